@@ -1,0 +1,13 @@
+#!/usr/bin/env bash
+# Typecheck, lint, unit and component tests, then the browser tests against the built bundle.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure-deps.sh
+export TZ=UTC
+npm run --silent typecheck
+npm run --silent lint
+npx jest --ci
+CHROMIUM_PATH="$(bash scripts/ensure-chromium.sh)"
+export CHROMIUM_PATH
+bash scripts/build-web.sh
+npx jest --ci -c e2e/jest.config.js

@@ -1,0 +1,7 @@
+export {
+  HTTP_TIMEOUT,
+  attachInterceptors,
+  freeHttpClient,
+  httpClient,
+  httpNoHeader,
+} from './httpClient';

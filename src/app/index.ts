@@ -1,0 +1,2 @@
+export { App, HeartBeatHeadlessTask, registerApp } from './entry';
+export { appName } from './appName';

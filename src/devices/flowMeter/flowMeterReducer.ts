@@ -1,0 +1,14 @@
+import { LOGOUT_SUCCESS } from '@/features/auth/actionTypes';
+import type { Action } from '@/store/types';
+
+// The meter state comes with the flow-meter integration; until then only the logout reset.
+export const initialState = {} as Record<string, any>;
+
+export type FlowMeterState = typeof initialState;
+
+export function flowMeterReducer(
+  state: FlowMeterState = initialState,
+  action: Action,
+): FlowMeterState {
+  return action.type === LOGOUT_SUCCESS ? initialState : state;
+}

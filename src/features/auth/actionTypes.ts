@@ -1,0 +1,1 @@
+export const LOGOUT_SUCCESS = '@user/LOGOUT_SUCCESS';

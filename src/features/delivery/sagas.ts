@@ -1,0 +1,19 @@
+import { waitForever } from '@/store/watchers';
+
+// Root workers whose watchers are not built yet: each waits so the registry stays whole.
+
+export function* serviceOrderRootSaga(): Generator {
+  yield* waitForever();
+}
+
+export function* serveAssetRootSaga(): Generator {
+  yield* waitForever();
+}
+
+export function* customerAssetsRootSaga(): Generator {
+  yield* waitForever();
+}
+
+export function* orderGroupStatusRootSaga(): Generator {
+  yield* waitForever();
+}

@@ -1,0 +1,11 @@
+import { waitForever } from '@/store/watchers';
+
+// Root workers whose watchers are not built yet: each waits so the registry stays whole.
+
+export function* inventoryRootSaga(): Generator {
+  yield* waitForever();
+}
+
+export function* transferRootSaga(): Generator {
+  yield* waitForever();
+}

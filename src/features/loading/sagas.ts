@@ -1,0 +1,7 @@
+import { waitForever } from '@/store/watchers';
+
+// Root workers whose watchers are not built yet: each waits so the registry stays whole.
+
+export function* loadingRootSaga(): Generator {
+  yield* waitForever();
+}

@@ -1,0 +1,10 @@
+export {
+  CONNECTION_CHANGE,
+  RECORD_HEARTBEAT,
+  connectionChange,
+  recordHeartBeat,
+} from './actionTypes';
+export { heartbeatRootSaga } from './heartbeat';
+export { initialState as networkInitialState, networkReducer } from './networkReducer';
+export type { NetworkState } from './networkReducer';
+export { offlineSyncRootSaga } from './sagas';

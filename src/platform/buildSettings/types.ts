@@ -1,0 +1,16 @@
+/** Settings fixed when the bundle is built; an empty text means "not set". */
+export interface BuildSettings {
+  API_BASE_URL: string;
+  ENVIRONMENT: string;
+  SENTRY_DSN: string;
+  MIXPANEL_KEY: string;
+  SMART_LOOK: string;
+  PUSHER_KEY: string;
+  CODEPUSH_DEPLOYMENT_KEY: string;
+  GOOGLE_MAPS_API_KEY: string;
+  GOOGLE_MAPS_API_KEY_IOS: string;
+  /** Debug builds only: the debug screen's test push. */
+  FCM_KEY: string;
+}
+
+export type BuildSettingKey = keyof BuildSettings;

@@ -1,0 +1,3 @@
+export type { SecureStorage } from './types';
+export { createMemorySecureStorage } from './memorySecureStorage';
+export { secureStorage } from './secureStorage';

@@ -1,0 +1,179 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { secureStorage } from '@/platform/secureStorage';
+
+import { configureStore } from './configureStore';
+import { migrations } from './migrations';
+import { ROOT_STORAGE_KEY, SETTINGS_STORAGE_KEY, protectedKeys } from './persist';
+import { clearStoredState, restored } from './testing';
+
+const storedTerminals = [{ id: 't1', name: 'North terminal' }];
+
+// What an earlier schema version left in storage.
+function storedEntry(version: number | undefined) {
+  return {
+    global: {
+      driverShiftStatus: { activeShift: { id: 's1' }, hubs: [{ id: 'h1' }] },
+      driverDetails: { id: 7, name: 'Ann' },
+    },
+    timeline: { preTripTasks: [{ type: 'start-shift', status: 'completed' }] },
+    business: { terminals: storedTerminals, products: [{ id: 'p1' }] },
+    ...(version === undefined ? {} : { _persist: { version, rehydrated: true } }),
+  };
+}
+
+async function startWith(entry: object | string) {
+  await AsyncStorage.setItem(
+    ROOT_STORAGE_KEY,
+    typeof entry === 'string' ? entry : JSON.stringify(entry),
+  );
+  const { store, persistor } = configureStore();
+  await restored(persistor);
+  return { store, persistor, state: store.getState() as any };
+}
+
+const checkLcr = {
+  title: 'Check LCR Connection',
+  type: 'check-lcr',
+  status: 'pending',
+  isRevisitAllowed: true,
+  forceExecution: false,
+  isEnabled: false,
+};
+
+beforeEach(clearStoredState);
+
+describe('restoring an older entry', () => {
+  it.each([
+    ['no version', undefined, true],
+    ['version 1', 1, true],
+    ['version 2', 2, false],
+    ['version 3', 3, false],
+  ])('%s', async (_name, version, runsMigrationTwo) => {
+    const { state } = await startWith(storedEntry(version));
+    const wrapped =
+      version === 3
+        ? storedTerminals
+        : { data: storedTerminals, meta: { dataOffset: 0, dataLimit: 0 } };
+    expect(state.business.terminals).toEqual(wrapped);
+    expect(state.business.products).toEqual([{ id: 'p1' }]);
+    expect(state.timeline.preTripTasks).toEqual(
+      runsMigrationTwo
+        ? [{ type: 'start-shift', status: 'completed' }, checkLcr]
+        : [{ type: 'start-shift', status: 'completed' }],
+    );
+    const status = state.global.driverShiftStatus;
+    expect(status.activeShift).toEqual({ id: 's1' });
+    if (runsMigrationTwo) {
+      expect(status).toMatchObject({ isManualModeEnabled: false, isMeteredDelivery: false });
+    } else {
+      expect(status).not.toHaveProperty('isManualModeEnabled');
+    }
+  });
+
+  it('wraps terminals whatever their form', () => {
+    expect(migrations[3]({ business: { terminals: 'odd' } } as any)).toEqual({
+      business: { terminals: { data: 'odd', meta: { dataOffset: 0, dataLimit: 0 } } },
+    });
+  });
+
+  it('restores the rest when the part a migration rewrites is missing', async () => {
+    const { state } = await startWith({ global: { temp: { ignoreNotifications: true } } });
+    expect(state.global.temp).toEqual({ ignoreNotifications: true });
+    expect(state.timeline.preTripTasks).toEqual([]);
+  });
+});
+
+describe('the merge', () => {
+  it('fills fields a stored slice lacks, but takes global sub-slices whole', async () => {
+    const { state } = await startWith({
+      timeline: { orderGroups: [{ id: 1 }] },
+      global: { temp: { isRecentlyClockedOut: true } },
+      _persist: { version: 3, rehydrated: true },
+    });
+    expect(state.timeline).toMatchObject({
+      orderGroups: [{ id: 1 }],
+      preTripTasks: [],
+      error: null,
+    });
+    expect(state.global.temp).toEqual({ isRecentlyClockedOut: true });
+    expect(state.global.appVersion.checkedVersions).toEqual([]);
+    expect(state.loading).toEqual({});
+  });
+
+  it('starts from the initial state when the entry cannot be read', async () => {
+    const { state } = await startWith('{not json');
+    expect(state.global.driverDetails.id).toBeNull();
+  });
+});
+
+const signedIn = {
+  global: {
+    driverDetails: {
+      id: 7,
+      name: 'Ann',
+      authToken: { accessToken: 'access-1', refreshToken: 'refresh-1', tokenExpirationTime: 99 },
+      credentials: { bucket: 'b', accessKey: 'ak', secretAccessKey: 'sk' },
+    },
+    settings: {
+      data: { timeZoneOffset: '-05:00', features: { geoFence: true } },
+      userPreferences: { isDarkMode: false },
+      error: null,
+    },
+  },
+};
+
+describe('secrets and the settings entry', () => {
+  it('keeps tokens and credentials out of both entries and brings them back after a restart', async () => {
+    const first = configureStore(signedIn as any);
+    await restored(first.persistor);
+    await first.persistor.flush();
+
+    const root = (await AsyncStorage.getItem(ROOT_STORAGE_KEY))!;
+    const settings = (await AsyncStorage.getItem(SETTINGS_STORAGE_KEY))!;
+    for (const text of [root, settings]) {
+      expect(text).not.toMatch(/access-1|refresh-1|"sk"|"ak"/);
+    }
+    expect(JSON.parse(root).global.driverDetails).toMatchObject({
+      id: 7,
+      authToken: { accessToken: '', refreshToken: '', tokenExpirationTime: 99 },
+      credentials: {},
+    });
+    expect(JSON.parse(settings)).not.toHaveProperty('data');
+    expect(await secureStorage.getItem(protectedKeys.accessToken)).toBe('access-1');
+
+    const second = configureStore();
+    await restored(second.persistor);
+    const state = second.store.getState() as any;
+    expect(state.global.driverDetails.authToken).toEqual(signedIn.global.driverDetails.authToken);
+    expect(state.global.driverDetails.credentials).toEqual(
+      signedIn.global.driverDetails.credentials,
+    );
+    expect(state.global.settings.data).toEqual(signedIn.global.settings.data);
+    expect(state.global.settings.userPreferences).toEqual({ isDarkMode: false });
+  });
+
+  it('moves secrets left in an old entry into protected storage at the next write', async () => {
+    const { store, persistor } = await startWith(signedIn);
+    expect((store.getState() as any).global.driverDetails.authToken.accessToken).toBe('access-1');
+    store.dispatch({ type: '@any/ACTION' });
+    await persistor.flush();
+    expect(await AsyncStorage.getItem(ROOT_STORAGE_KEY)).not.toMatch(/access-1/);
+    expect(await secureStorage.getItem(protectedKeys.refreshToken)).toBe('refresh-1');
+    expect(JSON.parse((await secureStorage.getItem(protectedKeys.credentials))!)).toEqual(
+      signedIn.global.driverDetails.credentials,
+    );
+  });
+
+  it('removes the protected values on logout', async () => {
+    const { store, persistor } = configureStore(signedIn as any);
+    await restored(persistor);
+    await persistor.flush();
+    store.dispatch({ type: '@user/LOGOUT_SUCCESS' });
+    await persistor.flush();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    for (const key of Object.values(protectedKeys)) {
+      expect(await secureStorage.getItem(key)).toBeNull();
+    }
+  });
+});

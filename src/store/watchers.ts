@@ -1,0 +1,24 @@
+import { take, takeEvery, takeLatest, takeLeading } from 'redux-saga/effects';
+import type { ActionPattern } from 'redux-saga/effects';
+
+import type { Action } from './types';
+
+type Worker = (action: Action) => unknown;
+
+/**
+ * Runs one worker to its end before taking the next action of this type; an action of
+ * the same type that arrives meanwhile is dropped.
+ */
+export const runOneAtATime = (pattern: ActionPattern, worker: Worker) =>
+  takeLeading(pattern, worker);
+
+/** Starts a new worker for every action, side by side. */
+export const runEach = (pattern: ActionPattern, worker: Worker) => takeEvery(pattern, worker);
+
+/** Latest wins: a new action cancels the worker still running for the previous one. */
+export const runLatest = (pattern: ActionPattern, worker: Worker) => takeLatest(pattern, worker);
+
+/** The root worker of a subsystem that has no watchers yet: it waits for the life of the process. */
+export function* waitForever(): Generator {
+  yield take(() => false);
+}

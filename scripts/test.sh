@@ -9,5 +9,5 @@ npm run --silent lint
 npx jest --ci
 CHROMIUM_PATH="$(bash scripts/ensure-chromium.sh)"
 export CHROMIUM_PATH
-bash scripts/build-web.sh
+EXPO_PUBLIC_E2E=1 bash scripts/build-web.sh
 npx jest --ci -c e2e/jest.config.js

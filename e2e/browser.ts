@@ -27,7 +27,7 @@ export interface AppSession {
 
 /** Serves the built bundle from a stand-in server on a free port and opens it in Chromium. */
 export async function openApp(
-  options: { beforeLoad?: (page: Page) => Promise<void> } = {},
+  options: { beforeLoad?: (page: Page) => Promise<unknown> } = {},
 ): Promise<AppSession> {
   const sim = await startSimServer({ distDir: path.resolve(__dirname, '..', 'dist') });
   const browser = await chromium.launch({

@@ -3,11 +3,11 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { tenants } from './fixtures/settings';
+import './routes';
+import { HttpError, findRoute } from './routes/registry';
+import type { SimState } from './routes/registry';
 
-export interface SimState {
-  tenant: string;
-}
+export type { SimState };
 
 export interface SimServer {
   readonly state: SimState;
@@ -20,30 +20,6 @@ export interface SimOptions {
   /** The exported web bundle to serve; the API alone when absent. */
   distDir?: string;
 }
-
-class HttpError extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
-type Handler = (request: http.IncomingMessage, state: SimState, body: unknown) => unknown;
-
-const routes: Record<string, Handler> = {
-  'GET /api/v3/settings': (_request, state) => ({ data: tenants[state.tenant] }),
-  // Lets tests and the demo switch the seeded tenant.
-  'POST /__sim/tenant': (_request, state, body) => {
-    const tenant = (body as { tenant?: unknown } | undefined)?.tenant;
-    if (typeof tenant !== 'string' || !(tenant in tenants)) {
-      throw new HttpError(400, `unknown tenant; one of ${Object.keys(tenants).join(', ')}`);
-    }
-    state.tenant = tenant;
-    return { data: { tenant } };
-  },
-};
 
 const maxBodyBytes = 1024 * 1024;
 
@@ -117,10 +93,19 @@ export async function startSimServer(options: SimOptions = {}): Promise<SimServe
   const server = http.createServer(async (request, response) => {
     try {
       const url = new URL(request.url ?? '/', 'http://sim.local');
-      const handler = routes[`${request.method} ${url.pathname}`];
-      if (handler) {
+      const route = findRoute(request.method ?? 'GET', url.pathname);
+      if (route) {
         const body = await readJson(request);
-        sendJson(response, 200, handler(request, state, body));
+        const reply = await route.handler({
+          method: request.method ?? 'GET',
+          path: url.pathname,
+          params: route.params,
+          query: url.searchParams,
+          headers: request.headers,
+          body,
+          state,
+        });
+        sendJson(response, 200, reply);
         return;
       }
       if (url.pathname.startsWith('/api/') || url.pathname.startsWith('/__sim/')) {

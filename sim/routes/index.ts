@@ -1,0 +1,2 @@
+// Each module registers its routes when imported; add one import line per module.
+import './settings';

@@ -1,0 +1,76 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { FormattedMessage, MessageProvider, createTranslator, messages, t } from '@/i18n';
+
+describe('t', () => {
+  it.each([
+    ['warning', undefined, 'Warning!'],
+    ['chat.isTyping', { nickname: 'Ana' }, 'Ana is typing...'],
+    ['chat.isTyping', undefined, '{nickname} is typing...'],
+    [
+      'permission.blocked',
+      { permission: 'Camera' },
+      "Please grant Camera permission to use the device's Camera",
+    ],
+    ['shift.summary.title', { date: 'Jan 5' }, 'Jan 5, hours summary '],
+    ['general.submitWithProgress', { current: 0, total: 12.5 }, 'Submit (0/12.5)'],
+    ['general.pickUpTruck', { location: null }, 'Picked up truck at '],
+    ['meter.reconnect', undefined, 'Reconnect\nMeter'],
+    ['abbrev.account', undefined, 'ACCT #'],
+    [
+      'dvir.formItemIncomplete',
+      { formItem: 'Tires' },
+      "Please fill up data for 'Tires' before submitting the DVIR form.",
+    ],
+  ])('formats %s with %p', (key, values, expected) => {
+    expect(t(key, values)).toBe(expected);
+  });
+
+  it.each([
+    'terminal',
+    'Driver',
+    'extraction',
+    'Your data is not synced with the server. Please retry to sync.',
+  ])('gives back the missing key %p as it stands', (key) => {
+    expect(t(key)).toBe(key);
+  });
+
+  it('gives an empty text for an empty or absent key', () => {
+    expect(t('')).toBe('');
+    expect(t(undefined as unknown as string)).toBe('');
+  });
+
+  it('gives the raw text of a message that cannot be parsed, and never throws', () => {
+    const translate = createTranslator({ broken: 'Hello {name', fine: 'Hi {name}' });
+    expect(translate('broken', { name: 'x' })).toBe('Hello {name');
+    expect(translate('fine', { name: 'x' })).toBe('Hi x');
+    expect(translate('fine', { other: 1 })).toBe('Hi {name}');
+  });
+
+  it('holds the whole catalogue with well-formed messages', () => {
+    const keys = Object.keys(messages);
+    expect(keys).toHaveLength(801);
+    const broken = keys.filter((key) => {
+      const text = (messages as Record<string, string>)[key];
+      const placeholders = [...text.matchAll(/\{(\w+)\}/g)].map((match) => match[1]);
+      const values = Object.fromEntries(placeholders.map((name) => [name, 'X']));
+      return /\{\w+\}/.test(t(key, values));
+    });
+    expect(broken).toEqual([]);
+  });
+});
+
+describe('FormattedMessage', () => {
+  it('renders the catalogue text, with and without a provider', () => {
+    render(
+      <>
+        <FormattedMessage id="chat.isTyping" values={{ nickname: 'Bo' }} testID="bare" />
+        <MessageProvider locale="en" messages={{ 'chat.isTyping': '{nickname} types' }}>
+          <FormattedMessage id="chat.isTyping" values={{ nickname: 'Bo' }} testID="provided" />
+        </MessageProvider>
+      </>,
+    );
+    expect(screen.getByTestId('bare')).toHaveTextContent('Bo is typing...');
+    expect(screen.getByTestId('provided')).toHaveTextContent('Bo types');
+  });
+});

@@ -1,0 +1,96 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { Alert, Linking } from 'react-native';
+
+import { INTERVAL_MEDIUM, defer, isWifiEnabled, openMaps, waitTime } from '@/utils';
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('openMaps', () => {
+  it('asks for directions to the destination', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await openMaps(40.7128, -74.006);
+    expect(openURL).toHaveBeenCalledWith(
+      'https://www.google.com/maps/dir/?api=1&destination=40.7128%2C-74.006',
+    );
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, number | undefined, number | undefined, Error | null, string]>([
+    ['latitude 0', 0, -74, null, 'Latitude or Longitude is not provided for this destination.'],
+    [
+      'no longitude',
+      40,
+      undefined,
+      null,
+      'Latitude or Longitude is not provided for this destination.',
+    ],
+    ['a maps failure with a message', 40, -74, new Error('No handler'), 'No handler'],
+    [
+      'a maps failure without a message',
+      40,
+      -74,
+      new Error(''),
+      "You don't have a maps app installed.",
+    ],
+  ])('shows the error dialog for %s', async (_name, latitude, longitude, failure, message) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    openURL.mockClear();
+    if (failure) openURL.mockRejectedValue(failure);
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await openMaps(latitude, longitude);
+    expect(alert).toHaveBeenCalledWith('Error', message);
+    expect(openURL).toHaveBeenCalledTimes(failure ? 1 : 0);
+  });
+});
+
+describe('isWifiEnabled', () => {
+  it.each<[string, Partial<NetInfoState> | Error, boolean]>([
+    ['connected over Wi-Fi', { type: 'wifi', isConnected: true } as Partial<NetInfoState>, true],
+    [
+      'Wi-Fi without a connection',
+      { type: 'wifi', isConnected: false } as Partial<NetInfoState>,
+      false,
+    ],
+    ['on cellular', { type: 'cellular', isConnected: true } as Partial<NetInfoState>, false],
+    ['a failed query', new Error('unavailable'), false],
+  ])('answers for %s', async (_name, answer, expected) => {
+    const fetch = jest.spyOn(NetInfo, 'fetch');
+    if (answer instanceof Error) fetch.mockRejectedValue(answer);
+    else fetch.mockResolvedValue(answer as NetInfoState);
+    await expect(isWifiEnabled()).resolves.toBe(expected);
+    expect(fetch).toHaveBeenCalledWith('wifi');
+  });
+});
+
+describe('timing', () => {
+  it('defers a task to the event loop after the delay, never at once', () => {
+    jest.useFakeTimers();
+    const task = jest.fn();
+    defer(task, 0);
+    expect(task).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(0);
+    expect(task).toHaveBeenCalledTimes(1);
+
+    const later = jest.fn();
+    defer(later);
+    jest.advanceTimersByTime(INTERVAL_MEDIUM - 1);
+    expect(later).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(later).toHaveBeenCalledTimes(1);
+  });
+
+  it('resolves a wait with 1 after the time', async () => {
+    jest.useFakeTimers();
+    const settled = jest.fn();
+    const wait = waitTime().then(settled);
+    await jest.advanceTimersByTimeAsync(999);
+    expect(settled).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    await wait;
+    expect(settled).toHaveBeenCalledWith(1);
+  });
+});

@@ -1,0 +1,190 @@
+// List and record helpers, and the writer of GraphQL input literals.
+
+type Key<T> = keyof T & string;
+
+export type Section<T> = {
+  data: T[];
+  groupedBy: string | ((item: T) => unknown);
+  title: string;
+};
+
+const PLAIN_WHOLE_NUMBER = /^(0|[1-9]\d*)$/;
+
+/** Whole-number sections first in numeric order, the others in order of first occurrence. */
+export function groupBy<T extends Record<string, any>>(
+  list: readonly T[],
+  key: Key<T> | string | ((item: T) => unknown),
+): Section<T>[] {
+  const groups = new Map<string, T[]>();
+  for (const item of list) {
+    const value = typeof key === 'function' ? key(item) : item[key];
+    const title = String(value);
+    const group = groups.get(title);
+    if (group) group.push(item);
+    else groups.set(title, [item]);
+  }
+  const titles = [...groups.keys()];
+  const numeric = titles
+    .filter((title) => PLAIN_WHOLE_NUMBER.test(title))
+    .sort((a, b) => Number(a) - Number(b));
+  const others = titles.filter((title) => !PLAIN_WHOLE_NUMBER.test(title));
+  return [...numeric, ...others].map((title) => ({
+    data: groups.get(title) ?? [],
+    groupedBy: key,
+    title,
+  }));
+}
+
+export function arrayToObject<T extends Record<string, any>>(
+  list: readonly T[],
+  key: string = 'id',
+): Record<string, T> {
+  const record: Record<string, T> = {};
+  for (const item of list) record[item[key]] = item;
+  return record;
+}
+
+export function getDuplicateItems<T>(list: readonly T[] = []): T[] {
+  const seen = new Set<T>();
+  const duplicates = new Set<T>();
+  for (const item of list) {
+    if (seen.has(item)) duplicates.add(item);
+    else seen.add(item);
+  }
+  return [...duplicates];
+}
+
+export function sortArrayByAnotherArray<T extends { id?: unknown }>(
+  list: readonly T[],
+  ids: readonly unknown[],
+): T[] {
+  return [...list].sort((a, b) => ids.indexOf(a.id) - ids.indexOf(b.id));
+}
+
+export function sortArrayByTime<T extends { startOnTimestamp: number }>(list: T[]): T[] {
+  return list.sort((a, b) => a.startOnTimestamp - b.startOnTimestamp);
+}
+
+// GraphQL input literals
+
+declare const gqlLiteralBrand: unique symbol;
+
+/** Text written by `stringifyInGql`: safe to paste into a query template as it stands. */
+export type GqlLiteral = string & { readonly [gqlLiteralBrand]: true };
+
+const GQL_NAME = /^[_A-Za-z][_0-9A-Za-z]*$/;
+const RESERVED_ENUM_NAMES = new Set(['true', 'false', 'null']);
+
+class GqlEnumValue {
+  constructor(readonly name: string) {}
+}
+
+export type GqlEnum = GqlEnumValue;
+
+/** Marks a value to be written as a bare enum value instead of a string literal. */
+export const gqlEnum = (name: string): GqlEnum => new GqlEnumValue(name);
+
+export const isGqlName = (name: unknown): name is string =>
+  typeof name === 'string' && GQL_NAME.test(name);
+
+/**
+ * Marks the text values of the named keys, anywhere in the value, as enum values; a text that is
+ * not a valid enum name stays a string literal.
+ */
+export function withGqlEnums<T>(value: T, keys: readonly string[]): T {
+  const names = new Set(keys);
+  const ancestors = new Set<unknown>();
+  const walk = (node: unknown): unknown => {
+    if (
+      node === null ||
+      typeof node !== 'object' ||
+      node instanceof GqlEnumValue ||
+      node instanceof Date
+    )
+      return node;
+    if (ancestors.has(node))
+      throw new TypeError('A record that contains itself cannot be written.');
+    ancestors.add(node);
+    try {
+      if (Array.isArray(node)) return node.map(walk);
+      const copy: Record<string, unknown> = {};
+      for (const [key, member] of Object.entries(node)) {
+        copy[key] =
+          names.has(key) && isGqlName(member) && !RESERVED_ENUM_NAMES.has(member)
+            ? gqlEnum(member)
+            : walk(member);
+      }
+      return copy;
+    } finally {
+      ancestors.delete(node);
+    }
+  };
+  return walk(value) as T;
+}
+
+const INDENT = '  ';
+const isSkipped = (value: unknown): boolean =>
+  value === undefined || typeof value === 'function' || typeof value === 'symbol';
+
+function writeValue(input: unknown, key: string, depth: number, ancestors: Set<object>): string {
+  let value = input;
+  if (
+    value !== null &&
+    typeof value === 'object' &&
+    typeof (value as { toJSON?: unknown }).toJSON === 'function'
+  ) {
+    value = (value as { toJSON: (key: string) => unknown }).toJSON(key);
+  }
+  if (value instanceof Number || value instanceof String || value instanceof Boolean)
+    value = value.valueOf();
+
+  if (value === null || isSkipped(value)) return 'null';
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  if (typeof value === 'number') return Number.isFinite(value) ? JSON.stringify(value) : 'null';
+  // A complete JSON string literal is also a complete GraphQL string literal.
+  if (typeof value === 'string') return JSON.stringify(value);
+  if (typeof value === 'bigint') throw new TypeError('A bigint cannot be written.');
+  if (value instanceof GqlEnumValue) {
+    if (!isGqlName(value.name) || RESERVED_ENUM_NAMES.has(value.name)) {
+      throw new TypeError(`"${value.name}" is not a valid enum value.`);
+    }
+    return value.name;
+  }
+
+  const node = value as object;
+  if (ancestors.has(node)) throw new TypeError('A record that contains itself cannot be written.');
+  ancestors.add(node);
+  try {
+    const inner = INDENT.repeat(depth + 1);
+    const outer = INDENT.repeat(depth);
+    if (Array.isArray(node)) {
+      if (node.length === 0) return '[]';
+      const entries = node.map(
+        (entry, index) => inner + writeValue(entry, String(index), depth + 1, ancestors),
+      );
+      return `[\n${entries.join(',\n')}\n${outer}]`;
+    }
+    const members: string[] = [];
+    for (const [name, member] of Object.entries(node)) {
+      if (isSkipped(member)) continue;
+      // Keys stand bare in the literal, so only valid field names may be written.
+      if (!isGqlName(name)) throw new TypeError(`"${name}" is not a valid field name.`);
+      members.push(`${inner}${name}: ${writeValue(member, name, depth + 1, ancestors)}`);
+    }
+    return members.length === 0 ? '{}' : `{\n${members.join(',\n')}\n${outer}}`;
+  } finally {
+    ancestors.delete(node);
+  }
+}
+
+/** Writes a record or list as a GraphQL input literal; "" when the value cannot be written. */
+export function stringifyInGql(value: unknown = []): GqlLiteral {
+  try {
+    if (isSkipped(value)) return '' as GqlLiteral;
+    return writeValue(value, '', 0, new Set()) as GqlLiteral;
+  } catch {
+    return '' as GqlLiteral;
+  }
+}
+
+export default arrayToObject;

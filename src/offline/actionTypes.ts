@@ -7,3 +7,10 @@ export const connectionChange = (isConnected: boolean) => ({
   type: CONNECTION_CHANGE,
   payload: { isConnected },
 });
+
+export const RECORD_HEARTBEAT_SUCCESS = '@global/RECORD_HEARTBEAT_SUCCESS';
+
+export const recordHeartBeatSuccess = (payload: { heartBeatRecordedTimestamp: number }) => ({
+  type: RECORD_HEARTBEAT_SUCCESS,
+  payload,
+});

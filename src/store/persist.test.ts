@@ -5,6 +5,7 @@ import { secureStorage } from '@/platform/secureStorage';
 import { configureStore } from './configureStore';
 import { migrations } from './migrations';
 import { ROOT_STORAGE_KEY, SETTINGS_STORAGE_KEY, protectedKeys } from './persist';
+import { preTripInitialState } from './reducers/timeline';
 import { clearStoredState, restored } from './testing';
 
 const storedTerminals = [{ id: 't1', name: 'North terminal' }];
@@ -80,7 +81,7 @@ describe('restoring an older entry', () => {
   it('restores the rest when the part a migration rewrites is missing', async () => {
     const { state } = await startWith({ global: { temp: { ignoreNotifications: true } } });
     expect(state.global.temp).toEqual({ ignoreNotifications: true });
-    expect(state.timeline.preTripTasks).toEqual([]);
+    expect(state.timeline.preTripTasks).toEqual(preTripInitialState);
   });
 });
 
@@ -93,7 +94,7 @@ describe('the merge', () => {
     });
     expect(state.timeline).toMatchObject({
       orderGroups: [{ id: 1 }],
-      preTripTasks: [],
+      preTripTasks: preTripInitialState,
       error: null,
     });
     expect(state.global.temp).toEqual({ isRecentlyClockedOut: true });

@@ -1,19 +1,30 @@
+import { DEVICE_DETAILS_SUCCESS, UPDATE_DEVICE_DETAILS } from '@/services/deviceActions';
+import type { DeviceDetails } from '@/services/deviceActions';
 import type { Action } from '@/store/types';
 
-// Holds its initial state until the sub-slice's transitions are built.
-export const initialState = {
-  ipAddress: null as string | null,
-  macAddress: null as string | null,
+export const initialState: DeviceDetails = {
+  ipAddress: null,
+  macAddress: null,
   isInBackground: false,
-  isLocationEnabled: null as boolean | null,
+  isLocationEnabled: null,
   isLocationPremissionEnabled: false,
 };
 
-export type DeviceDetailsState = typeof initialState;
+export type DeviceDetailsState = DeviceDetails;
+
+const transitions: Record<
+  string,
+  (state: DeviceDetailsState, action: Action) => DeviceDetailsState
+> = {
+  [DEVICE_DETAILS_SUCCESS]: (state, { payload }) => ({ ...state, ...payload }),
+  [UPDATE_DEVICE_DETAILS]: (state, { payload }) =>
+    payload?.details ? { ...state, ...payload.details } : state,
+};
 
 export default function deviceDetailsReducer(
   state: DeviceDetailsState = initialState,
-  _action: Action,
+  action: Action,
 ): DeviceDetailsState {
-  return state;
+  const transition = transitions[action.type];
+  return transition ? transition(state, action) : state;
 }

@@ -1,4 +1,5 @@
-import { LOGOUT_SUCCESS } from '@/features/auth/actionTypes';
+import { INVALIDATE_ACCESS_TOKEN, LOGOUT_SUCCESS } from '@/features/auth/actionTypes';
+import { SAVE_DRIVER_DETAILS, UPDATE_DRIVER_DETAILS_FULFILLED } from '@/store/actions/global';
 import type { Action } from '@/store/types';
 
 export interface AuthToken {
@@ -13,7 +14,6 @@ export interface StorageCredentials {
   secretAccessKey?: string;
 }
 
-// Holds its initial state until the sub-slice's transitions are built.
 export const initialState = {
   id: null as string | number | null,
   name: null as string | null,
@@ -30,11 +30,26 @@ export const initialState = {
   server: undefined as string | undefined,
 };
 
-export type DriverDetailsState = typeof initialState;
+export type DriverDetailsState = typeof initialState & Record<string, unknown>;
+
+const transitions: Record<
+  string,
+  (state: DriverDetailsState, action: Action) => DriverDetailsState
+> = {
+  [SAVE_DRIVER_DETAILS]: (state, { payload }) => ({ ...state, ...payload }),
+  [UPDATE_DRIVER_DETAILS_FULFILLED]: (state, { payload }) =>
+    payload?.image ? { ...state, avatar: payload.image } : state,
+  [INVALIDATE_ACCESS_TOKEN]: (state) => ({
+    ...state,
+    authToken: { ...state.authToken, accessToken: '' },
+  }),
+  [LOGOUT_SUCCESS]: () => initialState,
+};
 
 export default function driverDetailsReducer(
   state: DriverDetailsState = initialState,
   action: Action,
 ): DriverDetailsState {
-  return action.type === LOGOUT_SUCCESS ? initialState : state;
+  const transition = transitions[action.type];
+  return transition ? transition(state, action) : state;
 }

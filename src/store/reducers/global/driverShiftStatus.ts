@@ -1,24 +1,169 @@
+import {
+  ENABLE_LCR_METER_DELIVERY,
+  RESET_METER_ON_CONNECT,
+  SWITCH_TO_MANUAL_MODE_COMPLETE,
+} from '@/devices/flowMeter/actionTypes';
+import {
+  ADJUST_INVENTORY_SUCCESS,
+  FETCH_DRIVER_SHIFT_STATUS_SUCCESS,
+  SAVE_LAST_USED_COMPARTMENT_AND_METER,
+  STOP_SHIFT_SUCCESS,
+  UPDATE_DRIVER_SHIFT_STATUS,
+  UPDATE_INVENTORY,
+} from '@/features/shift/actionTypes';
+import type {
+  CompartmentInstance,
+  DeliveryTransaction,
+  Id,
+  LoadingTransaction,
+  Shift,
+} from '@/features/shift/actionTypes';
 import type { Action } from '@/store/types';
 
-// Holds its initial state until the sub-slice's transitions are built.
-export const initialState = {
-  activeShift: null as any,
-  lastShift: null as any,
-  unreadNotificationCount: false as number | false,
-  hubs: undefined as { id: string | number }[] | undefined,
+export interface DriverShiftStatusState {
+  activeShift: Shift | null;
+  lastShift: Record<string, unknown> | null;
+  unreadNotificationCount: number | false;
+  hubs?: { id: Id; [field: string]: unknown }[];
+  isManualModeEnabled: boolean;
+  isMeteredDelivery: boolean;
+  listOfDevicesToReset: Record<string, { reset: boolean }>;
+  adjustedInventories: unknown[];
+  compartmentId: Id | null;
+  meterId: Id | null;
+}
+
+export const initialState: DriverShiftStatusState = {
+  activeShift: null,
+  lastShift: null,
+  unreadNotificationCount: false,
   isManualModeEnabled: false,
   isMeteredDelivery: false,
-  listOfDevicesToReset: {} as Record<string, { reset: boolean }>,
-  adjustedInventories: [] as any[],
-  compartmentId: null as string | null,
-  meterId: null as string | null,
+  listOfDevicesToReset: {},
+  adjustedInventories: [],
+  compartmentId: null,
+  meterId: null,
 };
 
-export type DriverShiftStatusState = typeof initialState;
+const isEmptyRecord = (value: unknown): boolean =>
+  value == null || (typeof value === 'object' && Object.keys(value).length === 0);
+
+const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? value : []);
+
+const matching = <T extends { compartmentId: Id }>(
+  instance: CompartmentInstance,
+  transactions: T[],
+): T | undefined =>
+  transactions.find((transaction) => transaction.compartmentId === instance.compartment?.id);
+
+function deliver(instance: CompartmentInstance, transactions: DeliveryTransaction[]) {
+  const transaction = matching(instance, transactions);
+  if (!transaction) return instance;
+  const latestInventory = instance.latestInventory ?? {};
+  return {
+    ...instance,
+    latestInventory: {
+      ...latestInventory,
+      volume: (latestInventory.volume ?? 0) - transaction.deliveredVolume,
+    },
+  };
+}
+
+function load(instance: CompartmentInstance, transactions: LoadingTransaction[], isEdit: boolean) {
+  const transaction = matching(instance, transactions);
+  if (!transaction) return instance;
+  const latestInventory = instance.latestInventory ?? {};
+  const volume = latestInventory.volume ?? 0;
+  // An edited loading replaces the compartment's previous loading instead of adding to it.
+  const base = isEdit ? volume - (instance.lastTransactedVolume ?? 0) : volume;
+  return {
+    ...instance,
+    latestInventory: {
+      ...latestInventory,
+      volume: base + transaction.loadedVolume,
+      product: transaction.product,
+    },
+    lastTransactedVolume: transaction.loadedVolume,
+  };
+}
+
+function updateInventory(state: DriverShiftStatusState, { payload }: Action) {
+  const { activeShift } = state;
+  if (isEmptyRecord(activeShift)) return state;
+  const deliveries = asList<DeliveryTransaction>(payload?.deliveryTransactions);
+  const loadings = asList<LoadingTransaction>(payload?.loadingTransactions);
+  const instances = asList<CompartmentInstance>(activeShift!.shiftCompartmentInstances);
+  let next: CompartmentInstance[];
+  if (deliveries.length > 0) next = instances.map((instance) => deliver(instance, deliveries));
+  else if (loadings.length > 0)
+    next = instances.map((instance) => load(instance, loadings, payload?.isEdit === true));
+  else return state;
+  return { ...state, activeShift: { ...activeShift, shiftCompartmentInstances: next } };
+}
+
+function adjustInventorySuccess(state: DriverShiftStatusState, { payload }: Action) {
+  const updated: Record<string, CompartmentInstance> =
+    payload?.updatedShiftCompartmentInstance ?? {};
+  const adjustedInventories = payload?.adjustedInventories;
+  // Without a shift there is nothing to adjust; making one up would look like an active shift.
+  if (!state.activeShift) return { ...state, adjustedInventories };
+  const adjustedIds = new Set(Object.keys(updated));
+  const kept = asList<CompartmentInstance>(state.activeShift?.shiftCompartmentInstances).filter(
+    (instance) => !adjustedIds.has(String(instance.compartment?.id)),
+  );
+  return {
+    ...state,
+    // Object.values follows the key order the adjustment needs: integer keys ascending first.
+    activeShift: {
+      ...state.activeShift,
+      shiftCompartmentInstances: [...kept, ...Object.values(updated)],
+    },
+    adjustedInventories,
+  };
+}
+
+const transitions: Record<
+  string,
+  (state: DriverShiftStatusState, action: Action) => DriverShiftStatusState
+> = {
+  [FETCH_DRIVER_SHIFT_STATUS_SUCCESS]: (state, { payload }) => ({
+    ...state,
+    unreadNotificationCount: payload?.unreadNotificationCount || 0,
+    lastShift: payload?.lastShift || {},
+    activeShift: payload?.activeShift ?? null,
+    hubs: payload?.hubs || [],
+  }),
+  [UPDATE_DRIVER_SHIFT_STATUS]: (state, { payload }) => {
+    const params = payload?.params ?? {};
+    if (isEmptyRecord(params.activeShift)) return { ...state, ...params };
+    return { ...state, activeShift: { ...state.activeShift, ...params.activeShift } };
+  },
+  [UPDATE_INVENTORY]: updateInventory,
+  [SAVE_LAST_USED_COMPARTMENT_AND_METER]: (state, { payload }) => ({ ...state, ...payload }),
+  [ADJUST_INVENTORY_SUCCESS]: adjustInventorySuccess,
+  [SWITCH_TO_MANUAL_MODE_COMPLETE]: (state, { payload }) => ({
+    ...state,
+    isManualModeEnabled: payload,
+  }),
+  [ENABLE_LCR_METER_DELIVERY]: (state, { payload }) => ({ ...state, isMeteredDelivery: payload }),
+  [RESET_METER_ON_CONNECT]: (state, { payload }) => ({
+    ...state,
+    listOfDevicesToReset: {
+      ...state.listOfDevicesToReset,
+      [String(payload?.deviceId)]: { reset: payload?.reset },
+    },
+  }),
+  [STOP_SHIFT_SUCCESS]: (state) => ({
+    ...state,
+    isMeteredDelivery: false,
+    isManualModeEnabled: false,
+  }),
+};
 
 export default function driverShiftStatusReducer(
   state: DriverShiftStatusState = initialState,
-  _action: Action,
+  action: Action,
 ): DriverShiftStatusState {
-  return state;
+  const transition = transitions[action.type];
+  return transition ? transition(state, action) : state;
 }

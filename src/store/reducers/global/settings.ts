@@ -1,8 +1,35 @@
+import {
+  FETCH_SETTINGS,
+  FETCH_SETTINGS_FULFILLED,
+  FETCH_SETTINGS_REJECTED,
+  SET_FEATURE_FLAG,
+  SET_USER_PREFERENCES,
+} from '@/store/actions/settings';
+import { errorMessage } from '@/store/reducers/errorMessage';
+import { initialCompanySettings, mapSettings } from '@/store/settingsMapping';
+import type { CompanySettings } from '@/store/settingsMapping';
 import type { Action } from '@/store/types';
 
-// Holds its initial state until the sub-slice's transitions are built.
-export const initialState = {
-  data: { features: {} as Record<string, boolean> } as Record<string, any>,
+export interface UserPreferences {
+  code: string;
+  isDarkMode: boolean;
+  fontSizeOffset: number;
+  isKelvoBoxEnabled: boolean;
+  isHubsFilterEnabled: boolean;
+  stickReadingUnit: string;
+  isManualContinuousDeliveryEnabled: boolean;
+  boxConnectionMode: string;
+  isMeterAutoStartOnContinousMode?: boolean;
+}
+
+export interface SettingsState {
+  data: CompanySettings;
+  userPreferences: UserPreferences;
+  error: string | null;
+}
+
+export const initialState: SettingsState = {
+  data: initialCompanySettings,
   userPreferences: {
     code: 'qr',
     isDarkMode: true,
@@ -12,15 +39,35 @@ export const initialState = {
     stickReadingUnit: 'gallon',
     isManualContinuousDeliveryEnabled: false,
     boxConnectionMode: 'BLUETOOTH',
-  } as Record<string, any>,
-  error: null as string | null,
+  },
+  error: null,
 };
 
-export type SettingsState = typeof initialState;
+const transitions: Record<string, (state: SettingsState, action: Action) => SettingsState> = {
+  [FETCH_SETTINGS]: (state) => ({ ...state, error: null }),
+  [FETCH_SETTINGS_FULFILLED]: (state, { payload }) => ({
+    ...state,
+    data: mapSettings(payload),
+    error: null,
+  }),
+  [FETCH_SETTINGS_REJECTED]: (state, { payload }) => ({ ...state, error: errorMessage(payload) }),
+  [SET_FEATURE_FLAG]: (state, { payload }) =>
+    payload?.featureFlags
+      ? {
+          ...state,
+          data: { ...state.data, features: { ...state.data.features, ...payload.featureFlags } },
+        }
+      : state,
+  [SET_USER_PREFERENCES]: (state, { payload }) => ({
+    ...state,
+    userPreferences: { ...state.userPreferences, ...payload?.userPreferences },
+  }),
+};
 
 export default function settingsReducer(
   state: SettingsState = initialState,
-  _action: Action,
+  action: Action,
 ): SettingsState {
-  return state;
+  const transition = transitions[action.type];
+  return transition ? transition(state, action) : state;
 }

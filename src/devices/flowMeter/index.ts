@@ -1,0 +1,14 @@
+export {
+  ENABLE_LCR_METER_DELIVERY,
+  RESET_METER_ON_CONNECT,
+  SET_PAIRED_DEVICES,
+  SET_PERMISSION_STATUS,
+  SWITCH_TO_MANUAL_MODE_COMPLETE,
+  enableMeteredDelivery,
+  resetMeterOnConnect,
+  setPairedDevices,
+  setPermissionStatus,
+  switchToManualModeComplete,
+} from './actionTypes';
+export { flowMeterReducer } from './flowMeterReducer';
+export { flowMeterRootSaga } from './sagas';

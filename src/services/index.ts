@@ -1,0 +1,10 @@
+export {
+  DEVICE_DETAILS,
+  DEVICE_DETAILS_SUCCESS,
+  UPDATE_DEVICE_DETAILS,
+  UPDATE_DEVICE_DETAILS_SUCCESS,
+  setDeviceDetails,
+  setDeviceDetailsSuccess,
+  updateDeviceDetails,
+} from './deviceActions';
+export type { DeviceDetails } from './deviceActions';

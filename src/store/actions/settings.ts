@@ -1,0 +1,27 @@
+export const FETCH_SETTINGS = '@global/FETCH_SETTINGS_FETCHING';
+export const FETCH_SETTINGS_FULFILLED = '@global/FETCH_SETTINGS_FULFILLED';
+export const FETCH_SETTINGS_REJECTED = '@global/FETCH_SETTINGS_REJECTED';
+export const SET_FEATURE_FLAG = '@global/SET_FEATURE_FLAG';
+export const SET_USER_PREFERENCES = '@preferences/SET_USER_PREFERENCES';
+
+export const fetchSettings = () => ({ type: FETCH_SETTINGS });
+
+export const fetchSettingsFulfilled = (reply: Record<string, unknown>) => ({
+  type: FETCH_SETTINGS_FULFILLED,
+  payload: reply,
+});
+
+export const fetchSettingsRejected = (error: unknown) => ({
+  type: FETCH_SETTINGS_REJECTED,
+  payload: error,
+});
+
+export const setFeatureFlag = (featureFlags?: Record<string, boolean | undefined>) => ({
+  type: SET_FEATURE_FLAG,
+  payload: { featureFlags },
+});
+
+export const setUserPreferences = (userPreferences: Record<string, unknown>) => ({
+  type: SET_USER_PREFERENCES,
+  payload: { userPreferences },
+});

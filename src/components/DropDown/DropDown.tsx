@@ -1,0 +1,196 @@
+import { Component } from 'react';
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { crashReporter } from '@/platform/crashReporter';
+import { nativeAlert } from '@/platform/nativeAlert';
+
+import { hasDynamicIsland, hasNotch } from '../metrics';
+import { colors } from '../palette';
+import { AlertBar } from './AlertBar';
+import type { AlertBarCallbacks } from './AlertBar';
+import { QueueManager } from './QueueManager';
+import type { AlertData } from './QueueManager';
+
+export const dropDownType = {
+  INFO: 'info',
+  ERROR: 'error',
+  WARNNING: 'warn',
+  CUSTOM: 'custom',
+  SUCCESS: 'success',
+} as const;
+
+export type DropDownType = (typeof dropDownType)[keyof typeof dropDownType] | string;
+
+export interface ShowAlertBarOptions {
+  title?: string;
+  message?: string;
+  onTap?: (data: AlertData) => void;
+  onClose?: (data: AlertData) => void;
+  showCancel?: boolean;
+  type?: DropDownType;
+  duration?: number;
+}
+
+const LONG_DURATION = 8000;
+const NORMAL_DURATION = 5000;
+const SHORT_DURATION = 3000;
+
+// The mounted bar, one for the app; the class-level operations use it too.
+let barHandle: AlertBar | null = null;
+// The mounted root host that `dropDownAlert()` hands out.
+let rootDropDown: DropDown | null = null;
+
+// The info-level "LOG" report of the error handler's reportLog, which is not in place yet.
+function reportLog(message: string): void {
+  try {
+    const error = new Error(message);
+    error.name = 'LOG';
+    crashReporter.captureException(error, { level: 'info', extra: { message } });
+  } catch {
+    // a report must never stop the message from showing
+  }
+}
+
+/** Without a bar the message goes to the system dialog, its title dropped. */
+function showNativeFallback(message: string): void {
+  nativeAlert.show({ title: '', message });
+}
+
+const handleTap = (data: AlertData, callbacks: AlertBarCallbacks) => callbacks.onTap?.(data);
+
+const handleEnd = (data: AlertData, callbacks: AlertBarCallbacks) => {
+  QueueManager.removeFromQueue(data);
+  callbacks.onClose?.(data);
+};
+
+export interface DropDownProps {
+  children?: ReactNode;
+}
+
+export class DropDown extends Component<DropDownProps> {
+  static LONG_DURATION = LONG_DURATION;
+  static NORMAL_DURATION = NORMAL_DURATION;
+  static SHORT_DURATION = SHORT_DURATION;
+
+  /** Class level: the bar's current settings, no duplicate check, no callbacks. */
+  static showAlert(message = '', type: DropDownType = dropDownType.ERROR, title = ''): void {
+    if (!barHandle) {
+      showNativeFallback(message);
+      return;
+    }
+    barHandle.alertWithType(type, title, message);
+  }
+
+  static showAlertBar({
+    title = '',
+    message = '',
+    type = dropDownType.ERROR,
+  }: ShowAlertBarOptions = {}): void {
+    if (type === dropDownType.ERROR) reportLog(message);
+    DropDown.showAlert(message, type, title);
+  }
+
+  get duration(): number {
+    return barHandle?.closeInterval ?? LONG_DURATION;
+  }
+
+  get showCancelButton(): boolean {
+    return barHandle?.showCancel ?? false;
+  }
+
+  componentDidMount() {
+    rootDropDown = this;
+  }
+
+  componentWillUnmount() {
+    if (rootDropDown === this) rootDropDown = null;
+  }
+
+  showAlertBar({
+    title = '',
+    message = '',
+    onTap,
+    onClose,
+    showCancel = false,
+    type = dropDownType.ERROR,
+    duration = NORMAL_DURATION,
+  }: ShowAlertBarOptions = {}): void {
+    if (type === dropDownType.ERROR) reportLog(message);
+    if (!barHandle) {
+      showNativeFallback(message);
+      return;
+    }
+    barHandle.configure({
+      closeInterval: duration,
+      showCancel: showCancel || type === dropDownType.ERROR,
+    });
+    const alert = { type, title, message };
+    if (!QueueManager.queueAnAlertMessage(alert)) return;
+    // Each alert keeps the callbacks of its own request.
+    barHandle.alertWithType(type, title, message, { onTap, onClose });
+  }
+
+  /** Shows at once, without the duplicate check; the cancel setting stays as it is. */
+  showAlert(
+    message = '',
+    type: DropDownType = dropDownType.ERROR,
+    title = '',
+    onTap?: (data: AlertData) => void,
+    duration = NORMAL_DURATION,
+    onClose?: (data: AlertData) => void,
+  ): void {
+    if (!barHandle) {
+      showNativeFallback(message);
+      return;
+    }
+    barHandle.configure({ closeInterval: duration, showCancel: barHandle.showCancel });
+    barHandle.alertWithType(type, title, message, { onTap, onClose });
+  }
+
+  private setBar = (bar: AlertBar | null) => {
+    barHandle = bar;
+  };
+
+  render() {
+    const cutOut = hasNotch() || hasDynamicIsland();
+    return (
+      <>
+        {this.props.children}
+        <AlertBar
+          ref={this.setBar}
+          onTap={handleTap}
+          onClose={handleEnd}
+          onCancel={handleEnd}
+          containerStyle={StyleSheet.flatten([styles.container, { marginTop: cutOut ? 36 : 8 }])}
+          colorsByType={barColors}
+        />
+      </>
+    );
+  }
+}
+
+const barColors: Record<string, string> = {
+  [dropDownType.ERROR]: colors.dangerRed,
+  [dropDownType.INFO]: colors.primaryBlue,
+};
+
+const styles = StyleSheet.create({
+  container: {
+    padding: 20,
+    borderRadius: 12,
+    marginHorizontal: 8,
+    flexDirection: 'row',
+    backgroundColor: 'red',
+  },
+});
+
+/** The mounted root bar host, or the class whose operations fall back to the system dialog. */
+export function dropDownAlert(): DropDown | typeof DropDown {
+  return rootDropDown ?? DropDown;
+}
+
+/** The same request as `dropDownAlert().showAlertBar(options)`. */
+export function showAlertBar(options: ShowAlertBarOptions = {}): void {
+  dropDownAlert().showAlertBar(options);
+}

@@ -1,0 +1,16 @@
+export { AnimatedChevron } from './AnimatedChevron';
+export type { AnimatedChevronProps } from './AnimatedChevron';
+export { Button } from './Button';
+export type { ButtonProps } from './Button';
+export { ChevronHeaderButton } from './ChevronHeaderButton';
+export type { ChevronHeaderButtonProps } from './ChevronHeaderButton';
+export { DebouncedTouchableOpacity } from './DebouncedTouchableOpacity';
+export type { DebouncedTouchableOpacityProps } from './DebouncedTouchableOpacity';
+export { FillButton } from './FillButton';
+export type { FillButtonProps } from './FillButton';
+export { nullable } from './nullable';
+export type { PropValidator } from './nullable';
+export { OutlineButton } from './OutlineButton';
+export type { OutlineButtonProps } from './OutlineButton';
+export { ProgressButton } from './ProgressButton';
+export type { ProgressButtonProps } from './ProgressButton';

@@ -1,0 +1,39 @@
+import { StyleSheet, View } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+
+import { isIOS } from '@/platform/os';
+
+import { EnhancedText } from '../EnhancedText';
+import { fonts } from '../fonts';
+import { TAB_BAR_HEIGHT } from '../metrics';
+import { colors } from '../palette';
+
+export interface NavBottomHeaderProps {
+  title?: string;
+  description?: string;
+  titleStyle?: StyleProp<TextStyle>;
+  containerStyle?: StyleProp<ViewStyle>;
+  descriptionStyle?: StyleProp<TextStyle>;
+}
+
+export function NavBottomHeader({
+  title = '',
+  description = '',
+  titleStyle = {},
+  containerStyle = {},
+  descriptionStyle = {},
+}: NavBottomHeaderProps) {
+  return (
+    <View style={[{ marginTop: isIOS() ? TAB_BAR_HEIGHT : 0 }, containerStyle]}>
+      {title !== '' && <EnhancedText style={[styles.title, titleStyle]}>{title}</EnhancedText>}
+      {description !== '' && (
+        <EnhancedText style={[styles.description, descriptionStyle]}>{description}</EnhancedText>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { ...fonts.xxl, paddingVertical: 6 },
+  description: { color: colors.gray },
+});

@@ -1,0 +1,9 @@
+export { keyboardVisibility, withKeyboardListener } from './keyboard';
+export { NavBottomHeader } from './NavBottomHeader';
+export type { NavBottomHeaderProps } from './NavBottomHeader';
+export { ReactMainComponent } from './ReactMainComponent';
+export type { ReactMainComponentProps } from './ReactMainComponent';
+export { runOnFirstShow } from './runOnFirstShow';
+export { handleHardwareBack, withCompatibleBackButton } from './withCompatibleBackButton';
+export { withNavBar } from './withNavBar';
+export { withThemeContext } from './withThemeContext';

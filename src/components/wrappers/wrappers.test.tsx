@@ -1,0 +1,98 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, Text } from 'react-native';
+
+import { navigate, navigationRef } from '@/app/navigation';
+
+import { keyboardVisibility, withKeyboardListener } from './keyboard';
+import { ReactMainComponent } from './ReactMainComponent';
+import { runOnFirstShow } from './runOnFirstShow';
+import { withCompatibleBackButton } from './withCompatibleBackButton';
+
+jest.useFakeTimers();
+
+const Stack = createStackNavigator();
+
+const calls: string[] = [];
+
+class Screen extends ReactMainComponent<any> {
+  constructor(props: any) {
+    super(props);
+    this.componentOnFocus = () => calls.push(`focus ${props.route.name}`);
+    this.componentOnBlur = () => calls.push(`blur ${props.route.name}`);
+  }
+
+  render() {
+    return <Text testID="shown">{this.props.route.name}</Text>;
+  }
+}
+
+const Router = withCompatibleBackButton(() => (
+  <Stack.Navigator screenOptions={{ animation: 'none' }}>
+    <Stack.Screen name="home" component={Screen} />
+    <Stack.Screen name="timeline" component={Screen} />
+  </Stack.Navigator>
+));
+
+const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+
+describe('the Android back button and focus events', () => {
+  it('goes back one screen when it can, and leaves the root screen to the system', async () => {
+    calls.length = 0;
+    render(
+      <NavigationContainer ref={navigationRef}>
+        <Router />
+      </NavigationContainer>,
+    );
+    await screen.findByTestId('shown');
+    act(() => navigate('timeline'));
+    expect(screen.getByTestId('shown').props.children).toBe('timeline');
+    pressBack();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('home');
+    pressBack();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('home');
+    expect(calls).toEqual(['focus home', 'blur home', 'focus timeline', 'focus home']);
+  });
+});
+
+describe('keyboard visibility', () => {
+  function Search() {
+    const { isKeyboardShown } = keyboardVisibility();
+    return <Text testID="hook">{String(isKeyboardShown)}</Text>;
+  }
+  const Listening = withKeyboardListener(
+    ({ isKeyboardVisible }: { isKeyboardVisible?: boolean }) => (
+      <Text testID="class">{String(isKeyboardVisible)}</Text>
+    ),
+  );
+
+  it('follows the keyboard appearing and going', () => {
+    render(
+      <>
+        <Search />
+        <Listening />
+      </>,
+    );
+    const states = () =>
+      [screen.getByTestId('hook'), screen.getByTestId('class')].map((node) => node.props.children);
+    expect(states()).toEqual(['false', 'false']);
+    act(() => DeviceEventEmitter.emit('keyboardDidShow', {}));
+    expect(states()).toEqual(['true', 'true']);
+    act(() => DeviceEventEmitter.emit('keyboardDidHide', {}));
+    expect(states()).toEqual(['false', 'false']);
+  });
+});
+
+describe('runOnFirstShow', () => {
+  it('runs once, however often the component draws again', () => {
+    const operation = jest.fn();
+    function Once({ label }: { label: string }) {
+      runOnFirstShow(operation);
+      return <Text>{label}</Text>;
+    }
+    const { rerender } = render(<Once label="a" />);
+    rerender(<Once label="b" />);
+    expect(operation).toHaveBeenCalledTimes(1);
+  });
+});

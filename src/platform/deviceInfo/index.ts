@@ -1,0 +1,2 @@
+export type { DeviceFacts, DeviceInfo } from './types';
+export { deviceInfo, setDeviceInfoForTesting } from './deviceInfo';

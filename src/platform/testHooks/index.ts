@@ -1,0 +1,2 @@
+export type { TestHookTargets, TestHooks } from './testHooks';
+export { installTestHooks, testHooksEnabled } from './testHooks';

@@ -1,0 +1,46 @@
+/** What a browser test can reach in a bundle built with EXPO_PUBLIC_E2E=1. */
+export interface TestHooks {
+  showAlert(
+    id: string,
+    title?: string,
+    message?: string,
+    okText?: string,
+    secondText?: string,
+  ): void;
+  /** The texts of the buttons pressed in dialogs opened through `showAlert`, in order. */
+  answers: string[];
+}
+
+export interface TestHookTargets {
+  showAlert(
+    id: string,
+    title: string,
+    message: string,
+    okText: string,
+    onOk: () => void,
+    secondText?: string,
+    onSecond?: () => void,
+  ): void;
+}
+
+// Inlined when the bundle is built, so a release bundle carries no hooks at all.
+export const testHooksEnabled = process.env.EXPO_PUBLIC_E2E === '1';
+
+export function installTestHooks(targets: TestHookTargets): void {
+  if (!testHooksEnabled || typeof window === 'undefined') return;
+  const hooks: TestHooks = {
+    answers: [],
+    showAlert(id, title = '', message = '', okText = 'OK', secondText) {
+      targets.showAlert(
+        id,
+        title,
+        message,
+        okText,
+        () => hooks.answers.push(okText),
+        secondText,
+        () => hooks.answers.push(secondText ?? ''),
+      );
+    },
+  };
+  (window as unknown as { __tarvolinkTest?: TestHooks }).__tarvolinkTest = hooks;
+}

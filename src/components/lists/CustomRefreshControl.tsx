@@ -1,0 +1,17 @@
+import { RefreshControl } from 'react-native';
+import type { RefreshControlProps } from 'react-native';
+
+import { useTheme } from '@/app/themes';
+
+export function CustomRefreshControl(props: RefreshControlProps) {
+  const theme = useTheme();
+  // `colors` tints the spinner on Android; `tintColor` and `titleColor` elsewhere.
+  return (
+    <RefreshControl
+      tintColor={theme.textColor}
+      titleColor={theme.textColor}
+      colors={[theme.textColor]}
+      {...props}
+    />
+  );
+}

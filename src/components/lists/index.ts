@@ -1,0 +1,12 @@
+export { BasicList } from './BasicList';
+export type { BasicListProps } from './BasicList';
+export { CustomRefreshControl } from './CustomRefreshControl';
+export { EmptyScreen } from './EmptyScreen';
+export type { EmptyScreenProps } from './EmptyScreen';
+export { ErrorScreen } from './ErrorScreen';
+export type { ErrorScreenProps } from './ErrorScreen';
+export type { Placeholder } from './placeholder';
+export { SectionHeader } from './SectionHeader';
+export type { SectionHeaderProps } from './SectionHeader';
+export { SectionTable } from './SectionTable';
+export type { SectionTableProps } from './SectionTable';

@@ -1,0 +1,12 @@
+export { Alert } from './Alert';
+export type { AlertProps } from './Alert';
+export { AlertView } from './AlertView';
+export type { AlertViewProps } from './AlertView';
+export { BottomModal } from './BottomModal';
+export type { BottomModalItem, BottomModalProps } from './BottomModal';
+export { ImageAlert } from './ImageAlert';
+export type { ImageAlertProps } from './ImageAlert';
+export { IndicatorHUD } from './IndicatorHUD';
+export type { IndicatorHUDProps } from './IndicatorHUD';
+export { ModalWrapper } from './ModalWrapper';
+export type { ModalWrapperProps } from './ModalWrapper';

@@ -1,0 +1,1 @@
+export { InProcessDateTimePicker as DateTimePicker } from './InProcessDateTimePicker';

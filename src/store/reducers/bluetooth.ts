@@ -1,13 +1,29 @@
+import { SET_PAIRED_DEVICES, SET_PERMISSION_STATUS } from '@/devices/flowMeter/actionTypes';
 import type { Action } from '@/store/types';
 
-// Holds its initial state until the slice's transitions are built.
-export const initialState = {};
+export interface Peripheral {
+  id: string;
+  name?: string;
+  rssi?: number;
+}
 
-export type BluetoothState = typeof initialState;
+export interface BluetoothState {
+  peripherals: Peripheral[];
+  bluetoothEnabled: boolean;
+}
+
+export const initialState: BluetoothState = { peripherals: [], bluetoothEnabled: false };
 
 export default function bluetoothReducer(
   state: BluetoothState = initialState,
-  _action: Action,
+  action: Action,
 ): BluetoothState {
-  return state;
+  switch (action.type) {
+    case SET_PAIRED_DEVICES:
+      return { ...state, peripherals: action.payload?.peripherals };
+    case SET_PERMISSION_STATUS:
+      return { ...state, bluetoothEnabled: action.payload };
+    default:
+      return state;
+  }
 }

@@ -1,10 +1,14 @@
+import { DEFAULT_LOCALE } from '@/i18n/translate';
+import { CHANGE_LOCALE } from '@/store/actions/locale';
 import type { Action } from '@/store/types';
 
-// Holds its initial state until the slice's transitions are built.
-export const initialState = { locale: 'en' };
+export interface LangState {
+  locale: string;
+}
 
-export type LangState = typeof initialState;
+export const initialState: LangState = { locale: DEFAULT_LOCALE };
 
-export default function langReducer(state: LangState = initialState, _action: Action): LangState {
+export default function langReducer(state: LangState = initialState, action: Action): LangState {
+  if (action.type === CHANGE_LOCALE) return { ...state, locale: action.payload?.locale };
   return state;
 }

@@ -1,0 +1,98 @@
+import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ReactElement } from 'react';
+
+import { colors } from '@/components/palette';
+
+import type { Product } from './reducers/business';
+
+export const fuelType = {
+  GAS: 'gas',
+  DIESEL: 'diesel',
+  STANDARD: 'standard',
+  WATER: 'water',
+} as const;
+
+export const productType = { BASIC: 'basic', BLEND: 'blend' } as const;
+
+export const units = {
+  INCH: { value: 'inch', shortHand: 'In' },
+  GALLON: { value: 'gallon', shortHand: 'Gal' },
+  GAL: { value: 'gal', shortHand: 'Gal' },
+  PPM: { value: 'ppm', shortHand: 'ppm' },
+  EA: { value: 'ea', shortHand: 'EA' },
+} as const;
+
+export const DEFAULT_UNIT = 'unit';
+
+/** The label shown with quantities, by a product's unit value. */
+export const productUnits: Readonly<Record<string, string>> = {
+  ea: 'ea',
+  gal: 'gal',
+  gallon: 'Gal',
+};
+
+const packageUnits: readonly string[] = [units.EA.value, units.GAL.value];
+
+type MaybeProduct = Partial<Product> | null | undefined;
+
+const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+export function getProductName(product?: MaybeProduct): string {
+  if (nonEmptyText(product?.name)) return product.name;
+  if (nonEmptyText(product?.code)) return product.code;
+  return '';
+}
+
+export function getProductUnit(product?: MaybeProduct): string {
+  const unit = product?.unit;
+  return (
+    (typeof unit === 'string' && Object.hasOwn(productUnits, unit) && productUnits[unit]) ||
+    DEFAULT_UNIT
+  );
+}
+
+export function normalizeProduct<T extends MaybeProduct>(product: T): T | Record<string, never> {
+  if (product == null) return {};
+  try {
+    if (Object.keys(product).length === 0) return product;
+    return { ...product, name: getProductName(product), unit: getProductUnit(product) };
+  } catch {
+    return product;
+  }
+}
+
+export function getProductIcon(
+  fuel?: string | null,
+  color: string = colors.gray,
+  type: string = productType.BASIC,
+): ReactElement {
+  if (type === productType.BLEND) {
+    return <MaterialCommunityIcons name="circle-multiple" size={25} color={color} />;
+  }
+  if (fuel === fuelType.WATER) return <Ionicons name="water" size={20} color={color} />;
+  return <MaterialCommunityIcons name="hexagon" size={20} color={color} />;
+}
+
+// Read lazily: importing the helpers must not build the app's store, which imports them back.
+function currentState(): { business?: { products?: Product[] } } {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { store } = require('./store') as typeof import('./store');
+  return store.getState();
+}
+
+export function getProducts(): Product[] {
+  return currentState().business?.products ?? [];
+}
+
+export function findProduct(id: unknown): Product | Record<string, never> {
+  return getProducts().find((product) => product?.id === id) ?? {};
+}
+
+export function isPackageProduct(productOrId: unknown): boolean {
+  const product =
+    typeof productOrId === 'string' || typeof productOrId === 'number'
+      ? findProduct(productOrId)
+      : (productOrId as MaybeProduct);
+  const unit = product?.unit;
+  return typeof unit === 'string' && packageUnits.includes(unit);
+}

@@ -1,0 +1,255 @@
+import { setPairedDevices, setPermissionStatus } from '@/devices/flowMeter/actionTypes';
+import {
+  cleanCache,
+  fetchCompanyVehiclePartsFulfilled,
+  fetchCompanyVehiclesRejected,
+  fetchCustomerDetailSuccess,
+  fetchCustomersLite,
+  fetchCustomersLiteSuccess,
+} from '@/features/assets/actionTypes';
+import {
+  addCustomerAssets,
+  clearRecordedData,
+  createPocFulfilled,
+  fetchOrderWellFulfilled,
+  fetchOrderWellRejected,
+  fetchPreferredCustomersFulfilled,
+  fetchWeeklyTasksFailure,
+  fetchWeeklyTasksSuccess,
+  updateLoadingData,
+  updateSelfDeliveryData,
+  updateSelfLoadFormData,
+} from '@/features/selfDispatch/actionTypes';
+import {
+  FETCH_COMPANY_ASSETS_FULFILLED,
+  FETCH_COMPANY_ASSETS_REJECTED,
+} from '@/features/shift/actionTypes';
+import changeLocale from '@/store/actions/locale';
+
+import assetsQrAssign, { initialState as qrInitial } from './assetsQrAssign';
+import bluetooth, { initialState as bluetoothInitial } from './bluetooth';
+import companyAssets, { initialState as companyInitial } from './companyAssets';
+import companyVehiclesQrAssign, {
+  initialState as vehiclesInitial,
+} from './companyVehiclesQrAssign';
+import lang, { initialState as langInitial } from './lang';
+import selfDispatch, { initialState as selfInitial } from './selfDispatch';
+import weeklyTasks, { initialState as weeklyInitial } from './weeklyTasks';
+
+const run = (reducer: (s: any, a: any) => any, start: any, ...actions: any[]) =>
+  actions.reduce((state, action) => reducer(state, action), start);
+
+describe('selfDispatch slice', () => {
+  const tank = {
+    id: 't',
+    category: 'tank',
+    subscriptions: [{ id: 's1', product: { id: 'p' } }, { id: 's2' }],
+  };
+  const truck = {
+    id: 'v',
+    category: 'vehicle',
+    subscriptions: [{ id: 's3', product: { id: 'p' } }],
+  };
+  const offered = run(selfDispatch, selfInitial, addCustomerAssets([tank, truck]));
+
+  it('offers each asset with one scheduled line item per subscription', () => {
+    expect(offered.recordOrder.assetIds).toEqual(['t', 'v']);
+    expect(offered.recordOrder.assetsById.t).toEqual({
+      ...tank,
+      isUnAssociatedWithOrder: true,
+      lineItems: [
+        {
+          product: { id: 'p' },
+          subscription: tank.subscriptions[0],
+          id: 's1',
+          status: 'scheduled',
+        },
+        { product: {}, subscription: tank.subscriptions[1], id: 's2', status: 'scheduled' },
+      ],
+    });
+    const again = selfDispatch(offered, addCustomerAssets([{ id: 'x' }, { id: 'x', n: 2 }]));
+    expect(again.recordOrder.assetIds).toEqual(['x', 'x']);
+    expect(again.recordOrder.assetsById).toEqual({
+      x: { id: 'x', n: 2, isUnAssociatedWithOrder: true, lineItems: [] },
+    });
+  });
+
+  it.each([
+    [
+      'a tank with another reason is delivered',
+      tank,
+      's1',
+      'damaged',
+      { status: 'delivered', volume: 40 },
+    ],
+    ['a vehicle with N/A is delivered', truck, 's3', 'N/A', { status: 'delivered', volume: 40 }],
+    [
+      'a vehicle with another reason is skipped with volume 0',
+      truck,
+      's3',
+      'damaged',
+      { status: 'skipped', volume: 0 },
+    ],
+  ])('%s', (_name, asset, lineItemId, incompleteReason, marked) => {
+    const deliveryOrder = {
+      lineItemId,
+      incompleteReason,
+      sourceCompartments: [{ droppedValue: 40 }, { droppedValue: 1 }],
+    };
+    const state = run(
+      selfDispatch,
+      offered,
+      updateSelfDeliveryData({ asset, deliveryOrder }),
+      updateSelfDeliveryData({ asset, deliveryOrder }),
+    );
+    const stored = state.recordOrder.assetsById[asset.id];
+    expect(state.recordOrder.deliveryOrderIds).toEqual([asset.id]);
+    expect(stored.isUnAssociatedWithOrder).toBe(false);
+    expect(stored.lineItems.find((item: any) => item.id === lineItemId)).toMatchObject(marked);
+    expect(state.recordOrder.deliveryOrderLineItem[asset.id]).toEqual({
+      ...deliveryOrder,
+      subscriptionId: lineItemId,
+    });
+  });
+
+  it('merges loading data, swaps the form for a delay record and restores the blank entry', () => {
+    const blank = selfInitial.recordOrder.bolFormData;
+    const state = run(
+      selfDispatch,
+      selfInitial,
+      updateLoadingData({ terminalSuppliers: [1], pickedDateTime: 5 }),
+      updateLoadingData({ formData: [] }),
+      updateSelfLoadFormData({ delayNote: 'late' }),
+    );
+    expect(state.recordOrder.loadingData).toEqual({
+      terminalSuppliers: [1],
+      pickedDateTime: 5,
+      formData: [],
+    });
+    expect(state.recordOrder.bolFormData).toEqual({ delayNote: 'late' });
+    expect(selfDispatch(state, updateSelfLoadFormData()).recordOrder.bolFormData).toEqual(blank);
+    expect(selfDispatch(state, clearRecordedData()).recordOrder).toEqual(selfInitial.recordOrder);
+    expect((blank as any)[0]).toMatchObject({
+      cardInTimestamp: expect.any(Number),
+      loadDatas: [{ compartments: [{}] }],
+    });
+  });
+
+  it('keeps an old order-well error when a later fetch succeeds', () => {
+    const state = run(
+      selfDispatch,
+      selfInitial,
+      fetchOrderWellRejected(new Error('x')),
+      fetchOrderWellFulfilled([{ id: 1 }]),
+    );
+    expect(state.orderWell).toEqual({ orderGroups: [{ id: 1 }], error: 'x' });
+  });
+
+  it('adds a new contact to the customer with that very id', () => {
+    const state = run(
+      selfDispatch,
+      selfInitial,
+      fetchPreferredCustomersFulfilled([{ id: 1, users: [] }, { id: '1' }]),
+      createPocFulfilled({ id: 9, name: 'Ann' }, 1),
+    );
+    expect(state.preferredCustomers.customers).toEqual([
+      { id: 1, users: [{ id: 9, name: 'Ann' }] },
+      { id: '1' },
+    ]);
+  });
+});
+
+describe('smaller asset slices', () => {
+  it.each([
+    [
+      'company assets keep the error record',
+      companyAssets,
+      companyInitial,
+      [{ type: FETCH_COMPANY_ASSETS_REJECTED, payload: { message: 'm', code: 1 } }],
+      { error: { message: 'm', code: 1 } },
+    ],
+    [
+      'company assets take the vehicles',
+      companyAssets,
+      companyInitial,
+      [{ type: FETCH_COMPANY_ASSETS_FULFILLED, payload: { vehicles: [{ id: 1 }] } }],
+      { assets: [{ id: 1 }], error: null },
+    ],
+    [
+      'weekly tasks keep the message',
+      weeklyTasks,
+      weeklyInitial,
+      [fetchWeeklyTasksFailure(new Error('down'))],
+      { error: 'down' },
+    ],
+    [
+      'weekly tasks take the answer tasks',
+      weeklyTasks,
+      weeklyInitial,
+      [fetchWeeklyTasksSuccess({ tasks: [{ id: 1 }] })],
+      { tasks: [{ id: 1 }], error: null },
+    ],
+    [
+      'an empty customer detail changes nothing',
+      assetsQrAssign,
+      qrInitial,
+      [fetchCustomerDetailSuccess({ id: 1, name: 'A' }), fetchCustomerDetailSuccess({})],
+      { customersDetails: { 1: { id: 1, name: 'A' } } },
+    ],
+    [
+      'the code cache starts over',
+      assetsQrAssign,
+      qrInitial,
+      [fetchCustomersLiteSuccess([{ id: 1 }]), cleanCache()],
+      qrInitial,
+    ],
+    [
+      'a light list replaces the earlier one',
+      assetsQrAssign,
+      qrInitial,
+      [
+        fetchCustomersLiteSuccess([{ id: 1 }]),
+        fetchCustomersLite(),
+        fetchCustomersLiteSuccess([{ id: 2 }]),
+      ],
+      { customers: [{ id: 2 }] },
+    ],
+    [
+      'vehicles keep the error record',
+      companyVehiclesQrAssign,
+      vehiclesInitial,
+      [fetchCompanyVehiclesRejected({ message: 'm' })],
+      { error: { message: 'm' } },
+    ],
+    [
+      'vehicle parts are stored',
+      companyVehiclesQrAssign,
+      vehiclesInitial,
+      [fetchCompanyVehiclePartsFulfilled([{ id: 'p' }])],
+      { vehicleParts: [{ id: 'p' }], error: null },
+    ],
+    [
+      'a locale change sets only the locale',
+      lang,
+      langInitial,
+      [changeLocale('fr')],
+      { locale: 'fr' },
+    ],
+    [
+      'bluetooth keeps devices and permission',
+      bluetooth,
+      bluetoothInitial,
+      [setPairedDevices({ peripherals: [{ id: 'a' }] }), setPermissionStatus(true)],
+      { peripherals: [{ id: 'a' }], bluetoothEnabled: true },
+    ],
+  ])('%s', (_name, reducer, start, actions, expected) => {
+    expect(run(reducer as any, start, ...actions)).toEqual({ ...start, ...expected });
+  });
+
+  it('builds the default window of the light customer list', () => {
+    expect(fetchCustomersLite({ searchText: 'a' }).payload).toEqual({
+      searchText: 'a',
+      meta: { dataLimit: 10, dataOffset: 0, dataSorter: expect.stringContaining('field: "name"') },
+    });
+  });
+});

@@ -12,6 +12,7 @@ const buildSettingKeys = [
   'CODEPUSH_DEPLOYMENT_KEY',
   'GOOGLE_MAPS_API_KEY',
   'GOOGLE_MAPS_API_KEY_IOS',
+  'PRODUCTION_BUCKET_NAME',
 ] as const;
 
 // FCM_KEY is used only by the debug screen's test push and must never reach a release build.

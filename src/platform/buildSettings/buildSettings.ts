@@ -13,6 +13,7 @@ const keys: readonly BuildSettingKey[] = [
   'GOOGLE_MAPS_API_KEY',
   'GOOGLE_MAPS_API_KEY_IOS',
   'FCM_KEY',
+  'PRODUCTION_BUCKET_NAME',
 ];
 
 /** Where the local stand-in server listens when nothing else is configured. */

@@ -11,6 +11,8 @@ export interface BuildSettings {
   GOOGLE_MAPS_API_KEY_IOS: string;
   /** Debug builds only: the debug screen's test push. */
   FCM_KEY: string;
+  /** The private bucket whose unsigned object addresses the viewers read through storage. */
+  PRODUCTION_BUCKET_NAME: string;
 }
 
 export type BuildSettingKey = keyof BuildSettings;

@@ -1,0 +1,96 @@
+import http from 'node:http';
+
+import { simStorageCredentials } from '../fixtures/cloudDocuments';
+import { startSimServer } from '../server';
+import type { SimServer } from '../server';
+
+interface Reply {
+  status: number;
+  body: any;
+}
+
+// Node's own client: the test set-up stands in a stub for the app's fetch.
+function request(
+  url: string,
+  options: { method?: string; headers?: Record<string, string>; body?: unknown } = {},
+): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    const outgoing = http.request(
+      url,
+      {
+        method: options.method ?? 'GET',
+        headers: { 'content-type': 'application/json', ...options.headers },
+      },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            body: JSON.parse(Buffer.concat(chunks).toString()),
+          }),
+        );
+      },
+    );
+    outgoing.on('error', reject);
+    if (options.body !== undefined) outgoing.write(JSON.stringify(options.body));
+    outgoing.end();
+  });
+}
+
+describe('the stand-in cloud services', () => {
+  let sim: SimServer;
+
+  beforeEach(async () => {
+    sim = await startSimServer();
+  });
+  afterEach(() => sim.close());
+
+  it('serves a seeded document, and 404 for a missing one', async () => {
+    const ota = await request(`${sim.url}/cloud/documents/app_releases/ota`);
+    expect(ota).toEqual({
+      status: 200,
+      body: { id: 'ota', data: { isTenantWiseOtaInstallation: false, tenants: [] } },
+    });
+    expect((await request(`${sim.url}/cloud/documents/app_releases/nothing`)).status).toBe(404);
+  });
+
+  it('lists a collection and takes a document put by a test', async () => {
+    await request(`${sim.url}/__sim/documents`, {
+      method: 'POST',
+      body: {
+        collection: 'app_releases',
+        id: 'ota',
+        data: { isTenantWiseOtaInstallation: true, tenants: ['acme'] },
+      },
+    });
+    const releases = await request(`${sim.url}/cloud/documents/app_releases`);
+    expect(releases.body.documents.map((entry: { id: string }) => entry.id)).toEqual([
+      'ota',
+      'android',
+      'ios',
+      'betaAndroid',
+      'betaios',
+      'versions',
+    ]);
+    expect(releases.body.documents[0].data.tenants).toEqual(['acme']);
+    const refused = await request(`${sim.url}/__sim/documents`, {
+      method: 'POST',
+      body: { id: 'x' },
+    });
+    expect(refused.status).toBe(400);
+  });
+
+  it.each([
+    ['the right key', simStorageCredentials.accessKey, 'signatures/driver-7-1700000000.png', 200],
+    ['another key', 'WRONG', 'signatures/driver-7-1700000000.png', 403],
+    ['a missing object', simStorageCredentials.accessKey, 'nothing.png', 404],
+  ])('reads an object with %s', async (_name, accessKey, key, status) => {
+    const reply = await request(
+      `${sim.url}/cloud/objects/${simStorageCredentials.bucket}?key=${encodeURIComponent(key)}`,
+      { headers: { 'x-storage-access-key': accessKey } },
+    );
+    expect(reply.status).toBe(status);
+    if (status === 200) expect(reply.body.contentType).toBe('image/png');
+  });
+});

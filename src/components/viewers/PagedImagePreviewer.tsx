@@ -1,0 +1,130 @@
+import { Component } from 'react';
+import type { ReactNode } from 'react';
+import { Dimensions, Modal, StyleSheet, View } from 'react-native';
+
+import { defer } from '@/utils/timing';
+
+import { Container } from '../Container';
+import { EnhancedText } from '../EnhancedText';
+import { fonts } from '../fonts';
+import { PreviewerCloseButton } from './CloseButton';
+import { CachedImage } from './imageCache';
+import { PageController } from './PageController';
+import { resolveMediaEntries } from './storedObjects';
+import type { MediaEntry } from './storedObjects';
+import { ZoomableView } from './ZoomableView';
+
+export interface PagedImagePreviewerProps {
+  mediaUrls?: MediaEntry[];
+  isVisible?: boolean;
+  index?: number;
+  onClose: () => void;
+  showFooter?: boolean;
+  renderSubContent?: () => ReactNode;
+  onImageIndexChanged?: (index: number) => void;
+}
+
+interface PagedImagePreviewerState {
+  medias: MediaEntry[];
+}
+
+const nothing = () => null;
+
+/** A pager of zoomable pictures over the kit's own pager. */
+export class PagedImagePreviewer extends Component<
+  PagedImagePreviewerProps,
+  PagedImagePreviewerState
+> {
+  static defaultProps = {
+    mediaUrls: [],
+    isVisible: false,
+    index: 0,
+    showFooter: false,
+    renderSubContent: nothing,
+    onImageIndexChanged: () => {},
+  };
+
+  state: PagedImagePreviewerState = { medias: [] };
+
+  private pager: PageController | null = null;
+  private mounted = false;
+  private openTimer: ReturnType<typeof setTimeout> | null = null;
+
+  componentDidMount() {
+    this.mounted = true;
+    // Read once: a later list is not fetched.
+    void this.downloadS3UrlImages();
+    this.openTimer = defer(
+      () => this.pager?.scrollToIndex(this.props.index ?? 0, { animated: false }),
+      100,
+    );
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    if (this.openTimer) clearTimeout(this.openTimer);
+  }
+
+  downloadS3UrlImages = async (): Promise<void> => {
+    try {
+      const medias = await resolveMediaEntries(this.props.mediaUrls ?? []);
+      if (this.mounted) this.setState({ medias });
+    } catch {
+      // The page list stays as it was; the previewer shows its close button only.
+    }
+  };
+
+  onIndexChanged = (index: number): void => {
+    this.props.onImageIndexChanged?.(index);
+  };
+
+  private attachPager = (pager: PageController | null): void => {
+    this.pager = pager;
+    // Opens on `index` also when it was created hidden and is shown later.
+    pager?.scrollToIndex(this.props.index ?? 0, { animated: false });
+  };
+
+  render() {
+    const { mediaUrls, isVisible, onClose, showFooter, renderSubContent } = this.props;
+    if (!isVisible) return null;
+    const { width, height } = Dimensions.get('window');
+    return (
+      <Modal animationType="slide" visible={(mediaUrls ?? []).length > 0} onRequestClose={onClose}>
+        <Container testID="paged-image-previewer">
+          <PreviewerCloseButton onPress={onClose} />
+          <PageController
+            testID="paged-pager"
+            ref={this.attachPager}
+            onIndexChanged={this.onIndexChanged}
+          >
+            {this.state.medias.map((media, position) => (
+              <View key={position} style={{ width, height }}>
+                <ZoomableView maxZoom={5} style={styles.page}>
+                  <CachedImage
+                    testID={`paged-picture-${position}`}
+                    url={String(media.url ?? '')}
+                    resizeMode="contain"
+                    style={styles.picture}
+                  />
+                </ZoomableView>
+                {showFooter && (
+                  <View style={styles.footer}>
+                    <EnhancedText style={styles.name}>{media.name ?? ''}</EnhancedText>
+                  </View>
+                )}
+              </View>
+            ))}
+          </PageController>
+          {renderSubContent?.()}
+        </Container>
+      </Modal>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  picture: { flex: 1 },
+  footer: { height: 100, alignItems: 'center', justifyContent: 'center' },
+  name: { ...fonts.xxxxl, ...fonts.bold, textAlign: 'center' },
+});

@@ -1,0 +1,92 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Component } from 'react';
+import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { WebView } from '@/platform/webView';
+
+import { DebouncedTouchableOpacity } from '../buttons/DebouncedTouchableOpacity';
+import { globalStyles } from '../metrics';
+import { colors } from '../palette';
+
+export interface WebViewerProps {
+  pageUri: string;
+  withCloseButton?: boolean;
+  onPressClose?: () => void;
+  /** Sizes the viewer to the whole window. */
+  autoInbound?: boolean;
+  webViewStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+interface WebViewerState {
+  isLoading: boolean;
+}
+
+export class WebViewer extends Component<WebViewerProps, WebViewerState> {
+  static defaultProps = {
+    withCloseButton: false,
+    onPressClose: () => {},
+    autoInbound: false,
+    webViewStyle: {},
+  };
+
+  state: WebViewerState = { isLoading: true };
+
+  onLoadEnd = (): void => {
+    this.setState({ isLoading: false });
+  };
+
+  render() {
+    const { pageUri, withCloseButton, onPressClose, autoInbound, webViewStyle, testID } =
+      this.props;
+    const window = Dimensions.get('window');
+    return (
+      <View
+        testID={testID}
+        style={[styles.viewer, autoInbound ? { width: window.width, height: window.height } : null]}
+      >
+        {withCloseButton && (
+          <DebouncedTouchableOpacity
+            testID={testID ? `${testID}-close` : undefined}
+            onPress={onPressClose}
+            style={[styles.close, globalStyles.navButtonTopPosition]}
+          >
+            <Ionicons name="close-circle" size={40} color={colors.black} />
+          </DebouncedTouchableOpacity>
+        )}
+        {!!pageUri && (
+          <WebView
+            testID={testID ? `${testID}-page` : undefined}
+            source={{ uri: pageUri }}
+            onLoadEnd={this.onLoadEnd}
+            style={[styles.page, webViewStyle]}
+          />
+        )}
+        {this.state.isLoading && (
+          <View style={styles.spinner} pointerEvents="none">
+            <ActivityIndicator
+              testID={testID ? `${testID}-spinner` : undefined}
+              color={colors.black}
+            />
+          </View>
+        )}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  viewer: { flex: 1, padding: 10, backgroundColor: colors.white },
+  close: { alignSelf: 'flex-start', zIndex: 1 },
+  page: { flex: 1 },
+  spinner: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

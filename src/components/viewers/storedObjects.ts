@@ -1,0 +1,40 @@
+import {
+  checkIfSDKUploadedObjectUrl,
+  getS3Object,
+  uinitArrToBase64,
+} from '@/services/objectStorage';
+
+/** The object key of a stored-object address: everything after its last "com/". */
+export function objectKeyOf(url: string): string {
+  const at = url.lastIndexOf('com/');
+  return at < 0 ? url : url.slice(at + 'com/'.length);
+}
+
+/**
+ * The address to show: unchanged unless it is an unsigned address of the private bucket,
+ * which is read through the storage client and shown as a data URL.
+ */
+export async function resolveStoredObjectUrl<T extends string | undefined | null>(
+  url: T,
+): Promise<T | string> {
+  if (!url || !checkIfSDKUploadedObjectUrl(url)) return url;
+  const object = await getS3Object({ fileName: objectKeyOf(url) });
+  // Always PNG: the image views sniff the real format from the bytes.
+  return `data:image/png;base64,${uinitArrToBase64(object.Body)}`;
+}
+
+export interface MediaEntry {
+  url?: string;
+  name?: string;
+  [field: string]: unknown;
+}
+
+/** Every entry at once, in order; rejects when any one fails. */
+export function resolveMediaEntries<T extends MediaEntry>(entries: T[]): Promise<T[]> {
+  return Promise.all(
+    entries.map(async (entry) => {
+      if (!checkIfSDKUploadedObjectUrl(entry.url)) return entry;
+      return { ...entry, url: await resolveStoredObjectUrl(entry.url) };
+    }),
+  );
+}

@@ -1,0 +1,2 @@
+export type { Clipboard } from './types';
+export { clipboard, resetClipboardForTesting, keepClipboardInMemoryForTesting } from './clipboard';

@@ -1,0 +1,5 @@
+/** The system clipboard, plain text only. */
+export interface Clipboard {
+  setString(text: string): Promise<void>;
+  getString(): Promise<string>;
+}

@@ -1,0 +1,7 @@
+export type { PhotoLibrary } from './types';
+export {
+  getSavedPhotosForTesting,
+  photoLibrary,
+  resetPhotoLibraryForTesting,
+  setPhotoLibraryForTesting,
+} from './photoLibrary';

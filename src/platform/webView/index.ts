@@ -1,0 +1,2 @@
+export type { WebViewProps } from './types';
+export { WebView, endPageLoadForTesting, getOpenPagesForTesting } from './webView';

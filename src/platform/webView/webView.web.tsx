@@ -1,0 +1,34 @@
+import { createElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { WebViewProps } from './types';
+
+// The browser shows the page in a frame; its load event fires on success and failure alike.
+export function WebView({ source, style, onLoadEnd, testID }: WebViewProps) {
+  return (
+    <View style={[styles.container, style]} testID={testID}>
+      {createElement('iframe', {
+        src: source.uri,
+        title: source.uri,
+        style: frameStyle,
+        onLoad: onLoadEnd,
+        onError: onLoadEnd,
+      })}
+    </View>
+  );
+}
+
+const frameStyle = { border: 0, width: '100%', height: '100%' };
+
+const styles = StyleSheet.create({
+  container: { flex: 1, overflow: 'hidden' },
+});
+
+// The browser loads real pages; there is nothing for a test to end by hand.
+export function getOpenPagesForTesting(): string[] {
+  return [];
+}
+
+export function endPageLoadForTesting(_uri: string): void {
+  throw new Error('Pages load by themselves in the browser');
+}

@@ -28,7 +28,7 @@ describe('booting the web build', () => {
           }).observe(document, { childList: true, subtree: true });
         }),
     });
-    await app.page.getByTestId('auth-placeholder').waitFor();
+    await app.page.getByTestId('auth-stack').waitFor();
     expect(await app.page.evaluate(() => (window as any).sawSplash)).toBe(true);
     expect(await app.page.getByTestId('splash').count()).toBe(0);
     expect(app.errors).toEqual([]);
@@ -36,11 +36,11 @@ describe('booting the web build', () => {
 
   it('restores what an earlier visit stored', async () => {
     app = await openApp();
-    await app.page.getByTestId('auth-placeholder').waitFor();
+    await app.page.getByTestId('auth-stack').waitFor();
     const stored = await app.page.waitForFunction(() => localStorage.getItem('persist:tarvolink'));
     expect(JSON.parse((await stored.jsonValue())!)._persist.version).toBe(3);
     await app.page.reload();
-    await app.page.getByTestId('auth-placeholder').waitFor();
+    await app.page.getByTestId('auth-stack').waitFor();
     expect(app.errors).toEqual([]);
   });
 });

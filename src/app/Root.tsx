@@ -1,24 +1,67 @@
+import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { reInitializeAlert } from '@/components/alerts/showAlert';
+import { DEFAULT_LOCALE, MessageProvider } from '@/i18n';
+import type { Catalogue } from '@/i18n';
+import { NetConfig } from '@/offline/NetConfig';
 import type { AppStore } from '@/store/configureStore';
 
-import { AuthPlaceholder } from './AuthPlaceholder';
-import { SplashScreen } from './SplashScreen';
+import { App } from './App';
+import { ThemedApp } from './themes';
+import {
+  Analytics,
+  AppStateListener,
+  CodePush,
+  ErrorBoundary,
+  MonitorVersion,
+  NavigationWrapper,
+} from './wrappers';
 
-export interface RootProps {
+export interface BuiltStore {
   store: AppStore;
   persistor: Persistor;
 }
 
-/** The store, the persistence gate over the splash, then the first screen. */
-export function Root({ store, persistor }: RootProps) {
-  return (
-    <Provider store={store}>
-      <PersistGate loading={<SplashScreen />} persistor={persistor}>
-        <AuthPlaceholder />
-      </PersistGate>
-    </Provider>
-  );
+function appStore(): BuiltStore {
+  // Read when the root component is built, so that importing this module builds no store.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { store, persistor } = require('@/store/store') as BuiltStore;
+  return { store, persistor };
+}
+
+/** The root component: the provider chain around the app root view, outermost first. */
+export function createRenderer(messages: Catalogue, built: BuiltStore = appStore()): ComponentType {
+  const { store, persistor } = built;
+  function Root() {
+    reInitializeAlert();
+    return (
+      <NavigationWrapper>
+        <Provider store={store}>
+          <PersistGate loading={null} persistor={persistor}>
+            <MessageProvider locale="en" messages={messages} defaultLocale={DEFAULT_LOCALE}>
+              <ErrorBoundary>
+                <Analytics>
+                  <NetConfig>
+                    <AppStateListener>
+                      <CodePush>
+                        <MonitorVersion>
+                          <ThemedApp>
+                            <App />
+                          </ThemedApp>
+                        </MonitorVersion>
+                      </CodePush>
+                    </AppStateListener>
+                  </NetConfig>
+                </Analytics>
+              </ErrorBoundary>
+            </MessageProvider>
+          </PersistGate>
+        </Provider>
+      </NavigationWrapper>
+    );
+  }
+  return Root;
 }

@@ -1,11 +1,12 @@
 import { AppRegistry, Platform } from 'react-native';
 
 import { attachInterceptors, freeHttpClient, httpClient, httpNoHeader } from '@/api/httpClient';
+import { messages } from '@/i18n';
 import { recordHeartBeat } from '@/offline/actionTypes';
 import { persistor, store } from '@/store/store';
 
 import { appName } from './appName';
-import { Root } from './Root';
+import { createRenderer } from './Root';
 
 // The store exists and its workers wait before the first component renders.
 attachInterceptors(httpClient);
@@ -17,12 +18,12 @@ export async function HeartBeatHeadlessTask(): Promise<void> {
   store.dispatch(recordHeartBeat());
 }
 
-export function App() {
-  return <Root store={store} persistor={persistor} />;
-}
+export const Root = createRenderer(messages, { store, persistor });
+
+export { App } from './App';
 
 export function registerApp(): void {
-  AppRegistry.registerComponent(appName.name, () => App);
+  AppRegistry.registerComponent(appName.name, () => Root);
   if (Platform.OS === 'android') {
     AppRegistry.registerHeadlessTask('HeartBeat', () => HeartBeatHeadlessTask);
   }

@@ -1,9 +1,69 @@
-import { waitForever } from '@/store/watchers';
+import { put } from 'redux-saga/effects';
 
-// Root workers whose watchers are not built yet: each waits so the registry stays whole.
+import { getBuildSetting } from '@/platform/buildSettings';
+import { crashReporter } from '@/platform/crashReporter';
+import type { Action } from '@/store/types';
+import { runEach, waitForever } from '@/store/watchers';
+
+import {
+  CAPTURE_EXCEPTION,
+  INIT_CAPTURE_EXCEPTION,
+  captureExceptionFailure,
+  captureExceptionSuccess,
+  initCaptureExceptionFailure,
+  initCaptureExceptionSuccess,
+} from './crashReportActions';
+import { routingInstrumentation } from './telemetry';
+
+function asError(value: unknown): Error {
+  return value instanceof Error ? value : new Error(String(value));
+}
+
+function renamed(value: unknown, name: string): Error {
+  const error = asError(value);
+  error.name = name;
+  return error;
+}
+
+export function* workInitCaptureException(): Generator {
+  try {
+    const dsn = getBuildSetting('SENTRY_DSN');
+    if (dsn) {
+      crashReporter.init({
+        dsn,
+        environment: getBuildSetting('ENVIRONMENT'),
+        routingInstrumentation,
+      });
+    }
+    yield put(initCaptureExceptionSuccess());
+  } catch (error) {
+    yield put(initCaptureExceptionFailure(error));
+  }
+}
+
+export function* workCaptureException({ payload }: Action): Generator {
+  if (!getBuildSetting('SENTRY_DSN')) return;
+  try {
+    crashReporter.captureException(renamed(payload?.error, 'Crashed at Error Boundary'), {
+      extra: { extra: payload?.extra },
+    });
+    yield put(captureExceptionSuccess());
+  } catch (failure) {
+    const error = renamed(failure, 'Crashed at error boundary, reporting failed');
+    try {
+      crashReporter.captureException(error, {
+        extra: { message: `Could not capture error boundary exception: ${error.message}` },
+      });
+    } catch {
+      // The reporter itself is down; there is nowhere left to report to.
+    }
+    yield put(captureExceptionFailure(error));
+  }
+}
 
 export function* captureExceptionRootSaga(): Generator {
-  yield* waitForever();
+  yield runEach(CAPTURE_EXCEPTION, workCaptureException);
+  yield runEach(INIT_CAPTURE_EXCEPTION, workInitCaptureException);
 }
 
 export function* deviceDetailsRootSaga(): Generator {

@@ -1,0 +1,38 @@
+import { useEffect } from 'react';
+import type { ReactNode } from 'react';
+import { shallowEqual, useSelector } from 'react-redux';
+
+import { initialize, setUserDetails } from '@/services/telemetry';
+import type { RootState } from '@/store/rootReducer';
+
+export const analyticsSelector = (state: RootState) => {
+  const { driverDetails, appVersion } = state.global;
+  return {
+    phoneNumber: driverDetails.phone ?? '',
+    name: driverDetails.name ?? '',
+    tenantSlug: driverDetails.tenantSlug ?? '',
+    ota: appVersion.ota,
+  };
+};
+
+export interface AnalyticsProps {
+  children?: ReactNode;
+}
+
+/** Starts analytics and recording once per start; a later sign-in does not repeat it. */
+export function Analytics({ children }: AnalyticsProps) {
+  const { phoneNumber, name, tenantSlug, ota } = useSelector(analyticsSelector, shallowEqual);
+
+  useEffect(() => {
+    void (async () => {
+      await initialize();
+      if (phoneNumber !== '' && name !== '') {
+        await setUserDetails(phoneNumber, { ota, name, tenantSlug });
+      }
+    })();
+    // The driver as stored when the app started.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return <>{children}</>;
+}

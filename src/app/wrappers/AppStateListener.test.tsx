@@ -1,0 +1,88 @@
+import { act, render, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import type { Middleware } from 'redux';
+
+import { CONNECTION_CHANGE, connectionChange } from '@/offline/actionTypes';
+import { emitAppStateForTesting, resetAppStateForTesting } from '@/platform/appState';
+import { setNetworkStateForTesting } from '@/platform/netInfo';
+import { DEVICE_DETAILS, UPDATE_DEVICE_DETAILS } from '@/services/deviceActions';
+import { ADD_USER_IDENTITY } from '@/store/actions/global';
+import { rootReducer } from '@/store/rootReducer';
+import type { Action } from '@/store/types';
+
+import { AppStateListener } from './AppStateListener';
+
+function listen(startState: string) {
+  resetAppStateForTesting(startState);
+  const recorded: Action[] = [];
+  const recorder: Middleware = () => (next) => (action) => {
+    recorded.push(action as Action);
+    return next(action);
+  };
+  const store = createStore(rootReducer, applyMiddleware(recorder));
+  const view = render(
+    <Provider store={store}>
+      <AppStateListener>{null}</AppStateListener>
+    </Provider>,
+  );
+  return { store, recorded, view };
+}
+
+const background = { type: UPDATE_DEVICE_DETAILS, payload: { details: { isInBackground: true } } };
+const foreground = [
+  { type: DEVICE_DETAILS },
+  { type: ADD_USER_IDENTITY },
+  { type: UPDATE_DEVICE_DETAILS, payload: { details: { isInBackground: false } } },
+];
+
+afterEach(() => {
+  setNetworkStateForTesting();
+  resetAppStateForTesting();
+});
+
+describe('AppStateListener', () => {
+  it.each([
+    { start: 'active', changes: ['inactive', 'background'], expected: [background] },
+    { start: 'active', changes: ['background', 'active'], expected: [background, ...foreground] },
+    { start: 'active', changes: ['inactive', 'active'], expected: [background, ...foreground] },
+    { start: 'active', changes: ['background', 'inactive'], expected: [background] },
+    { start: 'unknown', changes: ['active'], expected: [] },
+    { start: 'unknown', changes: ['background'], expected: [background] },
+  ])('from $start through $changes', async ({ start, changes, expected }) => {
+    setNetworkStateForTesting({ isConnected: true });
+    const { recorded } = listen(start);
+    await act(async () => {
+      changes.forEach(emitAppStateForTesting);
+    });
+    expect(recorded.filter((action) => !action.type.startsWith('@@redux'))).toEqual(expected);
+  });
+
+  it.each([
+    { stored: false, device: true, dispatches: true },
+    { stored: true, device: true, dispatches: false },
+    { stored: false, device: false, dispatches: false },
+  ])(
+    'on return, store online $stored and device online $device: connection change $dispatches',
+    async ({ stored, device, dispatches }) => {
+      setNetworkStateForTesting({ isConnected: device });
+      const { store, recorded } = listen('background');
+      store.dispatch(connectionChange(stored));
+      recorded.length = 0;
+      await act(async () => emitAppStateForTesting('active'));
+      await waitFor(() => expect(recorded).toHaveLength(dispatches ? 4 : 3));
+      await act(async () => {});
+      const changes = recorded.filter((action) => action.type === CONNECTION_CHANGE);
+      expect(changes).toEqual(dispatches ? [connectionChange(true)] : []);
+      // The answer arrives after the three foreground steps.
+      if (dispatches) expect(recorded[3].type).toBe(CONNECTION_CHANGE);
+    },
+  );
+
+  it('stops listening when removed', async () => {
+    const { recorded, view } = listen('active');
+    view.unmount();
+    await act(async () => emitAppStateForTesting('background'));
+    expect(recorded.filter((action) => !action.type.startsWith('@@redux'))).toEqual([]);
+  });
+});

@@ -1,0 +1,108 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import type { Middleware } from 'redux';
+import createSagaMiddleware from 'redux-saga';
+
+import { setBuildSettingsForTesting } from '@/platform/buildSettings';
+import {
+  failCrashCapturesForTesting,
+  getCrashReportsForTesting,
+  resetCrashReporterForTesting,
+} from '@/platform/crashReporter';
+import {
+  CAPTURE_EXCEPTION,
+  CAPTURE_EXCEPTION_FAILURE,
+  CAPTURE_EXCEPTION_SUCCESS,
+  INIT_CAPTURE_EXCEPTION,
+  INIT_CAPTURE_EXCEPTION_SUCCESS,
+} from '@/services/crashReportActions';
+import { captureExceptionRootSaga } from '@/services/sagas';
+import { rootReducer } from '@/store/rootReducer';
+import type { Action } from '@/store/types';
+
+import { ErrorBoundary } from './ErrorBoundary';
+
+function Broken(): never {
+  throw new Error('render failed');
+}
+
+async function showBoundary(child: React.ReactNode) {
+  const recorded: Action[] = [];
+  const recorder: Middleware = () => (next) => (action) => {
+    recorded.push(action as Action);
+    return next(action);
+  };
+  const sagaMiddleware = createSagaMiddleware();
+  const store = createStore(rootReducer, applyMiddleware(recorder, sagaMiddleware));
+  sagaMiddleware.run(captureExceptionRootSaga);
+  render(
+    <Provider store={store}>
+      <ErrorBoundary>{child}</ErrorBoundary>
+    </Provider>,
+  );
+  await act(async () => {});
+  return recorded.map((action) => action.type).filter((type) => type.includes('CAPTURE'));
+}
+
+const exceptions = () =>
+  getCrashReportsForTesting().filter((report) => report.kind === 'exception');
+
+beforeEach(() => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  setBuildSettingsForTesting({ SENTRY_DSN: 'https://key@crash.example/1', ENVIRONMENT: 'Staging' });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  setBuildSettingsForTesting();
+  resetCrashReporterForTesting();
+});
+
+describe('ErrorBoundary', () => {
+  it('starts crash reporting and shows its children', async () => {
+    const types = await showBoundary(<Text>fine</Text>);
+    expect(screen.getByText('fine')).toBeTruthy();
+    expect(types).toEqual([INIT_CAPTURE_EXCEPTION, INIT_CAPTURE_EXCEPTION_SUCCESS]);
+    expect(getCrashReportsForTesting()).toEqual([
+      { kind: 'init', options: { dsn: 'https://key@crash.example/1', environment: 'Staging' } },
+    ]);
+  });
+
+  it('replaces a failed rendering by the fallback and reports it once', async () => {
+    const types = await showBoundary(<Broken />);
+    expect(screen.getByText('Whoops!')).toBeTruthy();
+    expect(screen.getByText(/Please restart the application to continue/)).toBeTruthy();
+    expect(screen.getByTestId('app-version')).toBeTruthy();
+    expect(types.filter((type) => type === CAPTURE_EXCEPTION)).toHaveLength(1);
+    expect(types).toContain(CAPTURE_EXCEPTION_SUCCESS);
+    const [report] = exceptions() as { error: Error; context: { extra: any } }[];
+    expect(exceptions()).toHaveLength(1);
+    expect(report.error).toMatchObject({
+      name: 'Crashed at Error Boundary',
+      message: 'render failed',
+    });
+    expect(report.context.extra.extra.componentStack).toEqual(expect.stringContaining('Broken'));
+  });
+
+  it('reports nothing without a crash-report address', async () => {
+    setBuildSettingsForTesting({ SENTRY_DSN: '' });
+    const types = await showBoundary(<Broken />);
+    expect(screen.getByText('Whoops!')).toBeTruthy();
+    expect(types).toEqual([
+      INIT_CAPTURE_EXCEPTION,
+      INIT_CAPTURE_EXCEPTION_SUCCESS,
+      CAPTURE_EXCEPTION,
+    ]);
+    expect(getCrashReportsForTesting()).toEqual([]);
+  });
+
+  it('fails the capture when the reporter fails', async () => {
+    failCrashCapturesForTesting(new Error('reporter down'));
+    const types = await showBoundary(<Broken />);
+    expect(types).toContain(CAPTURE_EXCEPTION_FAILURE);
+    expect(types).not.toContain(CAPTURE_EXCEPTION_SUCCESS);
+    expect(screen.getByText('Whoops!')).toBeTruthy();
+  });
+});

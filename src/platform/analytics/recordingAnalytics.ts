@@ -1,0 +1,48 @@
+import type { ProductAnalytics } from './types';
+
+export type AnalyticsCall =
+  | { kind: 'init'; projectKey: string }
+  | { kind: 'alias'; alias: string }
+  | { kind: 'identify'; distinctId: string }
+  | { kind: 'userProperties'; properties: Record<string, unknown> }
+  | { kind: 'track'; event: string; properties: Record<string, unknown> };
+
+/** Product analytics as it runs here: nothing is sent; every call is recorded. */
+export function createRecordingAnalytics() {
+  const calls: AnalyticsCall[] = [];
+  let started = false;
+  let failure: Error | undefined;
+
+  const record = (call: AnalyticsCall) => {
+    if (failure) throw failure;
+    calls.push(call);
+  };
+
+  const analytics: ProductAnalytics = {
+    async init(projectKey) {
+      record({ kind: 'init', projectKey });
+      started = true;
+    },
+    isStarted: () => started,
+    alias: (alias) => record({ kind: 'alias', alias }),
+    identify: (distinctId) => record({ kind: 'identify', distinctId }),
+    setUserProperties: (properties) => record({ kind: 'userProperties', properties }),
+    track(event, properties = {}) {
+      // Like the real service: nothing goes out before it has been started.
+      if (started) record({ kind: 'track', event, properties });
+    },
+  };
+
+  return {
+    analytics,
+    calls,
+    failWith(error?: Error) {
+      failure = error;
+    },
+    reset() {
+      calls.length = 0;
+      started = false;
+      failure = undefined;
+    },
+  };
+}

@@ -1,0 +1,69 @@
+import type {
+  Breadcrumb,
+  CrashReporter,
+  CrashReporterOptions,
+  CrashReportUser,
+  ExceptionContext,
+  Severity,
+  TracedNavigationContainer,
+} from './types';
+
+export type CrashReport =
+  | { kind: 'init'; options: Omit<CrashReporterOptions, 'routingInstrumentation'> }
+  | { kind: 'user'; user: CrashReportUser | null }
+  | { kind: 'breadcrumb'; breadcrumb: Breadcrumb }
+  | { kind: 'message'; message: string; level?: Severity }
+  | { kind: 'exception'; error: unknown; context?: ExceptionContext };
+
+/**
+ * The crash reporter as it runs here: no report leaves the device; each is recorded so that
+ * tests and the debug screen can read them. A test can make the next captures fail.
+ */
+export function createRecordingCrashReporter() {
+  const reports: CrashReport[] = [];
+  const containers: TracedNavigationContainer[] = [];
+  let initialized = false;
+  let failure: Error | undefined;
+
+  const reporter: CrashReporter = {
+    init({ routingInstrumentation: _instrumentation, ...options }) {
+      initialized = true;
+      reports.push({ kind: 'init', options });
+    },
+    isInitialized: () => initialized,
+    setUser(user) {
+      reports.push({ kind: 'user', user: user ? { ...user } : null });
+    },
+    addBreadcrumb(breadcrumb) {
+      reports.push({ kind: 'breadcrumb', breadcrumb });
+    },
+    captureMessage(message, level) {
+      reports.push({ kind: 'message', message, level });
+    },
+    captureException(error, context) {
+      if (failure) throw failure;
+      reports.push({ kind: 'exception', error, context });
+    },
+    routingInstrumentation: {
+      registerNavigationContainer(container) {
+        containers.push(container);
+      },
+    },
+    wrap: (component) => component,
+  };
+
+  return {
+    reporter,
+    reports,
+    containers,
+    failCapturesWith(error?: Error) {
+      failure = error;
+    },
+    reset() {
+      reports.length = 0;
+      containers.length = 0;
+      initialized = false;
+      failure = undefined;
+    },
+  };
+}

@@ -1,0 +1,7 @@
+export type { Linking } from './types';
+export {
+  getOpenedUrlsForTesting,
+  linking,
+  resetLinkingForTesting,
+  setLinkingForTesting,
+} from './linking';

@@ -1,0 +1,11 @@
+export interface NetworkState {
+  /** null while the platform does not know yet. */
+  isConnected: boolean | null;
+}
+
+/** The network-information service: change events and a one-shot query of the connection. */
+export interface NetInfo {
+  fetch(): Promise<NetworkState>;
+  /** Calls the listener on every connectivity change; returns the unsubscribe. */
+  subscribe(listener: (state: NetworkState) => void): () => void;
+}

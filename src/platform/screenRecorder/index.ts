@@ -1,0 +1,8 @@
+export type { ScreenRecorder } from './types';
+export type { ScreenRecorderCall } from './recordingScreenRecorder';
+export {
+  failScreenRecorderForTesting,
+  getScreenRecorderCallsForTesting,
+  resetScreenRecorderForTesting,
+  screenRecorder,
+} from './screenRecorder';

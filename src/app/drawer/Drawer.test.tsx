@@ -1,0 +1,150 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { getCurrentScreen, toggleDrawer } from '@/app/navigation/navigationService';
+import { MainStack } from '@/app/navigation/stacks/MainStack';
+import { renderSignedIn } from '@/app/navigation/stacks/testing';
+import type { SignedInOptions } from '@/app/navigation/stacks/testing';
+import { LOGOUT } from '@/features/auth/logout';
+import { FETCH_DRIVER_SHIFT_STATUS, updateDriverShiftStatus } from '@/features/shift/actionTypes';
+import { SYNCHRONIZE_DATA } from '@/offline/syncActions';
+import { emitAppStateForTesting, resetAppStateForTesting } from '@/platform/appState';
+import { crashReporter } from '@/platform/crashReporter';
+import { nativeAlert } from '@/platform/nativeAlert';
+import { FETCH_SETTINGS } from '@/store/actions/settings';
+
+const settle = () => act(() => jest.advanceTimersByTime(1000));
+
+async function showDrawer(options: SignedInOptions = {}) {
+  const rendered = renderSignedIn(MainStack, options);
+  await screen.findByTestId('screen-Home');
+  settle();
+  return rendered;
+}
+
+const press = (testID: string) => {
+  fireEvent.press(screen.getByTestId(testID));
+  settle();
+};
+
+const shift = { id: 'shift-1', status: 'active' };
+
+describe('Drawer', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ now: new Date('2026-12-24T10:00:00Z') }); // a Thursday
+    resetAppStateForTesting('active');
+  });
+  afterEach(() => {
+    screen.unmount();
+    nativeAlert.getOpenAlerts().forEach((alert) => nativeAlert.pressButton('Sync Data', alert.key));
+    jest.useRealTimers();
+  });
+
+  it('asks for the settings once when it mounts and shows the driver', async () => {
+    const { typesOf } = await showDrawer();
+    expect(typesOf().filter((type) => type === FETCH_SETTINGS)).toHaveLength(1);
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('Anna-Lee Smith');
+    expect(screen.getByTestId('profile-phone')).toHaveTextContent('+1 (555) 123-4567');
+    expect(screen.getByTestId('profile-organization')).toHaveTextContent('Acme');
+    expect(screen.getByTestId('animated-image-initials')).toHaveTextContent('AS');
+  });
+
+  it('lists the offered items without Logout and highlights the current destination', async () => {
+    await showDrawer({ activeShift: shift, features: { weeklySchedule: true } });
+    const titles = ["Today's Schedule", 'My Inventory', 'My Schedule', 'Add Customer Assets'];
+    titles.forEach((title) => expect(screen.getByText(title)).toBeTruthy());
+    expect(screen.queryByTestId('drawer-item-')).toBeNull();
+    // Nothing is highlighted before the first update after mounting.
+    expect(screen.queryByTestId('selected-drawer-item')).toBeNull();
+
+    press('drawer-item-weekly-schedule');
+    expect(getCurrentScreen()).toBe('weekly-schedule');
+    expect(screen.getByTestId('selected-drawer-item')).toHaveTextContent('My Schedule');
+    press('drawer-item-home');
+    expect(screen.getByTestId('selected-drawer-item')).toHaveTextContent("Today's Schedule");
+  });
+
+  it('opens the settings destination from the bottom bar and debug info from the name', async () => {
+    await showDrawer();
+    press('drawer-settings');
+    expect(getCurrentScreen()).toBe('settings');
+    fireEvent(screen.getByTestId('profile-details'), 'longPress');
+    settle();
+    expect(getCurrentScreen()).toBe('debug');
+  });
+
+  it('sends a log event on a long press of the avatar and opens nothing', async () => {
+    await showDrawer();
+    const captured = jest.spyOn(crashReporter, 'captureException');
+    fireEvent(screen.getByTestId('animated-image'), 'longPress');
+    expect(captured).toHaveBeenCalledWith(
+      expect.objectContaining({ name: 'LOG' }),
+      expect.objectContaining({ level: 'info' }),
+    );
+    expect(getCurrentScreen()).toBe('home');
+    captured.mockRestore();
+  });
+
+  it('logs out at once without unsent orders, spinning until the worker calls back', async () => {
+    const { actions } = await showDrawer();
+    act(() => toggleDrawer());
+    press('drawer-logout');
+    expect(nativeAlert.getOpenAlerts()).toEqual([]);
+    const logout = actions.find((action) => action.type === LOGOUT)!;
+    expect(logout.payload).toMatchObject({ force: false, hideAlert: true });
+    expect(screen.getByTestId('drawer-logout-spinner')).toBeTruthy();
+    act(() => logout.payload.onCompletion());
+    expect(screen.queryByTestId('drawer-logout-spinner')).toBeNull();
+  });
+
+  it('warns before a logout with unsent orders; Sync Data syncs and keeps the driver in', async () => {
+    const { typesOf } = await showDrawer({
+      unSyncedOrders: { 'order-9': { status: 'delivered' } },
+    });
+    press('drawer-logout');
+    const [dialog] = nativeAlert.getOpenAlerts();
+    expect(dialog).toMatchObject({
+      title: 'Data will be lost',
+      message: 'Your data is not synced with the server. Please retry to sync.',
+      buttons: ['Logout', 'Sync Data'],
+    });
+    act(() => nativeAlert.pressButton('Sync Data'));
+    expect(typesOf()).toContain(SYNCHRONIZE_DATA);
+    expect(typesOf()).not.toContain(LOGOUT);
+
+    press('drawer-logout');
+    act(() => nativeAlert.pressButton('Logout'));
+    expect(typesOf()).toContain(LOGOUT);
+  });
+
+  it('refetches the shift status once on each return to the foreground', async () => {
+    const { typesOf } = await showDrawer();
+    const fetches = () => typesOf().filter((type) => type === FETCH_DRIVER_SHIFT_STATUS).length;
+    act(() => emitAppStateForTesting('inactive'));
+    act(() => emitAppStateForTesting('background'));
+    expect(fetches()).toBe(0);
+    act(() => emitAppStateForTesting('active'));
+    expect(fetches()).toBe(1);
+    act(() => emitAppStateForTesting('inactive'));
+    act(() => emitAppStateForTesting('active'));
+    expect(fetches()).toBe(2);
+  });
+
+  it.each([
+    ['Thursday, online', '2026-12-24T10:00:00Z', true, true],
+    ['Wednesday, online', '2026-12-23T10:00:00Z', true, false],
+    ['Thursday, offline', '2026-12-24T10:00:00Z', false, false],
+  ])('asks for the rating when a shift ends: %s', async (_name, now, isConnected, expected) => {
+    jest.setSystemTime(new Date(now));
+    const { store } = await showDrawer({
+      isConnected,
+      activeShift: shift,
+      features: { feedback: true },
+    });
+    expect(screen.queryByTestId('feedback-dialog')).toBeNull();
+    act(() => {
+      store.dispatch(updateDriverShiftStatus({ activeShift: null }));
+    });
+    settle();
+    expect(Boolean(screen.queryByTestId('feedback-dialog'))).toBe(expected);
+  });
+});

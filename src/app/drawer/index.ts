@@ -1,0 +1,10 @@
+export { Drawer, DrawerContent } from './Drawer';
+export type { DrawerProps } from './Drawer';
+export { drawerItems, getIcon, getMenutitle, getRouteName } from './drawerItems';
+export type { DrawerItem } from './drawerItems';
+export { drawerSelector } from './drawerSelector';
+export type { DrawerStoreProps } from './drawerSelector';
+export { HamMenu, HamMenuButton, hamMenuSelector } from './HamMenu';
+export type { HamMenuProps } from './HamMenu';
+export { ProfileHeader } from './ProfileHeader';
+export type { ProfileHeaderProps } from './ProfileHeader';

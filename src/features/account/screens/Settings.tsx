@@ -1,0 +1,6 @@
+import { createPlaceholderScreen } from '@/app/navigation/stacks/PlaceholderScreen';
+
+export const Settings = createPlaceholderScreen(
+  'Settings',
+  "The driver's settings and preferences. It will stand here.",
+);

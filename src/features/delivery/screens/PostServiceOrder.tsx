@@ -1,0 +1,6 @@
+import { createPlaceholderScreen } from '@/app/navigation/stacks/PlaceholderScreen';
+
+export const PostServiceOrder = createPlaceholderScreen(
+  'PostServiceOrder',
+  'The completion of a service order. It will stand here.',
+);

@@ -1,0 +1,6 @@
+import { createPlaceholderScreen } from '@/app/navigation/stacks/PlaceholderScreen';
+
+export const RecordTransfer = createPlaceholderScreen(
+  'RecordTransfer',
+  'The record of a fuel transfer between trucks. It will stand here.',
+);

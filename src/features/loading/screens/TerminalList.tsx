@@ -1,0 +1,6 @@
+import { createPlaceholderScreen } from '@/app/navigation/stacks/PlaceholderScreen';
+
+export const TerminalList = createPlaceholderScreen(
+  'TerminalList',
+  'The list of terminals to go to. It will stand here.',
+);

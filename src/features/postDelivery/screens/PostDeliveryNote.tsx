@@ -1,0 +1,6 @@
+import { createPlaceholderScreen } from '@/app/navigation/stacks/PlaceholderScreen';
+
+export const PostDeliveryNote = createPlaceholderScreen(
+  'PostDeliveryNote',
+  'The post-delivery note: signatures, photos, payment. It will stand here.',
+);

@@ -1,0 +1,6 @@
+import { createPlaceholderScreen } from '@/app/navigation/stacks/PlaceholderScreen';
+
+export const SelectCustomer = createPlaceholderScreen(
+  'SelectCustomer',
+  'The choice of a customer for a self-dispatched delivery. It will stand here.',
+);

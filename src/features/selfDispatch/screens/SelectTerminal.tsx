@@ -1,0 +1,6 @@
+import { createPlaceholderScreen } from '@/app/navigation/stacks/PlaceholderScreen';
+
+export const SelectTerminal = createPlaceholderScreen(
+  'SelectTerminal',
+  'The choice of a terminal for a self-dispatched load. It will stand here.',
+);

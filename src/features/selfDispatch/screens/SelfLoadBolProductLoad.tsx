@@ -1,0 +1,6 @@
+import { createPlaceholderScreen } from '@/app/navigation/stacks/PlaceholderScreen';
+
+export const SelfLoadBolProductLoad = createPlaceholderScreen(
+  'SelfLoadBolProductLoad',
+  'The bill of lading of a self-dispatched load. It will stand here.',
+);

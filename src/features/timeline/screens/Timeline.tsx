@@ -1,0 +1,6 @@
+import { createPlaceholderScreen } from '@/app/navigation/stacks/PlaceholderScreen';
+
+export const Timeline = createPlaceholderScreen(
+  'Timeline',
+  "The timeline of the day's order groups. It will stand here.",
+);

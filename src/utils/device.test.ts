@@ -1,9 +1,16 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { Alert, Linking } from 'react-native';
+import { Linking } from 'react-native';
 
+import { reInitializeAlert } from '@/components/alerts/showAlert';
+import { nativeAlert } from '@/platform/nativeAlert';
 import { INTERVAL_MEDIUM, defer, isWifiEnabled, openMaps, waitTime } from '@/utils';
 
+const openDialogs = () => nativeAlert.getOpenAlerts().map(({ title, message }) => [title, message]);
+
 afterEach(() => {
+  for (const dialog of nativeAlert.getOpenAlerts())
+    nativeAlert.pressButton(dialog.buttons[0], dialog.key);
+  reInitializeAlert();
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
@@ -11,12 +18,11 @@ afterEach(() => {
 describe('openMaps', () => {
   it('asks for directions to the destination', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     await openMaps(40.7128, -74.006);
     expect(openURL).toHaveBeenCalledWith(
       'https://www.google.com/maps/dir/?api=1&destination=40.7128%2C-74.006',
     );
-    expect(alert).not.toHaveBeenCalled();
+    expect(openDialogs()).toEqual([]);
   });
 
   it.each<[string, number | undefined, number | undefined, Error | null, string]>([
@@ -40,9 +46,9 @@ describe('openMaps', () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     openURL.mockClear();
     if (failure) openURL.mockRejectedValue(failure);
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     await openMaps(latitude, longitude);
-    expect(alert).toHaveBeenCalledWith('Error', message);
+    // No dialog host is mounted here, so the themed dialog falls back to the native one.
+    expect(openDialogs()).toEqual([['Error', message]]);
     expect(openURL).toHaveBeenCalledTimes(failure ? 1 : 0);
   });
 });

@@ -1,0 +1,30 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { configureStore } from '@/store/configureStore';
+import { clearStoredState, restored } from '@/store/testing';
+
+import { logout } from './logout';
+
+beforeEach(clearStoredState);
+
+describe('logout', () => {
+  it('signs the driver out, keeps only the first-run marker and reports completion', async () => {
+    const { store, persistor } = configureStore({
+      global: { driverDetails: { id: 9, name: 'Ann' } },
+    } as any);
+    await restored(persistor);
+    await AsyncStorage.multiSet([
+      ['reinstall', 'true'],
+      ['something', 'else'],
+    ]);
+    const onCompletion = jest.fn();
+
+    store.dispatch(logout({ hideAlert: true, onCompletion }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(onCompletion).toHaveBeenCalledTimes(1);
+    expect(store.getState().global.driverDetails.id).toBeNull();
+    expect(await AsyncStorage.getItem('reinstall')).toBe('true');
+    expect(await AsyncStorage.getItem('something')).toBeNull();
+  });
+});

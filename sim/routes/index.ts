@@ -1,2 +1,3 @@
 // Each module registers its routes when imported; add one import line per module.
 import './settings';
+import './cloud';

@@ -9,3 +9,16 @@ export { initialState as networkInitialState, networkReducer } from './networkRe
 export type { NetworkState } from './networkReducer';
 export { offlineSyncRootSaga } from './sagas';
 export { RECORD_HEARTBEAT_SUCCESS, recordHeartBeatSuccess } from './actionTypes';
+export {
+  isInternetConnectionActive,
+  loadingComponentWrapper,
+  setInternetConnectionActive,
+} from './connectivity';
+export { collectionNames, getCollection, getFirestoreDocument } from './cloudDocuments';
+export type { CollectionName } from './cloudDocuments';
+export { SYNCHRONIZE_DATA, synchronizeData } from './syncActions';
+export type { SynchronizeOptions } from './syncActions';
+export { isConnected } from './connectivity';
+export { NetConfig } from './NetConfig';
+export type { NetConfigProps } from './NetConfig';
+export { reportError } from './reportError';

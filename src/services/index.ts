@@ -8,3 +8,48 @@ export {
   updateDeviceDetails,
 } from './deviceActions';
 export type { DeviceDetails } from './deviceActions';
+export {
+  clearTrackedEvents,
+  getNavigationEvents,
+  getTrackedEvents,
+  track,
+  trackNavigationEvent,
+} from './analytics';
+export type { TrackedEvent } from './analytics';
+export {
+  DEFAULT_PRODUCTION_BUCKET,
+  checkIfSDKUploadedObjectUrl,
+  getS3Object,
+  productionBucketName,
+  uinitArrToBase64,
+} from './objectStorage';
+export { BarcodeScanner } from './screens/BarcodeScanner';
+export { DebugInfo } from './screens/DebugInfo';
+export { DocumentScanner } from './screens/DocumentScanner';
+export { EnterQRCode } from './screens/EnterQRCode';
+export { QRScanner } from './screens/QRScanner';
+export { NotificationManager } from './NotificationManager';
+export { withCloseButton } from './withCloseButton';
+export type { CloseButtonOptions } from './withCloseButton';
+export { withLocation } from './withLocation';
+export { AppVersion, composeAppVersion } from './AppVersion';
+export {
+  CAPTURE_EXCEPTION,
+  CAPTURE_EXCEPTION_FAILURE,
+  CAPTURE_EXCEPTION_SUCCESS,
+  INIT_CAPTURE_EXCEPTION,
+  INIT_CAPTURE_EXCEPTION_FAILURE,
+  INIT_CAPTURE_EXCEPTION_SUCCESS,
+  captureException,
+  initCaptureException,
+} from './crashReportActions';
+export { captureExceptionRootSaga } from './sagas';
+export {
+  initialize,
+  logEvents,
+  logInfo,
+  routingInstrumentation,
+  sentryWrapper,
+  setUserDetails,
+} from './telemetry';
+export type { AnalyticsUserDetails } from './telemetry';

@@ -69,7 +69,12 @@ export {
   mapSettings,
 } from './settingsMapping';
 export type { CompanySettings, FeatureFlags } from './settingsMapping';
-export { settingsRootSaga, updateTripValues, watchFetchSettings, workFetchSettings } from './settingsSaga';
+export {
+  settingsRootSaga,
+  updateTripValues,
+  watchFetchSettings,
+  workFetchSettings,
+} from './settingsSaga';
 export {
   companySettingsSelector,
   featuresSelector,
@@ -79,3 +84,34 @@ export { isTenant, tenants } from './tenants';
 export type { TenantSlug } from './tenants';
 export { userRoles } from './userRoles';
 export type { UserRole } from './userRoles';
+export { CHANGE_LOCALE, default as changeLocale } from './actions/locale';
+export {
+  DEFAULT_UNIT,
+  findProduct,
+  fuelType,
+  getProductIcon,
+  getProductName,
+  getProducts,
+  getProductUnit,
+  isPackageProduct,
+  normalizeProduct,
+  productType,
+  productUnits,
+  units,
+} from './products';
+export type { BusinessState, Customer, Product, Terminal } from './reducers/business';
+export type { CustomerAssetsState, DeliveryOrderAssets, MeterBox } from './reducers/customerAssets';
+export {
+  businessSelector,
+  getCustomers,
+  getDeliveryAssets,
+  globalCustomersSelector,
+  globalDeliveryAssetsSelector,
+  globalDeliveryAssetsWithTanksSelector,
+  globalProductSelector,
+  hubFeatureSelector,
+  packagedProductSelector,
+  terminalsMetaSelector,
+  terminalsSelector,
+  warehouseListSelector,
+} from './selectors';

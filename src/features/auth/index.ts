@@ -10,3 +10,6 @@ export {
   phoneVerificationRootSaga,
   sessionRootSaga,
 } from './sagas';
+export { LOGOUT, logout } from './logout';
+export type { LogoutOptions } from './logout';
+export { AuthStack } from './AuthStack';

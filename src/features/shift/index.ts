@@ -53,3 +53,7 @@ export type {
   ShiftStatus,
 } from './actionTypes';
 export { driverStatusRootSaga, selectVehicleRootSaga, shiftRootSaga } from './sagas';
+export { AdditionalTrailer } from './screens/AdditionalTrailer';
+export { CompanyVehicleAssignment } from './screens/CompanyVehicleAssignment';
+export { EndShift } from './screens/EndShift';
+export { StartShift } from './screens/StartShift';

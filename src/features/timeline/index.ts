@@ -41,3 +41,6 @@ export type {
   TripTaskType,
 } from './actionTypes';
 export { timelineRootSaga } from './sagas';
+export { Home } from './screens/Home';
+export { OrderGroupDetail } from './screens/OrderGroupDetail';
+export { Timeline } from './screens/Timeline';

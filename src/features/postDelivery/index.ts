@@ -1,0 +1,38 @@
+export {
+  ADD_ATTACHMENTS,
+  addAttachments,
+  CLEAR_SIGNATURE_ATTACHMENT,
+  clearSignatureAttachment,
+  COMPLETE_DELIVERY_ORDER,
+  COMPLETE_DELIVERY_ORDER_FAILURE,
+  COMPLETE_DELIVERY_ORDER_SUCCESS,
+  completeDeliveryOrder,
+  completeDeliveryOrderFailure,
+  completeDeliveryOrderSuccess,
+  EMPTY_ATTACHMENT,
+  emptyAttacment,
+  signatureActors,
+  UPDATE_DRIVER_SIGNATURE,
+  UPDATE_USER_SIGNATURE,
+  updateDriverSignature,
+  updateUserSignature,
+  UPLOAD_IMAGE,
+  UPLOAD_IMAGE_FAILURE,
+  UPLOAD_IMAGE_SUCCESS,
+  UPLOAD_SIGNATURE,
+  UPLOAD_SIGNATURE_FAILURE,
+  UPLOAD_SIGNATURE_SUCCESS,
+  uploadImage,
+  uploadImageFailure,
+  uploadImageSuccess,
+  uploadSignature,
+  uploadSignatureFailure,
+  uploadSignatureSuccess,
+} from './actionTypes';
+export type { SignatureActor, StoredObjectRef } from './actionTypes';
+export { postDeliveryRootSaga } from './sagas';
+export { BrotherPrinter } from './screens/BrotherPrinter';
+export { PostDeliveryNote } from './screens/PostDeliveryNote';
+export { PrintInvoice } from './screens/PrintInvoice';
+export { PrinterView } from './screens/PrinterView';
+export { ProofOfDelivery } from './screens/ProofOfDelivery';

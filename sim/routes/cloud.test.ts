@@ -93,4 +93,16 @@ describe('the stand-in cloud services', () => {
     expect(reply.status).toBe(status);
     if (status === 200) expect(reply.body.contentType).toBe('image/png');
   });
+
+  it('takes no name that could reach the prototype', async () => {
+    for (const body of [
+      { collection: '__proto__', id: 'polluted', data: { yes: true } },
+      { collection: 'app_releases', id: '__proto__', data: { yes: true } },
+    ]) {
+      const reply = await request(`${sim.url}/__sim/documents`, { method: 'POST', body });
+      expect(reply.status).toBe(400);
+    }
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect((await request(`${sim.url}/cloud/documents/app_releases/constructor`)).status).toBe(404);
+  });
 });

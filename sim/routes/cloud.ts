@@ -20,14 +20,23 @@ function objectsOf(state: SimState): Record<string, StoredObject> {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+// Names come from requests: only own entries count, so "__proto__" and the like find nothing.
+function own<T>(record: Record<string, T> | undefined, name: string): T | undefined {
+  return record && Object.hasOwn(record, name) ? record[name] : undefined;
+}
+
+const safeName = /^[A-Za-z0-9_.-]+$/;
+const isSafeName = (name: unknown): name is string =>
+  typeof name === 'string' && safeName.test(name) && name !== '__proto__';
+
 registerRoutes({
   'GET /cloud/documents/:collection/:id': ({ params, state }) => {
-    const data = documentsOf(state)[params.collection]?.[params.id];
+    const data = own(own(documentsOf(state), params.collection), params.id);
     if (!data) throw new HttpError(404, `no document ${params.collection}/${params.id}`);
     return { id: params.id, data };
   },
   'GET /cloud/documents/:collection': ({ params, state }) => {
-    const collection = documentsOf(state)[params.collection] ?? {};
+    const collection = own(documentsOf(state), params.collection) ?? {};
     return { documents: Object.entries(collection).map(([id, data]) => ({ id, data })) };
   },
   'GET /cloud/objects/:bucket': ({ params, query, headers, state }) => {
@@ -38,20 +47,20 @@ registerRoutes({
       throw new HttpError(404, `no bucket ${params.bucket}`);
     }
     const key = query.get('key') ?? '';
-    const object = objectsOf(state)[key];
+    const object = own(objectsOf(state), key);
     if (!object) throw new HttpError(404, `no object ${key}`);
     return { key, contentType: object.contentType, body: object.base64 };
   },
   // Lets tests and the demo put or remove a document (data null removes it).
   'POST /__sim/documents': ({ body, state }) => {
-    if (!isRecord(body) || typeof body.collection !== 'string' || typeof body.id !== 'string') {
+    if (!isRecord(body) || !isSafeName(body.collection) || !isSafeName(body.id)) {
       throw new HttpError(400, 'expected {collection, id, data}');
     }
     if (body.data !== null && !isRecord(body.data)) {
       throw new HttpError(400, 'data must be a record or null');
     }
     const documents = documentsOf(state);
-    const collection = (documents[body.collection] ??= {});
+    const collection = own(documents, body.collection) ?? (documents[body.collection] = {});
     if (body.data === null) delete collection[body.id];
     else collection[body.id] = body.data as CloudDocumentData;
     return { data: { collection: body.collection, id: body.id } };

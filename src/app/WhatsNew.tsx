@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
 import { useTheme } from '@/app/themes';
 import { checkedWhatsNew, getOtaVersion } from '@/app/version';
@@ -42,7 +42,7 @@ const hasNotes = (notes?: ReleaseNotes): notes is ReleaseNotes =>
 
 /** The release notes of the running version, once per version key. */
 export function WhatsNew() {
-  const { checkedVersions } = useSelector(whatsNewSelector);
+  const { checkedVersions } = useSelector(whatsNewSelector, shallowEqual);
   const dispatch = useDispatch();
   const theme = useTheme();
   const [isVisible, setIsVisible] = useState(true);

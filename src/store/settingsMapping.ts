@@ -1,3 +1,4 @@
+import { volumeMeasurement } from '@/features/loading/actionTypes';
 import { shiftStartMethod } from '@/features/shift/actionTypes';
 import { isAndroid } from '@/platform/os';
 
@@ -126,7 +127,7 @@ export const initialCompanySettings: CompanySettings = {
   durationToAcceptSchedule: null,
   shiftStartMethods: [shiftStartMethod.QR_AND_OTP_CODE],
   orderGroupTimeStampOffset: { beforeTime: 21600, afterTime: 72000 },
-  volumeNetGrossSetting: 'gross_volume',
+  volumeNetGrossSetting: volumeMeasurement.GROSS,
   maximumAllowedTimeDifferenceBetweenOrderGroups: 21600,
   features: initialFeatureFlags,
 };

@@ -1,3 +1,5 @@
+import { connectionMedium } from '@/devices/box/constants';
+import { code } from '@/features/assets/actionTypes';
 import {
   FETCH_SETTINGS,
   FETCH_SETTINGS_FULFILLED,
@@ -31,14 +33,14 @@ export interface SettingsState {
 export const initialState: SettingsState = {
   data: initialCompanySettings,
   userPreferences: {
-    code: 'qr',
+    code: code.QR,
     isDarkMode: true,
     fontSizeOffset: 0,
     isKelvoBoxEnabled: false,
     isHubsFilterEnabled: true,
     stickReadingUnit: 'gallon',
     isManualContinuousDeliveryEnabled: false,
-    boxConnectionMode: 'BLUETOOTH',
+    boxConnectionMode: connectionMedium.BLUETOOTH,
   },
   error: null,
 };

@@ -44,6 +44,14 @@ export function registerRoutes(routes: Record<string, Handler>): void {
   }
 }
 
+function decodeSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    throw new HttpError(400, 'malformed path');
+  }
+}
+
 export function findRoute(
   method: string,
   path: string,
@@ -54,7 +62,7 @@ export function findRoute(
     const params: Record<string, string> = {};
     const matches = route.segments.every((segment, index) => {
       if (segment.startsWith(':')) {
-        params[segment.slice(1)] = decodeURIComponent(segments[index]);
+        params[segment.slice(1)] = decodeSegment(segments[index]);
         return segments[index] !== '';
       }
       return segment === segments[index];

@@ -6,7 +6,7 @@ registerRoutes({
   // Lets tests and the demo switch the seeded tenant.
   'POST /__sim/tenant': ({ state, body }) => {
     const tenant = (body as { tenant?: unknown } | undefined)?.tenant;
-    if (typeof tenant !== 'string' || !(tenant in tenants)) {
+    if (typeof tenant !== 'string' || !Object.hasOwn(tenants, tenant)) {
       throw new HttpError(400, `unknown tenant; one of ${Object.keys(tenants).join(', ')}`);
     }
     state.tenant = tenant;

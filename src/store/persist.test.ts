@@ -1,10 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureStorage } from '@/platform/secureStorage';
+import type { SecureStorage } from '@/platform/secureStorage';
+import type { KeyValueStorage } from '@/platform/storage';
 
 import { configureStore } from './configureStore';
 import { migrations } from './migrations';
-import { ROOT_STORAGE_KEY, SETTINGS_STORAGE_KEY, protectedKeys } from './persist';
+import {
+  ROOT_STORAGE_KEY,
+  SETTINGS_STORAGE_KEY,
+  createProtectedRootStorage,
+  protectedKeys,
+} from './persist';
 import { preTripInitialState } from './reducers/timeline';
 import { clearStoredState, restored } from './testing';
 
@@ -176,5 +183,65 @@ describe('secrets and the settings entry', () => {
     for (const key of Object.values(protectedKeys)) {
       expect(await secureStorage.getItem(key)).toBeNull();
     }
+  });
+});
+
+describe('the protected root storage', () => {
+  // A protected storage that, like the browser's, finishes a write only after it has encrypted.
+  function slowSecureStorage(delays: number[] = []) {
+    const values = new Map<string, string>();
+    const storage: SecureStorage = {
+      getItem: async (key) => values.get(key) ?? null,
+      setItem: async (key, value) => {
+        const delay = delays.shift() ?? 5;
+        await new Promise((resolve) => setTimeout(resolve, delay));
+        values.set(key, value);
+      },
+      removeItem: async (key) => {
+        values.delete(key);
+      },
+    };
+    return { storage, values };
+  }
+
+  function memoryKeyValueStorage(): KeyValueStorage {
+    const values = new Map<string, string>();
+    return {
+      getItem: async (key) => values.get(key) ?? null,
+      setItem: async (key, value) => {
+        values.set(key, value);
+      },
+      removeItem: async (key) => {
+        values.delete(key);
+      },
+      getAllKeys: async () => [...values.keys()],
+      multiRemove: async (keys) => keys.forEach((key) => values.delete(key)),
+    };
+  }
+
+  const withTokens = (accessToken: string) => ({
+    global: { driverDetails: { id: 7, authToken: { accessToken, refreshToken: 'r' } } },
+  });
+
+  it('lets no secret of a write still under way survive a logout removal', async () => {
+    const secure = slowSecureStorage();
+    const storage = createProtectedRootStorage(memoryKeyValueStorage(), secure.storage);
+    const write = storage.setItem(ROOT_STORAGE_KEY, withTokens('access-1'));
+    await Promise.resolve();
+    await storage.removeItem(ROOT_STORAGE_KEY);
+    await write;
+    expect([...secure.values.keys()]).toEqual([]);
+    expect(await storage.getItem(ROOT_STORAGE_KEY)).toBeUndefined();
+  });
+
+  it('keeps the latest token when two writes overlap', async () => {
+    // The first write's encryption happens to take longer than the second's.
+    const secure = slowSecureStorage([20, 1]);
+    const storage = createProtectedRootStorage(memoryKeyValueStorage(), secure.storage);
+    await Promise.all([
+      storage.setItem(ROOT_STORAGE_KEY, withTokens('access-1')),
+      storage.setItem(ROOT_STORAGE_KEY, withTokens('access-2')),
+    ]);
+    expect(secure.values.get(protectedKeys.accessToken)).toBe('access-2');
   });
 });

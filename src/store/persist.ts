@@ -76,6 +76,14 @@ export function createProtectedRootStorage(plain: KeyValueStorage, secure: Secur
   let written: Secrets | null = null;
   // Bumped by each removal: a write that started before it must not bring the entry back.
   let generation = 0;
+  // Protected storage may finish calls out of order (the browser encrypts before it stores), so
+  // they run one after another: a removal lands after a write that started before it.
+  let pending: Promise<unknown> = Promise.resolve();
+  function inTurn<T>(operation: () => Promise<T>): Promise<T> {
+    const result = pending.then(operation, operation);
+    pending = result.catch(() => undefined);
+    return result;
+  }
 
   async function writeSecrets(secrets: Secrets, startedIn: number): Promise<boolean> {
     const previous = written ?? {};
@@ -83,20 +91,22 @@ export function createProtectedRootStorage(plain: KeyValueStorage, secure: Secur
       if (written !== null && secrets[name] === previous[name]) continue;
       if (startedIn !== generation) return false;
       const value = secrets[name];
-      if (value === undefined) await secure.removeItem(protectedKeys[name]);
-      else await secure.setItem(protectedKeys[name], value);
+      const key = protectedKeys[name];
+      if (value === undefined) await inTurn(() => secure.removeItem(key));
+      else await inTurn(() => secure.setItem(key, value));
     }
+    if (startedIn !== generation) return false;
     written = secrets;
-    return startedIn === generation;
+    return true;
   }
 
   return {
     async getItem(key: string): Promise<StoredRoot | undefined> {
       const [text, accessToken, refreshToken, credentials] = await Promise.all([
         plain.getItem(key),
-        readProtected(secure, protectedKeys.accessToken),
-        readProtected(secure, protectedKeys.refreshToken),
-        readProtected(secure, protectedKeys.credentials),
+        inTurn(() => readProtected(secure, protectedKeys.accessToken)),
+        inTurn(() => readProtected(secure, protectedKeys.refreshToken)),
+        inTurn(() => readProtected(secure, protectedKeys.credentials)),
       ]);
       if (text === null) return undefined;
       const state = JSON.parse(text) as StoredRoot;
@@ -120,7 +130,7 @@ export function createProtectedRootStorage(plain: KeyValueStorage, secure: Secur
       written = {};
       await Promise.all([
         plain.removeItem(key),
-        ...Object.values(protectedKeys).map((name) => secure.removeItem(name)),
+        ...Object.values(protectedKeys).map((name) => inTurn(() => secure.removeItem(name))),
       ]);
     },
   };

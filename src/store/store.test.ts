@@ -4,6 +4,7 @@ import createSagaMiddleware from 'redux-saga';
 import { setOperatingSystemForTesting } from '@/platform/os';
 
 import { actionLogger, redactSecrets } from './actionLogger';
+import { saveDriverDetails } from './actions/global';
 import { buildMiddleware, configureStore } from './configureStore';
 import { ROOT_STORAGE_KEY } from './persist';
 import { rootReducer } from './rootReducer';
@@ -87,16 +88,26 @@ describe('the store', () => {
 
 describe('middleware', () => {
   it.each([
-    ['android', 1],
-    ['ios', 2],
-  ] as const)('on %s holds %i entries, the worker middleware first', (os, count) => {
-    setOperatingSystemForTesting(os);
-    const sagaMiddleware = createSagaMiddleware();
-    const middleware = buildMiddleware(sagaMiddleware);
-    expect(middleware).toHaveLength(count);
-    expect(middleware[0]).toBe(sagaMiddleware);
-    if (count === 2) expect(middleware[1]).toBe(actionLogger);
-  });
+    ['android', true, 1],
+    ['ios', true, 2],
+    ['ios', false, 1],
+  ] as const)(
+    'on %s (development %p) holds %i entries, the worker middleware first',
+    (os, dev, count) => {
+      setOperatingSystemForTesting(os);
+      const wasDev = (globalThis as { __DEV__?: boolean }).__DEV__;
+      (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
+      try {
+        const sagaMiddleware = createSagaMiddleware();
+        const middleware = buildMiddleware(sagaMiddleware);
+        expect(middleware).toHaveLength(count);
+        expect(middleware[0]).toBe(sagaMiddleware);
+        if (count === 2) expect(middleware[1]).toBe(actionLogger);
+      } finally {
+        (globalThis as { __DEV__?: boolean }).__DEV__ = wasDev;
+      }
+    },
+  );
 
   it('prints no tokens or storage credentials', () => {
     const state = {
@@ -111,6 +122,29 @@ describe('middleware', () => {
     const printed = JSON.stringify(redactSecrets(state));
     expect(printed).not.toMatch(/secret/);
     expect(printed).toContain('"id":3');
+  });
+
+  it('prints no secret that an action carries, on the other system in development', async () => {
+    setOperatingSystemForTesting('ios');
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      const { store, persistor } = configureStore();
+      await restored(persistor);
+      store.dispatch(
+        saveDriverDetails({
+          id: 3,
+          authToken: { accessToken: 'access-secret', refreshToken: 'refresh-secret' },
+          credentials: { bucket: 'b', accessKey: 'key-secret', secretAccessKey: 'storage-secret' },
+        }),
+      );
+      store.dispatch({ type: '@any/ACTION', payload: { nested: [{ accessToken: 'a-secret' }] } });
+      const printed = JSON.stringify(log.mock.calls);
+      expect(printed).toContain('@global/SAVE_DRIVER_DETAILS');
+      expect(printed).toContain('"id":3');
+      expect(printed).not.toMatch(/secret/);
+    } finally {
+      log.mockRestore();
+    }
   });
 });
 

@@ -1,7 +1,11 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { Linking } from 'react-native';
 
 import { reInitializeAlert } from '@/components/alerts/showAlert';
+import {
+  getOpenedUrlsForTesting,
+  resetLinkingForTesting,
+  setLinkingForTesting,
+} from '@/platform/linking';
 import { nativeAlert } from '@/platform/nativeAlert';
 import { INTERVAL_MEDIUM, defer, isWifiEnabled, openMaps, waitTime } from '@/utils';
 
@@ -11,17 +15,18 @@ afterEach(() => {
   for (const dialog of nativeAlert.getOpenAlerts())
     nativeAlert.pressButton(dialog.buttons[0], dialog.key);
   reInitializeAlert();
+  resetLinkingForTesting();
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
 describe('openMaps', () => {
   it('asks for directions to the destination', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    setLinkingForTesting({});
     await openMaps(40.7128, -74.006);
-    expect(openURL).toHaveBeenCalledWith(
+    expect(getOpenedUrlsForTesting()).toEqual([
       'https://www.google.com/maps/dir/?api=1&destination=40.7128%2C-74.006',
-    );
+    ]);
     expect(openDialogs()).toEqual([]);
   });
 
@@ -43,13 +48,11 @@ describe('openMaps', () => {
       "You don't have a maps app installed.",
     ],
   ])('shows the error dialog for %s', async (_name, latitude, longitude, failure, message) => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    openURL.mockClear();
-    if (failure) openURL.mockRejectedValue(failure);
+    setLinkingForTesting(failure ? { openFails: failure } : {});
     await openMaps(latitude, longitude);
     // No dialog host is mounted here, so the themed dialog falls back to the native one.
     expect(openDialogs()).toEqual([['Error', message]]);
-    expect(openURL).toHaveBeenCalledTimes(failure ? 1 : 0);
+    expect(getOpenedUrlsForTesting()).toEqual([]);
   });
 });
 

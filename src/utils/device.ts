@@ -1,8 +1,9 @@
 import NetInfo from '@react-native-community/netinfo';
-import * as Clipboard from 'expo-clipboard';
-import { Alert, Linking } from 'react-native';
+import { Alert } from 'react-native';
 
 import { t } from '@/i18n';
+import { clipboard } from '@/platform/clipboard';
+import { linking } from '@/platform/linking';
 
 type AlertModal = (props: { title?: string; message?: string; successTitle?: string }) => void;
 
@@ -14,7 +15,7 @@ function showMapsError(message: string): void {
   try {
     // Required at the moment of failure: the app module imports these utilities itself.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    showAlertModal = (require('@/app') as { showAlertModal?: AlertModal }).showAlertModal;
+    showAlertModal = (require('@/app/App') as { showAlertModal?: AlertModal }).showAlertModal;
   } catch {
     showAlertModal = undefined;
   }
@@ -30,7 +31,7 @@ export async function openMaps(latitude?: number | null, longitude?: number | nu
   try {
     if (!latitude || !longitude) throw new Error(MISSING_COORDINATES);
     const destination = `${latitude},${longitude}`;
-    await Linking.openURL(
+    await linking.openURL(
       `https://www.google.com/maps/dir/?api=1&destination=${encodeURIComponent(destination)}`,
     );
   } catch (error) {
@@ -38,7 +39,8 @@ export async function openMaps(latitude?: number | null, longitude?: number | nu
   }
 }
 
-export const copyToClipboard = (text = ''): Promise<boolean> => Clipboard.setStringAsync(text);
+/** Puts the text on the device clipboard. */
+export const copyToClipboard = (text = ''): Promise<void> => clipboard.setString(text);
 
 /** Whether the Wi-Fi interface is connected; false when the query itself fails. */
 export async function isWifiEnabled(): Promise<boolean> {

@@ -1,16 +1,35 @@
-import { getAnalyticsCallsForTesting, resetAnalyticsForTesting } from '@/platform/analytics';
+import {
+  failAnalyticsForTesting,
+  getAnalyticsCallsForTesting,
+  productAnalytics,
+  resetAnalyticsForTesting,
+} from '@/platform/analytics';
 import {
   failCrashCapturesForTesting,
   getCrashReportsForTesting,
   resetCrashReporterForTesting,
 } from '@/platform/crashReporter';
+import { resetScreenRecorderForTesting } from '@/platform/screenRecorder';
 
-import { clearTrackedEvents, getTrackedEvents, track } from './analytics';
+import {
+  clearTrackedEvents,
+  getNavigationEvents,
+  getTrackedEvents,
+  track,
+  trackNavigationEvent,
+} from './analytics';
+import { trackNavigationEvent as recordScreenEntry } from './telemetry';
 
 beforeEach(() => {
   clearTrackedEvents();
   resetAnalyticsForTesting();
   resetCrashReporterForTesting();
+  resetScreenRecorderForTesting();
+});
+
+afterEach(() => {
+  failAnalyticsForTesting();
+  failCrashCapturesForTesting();
 });
 
 describe('track', () => {
@@ -26,9 +45,40 @@ describe('track', () => {
     expect(getAnalyticsCallsForTesting()).toEqual([]);
   });
 
-  it('never throws, even when every report fails', () => {
+  it('sends the event with its properties once analytics has started', async () => {
+    await productAnalytics.init('key');
+    track('HOME_OPENED');
+    expect(getAnalyticsCallsForTesting()).toContainEqual({
+      kind: 'track',
+      event: 'HOME_OPENED',
+      properties: {},
+    });
+  });
+
+  it('reports its own failure as "Could not track" and the event name', async () => {
+    await productAnalytics.init('key');
+    failAnalyticsForTesting(new Error('offline'));
+    expect(() => track('HOME_OPENED')).not.toThrow();
+    expect(getCrashReportsForTesting()).toContainEqual(
+      expect.objectContaining({
+        kind: 'exception',
+        context: { extra: { context: 'Could not track HOME_OPENED' } },
+      }),
+    );
+  });
+
+  it('never throws, even when every report fails', async () => {
+    await productAnalytics.init('key');
+    failAnalyticsForTesting(new Error('offline'));
     failCrashCapturesForTesting(new Error('offline'));
     expect(() => track('HOME_OPENED')).not.toThrow();
-    failCrashCapturesForTesting();
+  });
+});
+
+describe('trackNavigationEvent', () => {
+  it('is the one screen-entry recorder of telemetry', () => {
+    expect(trackNavigationEvent).toBe(recordScreenEntry);
+    trackNavigationEvent('home');
+    expect(getNavigationEvents()).toEqual(['home']);
   });
 });

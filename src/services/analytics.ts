@@ -1,8 +1,8 @@
 import { productAnalytics } from '@/platform/analytics';
 import { crashReporter } from '@/platform/crashReporter';
-import { screenRecorder } from '@/platform/screenRecorder';
+import { getScreenRecorderCallsForTesting, screenRecorder } from '@/platform/screenRecorder';
 
-import { trackNavigationEvent as recordScreenEntry } from './telemetry';
+export { trackNavigationEvent } from './telemetry';
 
 export interface TrackedEvent {
   name: string;
@@ -11,7 +11,6 @@ export interface TrackedEvent {
 
 // What `track` received, so that callers can be checked without reaching into the services.
 const trackedEvents: TrackedEvent[] = [];
-const navigationEvents: string[] = [];
 
 /** Never throws: analytics must not break the flow that reports to it. */
 export function track(name: string, properties: Record<string, unknown> = {}): void {
@@ -34,20 +33,17 @@ export function track(name: string, properties: Record<string, unknown> = {}): v
   }
 }
 
-export function trackNavigationEvent(name: string): void {
-  navigationEvents.push(name);
-  recordScreenEntry(name);
-}
-
 export function getTrackedEvents(): readonly TrackedEvent[] {
   return trackedEvents;
 }
 
+/** The screens entered, as the screen recorder received them. */
 export function getNavigationEvents(): readonly string[] {
-  return navigationEvents;
+  return getScreenRecorderCallsForTesting().flatMap((call) =>
+    call.kind === 'navigationEnter' ? [call.screenName] : [],
+  );
 }
 
 export function clearTrackedEvents(): void {
   trackedEvents.length = 0;
-  navigationEvents.length = 0;
 }

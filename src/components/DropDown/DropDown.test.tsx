@@ -110,6 +110,18 @@ describe('the drop-down alert bar', () => {
     ]);
   });
 
+  it('runs long and without a cancel button until a request sets the bar', async () => {
+    await renderWithStore(<DropDown />);
+    const host = dropDownAlert() as DropDown;
+    expect([host.duration, host.showCancelButton]).toEqual([DropDown.LONG_DURATION, false]);
+    act(() => DropDown.showAlert('Successfully Assigned', dropDownType.SUCCESS));
+    expect(screen.queryByTestId('drop-down-alert-cancel')).toBeNull();
+    wait(7900);
+    expect(shownMessage()).toBe('Successfully Assigned');
+    wait(500);
+    expect(shownMessage()).toBeUndefined();
+  });
+
   it('hands out the mounted bar host and, at class level, shows without the duplicate check', async () => {
     await renderWithStore(<DropDown />);
     expect(dropDownAlert()).toBeInstanceOf(DropDown);

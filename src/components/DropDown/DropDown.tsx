@@ -2,7 +2,7 @@ import { Component } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { crashReporter } from '@/platform/crashReporter';
+import { reportLog } from '@/api/reportLog';
 import { nativeAlert } from '@/platform/nativeAlert';
 
 import { hasDynamicIsland, hasNotch } from '../metrics';
@@ -40,17 +40,6 @@ const SHORT_DURATION = 3000;
 let barHandle: AlertBar | null = null;
 // The mounted root host that `dropDownAlert()` hands out.
 let rootDropDown: DropDown | null = null;
-
-// The info-level "LOG" report of the error handler's reportLog, which is not in place yet.
-function reportLog(message: string): void {
-  try {
-    const error = new Error(message);
-    error.name = 'LOG';
-    crashReporter.captureException(error, { level: 'info', extra: { message } });
-  } catch {
-    // a report must never stop the message from showing
-  }
-}
 
 /** Without a bar the message goes to the system dialog, its title dropped. */
 function showNativeFallback(message: string): void {
@@ -150,6 +139,8 @@ export class DropDown extends Component<DropDownProps> {
 
   private setBar = (bar: AlertBar | null) => {
     barHandle = bar;
+    // Until the first request sets them, the bar runs long and without a cancel button.
+    bar?.configure({ closeInterval: LONG_DURATION, showCancel: false });
   };
 
   render() {

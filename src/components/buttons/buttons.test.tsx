@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { clearTrackedEvents, getTrackedEvents } from '@/services/analytics';
 
@@ -130,6 +131,28 @@ describe('the buttons', () => {
     const shown = screen.getByText('Pick a tank');
     expect(StyleSheet.flatten(shown.props.style).color).toBe('#808080');
     expect(screen.queryByText(/\*/)).toBeNull();
+  });
+
+  it('ChevronHeaderButton disabled dims the field and ignores every touch', async () => {
+    const onPress = jest.fn();
+    await renderWithStore(
+      <ChevronHeaderButton
+        testID="target"
+        headerTitle="Tank"
+        isRequired
+        isDisabled
+        title="Tank 1"
+        event="TANK"
+        onPress={onPress}
+      />,
+    );
+    press();
+    expect(onPress).not.toHaveBeenCalled();
+    expect(events()).toEqual([]);
+    expect(screen.getByText('*', { exact: false })).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByText('Tank 1').props.style).color).toBe('#ffffff');
+    const field = screen.toJSON() as ReactTestRendererJSON;
+    expect(StyleSheet.flatten(field.props.style).opacity).toBe(0.6);
   });
 });
 

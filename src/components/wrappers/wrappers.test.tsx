@@ -1,14 +1,19 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Text } from 'react-native';
+import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { navigate, navigationRef } from '@/app/navigation';
+import { setOperatingSystemForTesting } from '@/platform/os';
 
+import { renderWithStore } from '../testUtils';
 import { keyboardVisibility, withKeyboardListener } from './keyboard';
+import { NavBottomHeader } from './NavBottomHeader';
 import { ReactMainComponent } from './ReactMainComponent';
 import { runOnFirstShow } from './runOnFirstShow';
 import { withCompatibleBackButton } from './withCompatibleBackButton';
+import { withNavBar } from './withNavBar';
 
 jest.useFakeTimers();
 
@@ -94,5 +99,29 @@ describe('runOnFirstShow', () => {
     const { rerender } = render(<Once label="a" />);
     rerender(<Once label="b" />);
     expect(operation).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the title bar', () => {
+  afterEach(() => setOperatingSystemForTesting());
+
+  it.each([
+    ['android', { title: 'Inventory', description: 'Truck 12' }, ['Inventory', 'Truck 12'], 0],
+    ['android', {}, [], 0],
+    ['ios', { title: 'Inventory' }, ['Inventory'], 50],
+  ] as const)('on %s draws %p as %p, %p below the top', async (os, props, texts, marginTop) => {
+    setOperatingSystemForTesting(os);
+    await renderWithStore(<NavBottomHeader {...props} containerStyle={{ padding: 2 }} />);
+    expect(screen.UNSAFE_queryAllByType(Text).map((node) => node.props.children)).toEqual(texts);
+    const block = screen.toJSON() as ReactTestRendererJSON;
+    expect(StyleSheet.flatten(block.props.style)).toEqual({ marginTop, padding: 2 });
+  });
+
+  it('withNavBar without a title draws an empty bar above the screen', async () => {
+    const Screen = withNavBar(({ label }: { label: string }) => <Text>{label}</Text>);
+    await renderWithStore(<Screen label="Blend" />);
+    expect(screen.UNSAFE_queryAllByType(Text).map((node) => node.props.children)).toEqual([
+      'Blend',
+    ]);
   });
 });

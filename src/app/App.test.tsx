@@ -115,6 +115,14 @@ describe('showAlertModal', () => {
     expect(first).toHaveBeenCalledTimes(1);
   });
 
+  it('answers "cancel" to a request on screen when the app goes away', async () => {
+    const { view } = await showApp();
+    const pending = jest.fn();
+    await act(async () => showAlertModal({ title: 'Pending' }, pending));
+    view.unmount();
+    expect(pending.mock.calls).toEqual([[false, 'cancel']]);
+  });
+
   it('calls nothing for a request after the dialog was closed', async () => {
     await showApp();
     const first = jest.fn();

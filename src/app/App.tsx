@@ -1,4 +1,4 @@
-import { createRef, useState } from 'react';
+import { createRef, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -63,6 +63,17 @@ export function App() {
     isDialogOpen = false;
     setAlertVisible(false);
   };
+
+  // A request still on screen when the host goes away can no longer be answered by the driver.
+  useEffect(
+    () => () => {
+      const pending = isDialogOpen ? storedCallback : undefined;
+      storedCallback = nothing;
+      isDialogOpen = false;
+      pending?.(false, 'cancel');
+    },
+    [],
+  );
 
   const handleRequest: OpenRequest = (props, callback) => {
     const replaced = isDialogOpen ? storedCallback : undefined;

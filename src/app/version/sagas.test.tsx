@@ -12,6 +12,7 @@ import { setBuildSettingsForTesting } from '@/platform/buildSettings';
 import { getCrashReportsForTesting, resetCrashReporterForTesting } from '@/platform/crashReporter';
 import {
   failDocumentReadsForTesting,
+  getDocumentReadsForTesting,
   resetDocumentStoreForTesting,
   setDocumentsForTesting,
 } from '@/platform/documentStore';
@@ -227,6 +228,24 @@ describe('the update prompt', () => {
           context: { extra: { context: 'Version Check: Linking Error' } },
         },
       ]),
+    );
+  });
+});
+
+describe('the release check', () => {
+  it('reads the release collection through the document store, one check at a time', async () => {
+    setAppInfoForTesting({ version: '2.4.0', buildNumber: '120' });
+    const { store, recorded } = versionStore();
+    await act(async () => {
+      store.dispatch(fetchLatestVersion());
+      store.dispatch(fetchLatestVersion());
+    });
+    await waitFor(() => expect(types(recorded)).toContain(FETCH_LATEST_VERSION_FULFILLED));
+    expect(getDocumentReadsForTesting()).toEqual(['app_releases']);
+    const fulfilled = recorded.filter((action) => action.type === FETCH_LATEST_VERSION_FULFILLED);
+    expect(fulfilled).toHaveLength(1);
+    expect(fulfilled[0].payload.data.docs.map((document: { id: string }) => document.id)).toEqual(
+      Object.keys(releases),
     );
   });
 });

@@ -131,6 +131,19 @@ describe('CodePush installation check', () => {
     expect(syncCount()).toBe(1);
     await act(async () => emitAppStateForTesting('active'));
     await waitFor(() => expect(syncCount()).toBe(2));
+    expect(getDocumentReadsForTesting()).toEqual(['app_releases/ota', 'app_releases/ota']);
+  });
+
+  it('re-reads the release document on each return, so a tenant taken off stops syncing', async () => {
+    setDocumentsForTesting(releases({ isTenantWiseOtaInstallation: true, tenants: ['brm'] }));
+    await showCodePush('BRM');
+    await waitFor(() => expect(syncCount()).toBe(1));
+    setDocumentsForTesting(releases({ isTenantWiseOtaInstallation: true, tenants: ['hlvs'] }));
+    await act(async () => emitAppStateForTesting('inactive'));
+    await act(async () => emitAppStateForTesting('active'));
+    await waitFor(() => expect(getDocumentReadsForTesting()).toHaveLength(2));
+    await act(async () => {});
+    expect(syncCount()).toBe(1);
   });
 });
 

@@ -80,3 +80,23 @@ export {
 } from './version';
 export { WhatsNew, versionKey, whatsNewSelector } from './WhatsNew';
 export type { ReleaseNotes } from './WhatsNew';
+export {
+  AssetQRAssignStack,
+  CompanyVehicleQRAssignStack,
+  CreateAssetCompanyVehicleQRAssignStack,
+  DebugInfoStack,
+  DispatchScreen,
+  HandBookStack,
+  IncentivesStack,
+  InventoryStack,
+  RecordDeliverySelfDispatchStack,
+  RecordTransferStack,
+  ScheduleDeliverySelfDispatchStack,
+  ScheduleLoadSelfDispatchStack,
+  SelfDispatchStack,
+  SelfLoadRecordTransferStack,
+  SettingsHomeStack,
+  WeeklyScheduleStack,
+  headerOptions,
+  headerOptionsWithMenu,
+} from './navigation/stacks';

@@ -26,14 +26,18 @@ import { settingsRootSaga, updateTripValues } from './settingsSaga';
 import { startSimServer } from '../../sim/server';
 import type { SimServer } from '../../sim/server';
 
-function testStore() {
+function testStore(preloaded?: RootState) {
   const recorded: Action[] = [];
   const recorder: Middleware = () => (next) => (action) => {
     recorded.push(action as Action);
     return next(action);
   };
   const sagaMiddleware = createSagaMiddleware();
-  const store = createStore(rootReducer, applyMiddleware(recorder, sagaMiddleware));
+  const store = createStore(
+    rootReducer,
+    preloaded as any,
+    applyMiddleware(recorder, sagaMiddleware),
+  );
   return { store, recorded, sagaMiddleware };
 }
 
@@ -142,9 +146,9 @@ describe('settings fetch', () => {
     await sim.close();
   });
 
-  async function fetchOnce(tenant: string) {
+  async function fetchOnce(tenant: string, preloaded?: RootState) {
     sim.state.tenant = tenant;
-    const { store, recorded, sagaMiddleware } = testStore();
+    const { store, recorded, sagaMiddleware } = testStore(preloaded);
     sagaMiddleware.run(settingsRootSaga);
     store.dispatch(fetchSettings());
     await waitFor(() =>
@@ -197,6 +201,26 @@ describe('settings fetch', () => {
     expect(lastHandledError()?.options).toEqual({
       context: 'setting',
       fallbackMsg: 'Cannot fetch settings',
+    });
+  });
+
+  it('fails when a trip task is missing, keeping the task updates made before it', async () => {
+    const initial = rootReducer(undefined, { type: '@@init' });
+    const preloaded: RootState = {
+      ...initial,
+      timeline: {
+        ...initial.timeline,
+        postTripTasks: initial.timeline.postTripTasks.filter(({ type }) => type !== 'inventory'),
+      },
+    };
+    const { state, types } = await fetchOnce('all-flags', preloaded);
+    expect(types).toContain(FETCH_SETTINGS_REJECTED);
+    expect(types).not.toContain(FETCH_SETTINGS_FULFILLED);
+    expect(state.global.settings.error).toBe('The post-trip tasks have no "inventory" task');
+    expect(state.global.settings.data).toEqual(initial.global.settings.data);
+    expect(taskSwitches(state)).toEqual({
+      pre: { 'start-shift': true, 'select-vehicle': true, dvir: true, inventory: true },
+      post: { 'end-shift': true, dvir: true },
     });
   });
 });

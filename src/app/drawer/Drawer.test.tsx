@@ -1,6 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { getCurrentScreen, toggleDrawer } from '@/app/navigation/navigationService';
+import {
+  getCurrentScreen,
+  goBack,
+  navigate,
+  toggleDrawer,
+} from '@/app/navigation/navigationService';
 import { MainStack } from '@/app/navigation/stacks/MainStack';
 import { renderSignedIn } from '@/app/navigation/stacks/testing';
 import type { SignedInOptions } from '@/app/navigation/stacks/testing';
@@ -63,6 +68,18 @@ describe('Drawer', () => {
     expect(screen.getByTestId('selected-drawer-item')).toHaveTextContent("Today's Schedule");
   });
 
+  it('highlights no row on a screen deeper in a destination stack', async () => {
+    await showDrawer({ features: { weeklySchedule: true } });
+    press('drawer-item-weekly-schedule');
+    act(() => navigate('weekly-details'));
+    settle();
+    expect(getCurrentScreen()).toBe('weekly-details');
+    expect(screen.queryByTestId('selected-drawer-item')).toBeNull();
+    act(() => goBack());
+    settle();
+    expect(screen.getByTestId('selected-drawer-item')).toHaveTextContent('My Schedule');
+  });
+
   it('opens the settings destination from the bottom bar and debug info from the name', async () => {
     await showDrawer();
     press('drawer-settings');
@@ -84,8 +101,11 @@ describe('Drawer', () => {
     captured.mockRestore();
   });
 
-  it('logs out at once without unsent orders, spinning until the worker calls back', async () => {
-    const { actions } = await showDrawer();
+  it.each([
+    ['nothing unsent', {}],
+    ['only a shift record unsent', { unSyncedShifts: { 'shift-3': { id: 'shift-3' } } }],
+  ])('logs out at once with %s, spinning until the worker calls back', async (_name, unsent) => {
+    const { actions } = await showDrawer(unsent);
     act(() => toggleDrawer());
     press('drawer-logout');
     expect(nativeAlert.getOpenAlerts()).toEqual([]);

@@ -1,7 +1,8 @@
+import { colors } from '@/components/palette';
 import { rootReducer } from '@/store/rootReducer';
 import type { RootState } from '@/store/rootReducer';
 
-import { drawerItems, getMenutitle, getRouteName } from './drawerItems';
+import { drawerItems, getIcon, getMenutitle, getRouteName } from './drawerItems';
 import { drawerSelector } from './drawerSelector';
 
 const allFlags = {
@@ -159,7 +160,24 @@ describe('drawer item lookups', () => {
     [INVENTORY, 'My Inventory', 'inventory'],
     [SCHEDULE_LOAD, 'Schedule Load Order', 'schedule-load-order'],
     [CREATE_CUSTOMER_ASSETS, 'Add Customer Assets', 'add-customer-assets'],
+    [WEEKLY_SCHEDULE, 'My Schedule', 'weekly-schedule'],
+    [RECORD_LOAD_ORDER, 'Record Load Order', 'record-load-order'],
+    [RECORD_DELIVERY_ORDER, 'Record Delivery Order', 'record-delivery-order'],
+    [SCHEDULE_DELIVERY, 'Schedule Delivery Order', 'schedule-delivery-order'],
+    [ORDER_WELL, 'Order Well', 'order-well'],
+    [RECORD_TRANSFER, 'Record Fuel Transfer', 'record-transfer'],
+    [ASSETS_QR_ASSIGN, 'Assign QR/Barcode to assets', 'assets-qr-assign'],
+    [BLEND_CALCULATOR, 'Blend Calculator', 'blend-calculator'],
+    [drawerItems.INCENTIVE, 'Earn More', 'incentive'],
+    [drawerItems.DRIVER_HOURS, 'Timesheet', 'your-hours'],
+    [drawerItems.HANDBOOK, 'Handbook', 'driver-hand-book'],
+    [drawerItems.NOTIFICATIONS, 'Notifications', 'notifications'],
     [drawerItems.PENDING_SHIFTS, 'Pending Shifts', 'shift-summaries'],
+    [drawerItems.REFUEL_STATIONS, 'Refuel Stations', 'refuel-stations'],
+    [drawerItems.SELF_DISPATCH, 'Self Dispatch', ''],
+    [drawerItems.DOCUMENT_UPLOAD, 'Document Upload', ''],
+    [drawerItems.APPEARANCE, 'Dark', ''],
+    [drawerItems.LCR_SWITCH_TO_METER_MODE, 'Untitled', ''],
     [LOGOUT, 'Logout', ''],
     [drawerItems.SETTINGS, 'Untitled', ''],
     [drawerItems.PREFERRED_CUSTOMERS, 'Untitled', ''],
@@ -169,5 +187,18 @@ describe('drawer item lookups', () => {
   ])('%s', (item, title, route) => {
     expect(getMenutitle(item)).toBe(title);
     expect(getRouteName(item)).toBe(route);
+  });
+});
+
+describe('getIcon', () => {
+  it('gives a green phone-call icon for Call Dispatch and an empty element otherwise', () => {
+    expect(getIcon(drawerItems.CALL_DISPATCH).props).toEqual({
+      name: 'phone-call',
+      size: 20,
+      color: colors.appGreen,
+    });
+    [HOME, LOGOUT, 'Nothing like it'].forEach((item) => {
+      expect((getIcon(item).props as { children?: unknown }).children).toBeUndefined();
+    });
   });
 });

@@ -34,7 +34,7 @@ import { DebugInfo } from '@/services';
 
 import { BLANK_BACK_TITLE, menuButton } from './headerOptions';
 
-interface ScreenEntry {
+export interface ScreenEntry {
   name: string;
   component: ComponentType<any>;
   options: StackNavigationOptions;
@@ -67,6 +67,8 @@ function destinationStack(displayName: string, screens: ScreenEntry[]) {
     );
   }
   DestinationStack.displayName = displayName;
+  // Read by the tests that hold each destination to its screens and headers.
+  DestinationStack.screens = screens as readonly ScreenEntry[];
   return DestinationStack;
 }
 

@@ -13,6 +13,7 @@ export interface SignedInOptions {
   activeShift?: Record<string, unknown> | null;
   features?: Record<string, unknown>;
   unSyncedOrders?: Record<string, unknown>;
+  unSyncedShifts?: Record<string, unknown>;
 }
 
 /** The state of a signed-in driver, with the connectivity, shift and flags a test needs. */
@@ -21,11 +22,12 @@ export function signedInState({
   activeShift = null,
   features = {},
   unSyncedOrders = {},
+  unSyncedShifts = {},
 }: SignedInOptions = {}): RootState {
   const base = rootReducer(undefined, { type: '@@INIT' });
   return {
     ...base,
-    network: { ...base.network, isConnected, unSyncedOrders },
+    network: { ...base.network, isConnected, unSyncedOrders, unSyncedShifts },
     global: {
       ...base.global,
       driverDetails: {

@@ -126,6 +126,7 @@ describe('Drawer', () => {
       title: 'Data will be lost',
       message: 'Your data is not synced with the server. Please retry to sync.',
       buttons: ['Logout', 'Sync Data'],
+      buttonStyles: ['destructive', 'default'],
     });
     act(() => nativeAlert.pressButton('Sync Data'));
     expect(typesOf()).toContain(SYNCHRONIZE_DATA);

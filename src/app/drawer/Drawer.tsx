@@ -130,7 +130,7 @@ export class DrawerContent extends Component<DrawerProps, DrawerState> {
       title: t('data.will.be.lost'),
       message: t('Your data is not synced with the server. Please retry to sync.'),
       buttons: [
-        { text: t('general.logout'), onPress: this.logoutAction },
+        { text: t('general.logout'), onPress: this.logoutAction, style: 'destructive' },
         { text: t('general.sync'), onPress: () => this.props.synchronizeData() },
       ],
     });

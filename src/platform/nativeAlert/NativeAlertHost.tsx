@@ -36,7 +36,14 @@ export function NativeAlertDialog({ alert, onPress }: NativeAlertDialogProps) {
                 onPress={() => onPress(index)}
                 style={styles.button}
               >
-                <Text style={styles.buttonText}>{text.toUpperCase()}</Text>
+                <Text
+                  style={[
+                    styles.buttonText,
+                    alert.buttonStyles[index] === 'destructive' && styles.destructive,
+                  ]}
+                >
+                  {text.toUpperCase()}
+                </Text>
               </Pressable>
             ))}
           </View>
@@ -93,4 +100,5 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row-reverse', flexWrap: 'wrap', marginTop: 8 },
   button: { paddingVertical: 10, paddingHorizontal: 12 },
   buttonText: { fontSize: 14, fontWeight: '600', color: colors.buttonTextColor },
+  destructive: { color: colors.corvanelRed },
 });

@@ -33,6 +33,7 @@ export function createNativeAlert(present: NativeAlertPresenter): NativeAlert {
         title,
         message,
         buttons: shown.map((button) => button.text),
+        buttonStyles: shown.map((button) => button.style ?? 'default'),
       };
       entries = [...entries, { alert, buttons: shown }];
       notify();

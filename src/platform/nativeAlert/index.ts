@@ -1,6 +1,7 @@
 export type {
   NativeAlert,
   NativeAlertButton,
+  NativeAlertButtonStyle,
   NativeAlertPresenter,
   NativeAlertRequest,
   OpenNativeAlert,

@@ -9,7 +9,11 @@ export const nativeAlert = createNativeAlert((alert, press) => {
   Alert.alert(
     alert.title,
     alert.message,
-    alert.buttons.map((text, index) => ({ text, onPress: () => press(index) })),
+    alert.buttons.map((text, index) => ({
+      text,
+      style: alert.buttonStyles[index],
+      onPress: () => press(index),
+    })),
     { cancelable: false },
   );
 });

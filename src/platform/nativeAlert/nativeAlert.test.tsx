@@ -16,10 +16,15 @@ describe('the native alert layer', () => {
     alerts.show({
       title: 'Box',
       message: 'Lost',
-      buttons: [{ text: 'OK', onPress: onOk }, { text: 'Retry' }, { text: 'Third' }],
+      buttons: [
+        { text: 'OK', onPress: onOk },
+        { text: 'Retry', style: 'destructive' },
+        { text: 'Third' },
+      ],
     });
     alerts.show({ title: '', message: 'Plain' });
     expect(alerts.getOpenAlerts().map((alert) => alert.buttons)).toEqual([['OK', 'Retry'], ['OK']]);
+    expect(alerts.getOpenAlerts()[0].buttonStyles).toEqual(['default', 'destructive']);
     presses[0](0);
     presses[0](0);
     expect(onOk).toHaveBeenCalledTimes(1);
@@ -38,6 +43,7 @@ describe('the native alert layer', () => {
           title: 'Location',
           message: 'Turn it on',
           buttons: ['OK', 'Goto Settings'],
+          buttonStyles: ['default', 'default'],
         }}
         onPress={onPress}
       />,

@@ -1,6 +1,10 @@
+export type NativeAlertButtonStyle = 'default' | 'cancel' | 'destructive';
+
 export interface NativeAlertButton {
   text: string;
   onPress?: () => void;
+  /** How the system draws the button; a destructive one warns of what it does. */
+  style?: NativeAlertButtonStyle;
 }
 
 export interface NativeAlertRequest {
@@ -16,6 +20,8 @@ export interface OpenNativeAlert {
   title: string;
   message: string;
   buttons: string[];
+  /** The style of each button, in the order of `buttons`. */
+  buttonStyles: NativeAlertButtonStyle[];
 }
 
 /**

@@ -1,9 +1,10 @@
-import { put } from 'redux-saga/effects';
+import { all, call, put } from 'redux-saga/effects';
 
 import { getBuildSetting } from '@/platform/buildSettings';
 import { crashReporter } from '@/platform/crashReporter';
+import { deviceInfo } from '@/platform/deviceInfo';
 import type { Action } from '@/store/types';
-import { runEach, waitForever } from '@/store/watchers';
+import { runEach, runOneAtATime } from '@/store/watchers';
 
 import {
   CAPTURE_EXCEPTION,
@@ -13,6 +14,7 @@ import {
   initCaptureExceptionFailure,
   initCaptureExceptionSuccess,
 } from './crashReportActions';
+import { DEVICE_DETAILS, setDeviceDetailsSuccess } from './deviceActions';
 import { routingInstrumentation } from './telemetry';
 
 function asError(value: unknown): Error {
@@ -66,6 +68,19 @@ export function* captureExceptionRootSaga(): Generator {
   yield runEach(INIT_CAPTURE_EXCEPTION, workInitCaptureException);
 }
 
+export function* workDeviceDetails(): Generator {
+  try {
+    const [ipAddress, macAddress, isLocationEnabled] = (yield all([
+      call(deviceInfo.getIpAddress),
+      call(deviceInfo.getMacAddress),
+      call(deviceInfo.isLocationEnabled),
+    ])) as [string | null, string | null, boolean | null];
+    yield put(setDeviceDetailsSuccess({ ipAddress, macAddress, isLocationEnabled }));
+  } catch {
+    // The stored facts stay as they were; the next request asks again.
+  }
+}
+
 export function* deviceDetailsRootSaga(): Generator {
-  yield* waitForever();
+  yield runOneAtATime(DEVICE_DETAILS, workDeviceDetails);
 }

@@ -1,0 +1,26 @@
+import { setDeviceInfoForTesting } from '@/platform/deviceInfo';
+import { configureStore } from '@/store/configureStore';
+import { clearStoredState, restored } from '@/store/testing';
+
+import { setDeviceDetails } from './deviceActions';
+
+beforeEach(clearStoredState);
+afterEach(() => setDeviceInfoForTesting());
+
+describe('device details', () => {
+  it.each([
+    [
+      'a device that tells',
+      { ipAddress: '10.1.2.3', macAddress: 'aa:bb', isLocationEnabled: true },
+    ],
+    ['a device that tells nothing', { ipAddress: null, macAddress: null, isLocationEnabled: null }],
+  ])('stores what %s', async (_name, facts) => {
+    setDeviceInfoForTesting(facts);
+    const { store, persistor } = configureStore();
+    await restored(persistor);
+    store.dispatch(setDeviceDetails());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(store.getState().global.deviceDetails).toMatchObject(facts);
+    expect(store.getState().global.deviceDetails.isInBackground).toBe(false);
+  });
+});

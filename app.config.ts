@@ -1,8 +1,9 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Build settings are read from the environment when the bundle is built; empty
-// values mean "not configured" and the app falls back to its local defaults.
-const buildSettingKeys = [
+// values mean "not configured" and the app falls back to its local defaults. The config loader
+// cannot import the app's modules, so this list repeats the app's own (a test keeps them equal).
+export const buildSettingKeys = [
   'API_BASE_URL',
   'ENVIRONMENT',
   'SENTRY_DSN',
@@ -16,7 +17,7 @@ const buildSettingKeys = [
 ] as const;
 
 // FCM_KEY is used only by the debug screen's test push and must never reach a release build.
-const debugOnlyKeys = ['FCM_KEY'] as const;
+export const debugOnlyKeys = ['FCM_KEY'] as const;
 
 function readSettings(): Record<string, string> {
   const settings: Record<string, string> = {};

@@ -2,7 +2,7 @@ import Constants from 'expo-constants';
 
 import type { BuildSettingKey, BuildSettings } from './types';
 
-const keys: readonly BuildSettingKey[] = [
+export const buildSettingKeys: readonly BuildSettingKey[] = [
   'API_BASE_URL',
   'ENVIRONMENT',
   'SENTRY_DSN',
@@ -30,7 +30,7 @@ function readBuiltSettings(): BuildSettings {
     Record<BuildSettingKey, unknown>
   >;
   const settings = {} as BuildSettings;
-  for (const key of keys) {
+  for (const key of buildSettingKeys) {
     const value = extra[key];
     settings[key] = typeof value === 'string' ? value : '';
   }

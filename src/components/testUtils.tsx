@@ -13,11 +13,17 @@ export function loadKitFonts(): Promise<void> {
   return Font.loadAsync(fontAssets);
 }
 
-/** Renders under a fresh app store, once restored, as every kit component is shown. */
-export async function renderWithStore(ui: ReactElement) {
+/** A new app store over empty storage, once its restore has completed. */
+export async function freshStore() {
   await clearStoredState();
   const { store, persistor } = configureStore();
   await restored(persistor);
+  return store;
+}
+
+/** Renders under a fresh app store, once restored, as every kit component is shown. */
+export async function renderWithStore(ui: ReactElement) {
+  const store = await freshStore();
   const rendered = render(<Provider store={store}>{ui}</Provider>);
   return { store, ...rendered };
 }

@@ -11,6 +11,18 @@ module.exports = defineConfig([
     languageOptions: { globals: { jest: 'readonly' } },
   },
   {
+    // A lazy require hides an import from the layer check; only platform modules pick a native
+    // module at run time, and images are bundled assets.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-require-imports': [
+        'error',
+        { allow: ['\\.(png|jpe?g|gif)$', '^@expo-google-fonts/'] },
+      ],
+    },
+  },
+  {
     rules: {
       'import/no-named-as-default-member': 'off',
       'import/order': [

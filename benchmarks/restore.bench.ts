@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { configureStore } from '@/store/configureStore';
+import { configureStore } from '@/app/store/configureStore';
 import { ROOT_STORAGE_KEY } from '@/store/persist';
-import { clearStoredState, restored } from '@/store/testing';
+import { clearStoredState, restored } from '@/testing/store';
 
 const orderGroupCount = 500;
 const lineItemsPerGroup = 10;

@@ -6,6 +6,7 @@ bash scripts/ensure-deps.sh
 export TZ=UTC
 npm run --silent typecheck
 npm run --silent lint
+npm run --silent depcheck
 npx jest --ci
 CHROMIUM_PATH="$(bash scripts/ensure-chromium.sh)"
 export CHROMIUM_PATH

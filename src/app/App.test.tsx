@@ -4,8 +4,8 @@ import { messages } from '@/i18n';
 import { setDocumentsForTesting } from '@/platform/documentStore';
 import { nativeAlert } from '@/platform/nativeAlert';
 import { saveDriverDetails } from '@/store/actions/global';
-import { configureStore } from '@/store/configureStore';
-import { clearStoredState } from '@/store/testing';
+import { configureStore } from '@/app/store/configureStore';
+import { clearStoredState } from '@/testing/store';
 
 import { getRootDropDownAlert, showAlertModal } from './App';
 import { createRenderer } from './Root';

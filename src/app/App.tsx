@@ -7,7 +7,7 @@ import { dropDownAlert } from '@/components/DropDown/DropDown';
 import { KitHost } from '@/components/KitHost';
 import { Alert } from '@/components/modals/Alert';
 import type { ModalWrapper } from '@/components/modals/ModalWrapper';
-import { AppVersion } from '@/services/AppVersion';
+import { AppVersion } from '@/app/AppVersion';
 
 import { AppRouter } from './AppRouter';
 

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import type { Middleware } from 'redux';
 
-import { navigationRef } from '@/app/navigation';
+import { navigationRef } from '@/navigation';
 import { logoutSuccess } from '@/features/auth/actionTypes';
 import { DEVICE_DETAILS } from '@/services/deviceActions';
 import { ADD_USER_IDENTITY, saveDriverDetails } from '@/store/actions/global';

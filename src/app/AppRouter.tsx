@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
-import { MainStack } from '@/app/navigation/stacks/MainStack';
+import { MainStack } from '@/app/stacks/MainStack';
 import { withCompatibleBackButton } from '@/components/wrappers/withCompatibleBackButton';
 import { AuthStack } from '@/features/auth/AuthStack';
 import { setDeviceDetails } from '@/services/deviceActions';

@@ -7,10 +7,11 @@ import { reInitializeAlert } from '@/components/alerts/showAlert';
 import { DEFAULT_LOCALE, MessageProvider } from '@/i18n';
 import type { Catalogue } from '@/i18n';
 import { NetConfig } from '@/offline/NetConfig';
-import type { AppStore } from '@/store/configureStore';
+import type { AppStore } from '@/app/store/configureStore';
 
 import { App } from './App';
-import { ThemedApp } from './themes';
+import { KitStoreBindings } from './KitStoreBindings';
+import { ThemedApp } from './ThemedApp';
 import {
   Analytics,
   AppStateListener,
@@ -25,21 +26,15 @@ export interface BuiltStore {
   persistor: Persistor;
 }
 
-function appStore(): BuiltStore {
-  // Read when the root component is built, so that importing this module builds no store.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { store, persistor } = require('@/store/store') as BuiltStore;
-  return { store, persistor };
-}
-
 /** The root component: the provider chain around the app root view, outermost first. */
-export function createRenderer(messages: Catalogue, built: BuiltStore = appStore()): ComponentType {
+export function createRenderer(messages: Catalogue, built: BuiltStore): ComponentType {
   const { store, persistor } = built;
   function Root() {
     reInitializeAlert();
     return (
       <NavigationWrapper>
         <Provider store={store}>
+          <KitStoreBindings>
           <PersistGate loading={null} persistor={persistor}>
             <MessageProvider locale="en" messages={messages} defaultLocale={DEFAULT_LOCALE}>
               <ErrorBoundary>
@@ -59,6 +54,7 @@ export function createRenderer(messages: Catalogue, built: BuiltStore = appStore
               </ErrorBoundary>
             </MessageProvider>
           </PersistGate>
+          </KitStoreBindings>
         </Provider>
       </NavigationWrapper>
     );

@@ -11,8 +11,8 @@ import type { SeededDocuments } from '@/platform/documentStore';
 import { resetOtaUpdatesForTesting, setOtaScriptForTesting } from '@/platform/otaUpdates';
 import { getOpenPagesForTesting } from '@/platform/webView';
 import { CHECKED_WHATS_NEW } from '@/store/actions/global';
-import { configureStore } from '@/store/configureStore';
-import { clearStoredState, restored } from '@/store/testing';
+import { configureStore } from '@/app/store/configureStore';
+import { clearStoredState, restored } from '@/testing/store';
 
 import { WhatsNew } from './WhatsNew';
 import { copyCloudDocuments } from '../../sim/fixtures/cloudDocuments';

@@ -3,14 +3,14 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
-import { useTheme } from '@/app/themes';
+import { useTheme } from '@/theme';
 import { checkedWhatsNew, getOtaVersion } from '@/app/version';
 import { FillButton } from '@/components/buttons/FillButton';
 import { EnhancedText } from '@/components/EnhancedText';
-import { fonts } from '@/components/fonts';
-import { getWidthRatio } from '@/components/metrics';
+import { fonts } from '@/theme/fonts';
+import { getWidthRatio } from '@/theme/metrics';
 import { ModalWrapper } from '@/components/modals/ModalWrapper';
-import { colors } from '@/components/palette';
+import { colors } from '@/theme/palette';
 import { WebViewer } from '@/components/viewers/WebViewer';
 import { t } from '@/i18n';
 import { collectionNames, getFirestoreDocument } from '@/offline/cloudDocuments';

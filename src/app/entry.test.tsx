@@ -1,6 +1,6 @@
 import { AppRegistry } from 'react-native';
 
-import { store } from '@/store/store';
+import { store } from '@/app/store/store';
 
 import { appName } from './appName';
 import { HeartBeatHeadlessTask, registerApp } from './entry';

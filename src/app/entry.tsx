@@ -3,15 +3,18 @@ import { AppRegistry, Platform } from 'react-native';
 import { attachInterceptors, freeHttpClient, httpClient, httpNoHeader } from '@/api/httpClient';
 import { messages } from '@/i18n';
 import { recordHeartBeat } from '@/offline/actionTypes';
-import { persistor, store } from '@/store/store';
+import { setDeviceHelperDialog } from '@/utils/device';
 
+import { showAlertModal } from './App';
 import { appName } from './appName';
 import { createRenderer } from './Root';
+import { persistor, store } from './store/store';
 
 // The store exists and its workers wait before the first component renders.
 attachInterceptors(httpClient);
 attachInterceptors(httpNoHeader);
 void freeHttpClient;
+setDeviceHelperDialog(showAlertModal);
 
 /** Dispatches a heartbeat record; the native heartbeat service runs it in the background. */
 export async function HeartBeatHeadlessTask(): Promise<void> {

@@ -1,40 +1,23 @@
 export { App, HeartBeatHeadlessTask, registerApp } from './entry';
 export { appName } from './appName';
+export { buildMiddleware, configureStore } from './store/configureStore';
+export type { AppDispatch, AppStore } from './store/configureStore';
+export { createSagas, globalRootSaga, globalSagas, rootSagas } from './store/sagas';
+export { persistor, store } from './store/store';
+export {
+  settingsRootSaga,
+  updateTripValues,
+  watchFetchSettings,
+  workFetchSettings,
+} from './settings/settingsSaga';
+export { registerStoreSources } from './store/registrations';
 export { featurePropsSelector, withFeatures } from './withFeatures';
 export type { FeatureProps } from './withFeatures';
-export {
-  closeDrawer,
-  getCurrentScreen,
-  getParams,
-  getRootState,
-  getRouteTitle,
-  goBack,
-  isDrawerOpen,
-  jumpTo,
-  navigate,
-  navigationRef,
-  popStack,
-  popStackToTop,
-  replace,
-  routeNameRef,
-  routes,
-  routesTitle,
-  toggleDrawer,
-} from './navigation';
-export type { Params, RouteName } from './navigation';
-export {
-  ThemeContext,
-  ThemedApp,
-  changeThemeContext,
-  darkTheme,
-  lightTheme,
-  navTheme,
-  themeModes,
-  useOppositeTheme,
-  useTheme,
-} from './themes';
-export type { Theme, ThemeMode } from './themes';
-export { MainStack } from './navigation/stacks/MainStack';
+export { KitStoreBindings, fontSizeOffsetSelector } from './KitStoreBindings';
+export { ThemedApp, isDarkModeSelector } from './ThemedApp';
+export type { ThemedAppProps } from './ThemedApp';
+export { AppVersion, composeAppVersion } from './AppVersion';
+export { MainStack } from './stacks/MainStack';
 export {
   Drawer,
   HamMenu,
@@ -46,7 +29,7 @@ export {
   getRouteName,
 } from './drawer';
 export type { DrawerItem } from './drawer';
-export { DrawerStack, HomeStack, bottomRoutes, modalRoutes, uiElements } from './navigation/stacks';
+export { DrawerStack, HomeStack, bottomRoutes, modalRoutes, uiElements } from './stacks';
 export { alertRef, getRootDropDownAlert, showAlertModal } from './App';
 export type { AlertAnswer, AlertCallback, AlertModalProps } from './App';
 export { AppRouter, AppRouterView, appRouterSelector } from './AppRouter';
@@ -99,4 +82,4 @@ export {
   WeeklyScheduleStack,
   headerOptions,
   headerOptionsWithMenu,
-} from './navigation/stacks';
+} from './stacks';

@@ -2,8 +2,10 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { useTheme } from '@/app/themes';
 import { t } from '@/i18n';
+import { useTheme } from '@/theme';
+import { CELL_HEIGHT } from '@/theme/metrics';
+import { colors } from '@/theme/palette';
 import { capitalize } from '@/utils/text';
 
 import { DebouncedTouchableOpacity } from './buttons/DebouncedTouchableOpacity';
@@ -11,8 +13,7 @@ import { EnhancedText } from './EnhancedText';
 import { TextInputField } from './inputs/TextInputField';
 import type { TextInputFieldProps } from './inputs/TextInputField';
 import { HorizontalRule } from './layout/HorizontalRule';
-import { CELL_HEIGHT } from './metrics';
-import { colors } from './palette';
+
 
 export interface ActionCellProps extends Omit<TextInputFieldProps, 'style' | 'onPress'> {
   primaryTitle?: string;

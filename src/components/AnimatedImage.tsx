@@ -3,11 +3,13 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Animated, Easing, Image, StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 
+import { fonts } from '@/theme/fonts';
+import { colors } from '@/theme/palette';
+
 import { DebouncedTouchableOpacity } from './buttons/DebouncedTouchableOpacity';
 import { EnhancedText } from './EnhancedText';
-import { fonts } from './fonts';
 import { images } from './images';
-import { colors } from './palette';
+
 
 export interface AnimatedImageProps {
   /** An empty text or null means no picture: the initials show instead. */

@@ -1,8 +1,8 @@
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewProps, ViewStyle } from 'react-native';
 
-import { useTheme } from '@/app/themes';
 import { isIOS } from '@/platform/os';
+import { useTheme } from '@/theme';
 
 export interface ContainerProps extends ViewProps {
   flex?: number;

@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { lightTheme, ThemeContext } from '@/app/themes';
 import { setUserPreferences } from '@/store/actions/settings';
+import { renderWithStore } from '@/testing/kit';
+import { lightTheme, ThemeContext } from '@/theme';
+import { fonts } from '@/theme/fonts';
 
 import { EnhancedText } from './EnhancedText';
-import { fonts } from './fonts';
-import { renderWithStore } from './testUtils';
 
 const shownStyle = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 

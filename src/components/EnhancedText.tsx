@@ -1,15 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import type { StyleProp, TextProps, TextStyle } from 'react-native';
-import { useSelector } from 'react-redux';
 
-import { useTheme } from '@/app/themes';
-import type { RootState } from '@/store';
+import { fonts, useTheme } from '@/theme';
 
-import { fonts } from './fonts';
-
-export const fontSizeOffsetSelector = (state: RootState): number =>
-  Number(state.global.settings.userPreferences.fontSizeOffset) || 0;
+import { useKitBindings } from './KitBindings';
 
 export interface EnhancedTextProps extends TextProps {
   style?: StyleProp<TextStyle>;
@@ -30,7 +25,7 @@ export function EnhancedText({
   ...others
 }: EnhancedTextProps) {
   const theme = useTheme();
-  const offset = useSelector(fontSizeOffsetSelector);
+  const offset = useKitBindings().fontSizeOffset;
   // The size follows the offset; a new style size alone does not resize a shown text.
   const [sized, setSized] = useState(() => ({ offset, size: baseSize(style) + offset }));
   let size = sized.size;

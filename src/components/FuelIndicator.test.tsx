@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ThemeContext, lightTheme } from '@/app/themes';
+import { ThemeContext, lightTheme } from '@/theme';
 
 import { FuelIndicator } from './FuelIndicator';
 

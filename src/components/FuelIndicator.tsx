@@ -2,10 +2,9 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { useTheme } from '@/app/themes';
-
-import { colorUtils } from './colorUtils';
-import { colors } from './palette';
+import { useTheme } from '@/theme';
+import { colorUtils } from '@/theme/colorUtils';
+import { colors } from '@/theme/palette';
 
 export interface FuelIndicatorProps {
   width?: number;

@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { ThemeContext, darkTheme, lightTheme } from '@/app/themes';
+import { ThemeContext, darkTheme, lightTheme } from '@/theme';
+import { colors } from '@/theme/palette';
 
 import { Gradient } from './Gradient';
 import { GradientSelection } from './GradientSelection';
-import { colors } from './palette';
 
 describe('Gradient', () => {
   it.each([

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { themeModes, useTheme } from '@/app/themes';
+import { themeModes, useTheme } from '@/theme';
+import { colors } from '@/theme/palette';
 
 import { Gradient } from './Gradient';
-import { colors } from './palette';
 
 export interface GradientSelectionProps {
   children?: ReactNode;

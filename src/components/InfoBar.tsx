@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import { useTheme } from '@/app/themes';
+import { useTheme } from '@/theme';
+import { fonts } from '@/theme/fonts';
+import { colors } from '@/theme/palette';
 
 import { DebouncedTouchableOpacity } from './buttons/DebouncedTouchableOpacity';
 import { EnhancedText } from './EnhancedText';
-import { fonts } from './fonts';
-import { colors } from './palette';
 
 export interface InfoBarProps {
   message?: ReactNode;

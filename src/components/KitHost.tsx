@@ -3,10 +3,10 @@ import { useEffect } from 'react';
 
 import { NativeAlertHost } from '@/platform/nativeAlert';
 import { installTestHooks } from '@/platform/testHooks';
+import { fontAssets } from '@/theme/fonts';
 
 import { showAlert } from './alerts/showAlert';
 import { DropDown } from './DropDown/DropDown';
-import { fontAssets } from './fonts';
 
 /** The kit's app-wide pieces: its fonts, the drop-down alert bar and the system-dialog host. */
 export function KitHost() {

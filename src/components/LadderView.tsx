@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { colors } from './palette';
+import { colors } from '@/theme/palette';
 
 export interface LadderViewProps<Item> {
   items?: Item[] | null;

@@ -5,6 +5,7 @@ import { fetchProductsSuccess } from '@/features/selfDispatch/actionTypes';
 import { fetchDriverShiftStatusSuccess } from '@/features/shift/actionTypes';
 import { setUserPreferences } from '@/store/actions/settings';
 import { globalProductSelector } from '@/store/selectors/hubFilters';
+import { loadKitFonts, renderWithStore } from '@/testing/kit';
 
 import ModalSelector, {
   AssetsModalSelector,
@@ -13,7 +14,6 @@ import ModalSelector, {
   ProductsModalSelector,
 } from './ModalSelector';
 import type { ModalListHandle } from './ModalSelectorList';
-import { loadKitFonts, renderWithStore } from './testUtils';
 
 beforeAll(loadKitFonts);
 

@@ -1,23 +1,22 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { t } from '@/i18n/translate';
-import { setUserPreferences } from '@/store/actions/settings';
-import { hubFeatureSelector } from '@/store/selectors/hubFilters';
-import { defer } from '@/utils/timing';
-
-import { TextInputField } from './inputs/TextInputField';
 import {
   globalStyles,
   modalSelectorSection,
   modalSelectorSectionText,
   modalSelectorText,
-} from './metrics';
+} from '@/theme/metrics';
+import { colors } from '@/theme/palette';
+import { defer } from '@/utils/timing';
+
+import { TextInputField } from './inputs/TextInputField';
+import { useKitBindings } from './KitBindings';
 import { ModalSelectorList } from './ModalSelectorList';
 import type { ModalListHandle, ModalListItem, ModalSelectorListProps } from './ModalSelectorList';
-import { colors } from './palette';
+
 
 export type ModalSelectorItem = ModalListItem;
 
@@ -206,21 +205,12 @@ interface HubSelectorTexts {
   showMine: string;
 }
 
-interface HubSwitchState {
-  global: { settings?: { userPreferences?: { isHubsFilterEnabled?: unknown } } };
-}
-
-const hubsFilterSelector = (state: HubSwitchState) =>
-  Boolean(state.global.settings?.userPreferences?.isHubsFilterEnabled);
-
 function useHubSwitch(
   { modalTitle, showAll, showMine }: HubSelectorTexts,
   reference: ModalSelectorProps['reference'] = nothing,
   onSwitched: (isHubsFilterEnabled: boolean) => void = nothing,
 ) {
-  const dispatch = useDispatch();
-  const hasHubs = useSelector(hubFeatureSelector);
-  const isHubsFilterEnabled = useSelector(hubsFilterSelector);
+  const { hasHubs, isHubsFilterEnabled, setHubsFilterEnabled } = useKitBindings();
   const handle = useRef<ModalListHandle | null>(null);
 
   const keepHandle = useCallback(
@@ -233,7 +223,7 @@ function useHubSwitch(
 
   const switchHubs = () => {
     const next = !isHubsFilterEnabled;
-    dispatch(setUserPreferences({ isHubsFilterEnabled: next }));
+    setHubsFilterEnabled(next);
     // The list closed on the choice; it opens again with the other list.
     if (handle.current) defer(() => handle.current?.open(), REOPEN_DELAY);
     onSwitched(next);

@@ -3,12 +3,12 @@ import type { ReactElement, ReactNode } from 'react';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import { useTheme } from '@/app/themes';
+import { useTheme } from '@/theme';
+import { GENERAL_SPACE } from '@/theme/metrics';
+import { colors } from '@/theme/palette';
 
 import { DebouncedTouchableOpacity } from './buttons/DebouncedTouchableOpacity';
 import { EnhancedText } from './EnhancedText';
-import { GENERAL_SPACE } from './metrics';
-import { colors } from './palette';
 
 export interface ModalListItem {
   key?: string | number;

@@ -2,9 +2,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
+import { componentHeights, paddings } from '@/theme/metrics';
+import { colors } from '@/theme/palette';
+
 import { EnhancedText } from './EnhancedText';
-import { componentHeights, paddings } from './metrics';
-import { colors } from './palette';
 
 export interface ProductViewProps {
   title?: string;

@@ -4,12 +4,12 @@ import { Text } from 'react-native';
 import type { TextProps } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { configureStore } from '@/app/store/configureStore';
 import {
   clipboard,
   keepClipboardInMemoryForTesting,
   resetClipboardForTesting,
 } from '@/platform/clipboard';
-import { configureStore } from '@/store/configureStore';
 
 import { DropDown } from './DropDown/DropDown';
 import { ReadMoreText } from './ReadMoreText';

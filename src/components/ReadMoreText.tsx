@@ -3,12 +3,12 @@ import type { ReactNode } from 'react';
 import { LayoutAnimation, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, TextProps, TextStyle } from 'react-native';
 
-import type { Theme } from '@/app/themes';
 import { clipboard } from '@/platform/clipboard';
+import type { Theme } from '@/theme';
+import { fonts, PRIMARY_FONT } from '@/theme/fonts';
+import { colors } from '@/theme/palette';
 
 import { dropDownAlert, dropDownType } from './DropDown/DropDown';
-import { fonts, PRIMARY_FONT } from './fonts';
-import { colors } from './palette';
 import { withThemeContext } from './wrappers/withThemeContext';
 
 /** Taken when the platform cannot measure the text at all. */

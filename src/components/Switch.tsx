@@ -2,11 +2,12 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ColorValue, StyleProp, TextStyle, ViewStyle } from 'react-native';
 
+import { fonts } from '@/theme/fonts';
+import { animateNextTransition } from '@/theme/metrics';
+import { colors } from '@/theme/palette';
+
 import { DebouncedTouchableOpacity } from './buttons/DebouncedTouchableOpacity';
 import { EnhancedText } from './EnhancedText';
-import { fonts } from './fonts';
-import { animateNextTransition } from './metrics';
-import { colors } from './palette';
 
 export interface SwitchProps {
   value?: boolean;

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { colors } from './palette';
+import { renderWithStore } from '@/testing/kit';
+import { colors } from '@/theme/palette';
+
 import { SegmentControl } from './SegmentControl';
 import { Switch } from './Switch';
-import { renderWithStore } from './testUtils';
 
 jest.useFakeTimers();
 
@@ -45,12 +45,8 @@ describe('Switch', () => {
   });
 
   it('ignores a later value unless it reflects the caller', async () => {
-    const { rerender, store } = await renderWithStore(<Switch testID="switch" />);
-    rerender(
-      <Provider store={store}>
-        <Switch testID="switch" value />
-      </Provider>,
-    );
+    const { rerender } = await renderWithStore(<Switch testID="switch" />);
+    rerender(<Switch testID="switch" value />);
     expect(screen.getByTestId('switch').props.accessibilityState.checked).toBe(false);
   });
 

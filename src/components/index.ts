@@ -25,7 +25,7 @@ export type {
   ProgressButtonProps,
   PropValidator,
 } from './buttons';
-export { colorUtils } from './colorUtils';
+export { colorUtils } from '@/theme';
 export { Container } from './Container';
 export type { ContainerProps } from './Container';
 export { AlertBar } from './DropDown/AlertBar';
@@ -34,10 +34,19 @@ export { DropDown, dropDownAlert, dropDownType, showAlertBar } from './DropDown/
 export type { DropDownProps, DropDownType, ShowAlertBarOptions } from './DropDown/DropDown';
 export { AlertQueueManager, QueueManager } from './DropDown/QueueManager';
 export type { AlertData } from './DropDown/QueueManager';
-export { EnhancedText, fontSizeOffsetSelector } from './EnhancedText';
+export { createPlaceholderScreen } from './PlaceholderScreen';
+export type { PlaceholderScreenProps } from './PlaceholderScreen';
+export { EnhancedText } from './EnhancedText';
 export type { EnhancedTextProps } from './EnhancedText';
-export { fontAssets, fonts } from './fonts';
+export { fontAssets, fonts } from '@/theme';
 export { images } from './images';
+export {
+  KitBindingsContext,
+  KitBindingsProvider,
+  defaultKitBindings,
+  useKitBindings,
+} from './KitBindings';
+export type { KitBindings } from './KitBindings';
 export { KitHost } from './KitHost';
 export {
   ANIMATION_DURATION,
@@ -74,9 +83,9 @@ export {
   modalSelectorText,
   paddings,
   spacing,
-} from './metrics';
-export { colors } from './palette';
-export type { PaletteColor } from './palette';
+} from '@/theme';
+export { colors } from '@/theme';
+export type { PaletteColor } from '@/theme';
 export {
   handleHardwareBack,
   keyboardVisibility,

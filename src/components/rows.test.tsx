@@ -1,12 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { loadKitFonts, renderWithStore } from '@/testing/kit';
+import { colors } from '@/theme/palette';
+
 import { ActionCell } from './ActionCell';
 import { InfoBar } from './InfoBar';
 import { LadderView } from './LadderView';
-import { colors } from './palette';
 import { ProductView } from './ProductView';
-import { loadKitFonts, renderWithStore } from './testUtils';
+
 
 beforeAll(loadKitFonts);
 jest.useFakeTimers();

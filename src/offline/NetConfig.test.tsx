@@ -2,8 +2,8 @@ import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { setNetworkStateForTesting } from '@/platform/netInfo';
-import { configureStore } from '@/store/configureStore';
-import { clearStoredState, restored } from '@/store/testing';
+import { configureStore } from '@/app/store/configureStore';
+import { clearStoredState, restored } from '@/testing/store';
 
 import { isInternetConnectionActive, setInternetConnectionActive } from './connectivity';
 import { CONNECTION_CHANGE_DEBOUNCE, NetConfig } from './NetConfig';

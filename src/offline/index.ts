@@ -5,8 +5,8 @@ export {
   recordHeartBeat,
 } from './actionTypes';
 export { heartbeatRootSaga } from './heartbeat';
-export { initialState as networkInitialState, networkReducer } from './networkReducer';
-export type { NetworkState } from './networkReducer';
+export { initialState as networkInitialState, networkReducer } from '@/store/reducers/network';
+export type { NetworkState } from '@/store/reducers/network';
 export { offlineSyncRootSaga } from './sagas';
 export { RECORD_HEARTBEAT_SUCCESS, recordHeartBeatSuccess } from './actionTypes';
 export {

@@ -1,6 +1,6 @@
 import { setDeviceInfoForTesting } from '@/platform/deviceInfo';
-import { configureStore } from '@/store/configureStore';
-import { clearStoredState, restored } from '@/store/testing';
+import { configureStore } from '@/app/store/configureStore';
+import { clearStoredState, restored } from '@/testing/store';
 
 import { setDeviceDetails } from './deviceActions';
 

@@ -23,16 +23,8 @@ export {
   productionBucketName,
   uinitArrToBase64,
 } from './objectStorage';
-export { BarcodeScanner } from './screens/BarcodeScanner';
-export { DebugInfo } from './screens/DebugInfo';
-export { DocumentScanner } from './screens/DocumentScanner';
-export { EnterQRCode } from './screens/EnterQRCode';
-export { QRScanner } from './screens/QRScanner';
 export { NotificationManager } from './NotificationManager';
-export { withCloseButton } from './withCloseButton';
-export type { CloseButtonOptions } from './withCloseButton';
 export { withLocation } from './withLocation';
-export { AppVersion, composeAppVersion } from './AppVersion';
 export {
   CAPTURE_EXCEPTION,
   CAPTURE_EXCEPTION_FAILURE,

@@ -5,7 +5,7 @@
 import { collectionNames, getCollection, getFirestoreDocument } from '@/offline/cloudDocuments';
 import { setBuildSettingsForTesting } from '@/platform/buildSettings';
 import { saveDriverDetails } from '@/store/actions/global';
-import { store } from '@/store/store';
+import { store } from '@/app/store/store';
 
 import { getS3Object, uinitArrToBase64 } from './objectStorage';
 import { simStorageCredentials } from '../../sim/fixtures/cloudDocuments';

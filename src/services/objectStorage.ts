@@ -2,8 +2,6 @@ import { collectionNames, getFirestoreDocument } from '@/offline/cloudDocuments'
 import { getBuildSetting } from '@/platform/buildSettings';
 import { bytesToBase64, objectStorage } from '@/platform/objectStorage';
 import type { StoredObject } from '@/platform/objectStorage';
-import { saveDriverDetails } from '@/store/actions/global';
-import type { AppStore } from '@/store/configureStore';
 import type { StorageCredentials } from '@/store/reducers/global/driverDetails';
 
 export const DEFAULT_PRODUCTION_BUCKET = 'vu-zuro-v3';
@@ -27,16 +25,22 @@ const isComplete = (
 ): credentials is Required<StorageCredentials> =>
   !!credentials?.bucket && !!credentials.accessKey && !!credentials.secretAccessKey;
 
-// Reached at the moment of use: the kit's viewers import this module, and loading the store
-// with them would build it while the kit itself is still loading.
-function appStore(): AppStore {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('@/store/store') as { store: AppStore }).store;
+/** Where the driver's object-storage credentials are held between reads. */
+export interface StorageCredentialsHolder {
+  read(): StorageCredentials | null | undefined;
+  save(credentials: StorageCredentials): void;
+}
+
+// The app registers the driver-details slice as the holder at start; until then every read
+// fetches the credentials document and keeps nothing.
+let holder: StorageCredentialsHolder = { read: () => null, save: () => undefined };
+
+export function setStorageCredentialsHolder(next: StorageCredentialsHolder): void {
+  holder = next;
 }
 
 async function storageCredentials(): Promise<Required<StorageCredentials>> {
-  const store = appStore();
-  const held = store.getState().global.driverDetails.credentials;
+  const held = holder.read();
   if (held && Object.keys(held).length > 0) {
     if (!isComplete(held)) throw new Error('The held object-storage credentials are incomplete');
     return held;
@@ -44,7 +48,7 @@ async function storageCredentials(): Promise<Required<StorageCredentials>> {
   const document = await getFirestoreDocument(collectionNames.CREDENTIALS, 'aws');
   const credentials = (document.data() ?? {}) as StorageCredentials;
   if (!isComplete(credentials)) throw new Error('No object-storage credentials');
-  store.dispatch(saveDriverDetails({ credentials }));
+  holder.save(credentials);
   return credentials;
 }
 

@@ -1,6 +1,4 @@
 export { RESET_LOADING_STATE, resetLoadingState } from './actions/global';
-export { buildMiddleware, configureStore } from './configureStore';
-export type { AppDispatch, AppStore } from './configureStore';
 export { createLoadingSelector, loadingReducer, splitRequestType } from './loading';
 export type { LoadingState } from './loading';
 export { SCHEMA_VERSION, migrations } from './migrations';
@@ -13,8 +11,6 @@ export {
 } from './persist';
 export { rootReducer } from './rootReducer';
 export type { RootState } from './rootReducer';
-export { createSagas, globalRootSaga, globalSagas, rootSagas } from './sagas';
-export { persistor, store } from './store';
 export type { Action, OnCompletion, Reducer } from './types';
 export { runEach, runLatest, runOneAtATime, waitForever } from './watchers';
 export {
@@ -70,12 +66,6 @@ export {
 } from './settingsMapping';
 export type { CompanySettings, FeatureFlags } from './settingsMapping';
 export {
-  settingsRootSaga,
-  updateTripValues,
-  watchFetchSettings,
-  workFetchSettings,
-} from './settingsSaga';
-export {
   companySettingsSelector,
   featuresSelector,
   userPreferencesSelector,
@@ -97,6 +87,7 @@ export {
   normalizeProduct,
   productType,
   productUnits,
+  setProductSource,
   units,
 } from './products';
 export type { BusinessState, Customer, Product, Terminal } from './reducers/business';

@@ -4,7 +4,7 @@ import { secureStorage } from '@/platform/secureStorage';
 import type { SecureStorage } from '@/platform/secureStorage';
 import type { KeyValueStorage } from '@/platform/storage';
 
-import { configureStore } from './configureStore';
+import { configureStore } from '@/app/store/configureStore';
 import { migrations } from './migrations';
 import {
   ROOT_STORAGE_KEY,
@@ -13,7 +13,7 @@ import {
   protectedKeys,
 } from './persist';
 import { preTripInitialState } from './reducers/timeline';
-import { clearStoredState, restored } from './testing';
+import { clearStoredState, restored } from '@/testing/store';
 
 const storedTerminals = [{ id: 't1', name: 'North terminal' }];
 

@@ -1,4 +1,4 @@
-import { colors } from '@/components/palette';
+import { colors } from '@/theme/palette';
 import { fetchProductsSuccess } from '@/features/selfDispatch/actionTypes';
 
 import {
@@ -9,7 +9,7 @@ import {
   isPackageProduct,
   normalizeProduct,
 } from './products';
-import { store } from './store';
+import { store } from '@/app/store/store';
 
 describe('product functions', () => {
   it.each([

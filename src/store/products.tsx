@@ -1,7 +1,7 @@
 import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactElement } from 'react';
 
-import { colors } from '@/components/palette';
+import { colors } from '@/theme/palette';
 
 import type { Product } from './reducers/business';
 
@@ -73,15 +73,18 @@ export function getProductIcon(
   return <MaterialCommunityIcons name="hexagon" size={20} color={color} />;
 }
 
-// Read lazily: importing the helpers must not build the app's store, which imports them back.
-function currentState(): { business?: { products?: Product[] } } {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { store } = require('./store') as typeof import('./store');
-  return store.getState();
+type ProductSource = () => Product[] | null | undefined;
+
+// The app registers the business slice as the source at start; until then no product is known.
+let productSource: ProductSource = () => [];
+
+/** Where the catalogue helpers read the products from; the composition root sets it. */
+export function setProductSource(source: ProductSource): void {
+  productSource = source;
 }
 
 export function getProducts(): Product[] {
-  return currentState().business?.products ?? [];
+  return productSource() ?? [];
 }
 
 export function findProduct(id: unknown): Product | Record<string, never> {

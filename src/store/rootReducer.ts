@@ -1,8 +1,8 @@
 import { combineReducers } from 'redux';
 
-import { flowMeterReducer } from '@/devices/flowMeter/flowMeterReducer';
+import { flowMeterReducer } from '@/store/reducers/flowMeter';
 import { LOGOUT_SUCCESS } from '@/features/auth/actionTypes';
-import { networkReducer } from '@/offline/networkReducer';
+import { networkReducer } from '@/store/reducers/network';
 
 import { loadingReducer } from './loading';
 import { removeRootEntry } from './persist';

@@ -70,13 +70,20 @@ export const militaryTimeToDate = (text: string, format = 'HHmm'): number =>
 
 export const isValid = (value: string, format: string): boolean => dayjs(value, format).isValid();
 
+type TimeZoneOffsetSource = () => unknown;
+
+// The app registers the tenant settings as the source at start; until then the default holds.
+let timeZoneOffsetSource: TimeZoneOffsetSource = () => undefined;
+
+/** Where `getTimeZoneOffset` reads the tenant's offset from; the composition root sets it. */
+export function setTimeZoneOffsetSource(source: TimeZoneOffsetSource): void {
+  timeZoneOffsetSource = source;
+}
+
 /** The tenant's fixed offset from the company settings, read at each call. */
 export function getTimeZoneOffset(): string {
   try {
-    // Required lazily so that importing the utilities does not build the store.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { store } = require('@/store/store') as typeof import('@/store/store');
-    const offset = (store.getState() as any)?.global?.settings?.data?.timeZoneOffset;
+    const offset = timeZoneOffsetSource();
     return typeof offset === 'string' && offset !== '' ? offset : DEFAULT_TIME_ZONE_OFFSET;
   } catch {
     return DEFAULT_TIME_ZONE_OFFSET;

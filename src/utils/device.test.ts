@@ -7,7 +7,14 @@ import {
   setLinkingForTesting,
 } from '@/platform/linking';
 import { nativeAlert } from '@/platform/nativeAlert';
-import { INTERVAL_MEDIUM, defer, isWifiEnabled, openMaps, waitTime } from '@/utils';
+import {
+  INTERVAL_MEDIUM,
+  defer,
+  isWifiEnabled,
+  openMaps,
+  setDeviceHelperDialog,
+  waitTime,
+} from '@/utils';
 
 const openDialogs = () => nativeAlert.getOpenAlerts().map(({ title, message }) => [title, message]);
 
@@ -53,6 +60,22 @@ describe('openMaps', () => {
     // No dialog host is mounted here, so the themed dialog falls back to the native one.
     expect(openDialogs()).toEqual([['Error', message]]);
     expect(getOpenedUrlsForTesting()).toEqual([]);
+  });
+
+  it('shows the failure in the dialog the app registered', async () => {
+    const dialog = jest.fn();
+    setDeviceHelperDialog(dialog);
+    try {
+      await openMaps(0, 0);
+    } finally {
+      setDeviceHelperDialog(null);
+    }
+    expect(dialog).toHaveBeenCalledWith({
+      title: 'Error',
+      message: 'Latitude or Longitude is not provided for this destination.',
+      successTitle: '',
+    });
+    expect(openDialogs()).toEqual([]);
   });
 });
 

@@ -1,26 +1,30 @@
 import NetInfo from '@react-native-community/netinfo';
-import { Alert } from 'react-native';
 
 import { t } from '@/i18n';
 import { clipboard } from '@/platform/clipboard';
 import { linking } from '@/platform/linking';
+import { nativeAlert } from '@/platform/nativeAlert';
 
-type AlertModal = (props: { title?: string; message?: string; successTitle?: string }) => void;
+export type DeviceHelperDialog = (props: {
+  title?: string;
+  message?: string;
+  successTitle?: string;
+}) => void;
 
 const MISSING_COORDINATES = 'Latitude or Longitude is not provided for this destination.';
 
+// The app registers its themed dialog at start; before that the system dialog shows the failure.
+const systemDialog: DeviceHelperDialog = ({ title = '', message = '' }) =>
+  nativeAlert.show({ title, message });
+let dialog: DeviceHelperDialog = systemDialog;
+
+/** The dialog in which the device helpers show their failures; the composition root sets it. */
+export function setDeviceHelperDialog(next: DeviceHelperDialog | null): void {
+  dialog = next ?? systemDialog;
+}
+
 function showMapsError(message: string): void {
-  const props = { title: t('error'), message, successTitle: '' };
-  let showAlertModal: AlertModal | undefined;
-  try {
-    // Required at the moment of failure: the app module imports these utilities itself.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    showAlertModal = (require('@/app/App') as { showAlertModal?: AlertModal }).showAlertModal;
-  } catch {
-    showAlertModal = undefined;
-  }
-  if (typeof showAlertModal === 'function') showAlertModal(props);
-  else Alert.alert(props.title, props.message);
+  dialog({ title: t('error'), message, successTitle: '' });
 }
 
 const errorMessage = (error: unknown): string =>

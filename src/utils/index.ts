@@ -30,6 +30,7 @@ export {
   parse,
   parseUnix,
   parseWithoutTZ,
+  setTimeZoneOffsetSource,
   startOfDate,
   subDate,
   subDaysFromUnixTs,
@@ -38,7 +39,8 @@ export {
   toUnix,
 } from './date';
 export type { CalendarUnit, DateValue, DispersedTime, HMS } from './date';
-export { copyToClipboard, isWifiEnabled, openMaps } from './device';
+export { copyToClipboard, isWifiEnabled, openMaps, setDeviceHelperDialog } from './device';
+export type { DeviceHelperDialog } from './device';
 export {
   arrayToObject,
   getDuplicateItems,

@@ -5,10 +5,10 @@ import {
   goBack,
   navigate,
   toggleDrawer,
-} from '@/app/navigation/navigationService';
-import { MainStack } from '@/app/navigation/stacks/MainStack';
-import { renderSignedIn } from '@/app/navigation/stacks/testing';
-import type { SignedInOptions } from '@/app/navigation/stacks/testing';
+} from '@/navigation/navigationService';
+import { MainStack } from '@/app/stacks/MainStack';
+import { renderSignedIn } from '@/testing/navigation';
+import type { SignedInOptions } from '@/testing/navigation';
 import { LOGOUT } from '@/features/auth/logout';
 import { FETCH_DRIVER_SHIFT_STATUS, updateDriverShiftStatus } from '@/features/shift/actionTypes';
 import { SYNCHRONIZE_DATA } from '@/offline/syncActions';

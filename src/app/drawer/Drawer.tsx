@@ -10,16 +10,16 @@ import {
   getCurrentScreen,
   jumpTo,
   navigate,
-} from '@/app/navigation/navigationService';
-import { routes } from '@/app/navigation/routes';
+} from '@/navigation/navigationService';
+import { routes } from '@/navigation/routes';
 import { withAppState } from '@/app/wrappers/withAppState';
 import { DebouncedTouchableOpacity } from '@/components/buttons/DebouncedTouchableOpacity';
 import { Container } from '@/components/Container';
 import { EnhancedText } from '@/components/EnhancedText';
-import { fonts } from '@/components/fonts';
+import { fonts } from '@/theme/fonts';
 import { GradientSelection } from '@/components/GradientSelection';
-import { hasDynamicIsland, hasNotch } from '@/components/metrics';
-import { colors } from '@/components/palette';
+import { hasDynamicIsland, hasNotch } from '@/theme/metrics';
+import { colors } from '@/theme/palette';
 import { Feedback } from '@/features/account/Feedback';
 import { submitDriverFeedback } from '@/features/account/feedbackActions';
 import type { DriverFeedback } from '@/features/account/feedbackActions';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { recordingStore, signedInState } from '@/app/navigation/stacks/testing';
+import { recordingStore, signedInState } from '@/testing/navigation';
 
 import { HamMenu, HamMenuButton } from './HamMenu';
 

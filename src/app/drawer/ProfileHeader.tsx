@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AnimatedImage } from '@/components/AnimatedImage';
 import { DebouncedTouchableOpacity } from '@/components/buttons/DebouncedTouchableOpacity';
 import { EnhancedText } from '@/components/EnhancedText';
-import { fonts } from '@/components/fonts';
+import { fonts } from '@/theme/fonts';
 import { appConstants } from '@/store/appConstants';
 import { capitalizeInitial, formatPhoneNumber, getInitials } from '@/utils';
 

@@ -1,8 +1,8 @@
 import { Feather } from '@expo/vector-icons';
 import type { ReactElement } from 'react';
 
-import { routes } from '@/app/navigation/routes';
-import { colors } from '@/components/palette';
+import { routes } from '@/navigation/routes';
+import { colors } from '@/theme/palette';
 import { t } from '@/i18n';
 
 /** Drawer item identifiers; the text is what menu lists and press handling carry. */

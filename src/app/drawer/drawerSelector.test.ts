@@ -1,4 +1,4 @@
-import { colors } from '@/components/palette';
+import { colors } from '@/theme/palette';
 import { rootReducer } from '@/store/rootReducer';
 import type { RootState } from '@/store/rootReducer';
 

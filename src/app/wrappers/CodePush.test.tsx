@@ -18,8 +18,8 @@ import {
 } from '@/platform/otaUpdates';
 import type { OtaScript } from '@/platform/otaUpdates';
 import { saveDriverDetails } from '@/store/actions/global';
-import { configureStore } from '@/store/configureStore';
-import { clearStoredState, restored } from '@/store/testing';
+import { configureStore } from '@/app/store/configureStore';
+import { clearStoredState, restored } from '@/testing/store';
 
 import { CodePush } from './CodePush';
 

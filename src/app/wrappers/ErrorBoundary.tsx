@@ -4,9 +4,9 @@ import type { ErrorInfo, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { fonts } from '@/components/fonts';
-import { colors } from '@/components/palette';
-import { AppVersion } from '@/services/AppVersion';
+import { fonts } from '@/theme/fonts';
+import { colors } from '@/theme/palette';
+import { AppVersion } from '@/app/AppVersion';
 import { captureException, initCaptureException } from '@/services/crashReportActions';
 import { sentryWrapper } from '@/services/telemetry';
 

@@ -2,7 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigationRef, routeNameRef } from '@/app/navigation';
+import { navigationRef, routeNameRef } from '@/navigation';
 import {
   getTracedContainersForTesting,
   resetCrashReporterForTesting,

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { navigationRef, routeNameRef } from '@/app/navigation';
-import { navTheme } from '@/app/themes';
+import { navigationRef, routeNameRef } from '@/navigation';
+import { navTheme } from '@/theme';
 import { routingInstrumentation, trackNavigationEvent } from '@/services/telemetry';
 
 import { Splash } from './Splash';

@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { images } from '@/components/images';
-import { colors } from '@/components/palette';
+import { colors } from '@/theme/palette';
 
 // Drawn outside the store, so it reads neither the theme nor the driver's preferences.
 export function Splash() {

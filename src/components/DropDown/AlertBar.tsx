@@ -3,9 +3,10 @@ import { Component } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
 
+import { fonts } from '@/theme/fonts';
+import { colors } from '@/theme/palette';
+
 import { EnhancedText } from '../EnhancedText';
-import { fonts } from '../fonts';
-import { colors } from '../palette';
 import type { AlertData } from './QueueManager';
 
 export interface AlertBarCallbacks {

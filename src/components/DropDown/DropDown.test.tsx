@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getCrashReportsForTesting, resetCrashReporterForTesting } from '@/platform/crashReporter';
 import { nativeAlert } from '@/platform/nativeAlert';
+import { loadKitFonts, renderWithStore } from '@/testing/kit';
 
-import { loadKitFonts, renderWithStore } from '../testUtils';
 import { DropDown, dropDownAlert, dropDownType, showAlertBar } from './DropDown';
 import type { ShowAlertBarOptions } from './DropDown';
 import { QueueManager } from './QueueManager';

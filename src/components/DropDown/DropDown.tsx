@@ -4,9 +4,9 @@ import { StyleSheet } from 'react-native';
 
 import { reportLog } from '@/api/reportLog';
 import { nativeAlert } from '@/platform/nativeAlert';
+import { hasDynamicIsland, hasNotch } from '@/theme/metrics';
+import { colors } from '@/theme/palette';
 
-import { hasDynamicIsland, hasNotch } from '../metrics';
-import { colors } from '../palette';
 import { AlertBar } from './AlertBar';
 import type { AlertBarCallbacks } from './AlertBar';
 import { QueueManager } from './QueueManager';

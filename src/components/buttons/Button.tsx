@@ -2,7 +2,8 @@ import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { colors } from '../palette';
+import { colors } from '@/theme/palette';
+
 import { DebouncedTouchableOpacity } from './DebouncedTouchableOpacity';
 import type { DebouncedTouchableOpacityProps } from './DebouncedTouchableOpacity';
 

@@ -2,12 +2,12 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import { useTheme } from '@/app/themes';
+import { useTheme } from '@/theme';
+import { fonts } from '@/theme/fonts';
+import { componentHeights } from '@/theme/metrics';
+import { colors } from '@/theme/palette';
 
 import { EnhancedText } from '../EnhancedText';
-import { fonts } from '../fonts';
-import { componentHeights } from '../metrics';
-import { colors } from '../palette';
 import { DebouncedTouchableOpacity } from './DebouncedTouchableOpacity';
 import type { DebouncedTouchableOpacityProps } from './DebouncedTouchableOpacity';
 

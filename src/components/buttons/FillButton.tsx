@@ -2,11 +2,12 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import { EnhancedText } from '../EnhancedText';
+import { fonts } from '@/theme/fonts';
+import { MAX_TOUCHABLE_WIDTH } from '@/theme/metrics';
+import { colors } from '@/theme/palette';
+
 import type { EnhancedTextProps } from '../EnhancedText';
-import { fonts } from '../fonts';
-import { MAX_TOUCHABLE_WIDTH } from '../metrics';
-import { colors } from '../palette';
+import { EnhancedText } from '../EnhancedText';
 import { DebouncedTouchableOpacity } from './DebouncedTouchableOpacity';
 import type { DebouncedTouchableOpacityProps } from './DebouncedTouchableOpacity';
 

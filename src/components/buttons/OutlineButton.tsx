@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import { useTheme } from '@/app/themes';
+import { useTheme } from '@/theme';
+import { fonts } from '@/theme/fonts';
+import { MAX_TOUCHABLE_WIDTH } from '@/theme/metrics';
+import { colors } from '@/theme/palette';
 
 import { EnhancedText } from '../EnhancedText';
-import { fonts } from '../fonts';
-import { MAX_TOUCHABLE_WIDTH } from '../metrics';
-import { colors } from '../palette';
 
 export interface OutlineButtonProps {
   title: string;

@@ -2,11 +2,12 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { StyleProp, TextStyle, TouchableOpacityProps, ViewStyle } from 'react-native';
 
-import { EnhancedText } from '../EnhancedText';
+import { fonts } from '@/theme/fonts';
+import { MAX_TOUCHABLE_WIDTH } from '@/theme/metrics';
+import { colors } from '@/theme/palette';
+
 import type { EnhancedTextProps } from '../EnhancedText';
-import { fonts } from '../fonts';
-import { MAX_TOUCHABLE_WIDTH } from '../metrics';
-import { colors } from '../palette';
+import { EnhancedText } from '../EnhancedText';
 import { buttonStyles } from './FillButton';
 
 export interface ProgressButtonProps extends TouchableOpacityProps {

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { Provider } from 'react-redux';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { clearTrackedEvents, getTrackedEvents } from '@/services/analytics';
+import { loadKitFonts, renderWithStore } from '@/testing/kit';
 
-import { loadKitFonts, renderWithStore } from '../testUtils';
 import { ChevronHeaderButton } from './ChevronHeaderButton';
 import { DebouncedTouchableOpacity } from './DebouncedTouchableOpacity';
 import { FillButton } from './FillButton';
@@ -59,16 +58,12 @@ describe('the press window of DebouncedTouchableOpacity', () => {
 
   it('keeps the window across a new rendering', async () => {
     const onPress = jest.fn();
-    const { rerender, store } = await renderWithStore(
+    const { rerender } = await renderWithStore(
       <FillButton testID="target" label="One" onPress={onPress} />,
     );
     press();
     wait(100);
-    rerender(
-      <Provider store={store}>
-        <FillButton testID="target" label="Two" onPress={onPress} />
-      </Provider>,
-    );
+    rerender(<FillButton testID="target" label="Two" onPress={onPress} />);
     press();
     expect(onPress).toHaveBeenCalledTimes(1);
   });

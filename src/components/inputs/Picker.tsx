@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { DateTimePicker } from '@/platform/dateTimePicker';
 import type { DateTimePickerProps } from '@/platform/dateTimePicker';
 import { isAndroid } from '@/platform/os';
+import { colors } from '@/theme/palette';
 import { currentTimestampInJSDate } from '@/utils';
 
-import { colors } from '../palette';
 
 export const pickerMode = { DATE: 'date', TIME: 'time' } as const;
 

@@ -2,11 +2,11 @@ import { Ionicons } from '@expo/vector-icons';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import { useTheme } from '@/app/themes';
+import { useTheme } from '@/theme';
+import { INPUT_FIELD_HEIGHT } from '@/theme/metrics';
+import { colors } from '@/theme/palette';
 
 import { DebouncedTouchableOpacity } from '../buttons';
-import { INPUT_FIELD_HEIGHT } from '../metrics';
-import { colors } from '../palette';
 import { keyboardVisibility } from '../wrappers';
 import { TextInputField } from './TextInputField';
 import type { TextInputFieldProps } from './TextInputField';

@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import type { StyleProp, TextInputProps, TextStyle, ViewStyle } from 'react-native';
 
-import { useTheme } from '@/app/themes';
+import { useTheme } from '@/theme';
+import { INPUT_FIELD_HEIGHT } from '@/theme/metrics';
+import { colors } from '@/theme/palette';
 
-import { INPUT_FIELD_HEIGHT } from '../metrics';
-import { colors } from '../palette';
 import { SensitiveComponent } from './SensitiveComponent';
 
 export interface TextInputFieldProps extends TextInputProps {

@@ -4,12 +4,12 @@ import { DeviceEventEmitter, Keyboard, StyleSheet, Text, TextInput } from 'react
 import type { StyleProp, TextStyle } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import { darkTheme, lightTheme } from '@/app/themes';
 import { dateTimePicker } from '@/platform/dateTimePicker';
 import { setOperatingSystemForTesting } from '@/platform/os';
+import { renderInKit } from '@/testing/kit';
+import { darkTheme, lightTheme } from '@/theme';
+import { colors } from '@/theme/palette';
 
-import { renderInKit } from '../layoutKitTesting';
-import { colors } from '../palette';
 import { Picker, pickerMode } from './Picker';
 import { SearchBar } from './SearchBar';
 import { SensitiveComponent, SensitiveView } from './SensitiveComponent';

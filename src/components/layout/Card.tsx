@@ -1,10 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewProps, ViewStyle } from 'react-native';
 
-import { themeModes, useTheme } from '@/app/themes';
-
-import { addShadow, globalStyles, spacing } from '../metrics';
-import { colors } from '../palette';
+import { themeModes, useTheme } from '@/theme';
+import { addShadow, globalStyles, spacing } from '@/theme/metrics';
+import { colors } from '@/theme/palette';
 
 export interface CardProps extends ViewProps {
   style?: StyleProp<ViewStyle>;

@@ -1,9 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewProps, ViewStyle } from 'react-native';
 
-import { useTheme } from '@/app/themes';
-
-import { spacing } from '../metrics';
+import { useTheme } from '@/theme';
+import { spacing } from '@/theme/metrics';
 
 export interface HorizontalRuleProps extends ViewProps {
   style?: StyleProp<ViewStyle>;

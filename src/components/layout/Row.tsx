@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewProps, ViewStyle } from 'react-native';
 
-import { colors } from '../palette';
+import { colors } from '@/theme/palette';
+
 import { RowAlignment, RowAlignmentStyle } from './RowAlignment';
 import type { RowAlignmentValue } from './RowAlignment';
 

@@ -1,12 +1,12 @@
 import { screen } from '@testing-library/react-native';
 import { KeyboardAvoidingView, StyleSheet, Text } from 'react-native';
 
-import { darkTheme, lightTheme } from '@/app/themes';
 import { setOperatingSystemForTesting } from '@/platform/os';
+import { renderInKit } from '@/testing/kit';
+import { darkTheme, lightTheme } from '@/theme';
+import { colors } from '@/theme/palette';
 
 import { Container } from '../Container';
-import { renderInKit } from '../layoutKitTesting';
-import { colors } from '../palette';
 import { Card } from './Card';
 import { HorizontalRule } from './HorizontalRule';
 import { Cell, Row } from './Row';

@@ -1,7 +1,7 @@
 import { RefreshControl } from 'react-native';
 import type { RefreshControlProps } from 'react-native';
 
-import { useTheme } from '@/app/themes';
+import { useTheme } from '@/theme';
 
 export function CustomRefreshControl(props: RefreshControlProps) {
   const theme = useTheme();

@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { t } from '@/i18n';
+import { fonts } from '@/theme/fonts';
+import { colors } from '@/theme/palette';
 
 import { Button } from '../buttons';
 import { EnhancedText } from '../EnhancedText';
-import { fonts } from '../fonts';
-import { colors } from '../palette';
 
 export interface EmptyScreenProps {
   /** A missing or null icon shows the default one. */

@@ -1,13 +1,14 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { popStackToTop } from '@/app/navigation';
 import { t } from '@/i18n';
+import { popStackToTop } from '@/navigation';
+import { fonts } from '@/theme/fonts';
+import { colors } from '@/theme/palette';
 
 import { DebouncedTouchableOpacity } from '../buttons';
 import { EnhancedText } from '../EnhancedText';
-import { fonts } from '../fonts';
 import { images } from '../images';
-import { colors } from '../palette';
+
 
 export interface ErrorScreenProps {
   onReload?: (() => void) | null;

@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
+import { fonts } from '@/theme/fonts';
+import { componentHeights } from '@/theme/metrics';
+
 import { EnhancedText } from '../EnhancedText';
-import { fonts } from '../fonts';
-import { componentHeights } from '../metrics';
 
 export interface SectionHeaderProps {
   title?: string;

@@ -3,10 +3,10 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, RefreshControl, Text } from 'react-native';
 
-import { navigate, navigationRef } from '@/app/navigation';
+import { navigate, navigationRef } from '@/navigation';
 import { setInternetConnectionActive } from '@/offline/connectivity';
+import { renderInKit } from '@/testing/kit';
 
-import { renderInKit } from '../layoutKitTesting';
 import { BasicList } from './BasicList';
 import { EmptyScreen } from './EmptyScreen';
 import { ErrorScreen } from './ErrorScreen';

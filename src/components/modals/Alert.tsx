@@ -1,10 +1,10 @@
 import type { Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useTheme } from '@/app/themes';
+import { useTheme } from '@/theme';
+import { colorUtils } from '@/theme/colorUtils';
 
 import { DebouncedTouchableOpacity } from '../buttons';
-import { colorUtils } from '../colorUtils';
 import { AlertView } from './AlertView';
 import type { AlertViewProps } from './AlertView';
 import { ModalWrapper } from './ModalWrapper';

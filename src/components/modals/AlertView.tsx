@@ -3,14 +3,14 @@ import type { ReactNode } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import { useTheme } from '@/app/themes';
 import { t } from '@/i18n';
+import { useTheme } from '@/theme';
+import { colorUtils } from '@/theme/colorUtils';
+import { fonts } from '@/theme/fonts';
+import { colors } from '@/theme/palette';
 
 import { DebouncedTouchableOpacity } from '../buttons';
-import { colorUtils } from '../colorUtils';
 import { EnhancedText } from '../EnhancedText';
-import { fonts } from '../fonts';
-import { colors } from '../palette';
 
 export interface AlertViewProps {
   title?: string;

@@ -1,15 +1,16 @@
 import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useTheme } from '@/app/themes';
+import { useTheme } from '@/theme';
+import { fonts } from '@/theme/fonts';
+import { getViewPortHeight, globalStyles } from '@/theme/metrics';
+import { colors } from '@/theme/palette';
 
 import { DebouncedTouchableOpacity, OutlineButton } from '../buttons';
 import { Container } from '../Container';
 import { EnhancedText } from '../EnhancedText';
-import { fonts } from '../fonts';
 import { SearchBar } from '../inputs/SearchBar';
-import { getViewPortHeight, globalStyles } from '../metrics';
-import { colors } from '../palette';
+
 
 export interface BottomModalItem {
   label: string;

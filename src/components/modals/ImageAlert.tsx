@@ -2,8 +2,9 @@ import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 
+import { colors } from '@/theme/palette';
+
 import { EnhancedText } from '../EnhancedText';
-import { colors } from '../palette';
 import { ioniconGlyph } from './ioniconGlyph';
 import { ModalWrapper } from './ModalWrapper';
 import type { ModalWrapperProps } from './ModalWrapper';

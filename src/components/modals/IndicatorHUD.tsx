@@ -1,11 +1,11 @@
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
-import { useTheme } from '@/app/themes';
+import { useTheme } from '@/theme';
+import { fonts } from '@/theme/fonts';
+import { colors } from '@/theme/palette';
 
 import { DebouncedTouchableOpacity } from '../buttons';
 import { EnhancedText } from '../EnhancedText';
-import { fonts } from '../fonts';
-import { colors } from '../palette';
 
 export interface IndicatorHUDProps {
   isLoading?: boolean;

@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { colors } from '@/theme/palette';
 import { defer } from '@/utils';
 
-import { colors } from '../palette';
 
 export interface ModalWrapperProps {
   isVisible?: boolean;

@@ -3,9 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Component, createRef } from 'react';
 import { ActivityIndicator, Text } from 'react-native';
 
+import { renderInKit } from '@/testing/kit';
+import { colors } from '@/theme/palette';
+
 import { EnhancedText } from '../EnhancedText';
-import { renderInKit } from '../layoutKitTesting';
-import { colors } from '../palette';
 import { Alert } from './Alert';
 import type { AlertProps } from './Alert';
 import { BottomModal } from './BottomModal';

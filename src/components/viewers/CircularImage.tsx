@@ -2,8 +2,9 @@ import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 
+import { colors } from '@/theme/palette';
+
 import { EnhancedText } from '../EnhancedText';
-import { colors } from '../palette';
 
 export interface CircularImageProps {
   source?: ImageSourcePropType | string | null;

@@ -1,9 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet } from 'react-native';
 
+import { hasNotch } from '@/theme/metrics';
+import { colors } from '@/theme/palette';
+
 import { DebouncedTouchableOpacity } from '../buttons/DebouncedTouchableOpacity';
-import { hasNotch } from '../metrics';
-import { colors } from '../palette';
 
 /** The previewers' close button, fixed at the top left above the pictures. */
 export function PreviewerCloseButton({ onPress }: { onPress: () => void }) {

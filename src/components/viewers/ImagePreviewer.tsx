@@ -5,16 +5,16 @@ import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 import { nativeAlert } from '@/platform/nativeAlert';
 import { photoLibrary } from '@/platform/photoLibrary';
+import { colors } from '@/theme/palette';
 
 import { DebouncedTouchableOpacity } from '../buttons/DebouncedTouchableOpacity';
 import { Container } from '../Container';
-import { ImageAlert } from '../modals/ImageAlert';
-import { colors } from '../palette';
 import { PreviewerCloseButton } from './CloseButton';
 import { GalleryViewer } from './GalleryViewer';
 import type { GalleryViewerProps } from './GalleryViewer';
 import { resolveMediaEntries } from './storedObjects';
 import type { MediaEntry } from './storedObjects';
+import { ImageAlert } from '../modals/ImageAlert';
 
 export interface ImagePreviewerProps extends Partial<Omit<GalleryViewerProps, 'imageUrls'>> {
   mediaUrls?: MediaEntry[];

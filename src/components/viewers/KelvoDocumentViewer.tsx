@@ -1,10 +1,11 @@
 import { useMemo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/theme/palette';
+
 import { DebouncedTouchableOpacity } from '../buttons/DebouncedTouchableOpacity';
 import { EnhancedText } from '../EnhancedText';
 import { images } from '../images';
-import { colors } from '../palette';
 import { cachedAddressOf, preloadImages } from './imageCache';
 import { PagedImagePreviewer } from './PagedImagePreviewer';
 import { runOnFirstShow } from '../wrappers/runOnFirstShow';

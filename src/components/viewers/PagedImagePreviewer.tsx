@@ -2,11 +2,11 @@ import { Component } from 'react';
 import type { ReactNode } from 'react';
 import { Dimensions, Modal, StyleSheet, View } from 'react-native';
 
+import { fonts } from '@/theme/fonts';
 import { defer } from '@/utils/timing';
 
 import { Container } from '../Container';
 import { EnhancedText } from '../EnhancedText';
-import { fonts } from '../fonts';
 import { PreviewerCloseButton } from './CloseButton';
 import { CachedImage } from './imageCache';
 import { PageController } from './PageController';

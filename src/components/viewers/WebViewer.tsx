@@ -4,10 +4,10 @@ import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { WebView } from '@/platform/webView';
+import { globalStyles } from '@/theme/metrics';
+import { colors } from '@/theme/palette';
 
 import { DebouncedTouchableOpacity } from '../buttons/DebouncedTouchableOpacity';
-import { globalStyles } from '../metrics';
-import { colors } from '../palette';
 
 export interface WebViewerProps {
   pageUri: string;

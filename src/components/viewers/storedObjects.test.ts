@@ -1,3 +1,4 @@
+import { store } from '@/app/store/store';
 import { setBuildSettingsForTesting } from '@/platform/buildSettings';
 import {
   getDocumentReadsForTesting,
@@ -12,7 +13,6 @@ import {
 } from '@/platform/objectStorage';
 import { checkIfSDKUploadedObjectUrl } from '@/services/objectStorage';
 import { saveDriverDetails } from '@/store/actions/global';
-import { store } from '@/store/store';
 
 import { objectKeyOf, resolveMediaEntries, resolveStoredObjectUrl } from './storedObjects';
 import { copyCloudDocuments, simStorageCredentials } from '../../../sim/fixtures/cloudDocuments';

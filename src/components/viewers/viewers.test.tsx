@@ -3,6 +3,8 @@ import type { ReactElement } from 'react';
 import { Image, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { configureStore } from '@/app/store/configureStore';
+import { store as appStore } from '@/app/store/store';
 import { resetDocumentStoreForTesting, setDocumentsForTesting } from '@/platform/documentStore';
 import { nativeAlert } from '@/platform/nativeAlert';
 import {
@@ -17,11 +19,9 @@ import {
 } from '@/platform/photoLibrary';
 import { endPageLoadForTesting, getOpenPagesForTesting } from '@/platform/webView';
 import { saveDriverDetails } from '@/store/actions/global';
-import { configureStore } from '@/store/configureStore';
-import { store as appStore } from '@/store/store';
+import { loadKitFonts } from '@/testing/kit';
 
 import { images } from '../images';
-import { loadKitFonts } from '../testUtils';
 import { CircularImage } from './CircularImage';
 import { ImagePreviewer } from './ImagePreviewer';
 import { KelvoDocumentViewer } from './KelvoDocumentViewer';

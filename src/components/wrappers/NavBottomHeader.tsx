@@ -2,11 +2,11 @@ import { StyleSheet, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { isIOS } from '@/platform/os';
+import { fonts } from '@/theme/fonts';
+import { TAB_BAR_HEIGHT } from '@/theme/metrics';
+import { colors } from '@/theme/palette';
 
 import { EnhancedText } from '../EnhancedText';
-import { fonts } from '../fonts';
-import { TAB_BAR_HEIGHT } from '../metrics';
-import { colors } from '../palette';
 
 export interface NavBottomHeaderProps {
   title?: string;

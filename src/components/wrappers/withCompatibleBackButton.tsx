@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { BackHandler } from 'react-native';
 import type { NativeEventSubscription } from 'react-native';
 
-import { goBack, navigationRef } from '@/app/navigation';
+import { goBack, navigationRef } from '@/navigation';
 import { isAndroid } from '@/platform/os';
 
 /** Hardware back walks back through the app's stacks; at the root the system decides. */

@@ -1,9 +1,10 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { globalStyles } from '@/theme/metrics';
+import { colors } from '@/theme/palette';
+
 import { Container } from '../Container';
-import { globalStyles } from '../metrics';
-import { colors } from '../palette';
 import { NavBottomHeader } from './NavBottomHeader';
 
 export function withNavBar<P extends object>(Wrapped: ComponentType<P>, title = '') {

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { useTheme } from '@/app/themes';
-import type { Theme } from '@/app/themes';
+import { useTheme } from '@/theme';
+import type { Theme } from '@/theme';
 
 export function withThemeContext<P extends { theme?: Theme }>(Component: ComponentType<P>) {
   function WithThemeContext(props: Omit<P, 'theme'>) {

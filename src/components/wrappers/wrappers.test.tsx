@@ -4,10 +4,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import { navigate, navigationRef } from '@/app/navigation';
+import { navigate, navigationRef } from '@/navigation';
 import { setOperatingSystemForTesting } from '@/platform/os';
+import { renderWithStore } from '@/testing/kit';
 
-import { renderWithStore } from '../testUtils';
 import { keyboardVisibility, withKeyboardListener } from './keyboard';
 import { NavBottomHeader } from './NavBottomHeader';
 import { ReactMainComponent } from './ReactMainComponent';

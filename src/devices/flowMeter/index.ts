@@ -10,5 +10,5 @@ export {
   setPermissionStatus,
   switchToManualModeComplete,
 } from './actionTypes';
-export { flowMeterReducer } from './flowMeterReducer';
+export { flowMeterReducer } from '@/store/reducers/flowMeter';
 export { flowMeterRootSaga } from './sagas';

@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { Modal, StyleSheet, TextInput, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { useTheme } from '@/app/themes';
+import { useTheme } from '@/theme';
 import { DebouncedTouchableOpacity } from '@/components/buttons/DebouncedTouchableOpacity';
 import { FillButton } from '@/components/buttons/FillButton';
 import { EnhancedText } from '@/components/EnhancedText';
-import { fonts } from '@/components/fonts';
-import { colors } from '@/components/palette';
+import { fonts } from '@/theme/fonts';
+import { colors } from '@/theme/palette';
 import { t } from '@/i18n';
 import type { RootState } from '@/store/rootReducer';
 

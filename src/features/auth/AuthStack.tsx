@@ -2,9 +2,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 
-import { routes } from '@/app/navigation/routes';
-import { createPlaceholderScreen } from '@/app/navigation/stacks/PlaceholderScreen';
-import { colors } from '@/components/palette';
+import { routes } from '@/navigation/routes';
+import { createPlaceholderScreen } from '@/components/PlaceholderScreen';
+import { colors } from '@/theme/palette';
 
 // Placeholders until the sign-in screens are built.
 const Auth = createPlaceholderScreen(routes.AUTH, 'Phone number, tenant choice and sign-in start');

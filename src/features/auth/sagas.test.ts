@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { configureStore } from '@/store/configureStore';
-import { clearStoredState, restored } from '@/store/testing';
+import { configureStore } from '@/app/store/configureStore';
+import { clearStoredState, restored } from '@/testing/store';
 
 import { logout } from './logout';
 

@@ -1,7 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/components/palette';
 
 import { drawsOwnDialog, nativeAlert } from './nativeAlert';
 import type { OpenNativeAlert } from './types';
@@ -78,6 +77,16 @@ export function NativeAlertHost() {
     </>
   );
 }
+
+// The system dialog's own look, not the app's theme: this host stands in for the platform.
+const colors = {
+  transparentGray: 'rgba(52, 52, 52, 0.4)',
+  white: '#ffffff',
+  black: '#000000',
+  eclipse: '#3e3e3e',
+  buttonTextColor: '#03A9F4',
+  corvanelRed: '#EC5234',
+};
 
 const styles = StyleSheet.create({
   backdrop: {

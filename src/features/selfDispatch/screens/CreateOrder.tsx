@@ -1,4 +1,4 @@
-import { createPlaceholderScreen } from '@/app/navigation/stacks/PlaceholderScreen';
+import { createPlaceholderScreen } from '@/components/PlaceholderScreen';
 
 export const CreateOrder = createPlaceholderScreen(
   'CreateOrder',

@@ -1,0 +1,46 @@
+import { applyMiddleware, compose, legacy_createStore as createStore } from 'redux';
+import type { Middleware } from 'redux';
+import { persistReducer, persistStore } from 'redux-persist';
+import createSagaMiddleware from 'redux-saga';
+import type { SagaMiddleware } from 'redux-saga';
+
+import { isIOS } from '@/platform/os';
+
+import { actionLogger } from './actionLogger';
+import { rootPersistConfig } from '@/store/persist';
+import { rootReducer } from '@/store/rootReducer';
+import type { RootState } from '@/store/rootReducer';
+import { createSagas } from './sagas';
+
+/** The worker middleware first; the action logger only in development on the other system. */
+export function buildMiddleware(sagaMiddleware: SagaMiddleware): Middleware[] {
+  const middleware: Middleware[] = [sagaMiddleware];
+  if (isIOS() && __DEV__) middleware.push(actionLogger);
+  return middleware;
+}
+
+const persistedReducer = persistReducer(rootPersistConfig, rootReducer);
+
+function devToolsCompose(): typeof compose {
+  const hook =
+    typeof window !== 'undefined'
+      ? (window as { __REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: typeof compose })
+          .__REDUX_DEVTOOLS_EXTENSION_COMPOSE__
+      : undefined;
+  return __DEV__ && hook ? hook : compose;
+}
+
+export function configureStore(initialState: Partial<RootState> = {}) {
+  const sagaMiddleware = createSagaMiddleware();
+  const store = createStore(
+    persistedReducer,
+    initialState as any,
+    devToolsCompose()(applyMiddleware(...buildMiddleware(sagaMiddleware))),
+  );
+  const persistor = persistStore(store);
+  sagaMiddleware.run(createSagas);
+  return { store, persistor };
+}
+
+export type AppStore = ReturnType<typeof configureStore>['store'];
+export type AppDispatch = AppStore['dispatch'];

@@ -1,0 +1,192 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import createSagaMiddleware from 'redux-saga';
+
+import { setOperatingSystemForTesting } from '@/platform/os';
+
+import { actionLogger, redactSecrets } from './actionLogger';
+import { saveDriverDetails } from '@/store/actions/global';
+import { buildMiddleware, configureStore } from './configureStore';
+import { ROOT_STORAGE_KEY } from '@/store/persist';
+import { rootReducer } from '@/store/rootReducer';
+import { globalSagas, rootSagas } from './sagas';
+import { clearStoredState, restored } from '@/testing/store';
+
+const sliceKeys = [
+  'lang',
+  'shift',
+  'global',
+  'loading',
+  'network',
+  'business',
+  'timeline',
+  'bluetooth',
+  'flowMeter',
+  'inventory',
+  'productLoad',
+  'ordersDetail',
+  'postDelivery',
+  'selfDispatch',
+  'weeklyTasks',
+  'companyAssets',
+  'recordTransfer',
+  'assetsQrAssign',
+  'customerAssets',
+  'companyVehiclesQrAssign',
+];
+
+beforeEach(clearStoredState);
+afterEach(() => setOperatingSystemForTesting());
+
+describe('the store', () => {
+  it('starts every slice from its reducer and loading empty', async () => {
+    const { store, persistor } = configureStore();
+    await restored(persistor);
+    const { _persist, ...state } = store.getState() as any;
+    expect(Object.keys(state)).toEqual(sliceKeys);
+    const initial = rootReducer(undefined, { type: '@@init' });
+    for (const key of sliceKeys) {
+      if (key === 'global') continue;
+      expect(state[key]).toEqual((initial as any)[key]);
+    }
+    expect(state.loading).toEqual({});
+    expect(state.global.driverDetails.id).toBeNull();
+    expect(_persist).toEqual({ version: 3, rehydrated: true });
+  });
+
+  it('leaves every slice but loading alone for unknown types', async () => {
+    const { store, persistor } = configureStore();
+    await restored(persistor);
+    const before = store.getState();
+    store.dispatch({ type: '@nobody/HANDLES_THIS' });
+    expect(store.getState()).toBe(before);
+    store.dispatch({ type: '@nobody/HANDLES_THIS_FETCHING' });
+    const after = store.getState();
+    expect(after.loading).toEqual({ '@nobody/HANDLES_THIS': true });
+    for (const key of sliceKeys.filter((k) => k !== 'loading')) {
+      expect((after as any)[key]).toBe((before as any)[key]);
+    }
+  });
+
+  it('removes the stored root entry on logout and reduces it like any other action', async () => {
+    const { store, persistor } = configureStore();
+    await restored(persistor);
+    await persistor.flush();
+    const removeItem = AsyncStorage.removeItem as jest.Mock;
+    removeItem.mockClear();
+
+    const lang = store.getState().lang;
+    store.dispatch({ type: '@user/LOGOUT_SUCCESS' });
+    expect(store.getState().lang).toBe(lang);
+    expect(removeItem).toHaveBeenCalledWith(ROOT_STORAGE_KEY);
+
+    // Writing goes on: the entry holds the post-logout state after the next write.
+    store.dispatch({ type: '@any/ACTION' });
+    await persistor.flush();
+    expect(JSON.parse((await AsyncStorage.getItem(ROOT_STORAGE_KEY))!).lang).toEqual(lang);
+  });
+});
+
+describe('middleware', () => {
+  it.each([
+    ['android', true, 1],
+    ['ios', true, 2],
+    ['ios', false, 1],
+  ] as const)(
+    'on %s (development %p) holds %i entries, the worker middleware first',
+    (os, dev, count) => {
+      setOperatingSystemForTesting(os);
+      const wasDev = (globalThis as { __DEV__?: boolean }).__DEV__;
+      (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
+      try {
+        const sagaMiddleware = createSagaMiddleware();
+        const middleware = buildMiddleware(sagaMiddleware);
+        expect(middleware).toHaveLength(count);
+        expect(middleware[0]).toBe(sagaMiddleware);
+        if (count === 2) expect(middleware[1]).toBe(actionLogger);
+      } finally {
+        (globalThis as { __DEV__?: boolean }).__DEV__ = wasDev;
+      }
+    },
+  );
+
+  it('prints no tokens or storage credentials', () => {
+    const state = {
+      global: {
+        driverDetails: {
+          id: 3,
+          authToken: { accessToken: 'access-secret', refreshToken: 'refresh-secret' },
+          credentials: { secretAccessKey: 'storage-secret' },
+        },
+      },
+    };
+    const printed = JSON.stringify(redactSecrets(state));
+    expect(printed).not.toMatch(/secret/);
+    expect(printed).toContain('"id":3');
+  });
+
+  it('prints no secret that an action carries, on the other system in development', async () => {
+    setOperatingSystemForTesting('ios');
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      const { store, persistor } = configureStore();
+      await restored(persistor);
+      store.dispatch(
+        saveDriverDetails({
+          id: 3,
+          authToken: { accessToken: 'access-secret', refreshToken: 'refresh-secret' },
+          credentials: { bucket: 'b', accessKey: 'key-secret', secretAccessKey: 'storage-secret' },
+        }),
+      );
+      store.dispatch({ type: '@any/ACTION', payload: { nested: [{ accessToken: 'a-secret' }] } });
+      const printed = JSON.stringify(log.mock.calls);
+      expect(printed).toContain('@global/SAVE_DRIVER_DETAILS');
+      expect(printed).toContain('"id":3');
+      expect(printed).not.toMatch(/secret/);
+    } finally {
+      log.mockRestore();
+    }
+  });
+});
+
+describe('worker registry', () => {
+  it('holds the 29 root workers in start order and five global workers', () => {
+    expect(rootSagas.map((saga) => saga.name)).toEqual([
+      'shiftRootSaga',
+      'sessionRootSaga',
+      'loginRootSaga',
+      'globalRootSaga',
+      'offlineSyncRootSaga',
+      'businessRootSaga',
+      'flowMeterRootSaga',
+      'timelineRootSaga',
+      'captureExceptionRootSaga',
+      'inventoryRootSaga',
+      'assetQrAssignRootSaga',
+      'weeklyScheduleRootSaga',
+      'versionRootSaga',
+      'loadingRootSaga',
+      'selfDispatchRootSaga',
+      'serviceOrderRootSaga',
+      'postDeliveryRootSaga',
+      'serveAssetRootSaga',
+      'selectVehicleRootSaga',
+      'transferRootSaga',
+      'changePasswordRootSaga',
+      'feedbackRootSaga',
+      'customerAssetsRootSaga',
+      'otpVerificationRootSaga',
+      'orderGroupStatusRootSaga',
+      'addCustomerAssetRootSaga',
+      'companyVehicleQrRootSaga',
+      'createAssetRootSaga',
+      'phoneVerificationRootSaga',
+    ]);
+    expect(globalSagas.map((saga) => saga.name)).toEqual([
+      'settingsRootSaga',
+      'heartbeatRootSaga',
+      'deviceDetailsRootSaga',
+      'driverDetailsRootSaga',
+      'driverStatusRootSaga',
+    ]);
+  });
+});

@@ -1,0 +1,25 @@
+import { createContext, useContext } from 'react';
+
+/** What the kit shows of the driver's state; the app root provides it from the store. */
+export interface KitBindings {
+  /** Added to every text size unless a text keeps its size. */
+  fontSizeOffset: number;
+  /** Whether the driver belongs to hubs, so the catalogue selectors offer the hub switch. */
+  hasHubs: boolean;
+  isHubsFilterEnabled: boolean;
+  setHubsFilterEnabled(isHubsFilterEnabled: boolean): void;
+}
+
+// Outside the app root (a bare test render) the kit draws as for a new driver.
+export const defaultKitBindings: KitBindings = {
+  fontSizeOffset: 0,
+  hasHubs: false,
+  isHubsFilterEnabled: false,
+  setHubsFilterEnabled: () => undefined,
+};
+
+export const KitBindingsContext = createContext<KitBindings>(defaultKitBindings);
+
+export const KitBindingsProvider = KitBindingsContext.Provider;
+
+export const useKitBindings = (): KitBindings => useContext(KitBindingsContext);

@@ -1,6 +1,0 @@
-import { createPlaceholderScreen } from '@/app/navigation/stacks/PlaceholderScreen';
-
-export const DocumentScanner = createPlaceholderScreen(
-  'DocumentScanner',
-  'The one-page document scanner. It will stand here.',
-);

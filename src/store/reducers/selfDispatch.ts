@@ -127,8 +127,11 @@ function offerAssets(
 
 function enterDelivery(
   state: RecordOrderState,
-  { asset, deliveryOrder }: { asset: OfferedAsset; deliveryOrder: SelfDeliveryEntry },
+  payload: { asset?: OfferedAsset; deliveryOrder?: SelfDeliveryEntry } | undefined,
 ): RecordOrderState {
+  const { asset, deliveryOrder } = payload ?? {};
+  // A reducer must not throw: an entry without its asset or order changes nothing.
+  if (!asset || !deliveryOrder) return state;
   const delivered =
     deliveryOrder.incompleteReason === appConstants.NA || asset.category !== assetType.VEHICLE;
   const volume = delivered ? deliveryOrder.sourceCompartments?.[0]?.droppedValue : 0;

@@ -1,5 +1,6 @@
 import { setPairedDevices, setPermissionStatus } from '@/devices/flowMeter/actionTypes';
 import {
+  FETCH_CUSTOMER_DETAIL_FAILURE,
   cleanCache,
   fetchCompanyVehiclePartsFulfilled,
   fetchCompanyVehiclesRejected,
@@ -8,6 +9,7 @@ import {
   fetchCustomersLiteSuccess,
 } from '@/features/assets/actionTypes';
 import {
+  UPDATE_SELF_DELIVERY_DATA,
   addCustomerAssets,
   clearRecordedData,
   createPocFulfilled,
@@ -251,5 +253,25 @@ describe('smaller asset slices', () => {
       searchText: 'a',
       meta: { dataLimit: 10, dataOffset: 0, dataSorter: expect.stringContaining('field: "name"') },
     });
+  });
+});
+
+describe('failures and incomplete actions never break a slice', () => {
+  it.each<[string, unknown, string | null]>([
+    ['an error with a message', new Error('Not found'), 'Not found'],
+    ['a text error', 'Offline', 'Offline'],
+    ['an error record without a message', { code: 500 }, null],
+    ['a message that is not text', { message: { text: 'x' } }, null],
+    ['no error at all', undefined, null],
+  ])('a failure with %s stores its text', (_name, error, stored) => {
+    const state = assetsQrAssign(qrInitial, { type: FETCH_CUSTOMER_DETAIL_FAILURE, payload: error });
+    expect(state.error).toBe(stored);
+  });
+
+  it('a delivery entry without its payload leaves the slice as it is', () => {
+    const before = selfDispatch(selfInitial, { type: '@@INIT' });
+    for (const payload of [undefined, {}, { asset: { id: 'a' } }]) {
+      expect(selfDispatch(before, { type: UPDATE_SELF_DELIVERY_DATA, payload })).toBe(before);
+    }
   });
 });

@@ -33,7 +33,7 @@ const customers = [
   { id: 'c3' },
 ];
 
-const stateWith = (hubs: { id: number }[] | undefined, isHubsFilterEnabled: unknown) => ({
+const stateWith = (hubs: ({ id?: number } | null)[] | undefined, isHubsFilterEnabled: unknown) => ({
   business: {
     ...businessInitial,
     products,
@@ -51,6 +51,7 @@ describe('hub filters', () => {
     ['preference off', [{ id: 1 }], false, [1, 2, 3, 4], ['c1', 'c2', 'c3']],
     ['driver in no hub', [], true, [1, 2, 3, 4], ['c1', 'c2', 'c3']],
     ['hubs absent', undefined, true, [1, 2, 3, 4], ['c1', 'c2', 'c3']],
+    ['a driver hub without an id keeps nothing without a hub', [{}], true, [], []],
   ])('%s', (_name, hubs, preference, productIds, customerIds) => {
     const state = stateWith(hubs, preference) as any;
     expect(globalProductSelector(state).map((p) => p.id)).toEqual(productIds);

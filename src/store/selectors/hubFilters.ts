@@ -34,8 +34,9 @@ function filterByHubs<T>(
   return isHubsFilterEnabled ? filtered : source;
 }
 
+// An entry without a hub matches no hub of the driver, even one that lacks an id.
 const inHubList = (item: { hubs?: HubRef[] | null } | null | undefined, hubIds: Id[]) =>
-  (item?.hubs ?? []).some((hub) => hubIds.includes(hub?.id as Id));
+  (item?.hubs ?? []).some((hub) => hub != null && hubIds.includes(hub.id));
 
 /** The products of the driver's hubs, when the driver's preference asks for it. */
 export const getProducts = (
@@ -43,8 +44,11 @@ export const getProducts = (
   driver: DriverHubs | null | undefined,
   isHubsFilterEnabled: unknown,
 ): Product[] =>
-  filterByHubs(products, driver, isHubsFilterEnabled, (product, hubIds) =>
-    hubIds.includes(product?.hub?.id as Id),
+  filterByHubs(
+    products,
+    driver,
+    isHubsFilterEnabled,
+    (product, hubIds) => product?.hub != null && hubIds.includes(product.hub.id),
   );
 
 export const getCustomers = <T extends { hubs?: HubRef[] | null }>(

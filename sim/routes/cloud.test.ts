@@ -1,5 +1,6 @@
 import http from 'node:http';
 
+import { maxDocumentDepth } from './cloud';
 import { simStorageCredentials } from '../fixtures/cloudDocuments';
 import { startSimServer } from '../server';
 import type { SimServer } from '../server';
@@ -36,6 +37,13 @@ function request(
     if (options.body !== undefined) outgoing.write(JSON.stringify(options.body));
     outgoing.end();
   });
+}
+
+// A record nested the given number of levels deep, itself included.
+function nested(levels: number): Record<string, unknown> {
+  let node: Record<string, unknown> = { leaf: true };
+  for (let level = 1; level < levels; level += 1) node = { node };
+  return node;
 }
 
 describe('the stand-in cloud services', () => {
@@ -104,5 +112,27 @@ describe('the stand-in cloud services', () => {
     }
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
     expect((await request(`${sim.url}/cloud/documents/app_releases/constructor`)).status).toBe(404);
+  });
+
+  it('keeps a document nested up to the limit and refuses a deeper one', async () => {
+    const put = (levels: number) =>
+      request(`${sim.url}/__sim/documents`, {
+        method: 'POST',
+        body: { collection: 'shifts', id: 'deep', data: nested(levels) },
+      });
+    expect((await put(maxDocumentDepth)).status).toBe(200);
+    const refused = await put(maxDocumentDepth + 1);
+    expect(refused.status).toBe(400);
+    expect(refused.body.errors[0].message).toEqual(expect.any(String));
+    const kept = await request(`${sim.url}/cloud/documents/shifts/deep`);
+    expect(kept.body.data).toEqual(nested(maxDocumentDepth));
+  });
+
+  it('answers 500 as JSON for a document too deep to write out', async () => {
+    sim.state.cloudDocuments = { shifts: { deep: nested(100000) } };
+    const reply = await request(`${sim.url}/cloud/documents/shifts/deep`);
+    expect(reply.status).toBe(500);
+    expect(reply.body.errors[0].message).toEqual(expect.any(String));
+    expect((await request(`${sim.url}/api/v3/settings`)).status).toBe(200);
   });
 });

@@ -1,5 +1,7 @@
-import { HttpError, registerRoutes } from './registry';
-import type { SimState } from './registry';
+import type { FastifyPluginAsync } from 'fastify';
+
+import { HttpError } from './shared';
+import type { SimRouteOptions, SimState } from './shared';
 import { copyCloudDocuments, simStorageCredentials } from '../fixtures/cloudDocuments';
 import type { CloudCollections, CloudDocumentData } from '../fixtures/cloudDocuments';
 import { storedObjects } from '../fixtures/storedObjects';
@@ -29,40 +31,79 @@ const safeName = /^[A-Za-z0-9_.-]+$/;
 const isSafeName = (name: unknown): name is string =>
   typeof name === 'string' && safeName.test(name) && name !== '__proto__';
 
-registerRoutes({
-  'GET /cloud/documents/:collection/:id': ({ params, state }) => {
-    const data = own(own(documentsOf(state), params.collection), params.id);
-    if (!data) throw new HttpError(404, `no document ${params.collection}/${params.id}`);
-    return { id: params.id, data };
-  },
-  'GET /cloud/documents/:collection': ({ params, state }) => {
-    const collection = own(documentsOf(state), params.collection) ?? {};
-    return { documents: Object.entries(collection).map(([id, data]) => ({ id, data })) };
-  },
-  'GET /cloud/objects/:bucket': ({ params, query, headers, state }) => {
-    if (headers['x-storage-access-key'] !== simStorageCredentials.accessKey) {
-      throw new HttpError(403, 'access denied');
-    }
-    if (params.bucket !== simStorageCredentials.bucket) {
-      throw new HttpError(404, `no bucket ${params.bucket}`);
-    }
-    const key = query.get('key') ?? '';
-    const object = own(objectsOf(state), key);
-    if (!object) throw new HttpError(404, `no object ${key}`);
-    return { key, contentType: object.contentType, body: object.base64 };
-  },
+/** Levels of records and lists a document may have, itself included. */
+export const maxDocumentDepth = 20;
+
+// Stops at the limit, so a document nested deeper than the stack allows is still measured.
+function isDeeperThan(value: unknown, levels: number): boolean {
+  if (typeof value !== 'object' || value === null) return false;
+  if (levels === 0) return true;
+  return Object.values(value).some((member) => isDeeperThan(member, levels - 1));
+}
+
+// An empty segment (a trailing slash, "//") names nothing.
+function named(path: string, ...names: string[]): void {
+  if (names.some((name) => name === '')) throw new HttpError(404, `no route GET ${path}`);
+}
+
+const firstValue = (value: string | string[] | undefined): string =>
+  (Array.isArray(value) ? value[0] : value) ?? '';
+
+type DocumentParams = { collection: string; id: string };
+
+export const cloudRoutes: FastifyPluginAsync<SimRouteOptions> = async (app, { state }) => {
+  app.get<{ Params: DocumentParams }>(
+    '/cloud/documents/:collection/:id',
+    async ({ params, url }) => {
+      named(url, params.collection, params.id);
+      const data = own(own(documentsOf(state), params.collection), params.id);
+      if (!data) throw new HttpError(404, `no document ${params.collection}/${params.id}`);
+      return { id: params.id, data };
+    },
+  );
+
+  app.get<{ Params: Pick<DocumentParams, 'collection'> }>(
+    '/cloud/documents/:collection',
+    async ({ params, url }) => {
+      named(url, params.collection);
+      const collection = own(documentsOf(state), params.collection) ?? {};
+      return { documents: Object.entries(collection).map(([id, data]) => ({ id, data })) };
+    },
+  );
+
+  app.get<{ Params: { bucket: string }; Querystring: { key?: string | string[] } }>(
+    '/cloud/objects/:bucket',
+    async ({ params, query, headers, url }) => {
+      named(url, params.bucket);
+      if (headers['x-storage-access-key'] !== simStorageCredentials.accessKey) {
+        throw new HttpError(403, 'access denied');
+      }
+      if (params.bucket !== simStorageCredentials.bucket) {
+        throw new HttpError(404, `no bucket ${params.bucket}`);
+      }
+      const key = firstValue(query.key);
+      const object = own(objectsOf(state), key);
+      if (!object) throw new HttpError(404, `no object ${key}`);
+      return { key, contentType: object.contentType, body: object.base64 };
+    },
+  );
+
   // Lets tests and the demo put or remove a document (data null removes it).
-  'POST /__sim/documents': ({ body, state }) => {
+  app.post('/__sim/documents', async (request) => {
+    const body: unknown = request.body;
     if (!isRecord(body) || !isSafeName(body.collection) || !isSafeName(body.id)) {
       throw new HttpError(400, 'expected {collection, id, data}');
     }
     if (body.data !== null && !isRecord(body.data)) {
       throw new HttpError(400, 'data must be a record or null');
     }
+    if (isDeeperThan(body.data, maxDocumentDepth)) {
+      throw new HttpError(400, `data may nest at most ${maxDocumentDepth} levels`);
+    }
     const documents = documentsOf(state);
     const collection = own(documents, body.collection) ?? (documents[body.collection] = {});
     if (body.data === null) delete collection[body.id];
     else collection[body.id] = body.data as CloudDocumentData;
     return { data: { collection: body.collection, id: body.id } };
-  },
-});
+  });
+};

@@ -1,3 +1,7 @@
-// Each module registers its routes when imported; add one import line per module.
-import './settings';
-import './cloud';
+// One plugin per route module; the server registers each of them.
+export { bundleRoutes } from './bundle';
+export type { BundleOptions } from './bundle';
+export { cloudRoutes } from './cloud';
+export { settingsRoutes } from './settings';
+export { HttpError, decodedPath, errorReply } from './shared';
+export type { SimRouteOptions, SimState } from './shared';

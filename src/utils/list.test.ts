@@ -112,6 +112,20 @@ describe('stringifyInGql', () => {
     expect(JSON.parse(`{"note": ${written}}`).note).toBe(text);
   });
 
+  it.each<[string, string, string]>([
+    ['a lone first half of a pair', 'a\uD83D', 'a\uFFFD'],
+    ['a lone second half of a pair', '\uDE00b', '\uFFFDb'],
+    ['halves in the wrong order', '\uDE00\uD83D', '\uFFFD\uFFFD'],
+    ['a whole emoji', 'a😀b', 'a😀b'],
+  ])('writes %s as text GraphQL accepts', (_name, text, written) => {
+    expect(stringifyInGql({ note: text })).toBe(`{\n  note: "${written}"\n}`);
+  });
+
+  it('writes a gap in a list as null', () => {
+    expect(stringifyInGql([1, , 3])).toBe('[\n  1,\n  null,\n  3\n]');
+    expect(stringifyInGql({ ids: new Array(2) })).toBe('{\n  ids: [\n    null,\n    null\n  ]\n}');
+  });
+
   it('writes the default value and plain values', () => {
     expect(stringifyInGql()).toBe('[]');
     expect(stringifyInGql('x')).toBe('"x"');

@@ -123,6 +123,13 @@ export function withGqlEnums<T>(value: T, keys: readonly string[]): T {
 }
 
 const INDENT = '  ';
+
+// GraphQL has no escape for half of a surrogate pair, so a lone half becomes U+FFFD, the
+// character a decoder shows for it.
+const SURROGATE = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
+const wellFormed = (text: string): string =>
+  text.replace(SURROGATE, (unit) => (unit.length === 2 ? unit : '\uFFFD'));
+
 const isSkipped = (value: unknown): boolean =>
   value === undefined || typeof value === 'function' || typeof value === 'symbol';
 
@@ -141,8 +148,8 @@ function writeValue(input: unknown, key: string, depth: number, ancestors: Set<o
   if (value === null || isSkipped(value)) return 'null';
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   if (typeof value === 'number') return Number.isFinite(value) ? JSON.stringify(value) : 'null';
-  // A complete JSON string literal is also a complete GraphQL string literal.
-  if (typeof value === 'string') return JSON.stringify(value);
+  // A complete JSON string literal of well-formed text is also a complete GraphQL one.
+  if (typeof value === 'string') return JSON.stringify(wellFormed(value));
   if (typeof value === 'bigint') throw new TypeError('A bigint cannot be written.');
   if (value instanceof GqlEnumValue) {
     if (!isGqlName(value.name) || RESERVED_ENUM_NAMES.has(value.name)) {
@@ -159,7 +166,9 @@ function writeValue(input: unknown, key: string, depth: number, ancestors: Set<o
     const outer = INDENT.repeat(depth);
     if (Array.isArray(node)) {
       if (node.length === 0) return '[]';
-      const entries = node.map(
+      // Array.from visits the gaps of a sparse list too, which are written as null.
+      const entries = Array.from(
+        node,
         (entry, index) => inner + writeValue(entry, String(index), depth + 1, ancestors),
       );
       return `[\n${entries.join(',\n')}\n${outer}]`;

@@ -33,6 +33,10 @@ describe('rounding and number texts', () => {
     ['fixDigits of the text abc', () => fixDigits('abc'), 'abc'],
     ['fixDigits of the text 0', () => fixDigits('0'), '0'],
     ['fixDigits of 2.5 with 0 digits', () => fixDigits(2.5, 0), 3],
+    ['fixDigits with 100 digits', () => fixDigits(1.25, 100), 1.25],
+    ['fixDigits with 101 digits', () => fixDigits(1.25, 101), 1.25],
+    ['fixDigits of a text with infinite digits', () => fixDigits('1.25', Infinity), '1.25'],
+    ['fixDigits with -1 digits', () => fixDigits(1.25, -1), 1.25],
     ['roundOff of 2.25', () => roundOff(2.25), 2.3],
     ['roundOff of -2.25', () => roundOff(-2.25), -2.2],
     ['roundOff of 0.04', () => roundOff(0.04), 0.04],
@@ -101,6 +105,50 @@ describe('fixed-width layout', () => {
     expect(run()).toBe(expected);
   });
 
+  it.each<[string, () => string, string]>([
+    [
+      'breakStringExactLength of an infinite width',
+      () => breakStringExactLength('abc', Infinity),
+      '',
+    ],
+    ['padOrTrimString of an infinite width', () => padOrTrimString('abc', Infinity), ''],
+    ['padOrTrimString of a negative width', () => padOrTrimString('abcdef', -2), ''],
+    ['appendWhiteSpace of an infinite width', () => appendWhiteSpace('abc', Infinity), 'abc\n'],
+    ['get__Adjusted__Space of Infinity', () => get__Adjusted__Space(Infinity), ''],
+    ['get__Adjusted__Space of -Infinity', () => get__Adjusted__Space(-Infinity), ''],
+  ])('%s lays out as a width below 1, without throwing', (_name, run, expected) => {
+    expect(run()).toBe(expected);
+  });
+
+  // The emoji is two UTF-16 code units; a cut between them leaves text no printer or server takes.
+  it.each<[string, () => string, string]>([
+    ['fixString cutting', () => fixString('ab😀cdef', 6), 'ab😀...'],
+    ['fixString filling', () => fixString('😀', 3), '😀  '],
+    ['fixString filling on the left', () => fixString('😀', 3, false), '  😀'],
+    ['padOrTrimString cutting', () => padOrTrimString('ab😀cd', 3), 'ab😀'],
+    ['padOrTrimString filling', () => padOrTrimString('😀', 3), '😀  \n'],
+    ['appendWhiteSpace', () => appendWhiteSpace('😀', 3), '😀  \n'],
+    ['breakStringExactLength', () => breakStringExactLength('ab😀cd', 3), 'ab😀\ncd \n'],
+    [
+      'breakStringExactLength at a space',
+      () => breakStringExactLength('😀😀 abc', 3),
+      '😀😀 \nabc\n',
+    ],
+    [
+      'truncateString end',
+      () => truncateString(`${'x'.repeat(14)}😀${'y'.repeat(30)}`, 'end', 15),
+      `${'x'.repeat(14)}😀...`,
+    ],
+    [
+      'truncateString start',
+      () => truncateString(`${'y'.repeat(30)}😀${'x'.repeat(14)}`, 'start', 15),
+      `...😀${'x'.repeat(14)}`,
+    ],
+    ['truncateString of 40 emoji', () => truncateString('😀'.repeat(40)), '😀'.repeat(40)],
+  ])('%s counts an emoji as one character', (_name, run, expected) => {
+    expect(run()).toBe(expected);
+  });
+
   it('wraps into lines of exactly the width', () => {
     const address = '1200 North Industrial Parkway Building 7 Loading Dock Springfield';
     const lines = breakStringExactLength(address, 36).split('\n').slice(0, -1);
@@ -119,6 +167,10 @@ describe('texts', () => {
     ['getInitials of one word', () => getInitials('anna'), 'A'],
     ['getInitials of a non-text', () => getInitials(42), ''],
     ['getInitials without a word', () => getInitials(' - '), ''],
+    ['getInitials of accented names', () => getInitials('Émile Zola'), 'ÉZ'],
+    ['getInitials of a decomposed accent', () => getInitials('E\u0301mile zola'), 'E\u0301Z'],
+    ['getInitials after an accented letter', () => getInitials('Øyvind Åsen-Løkke'), 'ØL'],
+    ['getInitials of Cyrillic', () => getInitials('андрей петров'), 'АП'],
     ['formatPhoneNumber of ten digits', () => formatPhoneNumber('5551234567'), '(555) 123-4567'],
     [
       'formatPhoneNumber of eleven digits',

@@ -2,6 +2,15 @@
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 
+// Lengths and cuts count code points, so that no cut leaves half of an emoji behind.
+const codePoints = (text: string): string[] => Array.from(text);
+
+const spaces = (count: number): string => ' '.repeat(Math.max(count, 0));
+
+/** A layout width as a whole count; one that is infinite or not a number lays out as 0. */
+const layoutWidth = (width: number): number =>
+  Number.isFinite(width) && width >= 1 ? Math.floor(width) : 0;
+
 export function capitalize(text?: string | null): string {
   if (!text) return '';
   return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
@@ -16,11 +25,14 @@ export function capitalizeInitial<T>(text: T): T | string {
   }
 }
 
+// A word starts at a letter, digit or underscore that does not follow one of them or an accent.
+const WORD_START = /(?:^|[^\p{L}\p{M}\p{Nd}_])([\p{L}\p{Nd}_]\p{M}*)/gu;
+
 export function getInitials(name: unknown): string {
   try {
     if (!isText(name)) return '';
-    const starts = name.match(/\b\w/g);
-    if (!starts) return '';
+    const starts = Array.from(name.matchAll(WORD_START), (match) => match[1]);
+    if (starts.length === 0) return '';
     const first = starts[0];
     const last = starts.length > 1 ? starts[starts.length - 1] : '';
     return (first + last).toUpperCase();
@@ -48,9 +60,10 @@ const TRUNCATE_THRESHOLD = 40;
 
 export function truncateString(text = '', position = 'middle', keep = 15): string {
   try {
-    if (text.length <= TRUNCATE_THRESHOLD) return text;
-    const head = text.slice(0, Math.max(keep, 0));
-    const tail = keep > 0 ? text.slice(-keep) : '';
+    const characters = codePoints(text);
+    if (characters.length <= TRUNCATE_THRESHOLD) return text;
+    const head = characters.slice(0, Math.max(keep, 0)).join('');
+    const tail = keep > 0 ? characters.slice(-keep).join('') : '';
     if (position === 'start') return `...${tail}`;
     if (position === 'end') return `${head}...`;
     return `${head} ... ${tail}`;
@@ -103,7 +116,8 @@ export const getNumberOfLines = (text: string): number => text.split(/\r\n|\n|\r
 
 // Fixed-width layout
 
-export const get__Adjusted__Space = (n: number): string => ' '.repeat(Math.round(Math.abs(n)));
+export const get__Adjusted__Space = (n: number): string =>
+  Number.isFinite(n) ? spaces(Math.round(Math.abs(n))) : '';
 
 export function fixString(
   text: string | number | null | undefined,
@@ -112,34 +126,45 @@ export function fixString(
 ): string {
   try {
     const value = text === undefined || text === null ? '' : String(text);
-    const field = alignLeft ? value.padEnd(length) : value.padStart(length);
-    if (field.length <= length) return field;
-    return length < 4 ? '...' : `${field.slice(0, length - 3)}...`;
+    const characters = codePoints(value);
+    if (characters.length > length) {
+      return length < 4 ? '...' : `${characters.slice(0, length - 3).join('')}...`;
+    }
+    const fill = spaces(length - characters.length);
+    return alignLeft ? value + fill : fill + value;
   } catch {
     return '';
   }
 }
 
-export const padOrTrimString = (text: string, width: number): string =>
-  text.length > width ? text.slice(0, width) : `${text.padEnd(width)}\n`;
+export function padOrTrimString(text: string, width: number): string {
+  const fieldWidth = layoutWidth(width);
+  const characters = codePoints(text);
+  if (characters.length > fieldWidth) return characters.slice(0, fieldWidth).join('');
+  return `${text}${spaces(fieldWidth - characters.length)}\n`;
+}
 
-export const appendWhiteSpace = (text: string, width: number): string => `${text.padEnd(width)}\n`;
+export const appendWhiteSpace = (text: string, width: number): string =>
+  `${text}${spaces(layoutWidth(width) - codePoints(text).length)}\n`;
 
 export function breakStringExactLength(text: string, width: number): string {
-  // A width below one character could never advance through the text.
-  if (!(width >= 1)) return '';
-  const lineWidth = Math.floor(width);
+  // A width below one character could never advance through the text, nor could an infinite
+  // one ever be filled.
+  const lineWidth = layoutWidth(width);
+  if (lineWidth === 0) return '';
+  const characters = codePoints(text);
   let result = '';
   let start = 0;
-  while (start < text.length) {
+  while (start < characters.length) {
     let end = start + lineWidth;
-    if (end < text.length && text[end] !== ' ') {
-      const space = text.lastIndexOf(' ', end);
+    if (end < characters.length && characters[end] !== ' ') {
+      const space = characters.lastIndexOf(' ', end);
       end = space > start ? space : start + lineWidth;
     }
-    result += `${text.slice(start, end).trim().padEnd(lineWidth)}\n`;
+    const line = characters.slice(start, end).join('').trim();
+    result += `${line}${spaces(lineWidth - codePoints(line).length)}\n`;
     start = end;
-    while (text[start] === ' ') start += 1;
+    while (characters[start] === ' ') start += 1;
   }
   return result;
 }
@@ -148,7 +173,8 @@ export function breakStringExactLength(text: string, width: number): string {
 
 export function fixDigits<T extends number | string>(value: T, digits = 2): T | number {
   const number = Number(value);
-  if (number === 0 || Number.isNaN(number)) return value;
+  // Decimals that toFixed cannot take leave the value as it is, as 0 and NaN do.
+  if (number === 0 || Number.isNaN(number) || digits <= -1 || digits >= 101) return value;
   return Number(number.toFixed(digits));
 }
 

@@ -8,6 +8,7 @@ const layers = [
   'utils',
   'theme',
   'store',
+  'telemetry',
   'api',
   'offline',
   'services',

@@ -9,4 +9,3 @@ export { camelCaseKeys } from './camelCase';
 export { handleErrors, lastHandledError } from './handleErrors';
 export type { HandleErrorsOptions, HandledError } from './handleErrors';
 export { fetchSettingsRequest, settingsEndpoint } from './settings';
-export { reportLog } from './reportLog';

@@ -4,7 +4,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { clearTrackedEvents, getTrackedEvents } from '@/services/analytics';
+import { clearTrackedEvents, getTrackedEvents } from '@/telemetry/analytics';
 
 import {
   getCurrentScreen,

@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import type { NavigationState, Route } from '@react-navigation/native';
 
-import { track } from '@/services/analytics';
+import { track } from '@/telemetry/analytics';
 
 export type Params = Record<string, unknown>;
 type AnyRoute = Pick<Route<string, object | undefined>, 'key' | 'name' | 'params'>;

@@ -9,14 +9,6 @@ export {
 } from './deviceActions';
 export type { DeviceDetails } from './deviceActions';
 export {
-  clearTrackedEvents,
-  getNavigationEvents,
-  getTrackedEvents,
-  track,
-  trackNavigationEvent,
-} from './analytics';
-export type { TrackedEvent } from './analytics';
-export {
   DEFAULT_PRODUCTION_BUCKET,
   checkIfSDKUploadedObjectUrl,
   getS3Object,
@@ -36,12 +28,3 @@ export {
   initCaptureException,
 } from './crashReportActions';
 export { captureExceptionRootSaga } from './sagas';
-export {
-  initialize,
-  logEvents,
-  logInfo,
-  routingInstrumentation,
-  sentryWrapper,
-  setUserDetails,
-} from './telemetry';
-export type { AnalyticsUserDetails } from './telemetry';

@@ -15,7 +15,7 @@ import {
   initCaptureExceptionSuccess,
 } from './crashReportActions';
 import { DEVICE_DETAILS, setDeviceDetailsSuccess } from './deviceActions';
-import { routingInstrumentation } from './telemetry';
+import { routingInstrumentation } from '@/telemetry/telemetry';
 
 function asError(value: unknown): Error {
   return value instanceof Error ? value : new Error(String(value));

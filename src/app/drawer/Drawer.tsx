@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { reportLog } from '@/api/reportLog';
+import { reportLog } from '@/telemetry/reportLog';
 import {
   closeDrawer,
   getCurrentScreen,

@@ -6,7 +6,7 @@ import { appInfo } from '@/platform/appInfo';
 import { getBuildSetting } from '@/platform/buildSettings';
 import { linking } from '@/platform/linking';
 import { isAndroid } from '@/platform/os';
-import { logEvents, logInfo } from '@/services/telemetry';
+import { logEvents, logInfo } from '@/telemetry/telemetry';
 
 import { APPSTORE_URL, PLAYSTORE_URL } from './storeLinks';
 

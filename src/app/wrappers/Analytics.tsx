@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { shallowEqual, useSelector } from 'react-redux';
 
-import { initialize, setUserDetails } from '@/services/telemetry';
+import { initialize, setUserDetails } from '@/telemetry/telemetry';
 import type { RootState } from '@/store/rootReducer';
 
 export const analyticsSelector = (state: RootState) => {

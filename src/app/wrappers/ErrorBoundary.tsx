@@ -8,7 +8,7 @@ import { fonts } from '@/theme/fonts';
 import { colors } from '@/theme/palette';
 import { AppVersion } from '@/app/AppVersion';
 import { captureException, initCaptureException } from '@/services/crashReportActions';
-import { sentryWrapper } from '@/services/telemetry';
+import { sentryWrapper } from '@/telemetry/telemetry';
 
 export interface ErrorBoundaryProps {
   children?: ReactNode;

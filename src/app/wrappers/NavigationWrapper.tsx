@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { navigationRef, routeNameRef } from '@/navigation';
 import { navTheme } from '@/theme';
-import { routingInstrumentation, trackNavigationEvent } from '@/services/telemetry';
+import { routingInstrumentation, trackNavigationEvent } from '@/telemetry/telemetry';
 
 import { Splash } from './Splash';
 

@@ -2,7 +2,7 @@ import { Component } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { reportLog } from '@/api/reportLog';
+import { reportLog } from '@/telemetry/reportLog';
 import { nativeAlert } from '@/platform/nativeAlert';
 import { hasDynamicIsland, hasNotch } from '@/theme/metrics';
 import { colors } from '@/theme/palette';

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { TouchableOpacity } from 'react-native';
 import type { TouchableOpacityProps } from 'react-native';
 
-import { track } from '@/services/analytics';
+import { track } from '@/telemetry/analytics';
 
 export interface DebouncedTouchableOpacityProps extends Omit<TouchableOpacityProps, 'onPress'> {
   onPress?: () => void;

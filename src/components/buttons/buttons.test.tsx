@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import { clearTrackedEvents, getTrackedEvents } from '@/services/analytics';
+import { clearTrackedEvents, getTrackedEvents } from '@/telemetry/analytics';
 import { loadKitFonts, renderWithStore } from '@/testing/kit';
 
 import { ChevronHeaderButton } from './ChevronHeaderButton';

@@ -1,0 +1,18 @@
+export {
+  clearTrackedEvents,
+  getNavigationEvents,
+  getTrackedEvents,
+  track,
+  trackNavigationEvent,
+} from './analytics';
+export type { TrackedEvent } from './analytics';
+export {
+  initialize,
+  logEvents,
+  logInfo,
+  routingInstrumentation,
+  sentryWrapper,
+  setUserDetails,
+} from './telemetry';
+export type { AnalyticsUserDetails } from './telemetry';
+export { reportLog } from './reportLog';

@@ -2,10 +2,11 @@ import { useContext } from 'react';
 import { Text, type TextProps } from 'react-native';
 
 import { MessageContext } from './MessageProvider';
+import type { MessageKey } from './messages';
 import type { MessageValues } from './translate';
 
 export type FormattedMessageProps = Omit<TextProps, 'children'> & {
-  id: string;
+  id: MessageKey;
   values?: MessageValues;
   defaultMessage?: string;
 };

@@ -1,9 +1,16 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { FormattedMessage, MessageProvider, createTranslator, messages, t } from '@/i18n';
+import type { MessageKey, MessageValues } from '@/i18n';
+
+// Untyped callers (plain JavaScript, texts from outside) still reach the run-time fallbacks.
+const untypedT = t as (id: string, values?: MessageValues) => string;
+
+const isMessageKey = (key: string): key is MessageKey =>
+  Object.prototype.hasOwnProperty.call(messages, key);
 
 describe('t', () => {
-  it.each([
+  it.each<[MessageKey, MessageValues | undefined, string]>([
     ['warning', undefined, 'Warning!'],
     ['chat.isTyping', { nickname: 'Ana' }, 'Ana is typing...'],
     ['chat.isTyping', undefined, '{nickname} is typing...'],
@@ -32,12 +39,20 @@ describe('t', () => {
     'extraction',
     'Your data is not synced with the server. Please retry to sync.',
   ])('gives back the missing key %p as it stands', (key) => {
-    expect(t(key)).toBe(key);
+    expect(untypedT(key)).toBe(key);
+  });
+
+  it('takes only catalogue keys', () => {
+    // @ts-expect-error a misspelt key is a type error
+    expect(t('warnign')).toBe('warnign');
+    // @ts-expect-error
+    render(<FormattedMessage id="general.okay" testID="misspelt" />);
+    expect(screen.getByTestId('misspelt')).toHaveTextContent('general.okay');
   });
 
   it('gives an empty text for an empty or absent key', () => {
-    expect(t('')).toBe('');
-    expect(t(undefined as unknown as string)).toBe('');
+    expect(untypedT('')).toBe('');
+    expect(untypedT(undefined as unknown as string)).toBe('');
   });
 
   it('gives the raw text of a message that cannot be parsed, and never throws', () => {
@@ -50,8 +65,8 @@ describe('t', () => {
   it('holds the whole catalogue with well-formed messages', () => {
     const keys = Object.keys(messages);
     expect(keys).toHaveLength(801);
-    const broken = keys.filter((key) => {
-      const text = (messages as Record<string, string>)[key];
+    const broken = keys.filter(isMessageKey).filter((key) => {
+      const text: string = messages[key];
       const placeholders = [...text.matchAll(/\{(\w+)\}/g)].map((match) => match[1]);
       const values = Object.fromEntries(placeholders.map((name) => [name, 'X']));
       return /\{\w+\}/.test(t(key, values));

@@ -1,12 +1,15 @@
 import { IntlMessageFormat } from 'intl-messageformat';
 
-import { messages } from './messages';
+import { messages, type MessageKey } from './messages';
 
 export const DEFAULT_LOCALE = 'en';
 
 export type MessageValues = Record<string, unknown>;
-export type Catalogue = Readonly<Record<string, string>>;
-export type Translate = (id: string, values?: MessageValues) => string;
+export type Catalogue<Key extends string = string> = Readonly<Record<Key, string>>;
+export type Translate<Key extends string = MessageKey> = (
+  id: Key,
+  values?: MessageValues,
+) => string;
 
 function partsToText(result: unknown): string {
   if (typeof result === 'string') return result;
@@ -18,7 +21,10 @@ function partsToText(result: unknown): string {
  * Builds a translator over a catalogue. Compiled messages are cached by their text,
  * since translation runs on nearly every render. The translator never throws.
  */
-export function createTranslator(catalogue: Catalogue, locale: string = DEFAULT_LOCALE): Translate {
+export function createTranslator<Key extends string>(
+  catalogue: Catalogue<Key>,
+  locale: string = DEFAULT_LOCALE,
+): Translate<Key> {
   const compiled = new Map<string, IntlMessageFormat | null>();
 
   const compile = (text: string): IntlMessageFormat | null => {
@@ -37,7 +43,7 @@ export function createTranslator(catalogue: Catalogue, locale: string = DEFAULT_
     try {
       if (typeof id !== 'string' || id === '') return '';
       if (!Object.prototype.hasOwnProperty.call(catalogue, id)) return id;
-      const text = catalogue[id];
+      const text: string = catalogue[id];
       const formatter = compile(text);
       if (!formatter) return text;
       try {

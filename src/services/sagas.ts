@@ -3,12 +3,13 @@ import { all, call, put } from 'redux-saga/effects';
 import { getBuildSetting } from '@/platform/buildSettings';
 import { crashReporter } from '@/platform/crashReporter';
 import { deviceInfo } from '@/platform/deviceInfo';
-import type { Action } from '@/store/types';
+import type { ActionOf } from '@/store/types';
 import { runEach, runOneAtATime } from '@/store/watchers';
 
 import {
   CAPTURE_EXCEPTION,
   INIT_CAPTURE_EXCEPTION,
+  type captureException,
   captureExceptionFailure,
   captureExceptionSuccess,
   initCaptureExceptionFailure,
@@ -43,7 +44,7 @@ export function* workInitCaptureException(): Generator {
   }
 }
 
-export function* workCaptureException({ payload }: Action): Generator {
+export function* workCaptureException({ payload }: ActionOf<typeof captureException>): Generator {
   if (!getBuildSetting('SENTRY_DSN')) return;
   try {
     crashReporter.captureException(renamed(payload?.error, 'Crashed at Error Boundary'), {

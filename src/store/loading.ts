@@ -34,7 +34,8 @@ export function loadingReducer(
   return { ...state, [request.prefix]: suffixFlags[request.suffix] };
 }
 
-type RequestTypeOrCreator = string | ((...args: any[]) => { type: string });
+// A creator of any arity: it is called without its arguments, only to read its type.
+type RequestTypeOrCreator = string | ((...args: never[]) => { type: string });
 
 function typeOf(request: RequestTypeOrCreator): string | undefined {
   if (typeof request === 'string') return request;

@@ -3,20 +3,23 @@ import type { ActionPattern } from 'redux-saga/effects';
 
 import type { Action } from './types';
 
-type Worker = (action: Action) => unknown;
+// A worker names the payload of the actions its pattern takes; that payload may still be missing.
+type Worker<Payload> = (action: Action<Payload>) => unknown;
 
 /**
  * Runs one worker to its end before taking the next action of this type; an action of
  * the same type that arrives meanwhile is dropped.
  */
-export const runOneAtATime = (pattern: ActionPattern, worker: Worker) =>
+export const runOneAtATime = <Payload>(pattern: ActionPattern, worker: Worker<Payload>) =>
   takeLeading(pattern, worker);
 
 /** Starts a new worker for every action, side by side. */
-export const runEach = (pattern: ActionPattern, worker: Worker) => takeEvery(pattern, worker);
+export const runEach = <Payload>(pattern: ActionPattern, worker: Worker<Payload>) =>
+  takeEvery(pattern, worker);
 
 /** Latest wins: a new action cancels the worker still running for the previous one. */
-export const runLatest = (pattern: ActionPattern, worker: Worker) => takeLatest(pattern, worker);
+export const runLatest = <Payload>(pattern: ActionPattern, worker: Worker<Payload>) =>
+  takeLatest(pattern, worker);
 
 /** The root worker of a subsystem that has no watchers yet: it waits for the life of the process. */
 export function* waitForever(): Generator {

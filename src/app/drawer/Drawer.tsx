@@ -128,7 +128,8 @@ export class DrawerContent extends Component<DrawerProps, DrawerState> {
     }
     nativeAlert.show({
       title: t('data.will.be.lost'),
-      message: t('Your data is not synced with the server. Please retry to sync.'),
+      // The catalogue holds no such key, so the sentence is shown as written.
+      message: 'Your data is not synced with the server. Please retry to sync.',
       buttons: [
         { text: t('general.logout'), onPress: this.logoutAction, style: 'destructive' },
         { text: t('general.sync'), onPress: () => this.props.synchronizeData() },

@@ -1,9 +1,9 @@
 import { Feather } from '@expo/vector-icons';
 import type { ReactElement } from 'react';
 
+import { t, type MessageKey } from '@/i18n';
 import { routes } from '@/navigation/routes';
 import { colors } from '@/theme/palette';
-import { t } from '@/i18n';
 
 /** Drawer item identifiers; the text is what menu lists and press handling carry. */
 export const drawerItems = {
@@ -37,7 +37,7 @@ export const drawerItems = {
 
 export type DrawerItem = (typeof drawerItems)[keyof typeof drawerItems];
 
-const titleKeys: Readonly<Record<string, string>> = {
+const titleKeys: Readonly<Record<string, MessageKey>> = {
   [drawerItems.HOME]: 'today.schedule',
   [drawerItems.INVENTORY]: 'my.inventory',
   [drawerItems.WEEKLY_SCHEDULE]: 'my.schedule',
@@ -84,10 +84,11 @@ const routeNames: Readonly<Record<string, string>> = {
   [drawerItems.REFUEL_STATIONS]: routes.REFUEL_STATIONS,
 };
 
-const own = (table: Readonly<Record<string, string>>, item: unknown): string | undefined =>
-  typeof item === 'string' && Object.prototype.hasOwnProperty.call(table, item)
+function own<Value>(table: Readonly<Record<string, Value>>, item: unknown): Value | undefined {
+  return typeof item === 'string' && Object.prototype.hasOwnProperty.call(table, item)
     ? table[item]
     : undefined;
+}
 
 export function getMenutitle(item: unknown): string {
   const key = own(titleKeys, item);

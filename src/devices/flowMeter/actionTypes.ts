@@ -6,6 +6,12 @@ export const RESET_METER_ON_CONNECT = '@flowMeter/RESET_METER_ON_CONNECT';
 export const SET_PAIRED_DEVICES = '@flowMeter/SET_PAIRED_DEVICES';
 export const SET_PERMISSION_STATUS = '@flowMeter/SET_PERMISSION_STATUS';
 
+export interface Peripheral {
+  id: string;
+  name?: string;
+  rssi?: number;
+}
+
 export const switchToManualModeComplete = (isManual = true) => ({
   type: SWITCH_TO_MANUAL_MODE_COMPLETE,
   payload: isManual,
@@ -21,7 +27,7 @@ export const resetMeterOnConnect = (payload: { deviceId: Id; reset: boolean }) =
   payload,
 });
 
-export const setPairedDevices = (payload: { peripherals: unknown[] }) => ({
+export const setPairedDevices = (payload: { peripherals: Peripheral[] }) => ({
   type: SET_PAIRED_DEVICES,
   payload,
 });

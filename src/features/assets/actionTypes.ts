@@ -93,6 +93,12 @@ export interface Customer {
   [field: string]: unknown;
 }
 
+/** What the document uploads hand their callback: the stored document. */
+export interface UploadedDocument {
+  id: Id;
+  url: string;
+}
+
 export interface ListWindow {
   dataLimit: number;
   dataOffset: number;
@@ -110,7 +116,7 @@ export const assignCode = (
     code?: string;
     assetId?: Id;
     codeType?: string;
-    onCompletion?: OnCompletion<any>;
+    onCompletion?: OnCompletion<unknown>;
   } = {},
 ) => ({
   type: ASSIGN_CODE,
@@ -179,7 +185,7 @@ export const updateAssetFailure = () => ({ type: UPDATE_ASSET_FAILURE });
 
 export const uploadCustomerAssetDocument = (
   attachment: unknown,
-  onCompletion: OnCompletion<any> = noop,
+  onCompletion: OnCompletion<UploadedDocument> = noop,
 ) => ({ type: UPLOAD_CUSTOMER_ASSET_DOCUMENT, payload: { attachment, onCompletion } });
 export const uploadCustomerAssetDocumentSuccess = () => ({
   type: UPLOAD_CUSTOMER_ASSET_DOCUMENT_SUCCESS,
@@ -191,7 +197,7 @@ export const uploadCustomerAssetDocumentFailure = (error: unknown) => ({
 
 export const createCustomerAsset = (
   params: Record<string, unknown>,
-  onCompletion: OnCompletion<any> = noop,
+  onCompletion: () => void = noop,
 ) => ({ type: CREATE_CUSTOMER_ASSET, payload: { params, onCompletion } });
 export const createCustomerAssetSuccess = () => ({ type: CREATE_CUSTOMER_ASSET_SUCCESS });
 export const createCustomerAssetFailure = (error: unknown) => ({
@@ -201,7 +207,7 @@ export const createCustomerAssetFailure = (error: unknown) => ({
 
 export const uploadCreateAssetDocument = (
   attachment: unknown,
-  onCompletion: OnCompletion<any> = noop,
+  onCompletion: OnCompletion<UploadedDocument> = noop,
 ) => ({ type: CREATE_ASSET_UPLOAD_DOCUMENT, payload: { attachment, onCompletion } });
 export const uploadCreateAssetDocumentSuccess = () => ({
   type: CREATE_ASSET_UPLOAD_DOCUMENT_SUCCESS,
@@ -216,7 +222,7 @@ export const fetchCompanyVehiclesFulfilled = ({
   vehicles,
   offset,
 }: {
-  vehicles: unknown[];
+  vehicles: Record<string, unknown>[];
   offset?: number;
 }) => ({ type: FETCH_COMPANY_VEHICLES_FULFILLED, payload: { vehicles, offset } });
 export const fetchCompanyVehiclesRejected = (error: unknown) => ({
@@ -228,7 +234,7 @@ export const fetchCompanyVehicleParts = (vehicleId: Id) => ({
   type: FETCH_VEHICLE_PARTS,
   payload: vehicleId,
 });
-export const fetchCompanyVehiclePartsFulfilled = (parts: unknown[]) => ({
+export const fetchCompanyVehiclePartsFulfilled = (parts: Record<string, unknown>[]) => ({
   type: FETCH_VEHICLE_PARTS_FULFILLED,
   payload: parts,
 });

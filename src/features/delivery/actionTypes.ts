@@ -114,10 +114,13 @@ export const calculatePricingFailure = (payload: { error: unknown }) => ({
   payload,
 });
 
+// Called without arguments when no search runs, else with the asset found and its order group.
+type FoundAsset = (asset?: CustomerAsset, orderGroup?: unknown) => void;
+
 export const searchAssetInCustomers = (
   customerIds: Id[],
   qrCodeText: string,
-  onCompletion: OnCompletion<any> = noop,
+  onCompletion: FoundAsset = noop,
 ) => ({ type: SEARCH_ASSET_IN_CUSTOMERS, payload: { qrCodeText, customerIds, onCompletion } });
 
 export const searchAssetInCustomersSuccess = (asset: CustomerAsset) => ({
@@ -136,7 +139,7 @@ export const associateAssetWithOrder = (
   deliveryOrderId: Id,
   deliveryOrderType: string,
   orderGroupId: Id,
-  onCompletion: OnCompletion<any> = noop,
+  onCompletion: OnCompletion<LineItem[]> = noop,
 ) => ({
   type: ASSOCIATE_ASSET_WITH_ORDER,
   payload: {

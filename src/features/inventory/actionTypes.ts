@@ -106,7 +106,7 @@ export const fetchInventoriesAtTimesFailure = (error: unknown) => ({
   payload: error,
 });
 
-export const fetchAllAssets = (onCompletion: OnCompletion<any> = noop) => ({
+export const fetchAllAssets = (onCompletion: () => void = noop) => ({
   type: FETCH_ALL_ASSETS,
   payload: { onCompletion },
 });
@@ -119,7 +119,10 @@ export const fetchAllAssetsRejected = (error: unknown) => ({
   payload: error,
 });
 
-export const fetchAssetsDetails = (ids: Id[], onCompletion: OnCompletion<any> = noop) => ({
+export const fetchAssetsDetails = (
+  ids: Id[],
+  onCompletion: OnCompletion<DeliveryAsset[]> = noop,
+) => ({
   type: FETCH_ASSETS_DETAILS,
   payload: { ids, onCompletion },
 });
@@ -132,9 +135,12 @@ export const fetchAssetsDetailsRejected = (error: unknown) => ({
   payload: error,
 });
 
+// Called without an argument on success and with the error on failure.
+type TransferDone = (error?: unknown) => void;
+
 export const recordTransfer = (
   params: Record<string, unknown>,
-  onCompletion: OnCompletion<any> = noop,
+  onCompletion: TransferDone = noop,
 ) => ({
   type: RECORD_TRANSFER,
   payload: { params, onCompletion },
@@ -144,7 +150,7 @@ export const recordTransferRejected = () => ({ type: RECORD_TRANSFER_REJECTED })
 
 export const updateTransferOrder = (
   params: Record<string, unknown>,
-  onCompletion: OnCompletion<any> = noop,
+  onCompletion: TransferDone = noop,
 ) => ({ type: UPDATE_TRANSFER_ORDER, payload: { params, onCompletion } });
 export const updateTransferOrderFulfilled = () => ({ type: UPDATE_TRANSFER_ORDER_FULFILLED });
 export const updateTransferOrderRejected = (error: unknown) => ({

@@ -66,6 +66,15 @@ export interface BolFormEntry {
   [field: string]: unknown;
 }
 
+/** A bill-of-lading image as uploaded: stored online, or kept inline when that is not possible. */
+export type UploadedBol =
+  { id: string; fileUrl: string } | { base64Data: string; fileName: string };
+
+export interface LoadingTerminal {
+  id: Id;
+  [field: string]: unknown;
+}
+
 /** One blank bill-of-lading entry, with a line per given loading compartment. */
 export function getInitialBolData(loadingCompartments: LoadingCompartment[] = []): BolFormEntry {
   return {
@@ -96,7 +105,7 @@ export function getInitialBolData(loadingCompartments: LoadingCompartment[] = []
 export const uploadBol = (
   bolImage: unknown,
   bolIndex: number,
-  onCompletion?: OnCompletion<any>,
+  onCompletion?: OnCompletion<UploadedBol>,
 ) => ({
   type: UPLOAD_BOL,
   payload: { bolImage, bolIndex, onCompletion },
@@ -107,7 +116,7 @@ export const uploadBolFailure = (error: unknown) => ({ type: UPLOAD_BOL_FAILURE,
 export const retryUploadBol = (args: {
   bolImage: unknown;
   bolIndex: number;
-  onCompletion?: OnCompletion<any>;
+  onCompletion?: OnCompletion<UploadedBol>;
 }) => ({ type: RETRY_UPLOAD_BOL, payload: args });
 export const retryUploadBolSuccess = () => ({ type: RETRY_UPLOAD_BOL_SUCCESS });
 export const retryUploadBolFailure = (error: unknown) => ({
@@ -131,7 +140,7 @@ export const fetchLoadingOrderProducts = (payload: { id: Id }) => ({
   type: FETCH_LOADING_ORDER_PRODUCTS,
   payload,
 });
-export const fetchLoadingOrderProductsFulfilled = (loadingOrders: unknown[]) => ({
+export const fetchLoadingOrderProductsFulfilled = (loadingOrders: Record<string, unknown>[]) => ({
   type: FETCH_LOADING_ORDER_PRODUCTS_FULFILLED,
   payload: loadingOrders,
 });
@@ -145,14 +154,14 @@ export const updateBolData = (entries?: BolFormEntry[]) => ({
   payload: entries,
 });
 
-export const fetchTerminalSuppliers = (terminalId: Id, onCompletion: OnCompletion<any> = noop) => ({
+export const fetchTerminalSuppliers = (
+  terminalId: Id,
+  onCompletion: OnCompletion<LoadingTerminal> = noop,
+) => ({
   type: FETCH_TERMINAL_SUPPLIERS,
   payload: { terminalId, onCompletion },
 });
-export const fetchTerminalSuppliersFulfilled = (terminal: {
-  id: Id;
-  [field: string]: unknown;
-}) => ({
+export const fetchTerminalSuppliersFulfilled = (terminal: LoadingTerminal) => ({
   type: FETCH_TERMINAL_SUPPLIERS_FULFILLED,
   payload: { terminal },
 });
@@ -175,7 +184,7 @@ export const fetchLoadingReceipts = (loadOrderId: Id) => ({
   type: FETCH_LOADING_RECEIPTS,
   payload: { loadOrderId },
 });
-export const fetchLoadingReceiptsSuccess = (loadingReceipts: unknown[]) => ({
+export const fetchLoadingReceiptsSuccess = (loadingReceipts: Record<string, unknown>[]) => ({
   type: FETCH_LOADING_RECEIPTS_SUCCESS,
   payload: { loadingReceipts },
 });

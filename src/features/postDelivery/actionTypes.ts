@@ -56,7 +56,7 @@ export const updateDriverSignature = (signature: string | null) => ({
   payload: { signature },
 });
 
-export const uploadImage = (image: string, onCompletion: OnCompletion<any> = noop) => ({
+export const uploadImage = (image: string, onCompletion: OnCompletion<StoredObjectRef> = noop) => ({
   type: UPLOAD_IMAGE,
   payload: { image, onCompletion },
 });
@@ -72,7 +72,7 @@ export const uploadImageFailure = (error: unknown) => ({
 export const uploadSignature = (
   image: string,
   signatureActor: SignatureActor,
-  onCompletion: OnCompletion<any> = noop,
+  onCompletion: OnCompletion<unknown> = noop,
 ) => ({ type: UPLOAD_SIGNATURE, payload: { image, signatureActor, onCompletion } });
 export const uploadSignatureSuccess = (result: {
   kelvoDocument: StoredObjectRef;

@@ -1,3 +1,6 @@
+import type { Customer } from '@/features/assets/actionTypes';
+import type { BolFormEntry } from '@/features/loading/actionTypes';
+import type { OrderGroup } from '@/features/timeline/actionTypes';
 import type { OnCompletion } from '@/store/types';
 
 export type Id = string | number;
@@ -83,6 +86,21 @@ export interface PageMeta {
   hasMore?: boolean;
 }
 
+export interface Product {
+  id: Id;
+  name?: string;
+  code?: string;
+  unit?: string;
+  hub?: { id: Id } | null;
+  [field: string]: unknown;
+}
+
+export interface Terminal {
+  id: Id;
+  name?: string;
+  [field: string]: unknown;
+}
+
 export interface Subscription {
   id: Id;
   product?: Record<string, unknown> | null;
@@ -110,11 +128,18 @@ export interface PointOfContact {
   phone?: string;
 }
 
+export interface PreferredCustomer extends Customer {
+  users?: PointOfContact[];
+}
+
+/** A self-recorded load's bill-of-lading form, or the delay record that stands in its place. */
+export type SelfLoadForm = BolFormEntry[] | { delayNote?: string };
+
 export const fetchCustomers = (options: ListOptions = {}) => ({
   type: FETCH_CUSTOMERS,
   payload: options,
 });
-export const fetchCustomersSuccess = (data: unknown[], meta: PageMeta) => ({
+export const fetchCustomersSuccess = (data: Customer[], meta: PageMeta) => ({
   type: FETCH_CUSTOMERS_SUCCESS,
   payload: { data, meta },
 });
@@ -127,7 +152,7 @@ export const fetchProducts = (options?: ListOptions) => ({
   type: FETCH_PRODUCTS,
   payload: options,
 });
-export const fetchProductsSuccess = (products: unknown[]) => ({
+export const fetchProductsSuccess = (products: Product[]) => ({
   type: FETCH_PRODUCTS_SUCCESS,
   payload: { products },
 });
@@ -137,7 +162,7 @@ export const fetchTerminals = (options: ListOptions = {}) => ({
   type: FETCH_TERMINALS,
   payload: options,
 });
-export const fetchTerminalsFulfilled = (data: unknown[], meta: PageMeta) => ({
+export const fetchTerminalsFulfilled = (data: Terminal[], meta: PageMeta) => ({
   type: FETCH_TERMINALS_FULFILLED,
   payload: { data, meta },
 });
@@ -147,7 +172,7 @@ export const fetchTerminalsRejected = (error: unknown) => ({
 });
 
 export const fetchAllTerminals = () => ({ type: FETCH_ALL_TERMINALS });
-export const fetchAllTerminalsFulfilled = (result: { terminals: unknown[] }) => ({
+export const fetchAllTerminalsFulfilled = (result: { terminals: Terminal[] }) => ({
   type: FETCH_ALL_TERMINALS_FULFILLED,
   payload: result,
 });
@@ -157,7 +182,7 @@ export const fetchAllTerminalsRejected = (error: unknown) => ({
 });
 
 export const fetchWarehouseList = () => ({ type: FETCH_WAREHOUSE_LIST });
-export const fetchWarehouseListFulfilled = (list: unknown[]) => ({
+export const fetchWarehouseListFulfilled = (list: Terminal[]) => ({
   type: FETCH_WAREHOUSE_LIST_FULFILLED,
   payload: list,
 });
@@ -167,7 +192,7 @@ export const fetchWarehouseListRejected = (error: unknown) => ({
 });
 
 export const fetchOrderWell = () => ({ type: FETCH_ORDER_WELL });
-export const fetchOrderWellFulfilled = (orders: unknown[]) => ({
+export const fetchOrderWellFulfilled = (orders: OrderGroup[]) => ({
   type: FETCH_ORDER_WELL_FULFILLED,
   payload: { orders },
 });
@@ -217,7 +242,7 @@ export const updateOrderRejected = (error: unknown) => ({
 
 export const scheduleCreateOrder = (
   values: Record<string, unknown>,
-  onCompletion: OnCompletion<any> = noop,
+  onCompletion: () => void = noop,
 ) => ({ type: SCHEDULE_CREATE_ORDER, payload: { ...values, onCompletion } });
 export const scheduleCreateOrderFulfilled = () => ({ type: SCHEDULE_CREATE_ORDER_FULFILLED });
 export const scheduleCreateOrderRejected = (error: unknown) => ({
@@ -237,7 +262,10 @@ export const updateLoadingData = (payload: Record<string, unknown>) => ({
   type: UPDATE_LOADING_DATA,
   payload,
 });
-export const updateSelfLoadFormData = (payload?: unknown) => ({ type: UPDATE_FORM_DATA, payload });
+export const updateSelfLoadFormData = (payload?: SelfLoadForm) => ({
+  type: UPDATE_FORM_DATA,
+  payload,
+});
 export const clearRecordedData = () => ({ type: CLEAR_RECORDED_DATA });
 
 export const recordDeliveryOrder = (payload: Record<string, unknown>) => ({
@@ -260,7 +288,7 @@ export const recordLoadOrderRejected = (error: unknown) => ({
 });
 
 export const fetchPreferredCustomers = () => ({ type: FETCH_PREFERRED_CUSTOMERS });
-export const fetchPreferredCustomersFulfilled = (preferredCustomers: unknown[]) => ({
+export const fetchPreferredCustomersFulfilled = (preferredCustomers: PreferredCustomer[]) => ({
   type: FETCH_PREFERRED_CUSTOMERS_FULFILLED,
   payload: { preferredCustomers },
 });
@@ -273,7 +301,7 @@ export const createPoc = (
   name: string,
   email: string,
   phone: string,
-  onCompletion: OnCompletion<any> = noop,
+  onCompletion: OnCompletion<unknown> = noop,
 ) => ({ type: CREATE_POC, payload: { customerId, name, email, phone, onCompletion } });
 export const createPocFulfilled = (poc: PointOfContact, customerId: Id) => ({
   type: CREATE_POC_FULFILLED,
@@ -303,7 +331,7 @@ export const updatePocRejected = (error: unknown) => ({
 });
 
 export const fetchWeeklyTasks = () => ({ type: FETCH_WEEKLY_TASKS });
-export const fetchWeeklyTasksSuccess = (result: { tasks?: unknown[] }) => ({
+export const fetchWeeklyTasksSuccess = (result: { tasks?: Record<string, unknown>[] }) => ({
   type: FETCH_WEEKLY_TASKS_SUCCESS,
   payload: { tasks: result?.tasks },
 });

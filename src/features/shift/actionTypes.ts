@@ -78,6 +78,20 @@ export interface Driver {
   [field: string]: unknown;
 }
 
+/** Fields of the driver's shift status that an update lays over the stored ones. */
+export interface ShiftStatusParams {
+  activeShift?: Shift | null;
+  lastShift?: Record<string, unknown> | null;
+  unreadNotificationCount?: number;
+  hubs?: { id: Id; [field: string]: unknown }[];
+  isManualModeEnabled?: boolean;
+  isMeteredDelivery?: boolean;
+  listOfDevicesToReset?: Record<string, { reset: boolean }>;
+  adjustedInventories?: unknown[];
+  compartmentId?: Id | null;
+  meterId?: Id | null;
+}
+
 export interface DeliveryTransaction {
   compartmentId: Id;
   deliveredVolume: number;
@@ -112,10 +126,7 @@ export interface GeoFence {
 
 const noop = () => {};
 
-const payloadParser = (position: Record<string, unknown>, timestamp: number) => ({
-  ...position,
-  timestamp,
-});
+const payloadParser = (position: Position, timestamp: number) => ({ ...position, timestamp });
 
 const errorParser = (error: unknown) => ({ error });
 
@@ -134,7 +145,7 @@ export const fetchDriverShiftStatusFailure = (error: unknown) => ({
   payload: error,
 });
 
-export const updateDriverShiftStatus = (params: Record<string, unknown>) => ({
+export const updateDriverShiftStatus = (params: ShiftStatusParams) => ({
   type: UPDATE_DRIVER_SHIFT_STATUS,
   payload: { params },
 });
@@ -158,7 +169,7 @@ export const adjustInventorySuccess = (payload: {
   adjustedInventories: unknown[];
 }) => ({ type: ADJUST_INVENTORY_SUCCESS, payload });
 
-export const startShiftSuccess = (position: Record<string, unknown>, timestamp: number) => ({
+export const startShiftSuccess = (position: Position, timestamp: number) => ({
   type: START_SHIFT_SUCCESS,
   payload: payloadParser(position, timestamp),
 });
@@ -178,7 +189,7 @@ export const stopShiftFailure = (error: unknown) => ({
   payload: errorParser(error),
 });
 
-export const syncShiftSuccess = (position: Record<string, unknown>, timestamp: number) => ({
+export const syncShiftSuccess = (position: Position, timestamp: number) => ({
   type: SYNC_SHIFT_SUCCESS,
   payload: payloadParser(position, timestamp),
 });

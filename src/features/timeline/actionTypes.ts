@@ -64,6 +64,9 @@ export interface OrderGroup {
   loadingOrder?: SubOrder | null;
   movementOrder?: SubOrder | null;
   transferOrder?: SubOrder | null;
+  /** The order lists of the group's detail. */
+  loadingOrders?: SubOrder[];
+  deliveryOrders?: SubOrder[];
   [field: string]: unknown;
 }
 
@@ -133,7 +136,7 @@ export const fetchOrderGroupDetailRejected = (error: unknown) => ({
   payload: error,
 });
 
-export const fetchCustomerProductsFulfilled = (products: unknown[]) => ({
+export const fetchCustomerProductsFulfilled = (products: Record<string, unknown>[]) => ({
   type: FETCH_CUSTOMER_PRODUCTS_FULFILLED,
   payload: products,
 });

@@ -4,6 +4,18 @@ export const FETCH_SETTINGS_REJECTED = '@global/FETCH_SETTINGS_REJECTED';
 export const SET_FEATURE_FLAG = '@global/SET_FEATURE_FLAG';
 export const SET_USER_PREFERENCES = '@preferences/SET_USER_PREFERENCES';
 
+export interface UserPreferences {
+  code: string;
+  isDarkMode: boolean;
+  fontSizeOffset: number;
+  isKelvoBoxEnabled: boolean;
+  isHubsFilterEnabled: boolean;
+  stickReadingUnit: string;
+  isManualContinuousDeliveryEnabled: boolean;
+  boxConnectionMode: string;
+  isMeterAutoStartOnContinousMode?: boolean;
+}
+
 export const fetchSettings = () => ({ type: FETCH_SETTINGS });
 
 export const fetchSettingsFulfilled = (reply: Record<string, unknown>) => ({
@@ -21,7 +33,7 @@ export const setFeatureFlag = (featureFlags?: Record<string, boolean | undefined
   payload: { featureFlags },
 });
 
-export const setUserPreferences = (userPreferences: Record<string, unknown>) => ({
+export const setUserPreferences = (userPreferences: Partial<UserPreferences>) => ({
   type: SET_USER_PREFERENCES,
   payload: { userPreferences },
 });

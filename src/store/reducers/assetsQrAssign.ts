@@ -6,9 +6,15 @@ import {
   FETCH_CUSTOMER_DETAIL_FAILURE,
   FETCH_CUSTOMER_DETAIL_SUCCESS,
 } from '@/features/assets/actionTypes';
-import type { Customer } from '@/features/assets/actionTypes';
+import type {
+  Customer,
+  fetchCustomerDetailSuccess,
+  fetchCustomersLiteSuccess,
+} from '@/features/assets/actionTypes';
 import { errorMessage } from '@/store/reducers/errorMessage';
-import type { Action } from '@/store/types';
+import { applyTransition, isRecord, listOr } from '@/store/reducers/transitions';
+import type { Transition, Transitions } from '@/store/reducers/transitions';
+import type { Action, ActionOf } from '@/store/types';
 
 export interface AssetsQrAssignState {
   error: string | null;
@@ -22,32 +28,40 @@ export const initialState: AssetsQrAssignState = {
   customersDetails: {},
 };
 
-const isEmptyRecord = (value: unknown): boolean =>
-  value == null || (typeof value === 'object' && Object.keys(value).length === 0);
+// The detail answer is a customer or the empty record; one with fields is the customer.
+const hasFields = (value: Customer | Record<string, never> | undefined): value is Customer =>
+  isRecord(value) && Object.keys(value).length > 0;
+
+const failed: Transition<AssetsQrAssignState> = (state, { payload }) => ({
+  ...state,
+  error: errorMessage(payload),
+});
+
+const transitions: Transitions<AssetsQrAssignState> = {
+  [FETCH_CUSTOMERS_LITE]: (state) => ({ ...state, error: null }),
+  [FETCH_CUSTOMERS_LITE_SUCCESS]: (
+    state,
+    { payload }: ActionOf<typeof fetchCustomersLiteSuccess>,
+  ) => ({ ...state, customers: listOr(payload?.customers, state.customers) }),
+  [FETCH_CUSTOMER_DETAIL_SUCCESS]: (
+    state,
+    { payload }: ActionOf<typeof fetchCustomerDetailSuccess>,
+  ) => {
+    const customer = payload?.customer;
+    if (!hasFields(customer)) return state;
+    return {
+      ...state,
+      customersDetails: { ...(state.customersDetails ?? {}), [customer.id]: customer },
+    };
+  },
+  [FETCH_CUSTOMERS_LITE_FAILURE]: failed,
+  [FETCH_CUSTOMER_DETAIL_FAILURE]: failed,
+  [CLEAN_CACHE]: () => initialState,
+};
 
 export default function assetsQrAssignReducer(
   state: AssetsQrAssignState = initialState,
   action: Action,
 ): AssetsQrAssignState {
-  switch (action.type) {
-    case FETCH_CUSTOMERS_LITE:
-      return { ...state, error: null };
-    case FETCH_CUSTOMERS_LITE_SUCCESS:
-      return { ...state, customers: action.payload?.customers };
-    case FETCH_CUSTOMER_DETAIL_SUCCESS: {
-      const customer = action.payload?.customer;
-      if (isEmptyRecord(customer)) return state;
-      return {
-        ...state,
-        customersDetails: { ...(state.customersDetails ?? {}), [customer.id]: customer },
-      };
-    }
-    case FETCH_CUSTOMERS_LITE_FAILURE:
-    case FETCH_CUSTOMER_DETAIL_FAILURE:
-      return { ...state, error: errorMessage(action.payload) };
-    case CLEAN_CACHE:
-      return initialState;
-    default:
-      return state;
-  }
+  return applyTransition(transitions, state, action);
 }

@@ -1,11 +1,14 @@
 import { SET_PAIRED_DEVICES, SET_PERMISSION_STATUS } from '@/devices/flowMeter/actionTypes';
-import type { Action } from '@/store/types';
+import type {
+  Peripheral,
+  setPairedDevices,
+  setPermissionStatus,
+} from '@/devices/flowMeter/actionTypes';
+import { applyTransition, listOr } from '@/store/reducers/transitions';
+import type { Transitions } from '@/store/reducers/transitions';
+import type { Action, ActionOf } from '@/store/types';
 
-export interface Peripheral {
-  id: string;
-  name?: string;
-  rssi?: number;
-}
+export type { Peripheral } from '@/devices/flowMeter/actionTypes';
 
 export interface BluetoothState {
   peripherals: Peripheral[];
@@ -14,16 +17,20 @@ export interface BluetoothState {
 
 export const initialState: BluetoothState = { peripherals: [], bluetoothEnabled: false };
 
+const transitions: Transitions<BluetoothState> = {
+  [SET_PAIRED_DEVICES]: (state, { payload }: ActionOf<typeof setPairedDevices>) => ({
+    ...state,
+    peripherals: listOr(payload?.peripherals, state.peripherals),
+  }),
+  [SET_PERMISSION_STATUS]: (state, { payload }: ActionOf<typeof setPermissionStatus>) => ({
+    ...state,
+    bluetoothEnabled: payload ?? state.bluetoothEnabled,
+  }),
+};
+
 export default function bluetoothReducer(
   state: BluetoothState = initialState,
   action: Action,
 ): BluetoothState {
-  switch (action.type) {
-    case SET_PAIRED_DEVICES:
-      return { ...state, peripherals: action.payload?.peripherals };
-    case SET_PERMISSION_STATUS:
-      return { ...state, bluetoothEnabled: action.payload };
-    default:
-      return state;
-  }
+  return applyTransition(transitions, state, action);
 }

@@ -1,3 +1,4 @@
+import type { Customer } from '@/features/assets/actionTypes';
 import {
   FETCH_ALL_TERMINALS_FULFILLED,
   FETCH_CUSTOMERS_SUCCESS,
@@ -5,30 +6,22 @@ import {
   FETCH_TERMINALS_FULFILLED,
   FETCH_WAREHOUSE_LIST_FULFILLED,
 } from '@/features/selfDispatch/actionTypes';
-import type { Id, PageMeta } from '@/features/selfDispatch/actionTypes';
-import type { Action } from '@/store/types';
+import type {
+  fetchAllTerminalsFulfilled,
+  fetchCustomersSuccess,
+  fetchProductsSuccess,
+  fetchTerminalsFulfilled,
+  fetchWarehouseListFulfilled,
+  PageMeta,
+  Product,
+  Terminal,
+} from '@/features/selfDispatch/actionTypes';
+import { applyTransition, isRecord, listOr } from '@/store/reducers/transitions';
+import type { Transitions } from '@/store/reducers/transitions';
+import type { Action, ActionOf } from '@/store/types';
 
-export interface Product {
-  id: Id;
-  name?: string;
-  code?: string;
-  unit?: string;
-  hub?: { id: Id } | null;
-  [field: string]: unknown;
-}
-
-export interface Terminal {
-  id: Id;
-  name?: string;
-  [field: string]: unknown;
-}
-
-export interface Customer {
-  id: Id;
-  name?: string;
-  hubs?: { id: Id }[];
-  [field: string]: unknown;
-}
+export type { Customer } from '@/features/assets/actionTypes';
+export type { Product, Terminal } from '@/features/selfDispatch/actionTypes';
 
 export interface BusinessState {
   products: Product[];
@@ -46,26 +39,32 @@ export const initialState: BusinessState = {
   error: null,
 };
 
+const transitions: Transitions<BusinessState> = {
+  [FETCH_CUSTOMERS_SUCCESS]: (state, { payload }: ActionOf<typeof fetchCustomersSuccess>) =>
+    isRecord(payload) ? { ...state, customers: payload } : state,
+  [FETCH_WAREHOUSE_LIST_FULFILLED]: (
+    state,
+    { payload }: ActionOf<typeof fetchWarehouseListFulfilled>,
+  ) => ({ ...state, warehouseList: listOr(payload, state.warehouseList) }),
+  [FETCH_PRODUCTS_SUCCESS]: (state, { payload }: ActionOf<typeof fetchProductsSuccess>) => ({
+    ...state,
+    products: listOr(payload?.products, state.products),
+  }),
+  // The all-terminals answer has no paging: the earlier page values stay.
+  [FETCH_ALL_TERMINALS_FULFILLED]: (
+    state,
+    { payload }: ActionOf<typeof fetchAllTerminalsFulfilled>,
+  ) => ({
+    ...state,
+    terminals: { ...state.terminals, data: listOr(payload?.terminals, state.terminals.data) },
+  }),
+  [FETCH_TERMINALS_FULFILLED]: (state, { payload }: ActionOf<typeof fetchTerminalsFulfilled>) =>
+    isRecord(payload) ? { ...state, terminals: payload } : state,
+};
+
 export default function businessReducer(
   state: BusinessState = initialState,
   action: Action,
 ): BusinessState {
-  switch (action.type) {
-    case FETCH_CUSTOMERS_SUCCESS:
-      return { ...state, customers: action.payload };
-    case FETCH_WAREHOUSE_LIST_FULFILLED:
-      return { ...state, warehouseList: action.payload };
-    case FETCH_PRODUCTS_SUCCESS:
-      return { ...state, products: action.payload?.products };
-    // The all-terminals answer has no paging: the earlier page values stay.
-    case FETCH_ALL_TERMINALS_FULFILLED:
-      return {
-        ...state,
-        terminals: { ...state.terminals, data: action.payload?.terminals },
-      };
-    case FETCH_TERMINALS_FULFILLED:
-      return { ...state, terminals: action.payload };
-    default:
-      return state;
-  }
+  return applyTransition(transitions, state, action);
 }

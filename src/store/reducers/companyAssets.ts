@@ -5,6 +5,8 @@ import {
   FETCH_COMPANY_ASSETS_FULFILLED,
   FETCH_COMPANY_ASSETS_REJECTED,
 } from '@/features/shift/actionTypes';
+import { applyTransition, listOr } from '@/store/reducers/transitions';
+import type { Transitions } from '@/store/reducers/transitions';
 import type { Action } from '@/store/types';
 
 export interface CompanyAssetsState {
@@ -15,21 +17,24 @@ export interface CompanyAssetsState {
 
 export const initialState: CompanyAssetsState = { error: null, assets: [], selectedAssetId: null };
 
+const transitions: Transitions<CompanyAssetsState> = {
+  [FETCH_COMPANY_ASSETS]: (state) => ({ ...state, error: null }),
+  [FETCH_COMPANY_ASSETS_FULFILLED]: (
+    state,
+    { payload }: Action<{ vehicles: DeliveryAsset[] }>,
+  ) => ({
+    ...state,
+    error: null,
+    assets: listOr(payload?.vehicles, state.assets),
+  }),
+  // The whole error record is kept, not only its message.
+  [FETCH_COMPANY_ASSETS_REJECTED]: (state, { payload }) => ({ ...state, error: payload }),
+  [ASSIGN_ASSETS_SUCCESS]: (state, { payload }) => ({ ...state, selectedAssetId: payload }),
+};
+
 export default function companyAssetsReducer(
   state: CompanyAssetsState = initialState,
   action: Action,
 ): CompanyAssetsState {
-  switch (action.type) {
-    case FETCH_COMPANY_ASSETS:
-      return { ...state, error: null };
-    case FETCH_COMPANY_ASSETS_FULFILLED:
-      return { ...state, error: null, assets: action.payload?.vehicles };
-    // The whole error record is kept, not only its message.
-    case FETCH_COMPANY_ASSETS_REJECTED:
-      return { ...state, error: action.payload };
-    case ASSIGN_ASSETS_SUCCESS:
-      return { ...state, selectedAssetId: action.payload };
-    default:
-      return state;
-  }
+  return applyTransition(transitions, state, action);
 }

@@ -4,12 +4,18 @@ import {
   FETCH_COMPANY_VEHICLES_REJECTED,
   FETCH_VEHICLE_PARTS_FULFILLED,
 } from '@/features/assets/actionTypes';
-import type { Action } from '@/store/types';
+import type {
+  fetchCompanyVehiclePartsFulfilled,
+  fetchCompanyVehiclesFulfilled,
+} from '@/features/assets/actionTypes';
+import { applyTransition, listOr } from '@/store/reducers/transitions';
+import type { Transitions } from '@/store/reducers/transitions';
+import type { Action, ActionOf } from '@/store/types';
 
 export interface CompanyVehiclesQrAssignState {
   error: unknown;
-  vehicles: Record<string, any>[];
-  vehicleParts: Record<string, any>[];
+  vehicles: Record<string, unknown>[];
+  vehicleParts: Record<string, unknown>[];
 }
 
 export const initialState: CompanyVehiclesQrAssignState = {
@@ -18,21 +24,23 @@ export const initialState: CompanyVehiclesQrAssignState = {
   vehicleParts: [],
 };
 
+const transitions: Transitions<CompanyVehiclesQrAssignState> = {
+  [FETCH_COMPANY_VEHICLES]: (state) => ({ ...state, error: null }),
+  [FETCH_COMPANY_VEHICLES_FULFILLED]: (
+    state,
+    { payload }: ActionOf<typeof fetchCompanyVehiclesFulfilled>,
+  ) => ({ ...state, error: null, vehicles: listOr(payload?.vehicles, state.vehicles) }),
+  // The whole error record is kept, not only its message.
+  [FETCH_COMPANY_VEHICLES_REJECTED]: (state, { payload }) => ({ ...state, error: payload }),
+  [FETCH_VEHICLE_PARTS_FULFILLED]: (
+    state,
+    { payload }: ActionOf<typeof fetchCompanyVehiclePartsFulfilled>,
+  ) => ({ ...state, error: null, vehicleParts: listOr(payload, state.vehicleParts) }),
+};
+
 export default function companyVehiclesQrAssignReducer(
   state: CompanyVehiclesQrAssignState = initialState,
   action: Action,
 ): CompanyVehiclesQrAssignState {
-  switch (action.type) {
-    case FETCH_COMPANY_VEHICLES:
-      return { ...state, error: null };
-    case FETCH_COMPANY_VEHICLES_FULFILLED:
-      return { ...state, error: null, vehicles: action.payload?.vehicles };
-    // The whole error record is kept, not only its message.
-    case FETCH_COMPANY_VEHICLES_REJECTED:
-      return { ...state, error: action.payload };
-    case FETCH_VEHICLE_PARTS_FULFILLED:
-      return { ...state, error: null, vehicleParts: action.payload };
-    default:
-      return state;
-  }
+  return applyTransition(transitions, state, action);
 }

@@ -32,9 +32,13 @@ import { fetchTimelineFulfilled } from '@/features/timeline/actionTypes';
 import { splitRequestType } from '@/store/loading';
 
 import reducer, { initialMeterBox, initialState } from './customerAssets';
+import type { CustomerAssetsState, DeliveryOrderAssets } from './customerAssets';
 
 const run = (start: any, ...actions: any[]) =>
   actions.reduce((state, action) => reducer(state, action), start);
+
+const entry = (state: CustomerAssetsState, deliveryOrderId: string) =>
+  state[deliveryOrderId] as DeliveryOrderAssets;
 
 const fuel = { id: 'fuel', unit: 'gallon' };
 const oil = { id: 'oil', unit: 'ea' };
@@ -99,15 +103,17 @@ describe('customerAssets stop entries', () => {
       sourceCompartments: [{ dispensedVolume: 10 }, {}, { dispensedVolume: '5' }],
     };
     const state = reducer(fetched, updateLineItem('5', lineItem, { id: 'a1', level: 3 }));
-    expect(state['5'].lineItems).toEqual([{ ...lineItem, volume: 15 }]);
-    expect(state['5'].packageLineItems).toBe(fetched['5'].packageLineItems);
-    expect(state['5'].assets).toEqual([{ ...tank, level: 3 }]);
+    expect(entry(state, '5').lineItems).toEqual([{ ...lineItem, volume: 15 }]);
+    expect(entry(state, '5').packageLineItems).toBe(fetched['5'].packageLineItems);
+    expect(entry(state, '5').assets).toEqual([{ ...tank, level: 3 }]);
   });
 
   it('routes a packaged line item to packageLineItems only', () => {
     const state = reducer(fetched, updateLineItem('5', { ...packageItem, quantity: 4 }));
-    expect(state['5'].packageLineItems).toEqual([{ ...packageItem, quantity: 4, volume: 0 }]);
-    expect(state['5'].lineItems).toBe(fetched['5'].lineItems);
+    expect(entry(state, '5').packageLineItems).toEqual([
+      { ...packageItem, quantity: 4, volume: 0 },
+    ]);
+    expect(entry(state, '5').lineItems).toBe(fetched['5'].lineItems);
   });
 
   it('creates an empty entry for a merge on an unknown order and adds no line item', () => {
@@ -118,7 +124,8 @@ describe('customerAssets stop entries', () => {
     });
   });
 
-  it('merges each line item of a list in turn', () => {
+  it('merges each line item of a list in turn, and nothing from what is not a list', () => {
+    expect(reducer(fetched, updateLineItems('5', 7 as never))).toBe(fetched);
     const state = reducer(
       fetched,
       updateLineItems('5', [
@@ -126,8 +133,8 @@ describe('customerAssets stop entries', () => {
         { ...packageItem, sourceCompartments: [{ dispensedVolume: 1 }] },
       ]),
     );
-    expect(state['5'].lineItems[0].volume).toBe(2);
-    expect(state['5'].packageLineItems[0].volume).toBe(1);
+    expect(entry(state, '5').lineItems[0].volume).toBe(2);
+    expect(entry(state, '5').packageLineItems[0].volume).toBe(1);
   });
 
   it.each([
@@ -137,6 +144,11 @@ describe('customerAssets stop entries', () => {
       'a listed order keeps its entry',
       [{ deliveryOrder: { id: '5' } }, { deliveryOrder: { id: '' } }],
       ['5'],
+    ],
+    [
+      'an answer whose groups are not a list prunes nothing',
+      7,
+      ['5', 'tankMonitor', 'currentlySyncing'],
     ],
   ])('timeline pruning: %s', (_name, orderGroups, keptOrders) => {
     const before = run(
@@ -294,6 +306,14 @@ describe('customerAssets meter box', () => {
 
   it('leaves the state unchanged when a box record cannot be built', () => {
     expect(reducer(initialState, { type: RECORD_BOX_DELIVERY, payload: null })).toBe(initialState);
+  });
+
+  it('keeps no download times that are not a list', () => {
+    const state = reducer(initialState, saveDownloadedData(0, { 1: 'a' }, 7 as never));
+    expect(state.meterBox.meter1DownloadedData).toEqual({
+      data: { 1: 'a' },
+      timestampsOfDownloadedData: [],
+    });
   });
 
   it('sets the active meter; null keeps the last numeric index', () => {

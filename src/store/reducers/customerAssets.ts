@@ -23,16 +23,35 @@ import {
   UPDATE_TANK_MONITOR_SUCCESS,
 } from '@/features/delivery/actionTypes';
 import type {
+  addLineItem as addLineItemAction,
+  addTotalizer as addTotalizerAction,
   CustomerAsset,
+  deleteLineItem as deleteLineItemAction,
   DroppedCompartment,
+  fetchCustomerAssetsOnSuccess,
   Id,
   LineItem,
   MeterDevice,
+  recordAdjustmentViaBox,
+  recordBoxDelivery as recordBoxDeliveryAction,
+  saveDownloadedData,
+  setActiveMeterIndex,
+  syncTankMonitor,
+  syncTankMonitorFailure,
+  tankMonitorFulfilled,
+  tankMonitorRejected,
   TankMonitorDevice,
+  updateLineItem,
+  updateLineItems,
+  updateTankMonitorFailure,
+  updateTankMonitorSuccess,
 } from '@/features/delivery/actionTypes';
 import { FETCH_TIMELINE_FULFILLED } from '@/features/timeline/actionTypes';
+import type { fetchTimelineFulfilled } from '@/features/timeline/actionTypes';
 import { errorMessage } from '@/store/reducers/errorMessage';
-import type { Action } from '@/store/types';
+import { applyTransition, asList, isRecord } from '@/store/reducers/transitions';
+import type { Transitions } from '@/store/reducers/transitions';
+import type { Action, ActionOf, PayloadOf } from '@/store/types';
 import { currentTimestampInSeconds } from '@/utils/date';
 
 export interface DeliveryOrderAssets {
@@ -87,9 +106,9 @@ export interface CustomerAssetsFixed {
   currentlySyncing?: { assetId: Id; orderId: Id };
 }
 
-/** The fixed members beside one entry per delivery-order id. */
+/** The fixed members beside one entry per delivery-order id (a `DeliveryOrderAssets`). */
 export type CustomerAssetsState = CustomerAssetsFixed & {
-  [deliveryOrderId: string]: any;
+  [deliveryOrderId: string]: unknown;
 };
 
 export const initialMeterBox: MeterBox = {
@@ -105,18 +124,23 @@ export const initialMeterBox: MeterBox = {
 
 export const initialState: CustomerAssetsState = { meterBox: initialMeterBox, error: null };
 
-type Transition = (state: CustomerAssetsState, action: Action) => CustomerAssetsState;
-
 const isEmpty = (value: unknown): boolean =>
   value == null || (typeof value === 'object' && Object.keys(value).length === 0);
 
-const entryOf = (state: CustomerAssetsState, deliveryOrderId: unknown) =>
-  state[String(deliveryOrderId)] as Partial<DeliveryOrderAssets> | undefined;
+// Only this reducer writes the entries, always in the shape of `DeliveryOrderAssets`.
+const entryOf = (state: CustomerAssetsState, deliveryOrderId: unknown) => {
+  const entry = state[String(deliveryOrderId)];
+  return isRecord(entry) ? (entry as Partial<DeliveryOrderAssets>) : undefined;
+};
 
 const isPresent = (value: unknown) => value !== undefined && value !== null;
 
-function addLineItem(state: CustomerAssetsState, payload: any): CustomerAssetsState {
-  const { deliveryOrderId, lineItem, asset } = payload ?? {};
+function addLineItem(
+  state: CustomerAssetsState,
+  payload: PayloadOf<typeof addLineItemAction> | undefined,
+): CustomerAssetsState {
+  if (!payload) return state;
+  const { deliveryOrderId, lineItem, asset } = payload;
   const entry = entryOf(state, deliveryOrderId);
   if (isEmpty(entry)) return state;
   if (!isEmpty(lineItem)) {
@@ -131,8 +155,12 @@ function addLineItem(state: CustomerAssetsState, payload: any): CustomerAssetsSt
   return state;
 }
 
-function deleteLineItem(state: CustomerAssetsState, payload: any): CustomerAssetsState {
-  const { deliveryOrderId, lineItemId, assetId } = payload ?? {};
+function deleteLineItem(
+  state: CustomerAssetsState,
+  payload: PayloadOf<typeof deleteLineItemAction> | undefined,
+): CustomerAssetsState {
+  if (!payload) return state;
+  const { deliveryOrderId, lineItemId, assetId } = payload;
   const entry = entryOf(state, deliveryOrderId);
   if (isEmpty(entry)) return state;
   if (lineItemId) {
@@ -186,10 +214,13 @@ const withMeterBox = (
   meterBox: { ...state.meterBox, ...patch },
 });
 
-function addTotalizer(state: CustomerAssetsState, payload: any): CustomerAssetsState {
+function addTotalizer(
+  state: CustomerAssetsState,
+  payload: PayloadOf<typeof addTotalizerAction> | undefined,
+): CustomerAssetsState {
   const { meter, initialValue, finalValue } = payload?.totalizer ?? {};
-  const deviceId = meter?.deviceId as Id | undefined;
-  if (deviceId === undefined || deviceId === null) return state;
+  const deviceId = meter?.deviceId;
+  if (!meter || deviceId === undefined || deviceId === null) return state;
   const { totalizer } = state.meterBox;
   if (isPresent(initialValue)) {
     return withMeterBox(state, {
@@ -233,29 +264,32 @@ function recordInBox(
   });
 }
 
-function recordBoxDelivery(state: CustomerAssetsState, payload: any): CustomerAssetsState {
-  try {
-    const { timestamp, ...fields } = payload;
-    return recordInBox(state, timestamp, fields.deliveryOrderId, {
-      value: fields.value,
-      assetId: fields.assetId,
-      meterId: fields.meterId,
-      product: fields.product,
-      lineItemId: fields.lineItemId,
-      subscriptionId: fields.subscriptionId,
-      deliveryOrderId: fields.deliveryOrderId,
-      isOnlineDelivered: fields.isOnlineDelivered,
-      licensePlateNumber: fields.licensePlateNumber,
-      droppedCompartments: fields.droppedCompartments,
-    });
-  } catch {
-    return state;
-  }
+function recordBoxDelivery(
+  state: CustomerAssetsState,
+  payload: PayloadOf<typeof recordBoxDeliveryAction> | undefined,
+): CustomerAssetsState {
+  if (!isRecord(payload)) return state;
+  const { timestamp, ...fields } = payload;
+  return recordInBox(state, timestamp, fields.deliveryOrderId, {
+    value: fields.value,
+    assetId: fields.assetId,
+    meterId: fields.meterId,
+    product: fields.product,
+    lineItemId: fields.lineItemId,
+    subscriptionId: fields.subscriptionId,
+    deliveryOrderId: fields.deliveryOrderId,
+    isOnlineDelivered: fields.isOnlineDelivered,
+    licensePlateNumber: fields.licensePlateNumber,
+    droppedCompartments: fields.droppedCompartments,
+  });
 }
 
-function updateTankMonitor(state: CustomerAssetsState, payload: any): CustomerAssetsState {
+function updateTankMonitor(
+  state: CustomerAssetsState,
+  payload: PayloadOf<typeof updateTankMonitorSuccess> | undefined,
+): CustomerAssetsState {
   const { currentlySyncing, ...rest } = state;
-  if (!currentlySyncing) return 'currentlySyncing' in state ? (rest as CustomerAssetsState) : state;
+  if (!currentlySyncing) return 'currentlySyncing' in state ? rest : state;
   const { assetId, orderId } = currentlySyncing;
   const tankMonitor = state.tankMonitor ?? {};
   return {
@@ -264,21 +298,25 @@ function updateTankMonitor(state: CustomerAssetsState, payload: any): CustomerAs
       ...tankMonitor,
       [orderId]: { ...tankMonitor[orderId], [assetId]: payload?.assetsDevice?.[0] },
     },
-  } as CustomerAssetsState;
+  };
 }
 
 const clearSyncing = (state: CustomerAssetsState, error: unknown): CustomerAssetsState => {
   const { currentlySyncing: _cleared, ...rest } = state;
-  return { ...rest, error: errorMessage(error) } as CustomerAssetsState;
+  return { ...rest, error: errorMessage(error) };
 };
 
 // Only the delivery orders still on the timeline keep their entries; keys are texts, so ids are
-// compared as they stand.
-function pruneToTimeline(state: CustomerAssetsState, payload: any): CustomerAssetsState {
+// compared as they stand. A timeline answer without its list prunes nothing.
+function pruneToTimeline(
+  state: CustomerAssetsState,
+  payload: PayloadOf<typeof fetchTimelineFulfilled> | undefined,
+): CustomerAssetsState {
+  if (!Array.isArray(payload?.orderGroups)) return state;
   const kept = new Set<unknown>(
-    (payload?.orderGroups ?? [])
-      .map((group: any) => group?.deliveryOrder?.id)
-      .filter((id: unknown) => id !== undefined && id !== null && id !== ''),
+    payload.orderGroups
+      .map((group) => group?.deliveryOrder?.id)
+      .filter((id) => id !== undefined && id !== null && id !== ''),
   );
   const pruned: CustomerAssetsState = { meterBox: state.meterBox, error: state.error };
   for (const key of Object.keys(state)) {
@@ -287,78 +325,103 @@ function pruneToTimeline(state: CustomerAssetsState, payload: any): CustomerAsse
   return pruned;
 }
 
-const transitions: Record<string, Transition> = {
+const transitions: Transitions<CustomerAssetsState> = {
   [FETCH_CUSTOMER_ASSETS]: (state) => ({ ...state, error: null }),
-  [FETCH_CUSTOMER_ASSETS_SUCCESS]: (state, { payload }) => ({
-    ...state,
-    [payload?.deliveryOrderId]: {
-      lineItems: payload?.lineItems,
-      assets: payload?.assets,
-      packageLineItems: payload?.packageLineItems,
-    },
-  }),
+  [FETCH_CUSTOMER_ASSETS_SUCCESS]: (
+    state,
+    { payload }: ActionOf<typeof fetchCustomerAssetsOnSuccess>,
+  ) =>
+    payload
+      ? {
+          ...state,
+          [payload.deliveryOrderId]: {
+            lineItems: payload.lineItems,
+            assets: payload.assets,
+            packageLineItems: payload.packageLineItems,
+          },
+        }
+      : state,
   [FETCH_CUSTOMER_ASSETS_FAILURE]: (state, { payload }) => ({
     ...state,
     error: errorMessage(payload),
   }),
-  [ADD_LINE_ITEM]: (state, { payload }) => addLineItem(state, payload),
-  [DELETE_LINE_ITEM]: (state, { payload }) => deleteLineItem(state, payload),
-  [UPDATE_LINE_ITEM]: (state, { payload }) =>
-    mergeLineItem(state, payload?.deliveryOrderId, payload?.lineItem, payload?.asset),
-  [UPDATE_LINE_ITEMS]: (state, { payload }) =>
-    (payload?.lineItems ?? []).reduce(
-      (next: CustomerAssetsState, lineItem: LineItem) =>
-        mergeLineItem(next, payload.deliveryOrderId, lineItem),
-      state,
-    ),
+  [ADD_LINE_ITEM]: (state, { payload }: ActionOf<typeof addLineItemAction>) =>
+    addLineItem(state, payload),
+  [DELETE_LINE_ITEM]: (state, { payload }: ActionOf<typeof deleteLineItemAction>) =>
+    deleteLineItem(state, payload),
+  [UPDATE_LINE_ITEM]: (state, { payload }: ActionOf<typeof updateLineItem>) =>
+    payload
+      ? mergeLineItem(state, payload.deliveryOrderId, payload.lineItem, payload.asset)
+      : state,
+  [UPDATE_LINE_ITEMS]: (state, { payload }: ActionOf<typeof updateLineItems>) =>
+    payload
+      ? asList(payload.lineItems).reduce(
+          (next, lineItem) => mergeLineItem(next, payload.deliveryOrderId, lineItem),
+          state,
+        )
+      : state,
   [RESET_LINE_ITEMS]: () => initialState,
-  [TANK_MONITOR_FULFILLED]: (state, { payload }) => ({
-    ...state,
-    tankMonitor: { ...state.tankMonitor, [payload?.orderId]: payload?.tankMonitorData },
-  }),
-  [TANK_MONITOR_REJECTED]: (state, { payload }) => {
-    if (!state.tankMonitor) return { ...state, error: errorMessage(payload?.error) };
-    const { [payload?.orderId]: _removed, ...tankMonitor } = state.tankMonitor;
-    return { ...state, tankMonitor, error: errorMessage(payload?.error) };
+  [TANK_MONITOR_FULFILLED]: (state, { payload }: ActionOf<typeof tankMonitorFulfilled>) =>
+    payload
+      ? {
+          ...state,
+          tankMonitor: { ...state.tankMonitor, [payload.orderId]: payload.tankMonitorData },
+        }
+      : state,
+  [TANK_MONITOR_REJECTED]: (state, { payload }: ActionOf<typeof tankMonitorRejected>) => {
+    const error = errorMessage(payload?.error);
+    if (!state.tankMonitor || !payload) return { ...state, error };
+    const { [payload.orderId]: _removed, ...tankMonitor } = state.tankMonitor;
+    return { ...state, tankMonitor, error };
   },
-  [SYNC_TANK_MONITOR]: (state, { payload }) => ({
-    ...state,
-    currentlySyncing: { assetId: payload?.assetId, orderId: payload?.orderId },
-  }),
-  [SYNC_TANK_MONITOR_FAILURE]: (state, { payload }) => clearSyncing(state, payload?.error),
-  [UPDATE_TANK_MONITOR_SUCCESS]: (state, { payload }) => updateTankMonitor(state, payload),
-  [UPDATE_TANK_MONITOR_FAILURE]: (state, { payload }) => clearSyncing(state, payload?.error),
-  [ADD_TOTALIZER]: (state, { payload }) => addTotalizer(state, payload),
+  [SYNC_TANK_MONITOR]: (state, { payload }: ActionOf<typeof syncTankMonitor>) =>
+    payload
+      ? { ...state, currentlySyncing: { assetId: payload.assetId, orderId: payload.orderId } }
+      : state,
+  [SYNC_TANK_MONITOR_FAILURE]: (state, { payload }: ActionOf<typeof syncTankMonitorFailure>) =>
+    clearSyncing(state, payload?.error),
+  [UPDATE_TANK_MONITOR_SUCCESS]: (state, { payload }: ActionOf<typeof updateTankMonitorSuccess>) =>
+    updateTankMonitor(state, payload),
+  [UPDATE_TANK_MONITOR_FAILURE]: (state, { payload }: ActionOf<typeof updateTankMonitorFailure>) =>
+    clearSyncing(state, payload?.error),
+  [ADD_TOTALIZER]: (state, { payload }: ActionOf<typeof addTotalizerAction>) =>
+    addTotalizer(state, payload),
   [CLEAR_TOTALIZER]: (state) => ({ ...state, meterBox: initialMeterBox }),
   [CLEAR_BOX_RECORDED_TIMESTAMPS]: (state) =>
     withMeterBox(state, { deliveredItems: {}, timestampsByDeliveryId: {} }),
-  [SET_ACTIVE_METER_INDEX]: (state, { payload }) => {
-    const index = payload?.index;
+  [SET_ACTIVE_METER_INDEX]: (state, { payload }: ActionOf<typeof setActiveMeterIndex>) => {
+    if (!payload) return state;
+    const { index } = payload;
     return withMeterBox(state, {
       activeMeterIndex: index,
       lastActiveMeterIndex: typeof index === 'number' ? index : state.meterBox.lastActiveMeterIndex,
     });
   },
-  [RECORD_BOX_DELIVERY]: (state, { payload }) => recordBoxDelivery(state, payload),
-  [RECORD_ADJUSTMENT_VIA_BOX]: (state, { payload }) =>
-    recordInBox(state, payload?.timestamp, payload?.deliveryOrderId, {
-      deliveryOrderId: payload?.deliveryOrderId,
-      isAdjustment: true,
-    }),
-  [SAVE_DOWNLOADED_DATA]: (state, { payload }) =>
-    withMeterBox(state, {
-      [payload?.meterIndex === 0 ? 'meter1DownloadedData' : 'meter2DownloadedData']: {
-        data: { ...payload?.downloadedData },
-        timestampsOfDownloadedData: [...(payload?.timestampsOfDownloadedData ?? [])],
-      },
-    }),
-  [FETCH_TIMELINE_FULFILLED]: (state, { payload }) => pruneToTimeline(state, payload),
+  [RECORD_BOX_DELIVERY]: (state, { payload }: ActionOf<typeof recordBoxDeliveryAction>) =>
+    recordBoxDelivery(state, payload),
+  [RECORD_ADJUSTMENT_VIA_BOX]: (state, { payload }: ActionOf<typeof recordAdjustmentViaBox>) =>
+    payload
+      ? recordInBox(state, payload.timestamp, payload.deliveryOrderId, {
+          deliveryOrderId: payload.deliveryOrderId,
+          isAdjustment: true,
+        })
+      : state,
+  [SAVE_DOWNLOADED_DATA]: (state, { payload }: ActionOf<typeof saveDownloadedData>) =>
+    payload
+      ? withMeterBox(state, {
+          [payload.meterIndex === 0 ? 'meter1DownloadedData' : 'meter2DownloadedData']: {
+            data: { ...payload.downloadedData },
+            timestampsOfDownloadedData: [...asList(payload.timestampsOfDownloadedData)],
+          },
+        })
+      : state,
+  [FETCH_TIMELINE_FULFILLED]: (state, { payload }: ActionOf<typeof fetchTimelineFulfilled>) =>
+    pruneToTimeline(state, payload),
 };
 
 export default function customerAssetsReducer(
   state: CustomerAssetsState = initialState,
   action: Action,
 ): CustomerAssetsState {
-  const transition = transitions[action.type];
-  return transition ? transition(state, action) : state;
+  return applyTransition(transitions, state, action);
 }

@@ -2,7 +2,7 @@ import { LOGOUT_SUCCESS } from '@/features/auth/actionTypes';
 import type { Action } from '@/store/types';
 
 // The meter state comes with the flow-meter integration; until then only the logout reset.
-export const initialState = {} as Record<string, any>;
+export const initialState: Record<string, unknown> = {};
 
 export type FlowMeterState = typeof initialState;
 

@@ -11,12 +11,18 @@ import {
 } from '@/features/inventory/actionTypes';
 import type {
   DeliveryAsset,
+  fetchInventoriesAtTimes,
+  fetchInventoriesAtTimesSuccess,
+  fetchInventorySuccess,
+  fetchRetainedBolsSuccess,
   Id,
   RetainedBol,
   VehicleInventory,
 } from '@/features/inventory/actionTypes';
 import { errorMessage } from '@/store/reducers/errorMessage';
-import type { Action } from '@/store/types';
+import { applyTransition, asList, isRecord } from '@/store/reducers/transitions';
+import type { Transition, Transitions } from '@/store/reducers/transitions';
+import type { Action, ActionOf } from '@/store/types';
 
 export interface InventoryState {
   error: string | null;
@@ -36,14 +42,16 @@ export const initialState: InventoryState = {
   retainedBols: [],
 };
 
-type Transition = (state: InventoryState, action: Action) => InventoryState;
+const failed: Transition<InventoryState> = (state, { payload }) => ({
+  ...state,
+  error: errorMessage(payload),
+});
 
-const failed: Transition = (state, { payload }) => ({ ...state, error: errorMessage(payload) });
-
-const transitions: Record<string, Transition> = {
+const transitions: Transitions<InventoryState> = {
   [FETCH_INVENTORY]: (state) => ({ ...state, inventoryIds: [], inventoriesById: {}, error: null }),
-  [FETCH_INVENTORY_SUCCESS]: (state, { payload }) => {
-    const { id, category, compartments, licensePlateNumber } = payload ?? {};
+  [FETCH_INVENTORY_SUCCESS]: (state, { payload }: ActionOf<typeof fetchInventorySuccess>) => {
+    if (!isRecord(payload)) return state;
+    const { id, category, compartments, licensePlateNumber } = payload;
     return {
       ...state,
       inventoriesById: {
@@ -59,9 +67,9 @@ const transitions: Record<string, Transition> = {
   [FETCH_INVENTORY_FAILURE]: failed,
   [CONFIRM_INVENTORY_SUCCESS]: (state) => ({ ...state, error: null }),
   [CONFIRM_INVENTORY_FAILURE]: failed,
-  [FETCH_INVENTORIES_AT_TIMES]: (state, { payload }) => {
+  [FETCH_INVENTORIES_AT_TIMES]: (state, { payload }: ActionOf<typeof fetchInventoriesAtTimes>) => {
     const requested = Object.fromEntries(
-      (payload?.timestamps ?? []).map((timestamp: number) => [timestamp, [] as DeliveryAsset[]]),
+      asList(payload?.timestamps).map((timestamp) => [timestamp, [] as DeliveryAsset[]]),
     );
     return {
       ...state,
@@ -69,15 +77,21 @@ const transitions: Record<string, Transition> = {
       inventoriesByTimestamps: { ...state.inventoriesByTimestamps, ...requested },
     };
   },
-  [FETCH_INVENTORIES_AT_TIMES_SUCCESS]: (state, { payload }) => ({
+  [FETCH_INVENTORIES_AT_TIMES_SUCCESS]: (
+    state,
+    { payload }: ActionOf<typeof fetchInventoriesAtTimesSuccess>,
+  ) => ({
     ...state,
     error: null,
     inventoriesByTimestamps: { ...payload?.inventoriesByTimestamps },
   }),
   [FETCH_INVENTORIES_AT_TIMES_FAILURE]: failed,
-  [FETCH_RETAINED_BOLS_SUCCESS]: (state, { payload }) => ({
+  [FETCH_RETAINED_BOLS_SUCCESS]: (
+    state,
+    { payload }: ActionOf<typeof fetchRetainedBolsSuccess>,
+  ) => ({
     ...state,
-    retainedBols: payload?.bols ?? [],
+    retainedBols: asList(payload?.bols),
   }),
 };
 
@@ -85,6 +99,5 @@ export default function inventoryReducer(
   state: InventoryState = initialState,
   action: Action,
 ): InventoryState {
-  const transition = transitions[action.type];
-  return transition ? transition(state, action) : state;
+  return applyTransition(transitions, state, action);
 }

@@ -70,6 +70,12 @@ describe('inventory slice', () => {
     extra(state);
   });
 
+  it('adds no requested time when the times are not a list', () => {
+    const before = run(inventory, inventoryInitial, fetchInventoriesAtTimesSuccess({ t0: [] }));
+    const after = inventory(before, fetchInventoriesAtTimes([1], 7 as never));
+    expect(after.inventoriesByTimestamps).toEqual({ t0: [] });
+  });
+
   it('holds requested times empty until the result replaces the record whole', () => {
     const afterFirst = run(
       inventory,
@@ -156,6 +162,7 @@ describe('recordTransfer slice', () => {
       [assets[0], { id: 2, compartments: [] }],
     ],
     ['leaves the list when no detail matches', [{ id: '1' }], assets],
+    ['leaves the list when the details are not a list', 7, assets],
     [
       'takes the first detail of an id',
       [

@@ -1,29 +1,31 @@
-import type { Action } from '@/store/types';
-
+import type { connectionChange } from '@/offline/actionTypes';
 import { CONNECTION_CHANGE } from '@/offline/actionTypes';
+import { applyTransition } from '@/store/reducers/transitions';
+import type { Transitions } from '@/store/reducers/transitions';
+import type { Action, ActionOf } from '@/store/types';
 
 export const initialState = {
   err: null as string | null,
   isDataSyncing: false,
   isConnected: true,
   isSlowConnection: false,
-  unSyncedShifts: {} as Record<string, any>,
-  unSyncedOrders: {} as Record<string, any>,
+  // Entries are written by the offline workers, which are not built yet.
+  unSyncedShifts: {} as Record<string, unknown>,
+  unSyncedOrders: {} as Record<string, unknown>,
   totalUnsyncedOrders: 0,
   remainingUnsyncedOrders: 0,
 };
 
 export type NetworkState = typeof initialState;
 
+const transitions: Transitions<NetworkState> = {
+  [CONNECTION_CHANGE]: (state, { payload }: ActionOf<typeof connectionChange>) => ({
+    ...state,
+    isConnected: Boolean(payload?.isConnected),
+    isSlowConnection: false,
+  }),
+};
+
 export function networkReducer(state: NetworkState = initialState, action: Action): NetworkState {
-  switch (action.type) {
-    case CONNECTION_CHANGE:
-      return {
-        ...state,
-        isConnected: Boolean(action.payload?.isConnected),
-        isSlowConnection: false,
-      };
-    default:
-      return state;
-  }
+  return applyTransition(transitions, state, action);
 }

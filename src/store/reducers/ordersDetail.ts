@@ -6,16 +6,24 @@ import {
   FETCH_ORDER_GROUP_DETAIL_REJECTED,
   RESET_ORDER_GROUP_DETAILS,
 } from '@/features/timeline/actionTypes';
-import type { Id } from '@/features/timeline/actionTypes';
+import type {
+  fetchCustomerProductsFulfilled,
+  fetchOrderGroupDetail,
+  fetchOrderGroupDetailFulfilled,
+  Id,
+  SubOrder,
+} from '@/features/timeline/actionTypes';
 import { errorMessage } from '@/store/reducers/errorMessage';
-import type { Action } from '@/store/types';
+import { applyTransition, listOr } from '@/store/reducers/transitions';
+import type { Transitions } from '@/store/reducers/transitions';
+import type { Action, ActionOf } from '@/store/types';
 
 export interface OrdersDetailState {
   error: string | null;
   id: Id | null;
-  loadingOrders: Record<string, any>[];
-  deliveryOrders: Record<string, any>[];
-  customerProducts: Record<string, any>[];
+  loadingOrders: SubOrder[];
+  deliveryOrders: SubOrder[];
+  customerProducts: Record<string, unknown>[];
 }
 
 export const initialState: OrdersDetailState = {
@@ -26,28 +34,29 @@ export const initialState: OrdersDetailState = {
   customerProducts: [],
 };
 
-type Transition = (state: OrdersDetailState, action: Action) => OrdersDetailState;
-
-const transitions: Record<string, Transition> = {
-  [FETCH_ORDER_GROUP_DETAIL]: (state, { payload }) => ({
+const transitions: Transitions<OrdersDetailState> = {
+  [FETCH_ORDER_GROUP_DETAIL]: (state, { payload }: ActionOf<typeof fetchOrderGroupDetail>) => ({
     ...state,
     error: null,
-    id: payload?.orderGroupId,
+    id: payload?.orderGroupId ?? state.id,
   }),
-  [FETCH_ORDER_GROUP_DETAIL_FULFILLED]: (state, { payload }) => ({
+  [FETCH_ORDER_GROUP_DETAIL_FULFILLED]: (
+    state,
+    { payload }: ActionOf<typeof fetchOrderGroupDetailFulfilled>,
+  ) => ({
     ...state,
-    loadingOrders: payload?.task?.loadingOrders,
-    deliveryOrders: payload?.task?.deliveryOrders,
+    loadingOrders: listOr(payload?.task?.loadingOrders, state.loadingOrders),
+    deliveryOrders: listOr(payload?.task?.deliveryOrders, state.deliveryOrders),
   }),
   [FETCH_ORDER_GROUP_DETAIL_REJECTED]: (state, { payload }) => ({
     ...state,
     error: errorMessage(payload),
   }),
   [FETCH_CUSTOMER_PRODUCTS]: (state) => ({ ...state, error: null, customerProducts: [] }),
-  [FETCH_CUSTOMER_PRODUCTS_FULFILLED]: (state, { payload }) => ({
-    ...state,
-    customerProducts: payload,
-  }),
+  [FETCH_CUSTOMER_PRODUCTS_FULFILLED]: (
+    state,
+    { payload }: ActionOf<typeof fetchCustomerProductsFulfilled>,
+  ) => ({ ...state, customerProducts: listOr(payload, state.customerProducts) }),
   [RESET_ORDER_GROUP_DETAILS]: () => initialState,
 };
 
@@ -55,6 +64,5 @@ export default function ordersDetailReducer(
   state: OrdersDetailState = initialState,
   action: Action,
 ): OrdersDetailState {
-  const transition = transitions[action.type];
-  return transition ? transition(state, action) : state;
+  return applyTransition(transitions, state, action);
 }

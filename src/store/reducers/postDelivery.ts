@@ -9,8 +9,17 @@ import {
   UPLOAD_SIGNATURE_SUCCESS,
   signatureActors,
 } from '@/features/postDelivery/actionTypes';
-import type { StoredObjectRef } from '@/features/postDelivery/actionTypes';
-import type { Action } from '@/store/types';
+import type {
+  addAttachments,
+  StoredObjectRef,
+  updateDriverSignature,
+  updateUserSignature,
+  uploadImageSuccess,
+  uploadSignatureSuccess,
+} from '@/features/postDelivery/actionTypes';
+import { applyTransition, listOr } from '@/store/reducers/transitions';
+import type { Transitions } from '@/store/reducers/transitions';
+import type { Action, ActionOf } from '@/store/types';
 
 export interface PostDeliveryState {
   signature: string | null;
@@ -32,29 +41,29 @@ export const initialState: PostDeliveryState = {
   error: null,
 };
 
-type Transition = (state: PostDeliveryState, action: Action) => PostDeliveryState;
-
-const transitions: Record<string, Transition> = {
-  [UPDATE_USER_SIGNATURE]: (state, { payload }) => ({ ...state, signature: payload?.signature }),
-  [UPDATE_DRIVER_SIGNATURE]: (state, { payload }) => ({
+const transitions: Transitions<PostDeliveryState> = {
+  [UPDATE_USER_SIGNATURE]: (state, { payload }: ActionOf<typeof updateUserSignature>) =>
+    payload ? { ...state, signature: payload.signature } : state,
+  [UPDATE_DRIVER_SIGNATURE]: (state, { payload }: ActionOf<typeof updateDriverSignature>) =>
+    payload ? { ...state, driverSignatureData: payload.signature } : state,
+  [ADD_ATTACHMENTS]: (state, { payload }: ActionOf<typeof addAttachments>) => ({
     ...state,
-    driverSignatureData: payload?.signature,
+    attachments: listOr(payload?.attachments, state.attachments),
   }),
-  [ADD_ATTACHMENTS]: (state, { payload }) => ({ ...state, attachments: payload?.attachments }),
   [CLEAR_SIGNATURE_ATTACHMENT]: () => initialState,
   [COMPLETE_DELIVERY_ORDER_SUCCESS]: (state) => ({
     ...state,
     signature: null,
     customerSignature: null,
   }),
-  [UPLOAD_SIGNATURE_SUCCESS]: (state, { payload }) =>
-    payload?.signatureActor === signatureActors.CUSTOMER
-      ? { ...state, customerSignature: payload?.kelvoDocument }
-      : { ...state, driverSignature: payload?.kelvoDocument },
-  [UPLOAD_IMAGE_SUCCESS]: (state, { payload }) => ({
-    ...state,
-    attachments: [...(state.attachments ?? []), payload],
-  }),
+  [UPLOAD_SIGNATURE_SUCCESS]: (state, { payload }: ActionOf<typeof uploadSignatureSuccess>) => {
+    if (!payload) return state;
+    return payload.signatureActor === signatureActors.CUSTOMER
+      ? { ...state, customerSignature: payload.kelvoDocument }
+      : { ...state, driverSignature: payload.kelvoDocument };
+  },
+  [UPLOAD_IMAGE_SUCCESS]: (state, { payload }: ActionOf<typeof uploadImageSuccess>) =>
+    payload ? { ...state, attachments: [...(state.attachments ?? []), payload] } : state,
   [EMPTY_ATTACHMENT]: (state) => ({ ...state, attachments: [] }),
 };
 
@@ -62,6 +71,5 @@ export default function postDeliveryReducer(
   state: PostDeliveryState = initialState,
   action: Action,
 ): PostDeliveryState {
-  const transition = transitions[action.type];
-  return transition ? transition(state, action) : state;
+  return applyTransition(transitions, state, action);
 }

@@ -17,22 +17,31 @@ import {
   UPLOAD_BOL_SUCCESS,
   getInitialBolData,
 } from '@/features/loading/actionTypes';
-import type { BolFormEntry } from '@/features/loading/actionTypes';
+import type {
+  BolFormEntry,
+  fetchLoadingOrderProductsFulfilled,
+  fetchLoadingReceiptsSuccess,
+  fetchPackageLoadOrderSuccess,
+  fetchTerminalSuppliersFulfilled,
+  updateBolData,
+} from '@/features/loading/actionTypes';
 import { errorMessage } from '@/store/reducers/errorMessage';
-import type { Action } from '@/store/types';
+import { applyTransition, asList, isRecord, listOr } from '@/store/reducers/transitions';
+import type { Transition, Transitions } from '@/store/reducers/transitions';
+import type { Action, ActionOf } from '@/store/types';
 
-type AnyRecord = Record<string, any>;
+type ServerRecord = Record<string, unknown>;
 
 export interface ProductLoadState {
   error: string | null;
   isDelayed: boolean;
   delayReason: string;
   bolFormData: BolFormEntry[];
-  terminal: AnyRecord;
-  terminals: Record<string, AnyRecord>;
-  loadingOrders: AnyRecord[];
-  loadingReceipts: AnyRecord[];
-  packageLoadOrder: AnyRecord;
+  terminal: ServerRecord;
+  terminals: Record<string, ServerRecord>;
+  loadingOrders: ServerRecord[];
+  loadingReceipts: ServerRecord[];
+  packageLoadOrder: ServerRecord;
 }
 
 export const initialState: ProductLoadState = {
@@ -47,46 +56,52 @@ export const initialState: ProductLoadState = {
   packageLoadOrder: {},
 };
 
-type Transition = (state: ProductLoadState, action: Action) => ProductLoadState;
+const failed: Transition<ProductLoadState> = (state, { payload }) => ({
+  ...state,
+  error: errorMessage(payload),
+});
+const clearError: Transition<ProductLoadState> = (state) => ({ ...state, error: null });
 
-const failed: Transition = (state, { payload }) => ({ ...state, error: errorMessage(payload) });
-const clearError: Transition = (state) => ({ ...state, error: null });
-
-const transitions: Record<string, Transition> = {
+const transitions: Transitions<ProductLoadState> = {
   [UPLOAD_BOL]: clearError,
   [UPLOAD_BOL_SUCCESS]: clearError,
   [UPLOAD_BOL_FAILURE]: failed,
-  [UPDATE_BOL_DATA]: (state, { payload }) => ({
+  // Only a form that is not there restores the blank entry; an empty list is a form.
+  [UPDATE_BOL_DATA]: (state, { payload }: ActionOf<typeof updateBolData>) => ({
     ...state,
-    bolFormData: payload === undefined ? [getInitialBolData()] : payload,
+    bolFormData: listOr(payload, [getInitialBolData()]),
   }),
   [FETCH_LOADING_ORDER_PRODUCTS]: clearError,
-  [FETCH_LOADING_ORDER_PRODUCTS_FULFILLED]: (state, { payload }) => ({
-    ...state,
-    loadingOrders: payload,
-  }),
+  [FETCH_LOADING_ORDER_PRODUCTS_FULFILLED]: (
+    state,
+    { payload }: ActionOf<typeof fetchLoadingOrderProductsFulfilled>,
+  ) => ({ ...state, loadingOrders: listOr(payload, state.loadingOrders) }),
   [FETCH_LOADING_ORDER_PRODUCTS_REJECTED]: failed,
   [FETCH_TERMINAL_SUPPLIERS]: (state) => ({ ...state, terminal: {}, loadingReceipts: [] }),
-  [FETCH_TERMINAL_SUPPLIERS_FULFILLED]: (state, { payload }) => {
+  [FETCH_TERMINAL_SUPPLIERS_FULFILLED]: (
+    state,
+    { payload }: ActionOf<typeof fetchTerminalSuppliersFulfilled>,
+  ) => {
     const terminal = payload?.terminal;
+    if (!isRecord(terminal)) return state;
     return {
       ...state,
       terminal,
-      terminals: { ...(state.terminals ?? {}), [terminal?.id]: terminal },
+      terminals: { ...(state.terminals ?? {}), [terminal.id]: terminal },
     };
   },
   [FETCH_TERMINAL_SUPPLIERS_REJECTED]: failed,
   [FETCH_LOADING_RECEIPTS]: (state) => ({ ...state, loadingReceipts: [] }),
-  [FETCH_LOADING_RECEIPTS_SUCCESS]: (state, { payload }) => ({
-    ...state,
-    loadingReceipts: payload?.loadingReceipts ?? [],
-  }),
+  [FETCH_LOADING_RECEIPTS_SUCCESS]: (
+    state,
+    { payload }: ActionOf<typeof fetchLoadingReceiptsSuccess>,
+  ) => ({ ...state, loadingReceipts: asList(payload?.loadingReceipts) }),
   [FETCH_LOADING_RECEIPTS_FAILURE]: failed,
   [FETCH_PACKAGE_LOAD_ORDER]: (state) => ({ ...state, packageLoadOrder: {} }),
-  [FETCH_PACKAGE_LOAD_ORDER_SUCCESS]: (state, { payload }) => ({
-    ...state,
-    packageLoadOrder: payload?.loadOrder ?? {},
-  }),
+  [FETCH_PACKAGE_LOAD_ORDER_SUCCESS]: (
+    state,
+    { payload }: ActionOf<typeof fetchPackageLoadOrderSuccess>,
+  ) => ({ ...state, packageLoadOrder: payload?.loadOrder ?? {} }),
   [FETCH_PACKAGE_LOAD_ORDER_FAILURE]: failed,
 };
 
@@ -94,6 +109,5 @@ export default function productLoadReducer(
   state: ProductLoadState = initialState,
   action: Action,
 ): ProductLoadState {
-  const transition = transitions[action.type];
-  return transition ? transition(state, action) : state;
+  return applyTransition(transitions, state, action);
 }

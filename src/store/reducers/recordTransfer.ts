@@ -5,9 +5,15 @@ import {
   FETCH_ASSETS_DETAILS_FULFILLED,
   FETCH_ASSETS_DETAILS_REJECTED,
 } from '@/features/inventory/actionTypes';
-import type { DeliveryAsset } from '@/features/inventory/actionTypes';
+import type {
+  DeliveryAsset,
+  fetchAllAssetsFulfilled,
+  fetchAssetsDetailsFulfilled,
+} from '@/features/inventory/actionTypes';
 import { errorMessage } from '@/store/reducers/errorMessage';
-import type { Action } from '@/store/types';
+import { applyTransition, asList, listOr } from '@/store/reducers/transitions';
+import type { Transition, Transitions } from '@/store/reducers/transitions';
+import type { Action, ActionOf } from '@/store/types';
 
 export interface RecordTransferState {
   error: string | null;
@@ -16,21 +22,25 @@ export interface RecordTransferState {
 
 export const initialState: RecordTransferState = { error: null, assets: [] };
 
-type Transition = (state: RecordTransferState, action: Action) => RecordTransferState;
+const failed: Transition<RecordTransferState> = (state, { payload }) => ({
+  ...state,
+  error: errorMessage(payload),
+});
 
-const failed: Transition = (state, { payload }) => ({ ...state, error: errorMessage(payload) });
-
-const transitions: Record<string, Transition> = {
+const transitions: Transitions<RecordTransferState> = {
   [FETCH_ALL_ASSETS]: (state) => ({ ...state, error: null }),
-  [FETCH_ALL_ASSETS_FULFILLED]: (state, { payload }) => ({
+  [FETCH_ALL_ASSETS_FULFILLED]: (state, { payload }: ActionOf<typeof fetchAllAssetsFulfilled>) => ({
     ...state,
     error: null,
-    assets: payload?.assets,
+    assets: listOr(payload?.assets, state.assets),
   }),
   [FETCH_ALL_ASSETS_REJECTED]: failed,
   // Details replace their asset in place; details of assets not in the list are dropped.
-  [FETCH_ASSETS_DETAILS_FULFILLED]: (state, { payload }) => {
-    const details: DeliveryAsset[] = payload?.assetsWithDetails ?? [];
+  [FETCH_ASSETS_DETAILS_FULFILLED]: (
+    state,
+    { payload }: ActionOf<typeof fetchAssetsDetailsFulfilled>,
+  ) => {
+    const details = asList(payload?.assetsWithDetails);
     return {
       ...state,
       assets: state.assets.map(
@@ -45,6 +55,5 @@ export default function recordTransferReducer(
   state: RecordTransferState = initialState,
   action: Action,
 ): RecordTransferState {
-  const transition = transitions[action.type];
-  return transition ? transition(state, action) : state;
+  return applyTransition(transitions, state, action);
 }

@@ -1,6 +1,7 @@
 import { combineReducers } from 'redux';
 
 import { assetType, serveStatus } from '@/features/assets/actionTypes';
+import type { BolFormEntry } from '@/features/loading/actionTypes';
 import {
   ADD_CUSTOMER_ASSETS,
   CLEAR_RECORDED_DATA,
@@ -13,41 +14,56 @@ import {
   UPDATE_LOADING_DATA,
   UPDATE_SELF_DELIVERY_DATA,
 } from '@/features/selfDispatch/actionTypes';
-import type { Id, OfferedAsset, SelfDeliveryEntry } from '@/features/selfDispatch/actionTypes';
+import type {
+  addCustomerAssets,
+  createPocFulfilled,
+  fetchOrderWellFulfilled,
+  fetchPreferredCustomersFulfilled,
+  Id,
+  OfferedAsset,
+  PreferredCustomer,
+  SelfDeliveryEntry,
+  SelfLoadForm,
+  Subscription,
+  updateLoadingData,
+  updateSelfDeliveryData,
+  updateSelfLoadFormData,
+} from '@/features/selfDispatch/actionTypes';
+import type { OrderGroup } from '@/features/timeline/actionTypes';
 import { appConstants } from '@/store/appConstants';
 import { errorMessage } from '@/store/reducers/errorMessage';
-import type { Action } from '@/store/types';
+import { applyTransition, isRecord, listOr } from '@/store/reducers/transitions';
+import type { Transitions } from '@/store/reducers/transitions';
+import type { Action, ActionOf } from '@/store/types';
 import { currentTimestampInMilliseconds } from '@/utils/date';
 
-type AnyRecord = Record<string, any>;
-
 export interface OrderWellState {
-  orderGroups: AnyRecord[];
+  orderGroups: OrderGroup[];
   error: string | null;
 }
 
 export interface OfferedLineItem {
-  product: AnyRecord;
-  subscription: AnyRecord;
+  product: Record<string, unknown>;
+  subscription: Subscription;
   id: Id;
   status: string;
   volume?: number;
 }
 
 export interface RecordOrderState {
-  loadingData: AnyRecord;
+  loadingData: Record<string, unknown>;
   assetIds: Id[];
   assetsById: Record<
     string,
-    AnyRecord & { isUnAssociatedWithOrder: boolean; lineItems: OfferedLineItem[] }
+    OfferedAsset & { isUnAssociatedWithOrder: boolean; lineItems: OfferedLineItem[] }
   >;
   deliveryOrderIds: Id[];
-  deliveryOrderLineItem: Record<string, AnyRecord>;
-  bolFormData: AnyRecord[] | { delayNote?: string };
+  deliveryOrderLineItem: Record<string, SelfDeliveryEntry & { subscriptionId: Id }>;
+  bolFormData: SelfLoadForm;
 }
 
 export interface PreferredCustomersState {
-  customers: AnyRecord[];
+  customers: PreferredCustomer[];
   error: string | null;
 }
 
@@ -60,7 +76,7 @@ export interface SelfDispatchState {
 // Card times are read once when the app starts; every reset reuses this entry.
 const appStartedAt = currentTimestampInMilliseconds();
 
-const blankBolEntry = {
+const blankBolEntry: BolFormEntry = {
   supplier: {},
   bolNumber: '',
   bolImages: [],
@@ -93,23 +109,23 @@ export const initialState: SelfDispatchState = {
   preferredCustomers: preferredCustomersInitialState,
 };
 
+const orderWellTransitions: Transitions<OrderWellState> = {
+  [FETCH_ORDER_WELL_FULFILLED]: (state, { payload }: ActionOf<typeof fetchOrderWellFulfilled>) => ({
+    ...state,
+    orderGroups: listOr(payload?.orders, state.orderGroups),
+  }),
+  [FETCH_ORDER_WELL_REJECTED]: (state, { payload }) => ({ ...state, error: errorMessage(payload) }),
+};
+
 function orderWell(state: OrderWellState = orderWellInitialState, action: Action): OrderWellState {
-  switch (action.type) {
-    case FETCH_ORDER_WELL_FULFILLED:
-      return { ...state, orderGroups: action.payload?.orders };
-    case FETCH_ORDER_WELL_REJECTED:
-      return { ...state, error: errorMessage(action.payload) };
-    default:
-      return state;
-  }
+  return applyTransition(orderWellTransitions, state, action);
 }
 
-function offerAssets(
-  assets: OfferedAsset[] = [],
-): Pick<RecordOrderState, 'assetIds' | 'assetsById'> {
+function offerAssets(assets: OfferedAsset[]): Pick<RecordOrderState, 'assetIds' | 'assetsById'> {
   const assetIds: Id[] = [];
   const assetsById: RecordOrderState['assetsById'] = {};
   for (const asset of assets) {
+    if (!isRecord(asset)) continue;
     assetIds.push(asset.id);
     assetsById[asset.id] = {
       ...asset,
@@ -161,52 +177,58 @@ function enterDelivery(
   };
 }
 
+const recordOrderTransitions: Transitions<RecordOrderState> = {
+  // Only a list is an offer; anything else leaves the offer as it is.
+  [ADD_CUSTOMER_ASSETS]: (state, { payload }: ActionOf<typeof addCustomerAssets>) =>
+    Array.isArray(payload) ? { ...state, ...offerAssets(payload) } : state,
+  [UPDATE_SELF_DELIVERY_DATA]: (state, { payload }: ActionOf<typeof updateSelfDeliveryData>) =>
+    enterDelivery(state, payload),
+  [UPDATE_LOADING_DATA]: (state, { payload }: ActionOf<typeof updateLoadingData>) => ({
+    ...state,
+    loadingData: { ...state.loadingData, ...payload },
+  }),
+  [UPDATE_FORM_DATA]: (state, { payload }: ActionOf<typeof updateSelfLoadFormData>) => ({
+    ...state,
+    bolFormData: Array.isArray(payload) || isRecord(payload) ? payload : [blankBolEntry],
+  }),
+  [CLEAR_RECORDED_DATA]: () => recordOrderInitialState,
+};
+
 function recordOrder(
   state: RecordOrderState = recordOrderInitialState,
   action: Action,
 ): RecordOrderState {
-  switch (action.type) {
-    case ADD_CUSTOMER_ASSETS:
-      return { ...state, ...offerAssets(action.payload) };
-    case UPDATE_SELF_DELIVERY_DATA:
-      return enterDelivery(state, action.payload);
-    case UPDATE_LOADING_DATA:
-      return { ...state, loadingData: { ...state.loadingData, ...action.payload } };
-    case UPDATE_FORM_DATA:
-      return {
-        ...state,
-        bolFormData: action.payload === undefined ? [blankBolEntry] : action.payload,
-      };
-    case CLEAR_RECORDED_DATA:
-      return recordOrderInitialState;
-    default:
-      return state;
-  }
+  return applyTransition(recordOrderTransitions, state, action);
 }
+
+const preferredCustomersTransitions: Transitions<PreferredCustomersState> = {
+  [FETCH_PREFERRED_CUSTOMERS_FULFILLED]: (
+    state,
+    { payload }: ActionOf<typeof fetchPreferredCustomersFulfilled>,
+  ) => ({ ...state, customers: listOr(payload?.preferredCustomers, state.customers) }),
+  [FETCH_PREFERRED_CUSTOMERS_REJECTED]: (state, { payload }) => ({
+    ...state,
+    error: errorMessage(payload),
+  }),
+  [CREATE_POC_FULFILLED]: (state, { payload }: ActionOf<typeof createPocFulfilled>) => {
+    if (!payload) return state;
+    const { poc, customerId } = payload;
+    return {
+      ...state,
+      customers: state.customers.map((customer) =>
+        customer.id === customerId
+          ? { ...customer, users: [...(customer.users ?? []), poc] }
+          : customer,
+      ),
+    };
+  },
+};
 
 function preferredCustomers(
   state: PreferredCustomersState = preferredCustomersInitialState,
   action: Action,
 ): PreferredCustomersState {
-  switch (action.type) {
-    case FETCH_PREFERRED_CUSTOMERS_FULFILLED:
-      return { ...state, customers: action.payload?.preferredCustomers };
-    case FETCH_PREFERRED_CUSTOMERS_REJECTED:
-      return { ...state, error: errorMessage(action.payload) };
-    case CREATE_POC_FULFILLED: {
-      const { poc, customerId } = action.payload ?? {};
-      return {
-        ...state,
-        customers: state.customers.map((customer) =>
-          customer.id === customerId
-            ? { ...customer, users: [...(customer.users ?? []), poc] }
-            : customer,
-        ),
-      };
-    }
-    default:
-      return state;
-  }
+  return applyTransition(preferredCustomersTransitions, state, action);
 }
 
 export default combineReducers({ orderWell, recordOrder, preferredCustomers });

@@ -9,6 +9,7 @@ import {
   fetchCustomersLiteSuccess,
 } from '@/features/assets/actionTypes';
 import {
+  ADD_CUSTOMER_ASSETS,
   UPDATE_SELF_DELIVERY_DATA,
   addCustomerAssets,
   clearRecordedData,
@@ -74,6 +75,19 @@ describe('selfDispatch slice', () => {
     expect(again.recordOrder.assetsById).toEqual({
       x: { id: 'x', n: 2, isUnAssociatedWithOrder: true, lineItems: [] },
     });
+  });
+
+  it.each<[string, unknown]>([
+    ['no payload', undefined],
+    ['null', null],
+    ['one asset instead of a list', tank],
+  ])('an offer of %s keeps the offer as it is', (_name, payload) => {
+    expect(selfDispatch(offered, { type: ADD_CUSTOMER_ASSETS, payload })).toBe(offered);
+  });
+
+  it('passes over offered entries that are not assets', () => {
+    const state = selfDispatch(selfInitial, { type: ADD_CUSTOMER_ASSETS, payload: [null, tank] });
+    expect(state.recordOrder.assetIds).toEqual(['t']);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import {
   START_SHIFT,
   STOP_SHIFT,
+  UPDATE_GEOFENCE_STATE,
   startShiftFailure,
   startShiftSuccess,
   stopShiftFailure,
@@ -100,6 +101,13 @@ describe('geofence', () => {
       orderIds: [],
       destination: null,
     });
+  });
+
+  it('keeps the record when an update comes without one', () => {
+    const entered = fold(updateGeoFenceState(true, { orderId: 4 }));
+    for (const payload of [undefined, null]) {
+      expect(reducer(entered, { type: UPDATE_GEOFENCE_STATE, payload })).toBe(entered);
+    }
   });
 });
 

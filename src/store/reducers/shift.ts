@@ -9,10 +9,19 @@ import {
   UPDATE_GEOFENCE_STATE,
   shiftStatus,
 } from '@/features/shift/actionTypes';
-import type { GeoFence } from '@/features/shift/actionTypes';
+import type {
+  GeoFence,
+  startShiftSuccess,
+  syncShiftFailure,
+  syncShiftSuccess,
+  updateGeoFenceState,
+} from '@/features/shift/actionTypes';
 import { RECORD_HEARTBEAT_SUCCESS } from '@/offline/actionTypes';
+import type { recordHeartBeatSuccess } from '@/offline/actionTypes';
 import { errorMessage } from '@/store/reducers/errorMessage';
-import type { Action } from '@/store/types';
+import { applyTransition, isRecord } from '@/store/reducers/transitions';
+import type { Transitions } from '@/store/reducers/transitions';
+import type { Action, ActionOf } from '@/store/types';
 
 export const SHIFT_STARTING = 'starting';
 
@@ -24,7 +33,7 @@ export interface Coordinates {
 export interface ShiftState {
   status?: typeof SHIFT_STARTING | 'active' | 'inactive' | 'errored';
   startedOn?: number;
-  lastSyncedCoordinates?: Coordinates;
+  lastSyncedCoordinates?: Coordinates | null;
   lastSyncedOn: number | null;
   geofence: GeoFence;
   error: string | null;
@@ -53,17 +62,19 @@ export const initialState: ShiftState = {
   error: null,
 };
 
-const definedFields = (record: Record<string, unknown> = {}) =>
-  Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined));
+const definedFields = <Fields extends object>(record: Fields) =>
+  Object.fromEntries(
+    Object.entries(record).filter(([, value]) => value !== undefined),
+  ) as Partial<Fields>;
 
-const transitions: Record<string, (state: ShiftState, action: Action) => ShiftState> = {
+const transitions: Transitions<ShiftState> = {
   [START_SHIFT]: (state) => ({ ...state, status: SHIFT_STARTING }),
-  [START_SHIFT_SUCCESS]: (state, { payload }) => ({
+  [START_SHIFT_SUCCESS]: (state, { payload }: ActionOf<typeof startShiftSuccess>) => ({
     ...state,
     error: null,
     status: shiftStatus.ACTIVE,
-    startedOn: payload?.timestamp,
-    lastSyncedOn: payload?.timestamp,
+    startedOn: payload?.timestamp ?? state.startedOn,
+    lastSyncedOn: payload?.timestamp ?? state.lastSyncedOn,
   }),
   [START_SHIFT_FAILURE]: (state) => ({ ...state, status: shiftStatus.INACTIVE }),
   [STOP_SHIFT_SUCCESS]: (state) => ({
@@ -73,28 +84,30 @@ const transitions: Record<string, (state: ShiftState, action: Action) => ShiftSt
     status: shiftStatus.INACTIVE,
   }),
   [STOP_SHIFT_FAILURE]: (state) => ({ ...state, attachments: [], status: shiftStatus.ERRORED }),
-  [SYNC_SHIFT_SUCCESS]: (state, { payload }) => ({
-    ...state,
-    lastSyncedCoordinates: { latitude: payload?.latitude, longitude: payload?.longitude },
-    lastSyncedOn: payload?.timestamp,
-  }),
-  [SYNC_SHIFT_FAILURE]: (state, { payload }) => ({
+  [SYNC_SHIFT_SUCCESS]: (state, { payload }: ActionOf<typeof syncShiftSuccess>) =>
+    payload
+      ? {
+          ...state,
+          lastSyncedCoordinates: { latitude: payload.latitude, longitude: payload.longitude },
+          lastSyncedOn: payload.timestamp,
+        }
+      : state,
+  [SYNC_SHIFT_FAILURE]: (state, { payload }: ActionOf<typeof syncShiftFailure>) => ({
     ...state,
     lastSyncedCoordinates: payload?.location,
     error: errorMessage(payload?.error),
   }),
   // Fields the update leaves out (or leaves undefined) keep their value.
-  [UPDATE_GEOFENCE_STATE]: (state, { payload }) => ({
-    ...state,
-    geofence: { ...state.geofence, ...definedFields(payload) },
-  }),
-  [RECORD_HEARTBEAT_SUCCESS]: (state, { payload }) =>
+  [UPDATE_GEOFENCE_STATE]: (state, { payload }: ActionOf<typeof updateGeoFenceState>) =>
+    isRecord(payload)
+      ? { ...state, geofence: { ...state.geofence, ...definedFields(payload) } }
+      : state,
+  [RECORD_HEARTBEAT_SUCCESS]: (state, { payload }: ActionOf<typeof recordHeartBeatSuccess>) =>
     payload?.heartBeatRecordedTimestamp
       ? { ...state, heartBeatRecordedAt: payload.heartBeatRecordedTimestamp }
       : state,
 };
 
 export default function shiftReducer(state: ShiftState = initialState, action: Action): ShiftState {
-  const transition = transitions[action.type];
-  return transition ? transition(state, action) : state;
+  return applyTransition(transitions, state, action);
 }

@@ -11,9 +11,22 @@ import {
   tripTaskType,
   tripTasksStatus,
 } from '@/features/timeline/actionTypes';
-import type { Id, OrderGroup, SubOrder, TripTask } from '@/features/timeline/actionTypes';
+import type {
+  deleteOrderGroup,
+  fetchOrderGroupFulfilled,
+  fetchTimelineFulfilled,
+  Id,
+  OrderGroup,
+  PostTripPatch,
+  PreTripPatch,
+  SubOrder,
+  TripTask,
+  updateOrderGroup,
+} from '@/features/timeline/actionTypes';
 import { errorMessage } from '@/store/reducers/errorMessage';
-import type { Action } from '@/store/types';
+import { applyTransition, isRecord, listOr } from '@/store/reducers/transitions';
+import type { Transitions } from '@/store/reducers/transitions';
+import type { Action, ActionOf } from '@/store/types';
 
 const task = (
   title: string,
@@ -59,18 +72,21 @@ export const initialState: TimelineState = {
   postTripTasks: postTripInitialState,
 };
 
-function patchTasks(
+function patchTasks<Patch extends PreTripPatch | PostTripPatch>(
   tasks: TripTask[],
-  patch: Record<string, unknown> | undefined,
-  fields: readonly (keyof TripTask)[],
+  patch: Patch | undefined,
+  fields: readonly Exclude<keyof Patch & keyof TripTask, 'type'>[],
 ): TripTask[] {
-  if (!patch) return tasks;
+  if (!isRecord(patch)) return tasks;
   return tasks.map((current) => {
     if (current.type !== patch.type) return current;
-    const next = { ...current } as Record<string, unknown>;
+    const next = { ...current };
     // Absent or null keeps the task's value; false and "" are values.
-    for (const field of fields) if (patch[field] != null) next[field] = patch[field];
-    return next as unknown as TripTask;
+    for (const field of fields) {
+      const value = patch[field];
+      if (value != null) Object.assign(next, { [field]: value });
+    }
+    return next;
   });
 }
 
@@ -128,15 +144,15 @@ function mergeOrderGroup(group: OrderGroup, update: Partial<OrderGroup>): OrderG
   return group;
 }
 
-const transitions: Record<string, (state: TimelineState, action: Action) => TimelineState> = {
-  [FETCH_TIMELINE_FULFILLED]: (state, { payload }) => ({
+const transitions: Transitions<TimelineState> = {
+  [FETCH_TIMELINE_FULFILLED]: (state, { payload }: ActionOf<typeof fetchTimelineFulfilled>) => ({
     ...state,
     error: null,
-    orderGroups: payload?.orderGroups,
-    validOrderGroupIds: payload?.validOrderGroupIds,
+    orderGroups: listOr(payload?.orderGroups, state.orderGroups),
+    validOrderGroupIds: listOr(payload?.validOrderGroupIds, state.validOrderGroupIds),
   }),
   [FETCH_TIMELINE_REJECTED]: (state, { payload }) => ({ ...state, error: errorMessage(payload) }),
-  [UPDATE_PRE_TRIP_TASKS]: (state, { payload }) => ({
+  [UPDATE_PRE_TRIP_TASKS]: (state, { payload }: Action<PreTripPatch>) => ({
     ...state,
     preTripTasks: patchTasks(state.preTripTasks, payload, [
       'status',
@@ -144,7 +160,7 @@ const transitions: Record<string, (state: TimelineState, action: Action) => Time
       'isRevisitAllowed',
     ]),
   }),
-  [UPDATE_POST_TRIP_TASKS]: (state, { payload }) => ({
+  [UPDATE_POST_TRIP_TASKS]: (state, { payload }: Action<PostTripPatch>) => ({
     ...state,
     postTripTasks: patchTasks(state.postTripTasks, payload, [
       'status',
@@ -153,13 +169,13 @@ const transitions: Record<string, (state: TimelineState, action: Action) => Time
     ]),
   }),
   // Removal compares ids as texts, and drops groups without an id.
-  [DELETE_ORDER_GROUP]: (state, { payload }) => ({
+  [DELETE_ORDER_GROUP]: (state, { payload }: ActionOf<typeof deleteOrderGroup>) => ({
     ...state,
     orderGroups: state.orderGroups.filter(
       (group) => !!group.id && String(group.id) !== String(payload?.orderGroupId),
     ),
   }),
-  [UPDATE_ORDER_GROUP]: (state, { payload }) => ({
+  [UPDATE_ORDER_GROUP]: (state, { payload }: ActionOf<typeof updateOrderGroup>) => ({
     ...state,
     orderGroups: state.orderGroups.map((group) =>
       group.id === payload?.orderGroupId
@@ -167,8 +183,11 @@ const transitions: Record<string, (state: TimelineState, action: Action) => Time
         : group,
     ),
   }),
-  [FETCH_ORDER_GROUP_FULFILLED]: (state, { payload }) => {
-    const fetched: OrderGroup | undefined = payload?.orderGroup;
+  [FETCH_ORDER_GROUP_FULFILLED]: (
+    state,
+    { payload }: ActionOf<typeof fetchOrderGroupFulfilled>,
+  ) => {
+    const fetched = payload?.orderGroup;
     if (!fetched) return state;
     return {
       ...state,
@@ -185,6 +204,5 @@ export default function timelineReducer(
   state: TimelineState = initialState,
   action: Action,
 ): TimelineState {
-  const transition = transitions[action.type];
-  return transition ? transition(state, action) : state;
+  return applyTransition(transitions, state, action);
 }

@@ -2,30 +2,38 @@ import {
   FETCH_WEEKLY_TASKS_FAILURE,
   FETCH_WEEKLY_TASKS_SUCCESS,
 } from '@/features/selfDispatch/actionTypes';
+import type { fetchWeeklyTasksSuccess } from '@/features/selfDispatch/actionTypes';
 import { errorMessage } from '@/store/reducers/errorMessage';
-import type { Action } from '@/store/types';
+import { applyTransition, isRecord, listOr } from '@/store/reducers/transitions';
+import type { Transitions } from '@/store/reducers/transitions';
+import type { Action, ActionOf } from '@/store/types';
 
 export interface WeeklyTasksState {
-  tasks: Record<string, any>[];
+  tasks: Record<string, unknown>[];
   error: string | null;
 }
 
 export const initialState: WeeklyTasksState = { tasks: [], error: null };
 
 // The failure carries {error}; a bare error is read as the error itself.
-const failureError = (payload: any) =>
-  payload && typeof payload === 'object' && 'error' in payload ? payload.error : payload;
+const failureError = (payload: unknown) =>
+  isRecord(payload) && 'error' in payload ? payload.error : payload;
+
+const transitions: Transitions<WeeklyTasksState> = {
+  [FETCH_WEEKLY_TASKS_SUCCESS]: (state, { payload }: ActionOf<typeof fetchWeeklyTasksSuccess>) => ({
+    ...state,
+    error: null,
+    tasks: listOr(payload?.tasks, state.tasks),
+  }),
+  [FETCH_WEEKLY_TASKS_FAILURE]: (state, { payload }) => ({
+    ...state,
+    error: errorMessage(failureError(payload)),
+  }),
+};
 
 export default function weeklyTasksReducer(
   state: WeeklyTasksState = initialState,
   action: Action,
 ): WeeklyTasksState {
-  switch (action.type) {
-    case FETCH_WEEKLY_TASKS_SUCCESS:
-      return { ...state, error: null, tasks: action.payload?.tasks };
-    case FETCH_WEEKLY_TASKS_FAILURE:
-      return { ...state, error: errorMessage(failureError(action.payload)) };
-    default:
-      return state;
-  }
+  return applyTransition(transitions, state, action);
 }

@@ -1,6 +1,12 @@
 import { DEVICE_DETAILS_SUCCESS, UPDATE_DEVICE_DETAILS } from '@/services/deviceActions';
-import type { DeviceDetails } from '@/services/deviceActions';
-import type { Action } from '@/store/types';
+import type {
+  DeviceDetails,
+  setDeviceDetailsSuccess,
+  updateDeviceDetails,
+} from '@/services/deviceActions';
+import { applyTransition } from '@/store/reducers/transitions';
+import type { Transitions } from '@/store/reducers/transitions';
+import type { Action, ActionOf } from '@/store/types';
 
 export const initialState: DeviceDetails = {
   ipAddress: null,
@@ -12,12 +18,12 @@ export const initialState: DeviceDetails = {
 
 export type DeviceDetailsState = DeviceDetails;
 
-const transitions: Record<
-  string,
-  (state: DeviceDetailsState, action: Action) => DeviceDetailsState
-> = {
-  [DEVICE_DETAILS_SUCCESS]: (state, { payload }) => ({ ...state, ...payload }),
-  [UPDATE_DEVICE_DETAILS]: (state, { payload }) =>
+const transitions: Transitions<DeviceDetailsState> = {
+  [DEVICE_DETAILS_SUCCESS]: (state, { payload }: ActionOf<typeof setDeviceDetailsSuccess>) => ({
+    ...state,
+    ...payload,
+  }),
+  [UPDATE_DEVICE_DETAILS]: (state, { payload }: ActionOf<typeof updateDeviceDetails>) =>
     payload?.details ? { ...state, ...payload.details } : state,
 };
 
@@ -25,6 +31,5 @@ export default function deviceDetailsReducer(
   state: DeviceDetailsState = initialState,
   action: Action,
 ): DeviceDetailsState {
-  const transition = transitions[action.type];
-  return transition ? transition(state, action) : state;
+  return applyTransition(transitions, state, action);
 }

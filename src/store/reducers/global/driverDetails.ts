@@ -1,6 +1,9 @@
 import { INVALIDATE_ACCESS_TOKEN, LOGOUT_SUCCESS } from '@/features/auth/actionTypes';
 import { SAVE_DRIVER_DETAILS, UPDATE_DRIVER_DETAILS_FULFILLED } from '@/store/actions/global';
-import type { Action } from '@/store/types';
+import type { saveDriverDetails, updateDriverDetailsFulfilled } from '@/store/actions/global';
+import { applyTransition } from '@/store/reducers/transitions';
+import type { Transitions } from '@/store/reducers/transitions';
+import type { Action, ActionOf } from '@/store/types';
 
 export interface AuthToken {
   accessToken: string;
@@ -32,13 +35,18 @@ export const initialState = {
 
 export type DriverDetailsState = typeof initialState & Record<string, unknown>;
 
-const transitions: Record<
-  string,
-  (state: DriverDetailsState, action: Action) => DriverDetailsState
-> = {
-  [SAVE_DRIVER_DETAILS]: (state, { payload }) => ({ ...state, ...payload }),
-  [UPDATE_DRIVER_DETAILS_FULFILLED]: (state, { payload }) =>
-    payload?.image ? { ...state, avatar: payload.image } : state,
+const transitions: Transitions<DriverDetailsState> = {
+  [SAVE_DRIVER_DETAILS]: (state, { payload }: ActionOf<typeof saveDriverDetails>) => ({
+    ...state,
+    ...payload,
+  }),
+  [UPDATE_DRIVER_DETAILS_FULFILLED]: (
+    state,
+    { payload }: ActionOf<typeof updateDriverDetailsFulfilled>,
+  ) => {
+    const image = payload?.image;
+    return typeof image === 'string' && image !== '' ? { ...state, avatar: image } : state;
+  },
   [INVALIDATE_ACCESS_TOKEN]: (state) => ({
     ...state,
     authToken: { ...state.authToken, accessToken: '' },
@@ -50,6 +58,5 @@ export default function driverDetailsReducer(
   state: DriverDetailsState = initialState,
   action: Action,
 ): DriverDetailsState {
-  const transition = transitions[action.type];
-  return transition ? transition(state, action) : state;
+  return applyTransition(transitions, state, action);
 }

@@ -99,6 +99,15 @@ describe('inventory updates', () => {
       ],
     ],
     [
+      'a gap in the transaction list is passed over',
+      { deliveryTransactions: [null as never, { compartmentId: '3', deliveredVolume: 20 }] },
+      [
+        ['1', 1000, diesel, undefined],
+        ['2', 1300, diesel, 300],
+        ['3', 30, diesel, undefined],
+      ],
+    ],
+    [
       'with both kinds given only the deliveries apply',
       {
         deliveryTransactions: [{ compartmentId: '1', deliveredVolume: 400 }],

@@ -3,6 +3,11 @@ import {
   RESET_METER_ON_CONNECT,
   SWITCH_TO_MANUAL_MODE_COMPLETE,
 } from '@/devices/flowMeter/actionTypes';
+import type {
+  enableMeteredDelivery,
+  resetMeterOnConnect,
+  switchToManualModeComplete,
+} from '@/devices/flowMeter/actionTypes';
 import {
   ADJUST_INVENTORY_SUCCESS,
   FETCH_DRIVER_SHIFT_STATUS_SUCCESS,
@@ -12,13 +17,20 @@ import {
   UPDATE_INVENTORY,
 } from '@/features/shift/actionTypes';
 import type {
+  adjustInventorySuccess as adjustInventorySuccessAction,
   CompartmentInstance,
   DeliveryTransaction,
+  fetchDriverShiftStatusSuccess,
   Id,
   LoadingTransaction,
+  saveLastUsedCompartmentAndMeter,
   Shift,
+  updateDriverShiftStatus,
+  updateInventory as updateInventoryAction,
 } from '@/features/shift/actionTypes';
-import type { Action } from '@/store/types';
+import { applyTransition, asList, isRecord, listOr } from '@/store/reducers/transitions';
+import type { Transitions } from '@/store/reducers/transitions';
+import type { Action, ActionOf } from '@/store/types';
 
 export interface DriverShiftStatusState {
   activeShift: Shift | null;
@@ -48,13 +60,11 @@ export const initialState: DriverShiftStatusState = {
 const isEmptyRecord = (value: unknown): boolean =>
   value == null || (typeof value === 'object' && Object.keys(value).length === 0);
 
-const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? value : []);
-
 const matching = <T extends { compartmentId: Id }>(
   instance: CompartmentInstance,
   transactions: T[],
 ): T | undefined =>
-  transactions.find((transaction) => transaction.compartmentId === instance.compartment?.id);
+  transactions.find((transaction) => transaction?.compartmentId === instance.compartment?.id);
 
 function deliver(instance: CompartmentInstance, transactions: DeliveryTransaction[]) {
   const transaction = matching(instance, transactions);
@@ -87,12 +97,15 @@ function load(instance: CompartmentInstance, transactions: LoadingTransaction[],
   };
 }
 
-function updateInventory(state: DriverShiftStatusState, { payload }: Action) {
+function updateInventory(
+  state: DriverShiftStatusState,
+  { payload }: ActionOf<typeof updateInventoryAction>,
+): DriverShiftStatusState {
   const { activeShift } = state;
-  if (isEmptyRecord(activeShift)) return state;
-  const deliveries = asList<DeliveryTransaction>(payload?.deliveryTransactions);
-  const loadings = asList<LoadingTransaction>(payload?.loadingTransactions);
-  const instances = asList<CompartmentInstance>(activeShift!.shiftCompartmentInstances);
+  if (!activeShift || isEmptyRecord(activeShift)) return state;
+  const deliveries = asList(payload?.deliveryTransactions);
+  const loadings = asList(payload?.loadingTransactions);
+  const instances = asList(activeShift.shiftCompartmentInstances);
   let next: CompartmentInstance[];
   if (deliveries.length > 0) next = instances.map((instance) => deliver(instance, deliveries));
   else if (loadings.length > 0)
@@ -101,14 +114,18 @@ function updateInventory(state: DriverShiftStatusState, { payload }: Action) {
   return { ...state, activeShift: { ...activeShift, shiftCompartmentInstances: next } };
 }
 
-function adjustInventorySuccess(state: DriverShiftStatusState, { payload }: Action) {
-  const updated: Record<string, CompartmentInstance> =
-    payload?.updatedShiftCompartmentInstance ?? {};
-  const adjustedInventories = payload?.adjustedInventories;
+function adjustInventorySuccess(
+  state: DriverShiftStatusState,
+  { payload }: ActionOf<typeof adjustInventorySuccessAction>,
+): DriverShiftStatusState {
+  const updated = isRecord(payload?.updatedShiftCompartmentInstance)
+    ? payload.updatedShiftCompartmentInstance
+    : {};
+  const adjustedInventories = listOr(payload?.adjustedInventories, state.adjustedInventories);
   // Without a shift there is nothing to adjust; making one up would look like an active shift.
   if (!state.activeShift) return { ...state, adjustedInventories };
   const adjustedIds = new Set(Object.keys(updated));
-  const kept = asList<CompartmentInstance>(state.activeShift?.shiftCompartmentInstances).filter(
+  const kept = asList(state.activeShift.shiftCompartmentInstances).filter(
     (instance) => !adjustedIds.has(String(instance.compartment?.id)),
   );
   return {
@@ -122,37 +139,46 @@ function adjustInventorySuccess(state: DriverShiftStatusState, { payload }: Acti
   };
 }
 
-const transitions: Record<
-  string,
-  (state: DriverShiftStatusState, action: Action) => DriverShiftStatusState
-> = {
-  [FETCH_DRIVER_SHIFT_STATUS_SUCCESS]: (state, { payload }) => ({
+const transitions: Transitions<DriverShiftStatusState> = {
+  [FETCH_DRIVER_SHIFT_STATUS_SUCCESS]: (
+    state,
+    { payload }: ActionOf<typeof fetchDriverShiftStatusSuccess>,
+  ) => ({
     ...state,
     unreadNotificationCount: payload?.unreadNotificationCount || 0,
     lastShift: payload?.lastShift || {},
     activeShift: payload?.activeShift ?? null,
     hubs: payload?.hubs || [],
   }),
-  [UPDATE_DRIVER_SHIFT_STATUS]: (state, { payload }) => {
+  [UPDATE_DRIVER_SHIFT_STATUS]: (state, { payload }: ActionOf<typeof updateDriverShiftStatus>) => {
     const params = payload?.params ?? {};
     if (isEmptyRecord(params.activeShift)) return { ...state, ...params };
     return { ...state, activeShift: { ...state.activeShift, ...params.activeShift } };
   },
   [UPDATE_INVENTORY]: updateInventory,
-  [SAVE_LAST_USED_COMPARTMENT_AND_METER]: (state, { payload }) => ({ ...state, ...payload }),
+  [SAVE_LAST_USED_COMPARTMENT_AND_METER]: (
+    state,
+    { payload }: ActionOf<typeof saveLastUsedCompartmentAndMeter>,
+  ) => ({ ...state, ...payload }),
   [ADJUST_INVENTORY_SUCCESS]: adjustInventorySuccess,
-  [SWITCH_TO_MANUAL_MODE_COMPLETE]: (state, { payload }) => ({
+  [SWITCH_TO_MANUAL_MODE_COMPLETE]: (
+    state,
+    { payload }: ActionOf<typeof switchToManualModeComplete>,
+  ) => ({ ...state, isManualModeEnabled: payload ?? state.isManualModeEnabled }),
+  [ENABLE_LCR_METER_DELIVERY]: (state, { payload }: ActionOf<typeof enableMeteredDelivery>) => ({
     ...state,
-    isManualModeEnabled: payload,
+    isMeteredDelivery: payload ?? state.isMeteredDelivery,
   }),
-  [ENABLE_LCR_METER_DELIVERY]: (state, { payload }) => ({ ...state, isMeteredDelivery: payload }),
-  [RESET_METER_ON_CONNECT]: (state, { payload }) => ({
-    ...state,
-    listOfDevicesToReset: {
-      ...state.listOfDevicesToReset,
-      [String(payload?.deviceId)]: { reset: payload?.reset },
-    },
-  }),
+  [RESET_METER_ON_CONNECT]: (state, { payload }: ActionOf<typeof resetMeterOnConnect>) =>
+    payload
+      ? {
+          ...state,
+          listOfDevicesToReset: {
+            ...state.listOfDevicesToReset,
+            [String(payload.deviceId)]: { reset: payload.reset },
+          },
+        }
+      : state,
   [STOP_SHIFT_SUCCESS]: (state) => ({
     ...state,
     isMeteredDelivery: false,
@@ -164,6 +190,5 @@ export default function driverShiftStatusReducer(
   state: DriverShiftStatusState = initialState,
   action: Action,
 ): DriverShiftStatusState {
-  const transition = transitions[action.type];
-  return transition ? transition(state, action) : state;
+  return applyTransition(transitions, state, action);
 }

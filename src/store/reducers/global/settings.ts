@@ -7,22 +7,20 @@ import {
   SET_FEATURE_FLAG,
   SET_USER_PREFERENCES,
 } from '@/store/actions/settings';
+import type {
+  fetchSettingsFulfilled,
+  setFeatureFlag,
+  setUserPreferences,
+  UserPreferences,
+} from '@/store/actions/settings';
 import { errorMessage } from '@/store/reducers/errorMessage';
+import { applyTransition, isRecord } from '@/store/reducers/transitions';
+import type { Transitions } from '@/store/reducers/transitions';
 import { initialCompanySettings, mapSettings } from '@/store/settingsMapping';
 import type { CompanySettings } from '@/store/settingsMapping';
-import type { Action } from '@/store/types';
+import type { Action, ActionOf } from '@/store/types';
 
-export interface UserPreferences {
-  code: string;
-  isDarkMode: boolean;
-  fontSizeOffset: number;
-  isKelvoBoxEnabled: boolean;
-  isHubsFilterEnabled: boolean;
-  stickReadingUnit: string;
-  isManualContinuousDeliveryEnabled: boolean;
-  boxConnectionMode: string;
-  isMeterAutoStartOnContinousMode?: boolean;
-}
+export type { UserPreferences } from '@/store/actions/settings';
 
 export interface SettingsState {
   data: CompanySettings;
@@ -45,22 +43,20 @@ export const initialState: SettingsState = {
   error: null,
 };
 
-const transitions: Record<string, (state: SettingsState, action: Action) => SettingsState> = {
+const transitions: Transitions<SettingsState> = {
   [FETCH_SETTINGS]: (state) => ({ ...state, error: null }),
-  [FETCH_SETTINGS_FULFILLED]: (state, { payload }) => ({
-    ...state,
-    data: mapSettings(payload),
-    error: null,
-  }),
+  // Without a reply there is nothing to map; the settings held stay.
+  [FETCH_SETTINGS_FULFILLED]: (state, { payload }: ActionOf<typeof fetchSettingsFulfilled>) =>
+    isRecord(payload) ? { ...state, data: mapSettings(payload), error: null } : state,
   [FETCH_SETTINGS_REJECTED]: (state, { payload }) => ({ ...state, error: errorMessage(payload) }),
-  [SET_FEATURE_FLAG]: (state, { payload }) =>
+  [SET_FEATURE_FLAG]: (state, { payload }: ActionOf<typeof setFeatureFlag>) =>
     payload?.featureFlags
       ? {
           ...state,
           data: { ...state.data, features: { ...state.data.features, ...payload.featureFlags } },
         }
       : state,
-  [SET_USER_PREFERENCES]: (state, { payload }) => ({
+  [SET_USER_PREFERENCES]: (state, { payload }: ActionOf<typeof setUserPreferences>) => ({
     ...state,
     userPreferences: { ...state.userPreferences, ...payload?.userPreferences },
   }),
@@ -70,6 +66,5 @@ export default function settingsReducer(
   state: SettingsState = initialState,
   action: Action,
 ): SettingsState {
-  const transition = transitions[action.type];
-  return transition ? transition(state, action) : state;
+  return applyTransition(transitions, state, action);
 }

@@ -10,10 +10,12 @@ import {
   setRecentClockout,
   updateDriverDetailsFulfilled,
 } from '@/store/actions/global';
+import { FETCH_SETTINGS_FULFILLED, fetchSettingsFulfilled } from '@/store/actions/settings';
 
 import appVersion, { initialState as appVersionInitial } from './appVersion';
 import deviceDetails, { initialState as deviceInitial } from './deviceDetails';
 import driverDetails, { initialState as driverInitial } from './driverDetails';
+import settings, { initialState as settingsInitial } from './settings';
 import temp, { initialState as tempInitial } from './temp';
 
 describe('temporary flags', () => {
@@ -105,5 +107,12 @@ describe('driver details', () => {
 
   it('returns to the initial record on logout', () => {
     expect(driverDetails(signedIn, logoutSuccess())).toEqual(driverInitial);
+  });
+});
+
+describe('company settings', () => {
+  it.each([undefined, null])('stay as they are when a fetch result carries %p', (payload) => {
+    const held = settings(settingsInitial, fetchSettingsFulfilled({ timezone: '+02:00' }));
+    expect(settings(held, { type: FETCH_SETTINGS_FULFILLED, payload })).toBe(held);
   });
 });

@@ -5,7 +5,10 @@ import {
   SET_IGNORE_NOTIFICATION,
   SET_RECENT_CLOCKOUT,
 } from '@/store/actions/global';
-import type { Action } from '@/store/types';
+import type { mandatorizeFeedbackForm } from '@/store/actions/global';
+import { applyTransition } from '@/store/reducers/transitions';
+import type { Transitions } from '@/store/reducers/transitions';
+import type { Action, ActionOf } from '@/store/types';
 
 export const initialState = {
   isRecentlyClockedOut: false,
@@ -15,18 +18,17 @@ export const initialState = {
 
 export type TempState = typeof initialState;
 
-const transitions: Record<string, (state: TempState, action: Action) => TempState> = {
+const transitions: Transitions<TempState> = {
   [SET_IGNORE_NOTIFICATION]: (state) => ({ ...state, ignoreNotifications: true }),
   [RESET_IGNORE_NOTIFICATION]: (state) => ({ ...state, ignoreNotifications: false }),
   [SET_RECENT_CLOCKOUT]: (state) => ({ ...state, isRecentlyClockedOut: true }),
   [RESET_RECENT_CLOCKOUT]: (state) => ({ ...state, isRecentlyClockedOut: false }),
-  [MANDATORIZE_FEEDBACK_FORM]: (state, { payload }) => ({
+  [MANDATORIZE_FEEDBACK_FORM]: (state, { payload }: ActionOf<typeof mandatorizeFeedbackForm>) => ({
     ...state,
-    isFeedbackFormMandatory: payload?.isMandatory,
+    isFeedbackFormMandatory: payload?.isMandatory ?? state.isFeedbackFormMandatory,
   }),
 };
 
 export default function tempReducer(state: TempState = initialState, action: Action): TempState {
-  const transition = transitions[action.type];
-  return transition ? transition(state, action) : state;
+  return applyTransition(transitions, state, action);
 }

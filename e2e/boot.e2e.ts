@@ -1,4 +1,11 @@
-import { openApp } from './browser';
+import {
+  openApp,
+  openDrawer,
+  seedFirstLoad,
+  signedInDriver,
+  signedInEntry,
+  storedRootEntry,
+} from './browser';
 import type { AppSession } from './browser';
 
 describe('booting the web build', () => {
@@ -35,12 +42,18 @@ describe('booting the web build', () => {
   });
 
   it('restores what an earlier visit stored', async () => {
-    app = await openApp();
-    await app.page.getByTestId('auth-stack').waitFor();
-    const stored = await app.page.waitForFunction(() => localStorage.getItem('persist:tarvolink'));
-    expect(JSON.parse((await stored.jsonValue())!)._persist.version).toBe(3);
-    await app.page.reload();
-    await app.page.getByTestId('auth-stack').waitFor();
+    const entry = await signedInEntry();
+    app = await openApp({ beforeLoad: (page) => seedFirstLoad(page, entry) });
+    const { page } = app;
+    await page.getByTestId('main-stack').waitFor();
+    expect((await storedRootEntry(page))._persist?.version).toBe(3);
+
+    // Only the first load is seeded: the reload starts from what this visit stored.
+    await page.reload();
+    await page.getByTestId('screen-Home').waitFor();
+    await openDrawer(page);
+    expect(await page.getByTestId('profile-name').textContent()).toBe(signedInDriver.name);
+    expect(await page.getByTestId('auth-stack').count()).toBe(0);
     expect(app.errors).toEqual([]);
   });
 });

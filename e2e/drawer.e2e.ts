@@ -1,75 +1,18 @@
 import type { Page } from 'playwright-core';
 
-import { openApp } from './browser';
-import type { AppSession } from './browser';
+import { openApp, openDrawer, seedFirstLoad, signedInEntry } from './browser';
+import type { AppSession, SignedInSeed } from './browser';
 
-interface Seed {
-  activeShift?: Record<string, unknown> | null;
-  features?: Record<string, boolean>;
-}
-
-/** The stored root entry of a signed-in driver, as the app writes it. */
-function signedInEntry({ activeShift = null, features = {} }: Seed) {
-  return {
-    global: {
-      driverDetails: {
-        id: 42,
-        name: 'Anna-Lee Smith',
-        email: null,
-        phone: '+15551234567',
-        avatar: null,
-        userRole: 'Worker',
-        tenantSlug: 'acme',
-        authToken: { accessToken: '', refreshToken: '', tokenExpirationTime: 0 },
-        credentials: {},
-      },
-      driverShiftStatus: {
-        activeShift,
-        lastShift: null,
-        unreadNotificationCount: 0,
-        isManualModeEnabled: false,
-        isMeteredDelivery: false,
-        listOfDevicesToReset: {},
-        adjustedInventories: [],
-        compartmentId: null,
-        meterId: null,
-      },
-      settings: {
-        data: { features },
-        userPreferences: {
-          code: 'qr',
-          isDarkMode: true,
-          fontSizeOffset: 0,
-          isKelvoBoxEnabled: false,
-          isHubsFilterEnabled: true,
-          stickReadingUnit: 'gallon',
-          isManualContinuousDeliveryEnabled: false,
-          boxConnectionMode: 'BLUETOOTH',
-        },
-        error: null,
-      },
+/** Opens the app for a stored driver whose settings come from the given tenant. */
+async function openSignedIn(tenant: string, seed: SignedInSeed = {}): Promise<AppSession> {
+  const entry = await signedInEntry(seed);
+  const app = await openApp({
+    beforeLoad: (page, sim) => {
+      // The drawer asks for the settings when it mounts.
+      sim.state.tenant = tenant;
+      return seedFirstLoad(page, entry);
     },
-    network: { isConnected: true, unSyncedShifts: {}, unSyncedOrders: {} },
-    _persist: { version: 3, rehydrated: true },
-  };
-}
-
-// Runs before every load of the page, reloads included.
-const seedBeforeLoad = (seed: Seed) => (page: Page) =>
-  page.addInitScript(
-    (entry) => {
-      localStorage.clear();
-      localStorage.setItem('persist:tarvolink', entry);
-    },
-    JSON.stringify(signedInEntry(seed)),
-  );
-
-/** Opens the app for a seeded driver whose settings come from the given tenant. */
-async function openSignedIn(tenant: string, seed: Seed): Promise<AppSession> {
-  const app = await openApp({ beforeLoad: seedBeforeLoad(seed) });
-  app.sim.state.tenant = tenant;
-  // The drawer asks for the settings when it mounts; a fresh load asks the chosen tenant.
-  await app.page.reload();
+  });
   await app.page.getByTestId('screen-Home').waitFor();
   return app;
 }
@@ -78,11 +21,6 @@ const menuRows = (page: Page) =>
   page.$$eval('[data-testid^="drawer-item-"]', (rows) =>
     rows.map((row) => row.getAttribute('data-testid')),
   );
-
-async function openDrawer(page: Page) {
-  await page.getByTestId('menu').filter({ visible: true }).first().click();
-  await page.getByTestId('drawer-settings').waitFor({ state: 'visible' });
-}
 
 describe('the drawer', () => {
   let app: AppSession;

@@ -1,27 +1,5 @@
-import { openApp } from './browser';
+import { openApp, seedFirstLoad, signedInEntry } from './browser';
 import type { AppSession } from './browser';
-
-const ROOT_KEY = 'persist:tarvolink';
-
-/** The root entry a first visit stores, as a signed-in driver would have it. */
-async function signedInEntry(): Promise<string> {
-  const first = await openApp();
-  try {
-    await first.page.getByTestId('auth-stack').waitFor();
-    const stored = await first.page.waitForFunction((key) => localStorage.getItem(key), ROOT_KEY);
-    const entry = JSON.parse((await stored.jsonValue()) as string);
-    entry.global.driverDetails = {
-      ...entry.global.driverDetails,
-      id: 42,
-      name: 'Anna-Lee Smith',
-      phone: '+15551234567',
-      tenantSlug: 'acme',
-    };
-    return JSON.stringify(entry);
-  } finally {
-    await first.close();
-  }
-}
 
 describe('the root of the web build', () => {
   let app: AppSession | undefined;
@@ -43,20 +21,7 @@ describe('the root of the web build', () => {
 
   it('shows the main stack for a stored signed-in driver', async () => {
     const entry = await signedInEntry();
-    app = await openApp({
-      beforeLoad: (page) =>
-        page.addInitScript(
-          // No destructuring: the function runs in the page as written, without helpers.
-          (seed: { key: string; value: string }) => {
-            // Only the first load starts signed in; a reload keeps what the app stored.
-            if (!sessionStorage.getItem('seeded')) {
-              localStorage.setItem(seed.key, seed.value);
-              sessionStorage.setItem('seeded', '1');
-            }
-          },
-          { key: ROOT_KEY, value: entry },
-        ),
-    });
+    app = await openApp({ beforeLoad: (page) => seedFirstLoad(page, entry) });
     await app.page.getByTestId('main-stack').waitFor();
     expect(await app.page.getByTestId('auth-stack').count()).toBe(0);
     expect(await app.page.getByTestId('splash').count()).toBe(0);

@@ -1,27 +1,20 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import type { Middleware } from 'redux';
 
-import { navigationRef } from '@/navigation';
 import { logoutSuccess } from '@/features/auth/actionTypes';
+import { navigationRef } from '@/navigation';
 import { DEVICE_DETAILS } from '@/services/deviceActions';
 import { ADD_USER_IDENTITY, saveDriverDetails } from '@/store/actions/global';
-import { rootReducer } from '@/store/rootReducer';
-import type { Action } from '@/store/types';
+import { createTestStore } from '@/testing/store';
 
 import { AppRouter } from './AppRouter';
 
 function showRouter(driverId?: string | number | null) {
-  const recorded: Action[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    recorded.push(action as Action);
-    return next(action);
-  };
-  const store = createStore(rootReducer, applyMiddleware(recorder));
+  const recording = createTestStore({ workers: [] });
+  const { store } = recording;
   if (driverId !== undefined) store.dispatch(saveDriverDetails({ id: driverId }));
-  recorded.length = 0;
+  recording.clearActions();
   render(
     <Provider store={store}>
       <NavigationContainer ref={navigationRef}>
@@ -29,7 +22,7 @@ function showRouter(driverId?: string | number | null) {
       </NavigationContainer>
     </Provider>,
   );
-  return { store, recorded };
+  return recording;
 }
 
 describe('AppRouter', () => {
@@ -46,12 +39,12 @@ describe('AppRouter', () => {
   });
 
   it('records device details and the crash-report identity once on mount', () => {
-    const { recorded } = showRouter(null);
-    expect(recorded.map((action) => action.type)).toEqual([DEVICE_DETAILS, ADD_USER_IDENTITY]);
+    const { typesOf } = showRouter(null);
+    expect(typesOf()).toEqual([DEVICE_DETAILS, ADD_USER_IDENTITY]);
   });
 
   it('switches with sign-in and logout, each stack from its first screen', async () => {
-    const { store, recorded } = showRouter(null);
+    const { store, actions } = showRouter(null);
     await act(async () => navigationRef.navigate('login'));
     expect(screen.getByTestId('screen-login')).toBeTruthy();
     await act(async () => {
@@ -64,6 +57,6 @@ describe('AppRouter', () => {
     expect(screen.getByTestId('auth-stack')).toBeTruthy();
     expect(screen.getByTestId('screen-auth')).toBeTruthy();
     expect(screen.queryByTestId('screen-login')).toBeNull();
-    expect(recorded.filter((action) => action.type === DEVICE_DETAILS)).toHaveLength(1);
+    expect(actions.filter((action) => action.type === DEVICE_DETAILS)).toHaveLength(1);
   });
 });

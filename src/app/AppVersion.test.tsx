@@ -1,34 +1,29 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import type { Middleware } from 'redux';
 
 import { saveAppVersion } from '@/app/version/actions';
-import { setAppInfoForTesting } from '@/platform/appInfo';
-import { setBuildSettingsForTesting } from '@/platform/buildSettings';
-import { resetOtaUpdatesForTesting, setOtaScriptForTesting } from '@/platform/otaUpdates';
 import { SAVE_APP_VERSION } from '@/store/actions/global';
-import { rootReducer } from '@/store/rootReducer';
-import type { Action } from '@/store/types';
+import {
+  resetOtaUpdatesForTesting,
+  setAppInfoForTesting,
+  setBuildSettingsForTesting,
+  setOtaScriptForTesting,
+} from '@/testing/platform';
+import { createTestStore } from '@/testing/store';
 
 import { AppVersion } from './AppVersion';
 
 async function showLabel(stored?: [string, string, string]) {
-  const recorded: Action[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    recorded.push(action as Action);
-    return next(action);
-  };
-  const store = createStore(rootReducer, applyMiddleware(recorder));
+  const { store, actions, clearActions } = createTestStore();
   if (stored) store.dispatch(saveAppVersion(...stored));
-  recorded.length = 0;
+  clearActions();
   render(
     <Provider store={store}>
       <AppVersion />
     </Provider>,
   );
   await act(async () => {});
-  return { store, saves: recorded.filter((action) => action.type === SAVE_APP_VERSION) };
+  return { store, saves: actions.filter((action) => action.type === SAVE_APP_VERSION) };
 }
 
 beforeEach(() => {

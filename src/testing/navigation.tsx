@@ -1,12 +1,10 @@
 import { render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import type { Middleware } from 'redux';
 
 import { NavigationWrapper } from '@/app/wrappers/NavigationWrapper';
 import { rootReducer } from '@/store/rootReducer';
 import type { RootState } from '@/store/rootReducer';
-import type { Action } from '@/store/types';
+import { createTestStore } from '@/testing/store';
 
 export interface SignedInOptions {
   isConnected?: boolean;
@@ -46,16 +44,9 @@ export function signedInState({
   };
 }
 
-/** A store over the real reducers that records every action it is given. */
+/** A recording store in the given state with no workers, so a test answers for them. */
 export function recordingStore(state: RootState) {
-  const actions: Action[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    actions.push(action as Action);
-    return next(action);
-  };
-  const store = createStore(rootReducer as any, state as any, applyMiddleware(recorder));
-  const typesOf = () => actions.map((action) => action.type);
-  return { store, actions, typesOf };
+  return createTestStore({ state, workers: [] });
 }
 
 /** Renders the signed-in navigators as the app shows them, inside the navigation container. */

@@ -1,21 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  getCurrentScreen,
-  goBack,
-  navigate,
-  toggleDrawer,
-} from '@/navigation/navigationService';
 import { MainStack } from '@/app/stacks/MainStack';
-import { renderSignedIn } from '@/testing/navigation';
-import type { SignedInOptions } from '@/testing/navigation';
 import { LOGOUT } from '@/features/auth/logout';
+import type { LogoutOptions } from '@/features/auth/logout';
 import { FETCH_DRIVER_SHIFT_STATUS, updateDriverShiftStatus } from '@/features/shift/actionTypes';
+import { getCurrentScreen, goBack, navigate, toggleDrawer } from '@/navigation/navigationService';
 import { SYNCHRONIZE_DATA } from '@/offline/syncActions';
-import { emitAppStateForTesting, resetAppStateForTesting } from '@/platform/appState';
 import { crashReporter } from '@/platform/crashReporter';
 import { nativeAlert } from '@/platform/nativeAlert';
 import { FETCH_SETTINGS } from '@/store/actions/settings';
+import type { Action } from '@/store/types';
+import type { SignedInOptions } from '@/testing/navigation';
+import { renderSignedIn } from '@/testing/navigation';
+import { emitAppStateForTesting, resetAppStateForTesting } from '@/testing/platform';
 
 const settle = () => act(() => jest.advanceTimersByTime(1000));
 
@@ -109,10 +106,10 @@ describe('Drawer', () => {
     act(() => toggleDrawer());
     press('drawer-logout');
     expect(nativeAlert.getOpenAlerts()).toEqual([]);
-    const logout = actions.find((action) => action.type === LOGOUT)!;
+    const logout = actions.find((action) => action.type === LOGOUT) as Action<LogoutOptions>;
     expect(logout.payload).toMatchObject({ force: false, hideAlert: true });
     expect(screen.getByTestId('drawer-logout-spinner')).toBeTruthy();
-    act(() => logout.payload.onCompletion());
+    act(() => logout.payload?.onCompletion?.());
     expect(screen.queryByTestId('drawer-logout-spinner')).toBeNull();
   });
 

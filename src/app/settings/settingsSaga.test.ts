@@ -2,10 +2,6 @@
  * @jest-environment node
  */
 // The HTTP tests need Node's own fetch, which the default test environment replaces.
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import type { Middleware } from 'redux';
-import createSagaMiddleware from 'redux-saga';
-
 import { lastHandledError } from '@/api/handleErrors';
 import { httpClient } from '@/api/httpClient';
 import {
@@ -20,26 +16,11 @@ import {
 } from '@/store/actions/settings';
 import { rootReducer } from '@/store/rootReducer';
 import type { RootState } from '@/store/rootReducer';
-import type { Action } from '@/store/types';
+import { createTestStore } from '@/testing/store';
 
 import { settingsRootSaga, updateTripValues } from './settingsSaga';
 import { startSimServer } from '../../../sim/server';
 import type { SimServer } from '../../../sim/server';
-
-function testStore(preloaded?: RootState) {
-  const recorded: Action[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    recorded.push(action as Action);
-    return next(action);
-  };
-  const sagaMiddleware = createSagaMiddleware();
-  const store = createStore(
-    rootReducer,
-    preloaded as any,
-    applyMiddleware(recorder, sagaMiddleware),
-  );
-  return { store, recorded, sagaMiddleware };
-}
 
 const taskSwitches = (state: RootState) => ({
   pre: Object.fromEntries(state.timeline.preTripTasks.map((task) => [task.type, task.isEnabled])),
@@ -113,22 +94,22 @@ describe('updateTripValues', () => {
       },
     ],
   ])('%s', async (_name, features, dispatched, switches) => {
-    const { store, recorded, sagaMiddleware } = testStore();
-    await sagaMiddleware.run(updateTripValues, { features }).toPromise();
-    expect(recorded.map(({ type, payload }) => [type, payload.type, payload.isEnabled])).toEqual(
-      dispatched,
+    const { store, actions, run } = createTestStore({ workers: [] });
+    await run(updateTripValues, { features }).toPromise();
+    expect(actions).toEqual(
+      dispatched.map(([type, task, isEnabled]) => ({ type, payload: { type: task, isEnabled } })),
     );
     expect(taskSwitches(store.getState())).toMatchObject(switches);
   });
 
   it('only dispatches where the task differs', async () => {
-    const { store, recorded, sagaMiddleware } = testStore();
+    const { store, actions, clearActions, run } = createTestStore({ workers: [] });
     store.dispatch(updatePreTripTasks({ type: 'dvir', isEnabled: true }));
-    recorded.length = 0;
-    await sagaMiddleware
-      .run(updateTripValues, { features: { dvirFeature: true, postDvirFeature: false } })
-      .toPromise();
-    expect(recorded).toEqual([]);
+    clearActions();
+    await run(updateTripValues, {
+      features: { dvirFeature: true, postDvirFeature: false },
+    }).toPromise();
+    expect(actions).toEqual([]);
   });
 });
 
@@ -148,15 +129,14 @@ describe('settings fetch', () => {
 
   async function fetchOnce(tenant: string, preloaded?: RootState) {
     sim.state.tenant = tenant;
-    const { store, recorded, sagaMiddleware } = testStore(preloaded);
-    sagaMiddleware.run(settingsRootSaga);
+    const { store, typesOf } = createTestStore({ state: preloaded, workers: [settingsRootSaga] });
     store.dispatch(fetchSettings());
     await waitFor(() =>
-      recorded.some(
-        ({ type }) => type === FETCH_SETTINGS_FULFILLED || type === FETCH_SETTINGS_REJECTED,
+      typesOf().some(
+        (type) => type === FETCH_SETTINGS_FULFILLED || type === FETCH_SETTINGS_REJECTED,
       ),
     );
-    return { state: store.getState(), types: recorded.map(({ type }) => type) };
+    return { state: store.getState(), types: typesOf() };
   }
 
   it('turns every server flag on for the all-flags tenant', async () => {
@@ -231,13 +211,12 @@ describe('settings fetch failures', () => {
     const originalBaseURL = httpClient.defaults.baseURL;
     httpClient.defaults.baseURL = `${sim.url}/missing`;
     try {
-      const { store, recorded, sagaMiddleware } = testStore();
-      sagaMiddleware.run(settingsRootSaga);
+      const { store, typesOf } = createTestStore({ workers: [settingsRootSaga] });
       store.dispatch(fetchSettings());
       store.dispatch(fetchSettings());
-      await waitFor(() => recorded.some(({ type }) => type === FETCH_SETTINGS_REJECTED));
+      await waitFor(() => typesOf().includes(FETCH_SETTINGS_REJECTED));
       await new Promise((resolve) => setTimeout(resolve, 50));
-      expect(recorded.filter(({ type }) => type === FETCH_SETTINGS_REJECTED)).toHaveLength(1);
+      expect(typesOf().filter((type) => type === FETCH_SETTINGS_REJECTED)).toHaveLength(1);
       expect(store.getState().global.settings.error).toBe('Request failed with status code 404');
     } finally {
       httpClient.defaults.baseURL = originalBaseURL;

@@ -2,9 +2,6 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import { getRouteTitle, routes } from '@/navigation/routes';
-import type { Theme } from '@/theme';
-import { colors } from '@/theme/palette';
 import { withThemeContext } from '@/components/wrappers/withThemeContext';
 import { DriverHandBook, Settings } from '@/features/account';
 import {
@@ -15,6 +12,7 @@ import {
   VehiclePartsQrAssign,
 } from '@/features/assets';
 import { MeteredDeliveryOrder } from '@/features/delivery';
+import { DebugInfo } from '@/features/device';
 import { BlendCalculator, Inventories, RecordTransfer } from '@/features/inventory';
 import {
   OrderWell,
@@ -30,7 +28,9 @@ import {
   selfDispatch,
 } from '@/features/selfDispatch';
 import { t } from '@/i18n';
-import { DebugInfo } from '@/features/device';
+import { getRouteTitle, routes } from '@/navigation/routes';
+import type { Theme } from '@/theme';
+import { colors } from '@/theme/palette';
 
 import { BLANK_BACK_TITLE, menuButton } from './headerOptions';
 

@@ -1,7 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import { routes } from '@/navigation/routes';
 import { AddCustomerAsset } from '@/features/assets';
 import {
   CustomerAssetList,
@@ -27,6 +26,7 @@ import {
 } from '@/features/postDelivery';
 import { CompanyVehicleAssignment, EndShift, StartShift } from '@/features/shift';
 import { Home, OrderGroupDetail, Timeline } from '@/features/timeline';
+import { routes } from '@/navigation/routes';
 
 import { headerOptions, headerOptionsWithMenu } from './headerOptions';
 

@@ -8,9 +8,9 @@ import {
   navigate,
   popStackToTop,
 } from '@/navigation/navigationService';
+import { renderSignedIn } from '@/testing/navigation';
 
 import { MainStack } from './MainStack';
-import { renderSignedIn } from '@/testing/navigation';
 
 const visible = (testID: string) => screen.getByTestId(testID, { includeHiddenElements: false });
 

@@ -2,16 +2,16 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import { routes } from '@/navigation/routes';
-import { colors } from '@/theme/palette';
 import { withNavBar } from '@/components/wrappers/withNavBar';
 import { ArriveAtDestination } from '@/features/delivery';
+import { BarcodeScanner, DocumentScanner, EnterQRCode, QRScanner } from '@/features/device';
+import { withCloseButton } from '@/features/device/withCloseButton';
 import { BlendCalculator, Inventories } from '@/features/inventory';
 import { ProofOfDelivery } from '@/features/postDelivery';
 import { CreateOrder, WeeklySchedule } from '@/features/selfDispatch';
 import { AdditionalTrailer } from '@/features/shift';
-import { BarcodeScanner, DocumentScanner, EnterQRCode, QRScanner } from '@/features/device';
-import { withCloseButton } from '@/features/device/withCloseButton';
+import { routes } from '@/navigation/routes';
+import { colors } from '@/theme/palette';
 
 import { DispatchScreen } from './DispatchScreen';
 import { DrawerStack } from './DrawerStack';

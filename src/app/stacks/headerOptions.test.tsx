@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { jumpTo, navigate } from '@/navigation/navigationService';
+import { renderSignedIn } from '@/testing/navigation';
 import { colors } from '@/theme/palette';
 
 import { headerOptions, headerOptionsWithMenu } from './headerOptions';
 import { homeStackScreens } from './HomeStack';
 import { MainStack } from './MainStack';
-import { renderSignedIn } from '@/testing/navigation';
 
 describe('home stack headers', () => {
   it('puts the menu button only on "home" and "timeline"', () => {

@@ -1,388 +1,227 @@
-import type { StackNavigationOptions } from '@react-navigation/stack';
-import { render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-import { Provider } from 'react-redux';
+import { act, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
+import { goBack, jumpTo, navigate } from '@/navigation/navigationService';
+import { renderSignedIn } from '@/testing/navigation';
 import { colors } from '@/theme/palette';
 
-import {
-  AssetQRAssignStack,
-  CompanyVehicleQRAssignStack,
-  CreateAssetCompanyVehicleQRAssignStack,
-  DebugInfoStack,
-  HandBookStack,
-  IncentivesStack,
-  InventoryStack,
-  RecordDeliverySelfDispatchStack,
-  RecordTransferStack,
-  ScheduleDeliverySelfDispatchStack,
-  ScheduleLoadSelfDispatchStack,
-  SelfDispatchStack,
-  SelfLoadRecordTransferStack,
-  SettingsHomeStack,
-  WeeklyScheduleStack,
-} from './DestinationStacks';
-import type { ScreenEntry } from './DestinationStacks';
-import { DispatchScreen } from './DispatchScreen';
-import { drawerDestinations } from './DrawerStack';
-import { headerOptionsWithMenu } from './headerOptions';
-import { homeStackScreens } from './HomeStack';
-import { bottomRoutes, modalRoutes, uiElements } from './MainStack';
-import { recordingStore, signedInState } from '@/testing/navigation';
+import { MainStack } from './MainStack';
 
-const nameOf = (component: ComponentType<any>) => component.displayName ?? component.name;
+const shown = { includeHiddenElements: false } as const;
+const { white, black, gray } = colors;
 
-/** The colour of the menu icon a header's left element draws, or null when it has none. */
-function menuColour(options: StackNavigationOptions): string | null {
-  if (!options.headerLeft) return null;
-  const { store } = recordingStore(signedInState());
-  render(<Provider store={store}>{options.headerLeft({} as any)}</Provider>);
-  const icon = screen.UNSAFE_root.find(
-    (node) => node.props.name === 'menu' && typeof node.props.color === 'string',
-  );
-  const colour = icon.props.color;
-  screen.unmount();
-  return colour;
+// Card and drawer animations run on timers; each step lets them finish inside act.
+function step(action: () => void) {
+  act(action);
+  act(() => jest.advanceTimersByTime(1000));
 }
 
-const white = colors.white;
-const blank = ' ';
+async function openOnHome() {
+  renderSignedIn(MainStack);
+  await screen.findByTestId('screen-Home');
+  act(() => jest.advanceTimersByTime(1000));
+}
 
-describe('drawer destinations', () => {
-  it('are the 16 destinations in drawer order, each with its stack', () => {
-    expect(drawerDestinations.map(([name, stack]) => [name, nameOf(stack)])).toEqual([
-      ['home', 'HomeStack'],
-      ['inventory', 'InventoryStack'],
-      ['debug', 'DebugInfoStack'],
-      ['order-well', 'SelfDispatchStack'],
-      ['settings-tab', 'SettingsHomeStack'],
-      ['assets-qr-assign', 'AssetQRAssignStack'],
-      ['weekly-schedule', 'WeeklyScheduleStack'],
-      ['record-transfer', 'RecordTransferStack'],
-      ['driver-hand-book', 'HandBookStack'],
-      ['blend-calculator', 'IncentivesStack'],
-      ['schedule-load-order', 'ScheduleLoadSelfDispatchStack'],
-      ['record-load-order', 'SelfLoadRecordTransferStack'],
-      ['record-delivery-order', 'RecordDeliverySelfDispatchStack'],
-      ['add-customer-assets', 'CreateAssetCompanyVehicleQRAssignStack'],
-      ['schedule-delivery-order', 'ScheduleDeliverySelfDispatchStack'],
-      ['company-vehicle-qr-assign', 'CompanyVehicleQRAssignStack'],
-    ]);
-  });
+const menuColour = (button: ReactTestInstance) =>
+  button.findAll((node) => node.props.name === 'menu' && typeof node.props.color === 'string')[0]
+    .props.color;
+
+/** What the driver sees: the screen on show, its header titles and its menu buttons' colours. */
+function onShow() {
+  return {
+    screens: screen.queryAllByTestId(/^screen-[A-Za-z]+$/, shown).map((node) => node.props.testID),
+    titles: screen.queryAllByRole('heading', shown).map((node) => node.props.children),
+    menus: screen.queryAllByTestId('menu', shown).map(menuColour),
+  };
+}
+
+const showing = (component: string, title: string | null, menus: string[] = []) => ({
+  screens: [`screen-${component}`],
+  titles: title === null ? [] : [title],
+  menus,
 });
 
-type Expected = [
-  route: string,
-  component: string,
-  header: StackNavigationOptions,
-  menu: string | null,
-  initialParams?: Record<string, unknown>,
-];
+// Each walk visits its routes in one rendering and compares the whole table at once, so a
+// failure names every route that shows the wrong thing.
+describe('the signed-in routes', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    screen.unmount();
+    jest.useRealTimers();
+  });
 
-const stacks: [string, { screens: readonly ScreenEntry[] }, Expected[]][] = [
-  [
-    'InventoryStack',
-    InventoryStack,
-    [['inventory', 'Inventories', { title: 'Inventory', headerTintColor: white }, white]],
-  ],
-  ['DebugInfoStack', DebugInfoStack, [['debug', 'DebugInfo', { title: 'Debug Info' }, white]]],
-  [
-    'SelfDispatchStack',
-    SelfDispatchStack,
-    [
-      ['order-well', 'OrderWell', { title: 'Order Well' }, white],
-      [
-        'order-well-detail',
-        'OrderWellDetails',
-        { title: '', headerBackTitle: blank, headerTintColor: white },
-        null,
-      ],
-    ],
-  ],
-  [
-    'SettingsHomeStack',
-    SettingsHomeStack,
-    [['settings', 'Settings', { title: 'Settings', headerBackTitle: blank }, white]],
-  ],
-  [
-    'AssetQRAssignStack',
-    AssetQRAssignStack,
-    [
-      [
-        'assets-qr-assign',
-        'AssetsQRAssign',
-        { title: 'QR Assign', headerTintColor: white, headerBackTitle: blank },
-        white,
-      ],
-      [
-        'assets-qr-assign-form',
-        'QrAssignAddCustomerAsset',
-        { title: 'QR Assign', headerTintColor: white, headerBackTitle: blank },
-        null,
-      ],
-    ],
-  ],
-  [
-    'WeeklyScheduleStack',
-    WeeklyScheduleStack,
-    [
-      [
-        'weekly-schedule',
-        'WeeklySchedule',
-        { title: 'Weekly Schedule', headerBackTitle: blank, headerTintColor: white },
-        white,
-      ],
-      [
-        'weekly-details',
-        'WeeklyDetails',
-        { title: '', headerBackTitle: blank, headerTintColor: white },
-        null,
-      ],
-    ],
-  ],
-  [
-    'RecordTransferStack',
-    RecordTransferStack,
-    [
-      [
-        'record-transfer',
-        'withThemeContext(RecordTransfer)',
-        { title: 'Record Fuel Transfer', headerTintColor: white },
-        white,
-      ],
-    ],
-  ],
-  [
-    'HandBookStack',
-    HandBookStack,
-    [
-      [
-        'driver-hand-book',
-        'DriverHandBook',
-        { title: '', headerTransparent: true, headerTintColor: colors.gray },
-        colors.black,
-      ],
-    ],
-  ],
-  [
-    'IncentivesStack',
-    IncentivesStack,
-    [
-      [
-        'blend-calculator',
-        'BlendCalculator',
-        { title: 'Blend Calculator', headerTintColor: white },
-        white,
-      ],
-    ],
-  ],
-  [
-    'ScheduleLoadSelfDispatchStack',
-    ScheduleLoadSelfDispatchStack,
-    [
-      [
-        'schedule-load-order',
-        'SelectTerminal',
-        { title: 'Schedule Load Order' },
-        white,
-        { type: 'Schedule Load Order' },
-      ],
-    ],
-  ],
-  [
-    'SelfLoadRecordTransferStack',
-    SelfLoadRecordTransferStack,
-    [
-      [
-        'record-load-order',
-        'RecordLoadOrder',
-        { title: 'Record Load Order', headerTintColor: white },
-        white,
-      ],
-      [
-        'record-load-order-delay',
-        'SelfLoadDelayProductLoad',
-        { title: '', headerTintColor: white, headerBackTitle: blank },
-        null,
-      ],
-      [
-        'record-load-order-product',
-        'SelfLoadBolProductLoad',
-        { title: '', headerTintColor: white, headerBackTitle: blank },
-        null,
-      ],
-    ],
-  ],
-  [
-    'RecordDeliverySelfDispatchStack',
-    RecordDeliverySelfDispatchStack,
-    [
-      [
-        'record-delivery-order',
-        'SelectCustomer',
-        { title: 'Record Delivery' },
-        white,
-        { type: 'Record Delivery Order' },
-      ],
-      [
-        'record-delivery-order-detail',
-        'RecordDelivery',
-        { title: 'Record Delivery Order', headerBackTitle: blank, headerTintColor: white },
-        null,
-      ],
-      [
-        'record-tank-refuel',
-        'MeteredDeliveryOrder',
-        { title: '', headerBackTitle: blank, headerTintColor: white },
-        null,
-      ],
-    ],
-  ],
-  [
-    'CreateAssetCompanyVehicleQRAssignStack',
-    CreateAssetCompanyVehicleQRAssignStack,
-    [
-      [
-        'add-customer-assets',
-        'CreateCustomerAssets',
-        { title: 'Create Asset', headerBackTitle: blank },
-        white,
-      ],
-    ],
-  ],
-  [
-    'ScheduleDeliverySelfDispatchStack',
-    ScheduleDeliverySelfDispatchStack,
-    [
-      [
-        'schedule-delivery-order',
-        'SelectCustomer',
-        { title: 'Schedule Delivery Order' },
-        white,
-        { type: 'Schedule Delivery Order' },
-      ],
-    ],
-  ],
-  [
-    'CompanyVehicleQRAssignStack',
-    CompanyVehicleQRAssignStack,
-    [
-      [
-        'company-vehicle-qr-assign',
-        'CompanyVehicleQRAssign',
-        { title: 'QR Assign', headerBackTitle: blank },
-        white,
-      ],
-      [
-        'company-vehicle-parts-qr-assign',
-        'VehiclePartsQrAssign',
-        { title: 'QR Assign', headerBackTitle: blank },
-        null,
-      ],
-    ],
-  ],
-];
-
-describe('destination stacks', () => {
-  it.each(stacks)('%s registers its screens with their headers', (_name, stack, expected) => {
-    const actual = stack.screens.map(({ name, component, options, initialParams }) => {
-      const { headerLeft: _menu, ...header } = options;
-      return [name, nameOf(component), header, menuColour(options), initialParams] as const;
+  it('open every drawer destination on its first screen, titled, with the menu button', async () => {
+    const destinations = [
+      ['home', 'Home', "Today's Shift", white],
+      ['inventory', 'Inventories', 'Inventory', white],
+      ['debug', 'DebugInfo', 'Debug Info', white],
+      ['order-well', 'OrderWell', 'Order Well', white],
+      ['settings-tab', 'Settings', 'Settings', white],
+      ['assets-qr-assign', 'AssetsQRAssign', 'QR Assign', white],
+      ['weekly-schedule', 'WeeklySchedule', 'Weekly Schedule', white],
+      ['record-transfer', 'RecordTransfer', 'Record Fuel Transfer', white],
+      ['driver-hand-book', 'DriverHandBook', '', black],
+      ['blend-calculator', 'BlendCalculator', 'Blend Calculator', white],
+      ['schedule-load-order', 'SelectTerminal', 'Schedule Load Order', white],
+      ['record-load-order', 'RecordLoadOrder', 'Record Load Order', white],
+      ['record-delivery-order', 'SelectCustomer', 'Record Delivery', white],
+      ['add-customer-assets', 'CreateCustomerAssets', 'Create Asset', white],
+      ['schedule-delivery-order', 'SelectCustomer', 'Schedule Delivery Order', white],
+      ['company-vehicle-qr-assign', 'CompanyVehicleQRAssign', 'QR Assign', white],
+    ];
+    await openOnHome();
+    // Backwards, so that "home" is opened from another destination too.
+    const seen = [...destinations].reverse().map(([name]) => {
+      step(() => jumpTo(name));
+      return [name, onShow()];
     });
-    expect(actual).toEqual(
-      expected.map(([route, component, header, menu, params]) => [
-        route,
-        component,
-        header,
-        menu,
-        params,
+    expect(seen.reverse()).toEqual(
+      destinations.map(([name, component, title, menu]) => [
+        name,
+        showing(component, title, [menu]),
       ]),
     );
   });
-});
 
-describe('home stack screens', () => {
-  it('registers the 24 working screens in order under their route names', () => {
-    expect(homeStackScreens.map(([name, component]) => [name, nameOf(component)])).toEqual([
-      ['home', 'Home'],
-      ['end-shift', 'EndShift'],
-      ['inventory', 'Inventories'],
-      ['load-order', 'LoadOrder'],
-      ['start-shift', 'StartShift'],
-      ['printer-view', 'PrinterView'],
-      ['product-load', 'ProductLoad'],
-      ['tank-refuel', 'MeteredDeliveryOrder'],
-      ['timeline', 'Timeline'],
-      ['service-order', 'ServiceOrder'],
-      ['terminal-list', 'TerminalList'],
-      ['post-delivery', 'PostDeliveryNote'],
-      ['print-invoice', 'PrintInvoice'],
-      ['assign-vehicle', 'CompanyVehicleAssignment'],
-      ['order-detail', 'OrderGroupDetail'],
-      ['brother-printer', 'BrotherPrinter'],
-      ['add-customer-asset', 'AddCustomerAsset'],
-      ['post-service-order', 'PostServiceOrder'],
-      ['record-transfer', 'RecordTransfer'],
-      ['product-load-delay', 'DelayScreen'],
-      ['customer-asset-list', 'CustomerAssetList'],
-      ['product-load-summary', 'LoadScreen'],
-      ['package-product-load', 'PackagedProductLoad'],
-      ['package-product-delivery', 'PackageDelivery'],
-    ]);
+  it('hand the self-dispatch destinations their flow type', async () => {
+    const flows = [
+      ['schedule-load-order', 'SelectTerminal', 'Schedule Load Order'],
+      ['record-delivery-order', 'SelectCustomer', 'Record Delivery Order'],
+      ['schedule-delivery-order', 'SelectCustomer', 'Schedule Delivery Order'],
+    ];
+    await openOnHome();
+    const seen = flows.map(([name, component]) => {
+      step(() => jumpTo(name));
+      return [name, screen.getByTestId(`screen-${component}-type`, shown).props.children];
+    });
+    expect(seen).toEqual(flows.map(([name, , type]) => [name, type]));
+  });
+
+  it('lead from a destination to its deeper screens, titled, with a back button', async () => {
+    const deeper = [
+      ['order-well', 'order-well-detail', 'OrderWellDetails', ''],
+      ['assets-qr-assign', 'assets-qr-assign-form', 'QrAssignAddCustomerAsset', 'QR Assign'],
+      ['weekly-schedule', 'weekly-details', 'WeeklyDetails', ''],
+      ['record-load-order', 'record-load-order-delay', 'SelfLoadDelayProductLoad', ''],
+      ['record-load-order', 'record-load-order-product', 'SelfLoadBolProductLoad', ''],
+      [
+        'record-delivery-order',
+        'record-delivery-order-detail',
+        'RecordDelivery',
+        'Record Delivery Order',
+      ],
+      ['record-delivery-order', 'record-tank-refuel', 'MeteredDeliveryOrder', ''],
+      [
+        'company-vehicle-qr-assign',
+        'company-vehicle-parts-qr-assign',
+        'VehiclePartsQrAssign',
+        'QR Assign',
+      ],
+    ];
+    await openOnHome();
+    const seen = deeper.map(([destination, name]) => {
+      step(() => jumpTo(destination));
+      step(() => navigate(name));
+      const row = [name, onShow(), screen.queryAllByLabelText(/back/i, shown).length > 0];
+      step(() => goBack());
+      return row;
+    });
+    expect(seen).toEqual(
+      deeper.map(([, name, component, title]) => [name, showing(component, title), true]),
+    );
+  });
+
+  it('show each working screen of the home destination under its title', async () => {
+    const working: [string, string, string, string[]?][] = [
+      ['timeline', 'Timeline', "Today's Shift", [white]],
+      ['end-shift', 'EndShift', 'End Shift'],
+      ['inventory', 'Inventories', 'Inventory'],
+      ['load-order', 'LoadOrder', ''],
+      ['start-shift', 'StartShift', ''],
+      ['printer-view', 'PrinterView', 'Print Ticket'],
+      ['product-load', 'ProductLoad', ''],
+      ['tank-refuel', 'MeteredDeliveryOrder', ''],
+      ['service-order', 'ServiceOrder', ''],
+      ['terminal-list', 'TerminalList', 'Goto Terminal'],
+      ['post-delivery', 'PostDeliveryNote', ''],
+      ['print-invoice', 'PrintInvoice', 'Print Invoice'],
+      ['assign-vehicle', 'CompanyVehicleAssignment', 'Select Vehicle'],
+      ['order-detail', 'OrderGroupDetail', ''],
+      ['brother-printer', 'BrotherPrinter', ''],
+      ['add-customer-asset', 'AddCustomerAsset', 'Add Asset'],
+      ['post-service-order', 'PostServiceOrder', ''],
+      ['record-transfer', 'RecordTransfer', 'Record Fuel Transfer'],
+      ['product-load-delay', 'DelayScreen', ''],
+      ['customer-asset-list', 'CustomerAssetList', ''],
+      ['product-load-summary', 'LoadScreen', ''],
+      ['package-product-load', 'PackagedProductLoad', ''],
+      ['package-product-delivery', 'PackageDelivery', ''],
+    ];
+    await openOnHome();
+    const seen = working.map(([name]) => {
+      step(() => navigate(name));
+      const row = [name, onShow()];
+      step(() => goBack());
+      return row;
+    });
+    expect(seen).toEqual(
+      working.map(([name, component, title, menus]) => [name, showing(component, title, menus)]),
+    );
   });
 
   it.each([
-    ['home', "Today's Shift", white],
-    ['timeline', "Today's Shift", white],
-  ])('"%s" carries the white menu button and its table title', (route, title, colour) => {
-    const [, , options] = homeStackScreens.find(([name]) => name === route)!;
-    expect(options).toBe(headerOptionsWithMenu);
-    const header = options({ name: route });
-    expect(header.title).toBe(title);
-    expect(menuColour(header)).toBe(colour);
-  });
-});
-
-describe('main stack routes', () => {
-  it('holds the 8 modal routes in order', () => {
-    expect(Object.entries(modalRoutes).map(([name, screen]) => [name, nameOf(screen)])).toEqual([
-      ['qr-scanner', 'withCloseButton(QRScanner)'],
-      ['enter-qr-code', 'EnterQRCode'],
-      ['create-order', 'CreateOrder'],
-      ['doc-scanner', 'DocumentScanner'],
-      ['barcode-scanner', 'withCloseButton(BarcodeScanner)'],
-      ['proof-of-delivery', 'ProofOfDelivery'],
-      ['additional-trailer', 'AdditionalTrailer'],
-      ['arrive-at-destination', 'ArriveAtDestination'],
-    ]);
+    ['start-shift', () => navigate('start-shift')],
+    ['driver-hand-book', () => jumpTo('driver-hand-book')],
+  ])('draw the header title of "%s" in gray', async (_name, go) => {
+    await openOnHome();
+    step(go);
+    expect(screen.getByRole('heading', shown)).toHaveStyle({ color: gray });
   });
 
-  it('holds the 4 bottom routes in order, each closable, with their route titles', () => {
-    expect(
-      Object.entries(bottomRoutes).map(([name, screen]) => [
-        name,
-        nameOf(screen),
-        uiElements[name],
-      ]),
-    ).toEqual([
-      ['inventory', 'withCloseButton(withNavBar(Inventories))', 'Inventory'],
-      ['schedule-tab', 'withCloseButton(withNavBar(WeeklySchedule))', 'Schedule'],
-      ['dispatch-tab', 'withCloseButton(DispatchScreen)', 'Dispatch'],
-      ['blend-tab', 'withCloseButton(withNavBar(BlendCalculator))', 'Blend'],
-    ]);
-  });
-});
-
-describe('DispatchScreen', () => {
-  it('shows its placeholder text with a blank at each end', () => {
-    const { store } = recordingStore(signedInState());
-    render(
-      <Provider store={store}>
-        <DispatchScreen />
-      </Provider>,
+  it('open the modal routes above the drawer without a header', async () => {
+    const modals: [string, string, boolean][] = [
+      ['qr-scanner', 'QRScanner', true],
+      ['enter-qr-code', 'EnterQRCode', false],
+      ['create-order', 'CreateOrder', false],
+      ['doc-scanner', 'DocumentScanner', false],
+      ['barcode-scanner', 'BarcodeScanner', true],
+      ['proof-of-delivery', 'ProofOfDelivery', false],
+      ['additional-trailer', 'AdditionalTrailer', false],
+      ['arrive-at-destination', 'ArriveAtDestination', false],
+    ];
+    await openOnHome();
+    const seen = modals.map(([name]) => {
+      step(() => navigate(name));
+      const row = [name, onShow(), screen.queryAllByTestId('close-button', shown).length === 1];
+      step(() => goBack());
+      return row;
+    });
+    expect(seen).toEqual(
+      modals.map(([name, component, closable]) => [name, showing(component, null), closable]),
     );
-    expect(
-      screen.getByText(' This is my Dispatch screen ', { normalizer: (text) => text }),
-    ).toBeTruthy();
+  });
+
+  it('open the bottom routes above the drawer with their bar title and a close button', async () => {
+    const bottom = [
+      ['inventory', 'Inventories', 'Inventory'],
+      ['schedule-tab', 'WeeklySchedule', 'Weekly Schedule'],
+      ['dispatch-tab', 'DispatchScreen', ' This is my Dispatch screen '],
+      ['blend-tab', 'BlendCalculator', 'Blend Calculator'],
+    ];
+    await openOnHome();
+    // From a modal, so that "inventory" is not answered by the home destination.
+    step(() => navigate('qr-scanner'));
+    const seen = bottom.map(([name, , text]) => {
+      step(() => navigate(name));
+      const row = [
+        name,
+        onShow(),
+        screen.queryAllByText(text, { ...shown, normalizer: (value) => value }).length,
+        screen.queryAllByTestId('close-button', shown).length,
+      ];
+      step(() => goBack());
+      return row;
+    });
+    expect(seen).toEqual(bottom.map(([name, component]) => [name, showing(component, null), 1, 1]));
   });
 });

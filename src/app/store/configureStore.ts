@@ -5,11 +5,11 @@ import createSagaMiddleware from 'redux-saga';
 import type { SagaMiddleware } from 'redux-saga';
 
 import { isIOS } from '@/platform/os';
-
-import { actionLogger } from './actionLogger';
 import { rootPersistConfig } from '@/store/persist';
 import { rootReducer } from '@/store/rootReducer';
 import type { RootState } from '@/store/rootReducer';
+
+import { actionLogger } from './actionLogger';
 import { createSagas } from './sagas';
 
 /** The worker middleware first; the action logger only in development on the other system. */
@@ -30,12 +30,20 @@ function devToolsCompose(): typeof compose {
   return __DEV__ && hook ? hook : compose;
 }
 
-export function configureStore(initialState: Partial<RootState> = {}) {
+export interface StoreOptions {
+  /** Middleware after the app's own; tests put their recorder of dispatched actions here. */
+  middleware?: readonly Middleware[];
+}
+
+export function configureStore(
+  initialState: Partial<RootState> = {},
+  { middleware = [] }: StoreOptions = {},
+) {
   const sagaMiddleware = createSagaMiddleware();
   const store = createStore(
     persistedReducer,
     initialState as any,
-    devToolsCompose()(applyMiddleware(...buildMiddleware(sagaMiddleware))),
+    devToolsCompose()(applyMiddleware(...buildMiddleware(sagaMiddleware), ...middleware)),
   );
   const persistor = persistStore(store);
   sagaMiddleware.run(createSagas);

@@ -1,15 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { PERSIST, REHYDRATE } from 'redux-persist';
 import createSagaMiddleware from 'redux-saga';
 
-import { setOperatingSystemForTesting } from '@/platform/os';
-
-import { actionLogger, redactSecrets } from './actionLogger';
+import {
+  INIT_CAPTURE_EXCEPTION,
+  INIT_CAPTURE_EXCEPTION_SUCCESS,
+  initCaptureException,
+} from '@/services/crashReportActions';
 import { saveDriverDetails } from '@/store/actions/global';
-import { buildMiddleware, configureStore } from './configureStore';
 import { ROOT_STORAGE_KEY } from '@/store/persist';
 import { rootReducer } from '@/store/rootReducer';
+import { setOperatingSystemForTesting } from '@/testing/platform';
+import { createRestoredStore } from '@/testing/store';
+
+import { actionLogger, redactSecrets } from './actionLogger';
+import { buildMiddleware } from './configureStore';
 import { globalSagas, rootSagas } from './sagas';
-import { clearStoredState, restored } from '@/testing/store';
 
 const sliceKeys = [
   'lang',
@@ -34,13 +40,11 @@ const sliceKeys = [
   'companyVehiclesQrAssign',
 ];
 
-beforeEach(clearStoredState);
 afterEach(() => setOperatingSystemForTesting());
 
 describe('the store', () => {
   it('starts every slice from its reducer and loading empty', async () => {
-    const { store, persistor } = configureStore();
-    await restored(persistor);
+    const { store } = await createRestoredStore();
     const { _persist, ...state } = store.getState() as any;
     expect(Object.keys(state)).toEqual(sliceKeys);
     const initial = rootReducer(undefined, { type: '@@init' });
@@ -54,8 +58,7 @@ describe('the store', () => {
   });
 
   it('leaves every slice but loading alone for unknown types', async () => {
-    const { store, persistor } = configureStore();
-    await restored(persistor);
+    const { store } = await createRestoredStore();
     const before = store.getState();
     store.dispatch({ type: '@nobody/HANDLES_THIS' });
     expect(store.getState()).toBe(before);
@@ -68,8 +71,7 @@ describe('the store', () => {
   });
 
   it('removes the stored root entry on logout and reduces it like any other action', async () => {
-    const { store, persistor } = configureStore();
-    await restored(persistor);
+    const { store, persistor } = await createRestoredStore();
     await persistor.flush();
     const removeItem = AsyncStorage.removeItem as jest.Mock;
     removeItem.mockClear();
@@ -109,6 +111,19 @@ describe('middleware', () => {
     },
   );
 
+  it("hands extra middleware every action, the restore and the workers' own included", async () => {
+    const { store, typesOf } = await createRestoredStore();
+    store.dispatch(initCaptureException());
+    // One restore for each of the two stored entries.
+    expect(typesOf()).toEqual([
+      PERSIST,
+      REHYDRATE,
+      REHYDRATE,
+      INIT_CAPTURE_EXCEPTION,
+      INIT_CAPTURE_EXCEPTION_SUCCESS,
+    ]);
+  });
+
   it('prints no tokens or storage credentials', () => {
     const state = {
       global: {
@@ -128,12 +143,15 @@ describe('middleware', () => {
     setOperatingSystemForTesting('ios');
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     try {
-      const { store, persistor } = configureStore();
-      await restored(persistor);
+      const { store } = await createRestoredStore();
       store.dispatch(
         saveDriverDetails({
           id: 3,
-          authToken: { accessToken: 'access-secret', refreshToken: 'refresh-secret' },
+          authToken: {
+            accessToken: 'access-secret',
+            refreshToken: 'refresh-secret',
+            tokenExpirationTime: 0,
+          },
           credentials: { bucket: 'b', accessKey: 'key-secret', secretAccessKey: 'storage-secret' },
         }),
       );

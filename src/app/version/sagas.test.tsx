@@ -1,30 +1,25 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import type { Middleware } from 'redux';
-import createSagaMiddleware from 'redux-saga';
 
 import { lastHandledError } from '@/api/handleErrors';
 import { DropDown } from '@/components/DropDown/DropDown';
 import { QueueManager } from '@/components/DropDown/QueueManager';
-import { setAppInfoForTesting } from '@/platform/appInfo';
-import { setBuildSettingsForTesting } from '@/platform/buildSettings';
-import { getCrashReportsForTesting, resetCrashReporterForTesting } from '@/platform/crashReporter';
+import { nativeAlert } from '@/platform/nativeAlert';
 import {
   failDocumentReadsForTesting,
+  getCrashReportsForTesting,
   getDocumentReadsForTesting,
-  resetDocumentStoreForTesting,
-  setDocumentsForTesting,
-} from '@/platform/documentStore';
-import {
   getOpenedUrlsForTesting,
+  resetCrashReporterForTesting,
+  resetDocumentStoreForTesting,
   resetLinkingForTesting,
+  setAppInfoForTesting,
+  setBuildSettingsForTesting,
+  setDocumentsForTesting,
   setLinkingForTesting,
-} from '@/platform/linking';
-import { nativeAlert } from '@/platform/nativeAlert';
-import { setOperatingSystemForTesting } from '@/platform/os';
-import { rootReducer } from '@/store/rootReducer';
-import type { Action } from '@/store/types';
+  setOperatingSystemForTesting,
+} from '@/testing/platform';
+import { createTestStore } from '@/testing/store';
 
 import {
   FETCH_LATEST_VERSION_FULFILLED,
@@ -43,36 +38,27 @@ const releases = {
 };
 
 function versionStore() {
-  const recorded: Action[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    recorded.push(action as Action);
-    return next(action);
-  };
-  const sagaMiddleware = createSagaMiddleware();
-  const store = createStore(rootReducer, applyMiddleware(recorder, sagaMiddleware));
-  sagaMiddleware.run(versionRootSaga);
+  const recording = createTestStore({ workers: [versionRootSaga] });
   render(
-    <Provider store={store}>
+    <Provider store={recording.store}>
       <DropDown />
     </Provider>,
   );
-  return { store, recorded };
+  return recording;
 }
-
-const types = (recorded: Action[]) => recorded.map((action) => action.type);
 
 async function checkVersion(installed: { version: string; buildNumber: string }) {
   setAppInfoForTesting(installed);
-  const { store, recorded } = versionStore();
+  const recording = versionStore();
   await act(async () => {
-    store.dispatch(fetchLatestVersion());
+    recording.store.dispatch(fetchLatestVersion());
   });
   await waitFor(() =>
-    expect(types(recorded)).toEqual(
+    expect(recording.typesOf()).toEqual(
       expect.arrayContaining([expect.stringMatching(/FETCH_LATEST_VERSION_(FULFILLED|REJECTED)/)]),
     ),
   );
-  return { store, recorded };
+  return recording;
 }
 
 beforeEach(() => {
@@ -168,8 +154,8 @@ describe('the update prompt', () => {
   ] as const)('$when: prompt for $store', async ({ os, env, installed, store }) => {
     setOperatingSystemForTesting(os === 'ios' ? 'ios' : undefined);
     setBuildSettingsForTesting({ ENVIRONMENT: env });
-    const { recorded } = await checkVersion({ version: installed[0], buildNumber: installed[1] });
-    expect(types(recorded)).toContain(FETCH_LATEST_VERSION_FULFILLED);
+    const { typesOf } = await checkVersion({ version: installed[0], buildNumber: installed[1] });
+    expect(typesOf()).toContain(FETCH_LATEST_VERSION_FULFILLED);
     if (store === null) {
       expect(screen.queryByTestId('drop-down-alert')).toBeNull();
       return;
@@ -235,18 +221,18 @@ describe('the update prompt', () => {
 describe('the release check', () => {
   it('reads the release collection through the document store, one check at a time', async () => {
     setAppInfoForTesting({ version: '2.4.0', buildNumber: '120' });
-    const { store, recorded } = versionStore();
+    const { store, actions, typesOf } = versionStore();
     await act(async () => {
       store.dispatch(fetchLatestVersion());
       store.dispatch(fetchLatestVersion());
     });
-    await waitFor(() => expect(types(recorded)).toContain(FETCH_LATEST_VERSION_FULFILLED));
+    await waitFor(() => expect(typesOf()).toContain(FETCH_LATEST_VERSION_FULFILLED));
     expect(getDocumentReadsForTesting()).toEqual(['app_releases']);
-    const fulfilled = recorded.filter((action) => action.type === FETCH_LATEST_VERSION_FULFILLED);
+    const fulfilled = actions.filter((action) => action.type === FETCH_LATEST_VERSION_FULFILLED);
     expect(fulfilled).toHaveLength(1);
-    expect(fulfilled[0].payload.data.docs.map((document: { id: string }) => document.id)).toEqual(
-      Object.keys(releases),
-    );
+    expect(fulfilled[0].payload).toMatchObject({
+      data: { docs: Object.keys(releases).map((id) => expect.objectContaining({ id })) },
+    });
   });
 });
 
@@ -254,12 +240,12 @@ describe('a failed release check', () => {
   it('is rejected and handed on without an alert', async () => {
     const failure = new Error('store down');
     failDocumentReadsForTesting(failure);
-    const { recorded, store } = await checkVersion({ version: '0.9.0', buildNumber: '1' });
-    expect(types(recorded)).toEqual([
+    const { actions, typesOf, store } = await checkVersion({ version: '0.9.0', buildNumber: '1' });
+    expect(typesOf()).toEqual([
       '@tasks/FETCH_LATEST_VERSION_FETCHING',
       FETCH_LATEST_VERSION_REJECTED,
     ]);
-    expect(recorded[1].payload).toBe(failure);
+    expect(actions[1].payload).toBe(failure);
     expect(lastHandledError()).toEqual({
       error: failure,
       options: { alert: false, context: 'monitor-version', fallbackMsg: 'Cannot fetch versions' },

@@ -1,32 +1,27 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import type { Middleware } from 'redux';
 
 import { CONNECTION_CHANGE, connectionChange } from '@/offline/actionTypes';
-import { emitAppStateForTesting, resetAppStateForTesting } from '@/platform/appState';
-import { setNetworkStateForTesting } from '@/platform/netInfo';
 import { DEVICE_DETAILS, UPDATE_DEVICE_DETAILS } from '@/services/deviceActions';
 import { ADD_USER_IDENTITY } from '@/store/actions/global';
-import { rootReducer } from '@/store/rootReducer';
-import type { Action } from '@/store/types';
+import {
+  emitAppStateForTesting,
+  resetAppStateForTesting,
+  setNetworkStateForTesting,
+} from '@/testing/platform';
+import { createTestStore } from '@/testing/store';
 
 import { AppStateListener } from './AppStateListener';
 
 function listen(startState: string) {
   resetAppStateForTesting(startState);
-  const recorded: Action[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    recorded.push(action as Action);
-    return next(action);
-  };
-  const store = createStore(rootReducer, applyMiddleware(recorder));
+  const recording = createTestStore({ workers: [] });
   const view = render(
-    <Provider store={store}>
+    <Provider store={recording.store}>
       <AppStateListener>{null}</AppStateListener>
     </Provider>,
   );
-  return { store, recorded, view };
+  return { ...recording, view };
 }
 
 const background = { type: UPDATE_DEVICE_DETAILS, payload: { details: { isInBackground: true } } };
@@ -51,11 +46,11 @@ describe('AppStateListener', () => {
     { start: 'unknown', changes: ['background'], expected: [background] },
   ])('from $start through $changes', async ({ start, changes, expected }) => {
     setNetworkStateForTesting({ isConnected: true });
-    const { recorded } = listen(start);
+    const { actions } = listen(start);
     await act(async () => {
       changes.forEach(emitAppStateForTesting);
     });
-    expect(recorded.filter((action) => !action.type.startsWith('@@redux'))).toEqual(expected);
+    expect(actions.filter((action) => !action.type.startsWith('@@redux'))).toEqual(expected);
   });
 
   it.each([
@@ -66,23 +61,23 @@ describe('AppStateListener', () => {
     'on return, store online $stored and device online $device: connection change $dispatches',
     async ({ stored, device, dispatches }) => {
       setNetworkStateForTesting({ isConnected: device });
-      const { store, recorded } = listen('background');
+      const { store, actions, clearActions } = listen('background');
       store.dispatch(connectionChange(stored));
-      recorded.length = 0;
+      clearActions();
       await act(async () => emitAppStateForTesting('active'));
-      await waitFor(() => expect(recorded).toHaveLength(dispatches ? 4 : 3));
+      await waitFor(() => expect(actions).toHaveLength(dispatches ? 4 : 3));
       await act(async () => {});
-      const changes = recorded.filter((action) => action.type === CONNECTION_CHANGE);
+      const changes = actions.filter((action) => action.type === CONNECTION_CHANGE);
       expect(changes).toEqual(dispatches ? [connectionChange(true)] : []);
       // The answer arrives after the three foreground steps.
-      if (dispatches) expect(recorded[3].type).toBe(CONNECTION_CHANGE);
+      if (dispatches) expect(actions[3].type).toBe(CONNECTION_CHANGE);
     },
   );
 
   it('stops listening when removed', async () => {
-    const { recorded, view } = listen('active');
+    const { actions, view } = listen('active');
     view.unmount();
     await act(async () => emitAppStateForTesting('background'));
-    expect(recorded.filter((action) => !action.type.startsWith('@@redux'))).toEqual([]);
+    expect(actions.filter((action) => !action.type.startsWith('@@redux'))).toEqual([]);
   });
 });

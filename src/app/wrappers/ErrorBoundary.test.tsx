@@ -1,16 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import type { Middleware } from 'redux';
-import createSagaMiddleware from 'redux-saga';
 
-import { setBuildSettingsForTesting } from '@/platform/buildSettings';
-import {
-  failCrashCapturesForTesting,
-  getCrashReportsForTesting,
-  resetCrashReporterForTesting,
-} from '@/platform/crashReporter';
 import {
   CAPTURE_EXCEPTION,
   CAPTURE_EXCEPTION_FAILURE,
@@ -19,8 +10,13 @@ import {
   INIT_CAPTURE_EXCEPTION_SUCCESS,
 } from '@/services/crashReportActions';
 import { captureExceptionRootSaga } from '@/services/sagas';
-import { rootReducer } from '@/store/rootReducer';
-import type { Action } from '@/store/types';
+import {
+  failCrashCapturesForTesting,
+  getCrashReportsForTesting,
+  resetCrashReporterForTesting,
+  setBuildSettingsForTesting,
+} from '@/testing/platform';
+import { createTestStore } from '@/testing/store';
 
 import { ErrorBoundary } from './ErrorBoundary';
 
@@ -29,21 +25,14 @@ function Broken(): never {
 }
 
 async function showBoundary(child: React.ReactNode) {
-  const recorded: Action[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    recorded.push(action as Action);
-    return next(action);
-  };
-  const sagaMiddleware = createSagaMiddleware();
-  const store = createStore(rootReducer, applyMiddleware(recorder, sagaMiddleware));
-  sagaMiddleware.run(captureExceptionRootSaga);
+  const { store, typesOf } = createTestStore({ workers: [captureExceptionRootSaga] });
   render(
     <Provider store={store}>
       <ErrorBoundary>{child}</ErrorBoundary>
     </Provider>,
   );
   await act(async () => {});
-  return recorded.map((action) => action.type).filter((type) => type.includes('CAPTURE'));
+  return typesOf().filter((type) => type.includes('CAPTURE'));
 }
 
 const exceptions = () =>

@@ -8,20 +8,35 @@ export const ALERT_REGISTRY_CLEAR_DELAY = 5000;
 
 const nothing = () => {};
 
-// Ids of open dialogs, so retries and repeated events do not stack copies of one dialog.
-let openAlertIds: string[] = [];
+// Open dialogs, so retries and repeated events do not stack copies of one dialog.
+let openAlerts: { id: string; openedAt: number }[] = [];
+// When each press's clearing falls due, on the monotonic clock. Times rather than timers, so a
+// press leaves nothing scheduled behind it.
+let clearDeadlines: number[] = [];
+
+function openAlertsNow() {
+  const now = performance.now();
+  const due = clearDeadlines.filter((deadline) => deadline <= now);
+  if (due.length > 0) {
+    // A clearing empties the whole registry, ids recorded after its press included.
+    const lastDue = Math.max(...due);
+    openAlerts = openAlerts.filter((alert) => alert.openedAt > lastDue);
+    clearDeadlines = clearDeadlines.filter((deadline) => deadline > now);
+  }
+  return openAlerts;
+}
 
 export function reInitializeAlert(): void {
-  openAlertIds = [];
+  openAlerts = [];
 }
 
 export function getOpenAlertIds(): readonly string[] {
-  return openAlertIds;
+  return openAlertsNow().map((alert) => alert.id);
 }
 
 function cleared(id: string): void {
-  openAlertIds = openAlertIds.filter((open) => open !== id);
-  setTimeout(reInitializeAlert, ALERT_REGISTRY_CLEAR_DELAY);
+  openAlerts = openAlertsNow().filter((alert) => alert.id !== id);
+  clearDeadlines = [...clearDeadlines, performance.now() + ALERT_REGISTRY_CLEAR_DELAY];
 }
 
 export function showAlert(
@@ -33,8 +48,8 @@ export function showAlert(
   secondText?: string,
   onSecond: AlertAction = nothing,
 ): void {
-  if (id !== '' && openAlertIds.includes(id)) return;
-  openAlertIds = [...openAlertIds, id];
+  if (id !== '' && openAlertsNow().some((alert) => alert.id === id)) return;
+  openAlerts = [...openAlerts, { id, openedAt: performance.now() }];
   const buttons: NativeAlertButton[] = [
     {
       text: okText,

@@ -2,7 +2,7 @@ import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 
 import { NativeAlertHost } from '@/platform/nativeAlert';
-import { installTestHooks } from '@/platform/testHooks';
+import { installTestHooks, RenderFailureProbe } from '@/platform/testHooks';
 import { fontAssets } from '@/theme/fonts';
 
 import { showAlert } from './alerts/showAlert';
@@ -17,6 +17,7 @@ export function KitHost() {
     <>
       <DropDown />
       <NativeAlertHost />
+      <RenderFailureProbe />
     </>
   );
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { useSelector } from 'react-redux';
 
 import { fetchProductsSuccess } from '@/features/selfDispatch/actionTypes';
@@ -142,6 +143,53 @@ describe('ModalSelector', () => {
     expect(onPressLoadMore).toHaveBeenCalledTimes(1);
     open(handle);
     expect(screen.getByTestId('modal-selector-search').props.value).toBe('');
+  });
+
+  it.each([
+    ['cancelled', 'Cancel'],
+    ['closed by a choice', 'Item 2'],
+  ])(
+    'drops the search row of a shorter list once it was %s with the field focused',
+    async (_how, pressed) => {
+      let handle: ModalListHandle | undefined;
+      const selector = (count: number) => (
+        <ModalSelector data={items(count)} reference={(h) => (handle = h)} />
+      );
+      const { rerender } = await renderWithStore(selector(9));
+      open(handle);
+      fireEvent(screen.getByTestId('modal-selector-search'), 'focus');
+      rerender(selector(2));
+      expect(screen.getByTestId('modal-selector-search')).toBeTruthy();
+      fireEvent.press(screen.getByText(pressed));
+      open(handle);
+      expect(screen.getByText('Item 1')).toBeTruthy();
+      expect(screen.queryByTestId('modal-selector-search')).toBeNull();
+    },
+  );
+
+  it('hands its handle over once, when mounted', async () => {
+    const reference = jest.fn();
+    function Picker() {
+      const [search, setSearch] = useState('');
+      return (
+        <ModalSelector
+          data={items(9)}
+          modalTitle={`Pick ${search}`}
+          onChangeSearchText={setSearch}
+          reference={(handle) => reference(handle)}
+        />
+      );
+    }
+    await renderWithStore(<Picker />);
+    expect(reference).toHaveBeenCalledTimes(1);
+    const [handle] = reference.mock.calls[0] as [ModalListHandle];
+    open(handle);
+    fireEvent.changeText(screen.getByTestId('modal-selector-search'), 'Item');
+    fireEvent.changeText(screen.getByTestId('modal-selector-search'), 'Item 9');
+    expect(screen.getByText('Pick Item 9')).toBeTruthy();
+    expect(reference).toHaveBeenCalledTimes(1);
+    act(() => handle.close());
+    expect(screen.queryByText('Pick Item 9')).toBeNull();
   });
 
   it('closes on cancel without a choice', async () => {

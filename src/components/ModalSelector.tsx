@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n/translate';
@@ -16,7 +16,6 @@ import { TextInputField } from './inputs/TextInputField';
 import { useKitBindings } from './KitBindings';
 import { ModalSelectorList } from './ModalSelectorList';
 import type { ModalListHandle, ModalListItem, ModalSelectorListProps } from './ModalSelectorList';
-
 
 export type ModalSelectorItem = ModalListItem;
 
@@ -115,6 +114,34 @@ export function buildList({
   }
 }
 
+interface SearchBoxProps {
+  value: string;
+  isLoading: boolean;
+  onChangeText: (text: string) => void;
+  onFocusChange: (focused: boolean) => void;
+}
+
+function SearchBox({ value, isLoading, onChangeText, onFocusChange }: SearchBoxProps) {
+  // A field that goes with the closing list loses the focus without a blur event.
+  useEffect(() => () => onFocusChange(false), [onFocusChange]);
+  return (
+    <View style={styles.searchBox}>
+      <Ionicons name="search" size={20} color={colors.gray} />
+      <TextInputField
+        testID="modal-selector-search"
+        style={styles.searchInput}
+        containerStyle={styles.searchField}
+        placeholder="Search"
+        value={value}
+        onFocus={() => onFocusChange(true)}
+        onBlur={() => onFocusChange(false)}
+        onChangeText={onChangeText}
+      />
+      {isLoading ? <ActivityIndicator color={colors.gray} /> : null}
+    </View>
+  );
+}
+
 export default function ModalSelector({
   data = [],
   onChange = nothing,
@@ -136,27 +163,21 @@ export default function ModalSelector({
     (handle: ModalListHandle | null) => {
       if (handle) reference(handle);
     },
-    [reference],
+    // Once, when mounted: screens pass a new function on every rendering.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
   );
 
   const renderSearchBox = () => (
-    <View style={styles.searchBox}>
-      <Ionicons name="search" size={20} color={colors.gray} />
-      <TextInputField
-        testID="modal-selector-search"
-        style={styles.searchInput}
-        containerStyle={styles.searchField}
-        placeholder="Search"
-        value={search}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        onChangeText={(text) => {
-          setSearch(text);
-          onChangeSearchText(text);
-        }}
-      />
-      {isLoading ? <ActivityIndicator color={colors.gray} /> : null}
-    </View>
+    <SearchBox
+      value={search}
+      isLoading={isLoading}
+      onFocusChange={setFocused}
+      onChangeText={(text) => {
+        setSearch(text);
+        onChangeSearchText(text);
+      }}
+    />
   );
 
   const rows = buildList({

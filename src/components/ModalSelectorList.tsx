@@ -67,10 +67,14 @@ export const ModalSelectorList = forwardRef<ModalListHandle, ModalSelectorListPr
     const theme = useTheme();
     const [visible, setVisible] = useState(false);
 
-    useImperativeHandle(ref, () => ({
-      open: () => setVisible(true),
-      close: () => setVisible(false),
-    }));
+    useImperativeHandle(
+      ref,
+      () => ({
+        open: () => setVisible(true),
+        close: () => setVisible(false),
+      }),
+      [],
+    );
 
     const choose = (item: ModalListItem) => {
       setVisible(false);

@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { loadKitFonts, renderWithStore } from '@/testing/kit';
 import { colors } from '@/theme/palette';
@@ -7,14 +8,21 @@ import { colors } from '@/theme/palette';
 import { ActionCell } from './ActionCell';
 import { InfoBar } from './InfoBar';
 import { LadderView } from './LadderView';
+import { HorizontalRule } from './layout/HorizontalRule';
 import { ProductView } from './ProductView';
-
 
 beforeAll(loadKitFonts);
 jest.useFakeTimers();
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+/** The opacity an element is drawn with: its own and its ancestors' together. */
+const shownOpacity = (node: ReactTestInstance | null): number => {
+  if (!node) return 1;
+  const own = typeof node.type === 'string' ? StyleSheet.flatten(node.props.style)?.opacity : 1;
+  return (own ?? 1) * shownOpacity(node.parent);
+};
 
 describe('ActionCell', () => {
   it.each([
@@ -79,11 +87,28 @@ describe('ActionCell', () => {
   });
 
   it('ignores every touch when disabled, and keeps its rule at full opacity', async () => {
+    const onPress = jest.fn();
+    const onPressRemoveIcon = jest.fn();
     await renderWithStore(
-      <ActionCell testID="cell" disabled isProductField isMultipleProductFieldPresent />,
+      <ActionCell
+        testID="cell"
+        disabled
+        isProductField
+        isMultipleProductFieldPresent
+        onPress={onPress}
+        onPressRemoveIcon={onPressRemoveIcon}
+      />,
     );
+    // A real press: fireEvent would find the cell's own onPress above the dimmed row.
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await user.press(screen.getByTestId('cell'));
+    await user.press(screen.getByTestId('cell-remove'));
+    expect(onPress).not.toHaveBeenCalled();
+    expect(onPressRemoveIcon).not.toHaveBeenCalled();
     expect(screen.getByTestId('cell-row').props.pointerEvents).toBe('none');
     expect(styleOf('cell-row').opacity).toBe(0.5);
+    expect(shownOpacity(screen.getByTestId('cell'))).toBe(0.5);
+    expect(shownOpacity(screen.UNSAFE_getByType(HorizontalRule))).toBe(1);
   });
 });
 

@@ -1,30 +1,54 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { navigationRef, routeNameRef } from '@/navigation';
 import {
+  getScreenRecorderCallsForTesting,
   getTracedContainersForTesting,
   resetCrashReporterForTesting,
-} from '@/platform/crashReporter';
-import {
-  getScreenRecorderCallsForTesting,
   resetScreenRecorderForTesting,
-} from '@/platform/screenRecorder';
+} from '@/testing/platform';
+import { createTestStore } from '@/testing/store';
 
+import { ErrorBoundary } from './ErrorBoundary';
 import { NavigationWrapper } from './NavigationWrapper';
 
 const Stack = createStackNavigator();
 const First = () => <Text>first screen</Text>;
 const Second = () => <Text>second screen</Text>;
 
+function Broken(): never {
+  throw new Error('render failed');
+}
+
+/** The test ids of what is drawn over `node`: elements after it in the tree, outside it. */
+function drawnOver(node: ReactTestInstance): string[] {
+  const order: ReactTestInstance[] = [];
+  const walk = (element: ReactTestInstance) => {
+    order.push(element);
+    element.children.forEach((child) => typeof child !== 'string' && walk(child));
+  };
+  walk(screen.UNSAFE_root);
+  const isInside = (element: ReactTestInstance | null): boolean =>
+    element !== null && (element === node || isInside(element.parent));
+  return order
+    .slice(order.indexOf(node) + 1)
+    .filter((element) => typeof element.type === 'string' && !isInside(element))
+    .map((element) => element.props.testID)
+    .filter((testID): testID is string => typeof testID === 'string');
+}
+
 afterEach(() => {
+  jest.restoreAllMocks();
   resetCrashReporterForTesting();
   resetScreenRecorderForTesting();
 });
 
 describe('NavigationWrapper', () => {
-  it('covers the app with the splash until a navigator is ready', () => {
+  it('shows the splash until a navigator is ready', () => {
     render(
       <NavigationWrapper>
         <Text>no navigator yet</Text>
@@ -53,5 +77,42 @@ describe('NavigationWrapper', () => {
     expect(getScreenRecorderCallsForTesting()).toEqual([
       { kind: 'navigationEnter', screenName: 'second' },
     ]);
+  });
+
+  it.each([
+    ['no current route', undefined],
+    ['a route without a name', { key: 'nameless', name: '' }],
+  ])('records "unIdentified" for a state change with %s', async (_case, route) => {
+    render(
+      <NavigationWrapper>
+        <Stack.Navigator>
+          <Stack.Screen name="first" component={First} />
+          <Stack.Screen name="second" component={Second} />
+        </Stack.Navigator>
+      </NavigationWrapper>,
+    );
+    await screen.findByText('first screen');
+    jest.spyOn(navigationRef, 'getCurrentRoute').mockReturnValue(route as never);
+    await act(async () => navigationRef.navigate('second'));
+    expect(getScreenRecorderCallsForTesting()).toEqual([
+      { kind: 'navigationEnter', screenName: 'unIdentified' },
+    ]);
+  });
+
+  it('lets the fallback of a failure on the first render show over the splash', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { store } = createTestStore({ workers: [] });
+    render(
+      <NavigationWrapper>
+        <Provider store={store}>
+          <ErrorBoundary>
+            <Broken />
+          </ErrorBoundary>
+        </Provider>
+      </NavigationWrapper>,
+    );
+    await act(async () => {});
+    expect(screen.getByText('Whoops!')).toBeTruthy();
+    expect(drawnOver(screen.getByTestId('error-fallback'))).toEqual([]);
   });
 });

@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { navigationRef, routeNameRef } from '@/navigation';
-import { navTheme } from '@/theme';
 import { routingInstrumentation, trackNavigationEvent } from '@/telemetry/telemetry';
+import { navTheme } from '@/theme';
 
 import { Splash } from './Splash';
 
@@ -29,7 +29,8 @@ export function NavigationWrapper({ children }: NavigationWrapperProps) {
   };
 
   // The container is ready only once a navigator inside it has mounted, so the children
-  // render from the start and the splash covers them until then.
+  // render from the start. They are drawn over the splash: until then they show nothing, or
+  // the error fallback, after which no navigator ever mounts.
   return (
     <NavigationContainer
       ref={navigationRef}
@@ -38,8 +39,8 @@ export function NavigationWrapper({ children }: NavigationWrapperProps) {
       onStateChange={onStateChange}
     >
       <View style={styles.fill}>
-        {children}
         {!isNavigationReady && <Splash />}
+        {children}
       </View>
     </NavigationContainer>
   );

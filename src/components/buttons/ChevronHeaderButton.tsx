@@ -46,7 +46,7 @@ export function ChevronHeaderButton({
       {headerTitle !== '' && (
         <EnhancedText style={styles.caption}>
           {headerTitle}
-          {isRequired && <EnhancedText style={styles.required}> *</EnhancedText>}
+          {isRequired && <EnhancedText style={styles.required}>*</EnhancedText>}
         </EnhancedText>
       )}
       <DebouncedTouchableOpacity

@@ -70,7 +70,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'center',
-    width: '100%',
     maxWidth: MAX_TOUCHABLE_WIDTH,
   },
   title: { ...fonts.l, color: colors.freshGreen, fontWeight: '500' },

@@ -4,7 +4,11 @@ import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { clearTrackedEvents, getTrackedEvents } from '@/telemetry/analytics';
 import { loadKitFonts, renderWithStore } from '@/testing/kit';
+import { fonts } from '@/theme/fonts';
+import { MAX_TOUCHABLE_WIDTH } from '@/theme/metrics';
+import { colors } from '@/theme/palette';
 
+import { AnimatedChevron } from './AnimatedChevron';
 import { ChevronHeaderButton } from './ChevronHeaderButton';
 import { DebouncedTouchableOpacity } from './DebouncedTouchableOpacity';
 import { FillButton } from './FillButton';
@@ -111,6 +115,17 @@ describe('the buttons', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  it('OutlineButton stands centred, at most the touchable width, not stretched to its parent', async () => {
+    await renderWithStore(
+      <OutlineButton testID="target" title="Scan">
+        <Text>icon</Text>
+      </OutlineButton>,
+    );
+    const look = StyleSheet.flatten(screen.getByTestId('target').props.style);
+    expect(look).toMatchObject({ alignSelf: 'center', maxWidth: MAX_TOUCHABLE_WIDTH, opacity: 1 });
+    expect(look.width).toBeUndefined();
+  });
+
   it('ProgressButton has no press window', async () => {
     const onPress = jest.fn();
     await renderWithStore(<ProgressButton testID="target" label="Meter" onPress={onPress} />);
@@ -126,6 +141,13 @@ describe('the buttons', () => {
     const shown = screen.getByText('Pick a tank');
     expect(StyleSheet.flatten(shown.props.style).color).toBe('#808080');
     expect(screen.queryByText(/\*/)).toBeNull();
+  });
+
+  it('ChevronHeaderButton follows its caption directly with a bold red "*"', async () => {
+    await renderWithStore(<ChevronHeaderButton headerTitle="Tank" isRequired title="Tank 1" />);
+    expect(screen.getByText('Tank*')).toBeTruthy();
+    const mark = StyleSheet.flatten(screen.getByText('*').props.style);
+    expect(mark).toMatchObject({ ...fonts.bold, color: colors.corvanelRed });
   });
 
   it('ChevronHeaderButton disabled dims the field and ignores every touch', async () => {
@@ -148,6 +170,42 @@ describe('the buttons', () => {
     expect(StyleSheet.flatten(screen.getByText('Tank 1').props.style).color).toBe('#ffffff');
     const field = screen.toJSON() as ReactTestRendererJSON;
     expect(StyleSheet.flatten(field.props.style).opacity).toBe(0.6);
+  });
+});
+
+describe('AnimatedChevron', () => {
+  const angle = () => {
+    const { transform } = StyleSheet.flatten(screen.getByTestId('animated-chevron').props.style);
+    return parseFloat((transform as { rotate: string }[])[0].rotate);
+  };
+  // The angle after each of `frames` steps of 16 ms.
+  const turning = (frames: number) =>
+    Array.from({ length: frames }, () => {
+      wait(16);
+      return angle();
+    });
+
+  it('turns up at once when first shown expanded, swinging past -180 before it settles', async () => {
+    await renderWithStore(<AnimatedChevron isExpanded />);
+    expect(angle()).toBe(0);
+    const angles = turning(120);
+    expect(Math.min(...angles)).toBeLessThan(-180);
+    expect(angles.at(-1)).toBe(-180);
+  });
+
+  it('stays down when first shown collapsed, then turns from wherever it stands', async () => {
+    const { rerender } = await renderWithStore(<AnimatedChevron isExpanded={false} />);
+    expect(turning(30).every((value) => value === 0)).toBe(true);
+    rerender(<AnimatedChevron isExpanded />);
+    wait(100);
+    const midway = angle();
+    expect(midway).toBeLessThan(-30);
+    expect(midway).toBeGreaterThan(-150);
+    rerender(<AnimatedChevron isExpanded={false} />);
+    const angles = turning(120);
+    expect(Math.abs(angles[0] - midway)).toBeLessThan(10);
+    expect(Math.max(...angles)).toBeGreaterThan(0);
+    expect(angles.at(-1)).toBe(0);
   });
 });
 

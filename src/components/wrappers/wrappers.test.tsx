@@ -1,12 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Keyboard, StyleSheet, Text } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { navigate, navigationRef } from '@/navigation';
-import { setOperatingSystemForTesting } from '@/platform/os';
 import { renderWithStore } from '@/testing/kit';
+import { setOperatingSystemForTesting } from '@/testing/platform';
 
 import { keyboardVisibility, withKeyboardListener } from './keyboard';
 import { NavBottomHeader } from './NavBottomHeader';
@@ -87,6 +87,69 @@ describe('keyboard visibility', () => {
     act(() => DeviceEventEmitter.emit('keyboardDidHide', {}));
     expect(states()).toEqual(['false', 'false']);
   });
+});
+
+describe('what the wrappers subscribe to', () => {
+  type Subscription = { remove(): void } | (() => void);
+
+  /** Counts the subscriptions made through `subscribe` that have not been undone yet. */
+  function countOpen(target: object, subscribe: string) {
+    const holder = target as Record<string, (...args: unknown[]) => Subscription>;
+    const original = holder[subscribe];
+    let open = 0;
+    jest.spyOn(holder, subscribe).mockImplementation((...args: unknown[]) => {
+      const subscription = original.apply(target, args);
+      let done = false;
+      open += 1;
+      const undo = () => {
+        if (!done) open -= 1;
+        done = true;
+      };
+      if (typeof subscription === 'function') {
+        return () => {
+          undo();
+          subscription();
+        };
+      }
+      return {
+        ...subscription,
+        remove: () => {
+          undo();
+          subscription.remove();
+        },
+      };
+    });
+    return () => open;
+  }
+
+  const listeningNavigation = {
+    addListener: (_event: 'focus' | 'blur', _listener: () => void) => () => {},
+  };
+  const BackAware = withCompatibleBackButton(() => null);
+  function KeyboardAware() {
+    keyboardVisibility();
+    return null;
+  }
+  const KeyboardListening = withKeyboardListener(() => null);
+  const FocusAware = () => <ReactMainComponent navigation={listeningNavigation} />;
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['withCompatibleBackButton', BackHandler, 'addEventListener', BackAware],
+    ['keyboardVisibility', Keyboard, 'addListener', KeyboardAware],
+    ['withKeyboardListener', Keyboard, 'addListener', KeyboardListening],
+    ['ReactMainComponent', listeningNavigation, 'addListener', FocusAware],
+  ] as const)(
+    '%s removes every listener it added when it goes',
+    (_name, target, subscribe, Subscriber) => {
+      const open = countOpen(target, subscribe);
+      const view = render(<Subscriber />);
+      expect(open()).toBeGreaterThan(0);
+      view.unmount();
+      expect(open()).toBe(0);
+    },
+  );
 });
 
 describe('runOnFirstShow', () => {

@@ -26,6 +26,15 @@ export interface TestHookTargets {
 // Inlined when the bundle is built, so a release bundle carries no hooks at all.
 export const testHooksEnabled = process.env.EXPO_PUBLIC_E2E === '1';
 
+// Set on the page by a browser test, before the bundle loads, to make `RenderFailureProbe` throw
+// whenever it renders: React renders a failed component once more before it gives up.
+const RENDER_FAILURE_FLAG = '__tarvolinkFailRender';
+
+export function renderFailureRequested(): boolean {
+  if (!testHooksEnabled || typeof window === 'undefined') return false;
+  return (window as unknown as Record<string, unknown>)[RENDER_FAILURE_FLAG] === true;
+}
+
 export function installTestHooks(targets: TestHookTargets): void {
   if (!testHooksEnabled || typeof window === 'undefined') return;
   const hooks: TestHooks = {

@@ -1,6 +1,11 @@
 import type { MigrationManifest, PersistedState } from 'redux-persist';
 
-type StoredState = Record<string, any>;
+export type StoredRecord = Record<string, unknown>;
+
+/** A record as JSON gives it: an object that is neither null nor a list. */
+export function isRecord(value: unknown): value is StoredRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
 
 const checkLcrTask = {
   title: 'Check LCR Connection',
@@ -11,11 +16,11 @@ const checkLcrTask = {
   isEnabled: false,
 };
 
-// A stored state may lack the part a migration rewrites; it then passes through so that the
-// rest of the entry is still restored.
-function addMeterModes(state: StoredState): StoredState {
+// A stored state may lack the part a migration rewrites, or hold it with the wrong type; it then
+// passes through as it is, so that the rest of the entry is still restored.
+function addMeterModes(state: StoredRecord): StoredRecord {
   const global = state.global;
-  if (!global?.driverShiftStatus) return state;
+  if (!isRecord(global) || !isRecord(global.driverShiftStatus)) return state;
   return {
     ...state,
     global: {
@@ -29,27 +34,35 @@ function addMeterModes(state: StoredState): StoredState {
   };
 }
 
-function addCheckLcrTask(state: StoredState): StoredState {
-  const preTripTasks = state.timeline?.preTripTasks;
-  if (!Array.isArray(preTripTasks)) return state;
+function addCheckLcrTask(state: StoredRecord): StoredRecord {
+  const timeline = state.timeline;
+  if (!isRecord(timeline) || !Array.isArray(timeline.preTripTasks)) return state;
   return {
     ...state,
-    timeline: { ...state.timeline, preTripTasks: [...preTripTasks, checkLcrTask] },
+    timeline: { ...timeline, preTripTasks: [...timeline.preTripTasks, checkLcrTask] },
   };
 }
 
+function wrapTerminals(state: StoredRecord): StoredRecord {
+  const business = state.business;
+  if (!isRecord(business)) return state;
+  return {
+    ...state,
+    business: {
+      ...business,
+      terminals: { data: business.terminals, meta: { dataOffset: 0, dataLimit: 0 } },
+    },
+  };
+}
+
+const passRecords =
+  (migration: (state: StoredRecord) => StoredRecord) =>
+  (state: unknown): unknown =>
+    isRecord(state) ? migration(state) : state;
+
 export const migrations = {
-  2: (state: StoredState) => addCheckLcrTask(addMeterModes(state)),
-  3: (state: StoredState) => {
-    if (!state.business) return state;
-    return {
-      ...state,
-      business: {
-        ...state.business,
-        terminals: { data: state.business.terminals, meta: { dataOffset: 0, dataLimit: 0 } },
-      },
-    };
-  },
+  2: passRecords((state) => addCheckLcrTask(addMeterModes(state))),
+  3: passRecords(wrapTerminals),
 } as unknown as MigrationManifest;
 
 export const SCHEMA_VERSION = 3;

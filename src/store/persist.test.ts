@@ -1,10 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { configureStore } from '@/app/store/configureStore';
 import { secureStorage } from '@/platform/secureStorage';
 import type { SecureStorage } from '@/platform/secureStorage';
+import { keyValueStorage } from '@/platform/storage';
 import type { KeyValueStorage } from '@/platform/storage';
+import { getCrashReportsForTesting } from '@/testing/platform';
+import { clearStoredState, restored } from '@/testing/store';
 
-import { configureStore } from '@/app/store/configureStore';
+import { setIgnoreNotification, setRecentClockout } from './actions/global';
 import { migrations } from './migrations';
 import {
   ROOT_STORAGE_KEY,
@@ -13,9 +17,10 @@ import {
   protectedKeys,
 } from './persist';
 import { preTripInitialState } from './reducers/timeline';
-import { clearStoredState, restored } from '@/testing/store';
+import { rootReducer } from './rootReducer';
 
 const storedTerminals = [{ id: 't1', name: 'North terminal' }];
+const wrappedTerminals = { data: storedTerminals, meta: { dataOffset: 0, dataLimit: 0 } };
 
 // What an earlier schema version left in storage.
 function storedEntry(version: number | undefined) {
@@ -25,7 +30,11 @@ function storedEntry(version: number | undefined) {
       driverDetails: { id: 7, name: 'Ann' },
     },
     timeline: { preTripTasks: [{ type: 'start-shift', status: 'completed' }] },
-    business: { terminals: storedTerminals, products: [{ id: 'p1' }] },
+    // An entry of version 3 was written with the terminals already wrapped.
+    business: {
+      terminals: version === 3 ? wrappedTerminals : storedTerminals,
+      products: [{ id: 'p1' }],
+    },
     ...(version === undefined ? {} : { _persist: { version, rehydrated: true } }),
   };
 }
@@ -49,6 +58,9 @@ const checkLcr = {
   isEnabled: false,
 };
 
+const exceptionReports = () =>
+  getCrashReportsForTesting().flatMap((report) => (report.kind === 'exception' ? [report] : []));
+
 beforeEach(clearStoredState);
 
 describe('restoring an older entry', () => {
@@ -59,11 +71,7 @@ describe('restoring an older entry', () => {
     ['version 3', 3, false],
   ])('%s', async (_name, version, runsMigrationTwo) => {
     const { state } = await startWith(storedEntry(version));
-    const wrapped =
-      version === 3
-        ? storedTerminals
-        : { data: storedTerminals, meta: { dataOffset: 0, dataLimit: 0 } };
-    expect(state.business.terminals).toEqual(wrapped);
+    expect(state.business.terminals).toEqual(wrappedTerminals);
     expect(state.business.products).toEqual([{ id: 'p1' }]);
     expect(state.timeline.preTripTasks).toEqual(
       runsMigrationTwo
@@ -83,6 +91,14 @@ describe('restoring an older entry', () => {
     expect(migrations[3]({ business: { terminals: 'odd' } } as any)).toEqual({
       business: { terminals: { data: 'odd', meta: { dataOffset: 0, dataLimit: 0 } } },
     });
+  });
+
+  it.each([
+    [2, 'a shift status stored as a text', { global: { driverShiftStatus: 'broken' } }],
+    [2, 'a shift status stored as a list', { global: { driverShiftStatus: [1] } }],
+    [3, 'a business stored as a text', { business: 'broken' }],
+  ])('migration %i passes %s through as stored', (version, _name, stored) => {
+    expect(migrations[version](stored as any)).toBe(stored);
   });
 
   it('restores the rest when the part a migration rewrites is missing', async () => {
@@ -243,5 +259,165 @@ describe('the protected root storage', () => {
       storage.setItem(ROOT_STORAGE_KEY, withTokens('access-2')),
     ]);
     expect(secure.values.get(protectedKeys.accessToken)).toBe('access-2');
+  });
+});
+
+const initialState = rootReducer(undefined, { type: '@@init' }) as any;
+
+// The value at a dotted path, without the nested settings entry's own persistence record.
+function valueAt(state: any, path: string): unknown {
+  const value = path.split('.').reduce((inner, key) => inner?.[key], state);
+  if (value === null || typeof value !== 'object' || !('_persist' in value)) return value;
+  const { _persist, ...rest } = value;
+  return rest;
+}
+
+function withValueAt(state: any, path: string, value: unknown): any {
+  const [key, ...rest] = path.split('.');
+  return {
+    ...state,
+    [key]: rest.length === 0 ? value : withValueAt(state[key], rest.join('.'), value),
+  };
+}
+
+/** A signed-in driver's entry as this version writes it. */
+function currentEntry() {
+  const { global, timeline } = initialState;
+  return {
+    global: {
+      ...global,
+      temp: { ...global.temp, isRecentlyClockedOut: true },
+      driverDetails: { ...global.driverDetails, id: 7, name: 'Ann', phone: '+15550100' },
+      settings: {
+        ...global.settings,
+        userPreferences: { ...global.settings.userPreferences, isDarkMode: false },
+      },
+    },
+    timeline: { ...timeline, orderGroups: [{ id: 'og-1' }] },
+    _persist: { version: 3, rehydrated: true },
+  };
+}
+
+// Stored values each case must keep, unless they lie inside the part it breaks.
+const kept: [string, unknown][] = [
+  ['global.temp.isRecentlyClockedOut', true],
+  ['global.driverDetails.id', 7],
+  ['global.driverDetails.name', 'Ann'],
+  ['global.settings.userPreferences.isDarkMode', false],
+  ['timeline.orderGroups', [{ id: 'og-1' }]],
+];
+
+describe('a stored part of the wrong type', () => {
+  it.each([
+    ['global.driverDetails', null],
+    ['global.driverShiftStatus', null],
+    ['global.settings', null],
+    ['global.settings.userPreferences', null],
+    ['global.driverDetails.name', { first: 'Ann' }],
+    ['global.driverDetails.phone', { number: '5550100' }],
+    ['global.driverDetails.tenantSlug', ['acme']],
+    ['timeline', 'broken'],
+    ['timeline.orderGroups', { 0: { id: 'og-1' } }],
+    ['business.terminals', storedTerminals],
+  ])('%s stored as %j is reset and reported, the rest restored', async (path, value) => {
+    const { state } = await startWith(withValueAt(currentEntry(), path, value));
+    expect(valueAt(state, path)).toEqual(valueAt(initialState, path));
+    for (const [keptPath, keptValue] of kept) {
+      const inside = keptPath === path || keptPath.startsWith(`${path}.`);
+      expect(valueAt(state, keptPath)).toEqual(
+        inside ? valueAt(initialState, keptPath) : keptValue,
+      );
+    }
+    expect(exceptionReports()).toEqual([
+      expect.objectContaining({
+        error: expect.objectContaining({ message: expect.stringContaining(path) }),
+        context: { extra: { parts: [path] } },
+      }),
+    ]);
+  });
+
+  it('keeps null texts and fields the initial state lacks, and reports nothing', async () => {
+    let entry = withValueAt(currentEntry(), 'global.driverDetails.phone', null);
+    entry = withValueAt(entry, 'global.driverDetails.tenantSlug', null);
+    entry = withValueAt(entry, 'global.driverShiftStatus.hubs', [{ id: 'h1' }]);
+    const { state } = await startWith(entry);
+    expect(state.global.driverDetails).toMatchObject({
+      phone: null,
+      tenantSlug: null,
+      name: 'Ann',
+    });
+    expect(state.global.driverShiftStatus.hubs).toEqual([{ id: 'h1' }]);
+    expect(exceptionReports()).toEqual([]);
+  });
+
+  it('resets a settings entry whose preferences are not a record', async () => {
+    await AsyncStorage.setItem(
+      SETTINGS_STORAGE_KEY,
+      JSON.stringify({ userPreferences: 'null', error: '"Offline"' }),
+    );
+    const { persistor, store } = configureStore();
+    await restored(persistor);
+    const settings = (store.getState() as any).global.settings;
+    expect(settings.userPreferences).toEqual(initialState.global.settings.userPreferences);
+    expect(settings.error).toBe('Offline');
+    expect(exceptionReports()).toEqual([
+      expect.objectContaining({
+        context: { extra: { parts: ['global.settings.userPreferences'] } },
+      }),
+    ]);
+  });
+});
+
+describe('a failed save', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  const storedRoot = async () => JSON.parse((await AsyncStorage.getItem(ROOT_STORAGE_KEY))!);
+
+  it('still writes the entry when a secret cannot be kept, and keeps it at the next change', async () => {
+    jest.spyOn(secureStorage, 'setItem').mockRejectedValueOnce(new Error('keystore locked'));
+    const { store, persistor } = configureStore(signedIn as any);
+    await restored(persistor);
+    await persistor.flush();
+    expect((await storedRoot()).global.driverDetails).toMatchObject({
+      id: 7,
+      authToken: { accessToken: '' },
+    });
+    expect(await secureStorage.getItem(protectedKeys.accessToken)).toBeNull();
+    expect(exceptionReports()).toEqual([
+      expect.objectContaining({
+        error: new Error('keystore locked'),
+        context: { extra: { storageKey: ROOT_STORAGE_KEY } },
+      }),
+    ]);
+
+    store.dispatch(setIgnoreNotification());
+    await persistor.flush();
+    expect(await secureStorage.getItem(protectedKeys.accessToken)).toBe('access-1');
+  });
+
+  it('is reported once while saves fail, and the next change saves the latest state', async () => {
+    let refusals = 2;
+    jest.spyOn(keyValueStorage, 'setItem').mockImplementation(async (key, value) => {
+      if (key === ROOT_STORAGE_KEY && refusals-- > 0) throw new Error('QuotaExceededError');
+      await AsyncStorage.setItem(key, value);
+    });
+    const { store, persistor } = configureStore();
+    await restored(persistor);
+    await persistor.flush();
+    store.dispatch(setIgnoreNotification());
+    await persistor.flush();
+    expect(await AsyncStorage.getItem(ROOT_STORAGE_KEY)).toBeNull();
+    expect(exceptionReports()).toHaveLength(1);
+    expect(exceptionReports()[0]).toMatchObject({
+      error: new Error('QuotaExceededError'),
+      context: { extra: { storageKey: ROOT_STORAGE_KEY } },
+    });
+
+    store.dispatch(setRecentClockout());
+    await persistor.flush();
+    expect((await storedRoot()).global.temp).toMatchObject({
+      ignoreNotifications: true,
+      isRecentlyClockedOut: true,
+    });
   });
 });

@@ -1,13 +1,16 @@
 import { createMigrate } from 'redux-persist';
 import type { PersistConfig } from 'redux-persist';
+import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 
+import { crashReporter } from '@/platform/crashReporter';
 import { secureStorage } from '@/platform/secureStorage';
 import type { SecureStorage } from '@/platform/secureStorage';
 import { keyValueStorage } from '@/platform/storage';
 import type { KeyValueStorage } from '@/platform/storage';
 
-import { SCHEMA_VERSION, migrations } from './migrations';
+import { SCHEMA_VERSION, isRecord, migrations } from './migrations';
+import type { StoredRecord } from './migrations';
 
 export const ROOT_STORAGE_KEY = 'persist:tarvolink';
 export const SETTINGS_STORAGE_KEY = 'persist:app';
@@ -19,29 +22,42 @@ export const protectedKeys = {
   credentials: 'tarvolink.credentials',
 } as const;
 
-type StoredRoot = Record<string, any>;
 type Secrets = { accessToken?: string; refreshToken?: string; credentials?: string };
+const secretNames = Object.keys(protectedKeys) as (keyof Secrets)[];
 
 const blankToken = '';
 
-function readSecrets(state: StoredRoot): Secrets {
-  const driver = state.global?.driverDetails;
-  if (!driver) return {};
+// Reporting must never stop a save or a restore.
+function report(error: unknown, extra: Record<string, unknown>): void {
+  try {
+    crashReporter.captureException(error, { extra });
+  } catch {
+    // Nothing else can carry it.
+  }
+}
+
+const filledText = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
+
+function readSecrets(state: StoredRecord): Secrets {
+  const driver = isRecord(state.global) ? state.global.driverDetails : undefined;
+  if (!isRecord(driver)) return {};
+  const authToken = isRecord(driver.authToken) ? driver.authToken : {};
   const credentials = driver.credentials;
   return {
-    accessToken: driver.authToken?.accessToken || undefined,
-    refreshToken: driver.authToken?.refreshToken || undefined,
+    accessToken: filledText(authToken.accessToken),
+    refreshToken: filledText(authToken.refreshToken),
     credentials:
-      credentials && typeof credentials === 'object' && Object.keys(credentials).length > 0
+      isRecord(credentials) && Object.keys(credentials).length > 0
         ? JSON.stringify(credentials)
         : undefined,
   };
 }
 
-function withSecrets(state: StoredRoot, secrets: Secrets): StoredRoot {
+function withSecrets(state: StoredRecord, secrets: Secrets): StoredRecord {
   const global = state.global;
-  const driver = global?.driverDetails;
-  if (!driver) return state;
+  const driver = isRecord(global) ? global.driverDetails : undefined;
+  if (!isRecord(global) || !isRecord(driver)) return state;
   return {
     ...state,
     global: {
@@ -49,7 +65,7 @@ function withSecrets(state: StoredRoot, secrets: Secrets): StoredRoot {
       driverDetails: {
         ...driver,
         authToken: {
-          ...driver.authToken,
+          ...(isRecord(driver.authToken) ? driver.authToken : {}),
           accessToken: secrets.accessToken ?? blankToken,
           refreshToken: secrets.refreshToken ?? blankToken,
         },
@@ -72,8 +88,9 @@ async function readProtected(secure: SecureStorage, key: string): Promise<string
  * the tokens and credentials in protected storage and writes the rest as one JSON text.
  */
 export function createProtectedRootStorage(plain: KeyValueStorage, secure: SecureStorage) {
-  // What protected storage holds now, so that unchanged secrets are not rewritten.
-  let written: Secrets | null = null;
+  // What protected storage is known to hold, so that unchanged secrets are not rewritten. A
+  // secret whose write failed is unknown again and is written at the next save.
+  const known = new Map<keyof Secrets, string | undefined>();
   // Bumped by each removal: a write that started before it must not bring the entry back.
   let generation = 0;
   // Protected storage may finish calls out of order (the browser encrypts before it stores), so
@@ -84,24 +101,39 @@ export function createProtectedRootStorage(plain: KeyValueStorage, secure: Secur
     pending = result.catch(() => undefined);
     return result;
   }
+  // Saves run one after another too, so that an older state never lands after a newer one.
+  let saving: Promise<unknown> = Promise.resolve();
 
-  async function writeSecrets(secrets: Secrets, startedIn: number): Promise<boolean> {
-    const previous = written ?? {};
-    for (const name of Object.keys(protectedKeys) as (keyof Secrets)[]) {
-      if (written !== null && secrets[name] === previous[name]) continue;
-      if (startedIn !== generation) return false;
+  /** Writes the changed secrets; returns the failures, every secret having been tried. */
+  async function writeSecrets(secrets: Secrets, startedIn: number): Promise<unknown[]> {
+    const failures: unknown[] = [];
+    for (const name of secretNames) {
       const value = secrets[name];
+      if (known.has(name) && known.get(name) === value) continue;
+      if (startedIn !== generation) break;
       const key = protectedKeys[name];
-      if (value === undefined) await inTurn(() => secure.removeItem(key));
-      else await inTurn(() => secure.setItem(key, value));
+      try {
+        if (value === undefined) await inTurn(() => secure.removeItem(key));
+        else await inTurn(() => secure.setItem(key, value));
+        if (startedIn === generation) known.set(name, value);
+      } catch (error) {
+        known.delete(name);
+        failures.push(error);
+      }
     }
-    if (startedIn !== generation) return false;
-    written = secrets;
-    return true;
+    return failures;
+  }
+
+  async function save(key: string, state: StoredRecord, startedIn: number): Promise<void> {
+    const failures = await writeSecrets(readSecrets(state), startedIn);
+    if (startedIn !== generation) return;
+    // Written even when a secret could not be: the entry never holds them either way.
+    await plain.setItem(key, JSON.stringify(withSecrets(state, {})));
+    if (failures.length > 0) throw failures[0];
   }
 
   return {
-    async getItem(key: string): Promise<StoredRoot | undefined> {
+    async getItem(key: string): Promise<StoredRecord | undefined> {
       const [text, accessToken, refreshToken, credentials] = await Promise.all([
         plain.getItem(key),
         inTurn(() => readProtected(secure, protectedKeys.accessToken)),
@@ -109,7 +141,8 @@ export function createProtectedRootStorage(plain: KeyValueStorage, secure: Secur
         inTurn(() => readProtected(secure, protectedKeys.credentials)),
       ]);
       if (text === null) return undefined;
-      const state = JSON.parse(text) as StoredRoot;
+      const state: unknown = JSON.parse(text);
+      if (!isRecord(state)) return undefined;
       // An entry written before the secrets moved out still holds them; they are used
       // now and moved to protected storage at the next write.
       const fromEntry = readSecrets(state);
@@ -119,15 +152,15 @@ export function createProtectedRootStorage(plain: KeyValueStorage, secure: Secur
         credentials: credentials ?? fromEntry.credentials,
       });
     },
-    async setItem(key: string, state: StoredRoot): Promise<void> {
+    setItem(key: string, state: StoredRecord): Promise<void> {
       const startedIn = generation;
-      if (!(await writeSecrets(readSecrets(state), startedIn))) return;
-      if (startedIn !== generation) return;
-      await plain.setItem(key, JSON.stringify(withSecrets(state, {})));
+      const result = saving.then(() => save(key, state, startedIn));
+      saving = result.catch(() => undefined);
+      return result;
     },
     async removeItem(key: string): Promise<void> {
       generation += 1;
-      written = {};
+      for (const name of secretNames) known.set(name, undefined);
       await Promise.all([
         plain.removeItem(key),
         ...Object.values(protectedKeys).map((name) => inTurn(() => secure.removeItem(name))),
@@ -136,17 +169,115 @@ export function createProtectedRootStorage(plain: KeyValueStorage, secure: Secur
   };
 }
 
-export const rootStorage = createProtectedRootStorage(keyValueStorage, secureStorage);
+interface SavingStorage<Value> {
+  setItem(key: string, value: Value): Promise<void>;
+}
 
-export const rootPersistConfig: PersistConfig<any> = {
+/**
+ * A failed save is reported once until a save of that entry succeeds again: storage that is
+ * full fails at every change. The next change saves the whole entry again.
+ */
+function reportingFailedSaves<Value, Storage extends SavingStorage<Value>>(
+  storage: Storage,
+): Storage {
+  const failing = new Set<string>();
+  return {
+    ...storage,
+    async setItem(key: string, value: Value) {
+      try {
+        await storage.setItem(key, value);
+        failing.delete(key);
+      } catch (error) {
+        if (failing.has(key)) return;
+        failing.add(key);
+        report(error, { storageKey: key });
+      }
+    },
+  };
+}
+
+// Texts whose initial value is null, so that their type cannot be read from it.
+const textPaths = new Set(['global.driverDetails.name', 'global.driverDetails.phone']);
+
+/**
+ * The stored value with every part whose type does not fit the current one replaced by the
+ * current value, and the paths of those parts. A record is expected where the current value is
+ * one, a list where it is a list, a text (or null) where it is a text; the fields a stored record
+ * lacks stay absent. The parts are those the merge takes: each slice and its fields, and for
+ * global, whose sub-slices are taken whole, their fields too.
+ */
+function fitStored(
+  stored: unknown,
+  current: unknown,
+  path: string,
+  depth: number,
+  misfits: string[],
+): unknown {
+  const expectsText = typeof current === 'string' || textPaths.has(path);
+  const fits = isRecord(current)
+    ? isRecord(stored)
+    : Array.isArray(current)
+      ? Array.isArray(stored)
+      : !expectsText || typeof stored === 'string' || stored === null;
+  if (!fits) {
+    misfits.push(path);
+    return current;
+  }
+  if (depth === 0 || !isRecord(current) || !isRecord(stored)) return stored;
+  let fitted = stored;
+  for (const key of Object.keys(current)) {
+    if (key === '_persist' || !(key in stored)) continue;
+    const part = fitStored(stored[key], current[key], `${path}.${key}`, depth - 1, misfits);
+    if (part !== stored[key]) fitted = { ...fitted, [key]: part };
+  }
+  return fitted;
+}
+
+// How far below an entry's top-level part the merged parts reach: a slice's fields; for global
+// its sub-slices' fields; the settings entry's own fields are such fields already.
+const levelsBelow = (path: string): number =>
+  path === 'global' ? 2 : path.startsWith('global.') ? 0 : 1;
+
+type Reconciler = (
+  inbound: unknown,
+  original: StoredRecord,
+  reduced: StoredRecord,
+  config: PersistConfig<StoredRecord>,
+) => StoredRecord;
+
+/** Checks the shape of what an entry restores before the merge takes it. */
+function checkedMerge(merge: Reconciler, entryPath: string): Reconciler {
+  return (inbound, original, reduced, config) => {
+    if (!isRecord(inbound)) return merge(inbound, original, reduced, config);
+    const misfits: string[] = [];
+    const fitted: StoredRecord = { ...inbound };
+    for (const key of Object.keys(inbound)) {
+      if (key === '_persist' || !(key in reduced)) continue;
+      const path = entryPath ? `${entryPath}.${key}` : key;
+      fitted[key] = fitStored(inbound[key], reduced[key], path, levelsBelow(path), misfits);
+    }
+    if (misfits.length > 0) {
+      report(new Error(`Stored state reset where its type did not fit: ${misfits.join(', ')}`), {
+        parts: misfits,
+      });
+    }
+    return merge(fitted, original, reduced, config);
+  };
+}
+
+export const rootStorage = reportingFailedSaves(
+  createProtectedRootStorage(keyValueStorage, secureStorage),
+);
+
+export const rootPersistConfig = {
   key: 'tarvolink',
-  storage: rootStorage as unknown as PersistConfig<any>['storage'],
+  storage: rootStorage,
   version: SCHEMA_VERSION,
   // No time limit: the restore waits for storage however long it takes.
   timeout: 0,
   blacklist: ['loading'],
   migrate: createMigrate(migrations, { debug: false }),
-  stateReconciler: autoMergeLevel2,
+  stateReconciler: checkedMerge(autoMergeLevel2 as Reconciler, ''),
   // The root storage takes and returns records (one JSON text per write, one parse per restore).
   serialize: false,
   deserialize: false,
@@ -154,9 +285,10 @@ export const rootPersistConfig: PersistConfig<any> = {
 
 export const settingsPersistConfig: PersistConfig<any> = {
   key: 'app',
-  storage: keyValueStorage,
+  storage: reportingFailedSaves(keyValueStorage),
   timeout: 0,
   blacklist: ['data'],
+  stateReconciler: checkedMerge(autoMergeLevel1 as Reconciler, 'global.settings'),
 };
 
 /** Removes the root entry and the secrets; called on logout, not awaited. */

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { AnimatedImage } from '@/components/AnimatedImage';
 import { DebouncedTouchableOpacity } from '@/components/buttons/DebouncedTouchableOpacity';
 import { EnhancedText } from '@/components/EnhancedText';
-import { fonts } from '@/theme/fonts';
 import { appConstants } from '@/store/appConstants';
+import { fonts } from '@/theme/fonts';
 import { capitalizeInitial, formatPhoneNumber, getInitials } from '@/utils';
 
 export interface ProfileHeaderProps {
@@ -19,6 +19,10 @@ export interface ProfileHeaderProps {
 
 const nothing = () => {};
 
+// A name or phone restored from storage may be of any type; only a text is formatted.
+const textOrNothing = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : undefined;
+
 /** The driver's avatar (always the initials) beside name, phone and tenant. */
 export function ProfileHeader({
   name,
@@ -29,13 +33,14 @@ export function ProfileHeader({
   onLongPressImage = nothing,
   onLongPress = nothing,
 }: ProfileHeaderProps) {
+  const shownName = textOrNothing(name);
   return (
     <View style={styles.band} testID="profile-header">
       <View style={styles.avatar}>
         <AnimatedImage
           size={100}
           source=""
-          fallbackInitials={getInitials(name ?? '')}
+          fallbackInitials={getInitials(shownName ?? '')}
           animate={isAnimating}
           isLoading={isImageLoading}
           onLongPress={onLongPressImage}
@@ -47,10 +52,10 @@ export function ProfileHeader({
         testID="profile-details"
       >
         <EnhancedText style={styles.name} testID="profile-name">
-          {name ?? appConstants.NA}
+          {shownName ?? appConstants.NA}
         </EnhancedText>
         <EnhancedText style={styles.line} testID="profile-phone">
-          {formatPhoneNumber(phoneNumber ?? appConstants.NA)}
+          {formatPhoneNumber(textOrNothing(phoneNumber) ?? appConstants.NA)}
         </EnhancedText>
         <EnhancedText style={styles.line} testID="profile-organization">
           {capitalizeInitial(organizationName ?? appConstants.NA)}

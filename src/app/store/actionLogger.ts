@@ -2,48 +2,59 @@ import type { Middleware } from 'redux';
 
 const redacted = '[redacted]';
 
-/** A copy of the state that is safe to print: no tokens, no storage credentials. */
-export function redactSecrets(state: any): any {
-  const driver = state?.global?.driverDetails;
-  if (!driver) return state;
-  return {
-    ...state,
-    global: {
-      ...state.global,
-      driverDetails: { ...driver, authToken: redacted, credentials: redacted },
-    },
-  };
+// Field names that carry a secret wherever they stand, in any spelling of the name.
+const secretField = /token|password|secret|authorization|access_?key|^otp$|^credentials$/i;
+
+// A code proves who the driver is only in the sign-in flows and the shift start: elsewhere codes
+// are QR codes, product codes and error codes.
+const codeFlowTypes = /^@(signin|login|auth|password)\/|^@shift\/START_SHIFT/;
+const codeField = /^(code|startCode)$/i;
+
+// A query or fragment parameter of a URL, as in "?token=…" or "#access_token=…".
+const urlParameter = /([?&#;])([^=&#;\s]+)=([^&#;\s]*)/g;
+
+function redactText(text: string): string {
+  return text.replace(urlParameter, (whole, separator: string, name: string) =>
+    secretField.test(name) ? `${separator}${name}=${redacted}` : whole,
+  );
 }
 
-const secretFields = new Set([
-  'authToken',
-  'credentials',
-  'accessToken',
-  'refreshToken',
-  'accessKey',
-  'secretAccessKey',
-]);
-
-/** A copy of an action that is safe to print: payloads carry tokens and credentials too. */
-export function redactAction(action: unknown): unknown {
+/** A copy that is safe to print: the value of every secret field replaced, at any depth. */
+function redact(value: unknown, isSecret: (field: string) => boolean): unknown {
   const ancestors = new Set<object>();
-  const walk = (value: unknown): unknown => {
-    if (value === null || typeof value !== 'object') return value;
-    if (ancestors.has(value)) return '[circular]';
-    ancestors.add(value);
+  const walk = (member: unknown): unknown => {
+    if (typeof member === 'string') return redactText(member);
+    if (member === null || typeof member !== 'object') return member;
+    if (ancestors.has(member)) return '[circular]';
+    ancestors.add(member);
     try {
-      if (Array.isArray(value)) return value.map(walk);
+      if (Array.isArray(member)) return member.map(walk);
+      const fields = Object.entries(member);
+      // An error's name and message are not enumerable; the message may hold a URL.
+      if (member instanceof Error)
+        fields.unshift(['name', member.name], ['message', member.message]);
       return Object.fromEntries(
-        Object.entries(value).map(([key, member]) => [
-          key,
-          secretFields.has(key) ? redacted : walk(member),
-        ]),
+        fields.map(([field, inner]) => [field, isSecret(field) ? redacted : walk(inner)]),
       );
     } finally {
-      ancestors.delete(value);
+      ancestors.delete(member);
     }
   };
-  return walk(action);
+  return walk(value);
+}
+
+const isSecretField = (field: string) => secretField.test(field);
+
+/** A copy of the state that is safe to print: no tokens, no storage credentials. */
+export function redactSecrets(state: unknown): unknown {
+  return redact(state, isSecretField);
+}
+
+/** A copy of an action that is safe to print: payloads carry tokens, passwords and codes too. */
+export function redactAction(action: unknown): unknown {
+  const type = (action as { type?: unknown } | null)?.type;
+  const carriesCodes = typeof type === 'string' && codeFlowTypes.test(type);
+  return redact(action, (field) => isSecretField(field) || (carriesCodes && codeField.test(field)));
 }
 
 export const actionLogger: Middleware = (api) => (next) => (action) => {

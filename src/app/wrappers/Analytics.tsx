@@ -2,14 +2,17 @@ import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { shallowEqual, useSelector } from 'react-redux';
 
-import { initialize, setUserDetails } from '@/telemetry/telemetry';
 import type { RootState } from '@/store/rootReducer';
+import { initialize, setUserDetails } from '@/telemetry/telemetry';
+
+// A name or phone restored from storage may be of any type; only a text names the driver.
+const textOrEmpty = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 export const analyticsSelector = (state: RootState) => {
   const { driverDetails, appVersion } = state.global;
   return {
-    phoneNumber: driverDetails.phone ?? '',
-    name: driverDetails.name ?? '',
+    phoneNumber: textOrEmpty(driverDetails.phone),
+    name: textOrEmpty(driverDetails.name),
     tenantSlug: driverDetails.tenantSlug ?? '',
     ota: appVersion.ota,
   };

@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { KeyValueStorage } from './types';
 
-// AsyncStorage keeps data in the app's storage on Android and in localStorage on the web.
+// Android and Node: AsyncStorage's database. Its size is a build setting (app.config.ts); the
+// browser has its own implementation beside this one.
 export const keyValueStorage: KeyValueStorage = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),

@@ -1,0 +1,132 @@
+import type { KeyValueStorage } from './types';
+
+// In the browser the entries live in IndexedDB: a localStorage value holds about 5 MB, which
+// the root entry outgrows within a day of order groups. Where IndexedDB is refused (private
+// windows, blocked site data) they stay in localStorage, as earlier versions kept them there.
+const databaseName = 'tarvolink-storage';
+const storeName = 'entries';
+
+function requestResult<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+function completion(transaction: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onerror = () => reject(transaction.error);
+    transaction.onabort = () => reject(transaction.error ?? new Error('Storage write aborted'));
+  });
+}
+
+let databasePromise: Promise<IDBDatabase | null> | null = null;
+
+/** The database, or null where the browser refuses IndexedDB. */
+function openDatabase(): Promise<IDBDatabase | null> {
+  databasePromise ??= new Promise((resolve) => {
+    try {
+      const request = indexedDB.open(databaseName, 1);
+      request.onupgradeneeded = () => request.result.createObjectStore(storeName);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => resolve(null);
+    } catch {
+      resolve(null);
+    }
+  });
+  return databasePromise;
+}
+
+/** localStorage, or null where the browser refuses it too (reading the property can throw). */
+function localStore(): Storage | null {
+  try {
+    return globalThis.localStorage ?? null;
+  } catch {
+    return null;
+  }
+}
+
+// With neither store a save must fail where it is reported, not seem to succeed.
+function requiredLocalStore(): Storage {
+  const local = localStore();
+  if (!local) throw new Error('This browser refuses both IndexedDB and localStorage');
+  return local;
+}
+
+async function write(database: IDBDatabase, change: (store: IDBObjectStore) => void) {
+  const transaction = database.transaction(storeName, 'readwrite');
+  change(transaction.objectStore(storeName));
+  await completion(transaction);
+}
+
+// One operation at a time: a read that moves a localStorage value into the database must not
+// land after a write that started before it.
+let queue: Promise<unknown> = Promise.resolve();
+function inTurn<T>(operation: () => Promise<T>): Promise<T> {
+  const result = queue.then(operation, operation);
+  queue = result.catch(() => undefined);
+  return result;
+}
+
+export const keyValueStorage: KeyValueStorage = {
+  getItem: (key) =>
+    inTurn(async () => {
+      const database = await openDatabase();
+      if (!database) return requiredLocalStore().getItem(key);
+      // A value in localStorage was written there by an earlier version or while IndexedDB was
+      // refused, so it is newer than the database's; it moves over.
+      const local = localStore();
+      const moving = local?.getItem(key) ?? null;
+      if (moving !== null) {
+        try {
+          await write(database, (store) => store.put(moving, key));
+          local?.removeItem(key);
+        } catch {
+          // It stays in localStorage and moves at a later read or write.
+        }
+        return moving;
+      }
+      const stored = await requestResult<unknown>(
+        database.transaction(storeName).objectStore(storeName).get(key),
+      );
+      return typeof stored === 'string' ? stored : null;
+    }),
+  setItem: (key, value) =>
+    inTurn(async () => {
+      const database = await openDatabase();
+      if (!database) return requiredLocalStore().setItem(key, value);
+      await write(database, (store) => store.put(value, key));
+      localStore()?.removeItem(key);
+    }),
+  removeItem: (key) =>
+    inTurn(async () => {
+      const database = await openDatabase();
+      if (database) await write(database, (store) => store.delete(key));
+      localStore()?.removeItem(key);
+    }),
+  getAllKeys: () =>
+    inTurn(async () => {
+      const database = await openDatabase();
+      const keys = new Set<string>();
+      if (database) {
+        const stored = await requestResult(
+          database.transaction(storeName).objectStore(storeName).getAllKeys(),
+        );
+        for (const key of stored) if (typeof key === 'string') keys.add(key);
+      }
+      const local = localStore();
+      for (let index = 0; local && index < local.length; index += 1) {
+        const key = local.key(index);
+        if (key !== null) keys.add(key);
+      }
+      return [...keys];
+    }),
+  multiRemove: (keys) =>
+    inTurn(async () => {
+      const database = await openDatabase();
+      if (database) await write(database, (store) => keys.forEach((key) => store.delete(key)));
+      const local = localStore();
+      keys.forEach((key) => local?.removeItem(key));
+    }),
+};

@@ -3,12 +3,15 @@ import type { AddressInfo } from 'node:net';
 import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 
+import { createDemoTenant } from './fixtures/demoTenant';
+import type { DemoTenant } from './fixtures/demoTenant';
 import {
   HttpError,
   bundleRoutes,
   cloudRoutes,
   decodedPath,
   errorReply,
+  graphqlRoutes,
   settingsRoutes,
 } from './routes';
 import type { SimState } from './routes';
@@ -17,6 +20,8 @@ export type { SimState };
 
 export interface SimServer {
   readonly state: SimState;
+  /** The seeded tenant the GraphQL answers read and change; tests may arrange it. */
+  readonly demo: DemoTenant;
   readonly url: string;
   close(): Promise<void>;
 }
@@ -42,7 +47,7 @@ async function unknownRoute(request: { method: string; url: string }): Promise<n
   throw new HttpError(404, `no route ${request.method} ${decodedPath(request.url)}`);
 }
 
-function build(state: SimState, distDir: string | undefined): FastifyInstance {
+function build(state: SimState, demo: DemoTenant, distDir: string | undefined): FastifyInstance {
   const app = Fastify({
     bodyLimit: maxBodyBytes,
     forceCloseConnections: true,
@@ -58,6 +63,7 @@ function build(state: SimState, distDir: string | undefined): FastifyInstance {
 
   app.register(settingsRoutes, { state });
   app.register(cloudRoutes, { state });
+  app.register(graphqlRoutes, { state, demo });
   for (const prefix of apiPrefixes) {
     app.all(prefix, unknownRoute);
     app.all(`${prefix}/*`, unknownRoute);
@@ -68,11 +74,13 @@ function build(state: SimState, distDir: string | undefined): FastifyInstance {
 
 export async function startSimServer(options: SimOptions = {}): Promise<SimServer> {
   const state: SimState = { tenant: 'default' };
-  const app = build(state, options.distDir);
+  const demo = createDemoTenant();
+  const app = build(state, demo, options.distDir);
   await app.listen({ port: options.port ?? 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
   return {
     state,
+    demo,
     url: `http://127.0.0.1:${port}`,
     close: () => app.close(),
   };

@@ -1,0 +1,384 @@
+import { GraphQLError } from 'graphql';
+
+import type {
+  DemoTenant,
+  SimCompartment,
+  SimCustomer,
+  SimDeliveryAsset,
+  SimDriver,
+  SimHub,
+  SimOrderGroup,
+  SimShift,
+  SimShiftCompartmentInstance,
+  SimTerminal,
+} from '../fixtures/demoTenant';
+
+/** What every resolver sees of the request: the seeded tenant, the signed-in driver, the time. */
+export interface SimContext {
+  tenant: DemoTenant;
+  driverId: string;
+  /** Whole seconds. */
+  now: number;
+}
+
+// The server's error codes that the stand-in answers with.
+export const simErrorCodes = {
+  NO_ACTIVE_SHIFT: 3001,
+  RECORD_NOT_FOUND: 4001,
+  RECORD_NOT_VALID: 4002,
+} as const;
+
+export const simError = (code: number | string, message: string) =>
+  new GraphQLError(message, { extensions: { code } });
+
+const notFound = (what: string, id: string) =>
+  simError(simErrorCodes.RECORD_NOT_FOUND, `${what} ${id} not found`);
+
+const invalid = (message: string) => simError(simErrorCodes.RECORD_NOT_VALID, message);
+
+function find<T extends { id: string }>(list: readonly T[], id: string, what: string): T {
+  const found = list.find((entry) => entry.id === id);
+  if (!found) throw notFound(what, id);
+  return found;
+}
+
+// An empty or absent hub list filters nothing, as the app sends it for a driver without hubs.
+const inHubs = (hubs: readonly (SimHub | null)[], hubIds?: readonly string[] | null) =>
+  !hubIds?.length || hubs.some((hub) => !!hub && hubIds.includes(hub.id));
+
+function page<T>(list: readonly T[], limit?: number | null, offset?: number | null): T[] {
+  const start = Math.max(0, offset ?? 0);
+  return list.slice(start, limit == null ? undefined : start + Math.max(0, limit));
+}
+
+const includesText = (value: string | null | undefined, search: string) =>
+  (value ?? '').toLowerCase().includes(search.toLowerCase());
+
+const deliveryOrders = (tenant: DemoTenant) =>
+  tenant.orderGroups.flatMap((group) => (group.deliveryOrder ? [group.deliveryOrder] : []));
+
+const loadingOrders = (tenant: DemoTenant) =>
+  tenant.orderGroups.flatMap((group) => (group.loadingOrder ? [group.loadingOrder] : []));
+
+const activeShiftOf = (tenant: DemoTenant, driverId: string) =>
+  tenant.shifts.find((shift) => shift.driverId === driverId && shift.state === 'active') ?? null;
+
+const DAY = 24 * 3600;
+
+/** The window of start times a task time frame covers, in UTC days. */
+function timeFrameWindow(timeFrame: string, now: number): [number, number] {
+  const today = now - (now % DAY);
+  // 1970-01-01 was a Thursday; weeks start on Monday.
+  const monday = today - ((Math.floor(today / DAY) + 3) % 7) * DAY;
+  switch (timeFrame) {
+    case 'daily':
+    case 'today':
+      return [today, today + DAY];
+    case 'this_week':
+      return [monday, monday + 7 * DAY];
+    case 'last_week':
+      return [monday - 7 * DAY, monday];
+    case 'last_month':
+      return [now - 30 * DAY, now];
+    case 'last_14_days':
+      return [now - 14 * DAY, now];
+    default:
+      throw invalid(`unknown time frame "${timeFrame}"`);
+  }
+}
+
+const customerGroups = (tenant: DemoTenant, customer: SimCustomer) =>
+  tenant.orderGroups
+    .filter((group) => group.customerBranch?.customer === customer && group.status !== 'canceled')
+    .sort((a, b) => a.startOnTimestamp - b.startOnTimestamp);
+
+interface Filter<Fields> {
+  filter?: Fields | null;
+}
+
+interface InventoryAdjustmentInput {
+  compartmentId: string;
+  productId: string;
+  adjustmentVolume: number;
+  reason?: string | null;
+}
+
+interface AdjustInventoryInput {
+  shiftId: string;
+  shiftDeliveryAssets: { assetId: string; inventories: InventoryAdjustmentInput[] }[];
+}
+
+/** Changes the inventory of the shift's compartments; nothing changes unless every entry is valid. */
+function adjustInventory(tenant: DemoTenant, input: AdjustInventoryInput, now: number) {
+  const shift = find(tenant.shifts, input.shiftId, 'shift');
+  if (shift.state !== 'active') {
+    throw simError(simErrorCodes.NO_ACTIVE_SHIFT, `shift ${shift.id} is not active`);
+  }
+  const changes = input.shiftDeliveryAssets.flatMap(({ assetId, inventories }) => {
+    const assigned = shift.shiftDeliveryUnitsAssets.find(
+      (entry) => entry.deliveryAsset.id === assetId,
+    );
+    if (!assigned) throw invalid(`asset ${assetId} is not assigned to shift ${shift.id}`);
+    return inventories.map((entry) => {
+      const compartment = assigned.deliveryAsset.compartments.find(
+        (candidate) => candidate.id === entry.compartmentId,
+      );
+      if (!compartment) {
+        throw invalid(`compartment ${entry.compartmentId} is not on asset ${assetId}`);
+      }
+      const product = tenant.products.find((candidate) => candidate.id === entry.productId);
+      if (!product) throw invalid(`product ${entry.productId} does not exist`);
+      return { assetId, compartment, product, entry };
+    });
+  });
+  for (const { assetId, compartment, product, entry } of changes) {
+    let instance: SimShiftCompartmentInstance | undefined = shift.shiftCompartmentInstances.find(
+      (candidate) => candidate.compartment === compartment,
+    );
+    if (!instance) {
+      instance = { id: tenant.nextId(), compartment, latestInventory: null };
+      shift.shiftCompartmentInstances.push(instance);
+    }
+    const initialVolume = instance.latestInventory?.volume ?? 0;
+    const inventory = { volume: initialVolume + entry.adjustmentVolume, product };
+    instance.latestInventory = inventory;
+    compartment.latestInventory = inventory;
+    compartment.history.push({
+      id: tenant.nextId(),
+      volume: inventory.volume,
+      beforeStick: null,
+      afterStick: null,
+      product,
+      recordedOnTimestamp: now,
+    });
+    shift.adjustedInventories.push({
+      id: tenant.nextId(),
+      data: { ...entry, assetId, adjustedOnTimestamp: now },
+      initialVolume,
+      reconciliationVolume: entry.adjustmentVolume,
+      product,
+      shiftCompartmentInstance: instance,
+    });
+  }
+  return { shift };
+}
+
+type Resolver<Source, Args = Record<string, never>> = (
+  source: Source,
+  args: Args,
+  context: SimContext,
+) => unknown;
+
+// A resolver of any source and arguments fits here; graphql-js passes what the schema declares.
+type ResolverMap = Record<string, Record<string, Resolver<never, never>>>;
+
+export const resolvers: ResolverMap = {
+  Query: {
+    driver: (_source: unknown, { id }: { id: string }, { tenant }) =>
+      find(tenant.drivers, id, 'driver'),
+    shift: (_source: unknown, { id }: { id: string }, { tenant }) =>
+      find(tenant.shifts, id, 'shift'),
+    tasks: (
+      _source: unknown,
+      { filter }: Filter<{ driverAcceptance?: string | null; timeFrame?: string | null }>,
+      { tenant, driverId, now },
+    ) => {
+      const window = filter?.timeFrame ? timeFrameWindow(filter.timeFrame, now) : null;
+      return tenant.tasks.filter(
+        (task) =>
+          task.driverId === driverId &&
+          (!filter?.driverAcceptance || task.driverAcceptance === filter.driverAcceptance) &&
+          (!window || (task.startOnTimestamp >= window[0] && task.startOnTimestamp < window[1])),
+      );
+    },
+    // A time window asks for the driver's timeline; without one, for the order well of groups
+    // nobody has taken.
+    orderGroups: (
+      _source: unknown,
+      {
+        filter,
+      }: Filter<{
+        fromTimestamp?: number | null;
+        toTimestamp?: number | null;
+        status?: string | null;
+      }>,
+      { tenant, driverId },
+    ) => {
+      const windowed = filter?.fromTimestamp != null || filter?.toTimestamp != null;
+      return tenant.orderGroups
+        .filter(
+          (group) =>
+            (windowed ? group.driverId === driverId : group.driverId === null) &&
+            (filter?.fromTimestamp == null || group.startOnTimestamp >= filter.fromTimestamp) &&
+            (filter?.toTimestamp == null || group.startOnTimestamp <= filter.toTimestamp) &&
+            (!filter?.status || group.status === filter.status),
+        )
+        .sort((a, b) => a.startOnTimestamp - b.startOnTimestamp);
+    },
+    orderGroup: (_source: unknown, { id }: { id: string }, { tenant }) =>
+      find(tenant.orderGroups, id, 'order group'),
+    deliveryOrder: (_source: unknown, { id }: { id: string }, { tenant }) =>
+      find(deliveryOrders(tenant), id, 'delivery order'),
+    loadingOrder: (_source: unknown, { id }: { id: string }, { tenant }) =>
+      find(loadingOrders(tenant), id, 'loading order'),
+    customerBranch: (_source: unknown, { id }: { id: string }, { tenant }) =>
+      find(tenant.customerBranches, id, 'customer branch'),
+    customer: (_source: unknown, { id }: { id: string }, { tenant }) =>
+      find(tenant.customers, id, 'customer'),
+    filteredAssets: (
+      _source: unknown,
+      { filter }: Filter<{ customerIds?: string[] | null; qrCode?: string | null }>,
+      { tenant },
+    ) => ({
+      collection: tenant.customerAssets.filter(
+        (asset) =>
+          (!filter?.customerIds || filter.customerIds.includes(asset.customerBranch.customer.id)) &&
+          (filter?.qrCode == null || asset.qrCodeText === filter.qrCode),
+      ),
+    }),
+    assetsDevice: (_source: unknown, { ids }: { ids?: string[] | null }, { tenant }) =>
+      tenant.tankMonitorDevices.filter(
+        (device) => !ids || (!!device.attachedAsset && ids.includes(device.attachedAsset.assetId)),
+      ),
+    filteredCustomers: (
+      _source: unknown,
+      {
+        limit,
+        offset,
+        filter,
+        sorter,
+      }: {
+        limit?: number | null;
+        offset?: number | null;
+        sorter?: { field: string; order?: string | null }[] | null;
+      } & Filter<{ name?: string | null; active?: boolean | null; hubIds?: string[] | null }>,
+      { tenant },
+    ) => {
+      const sortable = ['id', 'name', 'erpId', 'address'] as const;
+      const found = tenant.customers.filter(
+        (customer) =>
+          includesText(customer.name, filter?.name ?? '') &&
+          (filter?.active == null || customer.active === filter.active) &&
+          inHubs(customer.hubs, filter?.hubIds),
+      );
+      for (const { field, order } of [...(sorter ?? [])].reverse()) {
+        const key = sortable.find((name) => name === field);
+        if (!key) throw invalid(`customers cannot be sorted by "${field}"`);
+        const direction = order?.toLowerCase() === 'desc' ? -1 : 1;
+        found.sort((a, b) => direction * a[key].localeCompare(b[key]));
+      }
+      return { collection: page(found, limit, offset) };
+    },
+    preferredCustomers: (_source: unknown, _args: unknown, { tenant }) =>
+      tenant.customers.filter((customer) => customer.preferred),
+    deliveryAsset: (_source: unknown, { id }: { id: string }, { tenant }) =>
+      find(tenant.deliveryAssets, id, 'delivery asset'),
+    deliveryAssets: (_source: unknown, { ids }: { ids?: string[] | null }, { tenant }) =>
+      ids
+        ? ids.map((id) => find(tenant.deliveryAssets, id, 'delivery asset'))
+        : tenant.deliveryAssets,
+    filteredDeliveryAssets: (
+      _source: unknown,
+      { filter }: Filter<{ hubIds?: string[] | null }>,
+      { tenant },
+    ) => ({
+      collection: tenant.deliveryAssets.filter((asset) => inHubs(asset.hubs, filter?.hubIds)),
+    }),
+    ownAssets: (
+      _source: unknown,
+      { hubIds, ids }: { hubIds?: string[] | null; ids?: string[] | null },
+      { tenant },
+    ) =>
+      tenant.deliveryAssets.filter(
+        (asset) => inHubs(asset.hubs, hubIds) && (!ids || ids.includes(asset.id)),
+      ),
+    terminal: (_source: unknown, { id }: { id: string }, { tenant }) =>
+      find(tenant.terminals, id, 'terminal'),
+    terminals: (_source: unknown, _args: unknown, { tenant }) => tenant.terminals,
+    filteredTerminals: (
+      _source: unknown,
+      {
+        limit,
+        offset,
+        filter,
+      }: { limit?: number | null; offset?: number | null } & Filter<{
+        all?: string | null;
+        isWarehouse?: boolean | null;
+      }>,
+      { tenant },
+    ) => ({
+      collection: page(
+        tenant.terminals.filter(
+          (terminal) =>
+            (filter?.isWarehouse == null || terminal.isWarehouse === filter.isWarehouse) &&
+            (!filter?.all ||
+              includesText(terminal.name, filter.all) ||
+              includesText(terminal.erpId, filter.all)),
+        ),
+        limit,
+        offset,
+      ),
+    }),
+    filteredProducts: (
+      _source: unknown,
+      { filter }: Filter<{ hubIds?: string[] | null; active?: boolean | null }>,
+      { tenant },
+    ) => ({
+      collection: tenant.products.filter(
+        (product) =>
+          inHubs([product.hub], filter?.hubIds) &&
+          (filter?.active == null || product.active === filter.active),
+      ),
+    }),
+    appliedPricings: (_source: unknown, { orderGroupId }: { orderGroupId: string }, { tenant }) =>
+      find(tenant.orderGroups, orderGroupId, 'order group').appliedPricings,
+  },
+  Mutation: {
+    adjustInventory: (_source: unknown, { input }: { input: AdjustInventoryInput }, context) =>
+      adjustInventory(context.tenant, input, context.now),
+  },
+  Driver: {
+    activeShift: (driver: SimDriver, _args: unknown, { tenant }) =>
+      activeShiftOf(tenant, driver.id),
+  },
+  DeliveryAsset: {
+    activeShift: (asset: SimDeliveryAsset, _args: unknown, { tenant }) =>
+      tenant.shifts.find(
+        (shift: SimShift) =>
+          shift.state === 'active' &&
+          shift.shiftDeliveryUnitsAssets.some((entry) => entry.deliveryAsset === asset),
+      ) ?? null,
+  },
+  Compartment: {
+    lastCompartmentInstance: (
+      compartment: SimCompartment,
+      { before }: { before?: number | null },
+    ) =>
+      [...compartment.history]
+        .reverse()
+        .find((instance) => before == null || instance.recordedOnTimestamp < before) ?? null,
+  },
+  Terminal: {
+    suppliers: (terminal: SimTerminal) =>
+      terminal.terminalsSuppliers.map((entry) => entry.supplier),
+  },
+  Customer: {
+    lastOrderGroup: (customer: SimCustomer, _args: unknown, { tenant, now }) =>
+      customerGroups(tenant, customer)
+        .filter((group) => group.startOnTimestamp < now)
+        .pop() ?? null,
+    upcomingOrderGroup: (customer: SimCustomer, _args: unknown, { tenant, now }) =>
+      customerGroups(tenant, customer).find((group) => group.startOnTimestamp >= now) ?? null,
+  },
+  OrderGroup: {
+    deliveryOrders: (group: SimOrderGroup) => (group.deliveryOrder ? [group.deliveryOrder] : []),
+    loadingOrders: (group: SimOrderGroup) => (group.loadingOrder ? [group.loadingOrder] : []),
+    completedOn: (group: SimOrderGroup) =>
+      group.completedOnTimestamp == null
+        ? null
+        : new Date(group.completedOnTimestamp * 1000).toISOString(),
+  },
+  Product: {
+    productId: (product: { id: string }) => product.id,
+  },
+};

@@ -1,0 +1,56 @@
+import type { FastifyPluginAsync } from 'fastify';
+
+import { simError } from './resolvers';
+import { answerGraphql } from './schema';
+import type { GraphqlRequest } from './schema';
+import { DEMO_DRIVER_ID } from '../fixtures/demoTenant';
+import type { DemoTenant } from '../fixtures/demoTenant';
+import { HttpError } from '../routes/shared';
+import type { SimRouteOptions } from '../routes/shared';
+
+export interface GraphqlRouteOptions extends SimRouteOptions {
+  /** The tenant the answers read and change; the server's other routes share it. */
+  demo: DemoTenant;
+}
+
+interface PlannedFailure {
+  operation: string;
+  code: number | string;
+  message: string;
+}
+
+export const graphqlRoutes: FastifyPluginAsync<GraphqlRouteOptions> = async (app, { demo }) => {
+  const failures: PlannedFailure[] = [];
+
+  const takeFailure = (rootField: string | undefined) => {
+    const index = failures.findIndex((failure) => failure.operation === rootField);
+    if (index === -1) return undefined;
+    const [failure] = failures.splice(index, 1);
+    return simError(failure.code, failure.message);
+  };
+
+  // Until sign-in reaches the stand-in, every request acts for the demo driver.
+  app.post('/api/graphql', async (request) =>
+    answerGraphql(request.body as GraphqlRequest | undefined, {
+      context: { tenant: demo, driverId: DEMO_DRIVER_ID, now: Math.floor(Date.now() / 1000) },
+      intercept: takeFailure,
+    }),
+  );
+
+  // Lets a test make the next answer to an operation (its root field, such as "orderGroups")
+  // fail with a server error code; failures are used up in the order they were asked for.
+  app.post('/__sim/graphql/fail-next', async (request) => {
+    const { operation, code, message } = (request.body ?? {}) as Record<string, unknown>;
+    if (typeof operation !== 'string' || operation === '') {
+      throw new HttpError(400, 'operation must name a root field');
+    }
+    if (typeof code !== 'number' && typeof code !== 'string') {
+      throw new HttpError(400, 'code must be a number or a text');
+    }
+    if (message !== undefined && typeof message !== 'string') {
+      throw new HttpError(400, 'message must be a text');
+    }
+    failures.push({ operation, code, message: message ?? `Planned failure ${code}` });
+    return { data: { operation, code } };
+  });
+};

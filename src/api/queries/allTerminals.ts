@@ -1,0 +1,7 @@
+import { terminalFragment } from './fragments';
+
+export const allTerminals = `{
+  terminals {
+    ...terminalFragment
+  }
+}${terminalFragment}`;

@@ -1,0 +1,18 @@
+export const bolRetains = `{
+  shift(id: %(id)s) {
+    id
+    bolRetains {
+      orderGroup {
+        loadingOrder {
+          loadingReceipts {
+            receiptNumber
+            kelvoDocuments {
+              id
+              fileUrl
+            }
+          }
+        }
+      }
+    }
+  }
+}`;

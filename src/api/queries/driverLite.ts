@@ -1,0 +1,5 @@
+export const driverLite = `{
+  driver(id: %(driverId)s) {
+    id
+  }
+}`;

@@ -1,0 +1,241 @@
+import { parse, validate } from 'graphql';
+
+import { InAppError, composeQuery, getQueryName } from '@/api';
+import type { GqlVariables } from '@/api';
+import { stringifyInGql } from '@/utils';
+
+import * as index from '.';
+import { dehumanizeTimeFrame, sanitizeDeliveryOrderTypePayload, task, taskAcceptance } from '.';
+import { createDemoTenant, startDemoShift } from '../../../sim/fixtures/demoTenant';
+import { answerGraphql, simSchema } from '../../../sim/graphql/schema';
+
+// A Wednesday noon, so that the week and day windows of the seeded day are the same every run.
+const NOW_MS = Date.UTC(2024, 2, 13, 12);
+const NOW = NOW_MS / 1000;
+
+const customersPage = {
+  dataLimit: 10,
+  dataOffset: 0,
+  dataFilter: stringifyInGql({ name: '', active: true, hubIds: ['1'] }),
+  dataSorter: stringifyInGql([{ field: 'name' }]),
+};
+
+type Variables = GqlVariables | ((shiftId: string) => GqlVariables);
+
+// Each template with its root field and the values its callers pass.
+const templates: Record<string, [rootField: string, variables: Variables]> = {
+  task: ['tasks', { driverAcceptance: 'sent', timeFrame: 'this_week' }],
+  taskAcceptance: ['tasks', {}],
+  driver: ['driver', { driverId: '1' }],
+  driverWithTotalizers: ['driver', { driverId: '1' }],
+  driverLite: ['driver', { driverId: '1' }],
+  activeShiftLite: ['driver', { driverId: '1' }],
+  adjustedInventories: ['driver', { driverId: '1' }],
+  bolRetains: ['shift', { id: '401' }],
+  timelineQuery: ['orderGroups', { fromTimestamp: NOW - 43200, toTimestamp: NOW + 43200 }],
+  timelineWithLoadingReceipts: [
+    'orderGroups',
+    { fromTimestamp: NOW - 172800, toTimestamp: NOW + 43200 },
+  ],
+  orderGroup: ['orderGroup', { orderGroupId: '1403' }],
+  orderDetail: ['orderGroup', { id: '1401' }],
+  deliveryOrderLineItems: ['orderGroup', { id: '1403' }],
+  orderWellQuery: ['orderGroups', { status: 'scheduled' }],
+  customerAssetsQuery: ['deliveryOrder', { id: '1601' }],
+  customerBranchAssets: ['customerBranch', { id: '601' }],
+  customerAllAssets: ['customer', { customerId: '501' }],
+  searchAsset: [
+    'filteredAssets',
+    { dataFilter: stringifyInGql({ customerIds: ['501', '502'], qrCode: 'QR-701' }) },
+  ],
+  tankMonitorQuery: ['assetsDevice', { ids: stringifyInGql(['701', '704']) }],
+  customer: ['customer', { customerId: '501' }],
+  customers: ['filteredCustomers', customersPage],
+  customersLite: ['filteredCustomers', customersPage],
+  preferredCustomersQuery: ['preferredCustomers', {}],
+  deliveryAsset: ['deliveryAssets', { ids: stringifyInGql(['201', '202']) }],
+  deliveryAssets: ['filteredDeliveryAssets', { dataFilter: stringifyInGql({ hubIds: ['1'] }) }],
+  companyVehicle: ['deliveryAsset', { vehicleId: '201' }],
+  companyVehicles: ['deliveryAssets', {}],
+  assets: ['ownAssets', { hubIds: stringifyInGql([]) }],
+  assetsDetails: ['ownAssets', { ids: stringifyInGql(['201', '203']) }],
+  pastInventories: ['deliveryAssets', { assetIds: ['201', '202'], pastTimestamp: NOW }],
+  terminal: ['terminal', { terminalId: '1001' }],
+  terminals: [
+    'filteredTerminals',
+    { dataLimit: 10, dataOffset: 0, dataFilter: stringifyInGql({ all: 'lake' }) },
+  ],
+  allTerminals: ['terminals', {}],
+  warehouseList: ['filteredTerminals', { dataFilter: stringifyInGql({ isWarehouse: true }) }],
+  products: ['filteredProducts', { dataFilter: stringifyInGql({ hubIds: ['1'], active: true }) }],
+  loadingOrderProducts: ['orderGroup', { id: '1401' }],
+  loadingReceipts: ['loadingOrder', { id: '1503' }],
+  packageLoadOrder: ['loadingOrder', { id: '1502' }],
+  fees: ['orderGroup', { id: '1403' }],
+  feesLite: ['orderGroup', { id: '1403' }],
+  appliedPricings: ['appliedPricings', { id: '1403' }],
+  adjustInventoryMutation: [
+    'adjustInventory',
+    (shiftId) => ({
+      input: stringifyInGql({
+        shiftId,
+        shiftDeliveryAssets: [
+          {
+            assetId: '201',
+            inventories: [
+              {
+                compartmentId: '301',
+                productId: '101',
+                adjustmentVolume: -12.5,
+                reason: 'Expansion',
+              },
+            ],
+          },
+        ],
+      }),
+    }),
+  ],
+};
+
+const indexTemplates = Object.entries(index).filter(
+  (entry): entry is [string, string] =>
+    typeof entry[1] === 'string' && /^(mutation\s*)?\{/.test(entry[1]),
+);
+
+const table = indexTemplates.map(([name, template]) => {
+  const [rootField, variables] = templates[name] ?? ['(missing from the table)', {}];
+  return { name, template, rootField, variables };
+});
+
+const fill = (variables: Variables, shiftId = '1') =>
+  typeof variables === 'function' ? variables(shiftId) : variables;
+
+describe('the template index', () => {
+  it('holds the 41 query templates and the inventory mutation, each in this table', () => {
+    expect(indexTemplates).toHaveLength(42);
+    expect(indexTemplates.map(([name]) => name).sort()).toEqual(Object.keys(templates).sort());
+  });
+
+  it.each(table)('$name parses and validates against the schema', ({ template, variables }) => {
+    const errors = validate(simSchema, parse(composeQuery(template, fill(variables))));
+    expect(errors.map((error) => error.message)).toEqual([]);
+  });
+
+  it.each(table)('$name is named after its root field $rootField', ({ template, rootField }) => {
+    expect(getQueryName(template)).toBe(rootField);
+  });
+
+  it.each(table)(
+    '$name answers from the seeded day',
+    async ({ template, rootField, variables }) => {
+      const tenant = createDemoTenant(NOW_MS);
+      const shift = startDemoShift(tenant, { nowMs: NOW_MS });
+      const answer = await answerGraphql(
+        { query: composeQuery(template, fill(variables, shift.id)) },
+        { context: { tenant, driverId: '1', now: NOW } },
+      );
+      expect(answer.errors).toBeUndefined();
+      const root = (answer.data as Record<string, unknown>)[rootField] as Record<string, unknown>;
+      expect(root).toBeTruthy();
+      const list = Array.isArray(root) ? root : root.collection;
+      if (Array.isArray(list)) expect(list.length).toBeGreaterThan(0);
+    },
+  );
+
+  it('the task template needs both of its values; the acceptance template none', () => {
+    expect(() => composeQuery(task, { driverAcceptance: 'sent' })).toThrow(InAppError);
+    expect(() => composeQuery(task, { driverAcceptance: 'sent' })).toThrow(
+      'Failed to compose request for "tasks"',
+    );
+    expect(composeQuery(taskAcceptance, {})).toBe(taskAcceptance);
+  });
+});
+
+describe('dehumanizeTimeFrame', () => {
+  it.each<[string, string | undefined]>([
+    ['Week', 'this_week'],
+    ['Last Week', 'last_week'],
+    ['', 'daily'],
+    ['Today', 'today'],
+    ['Month', 'last_month'],
+    ['14', 'last_14_days'],
+    ['days', 'last_14_days'],
+    ['week', undefined],
+    ['Yesterday', undefined],
+  ])('of %j is %j', (text, frame) => {
+    expect(dehumanizeTimeFrame(text)).toBe(frame);
+  });
+});
+
+describe('sanitizeDeliveryOrderTypePayload', () => {
+  const items = stringifyInGql({
+    lineItems: [1, 2, 3].map((id) => ({ id: String(id), type: 'DeliveryOrderLineItem' })),
+  });
+
+  it.each<[string, string | null | undefined, string | null | undefined, string]>([
+    [
+      'unquotes the value of a matching type key',
+      stringifyInGql({ id: '1', type: 'DeliveryOrder' }),
+      'DeliveryOrder',
+      '{\n  id: "1",\n  type: DeliveryOrder\n}',
+    ],
+    [
+      'unquotes every match, nested ones included',
+      items,
+      'DeliveryOrderLineItem',
+      items.replace(/"DeliveryOrderLineItem"/g, 'DeliveryOrderLineItem'),
+    ],
+    [
+      'leaves a type key with another value alone',
+      stringifyInGql({ type: 'ExtractionOrder' }),
+      'DeliveryOrder',
+      '{\n  type: "ExtractionOrder"\n}',
+    ],
+    [
+      'leaves a value written without a space after the colon alone',
+      '{type:"DeliveryOrder"}',
+      'DeliveryOrder',
+      '{type:"DeliveryOrder"}',
+    ],
+    [
+      'leaves other keys ending in type alone',
+      stringifyInGql({ orderType: 'DeliveryOrder' }),
+      'DeliveryOrder',
+      '{\n  orderType: "DeliveryOrder"\n}',
+    ],
+    [
+      'leaves the words inside a text value alone',
+      stringifyInGql({ notes: 'type: "DeliveryOrder"' }),
+      'DeliveryOrder',
+      stringifyInGql({ notes: 'type: "DeliveryOrder"' }),
+    ],
+    [
+      'leaves the text alone for a type that is no valid GraphQL name',
+      '{\n  type: "Delivery Order"\n}',
+      'Delivery Order',
+      '{\n  type: "Delivery Order"\n}',
+    ],
+    [
+      'leaves the text alone for a type that would stand for another value',
+      '{\n  type: "null"\n}',
+      'null',
+      '{\n  type: "null"\n}',
+    ],
+    [
+      'leaves a type that would break out of the literal alone',
+      '{\n  type: "X"}) { evil }"\n}',
+      'X"}) { evil }',
+      '{\n  type: "X"}) { evil }"\n}',
+    ],
+    [
+      'gives back the text for an absent type',
+      '{\n  type: "DeliveryOrder"\n}',
+      undefined,
+      '{\n  type: "DeliveryOrder"\n}',
+    ],
+    ['gives back the empty text for an empty text', '', 'DeliveryOrder', ''],
+    ['gives back the empty text for an absent text', undefined, 'DeliveryOrder', ''],
+  ])('%s', (_case, text, type, expected) => {
+    expect(sanitizeDeliveryOrderTypePayload(text, type)).toBe(expected);
+  });
+});

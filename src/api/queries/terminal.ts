@@ -1,0 +1,19 @@
+export const terminal = `{
+  terminal(id: %(terminalId)s) {
+    id
+    name
+    terminalsSuppliers {
+      id
+      supplier {
+        id
+        name
+        loadingAccounts {
+          id
+          name
+          loadingNumber
+          carrierCustomerCode
+        }
+      }
+    }
+  }
+}`;

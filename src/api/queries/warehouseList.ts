@@ -1,0 +1,9 @@
+import { terminalFragment } from './fragments';
+
+export const warehouseList = `{
+  filteredTerminals(filter: %(dataFilter)s) {
+    collection {
+      ...terminalFragment
+    }
+  }
+}${terminalFragment}`;

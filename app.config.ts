@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withGradleProperties } from 'expo/config-plugins';
 
 // Build settings are read from the environment when the bundle is built; empty
 // values mean "not configured" and the app falls back to its local defaults. The config loader
@@ -11,6 +12,7 @@ export const buildSettingKeys = [
   'SMART_LOOK',
   'PUSHER_KEY',
   'CODEPUSH_DEPLOYMENT_KEY',
+  'OTA_UPDATE_URL',
   'GOOGLE_MAPS_API_KEY',
   'GOOGLE_MAPS_API_KEY_IOS',
   'PRODUCTION_BUCKET_NAME',
@@ -28,7 +30,48 @@ function readSettings(): Record<string, string> {
   return settings;
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+// Android's key-value store holds 6 MB unless told otherwise; the stored state outgrows that
+// within a day of order groups and the offline queue. ASYNC_STORAGE_DB_SIZE_MB sets another size.
+const defaultKeyValueStorageMegabytes = '50';
+
+function keyValueStorageMegabytes(): string {
+  const setting = process.env.ASYNC_STORAGE_DB_SIZE_MB || defaultKeyValueStorageMegabytes;
+  // The library's build script ignores a value that is not a whole number and keeps 6 MB.
+  if (!/^[1-9]\d*$/.test(setting)) {
+    throw new Error(
+      `ASYNC_STORAGE_DB_SIZE_MB must be a whole number of megabytes, not "${setting}"`,
+    );
+  }
+  return setting;
+}
+
+const withKeyValueStorageSize = (config: ExpoConfig): ExpoConfig =>
+  withGradleProperties(config, (gradle) => {
+    const key = 'AsyncStorage_db_size_in_MB';
+    gradle.modResults = gradle.modResults.filter(
+      (item) => item.type !== 'property' || item.key !== key,
+    );
+    gradle.modResults.push({ type: 'property', key, value: keyValueStorageMegabytes() });
+    return gradle;
+  });
+
+// The update module asks the server at OTA_UPDATE_URL for the deployment that
+// CODEPUSH_DEPLOYMENT_KEY names, only when the app asks; without an address it is off.
+function updatesConfig(): Pick<ExpoConfig, 'updates' | 'runtimeVersion'> {
+  const url = process.env.OTA_UPDATE_URL ?? '';
+  if (!url) return { updates: { enabled: false } };
+  return {
+    updates: {
+      enabled: true,
+      url,
+      checkAutomatically: 'NEVER',
+      requestHeaders: { 'expo-channel-name': process.env.CODEPUSH_DEPLOYMENT_KEY ?? '' },
+    },
+    runtimeVersion: { policy: 'appVersion' },
+  };
+}
+
+const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'tarvolink',
   slug: 'tarvolink',
@@ -37,5 +80,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'automatic',
   android: { package: 'com.tarvolink.driver' },
   web: { output: 'single', bundler: 'metro' },
+  ...updatesConfig(),
+  plugins: [
+    'expo-secure-store',
+    'expo-file-system',
+    ['expo-media-library', { granularPermissions: ['photo'] }],
+    'expo-image',
+    'expo-updates',
+    '@sentry/react-native',
+  ],
   extra: { buildSettings: readSettings() },
 });
+
+export default (context: ConfigContext): ExpoConfig => withKeyValueStorageSize(appConfig(context));

@@ -1,3 +1,4 @@
+/* global afterEach */
 // Published test set-ups of the native libraries; they stand in for the native side only.
 require('react-native-gesture-handler/jestSetup');
 
@@ -9,6 +10,35 @@ jest.mock('@react-native-community/netinfo', () =>
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Every platform layer runs on its fake: tests resolve the Android files, and a fake installed
+// here keeps a behaviour test from passing on the device module's mock by accident. A test of an
+// Android implementation unmocks its file and runs against the module's jest mock.
+// A plain require: a fake first made inside jest.isolateModules is then the one that the
+// test's own requires there get.
+const mockFake = (layer) => require(`./src/platform/${layer}/fake`);
+jest.mock('./src/platform/analytics/productAnalytics', () => mockFake('analytics'));
+jest.mock('./src/platform/appInfo/appInfo', () => mockFake('appInfo'));
+jest.mock('./src/platform/appState/appState', () => mockFake('appState'));
+jest.mock('./src/platform/buildSettings/buildSettings', () => mockFake('buildSettings'));
+jest.mock('./src/platform/clipboard/clipboard', () => mockFake('clipboard'));
+jest.mock('./src/platform/crashReporter/crashReporter', () => mockFake('crashReporter'));
+jest.mock('./src/platform/deviceInfo/deviceInfo', () => mockFake('deviceInfo'));
+jest.mock('./src/platform/documentStore/documentStore', () => mockFake('documentStore'));
+jest.mock('./src/platform/imageCache/imageCache', () => mockFake('imageCache'));
+jest.mock('./src/platform/linking/linking', () => mockFake('linking'));
+jest.mock('./src/platform/netInfo/netInfo', () => mockFake('netInfo'));
+jest.mock('./src/platform/objectStorage/objectStorage', () => mockFake('objectStorage'));
+jest.mock('./src/platform/os/os', () => mockFake('os'));
+jest.mock('./src/platform/otaUpdates/otaUpdates', () => mockFake('otaUpdates'));
+jest.mock('./src/platform/photoLibrary/photoLibrary', () => mockFake('photoLibrary'));
+jest.mock('./src/platform/screenCapture/screenCapture', () => mockFake('screenCapture'));
+jest.mock('./src/platform/screenRecorder/screenRecorder', () => mockFake('screenRecorder'));
+jest.mock('./src/platform/secureStorage/secureStorage', () => mockFake('secureStorage'));
+jest.mock('./src/platform/webView/webView', () => mockFake('webView'));
+
+// No test depends on fake state another test left behind.
+afterEach(() => require('./src/testing/platform').resetPlatformFakes());
 
 // React Native sets this on a device; react-redux reads it to pick its layout-effect hook,
 // without which bound children miss store updates under a connected parent.

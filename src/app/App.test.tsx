@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { configureStore } from '@/app/store/configureStore';
 import { messages } from '@/i18n';
-import { setDocumentsForTesting } from '@/platform/documentStore';
 import { nativeAlert } from '@/platform/nativeAlert';
 import { saveDriverDetails } from '@/store/actions/global';
-import { configureStore } from '@/app/store/configureStore';
+import { setDocumentsForTesting } from '@/testing/platform';
 import { clearStoredState } from '@/testing/store';
 
 import { getRootDropDownAlert, showAlertModal } from './App';

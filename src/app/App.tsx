@@ -2,12 +2,12 @@ import { createRef, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppVersion } from '@/app/AppVersion';
 import { showAlert } from '@/components/alerts/showAlert';
 import { dropDownAlert } from '@/components/DropDown/DropDown';
 import { KitHost } from '@/components/KitHost';
 import { Alert } from '@/components/modals/Alert';
 import type { ModalWrapper } from '@/components/modals/ModalWrapper';
-import { AppVersion } from '@/app/AppVersion';
 
 import { AppRouter } from './AppRouter';
 

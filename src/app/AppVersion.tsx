@@ -4,11 +4,11 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { saveAppVersion } from '@/app/version/actions';
 import { getOtaVersion } from '@/app/version/ota';
-import { fonts } from '@/theme/fonts';
-import { colors } from '@/theme/palette';
 import { appInfo } from '@/platform/appInfo';
 import { getBuildSetting } from '@/platform/buildSettings';
 import type { RootState } from '@/store/rootReducer';
+import { fonts } from '@/theme/fonts';
+import { colors } from '@/theme/palette';
 
 /** "v" + version + label; outside production also the environment name. */
 export function composeAppVersion(label: string): string {

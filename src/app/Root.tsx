@@ -3,11 +3,11 @@ import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import type { AppStore } from '@/app/store/configureStore';
 import { reInitializeAlert } from '@/components/alerts/showAlert';
 import { DEFAULT_LOCALE, MessageProvider } from '@/i18n';
 import type { Catalogue } from '@/i18n';
 import { NetConfig } from '@/offline/NetConfig';
-import type { AppStore } from '@/app/store/configureStore';
 
 import { App } from './App';
 import { KitStoreBindings } from './KitStoreBindings';
@@ -35,25 +35,25 @@ export function createRenderer(messages: Catalogue, built: BuiltStore): Componen
       <NavigationWrapper>
         <Provider store={store}>
           <KitStoreBindings>
-          <PersistGate loading={null} persistor={persistor}>
-            <MessageProvider locale="en" messages={messages} defaultLocale={DEFAULT_LOCALE}>
-              <ErrorBoundary>
-                <Analytics>
-                  <NetConfig>
-                    <AppStateListener>
-                      <CodePush>
-                        <MonitorVersion>
-                          <ThemedApp>
-                            <App />
-                          </ThemedApp>
-                        </MonitorVersion>
-                      </CodePush>
-                    </AppStateListener>
-                  </NetConfig>
-                </Analytics>
-              </ErrorBoundary>
-            </MessageProvider>
-          </PersistGate>
+            <PersistGate loading={null} persistor={persistor}>
+              <MessageProvider locale="en" messages={messages} defaultLocale={DEFAULT_LOCALE}>
+                <ErrorBoundary>
+                  <Analytics>
+                    <NetConfig>
+                      <AppStateListener>
+                        <CodePush>
+                          <MonitorVersion>
+                            <ThemedApp>
+                              <App />
+                            </ThemedApp>
+                          </MonitorVersion>
+                        </CodePush>
+                      </AppStateListener>
+                    </NetConfig>
+                  </Analytics>
+                </ErrorBoundary>
+              </MessageProvider>
+            </PersistGate>
           </KitStoreBindings>
         </Provider>
       </NavigationWrapper>

@@ -4,10 +4,10 @@ import { Provider } from 'react-redux';
 
 import { configureStore } from '@/app/store/configureStore';
 import { clearStoredState, restored } from '@/testing/store';
-
 import { changeThemeContext, useOppositeTheme, useTheme } from '@/theme/ThemeContext';
-import { ThemedApp } from './ThemedApp';
 import { darkTheme, lightTheme, navTheme } from '@/theme/themes';
+
+import { ThemedApp } from './ThemedApp';
 
 function Probe() {
   const theme = useTheme();

@@ -4,7 +4,6 @@ import { StatusBar } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { RootState } from '@/store';
-
 import { ThemeContext, setThemeToggler } from '@/theme/ThemeContext';
 import { darkTheme, lightTheme, themeModes } from '@/theme/themes';
 import type { Theme } from '@/theme/themes';

@@ -1,17 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { setAppInfoForTesting } from '@/platform/appInfo';
+import { configureStore } from '@/app/store/configureStore';
+import type { SeededDocuments } from '@/platform/documentStore';
+import { CHECKED_WHATS_NEW } from '@/store/actions/global';
 import {
   failDocumentReadsForTesting,
+  getOpenPagesForTesting,
   resetDocumentStoreForTesting,
+  resetOtaUpdatesForTesting,
+  setAppInfoForTesting,
   setDocumentsForTesting,
-} from '@/platform/documentStore';
-import type { SeededDocuments } from '@/platform/documentStore';
-import { resetOtaUpdatesForTesting, setOtaScriptForTesting } from '@/platform/otaUpdates';
-import { getOpenPagesForTesting } from '@/platform/webView';
-import { CHECKED_WHATS_NEW } from '@/store/actions/global';
-import { configureStore } from '@/app/store/configureStore';
+  setOtaScriptForTesting,
+} from '@/testing/platform';
 import { clearStoredState, restored } from '@/testing/store';
 
 import { WhatsNew } from './WhatsNew';

@@ -3,19 +3,19 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
-import { useTheme } from '@/theme';
 import { checkedWhatsNew, getOtaVersion } from '@/app/version';
 import { FillButton } from '@/components/buttons/FillButton';
 import { EnhancedText } from '@/components/EnhancedText';
-import { fonts } from '@/theme/fonts';
-import { getWidthRatio } from '@/theme/metrics';
 import { ModalWrapper } from '@/components/modals/ModalWrapper';
-import { colors } from '@/theme/palette';
 import { WebViewer } from '@/components/viewers/WebViewer';
 import { t } from '@/i18n';
 import { collectionNames, getFirestoreDocument } from '@/offline/cloudDocuments';
 import { appInfo } from '@/platform/appInfo';
 import type { RootState } from '@/store/rootReducer';
+import { useTheme } from '@/theme';
+import { fonts } from '@/theme/fonts';
+import { getWidthRatio } from '@/theme/metrics';
+import { colors } from '@/theme/palette';
 
 export interface ReleaseNotes {
   image?: string;

@@ -14,7 +14,6 @@ import { TextInputField } from './inputs/TextInputField';
 import type { TextInputFieldProps } from './inputs/TextInputField';
 import { HorizontalRule } from './layout/HorizontalRule';
 
-
 export interface ActionCellProps extends Omit<TextInputFieldProps, 'style' | 'onPress'> {
   primaryTitle?: string;
   isCompulsory?: boolean;

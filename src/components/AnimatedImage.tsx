@@ -10,7 +10,6 @@ import { DebouncedTouchableOpacity } from './buttons/DebouncedTouchableOpacity';
 import { EnhancedText } from './EnhancedText';
 import { images } from './images';
 
-
 export interface AnimatedImageProps {
   /** An empty text or null means no picture: the initials show instead. */
   source?: ImageSourcePropType | string | null;

@@ -5,11 +5,8 @@ import type { TextProps } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { configureStore } from '@/app/store/configureStore';
-import {
-  clipboard,
-  keepClipboardInMemoryForTesting,
-  resetClipboardForTesting,
-} from '@/platform/clipboard';
+import { clipboard } from '@/platform/clipboard';
+import { keepClipboardInMemoryForTesting, resetClipboardForTesting } from '@/testing/platform';
 
 import { DropDown } from './DropDown/DropDown';
 import { ReadMoreText } from './ReadMoreText';

@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { setNetworkStateForTesting } from '@/platform/netInfo';
 import { configureStore } from '@/app/store/configureStore';
+import { setNetworkStateForTesting } from '@/testing/platform';
 import { clearStoredState, restored } from '@/testing/store';
 
 import { isInternetConnectionActive, setInternetConnectionActive } from './connectivity';

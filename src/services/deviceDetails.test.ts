@@ -1,5 +1,5 @@
-import { setDeviceInfoForTesting } from '@/platform/deviceInfo';
 import { configureStore } from '@/app/store/configureStore';
+import { setDeviceInfoForTesting } from '@/testing/platform';
 import { clearStoredState, restored } from '@/testing/store';
 
 import { setDeviceDetails } from './deviceActions';

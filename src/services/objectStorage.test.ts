@@ -2,10 +2,10 @@
  * @jest-environment node
  */
 // Reads go over loopback to the stand-in server, which needs Node's own fetch.
-import { collectionNames, getCollection, getFirestoreDocument } from '@/offline/cloudDocuments';
-import { setBuildSettingsForTesting } from '@/platform/buildSettings';
-import { saveDriverDetails } from '@/store/actions/global';
 import { store } from '@/app/store/store';
+import { collectionNames, getCollection, getFirestoreDocument } from '@/offline/cloudDocuments';
+import { saveDriverDetails } from '@/store/actions/global';
+import { setBuildSettingsForTesting } from '@/testing/platform';
 
 import { getS3Object, uinitArrToBase64 } from './objectStorage';
 import { simStorageCredentials } from '../../sim/fixtures/cloudDocuments';

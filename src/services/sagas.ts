@@ -5,6 +5,7 @@ import { crashReporter } from '@/platform/crashReporter';
 import { deviceInfo } from '@/platform/deviceInfo';
 import type { ActionOf } from '@/store/types';
 import { runEach, runOneAtATime } from '@/store/watchers';
+import { routingInstrumentation } from '@/telemetry/telemetry';
 
 import {
   CAPTURE_EXCEPTION,
@@ -16,7 +17,6 @@ import {
   initCaptureExceptionSuccess,
 } from './crashReportActions';
 import { DEVICE_DETAILS, setDeviceDetailsSuccess } from './deviceActions';
-import { routingInstrumentation } from '@/telemetry/telemetry';
 
 function asError(value: unknown): Error {
   return value instanceof Error ? value : new Error(String(value));

@@ -1,5 +1,6 @@
-import { colors } from '@/theme/palette';
+import { store } from '@/app/store/store';
 import { fetchProductsSuccess } from '@/features/selfDispatch/actionTypes';
+import { colors } from '@/theme/palette';
 
 import {
   findProduct,
@@ -9,7 +10,6 @@ import {
   isPackageProduct,
   normalizeProduct,
 } from './products';
-import { store } from '@/app/store/store';
 
 describe('product functions', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { combineReducers } from 'redux';
 
-import { flowMeterReducer } from '@/store/reducers/flowMeter';
 import { LOGOUT_SUCCESS } from '@/features/auth/actionTypes';
+import { flowMeterReducer } from '@/store/reducers/flowMeter';
 import { networkReducer } from '@/store/reducers/network';
 
 import { loadingReducer } from './loading';

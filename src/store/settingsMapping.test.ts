@@ -1,4 +1,3 @@
-import { setOperatingSystemForTesting } from '@/platform/os';
 import {
   fetchSettings,
   fetchSettingsFulfilled,
@@ -7,6 +6,7 @@ import {
   setUserPreferences,
 } from '@/store/actions/settings';
 import settings, { initialState } from '@/store/reducers/global/settings';
+import { setOperatingSystemForTesting } from '@/testing/platform';
 
 import { featureFlagFields, initialFeatureFlags, mapSettings } from './settingsMapping';
 

@@ -1,23 +1,16 @@
+import { productAnalytics } from '@/platform/analytics';
 import {
   failAnalyticsForTesting,
-  getAnalyticsCallsForTesting,
-  productAnalytics,
-  resetAnalyticsForTesting,
-} from '@/platform/analytics';
-import {
   failCrashCapturesForTesting,
+  getAnalyticsCallsForTesting,
   getCrashReportsForTesting,
+  getScreenRecorderCallsForTesting,
+  resetAnalyticsForTesting,
   resetCrashReporterForTesting,
-} from '@/platform/crashReporter';
-import { resetScreenRecorderForTesting } from '@/platform/screenRecorder';
+  resetScreenRecorderForTesting,
+} from '@/testing/platform';
 
-import {
-  clearTrackedEvents,
-  getNavigationEvents,
-  getTrackedEvents,
-  track,
-  trackNavigationEvent,
-} from './analytics';
+import { clearTrackedEvents, getTrackedEvents, track, trackNavigationEvent } from './analytics';
 import { trackNavigationEvent as recordScreenEntry } from './telemetry';
 
 beforeEach(() => {
@@ -79,6 +72,8 @@ describe('trackNavigationEvent', () => {
   it('is the one screen-entry recorder of telemetry', () => {
     expect(trackNavigationEvent).toBe(recordScreenEntry);
     trackNavigationEvent('home');
-    expect(getNavigationEvents()).toEqual(['home']);
+    expect(getScreenRecorderCallsForTesting()).toEqual([
+      { kind: 'navigationEnter', screenName: 'home' },
+    ]);
   });
 });

@@ -1,6 +1,6 @@
 import { productAnalytics } from '@/platform/analytics';
 import { crashReporter } from '@/platform/crashReporter';
-import { getScreenRecorderCallsForTesting, screenRecorder } from '@/platform/screenRecorder';
+import { screenRecorder } from '@/platform/screenRecorder';
 
 export { trackNavigationEvent } from './telemetry';
 
@@ -35,13 +35,6 @@ export function track(name: string, properties: Record<string, unknown> = {}): v
 
 export function getTrackedEvents(): readonly TrackedEvent[] {
   return trackedEvents;
-}
-
-/** The screens entered, as the screen recorder received them. */
-export function getNavigationEvents(): readonly string[] {
-  return getScreenRecorderCallsForTesting().flatMap((call) =>
-    call.kind === 'navigationEnter' ? [call.screenName] : [],
-  );
 }
 
 export function clearTrackedEvents(): void {

@@ -1,10 +1,4 @@
-export {
-  clearTrackedEvents,
-  getNavigationEvents,
-  getTrackedEvents,
-  track,
-  trackNavigationEvent,
-} from './analytics';
+export { clearTrackedEvents, getTrackedEvents, track, trackNavigationEvent } from './analytics';
 export type { TrackedEvent } from './analytics';
 export {
   initialize,

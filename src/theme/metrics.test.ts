@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import { setDeviceInfoForTesting } from '@/platform/deviceInfo';
+import { setDeviceInfoForTesting } from '@/testing/platform';
 
 import { colorUtils } from './colorUtils';
 import { getHeightRatio, getNavHeight, getViewPortWidth, getWidthRatio } from './metrics';
@@ -66,7 +66,7 @@ describe('the viewport', () => {
         window: { width, height, scale: 2, fontScale: 1 },
         screen: { width, height, scale: 2, fontScale: 1 },
       });
-      require('@/platform/deviceInfo').setDeviceInfoForTesting(facts);
+      setDeviceInfoForTesting(facts);
       metrics = require('./metrics');
     });
     return metrics;

@@ -1,5 +1,5 @@
-import { fetchSettingsFulfilled } from '@/store/actions/settings';
 import { store } from '@/app/store/store';
+import { fetchSettingsFulfilled } from '@/store/actions/settings';
 import {
   addHrsToUnixTimestamp,
   currentTimestampInSeconds,

@@ -1,12 +1,12 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
 import { reInitializeAlert } from '@/components/alerts/showAlert';
+import { nativeAlert } from '@/platform/nativeAlert';
 import {
   getOpenedUrlsForTesting,
   resetLinkingForTesting,
   setLinkingForTesting,
-} from '@/platform/linking';
-import { nativeAlert } from '@/platform/nativeAlert';
+} from '@/testing/platform';
 import {
   INTERVAL_MEDIUM,
   defer,

@@ -4,33 +4,28 @@ import type { ComponentType } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { reportLog } from '@/telemetry/reportLog';
-import {
-  closeDrawer,
-  getCurrentScreen,
-  jumpTo,
-  navigate,
-} from '@/navigation/navigationService';
-import { routes } from '@/navigation/routes';
 import { withAppState } from '@/app/wrappers/withAppState';
 import { DebouncedTouchableOpacity } from '@/components/buttons/DebouncedTouchableOpacity';
 import { Container } from '@/components/Container';
 import { EnhancedText } from '@/components/EnhancedText';
-import { fonts } from '@/theme/fonts';
 import { GradientSelection } from '@/components/GradientSelection';
-import { hasDynamicIsland, hasNotch } from '@/theme/metrics';
-import { colors } from '@/theme/palette';
 import { Feedback } from '@/features/account/Feedback';
 import { submitDriverFeedback } from '@/features/account/feedbackActions';
 import type { DriverFeedback } from '@/features/account/feedbackActions';
 import { logout } from '@/features/auth/logout';
 import { fetchDriverShiftStatus } from '@/features/shift/actionTypes';
 import { t } from '@/i18n';
+import { closeDrawer, getCurrentScreen, jumpTo, navigate } from '@/navigation/navigationService';
+import { routes } from '@/navigation/routes';
 import { synchronizeData } from '@/offline/syncActions';
 import { nativeAlert } from '@/platform/nativeAlert';
 import { NotificationManager } from '@/services/NotificationManager';
 import { withLocation } from '@/services/withLocation';
 import { fetchSettings } from '@/store/actions/settings';
+import { reportLog } from '@/telemetry/reportLog';
+import { fonts } from '@/theme/fonts';
+import { hasDynamicIsland, hasNotch } from '@/theme/metrics';
+import { colors } from '@/theme/palette';
 
 import { drawerItems, getMenutitle, getRouteName } from './drawerItems';
 import type { DrawerItem } from './drawerItems';

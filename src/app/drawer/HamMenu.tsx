@@ -8,10 +8,10 @@ import { withFeatures } from '@/app/withFeatures';
 import type { FeatureProps } from '@/app/withFeatures';
 import { DebouncedTouchableOpacity } from '@/components/buttons/DebouncedTouchableOpacity';
 import { EnhancedText } from '@/components/EnhancedText';
-import { fonts } from '@/theme/fonts';
-import { colors } from '@/theme/palette';
 import type { RootState } from '@/store/rootReducer';
 import { featuresSelector } from '@/store/settingsSelectors';
+import { fonts } from '@/theme/fonts';
+import { colors } from '@/theme/palette';
 import { humanizeBadgeCount } from '@/utils';
 
 export interface HamMenuProps extends Partial<FeatureProps> {

@@ -1,6 +1,6 @@
-import { colors } from '@/theme/palette';
 import { rootReducer } from '@/store/rootReducer';
 import type { RootState } from '@/store/rootReducer';
+import { colors } from '@/theme/palette';
 
 import { drawerItems, getIcon, getMenutitle, getRouteName } from './drawerItems';
 import { drawerSelector } from './drawerSelector';

@@ -1,4 +1,4 @@
-import { resetOtaUpdatesForTesting, setOtaScriptForTesting } from '@/platform/otaUpdates';
+import { resetOtaUpdatesForTesting, setOtaScriptForTesting } from '@/testing/platform';
 
 import { getOtaVersion } from './ota';
 

@@ -3,14 +3,15 @@ import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
 import { saveAppVersion } from '@/app/version/actions';
-import { getAnalyticsCallsForTesting, resetAnalyticsForTesting } from '@/platform/analytics';
-import { setBuildSettingsForTesting } from '@/platform/buildSettings';
-import {
-  getScreenRecorderCallsForTesting,
-  resetScreenRecorderForTesting,
-} from '@/platform/screenRecorder';
 import { saveDriverDetails } from '@/store/actions/global';
 import { rootReducer } from '@/store/rootReducer';
+import {
+  getAnalyticsCallsForTesting,
+  getScreenRecorderCallsForTesting,
+  resetAnalyticsForTesting,
+  resetScreenRecorderForTesting,
+  setBuildSettingsForTesting,
+} from '@/testing/platform';
 
 import { Analytics } from './Analytics';
 

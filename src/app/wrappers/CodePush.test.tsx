@@ -1,24 +1,23 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { emitAppStateForTesting, resetAppStateForTesting } from '@/platform/appState';
-import { setBuildSettingsForTesting } from '@/platform/buildSettings';
+import { configureStore } from '@/app/store/configureStore';
+import type { SeededDocuments } from '@/platform/documentStore';
+import { syncStatus } from '@/platform/otaUpdates';
+import { saveDriverDetails } from '@/store/actions/global';
 import {
+  emitAppStateForTesting,
   failDocumentReadsForTesting,
   getDocumentReadsForTesting,
-  resetDocumentStoreForTesting,
-  setDocumentsForTesting,
-} from '@/platform/documentStore';
-import type { SeededDocuments } from '@/platform/documentStore';
-import {
   getOtaCallsForTesting,
+  resetAppStateForTesting,
+  resetDocumentStoreForTesting,
   resetOtaUpdatesForTesting,
+  setBuildSettingsForTesting,
+  setDocumentsForTesting,
   setOtaScriptForTesting,
-  syncStatus,
-} from '@/platform/otaUpdates';
-import type { OtaScript } from '@/platform/otaUpdates';
-import { saveDriverDetails } from '@/store/actions/global';
-import { configureStore } from '@/app/store/configureStore';
+} from '@/testing/platform';
+import type { OtaScript } from '@/testing/platform';
 import { clearStoredState, restored } from '@/testing/store';
 
 import { CodePush } from './CodePush';

@@ -7,13 +7,13 @@ import { otaOptions, shouldSynchronise } from '@/app/version/ota';
 import type { OtaDocument } from '@/app/version/ota';
 import { DebouncedTouchableOpacity } from '@/components/buttons/DebouncedTouchableOpacity';
 import { EnhancedText } from '@/components/EnhancedText';
-import { fonts } from '@/theme/fonts';
-import { colors } from '@/theme/palette';
 import { t } from '@/i18n';
 import { collectionNames, getFirestoreDocument } from '@/offline/cloudDocuments';
 import { otaUpdates, syncStatus } from '@/platform/otaUpdates';
 import type { DownloadProgress, SyncStatus } from '@/platform/otaUpdates';
 import type { RootState } from '@/store/rootReducer';
+import { fonts } from '@/theme/fonts';
+import { colors } from '@/theme/palette';
 
 import { withAppState } from './withAppState';
 import type { AppStateProps } from './withAppState';

@@ -4,11 +4,11 @@ import type { ErrorInfo, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { fonts } from '@/theme/fonts';
-import { colors } from '@/theme/palette';
 import { AppVersion } from '@/app/AppVersion';
 import { captureException, initCaptureException } from '@/services/crashReportActions';
 import { sentryWrapper } from '@/telemetry/telemetry';
+import { fonts } from '@/theme/fonts';
+import { colors } from '@/theme/palette';
 
 export interface ErrorBoundaryProps {
   children?: ReactNode;

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { getCrashReportsForTesting, resetCrashReporterForTesting } from '@/platform/crashReporter';
 import { nativeAlert } from '@/platform/nativeAlert';
 import { loadKitFonts, renderWithStore } from '@/testing/kit';
+import { getCrashReportsForTesting, resetCrashReporterForTesting } from '@/testing/platform';
 
 import { DropDown, dropDownAlert, dropDownType, showAlertBar } from './DropDown';
 import type { ShowAlertBarOptions } from './DropDown';

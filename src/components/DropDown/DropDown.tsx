@@ -2,8 +2,8 @@ import { Component } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { reportLog } from '@/telemetry/reportLog';
 import { nativeAlert } from '@/platform/nativeAlert';
+import { reportLog } from '@/telemetry/reportLog';
 import { hasDynamicIsland, hasNotch } from '@/theme/metrics';
 import { colors } from '@/theme/palette';
 

@@ -6,7 +6,6 @@ import { isAndroid } from '@/platform/os';
 import { colors } from '@/theme/palette';
 import { currentTimestampInJSDate } from '@/utils';
 
-
 export const pickerMode = { DATE: 'date', TIME: 'time' } as const;
 
 export type PickerMode = (typeof pickerMode)[keyof typeof pickerMode];

@@ -1,11 +1,15 @@
+import { useEffect } from 'react';
 import { View } from 'react-native';
 import type { ViewProps } from 'react-native';
 
+import { screenCapture } from '@/platform/screenCapture';
+
 /**
- * The screen recorder's view whose content is masked in recordings. The recorder has
- * no masking here yet, so it is a plain view that keeps the layout a masked one has.
+ * A view whose content is kept out of recordings. Until the recorder's own masking comes with
+ * its SDK, the whole screen is kept from being captured while such a view is shown.
  */
 export function SensitiveView(props: ViewProps) {
+  useEffect(() => screenCapture.preventWhileShown(), []);
   return <View {...props} />;
 }
 

@@ -5,8 +5,8 @@ import type { StyleProp, TextStyle } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { dateTimePicker } from '@/platform/dateTimePicker';
-import { setOperatingSystemForTesting } from '@/platform/os';
 import { renderInKit } from '@/testing/kit';
+import { setOperatingSystemForTesting } from '@/testing/platform';
 import { darkTheme, lightTheme } from '@/theme';
 import { colors } from '@/theme/palette';
 

@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import { KeyboardAvoidingView, StyleSheet, Text } from 'react-native';
 
-import { setOperatingSystemForTesting } from '@/platform/os';
 import { renderInKit } from '@/testing/kit';
+import { setOperatingSystemForTesting } from '@/testing/platform';
 import { darkTheme, lightTheme } from '@/theme';
 import { colors } from '@/theme/palette';
 

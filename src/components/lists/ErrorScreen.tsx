@@ -9,7 +9,6 @@ import { DebouncedTouchableOpacity } from '../buttons';
 import { EnhancedText } from '../EnhancedText';
 import { images } from '../images';
 
-
 export interface ErrorScreenProps {
   onReload?: (() => void) | null;
 }

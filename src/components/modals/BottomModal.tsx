@@ -11,7 +11,6 @@ import { Container } from '../Container';
 import { EnhancedText } from '../EnhancedText';
 import { SearchBar } from '../inputs/SearchBar';
 
-
 export interface BottomModalItem {
   label: string;
   value: string;

@@ -6,7 +6,6 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { colors } from '@/theme/palette';
 import { defer } from '@/utils';
 
-
 export interface ModalWrapperProps {
   isVisible?: boolean;
   /** The owner's operation that hides the frame; the frame never hides itself. */

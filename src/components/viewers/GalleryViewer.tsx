@@ -23,17 +23,19 @@ export interface GalleryViewerProps {
 interface GalleryViewerState {
   index: number;
   loading: Record<number, boolean>;
+  /** A zoomed picture takes the drags: the pages hold still and a drag down does not close. */
+  zoomed: boolean;
 }
 
 /** Full-screen pictures, one per page, zoomable, closed by a swipe down. */
 export class GalleryViewer extends Component<GalleryViewerProps, GalleryViewerState> {
-  state: GalleryViewerState = { index: this.props.index ?? 0, loading: {} };
+  state: GalleryViewerState = { index: this.props.index ?? 0, loading: {}, zoomed: false };
 
   private scrollView: ScrollView | null = null;
 
   private swipeDown: PanResponderInstance = PanResponder.create({
     onMoveShouldSetPanResponder: (_event, gesture) =>
-      gesture.dy > 10 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+      !this.state.zoomed && gesture.dy > 10 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
     onPanResponderRelease: (_event, gesture) => {
       if (gesture.dy >= (this.props.swipeDownThreshold ?? 100)) this.props.onSwipeDown?.();
     },
@@ -58,23 +60,37 @@ export class GalleryViewer extends Component<GalleryViewerProps, GalleryViewerSt
     this.props.onChange?.(index);
   };
 
+  onZoomChange = (zoomed: boolean): void => {
+    this.setState({ zoomed });
+  };
+
   render() {
     const { imageUrls, backgroundColor, loadingRender, renderFooter } = this.props;
     const { width, height } = Dimensions.get('window');
     return (
-      <View style={[styles.gallery, { backgroundColor }]} {...this.swipeDown.panHandlers}>
+      <View
+        testID="gallery"
+        style={[styles.gallery, { backgroundColor }]}
+        {...this.swipeDown.panHandlers}
+      >
         <ScrollView
           ref={(view) => {
             this.scrollView = view;
           }}
           horizontal
           pagingEnabled
+          scrollEnabled={!this.state.zoomed}
           showsHorizontalScrollIndicator={false}
           contentOffset={{ x: this.state.index * width, y: 0 }}
           onMomentumScrollEnd={this.onMomentumScrollEnd}
         >
           {imageUrls.map((entry, position) => (
-            <ZoomableView key={position} style={{ width, height }}>
+            <ZoomableView
+              key={position}
+              testID={`gallery-page-${position}`}
+              style={{ width, height }}
+              onZoomChange={this.onZoomChange}
+            >
               <CachedImage
                 testID={`gallery-picture-${position}`}
                 url={String(entry.url ?? '')}

@@ -2,6 +2,7 @@ import { Feather } from '@expo/vector-icons';
 import { Component } from 'react';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { nativeAlert } from '@/platform/nativeAlert';
 import { photoLibrary } from '@/platform/photoLibrary';
@@ -134,35 +135,39 @@ export class ImagePreviewer extends Component<ImagePreviewerProps, ImagePreviewe
     const { medias, showAlert } = this.state;
     return (
       <Modal animationType="slide" visible={(mediaUrls ?? []).length > 0} onRequestClose={onClose}>
-        <Container testID="image-previewer">
-          <PreviewerCloseButton onPress={onClose} />
-          <ImageAlert
-            isVisible={showAlert}
-            text="Success"
-            iconName="ios-checkmark-circle"
-            onDismiss={this.toggleAlert}
-          />
-          {medias.length > 0 && (
-            <GalleryViewer
-              {...galleryInputs}
-              ref={reference}
-              imageUrls={medias}
-              index={index ?? 0}
-              backgroundColor={colors.eclipse}
-              onSwipeDown={onClose}
-              swipeDownThreshold={100}
-              loadingRender={this.renderLoadingIndicator}
-              renderFooter={this.renderToolBar}
+        <GestureHandlerRootView style={styles.root}>
+          <Container testID="image-previewer">
+            <PreviewerCloseButton onPress={onClose} />
+            <ImageAlert
+              isVisible={showAlert}
+              text="Success"
+              iconName="ios-checkmark-circle"
+              onDismiss={this.toggleAlert}
             />
-          )}
-          {renderSubContent?.()}
-        </Container>
+            {medias.length > 0 && (
+              <GalleryViewer
+                {...galleryInputs}
+                ref={reference}
+                imageUrls={medias}
+                index={index ?? 0}
+                backgroundColor={colors.eclipse}
+                onSwipeDown={onClose}
+                swipeDownThreshold={100}
+                loadingRender={this.renderLoadingIndicator}
+                renderFooter={this.renderToolBar}
+              />
+            )}
+            {renderSubContent?.()}
+          </Container>
+        </GestureHandlerRootView>
       </Modal>
     );
   }
 }
 
 const styles = StyleSheet.create({
+  // A modal is a root of its own on Android; the zoom gestures need one of their own there.
+  root: { flex: 1 },
   toolBar: { height: 66, justifyContent: 'center', paddingHorizontal: 16 },
   tools: { flexDirection: 'row', position: 'absolute', left: 12, bottom: 0 },
   secondTool: { marginLeft: 16 },

@@ -1,12 +1,13 @@
 import { useMemo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { CachedImageView } from '@/platform/imageCache';
 import { colors } from '@/theme/palette';
 
 import { DebouncedTouchableOpacity } from '../buttons/DebouncedTouchableOpacity';
 import { EnhancedText } from '../EnhancedText';
 import { images } from '../images';
-import { cachedAddressOf, preloadImages } from './imageCache';
+import { preloadImages } from './imageCache';
 import { PagedImagePreviewer } from './PagedImagePreviewer';
 import { runOnFirstShow } from '../wrappers/runOnFirstShow';
 
@@ -61,9 +62,9 @@ export function KelvoDocumentViewer({
               style={StyleSheet.absoluteFill}
             />
           )}
-          <Image
+          <CachedImageView
             testID={`document-picture-${position}`}
-            source={{ uri: cachedAddressOf(media.url) }}
+            source={{ uri: media.url }}
             style={StyleSheet.absoluteFill}
             onLoad={() => setLoading((held) => ({ ...held, [position]: false }))}
           />

@@ -1,6 +1,7 @@
 import { Component } from 'react';
 import type { ReactNode } from 'react';
 import { Dimensions, Modal, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { fonts } from '@/theme/fonts';
 import { defer } from '@/utils/timing';
@@ -26,6 +27,8 @@ export interface PagedImagePreviewerProps {
 
 interface PagedImagePreviewerState {
   medias: MediaEntry[];
+  /** A zoomed page takes the drags; the pager holds still meanwhile. */
+  zoomed: boolean;
 }
 
 const nothing = () => null;
@@ -44,7 +47,7 @@ export class PagedImagePreviewer extends Component<
     onImageIndexChanged: () => {},
   };
 
-  state: PagedImagePreviewerState = { medias: [] };
+  state: PagedImagePreviewerState = { medias: [], zoomed: false };
 
   private pager: PageController | null = null;
   private mounted = false;
@@ -74,6 +77,10 @@ export class PagedImagePreviewer extends Component<
     }
   };
 
+  onZoomChange = (zoomed: boolean): void => {
+    this.setState({ zoomed });
+  };
+
   onIndexChanged = (index: number): void => {
     this.props.onImageIndexChanged?.(index);
   };
@@ -90,39 +97,49 @@ export class PagedImagePreviewer extends Component<
     const { width, height } = Dimensions.get('window');
     return (
       <Modal animationType="slide" visible={(mediaUrls ?? []).length > 0} onRequestClose={onClose}>
-        <Container testID="paged-image-previewer">
-          <PreviewerCloseButton onPress={onClose} />
-          <PageController
-            testID="paged-pager"
-            ref={this.attachPager}
-            onIndexChanged={this.onIndexChanged}
-          >
-            {this.state.medias.map((media, position) => (
-              <View key={position} style={{ width, height }}>
-                <ZoomableView maxZoom={5} style={styles.page}>
-                  <CachedImage
-                    testID={`paged-picture-${position}`}
-                    url={String(media.url ?? '')}
-                    resizeMode="contain"
-                    style={styles.picture}
-                  />
-                </ZoomableView>
-                {showFooter && (
-                  <View style={styles.footer}>
-                    <EnhancedText style={styles.name}>{media.name ?? ''}</EnhancedText>
-                  </View>
-                )}
-              </View>
-            ))}
-          </PageController>
-          {renderSubContent?.()}
-        </Container>
+        <GestureHandlerRootView style={styles.root}>
+          <Container testID="paged-image-previewer">
+            <PreviewerCloseButton onPress={onClose} />
+            <PageController
+              testID="paged-pager"
+              ref={this.attachPager}
+              onIndexChanged={this.onIndexChanged}
+              scrollEnabled={!this.state.zoomed}
+            >
+              {this.state.medias.map((media, position) => (
+                <View key={position} style={{ width, height }}>
+                  <ZoomableView
+                    maxZoom={5}
+                    testID={`paged-page-${position}`}
+                    style={styles.page}
+                    onZoomChange={this.onZoomChange}
+                  >
+                    <CachedImage
+                      testID={`paged-picture-${position}`}
+                      url={String(media.url ?? '')}
+                      resizeMode="contain"
+                      style={styles.picture}
+                    />
+                  </ZoomableView>
+                  {showFooter && (
+                    <View style={styles.footer}>
+                      <EnhancedText style={styles.name}>{media.name ?? ''}</EnhancedText>
+                    </View>
+                  )}
+                </View>
+              ))}
+            </PageController>
+            {renderSubContent?.()}
+          </Container>
+        </GestureHandlerRootView>
       </Modal>
     );
   }
 }
 
 const styles = StyleSheet.create({
+  // A modal is a root of its own on Android; the zoom gestures need one of their own there.
+  root: { flex: 1 },
   page: { flex: 1 },
   picture: { flex: 1 },
   footer: { height: 100, alignItems: 'center', justifyContent: 'center' },

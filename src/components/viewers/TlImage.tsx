@@ -1,11 +1,13 @@
 import { Component } from 'react';
-import { Image } from 'react-native';
-import type { ImageProps, ImageSourcePropType } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
+
+import { CachedImageView } from '@/platform/imageCache';
+import type { CachedImageViewProps } from '@/platform/imageCache';
 
 import { images } from '../images';
 import { resolveStoredObjectUrl } from './storedObjects';
 
-export interface TlImageProps extends Omit<ImageProps, 'source'> {
+export interface TlImageProps extends Omit<CachedImageViewProps, 'source'> {
   source?: ImageSourcePropType;
 }
 
@@ -18,7 +20,10 @@ const uriOf = (source: ImageSourcePropType): string | undefined =>
     ? (source as { uri?: string }).uri
     : undefined;
 
-/** The platform image, reading a private stored object through storage when it is one. */
+/**
+ * A picture through the image cache, reading a private stored object through storage when it is
+ * one (that one is not cached: it is shown from memory only).
+ */
 export class TlImage extends Component<TlImageProps, TlImageState> {
   static defaultProps = { source: images.PLACEHOLDER };
 
@@ -49,6 +54,6 @@ export class TlImage extends Component<TlImageProps, TlImageState> {
 
   render() {
     const { source: _given, ...others } = this.props;
-    return <Image {...others} source={this.state.source} />;
+    return <CachedImageView {...others} source={this.state.source} />;
   }
 }

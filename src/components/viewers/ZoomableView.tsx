@@ -1,54 +1,89 @@
+import { useMemo } from 'react';
 import type { ReactNode } from 'react';
-import { useState } from 'react';
-import { Animated, PanResponder, StyleSheet, View } from 'react-native';
-import type { GestureResponderEvent, StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { clampOffset, zoomedScale } from './zoom';
 
 export interface ZoomableViewProps {
   maxZoom?: number;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
+  /** Called when the view leaves or returns to its unzoomed size. */
+  onZoomChange?: (zoomed: boolean) => void;
   testID?: string;
 }
 
-const distanceOf = (event: GestureResponderEvent): number => {
-  const [a, b] = event.nativeEvent.touches;
-  return Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY);
-};
+const noZoomChange = () => {};
 
 /**
- * Pinch to zoom between 1 and `maxZoom`, clipped to its borders. It never claims a touch when
- * it starts, and claims a move only under two fingers, so swipes reach the pager.
+ * Pinch to zoom between 1 and `maxZoom`, and pan the zoomed content, always kept inside the
+ * borders. Unzoomed it claims no one-finger touch, so swipes reach the pager and the gallery.
  */
-export function ZoomableView({ maxZoom = 5, style, children, testID }: ZoomableViewProps) {
-  // Built once per view; the handlers only read and write the zoom record.
-  const [{ scale, responder }] = useState(() => {
-    const value = new Animated.Value(1);
-    const zoom = { settled: 1, current: 1, startDistance: 0 };
-    const settle = () => {
-      zoom.settled = zoom.current;
-      zoom.startDistance = 0;
-    };
-    return {
-      scale: value,
-      responder: PanResponder.create({
-        onStartShouldSetPanResponder: () => false,
-        onMoveShouldSetPanResponder: (event) => event.nativeEvent.touches.length === 2,
-        onPanResponderMove: (event) => {
-          if (event.nativeEvent.touches.length !== 2) return;
-          if (!zoom.startDistance) zoom.startDistance = distanceOf(event);
-          const next = (zoom.settled * distanceOf(event)) / zoom.startDistance;
-          zoom.current = Math.min(maxZoom, Math.max(1, next));
-          value.setValue(zoom.current);
-        },
-        onPanResponderRelease: settle,
-        onPanResponderTerminate: settle,
-      }),
-    };
+export function ZoomableView({
+  maxZoom = 5,
+  style,
+  children,
+  onZoomChange = noZoomChange,
+  testID,
+}: ZoomableViewProps) {
+  const frame = useSharedValue({ width: 0, height: 0 });
+  const scale = useSharedValue(1);
+  const pinchStart = useSharedValue(1);
+  const offset = useSharedValue({ x: 0, y: 0 });
+  const panStart = useSharedValue({ x: 0, y: 0 });
+
+  // Shared values are read and written through get and set, which the compiler's checks allow.
+  const gesture = useMemo(() => {
+    const pinch = Gesture.Pinch()
+      .withTestId(testID ? `${testID}-pinch` : 'zoom-pinch')
+      .onStart(() => {
+        pinchStart.set(scale.get());
+      })
+      .onUpdate((event) => {
+        const wasZoomed = scale.get() > 1;
+        const next = zoomedScale(pinchStart.get(), event.scale, maxZoom);
+        scale.set(next);
+        offset.set(clampOffset(offset.get(), next, frame.get()));
+        if (wasZoomed !== next > 1) scheduleOnRN(onZoomChange, next > 1);
+      });
+    const pan = Gesture.Pan()
+      .withTestId(testID ? `${testID}-pan` : 'zoom-pan')
+      .manualActivation(true)
+      .onTouchesMove((_event, manager) => {
+        if (scale.get() > 1) manager.activate();
+        else manager.fail();
+      })
+      .onStart(() => {
+        panStart.set(offset.get());
+      })
+      .onUpdate((event) => {
+        const start = panStart.get();
+        const moved = { x: start.x + event.translationX, y: start.y + event.translationY };
+        offset.set(clampOffset(moved, scale.get(), frame.get()));
+      });
+    return Gesture.Simultaneous(pinch, pan);
+  }, [frame, maxZoom, offset, onZoomChange, panStart, pinchStart, scale, testID]);
+
+  const transform = useAnimatedStyle(() => {
+    const { x, y } = offset.get();
+    return { transform: [{ translateX: x }, { translateY: y }, { scale: scale.get() }] };
   });
+
+  const measure = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    frame.set({ width, height });
+  };
+
   return (
-    <View testID={testID} style={[styles.frame, style]} {...responder.panHandlers}>
-      <Animated.View style={[styles.content, { transform: [{ scale }] }]}>{children}</Animated.View>
-    </View>
+    <GestureDetector gesture={gesture}>
+      <View testID={testID} style={[styles.frame, style]} onLayout={measure} collapsable={false}>
+        <Animated.View style={[styles.content, transform]}>{children}</Animated.View>
+      </View>
+    </GestureDetector>
   );
 }
 

@@ -4,7 +4,7 @@ export { GalleryViewer } from './GalleryViewer';
 export type { GalleryViewerProps } from './GalleryViewer';
 export { ImagePreviewer } from './ImagePreviewer';
 export type { ImagePreviewerProps } from './ImagePreviewer';
-export { CachedImage, cacheKeyOf, cachedAddressOf, preloadImages } from './imageCache';
+export { CachedImage, preloadImages } from './imageCache';
 export type { CachedImageProps } from './imageCache';
 export { KelvoDocumentViewer } from './KelvoDocumentViewer';
 export type { KelvoDocument, KelvoDocumentViewerProps } from './KelvoDocumentViewer';

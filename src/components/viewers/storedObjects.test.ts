@@ -1,18 +1,16 @@
 import { store } from '@/app/store/store';
-import { setBuildSettingsForTesting } from '@/platform/buildSettings';
-import {
-  getDocumentReadsForTesting,
-  resetDocumentStoreForTesting,
-  setDocumentsForTesting,
-} from '@/platform/documentStore';
-import {
-  failObjectReadsForTesting,
-  getObjectReadsForTesting,
-  resetObjectStorageForTesting,
-  setStoredObjectsForTesting,
-} from '@/platform/objectStorage';
 import { checkIfSDKUploadedObjectUrl } from '@/services/objectStorage';
 import { saveDriverDetails } from '@/store/actions/global';
+import {
+  failObjectReadsForTesting,
+  getDocumentReadsForTesting,
+  getObjectReadsForTesting,
+  resetDocumentStoreForTesting,
+  resetObjectStorageForTesting,
+  setBuildSettingsForTesting,
+  setDocumentsForTesting,
+  setStoredObjectsForTesting,
+} from '@/testing/platform';
 
 import { objectKeyOf, resolveMediaEntries, resolveStoredObjectUrl } from './storedObjects';
 import { copyCloudDocuments, simStorageCredentials } from '../../../sim/fixtures/cloudDocuments';

@@ -1,25 +1,29 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Image, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { Provider } from 'react-redux';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { configureStore } from '@/app/store/configureStore';
 import { store as appStore } from '@/app/store/store';
-import { resetDocumentStoreForTesting, setDocumentsForTesting } from '@/platform/documentStore';
 import { nativeAlert } from '@/platform/nativeAlert';
-import {
-  getObjectReadsForTesting,
-  resetObjectStorageForTesting,
-  setStoredObjectsForTesting,
-} from '@/platform/objectStorage';
-import {
-  getSavedPhotosForTesting,
-  resetPhotoLibraryForTesting,
-  setPhotoLibraryForTesting,
-} from '@/platform/photoLibrary';
-import { endPageLoadForTesting, getOpenPagesForTesting } from '@/platform/webView';
 import { saveDriverDetails } from '@/store/actions/global';
 import { loadKitFonts } from '@/testing/kit';
+import {
+  endPageLoadForTesting,
+  getImageCacheKeysForTesting,
+  getObjectReadsForTesting,
+  getOpenPagesForTesting,
+  getSavedPhotosForTesting,
+  resetDocumentStoreForTesting,
+  resetObjectStorageForTesting,
+  resetPhotoLibraryForTesting,
+  setDocumentsForTesting,
+  setPhotoLibraryForTesting,
+  setStoredObjectsForTesting,
+} from '@/testing/platform';
 
 import { images } from '../images';
 import { CircularImage } from './CircularImage';
@@ -29,6 +33,7 @@ import { PageController } from './PageController';
 import { PagedImagePreviewer } from './PagedImagePreviewer';
 import { TlImage } from './TlImage';
 import { WebViewer } from './WebViewer';
+import { clampOffset, zoomedScale } from './zoom';
 import { copyCloudDocuments, simStorageCredentials } from '../../../sim/fixtures/cloudDocuments';
 import { storedObjects } from '../../../sim/fixtures/storedObjects';
 
@@ -259,6 +264,103 @@ describe('ImagePreviewer', () => {
   });
 });
 
+describe('the gallery of ImagePreviewer', () => {
+  const media = [{ url: 'https://example.com/a.png' }, { url: 'https://example.com/b.png' }];
+
+  // A one-finger drag straight down by `distance`, as the responder system reports it.
+  function dragDown(view: ReactTestInstance, distance: number) {
+    const event = (y: number, at: number) => ({
+      nativeEvent: { touches: [{}], changedTouches: [], pageX: 0, pageY: y, timestamp: at },
+      touchHistory: {
+        numberActiveTouches: 1,
+        indexOfSingleActiveTouch: 0,
+        mostRecentTimeStamp: at,
+        touchBank: [
+          {
+            touchActive: true,
+            startPageX: 0,
+            startPageY: 0,
+            startTimeStamp: 0,
+            currentPageX: 0,
+            currentPageY: y,
+            currentTimeStamp: at,
+            previousPageX: 0,
+            previousPageY: 0,
+            previousTimeStamp: at - 1,
+          },
+        ],
+      },
+    });
+    act(() => {
+      view.props.onStartShouldSetResponderCapture(event(0, 0));
+      view.props.onMoveShouldSetResponderCapture(event(20, 1));
+      if (!view.props.onMoveShouldSetResponder(event(20, 1))) return;
+      view.props.onResponderGrant(event(20, 1));
+      view.props.onResponderMove(event(distance, 2));
+      view.props.onResponderRelease(event(distance, 3));
+    });
+  }
+
+  async function showGallery() {
+    const onClose = jest.fn();
+    show(<ImagePreviewer isVisible mediaUrls={media} onClose={onClose} />);
+    await settle();
+    return onClose;
+  }
+
+  it.each([
+    [100, 1],
+    [99, 0],
+  ])('closes on a swipe down of %i: %i time(s)', async (distance, closes) => {
+    const onClose = await showGallery();
+    dragDown(screen.getByTestId('gallery'), distance);
+    expect(onClose).toHaveBeenCalledTimes(closes);
+  });
+
+  it('holds its pages still and stays open while a picture is zoomed', async () => {
+    const onClose = await showGallery();
+    const pager = () => screen.UNSAFE_getByType(ScrollView).props;
+    expect(pager().scrollEnabled).toBe(true);
+    // The zoom reaches the gallery on a later turn, as from the UI thread.
+    await act(async () => {
+      fireGestureHandler(getByGestureTestId('gallery-page-0-pinch'), [
+        { state: State.BEGAN, scale: 1 },
+        { state: State.ACTIVE, scale: 1 },
+        { scale: 2.5 },
+        { state: State.END, scale: 2.5 },
+      ]);
+      await Promise.resolve();
+    });
+    expect(pager().scrollEnabled).toBe(false);
+    dragDown(screen.getByTestId('gallery'), 300);
+    expect(onClose).not.toHaveBeenCalled();
+  });
+});
+
+describe('zooming a page', () => {
+  const frame = { width: 400, height: 600 };
+
+  it.each([
+    ['within the range', 1, 2.5, 2.5],
+    ['beyond the largest scale', 2, 4, 5],
+    ['below the picture’s own size', 1.5, 0.2, 1],
+  ])('a pinch %s', (_case, settled, pinch, reached) => {
+    expect(zoomedScale(settled, pinch, 5)).toBe(reached);
+  });
+
+  it.each([
+    ['far past every border', { x: 5000, y: -5000 }, { x: 800, y: -1200 }],
+    ['within the borders', { x: -300, y: 1000 }, { x: -300, y: 1000 }],
+  ])('a pan at scale 5 %s stays inside the borders', (_case, offset, kept) => {
+    expect(clampOffset(offset, 5, frame)).toEqual(kept);
+  });
+
+  it('a pan at the picture’s own size moves nothing, and zooming out pulls it back in', () => {
+    expect(clampOffset({ x: 120, y: -80 }, 1, frame)).toEqual({ x: 0, y: 0 });
+    expect(clampOffset({ x: 800, y: -1200 }, 2, frame)).toEqual({ x: 200, y: -300 });
+  });
+});
+
 describe('TlImage', () => {
   it('shows a stored object as a data URL, and keeps its first picture', async () => {
     const rendered = show(<TlImage testID="image" source={{ uri: storedUrl }} />);
@@ -284,6 +386,25 @@ describe('TlImage', () => {
     await settle();
     expect(screen.getByTestId('image').props.source).toEqual({ uri: storedUrl });
     expect(screen.getByTestId('default').props.source).toBe(images.PLACEHOLDER);
+  });
+});
+
+describe('the image cache behind the viewers', () => {
+  it('asks for one key for addresses that differ only in their signature', async () => {
+    const signed = (signature: string) =>
+      `https://example.com/docs/a.jpg?X-Amz-Credential=k&X-Amz-Signature=${signature}`;
+    show(
+      <>
+        <TlImage testID="first" source={{ uri: signed('1') }} />
+        <TlImage testID="again" source={{ uri: signed('2') }} />
+      </>,
+    );
+    await settle();
+    expect(new Set(getImageCacheKeysForTesting())).toEqual(
+      new Set(['https://example.com/docs/a.jpg']),
+    );
+    // A pre-signed address is loaded directly, never through the storage client.
+    expect(getObjectReadsForTesting()).toEqual([]);
   });
 });
 

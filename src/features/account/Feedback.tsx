@@ -3,14 +3,14 @@ import { useState } from 'react';
 import { Modal, StyleSheet, TextInput, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { useTheme } from '@/theme';
 import { DebouncedTouchableOpacity } from '@/components/buttons/DebouncedTouchableOpacity';
 import { FillButton } from '@/components/buttons/FillButton';
 import { EnhancedText } from '@/components/EnhancedText';
-import { fonts } from '@/theme/fonts';
-import { colors } from '@/theme/palette';
 import { t } from '@/i18n';
 import type { RootState } from '@/store/rootReducer';
+import { useTheme } from '@/theme';
+import { fonts } from '@/theme/fonts';
+import { colors } from '@/theme/palette';
 
 import type { DriverFeedback } from './feedbackActions';
 

@@ -2,8 +2,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 
-import { routes } from '@/navigation/routes';
 import { createPlaceholderScreen } from '@/components/PlaceholderScreen';
+import { routes } from '@/navigation/routes';
 import { colors } from '@/theme/palette';
 
 // Placeholders until the sign-in screens are built.

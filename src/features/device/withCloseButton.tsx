@@ -3,9 +3,9 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
 
+import { DebouncedTouchableOpacity } from '@/components/buttons/DebouncedTouchableOpacity';
 import { popStackToTop } from '@/navigation/navigationService';
 import { useTheme } from '@/theme';
-import { DebouncedTouchableOpacity } from '@/components/buttons/DebouncedTouchableOpacity';
 
 export interface CloseButtonOptions extends ViewStyle {
   tintColor?: string;

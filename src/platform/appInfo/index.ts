@@ -1,2 +1,2 @@
 export type { AppInfo } from './types';
-export { appInfo, setAppInfoForTesting } from './appInfo';
+export { appInfo } from './appInfo';

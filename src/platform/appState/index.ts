@@ -1,2 +1,2 @@
 export type { AppStateService, AppStateStatus } from './types';
-export { appState, emitAppStateForTesting, resetAppStateForTesting } from './appState';
+export { appState } from './appState';

@@ -1,7 +1,3 @@
 export type { BuildSettingKey, BuildSettings } from './types';
-export {
-  LOCAL_API_BASE_URL,
-  getBuildSetting,
-  getBuildSettings,
-  setBuildSettingsForTesting,
-} from './buildSettings';
+export { LOCAL_API_BASE_URL, buildSettingKeys } from './builtSettings';
+export { getBuildSetting, getBuildSettings } from './buildSettings';

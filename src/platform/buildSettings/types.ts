@@ -7,6 +7,8 @@ export interface BuildSettings {
   SMART_LOOK: string;
   PUSHER_KEY: string;
   CODEPUSH_DEPLOYMENT_KEY: string;
+  /** The over-the-air update server the Android build asks; none means no updates. */
+  OTA_UPDATE_URL: string;
   GOOGLE_MAPS_API_KEY: string;
   GOOGLE_MAPS_API_KEY_IOS: string;
   /** Debug builds only: the debug screen's test push. */

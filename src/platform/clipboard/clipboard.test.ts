@@ -1,6 +1,7 @@
 import { copyToClipboard } from '@/utils';
 
-import { clipboard, keepClipboardInMemoryForTesting, resetClipboardForTesting } from '.';
+import { clipboard } from '.';
+import { keepClipboardInMemoryForTesting, resetClipboardForTesting } from './fake';
 
 describe('clipboard', () => {
   beforeEach(keepClipboardInMemoryForTesting);

@@ -1,2 +1,2 @@
 export type { Clipboard } from './types';
-export { clipboard, resetClipboardForTesting, keepClipboardInMemoryForTesting } from './clipboard';
+export { clipboard } from './clipboard';

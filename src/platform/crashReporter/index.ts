@@ -8,11 +8,4 @@ export type {
   Severity,
   TracedNavigationContainer,
 } from './types';
-export type { CrashReport } from './recordingCrashReporter';
-export {
-  crashReporter,
-  failCrashCapturesForTesting,
-  getCrashReportsForTesting,
-  getTracedContainersForTesting,
-  resetCrashReporterForTesting,
-} from './crashReporter';
+export { crashReporter } from './crashReporter';

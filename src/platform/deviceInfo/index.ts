@@ -1,2 +1,2 @@
 export type { DeviceFacts, DeviceInfo } from './types';
-export { deviceInfo, setDeviceInfoForTesting } from './deviceInfo';
+export { deviceInfo } from './deviceInfo';

@@ -5,7 +5,7 @@ import {
   getDocumentReadsForTesting,
   resetDocumentStoreForTesting,
   setDocumentsForTesting,
-} from './documentStore';
+} from './fake';
 import { copyCloudDocuments } from '../../../sim/fixtures/cloudDocuments';
 
 describe('the cloud documents', () => {

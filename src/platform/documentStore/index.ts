@@ -5,11 +5,5 @@ export type {
   DocumentStore,
   SeededDocuments,
 } from './types';
-export {
-  documentStore,
-  failDocumentReadsForTesting,
-  getDocumentReadsForTesting,
-  resetDocumentStoreForTesting,
-  setDocumentsForTesting,
-} from './documentStore';
+export { documentStore } from './documentStore';
 export { serverOrigin } from './serverOrigin';

@@ -1,7 +1,2 @@
 export type { Linking } from './types';
-export {
-  getOpenedUrlsForTesting,
-  linking,
-  resetLinkingForTesting,
-  setLinkingForTesting,
-} from './linking';
+export { linking } from './linking';

@@ -1,7 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-
 import { drawsOwnDialog, nativeAlert } from './nativeAlert';
 import type { OpenNativeAlert } from './types';
 

@@ -1,2 +1,2 @@
 export type { NetInfo, NetworkState } from './types';
-export { netInfo, setNetworkStateForTesting } from './netInfo';
+export { netInfo } from './netInfo';

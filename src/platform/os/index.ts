@@ -1,2 +1,2 @@
 export type { MobileOS, OperatingSystem } from './types';
-export { isAndroid, isIOS, operatingSystem, setOperatingSystemForTesting } from './os';
+export { isAndroid, isIOS, operatingSystem } from './os';

@@ -7,10 +7,4 @@ export type {
   SyncStatus,
   UpdateMetadata,
 } from './types';
-export type { OtaCalls, OtaScript, OtaScriptStep } from './scriptedOtaUpdates';
-export {
-  getOtaCallsForTesting,
-  otaUpdates,
-  resetOtaUpdatesForTesting,
-  setOtaScriptForTesting,
-} from './otaUpdates';
+export { otaUpdates } from './otaUpdates';

@@ -25,6 +25,7 @@ export interface SyncOptions {
   rollbackRetryOptions: { delayInHours: number; maxRetryAttempts: number };
 }
 
+/** What has arrived of a download; a service that tells only the share gives it in parts of one. */
 export interface DownloadProgress {
   receivedBytes: number;
   totalBytes: number;

@@ -1,7 +1,2 @@
 export type { PhotoLibrary } from './types';
-export {
-  getSavedPhotosForTesting,
-  photoLibrary,
-  resetPhotoLibraryForTesting,
-  setPhotoLibraryForTesting,
-} from './photoLibrary';
+export { photoLibrary } from './photoLibrary';

@@ -1,8 +1,2 @@
 export type { ScreenRecorder } from './types';
-export type { ScreenRecorderCall } from './recordingScreenRecorder';
-export {
-  failScreenRecorderForTesting,
-  getScreenRecorderCallsForTesting,
-  resetScreenRecorderForTesting,
-  screenRecorder,
-} from './screenRecorder';
+export { screenRecorder } from './screenRecorder';

@@ -1,3 +1,2 @@
 export type { SecureStorage } from './types';
-export { createMemorySecureStorage } from './memorySecureStorage';
 export { secureStorage } from './secureStorage';

@@ -1,7 +1,14 @@
-import { createMemorySecureStorage } from './memorySecureStorage';
 import type { SecureStorage } from './types';
 
-// Node and native fallback. A keystore-backed module for Android goes in
-// secureStorage.android.ts; until then secrets live for the process only, which
-// keeps them off the disk at the cost of a new sign-in after a restart.
-export const secureStorage: SecureStorage = createMemorySecureStorage();
+// Android and the browser each have their own file beside this one. Any other build fails
+// loudly: keeping secrets in memory would sign the driver out at every restart without a word,
+// and writing them anywhere else would leave them unprotected.
+function unavailable(): never {
+  throw new Error('This build has no protected storage for secrets');
+}
+
+export const secureStorage: SecureStorage = {
+  getItem: async () => unavailable(),
+  setItem: async () => unavailable(),
+  removeItem: async () => unavailable(),
+};

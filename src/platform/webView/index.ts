@@ -1,2 +1,2 @@
 export type { WebViewProps } from './types';
-export { WebView, endPageLoadForTesting, getOpenPagesForTesting } from './webView';
+export { WebView } from './webView';

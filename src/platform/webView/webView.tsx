@@ -1,44 +1,7 @@
-import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-
 import type { WebViewProps } from './types';
 
-// Node has no page engine: the view stands in for the page, and a test ends its load. The
-// browser build uses webView.web.tsx; a native build puts its web view beside these.
-
-type PageEnd = (outcome: 'loaded' | 'failed') => void;
-
-const open = new Map<string, Set<PageEnd>>();
-
-export function WebView({ source, style, onLoadEnd, testID }: WebViewProps) {
-  const uri = source.uri;
-  useEffect(() => {
-    const end: PageEnd = () => onLoadEnd?.();
-    const views = open.get(uri) ?? new Set<PageEnd>();
-    views.add(end);
-    open.set(uri, views);
-    return () => {
-      views.delete(end);
-      if (views.size === 0) open.delete(uri);
-    };
-  }, [uri, onLoadEnd]);
-  return (
-    <View testID={testID ?? 'web-view'} accessibilityLabel={uri} style={[styles.page, style]} />
-  );
+// Android and the browser each have their own file beside this one. Any other build fails when a
+// page is shown: an empty view would leave the viewer's spinner turning for good.
+export function WebView(_props: WebViewProps): never {
+  throw new Error('This build has no web view');
 }
-
-/** The addresses of the pages shown now. */
-export function getOpenPagesForTesting(): string[] {
-  return [...open.keys()];
-}
-
-/** Ends the load of every view of the address, as the page engine would. */
-export function endPageLoadForTesting(uri: string, outcome: 'loaded' | 'failed' = 'loaded'): void {
-  const views = open.get(uri);
-  if (!views) throw new Error(`No web view shows ${uri}`);
-  views.forEach((end) => end(outcome));
-}
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-});

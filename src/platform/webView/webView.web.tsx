@@ -23,12 +23,3 @@ const frameStyle = { border: 0, width: '100%', height: '100%' };
 const styles = StyleSheet.create({
   container: { flex: 1, overflow: 'hidden' },
 });
-
-// The browser loads real pages; there is nothing for a test to end by hand.
-export function getOpenPagesForTesting(): string[] {
-  return [];
-}
-
-export function endPageLoadForTesting(_uri: string): void {
-  throw new Error('Pages load by themselves in the browser');
-}

@@ -278,7 +278,10 @@ describe('failures and incomplete actions never break a slice', () => {
     ['a message that is not text', { message: { text: 'x' } }, null],
     ['no error at all', undefined, null],
   ])('a failure with %s stores its text', (_name, error, stored) => {
-    const state = assetsQrAssign(qrInitial, { type: FETCH_CUSTOMER_DETAIL_FAILURE, payload: error });
+    const state = assetsQrAssign(qrInitial, {
+      type: FETCH_CUSTOMER_DETAIL_FAILURE,
+      payload: error,
+    });
     expect(state.error).toBe(stored);
   });
 

@@ -7,8 +7,8 @@ export type AnalyticsCall =
   | { kind: 'userProperties'; properties: Record<string, unknown> }
   | { kind: 'track'; event: string; properties: Record<string, unknown> };
 
-/** Product analytics as it runs here: nothing is sent; every call is recorded. */
-export function createRecordingAnalytics() {
+/** Product analytics for tests: nothing is sent; every call is recorded. */
+function createRecordingAnalytics() {
   const calls: AnalyticsCall[] = [];
   let started = false;
   let failure: Error | undefined;
@@ -45,4 +45,21 @@ export function createRecordingAnalytics() {
       failure = undefined;
     },
   };
+}
+
+const recording = createRecordingAnalytics();
+
+export const productAnalytics: ProductAnalytics = recording.analytics;
+
+export function getAnalyticsCallsForTesting(): readonly AnalyticsCall[] {
+  return recording.calls;
+}
+
+/** Makes every call throw this error; pass nothing to go back. */
+export function failAnalyticsForTesting(error?: Error): void {
+  recording.failWith(error);
+}
+
+export function resetAnalyticsForTesting(): void {
+  recording.reset();
 }

@@ -7,8 +7,8 @@ export type ScreenRecorderCall =
   | { kind: 'navigationEnter'; screenName: string }
   | { kind: 'event'; name: string };
 
-/** The screen recorder as it runs here: nothing is recorded but the calls themselves. */
-export function createRecordingScreenRecorder() {
+/** The screen recorder for tests: nothing is recorded but the calls themselves. */
+function createRecordingScreenRecorder() {
   const calls: ScreenRecorderCall[] = [];
   let recording = false;
   let failure: Error | undefined;
@@ -42,4 +42,20 @@ export function createRecordingScreenRecorder() {
       failure = undefined;
     },
   };
+}
+
+const recording = createRecordingScreenRecorder();
+
+export const screenRecorder: ScreenRecorder = recording.recorder;
+
+export function getScreenRecorderCallsForTesting(): readonly ScreenRecorderCall[] {
+  return recording.calls;
+}
+
+export function failScreenRecorderForTesting(error?: Error): void {
+  recording.failWith(error);
+}
+
+export function resetScreenRecorderForTesting(): void {
+  recording.reset();
 }

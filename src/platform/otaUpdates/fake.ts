@@ -29,10 +29,10 @@ const upToDate: OtaScript = {
 };
 
 /**
- * The update service as it runs here: there is no update server, so each sync plays a script of
+ * The update service for tests: there is no update server, so each sync plays a script of
  * statuses and progress (up to date unless a test sets one) and records what it was asked.
  */
-export function createScriptedOtaUpdates() {
+function createScriptedOtaUpdates() {
   let script: OtaScript = upToDate;
   let running = false;
   const calls: OtaCalls = { syncs: [], restarts: 0 };
@@ -85,4 +85,22 @@ export function createScriptedOtaUpdates() {
       calls.restarts = 0;
     },
   };
+}
+
+const scripted = createScriptedOtaUpdates();
+
+export const otaUpdates: OtaUpdates = scripted.service;
+
+/** Sets what the next syncs report; pass nothing for "up to date". */
+export function setOtaScriptForTesting(script?: OtaScript): void {
+  scripted.setScript(script);
+}
+
+/** The syncs asked for (their options) and the restarts, in order. */
+export function getOtaCallsForTesting(): Readonly<OtaCalls> {
+  return scripted.calls;
+}
+
+export function resetOtaUpdatesForTesting(): void {
+  scripted.reset();
 }

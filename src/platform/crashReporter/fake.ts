@@ -16,10 +16,10 @@ export type CrashReport =
   | { kind: 'exception'; error: unknown; context?: ExceptionContext };
 
 /**
- * The crash reporter as it runs here: no report leaves the device; each is recorded so that
- * tests and the debug screen can read them. A test can make the next captures fail.
+ * The crash reporter for tests: no report leaves the process; each is recorded, and a test can
+ * make the next captures fail.
  */
-export function createRecordingCrashReporter() {
+function createRecordingCrashReporter() {
   const reports: CrashReport[] = [];
   const containers: TracedNavigationContainer[] = [];
   let initialized = false;
@@ -66,4 +66,25 @@ export function createRecordingCrashReporter() {
       failure = undefined;
     },
   };
+}
+
+const recording = createRecordingCrashReporter();
+
+export const crashReporter: CrashReporter = recording.reporter;
+
+export function getCrashReportsForTesting(): readonly CrashReport[] {
+  return recording.reports;
+}
+
+export function getTracedContainersForTesting(): readonly TracedNavigationContainer[] {
+  return recording.containers;
+}
+
+/** Makes every capture throw this error; pass nothing to capture normally again. */
+export function failCrashCapturesForTesting(error?: Error): void {
+  recording.failCapturesWith(error);
+}
+
+export function resetCrashReporterForTesting(): void {
+  recording.reset();
 }

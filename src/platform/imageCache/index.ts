@@ -1,0 +1,3 @@
+export type { CachedImageResizeMode, CachedImageViewProps, ImageCache } from './types';
+export { cacheKeyOf } from './cacheKey';
+export { CachedImageView, imageCache } from './imageCache';

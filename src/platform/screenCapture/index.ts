@@ -1,0 +1,2 @@
+export type { ScreenCapture } from './types';
+export { screenCapture } from './screenCapture';

@@ -1,0 +1,19 @@
+import { render } from '@testing-library/react-native';
+import { WebView as NativeWebView } from 'react-native-webview';
+
+import { WebView } from './webView.android';
+
+jest.unmock('./webView.android');
+// The module ships no jest mock; its view records what it was given.
+jest.mock('react-native-webview', () => ({ WebView: jest.fn(() => null) }));
+
+it('loads the address and ends its load when the module does, loaded or failed', () => {
+  const onLoadEnd = jest.fn();
+  render(
+    <WebView testID="page" source={{ uri: 'https://example.com/notes' }} onLoadEnd={onLoadEnd} />,
+  );
+  const props = (NativeWebView as unknown as jest.Mock).mock.calls[0][0];
+  expect(props).toMatchObject({ source: { uri: 'https://example.com/notes' }, testID: 'page' });
+  props.onLoadEnd({ nativeEvent: { loading: false } });
+  expect(onLoadEnd).toHaveBeenCalledTimes(1);
+});

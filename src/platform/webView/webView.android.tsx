@@ -1,0 +1,15 @@
+import { WebView as NativeWebView } from 'react-native-webview';
+
+import type { WebViewProps } from './types';
+
+// The module ends a load with onLoadEnd whether the page loaded or failed, as the layer promises.
+export function WebView({ source, style, onLoadEnd, testID }: WebViewProps) {
+  return (
+    <NativeWebView
+      source={{ uri: source.uri }}
+      style={style}
+      onLoadEnd={() => onLoadEnd?.()}
+      testID={testID}
+    />
+  );
+}

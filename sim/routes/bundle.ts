@@ -1,7 +1,7 @@
-import type { FileHandle } from 'node:fs/promises';
-import { open } from 'node:fs/promises';
+import { stat } from 'node:fs/promises';
 import path from 'node:path';
 
+import fastifyStatic from '@fastify/static';
 import type { FastifyPluginAsync } from 'fastify';
 
 import { HttpError, decodedPath } from './shared';
@@ -13,45 +13,22 @@ export interface BundleOptions {
   root: string;
 }
 
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ttf': 'font/ttf',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-};
-
-const missingCodes = new Set(['ENOENT', 'ENOTDIR', 'EISDIR']);
-
-/** The file opened for reading; null when there is none (a folder counts as none). */
-async function openFile(file: string): Promise<FileHandle | null> {
-  let handle: FileHandle;
+/** Whether the path names a plain file; a folder or nothing counts as none. */
+async function isFile(file: string): Promise<boolean> {
   try {
-    handle = await open(file, 'r');
+    return (await stat(file)).isFile();
   } catch (error) {
-    if (missingCodes.has((error as NodeJS.ErrnoException).code ?? '')) return null;
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return false;
+    if ((error as NodeJS.ErrnoException).code === 'ENOTDIR') return false;
     throw new HttpError(500, 'the file cannot be read');
   }
-  try {
-    const stat = await handle.stat();
-    if (stat.isFile()) return handle;
-  } catch {
-    // Unreadable metadata: treated as no file, after closing it below.
-  }
-  await handle.close();
-  return null;
 }
 
 export const bundleRoutes: FastifyPluginAsync<BundleOptions> = async (app, options) => {
   const root = path.resolve(options.root);
+  // The static server streams the file and closes it when the reply ends or the client drops it.
+  await app.register(fastifyStatic, { root, serve: false, index: false, dotfiles: 'deny' });
 
-  // Opened before anything is sent, so that a file gone missing (a bundle being rebuilt)
-  // answers JSON instead of a broken 200; the stream closes the file when the reply ends or
-  // the client drops it.
   app.get('/*', async (request, reply) => {
     const decoded = decodedPath(request.url);
     if (decoded.includes('\0')) throw new HttpError(400, 'malformed path');
@@ -60,20 +37,14 @@ export const bundleRoutes: FastifyPluginAsync<BundleOptions> = async (app, optio
     if (candidate !== root && !candidate.startsWith(root + path.sep)) {
       throw new HttpError(404, 'not found');
     }
-    let file = candidate;
-    let opened = await openFile(file);
-    if (!opened) {
-      if (decoded === '/favicon.ico') {
-        // The bundle ships no icon; browsers ask anyway.
-        return reply.code(204).send();
-      }
-      if (path.extname(decoded)) throw new HttpError(404, 'not found');
-      file = path.join(root, 'index.html');
-      opened = await openFile(file);
-      if (!opened) throw new HttpError(404, 'not found');
+    if (await isFile(candidate)) return reply.sendFile(path.relative(root, candidate));
+    if (decoded === '/favicon.ico') {
+      // The bundle ships no icon; browsers ask anyway.
+      return reply.code(204).send();
     }
-    return reply
-      .type(contentTypes[path.extname(file)] ?? 'application/octet-stream')
-      .send(opened.createReadStream());
+    if (path.extname(decoded)) throw new HttpError(404, 'not found');
+    // A page gone missing (a bundle being rebuilt) answers JSON instead of a broken 200.
+    if (!(await isFile(path.join(root, 'index.html')))) throw new HttpError(404, 'not found');
+    return reply.sendFile('index.html');
   });
 };

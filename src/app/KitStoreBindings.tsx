@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { KitBindingsProvider } from '@/components/KitBindings';
+import { loadingComponentWrapper } from '@/offline/connectivity';
+import { resolveStoredObjectUrl } from '@/services/storedObjects';
 import type { RootState } from '@/store';
 import { setUserPreferences } from '@/store/actions/settings';
 import { hubFeatureSelector } from '@/store/selectors/hubFilters';
@@ -13,7 +15,7 @@ export const fontSizeOffsetSelector = (state: RootState): number =>
 const hubsFilterSelector = (state: RootState): boolean =>
   Boolean(state.global.settings?.userPreferences?.isHubsFilterEnabled);
 
-/** Gives the kit the driver's text size and hub switch from the store. */
+/** Gives the kit the driver's text size and hub switch, connectivity and stored pictures. */
 export function KitStoreBindings({ children }: { children?: ReactNode }) {
   const dispatch = useDispatch();
   const fontSizeOffset = useSelector(fontSizeOffsetSelector);
@@ -26,6 +28,8 @@ export function KitStoreBindings({ children }: { children?: ReactNode }) {
       isHubsFilterEnabled,
       setHubsFilterEnabled: (next: boolean) =>
         dispatch(setUserPreferences({ isHubsFilterEnabled: next })),
+      loadingComponentWrapper,
+      resolveStoredObjectUrl,
     }),
     [dispatch, fontSizeOffset, hasHubs, isHubsFilterEnabled],
   );

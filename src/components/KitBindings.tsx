@@ -8,6 +8,17 @@ export interface KitBindings {
   hasHubs: boolean;
   isHubsFilterEnabled: boolean;
   setHubsFilterEnabled(isHubsFilterEnabled: boolean): void;
+  /** Whether a list's refresh spinner shows, given that the list is loading. */
+  loadingComponentWrapper(loading: boolean): boolean;
+  /** The address to show for a picture: a private stored object comes back as a data URL. */
+  resolveStoredObjectUrl(url: string): Promise<string>;
+}
+
+/** A picture entry of the previewers; `url` may be a private stored object. */
+export interface MediaEntry {
+  url?: string;
+  name?: string;
+  [field: string]: unknown;
 }
 
 // Outside the app root (a bare test render) the kit draws as for a new driver.
@@ -16,6 +27,8 @@ export const defaultKitBindings: KitBindings = {
   hasHubs: false,
   isHubsFilterEnabled: false,
   setHubsFilterEnabled: () => undefined,
+  loadingComponentWrapper: (loading) => loading,
+  resolveStoredObjectUrl: async (url) => url,
 };
 
 export const KitBindingsContext = createContext<KitBindings>(defaultKitBindings);

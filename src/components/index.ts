@@ -46,7 +46,7 @@ export {
   defaultKitBindings,
   useKitBindings,
 } from './KitBindings';
-export type { KitBindings } from './KitBindings';
+export type { KitBindings, MediaEntry } from './KitBindings';
 export { KitHost } from './KitHost';
 export {
   ANIMATION_DURATION,
@@ -193,16 +193,12 @@ export {
   PagedImagePreviewer,
   TlImage,
   WebViewer,
-  objectKeyOf,
-  resolveMediaEntries,
-  resolveStoredObjectUrl,
 } from './viewers';
 export type {
   CircularImageProps,
   ImagePreviewerProps,
   KelvoDocument,
   KelvoDocumentViewerProps,
-  MediaEntry,
   PageControllerProps,
   PagedImagePreviewerProps,
   PageProps,

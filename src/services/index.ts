@@ -15,6 +15,7 @@ export {
   productionBucketName,
   uinitArrToBase64,
 } from './objectStorage';
+export { objectKeyOf, resolveStoredObjectUrl } from './storedObjects';
 export { NotificationManager } from './NotificationManager';
 export { withLocation } from './withLocation';
 export {

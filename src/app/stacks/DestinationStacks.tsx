@@ -67,8 +67,6 @@ function destinationStack(displayName: string, screens: ScreenEntry[]) {
     );
   }
   DestinationStack.displayName = displayName;
-  // Read by the tests that hold each destination to its screens and headers.
-  DestinationStack.screens = screens as readonly ScreenEntry[];
   return DestinationStack;
 }
 

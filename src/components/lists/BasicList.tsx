@@ -1,8 +1,8 @@
 import { FlatList, ScrollView, StyleSheet } from 'react-native';
 import type { FlatListProps, StyleProp, ViewStyle } from 'react-native';
 
-import { loadingComponentWrapper } from '@/offline/connectivity';
 
+import { useKitBindings } from '../KitBindings';
 import { CustomRefreshControl } from './CustomRefreshControl';
 import { EmptyScreen } from './EmptyScreen';
 import { ErrorScreen } from './ErrorScreen';
@@ -46,7 +46,7 @@ export function BasicList<T>({
   ...others
 }: BasicListProps<T>) {
   // The spinner stops as soon as the device is known to be offline.
-  const refreshing = loadingComponentWrapper(loading);
+  const refreshing = useKitBindings().loadingComponentWrapper(loading);
   const refreshControl = onRefresh ? (
     <CustomRefreshControl refreshing={refreshing} onRefresh={onRefresh} />
   ) : undefined;

@@ -4,7 +4,7 @@ import { Dimensions, PanResponder, ScrollView, StyleSheet, View } from 'react-na
 import type { NativeScrollEvent, NativeSyntheticEvent, PanResponderInstance } from 'react-native';
 
 import { CachedImage } from './imageCache';
-import type { MediaEntry } from './storedObjects';
+import type { MediaEntry } from '../KitBindings';
 import { ZoomableView } from './ZoomableView';
 
 export interface GalleryViewerProps {

@@ -13,8 +13,9 @@ import { Container } from '../Container';
 import { PreviewerCloseButton } from './CloseButton';
 import { GalleryViewer } from './GalleryViewer';
 import type { GalleryViewerProps } from './GalleryViewer';
-import { resolveMediaEntries } from './storedObjects';
-import type { MediaEntry } from './storedObjects';
+import { resolveMediaEntries } from './mediaEntries';
+import { KitBindingsContext } from '../KitBindings';
+import type { KitBindings, MediaEntry } from '../KitBindings';
 import { ImageAlert } from '../modals/ImageAlert';
 
 export interface ImagePreviewerProps extends Partial<Omit<GalleryViewerProps, 'imageUrls'>> {
@@ -37,6 +38,13 @@ const nothing = () => null;
 
 /** A gallery of pictures with swipe-down to close and a tool bar. */
 export class ImagePreviewer extends Component<ImagePreviewerProps, ImagePreviewerState> {
+  static contextType = KitBindingsContext;
+
+  // Typed here: React sets `context` on the instance from `contextType`.
+  private get bindings(): KitBindings {
+    return this.context as KitBindings;
+  }
+
   static defaultProps = {
     mediaUrls: [],
     isVisible: false,
@@ -66,7 +74,10 @@ export class ImagePreviewer extends Component<ImagePreviewerProps, ImagePreviewe
   downloadS3UrlImages = async (): Promise<void> => {
     const requested = this.props.mediaUrls;
     try {
-      const medias = await resolveMediaEntries(requested ?? []);
+      const medias = await resolveMediaEntries(
+        requested ?? [],
+        this.bindings.resolveStoredObjectUrl,
+      );
       if (this.mounted && requested === this.props.mediaUrls) this.setState({ medias });
     } catch {
       // The page list stays as it was.

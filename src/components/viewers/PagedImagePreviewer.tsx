@@ -11,8 +11,9 @@ import { EnhancedText } from '../EnhancedText';
 import { PreviewerCloseButton } from './CloseButton';
 import { CachedImage } from './imageCache';
 import { PageController } from './PageController';
-import { resolveMediaEntries } from './storedObjects';
-import type { MediaEntry } from './storedObjects';
+import { KitBindingsContext } from '../KitBindings';
+import type { KitBindings, MediaEntry } from '../KitBindings';
+import { resolveMediaEntries } from './mediaEntries';
 import { ZoomableView } from './ZoomableView';
 
 export interface PagedImagePreviewerProps {
@@ -38,6 +39,13 @@ export class PagedImagePreviewer extends Component<
   PagedImagePreviewerProps,
   PagedImagePreviewerState
 > {
+  static contextType = KitBindingsContext;
+
+  // Typed here: React sets `context` on the instance from `contextType`.
+  private get bindings(): KitBindings {
+    return this.context as KitBindings;
+  }
+
   static defaultProps = {
     mediaUrls: [],
     isVisible: false,
@@ -70,7 +78,10 @@ export class PagedImagePreviewer extends Component<
 
   downloadS3UrlImages = async (): Promise<void> => {
     try {
-      const medias = await resolveMediaEntries(this.props.mediaUrls ?? []);
+      const medias = await resolveMediaEntries(
+        this.props.mediaUrls ?? [],
+        this.bindings.resolveStoredObjectUrl,
+      );
       if (this.mounted) this.setState({ medias });
     } catch {
       // The page list stays as it was; the previewer shows its close button only.

@@ -5,7 +5,8 @@ import { CachedImageView } from '@/platform/imageCache';
 import type { CachedImageViewProps } from '@/platform/imageCache';
 
 import { images } from '../images';
-import { resolveStoredObjectUrl } from './storedObjects';
+import { KitBindingsContext } from '../KitBindings';
+import type { KitBindings } from '../KitBindings';
 
 export interface TlImageProps extends Omit<CachedImageViewProps, 'source'> {
   source?: ImageSourcePropType;
@@ -27,6 +28,13 @@ const uriOf = (source: ImageSourcePropType): string | undefined =>
 export class TlImage extends Component<TlImageProps, TlImageState> {
   static defaultProps = { source: images.PLACEHOLDER };
 
+  static contextType = KitBindingsContext;
+
+  // Typed here: React sets `context` on the instance from `contextType`.
+  private get bindings(): KitBindings {
+    return this.context as KitBindings;
+  }
+
   // Set once: a later `source` is not shown.
   state: TlImageState = { source: this.props.source ?? images.PLACEHOLDER };
 
@@ -43,8 +51,9 @@ export class TlImage extends Component<TlImageProps, TlImageState> {
 
   downloadS3UrlImages = async (): Promise<void> => {
     const uri = uriOf(this.state.source);
+    if (!uri) return;
     try {
-      const resolved = await resolveStoredObjectUrl(uri);
+      const resolved = await this.bindings.resolveStoredObjectUrl(uri);
       if (this.mounted && resolved && resolved !== uri)
         this.setState({ source: { uri: resolved } });
     } catch {

@@ -12,8 +12,6 @@ export { PageController } from './PageController';
 export type { PageControllerProps, PageProps } from './PageController';
 export { PagedImagePreviewer } from './PagedImagePreviewer';
 export type { PagedImagePreviewerProps } from './PagedImagePreviewer';
-export { objectKeyOf, resolveMediaEntries, resolveStoredObjectUrl } from './storedObjects';
-export type { MediaEntry } from './storedObjects';
 export { TlImage } from './TlImage';
 export type { TlImageProps } from './TlImage';
 export { WebViewer } from './WebViewer';

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Image, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { Provider } from 'react-redux';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { KitStoreBindings } from '@/app/KitStoreBindings';
 import { configureStore } from '@/app/store/configureStore';
 import { store as appStore } from '@/app/store/store';
 import { nativeAlert } from '@/platform/nativeAlert';
@@ -46,9 +47,15 @@ const scrollTo = jest.spyOn(
   'scrollTo',
 );
 
+// Bound to the kit as the app root binds it, so stored pictures are read through storage.
 function show(ui: ReactElement) {
   const { store } = configureStore();
-  return render(<Provider store={store}>{ui}</Provider>);
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Provider store={store}>
+      <KitStoreBindings>{children}</KitStoreBindings>
+    </Provider>
+  );
+  return render(ui, { wrapper });
 }
 
 const settle = () =>
@@ -142,11 +149,8 @@ describe('PagedImagePreviewer', () => {
     const rendered = show(<PagedImagePreviewer mediaUrls={media} index={2} onClose={jest.fn()} />);
     await settle();
     expect(screen.queryByTestId('paged-image-previewer')).toBeNull();
-    const { store } = configureStore();
     rendered.rerender(
-      <Provider store={store}>
-        <PagedImagePreviewer mediaUrls={media} index={2} isVisible showFooter onClose={jest.fn()} />
-      </Provider>,
+      <PagedImagePreviewer mediaUrls={media} index={2} isVisible showFooter onClose={jest.fn()} />,
     );
     layout('paged-pager', 300);
     expect(scrollTo).toHaveBeenLastCalledWith({ x: 600, y: 0, animated: false });
@@ -252,12 +256,7 @@ describe('ImagePreviewer', () => {
     const stored = [{ url: storedUrl }];
     const rendered = show(<ImagePreviewer isVisible mediaUrls={stored} onClose={jest.fn()} />);
     await settle();
-    const { store } = configureStore();
-    rendered.rerender(
-      <Provider store={store}>
-        <ImagePreviewer isVisible mediaUrls={[...stored]} onClose={jest.fn()} />
-      </Provider>,
-    );
+    rendered.rerender(<ImagePreviewer isVisible mediaUrls={[...stored]} onClose={jest.fn()} />);
     await settle();
     expect(getObjectReadsForTesting()).toHaveLength(2);
     expect(screen.getByTestId('gallery-picture-0').props.source).toEqual({ uri: onePixel });
@@ -366,12 +365,7 @@ describe('TlImage', () => {
     const rendered = show(<TlImage testID="image" source={{ uri: storedUrl }} />);
     await settle();
     expect(screen.getByTestId('image').props.source).toEqual({ uri: onePixel });
-    const { store } = configureStore();
-    rendered.rerender(
-      <Provider store={store}>
-        <TlImage testID="image" source={{ uri: 'https://example.com/other.png' }} />
-      </Provider>,
-    );
+    rendered.rerender(<TlImage testID="image" source={{ uri: 'https://example.com/other.png' }} />);
     expect(screen.getByTestId('image').props.source).toEqual({ uri: onePixel });
   });
 

@@ -1,4 +1,5 @@
 import { store } from '@/app/store/store';
+import { resolveMediaEntries } from '@/components/viewers/mediaEntries';
 import { checkIfSDKUploadedObjectUrl } from '@/services/objectStorage';
 import { saveDriverDetails } from '@/store/actions/global';
 import {
@@ -12,9 +13,10 @@ import {
   setStoredObjectsForTesting,
 } from '@/testing/platform';
 
-import { objectKeyOf, resolveMediaEntries, resolveStoredObjectUrl } from './storedObjects';
-import { copyCloudDocuments, simStorageCredentials } from '../../../sim/fixtures/cloudDocuments';
-import { storedObjects } from '../../../sim/fixtures/storedObjects';
+
+import { objectKeyOf, resolveStoredObjectUrl } from './storedObjects';
+import { copyCloudDocuments, simStorageCredentials } from '../../sim/fixtures/cloudDocuments';
+import { storedObjects } from '../../sim/fixtures/storedObjects';
 
 const onePixel =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
@@ -112,12 +114,12 @@ describe('the stored-object rule', () => {
       { url: stored, name: 'stored' },
       { url: 'https://example.com/a.png', name: 'plain' },
     ];
-    const resolved = await resolveMediaEntries(entries);
+    const resolved = await resolveMediaEntries(entries, resolveStoredObjectUrl);
     expect(resolved.map((entry) => entry.name)).toEqual(['signed', 'stored', 'plain']);
     expect(resolved[0]).toBe(entries[0]);
     expect(resolved[1].url).toBe(`data:image/png;base64,${onePixel}`);
 
     failObjectReadsForTesting(new Error('offline'));
-    await expect(resolveMediaEntries(entries)).rejects.toThrow('offline');
+    await expect(resolveMediaEntries(entries, resolveStoredObjectUrl)).rejects.toThrow('offline');
   });
 });

@@ -22,19 +22,3 @@ export async function resolveStoredObjectUrl<T extends string | undefined | null
   // Always PNG: the image views sniff the real format from the bytes.
   return `data:image/png;base64,${uinitArrToBase64(object.Body)}`;
 }
-
-export interface MediaEntry {
-  url?: string;
-  name?: string;
-  [field: string]: unknown;
-}
-
-/** Every entry at once, in order; rejects when any one fails. */
-export function resolveMediaEntries<T extends MediaEntry>(entries: T[]): Promise<T[]> {
-  return Promise.all(
-    entries.map(async (entry) => {
-      if (!checkIfSDKUploadedObjectUrl(entry.url)) return entry;
-      return { ...entry, url: await resolveStoredObjectUrl(entry.url) };
-    }),
-  );
-}

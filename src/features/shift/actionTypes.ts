@@ -4,10 +4,19 @@ import type { OnCompletion } from '@/store/types';
 export const FETCH_DRIVER_SHIFT_STATUS = '@global/FETCH_DRIVER_SHIFT_STATUS_FETCHING';
 export const FETCH_DRIVER_SHIFT_STATUS_SUCCESS = '@global/FETCH_DRIVER_SHIFT_STATUS_SUCCESS';
 export const FETCH_DRIVER_SHIFT_STATUS_FAILURE = '@global/FETCH_DRIVER_SHIFT_STATUS_FAILURE';
-export const UPDATE_DRIVER_SHIFT_STATUS = '@UPDATE_DRIVER_SHIFT_STATUS';
-export const UPDATE_INVENTORY = '@UPDATE_INVENTORY';
-export const SAVE_LAST_USED_COMPARTMENT_AND_METER = '@global/SAVE_LAST_USED_COMPARTMENT_AND_METER';
+export const FETCH_DRIVER_DETAILS_LITE = '@global/FETCH_DRIVER_DETAILS_LITE_FETCHING';
+export const FETCH_DRIVER_DETAILS_LITE_SUCCESS = '@global/FETCH_DRIVER_DETAILS_LITE_SUCCESS';
+export const FETCH_DRIVER_DETAILS_LITE_FAILURE = '@global/FETCH_DRIVER_DETAILS_LITE_FAILURE';
+export const ADJUST_INVENTORY = '@ADJUST_INVENTORY';
 export const ADJUST_INVENTORY_SUCCESS = '@ADJUST_INVENTORY_SUCCESS';
+export const ADJUST_INVENTORY_FAILURE = '@ADJUST_INVENTORY_FAILURE';
+export const UPDATE_INVENTORY = '@UPDATE_INVENTORY';
+export const UPDATE_DRIVER_SHIFT_STATUS = '@UPDATE_DRIVER_SHIFT_STATUS';
+export const RESET_DRIVER_SHIFT_STATUS = '@RESET_DRIVER_SHIFT_STATUS';
+export const FETCH_UNACCEPTED_TASKS = '@global/FETCH_UNACCEPTED_TASKS_FETCHING';
+export const FETCH_UNACCEPTED_TASKS_SUCCESS = '@global/FETCH_UNACCEPTED_TASKS_SUCCESS';
+export const FETCH_UNACCEPTED_TASKS_FAILURE = '@global/FETCH_UNACCEPTED_TASKS_FAILURE';
+export const SAVE_LAST_USED_COMPARTMENT_AND_METER = '@global/SAVE_LAST_USED_COMPARTMENT_AND_METER';
 
 // Shift lifecycle
 export const START_SHIFT = '@shift/START_SHIFT';
@@ -16,10 +25,10 @@ export const START_SHIFT_FAILURE = '@shift/START_SHIFT_FAILURE';
 export const STOP_SHIFT = '@shift/STOP_SHIFT_INITIALIZE';
 export const STOP_SHIFT_SUCCESS = '@shift/STOP_SHIFT_SUCCESS';
 export const STOP_SHIFT_FAILURE = '@shift/STOP_SHIFT_FAILURE';
+export const STOP_SHIFT_REFRESH_DATA = '@shift/STOP_SHIFT_REFRESH_DATA';
 export const SILENT_STOP_SHIFT = '@shift/SILENT_STOP_SHIFT';
 export const SILENT_STOP_SHIFT_SUCCESS = '@shift/SILENT_STOP_SHIFT_SUCCESS';
 export const SILENT_STOP_SHIFT_FAILURE = '@shift/SILENT_STOP_SHIFT_FAILURE';
-export const STOP_SHIFT_REFRESH_DATA = '@shift/STOP_SHIFT_REFRESH_DATA';
 export const SYNC_SHIFT = '@shift/SYNC_SHIFT';
 export const SYNC_SHIFT_SUCCESS = '@shift/SYNC_SHIFT_SUCCESS';
 export const SYNC_SHIFT_FAILURE = '@shift/SYNC_SHIFT_FAILURE';
@@ -65,7 +74,10 @@ export interface CompartmentInstance {
 
 export interface Shift {
   id?: Id;
+  state?: ShiftStatus;
   status?: string;
+  startOnTimestamp?: number;
+  assignedAssets?: unknown[];
   shiftCompartmentInstances?: CompartmentInstance[];
   [field: string]: unknown;
 }
@@ -75,6 +87,14 @@ export interface Driver {
   lastShift?: Record<string, unknown> | null;
   hubs?: { id: Id; [field: string]: unknown }[];
   unreadNotificationCount?: number;
+  [field: string]: unknown;
+}
+
+/** An assignment that still waits for the driver's acceptance. */
+export interface Task {
+  id?: Id;
+  status?: string;
+  driverAcceptance?: string;
   [field: string]: unknown;
 }
 
@@ -93,11 +113,13 @@ export interface ShiftStatusParams {
 }
 
 export interface DeliveryTransaction {
+  productId?: Id;
   compartmentId: Id;
   deliveredVolume: number;
 }
 
 export interface LoadingTransaction {
+  productId?: Id;
   compartmentId: Id;
   loadedVolume: number;
   product?: unknown;
@@ -109,26 +131,85 @@ export interface InventoryUpdate {
   isEdit?: boolean;
 }
 
+/** The adjustment request of the inventory screens. */
+export interface InventoryAdjustment {
+  shiftId?: Id;
+  shiftDeliveryAssets?: unknown[];
+  compartmentsToUpdateIds?: Id[];
+  adjustmentReasons?: unknown[];
+  [field: string]: unknown;
+}
+
+export interface InventoryAdjustmentResult {
+  /** The server's compartment instances, by compartment id. */
+  updatedShiftCompartmentInstance: Record<string, CompartmentInstance>;
+  adjustedInventories: unknown[];
+}
+
+export interface TotalizerReport {
+  meterName?: string;
+  initial?: number | null;
+  final?: number | null;
+  discrepancy?: number | null;
+}
+
+/** What the end-shift review hands to the stop; every field may be absent. */
+export interface EndShiftData {
+  documents?: { filename: string; directUploadFileUrl: string }[];
+  postShiftTotalizerNotes?: TotalizerReport[];
+  idsToUnassign?: string[];
+  idsToCarryOver?: string[];
+  inCompleteOrderNote?: string;
+  unloadOrderAttributes?: {
+    note?: string;
+    terminalId?: Id;
+    unloadOrderLineItemsAttributes?: { volume: number; assetId: Id; productId: Id }[];
+  };
+}
+
+// A field given as null stays null; only an absent one takes its default.
 export interface GeoFence {
   orderIds: Id[];
-  destination: { latitude: number | null; longitude: number | null } | null;
+  destination: { latitude: number | null; longitude: number | null };
   orderId: Id | null;
   driverId?: Id | null;
-  orderType: string;
-  driverName: string;
-  tenantSlug: string;
+  orderType: string | null;
+  driverName: string | null;
+  tenantSlug: string | null;
   orderStatus?: string;
-  destinationName: string;
+  destinationName: string | null;
   isInsideFence: boolean;
-  fenceInTimestamp: number | null;
-  fenceOutTimestamp: number | null;
+  /** Whole seconds since the epoch, as text. */
+  fenceInTimestamp: string | null;
+  fenceOutTimestamp: string | null;
+}
+
+/** A destination's fields as the geofence routines pass them; fields beyond these are dropped. */
+export interface GeoFenceFields {
+  orderIds?: Id[];
+  latitude?: number | null;
+  longitude?: number | null;
+  orderId?: Id | null;
+  driverId?: Id | null;
+  orderType?: string | null;
+  driverName?: string | null;
+  tenantSlug?: string | null;
+  destinationName?: string | null;
+  fenceInTimestamp?: string | null;
+  fenceOutTimestamp?: string | null;
+  [field: string]: unknown;
 }
 
 const noop = () => {};
 
-const payloadParser = (position: Position, timestamp: number) => ({ ...position, timestamp });
+export const payloadParser = <Location extends object>(location: Location, timestamp: number) => ({
+  ...location,
+  timestamp,
+});
 
-const errorParser = (error: unknown) => ({ error });
+export const errorParser = <Failure>(error: Failure) => ({ error });
+
+// Driver and shift status
 
 export const fetchDriverShiftStatus = (onCompletion: OnCompletion = noop) => ({
   type: FETCH_DRIVER_SHIFT_STATUS,
@@ -145,53 +226,114 @@ export const fetchDriverShiftStatusFailure = (error: unknown) => ({
   payload: error,
 });
 
-export const updateDriverShiftStatus = (params: ShiftStatusParams) => ({
-  type: UPDATE_DRIVER_SHIFT_STATUS,
-  payload: { params },
+export const fetchDriverDetailsLite = (onCompletion: OnCompletion = noop) => ({
+  type: FETCH_DRIVER_DETAILS_LITE,
+  payload: { onCompletion },
+});
+
+export const fetchDriverDetailsLiteSuccess = () => ({ type: FETCH_DRIVER_DETAILS_LITE_SUCCESS });
+
+export const fetchDriverDetailsLiteFailure = (error: unknown) => ({
+  type: FETCH_DRIVER_DETAILS_LITE_FAILURE,
+  payload: error,
+});
+
+export const adjustInventory = (
+  payload: InventoryAdjustment,
+  onCompletion: OnCompletion = noop,
+) => ({ type: ADJUST_INVENTORY, payload: { payload, onCompletion } });
+
+export const adjustInventorySuccess = (result: InventoryAdjustmentResult) => ({
+  type: ADJUST_INVENTORY_SUCCESS,
+  payload: result,
+});
+
+export const adjustInventoryRejected = (error: unknown) => ({
+  type: ADJUST_INVENTORY_FAILURE,
+  payload: error,
 });
 
 export const updateInventory = ({
   deliveryTransactions = [],
   loadingTransactions = [],
   isEdit = false,
-}: InventoryUpdate = {}) => ({
+}: InventoryUpdate) => ({
   type: UPDATE_INVENTORY,
   payload: { deliveryTransactions, loadingTransactions, isEdit },
 });
 
-export const saveLastUsedCompartmentAndMeter = (payload: {
-  compartmentId: Id | null;
-  meterId: Id | null;
-}) => ({ type: SAVE_LAST_USED_COMPARTMENT_AND_METER, payload });
-
-export const adjustInventorySuccess = (payload: {
-  updatedShiftCompartmentInstance: Record<string, CompartmentInstance>;
-  adjustedInventories: unknown[];
-}) => ({ type: ADJUST_INVENTORY_SUCCESS, payload });
-
-export const startShiftSuccess = (position: Position, timestamp: number) => ({
-  type: START_SHIFT_SUCCESS,
-  payload: payloadParser(position, timestamp),
+export const updateDriverShiftStatus = (params: ShiftStatusParams) => ({
+  type: UPDATE_DRIVER_SHIFT_STATUS,
+  payload: { params },
 });
 
-export const startShiftFailure = (error: unknown) => ({
+export const resetDriverShiftStatus = () => ({ type: RESET_DRIVER_SHIFT_STATUS });
+
+export const fetchUnacceptedTasks = () => ({ type: FETCH_UNACCEPTED_TASKS });
+
+export const fetchUnacceptedTasksSuccess = (tasks: Task[]) => ({
+  type: FETCH_UNACCEPTED_TASKS_SUCCESS,
+  payload: tasks,
+});
+
+export const fetchUnacceptedTasksFailure = (error: unknown) => ({
+  type: FETCH_UNACCEPTED_TASKS_FAILURE,
+  payload: error,
+});
+
+export const saveLastUsedCompartmentAndMeter = (values: {
+  compartmentId: Id | null;
+  meterId: Id | null;
+}) => ({ type: SAVE_LAST_USED_COMPARTMENT_AND_METER, payload: values });
+
+// Shift lifecycle
+
+export const startShift = (startCode: string, startMethod: string) => ({
+  type: START_SHIFT,
+  payload: { startCode, startMethod },
+});
+
+export const startShiftSuccess = (location: Position, timestamp: number) => ({
+  type: START_SHIFT_SUCCESS,
+  payload: payloadParser(location, timestamp),
+});
+
+export const startShiftFailure = (error?: unknown) => ({
   type: START_SHIFT_FAILURE,
   payload: errorParser(error),
 });
 
-export const stopShiftSuccess = (endTime: number) => ({
+export const stopShift = (data: EndShiftData = {}) => ({ type: STOP_SHIFT, payload: { data } });
+
+export const stopShiftSuccess = (timestamp: number) => ({
   type: STOP_SHIFT_SUCCESS,
-  payload: endTime,
+  payload: timestamp,
 });
 
-export const stopShiftFailure = (error: unknown) => ({
+export const stopShiftFailure = (error?: unknown) => ({
   type: STOP_SHIFT_FAILURE,
   payload: errorParser(error),
 });
 
-export const syncShiftSuccess = (position: Position, timestamp: number) => ({
+export const stopShiftRefreshData = () => ({ type: STOP_SHIFT_REFRESH_DATA });
+
+export const silentStopShift = (onCompletion: OnCompletion = noop) => ({
+  type: SILENT_STOP_SHIFT,
+  payload: { onCompletion },
+});
+
+export const silentStopShiftSuccess = () => ({ type: SILENT_STOP_SHIFT_SUCCESS });
+
+export const silentStopShiftFailure = (error: unknown) => ({
+  type: SILENT_STOP_SHIFT_FAILURE,
+  payload: error,
+});
+
+export const syncShift = (location: Position) => ({ type: SYNC_SHIFT, payload: location });
+
+export const syncShiftSuccess = (location: Position, timestamp: number) => ({
   type: SYNC_SHIFT_SUCCESS,
-  payload: payloadParser(position, timestamp),
+  payload: payloadParser(location, timestamp),
 });
 
 export const syncShiftFailure = (error: unknown, location?: Position | null) => ({
@@ -199,33 +341,35 @@ export const syncShiftFailure = (error: unknown, location?: Position | null) => 
   payload: { error, location },
 });
 
+/** The geofence record to store: a destination's own fields, each absent one at its default. */
 export const updateGeoFenceState = (
   isInsideFence = false,
   {
     orderIds = [],
-    destination = null,
-    orderId,
-    driverId,
-    orderType,
-    driverName,
-    tenantSlug,
+    latitude = null,
+    longitude = null,
+    orderId = '',
+    driverId = '',
+    orderType = '',
+    driverName = '',
+    tenantSlug = '',
     destinationName = '',
     fenceInTimestamp = null,
     fenceOutTimestamp = null,
-  }: Partial<Omit<GeoFence, 'isInsideFence' | 'orderStatus'>> = {},
+  }: GeoFenceFields = {},
 ) => ({
   type: UPDATE_GEOFENCE_STATE,
   payload: {
     orderIds,
-    destination,
+    destination: { latitude, longitude },
     orderId,
     driverId,
     orderType,
     driverName,
     tenantSlug,
-    destinationName,
     isInsideFence,
+    destinationName,
     fenceInTimestamp,
     fenceOutTimestamp,
-  },
+  } satisfies GeoFence,
 });

@@ -1,13 +1,27 @@
+import type { TripTaskStatus, TripTaskType } from './constants';
+
+export { orderStatus, tripTaskType, tripTasksStatus } from './constants';
+export type { TripTask, TripTaskStatus, TripTaskType } from './constants';
+
 export const FETCH_TIMELINE = '@tasks/FETCH_TIMELINE_FETCHING';
 export const FETCH_TIMELINE_FULFILLED = '@tasks/FETCH_TIMELINE_FULFILLED';
 export const FETCH_TIMELINE_REJECTED = '@tasks/FETCH_TIMELINE_REJECTED';
+export const FETCH_ORDER_GROUP = '@tasks/FETCH_ORDER_GROUP_FETCHING';
 export const FETCH_ORDER_GROUP_FULFILLED = '@tasks/FETCH_ORDER_GROUP_FULFILLED';
+export const FETCH_ORDER_GROUP_REJECTED = '@tasks/FETCH_ORDER_GROUP_REJECTED';
 export const UPDATE_PRE_TRIP_TASKS = '@tripTask/updatePreTripTasks';
 export const UPDATE_POST_TRIP_TASKS = '@tripTask/updatePostTripTasks';
 export const DELETE_ORDER_GROUP = '@timeline/DELETE_ORDER_GROUP';
 export const UPDATE_ORDER_GROUP = '@timeline/UPDATE_ORDER_GROUP';
+export const TASK_AUTO_NEXT = '@tasks/TASK_AUTO_NEXT';
+export const FETCH_ALL_ORDER_GROUPS_DETAILS = '@orderGroup/FETCH_ALL_ORDER_GROUPS_DETAILS_FETCHING';
+export const FETCH_ALL_ORDER_GROUPS_DETAILS_SUCCESS =
+  '@orderGroup/FETCH_ALL_ORDER_GROUPS_DETAILS_SUCCESS';
+export const FETCH_ALL_ORDER_GROUPS_DETAILS_FAILURE =
+  '@orderGroup/FETCH_ALL_ORDER_GROUPS_DETAILS_FAILURE';
 export const RESET_TIMELINE = '@RESET_TIMELINE';
 
+// Order-group detail
 export const FETCH_ORDER_GROUP_DETAIL = '@taskDetail/FETCH_ORDER_GROUP_DETAIL_FETCHING';
 export const FETCH_ORDER_GROUP_DETAIL_FULFILLED = '@taskDetail/FETCH_ORDER_GROUP_DETAIL_FULFILLED';
 export const FETCH_ORDER_GROUP_DETAIL_REJECTED = '@taskDetail/FETCH_ORDER_GROUP_DETAIL_REJECTED';
@@ -15,41 +29,7 @@ export const FETCH_CUSTOMER_PRODUCTS = '@taskDetail/FETCH_CUSTOMER_PRODUCTS_FETC
 export const FETCH_CUSTOMER_PRODUCTS_FULFILLED = '@taskDetail/FETCH_CUSTOMER_PRODUCTS_FULFILLED';
 export const RESET_ORDER_GROUP_DETAILS = '@RESET_ORDER_GROUP_DETAILS';
 
-export const tripTasksStatus = {
-  PENDING: 'pending',
-  INPROGRESS: 'inprogress',
-  COMPLETED: 'completed',
-  FAILED: 'failed',
-} as const;
-
-export type TripTaskStatus = (typeof tripTasksStatus)[keyof typeof tripTasksStatus];
-
-export const tripTaskType = {
-  START_SHIFT: 'start-shift',
-  SELECT_VEHICLE: 'select-vehicle',
-  CONFIRM_INVENTORY: 'inventory',
-  CHECK_LCR: 'check-lcr',
-  END_SHIFT: 'end-shift',
-  DVIR: 'dvir',
-} as const;
-
-export type TripTaskType = (typeof tripTaskType)[keyof typeof tripTaskType];
-
-// The timeline slice reads only LIMIT_EXCEEDED; the rest of the table comes with the timeline screens.
-export const orderStatus = {
-  LIMIT_EXCEEDED: 'limit_exceeded',
-} as const;
-
 export type Id = string | number;
-
-export interface TripTask {
-  title: string;
-  type: TripTaskType;
-  status: TripTaskStatus;
-  isRevisitAllowed: boolean;
-  forceExecution: boolean;
-  isEnabled: boolean;
-}
 
 export interface SubOrder {
   status?: string;
@@ -70,6 +50,7 @@ export interface OrderGroup {
   [field: string]: unknown;
 }
 
+/** A pre-trip task update: the task of `type` takes each given field. */
 export interface PreTripPatch {
   type: TripTaskType;
   status?: TripTaskStatus | null;
@@ -77,6 +58,7 @@ export interface PreTripPatch {
   isRevisitAllowed?: boolean | null;
 }
 
+/** A post-trip task update: the task of `type` takes each given field. */
 export interface PostTripPatch {
   type: TripTaskType;
   status?: TripTaskStatus | null;
@@ -84,14 +66,37 @@ export interface PostTripPatch {
   forceExecution?: boolean | null;
 }
 
+const noop = () => {};
+
+/** An update without fields; it changes no task. */
+type NoPatch = Record<string, never>;
+
+export interface FetchTimelineOptions {
+  onCompletion?: (orderGroups?: OrderGroup[]) => void;
+  isStatusFetchEnabled?: boolean;
+}
+
+export const fetchTimeline = ({
+  onCompletion = noop,
+  isStatusFetchEnabled = false,
+}: FetchTimelineOptions = {}) => ({
+  type: FETCH_TIMELINE,
+  payload: { onCompletion, isStatusFetchEnabled },
+});
+
 export const fetchTimelineFulfilled = (orderGroups: OrderGroup[], validOrderGroupIds: Id[]) => ({
   type: FETCH_TIMELINE_FULFILLED,
   payload: { orderGroups, validOrderGroupIds },
 });
 
-export const fetchTimelineRejected = (error: unknown) => ({
+export const fetchTimelineFailure = (error: unknown) => ({
   type: FETCH_TIMELINE_REJECTED,
   payload: error,
+});
+
+export const fetchOrderGroup = (orderGroupId: Id, onCompletion: () => void = noop) => ({
+  type: FETCH_ORDER_GROUP,
+  payload: { orderGroupId, onCompletion },
 });
 
 export const fetchOrderGroupFulfilled = (orderGroup: OrderGroup) => ({
@@ -99,14 +104,19 @@ export const fetchOrderGroupFulfilled = (orderGroup: OrderGroup) => ({
   payload: { orderGroup },
 });
 
-export const updatePreTripTasks = (patch: PreTripPatch = {} as PreTripPatch) => ({
-  type: UPDATE_PRE_TRIP_TASKS,
-  payload: patch,
+export const fetchOrderGroupFailure = (error: unknown) => ({
+  type: FETCH_ORDER_GROUP_REJECTED,
+  payload: error,
 });
 
-export const updatePostTripTasks = (patch: PostTripPatch = {} as PostTripPatch) => ({
+export const updatePreTripTasks = (fields: PreTripPatch | NoPatch = {}) => ({
+  type: UPDATE_PRE_TRIP_TASKS,
+  payload: fields,
+});
+
+export const updatePostTripTasks = (fields: PostTripPatch | NoPatch = {}) => ({
   type: UPDATE_POST_TRIP_TASKS,
-  payload: patch,
+  payload: fields,
 });
 
 export const deleteOrderGroup = (orderGroupId: Id) => ({
@@ -117,6 +127,22 @@ export const deleteOrderGroup = (orderGroupId: Id) => ({
 export const updateOrderGroup = (orderGroupId: Id, orderGroup: Partial<OrderGroup> = {}) => ({
   type: UPDATE_ORDER_GROUP,
   payload: { orderGroupId, orderGroup },
+});
+
+export const taskAutoNext = () => ({ type: TASK_AUTO_NEXT });
+
+export const fetchAllOrderGroupsDetails = (orderGroups: OrderGroup[]) => ({
+  type: FETCH_ALL_ORDER_GROUPS_DETAILS,
+  payload: { orderGroups },
+});
+
+export const fetchAllOrderGroupsDetailsSuccess = () => ({
+  type: FETCH_ALL_ORDER_GROUPS_DETAILS_SUCCESS,
+});
+
+export const fetchAllOrderGroupsDetailsFailure = (error: unknown) => ({
+  type: FETCH_ALL_ORDER_GROUPS_DETAILS_FAILURE,
+  payload: error,
 });
 
 export const resetTimeline = () => ({ type: RESET_TIMELINE });

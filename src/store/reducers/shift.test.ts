@@ -1,9 +1,9 @@
 import {
-  START_SHIFT,
-  STOP_SHIFT,
   UPDATE_GEOFENCE_STATE,
+  startShift,
   startShiftFailure,
   startShiftSuccess,
+  stopShift,
   stopShiftFailure,
   stopShiftSuccess,
   syncShiftFailure,
@@ -11,8 +11,9 @@ import {
   updateGeoFenceState,
 } from '@/features/shift/actionTypes';
 import { recordHeartBeatSuccess } from '@/offline/actionTypes';
+import { loadingReducer } from '@/store/loading';
 
-import reducer, { initialGeofence, initialState } from './shift';
+import reducer, { initialState } from './shift';
 import type { ShiftState } from './shift';
 
 const fold = (...actions: { type: string; payload?: unknown }[]) =>
@@ -22,14 +23,31 @@ const here = { latitude: 47.6, longitude: -122.3 };
 
 describe('shift requests', () => {
   it.each([
-    [[{ type: START_SHIFT }], 'starting'],
-    [[{ type: START_SHIFT }, startShiftFailure(new Error('no'))], 'inactive'],
-    [[{ type: START_SHIFT }, startShiftSuccess(here, 100)], 'active'],
+    [[startShift('4411', 'otp')], 'starting'],
+    [[startShift('4411', 'otp'), startShiftFailure(new Error('no'))], 'inactive'],
+    [[startShift('4411', 'otp'), startShiftSuccess(here, 100)], 'active'],
+    // A second start while one runs is folded too.
+    [[startShiftSuccess(here, 100), startShift('4411', 'otp')], 'starting'],
     [[startShiftSuccess(here, 100), stopShiftSuccess(200)], 'inactive'],
     [[startShiftSuccess(here, 100), stopShiftFailure(new Error('no'))], 'errored'],
-    [[startShiftSuccess(here, 100), { type: STOP_SHIFT }], 'active'],
+    [[startShiftSuccess(here, 100), stopShiftFailure()], 'errored'],
+    [[startShiftSuccess(here, 100), stopShift()], 'active'],
   ])('%j leaves the status %s', (actions, status) => {
     expect(fold(...actions).status).toBe(status);
+  });
+
+  it('a stop without end-shift data carries an empty record; a failure without error carries none', () => {
+    expect(stopShift().payload).toEqual({ data: {} });
+    expect(stopShiftFailure().payload).toEqual({ error: undefined });
+  });
+
+  it.each([
+    ['a running stop', [stopShift()], { '@shift/STOP_SHIFT': true }],
+    ['an ended stop', [stopShift(), stopShiftFailure()], { '@shift/STOP_SHIFT': false }],
+    // The start type has no request suffix: a running start raises no flag.
+    ['a running start', [startShift('4411', 'otp')], {}],
+  ])('busy flags of %s', (_name, actions, expected) => {
+    expect(actions.reduce(loadingReducer, {})).toEqual(expected);
   });
 
   it('a start success stamps the times but not the position', () => {
@@ -39,8 +57,12 @@ describe('shift requests', () => {
   });
 
   it('stop results empty the attachments; only the success clears the error', () => {
-    const failed = fold(syncShiftFailure(new Error('gps off'), here));
-    expect(reducer(failed, stopShiftSuccess(1))).toMatchObject({ attachments: [], error: null });
+    const failed = { ...fold(syncShiftFailure(new Error('gps off'), here)), lastShiftEndedOn: 90 };
+    expect(reducer(failed, stopShiftSuccess(1))).toMatchObject({
+      attachments: [],
+      error: null,
+      lastShiftEndedOn: null,
+    });
     expect(reducer(failed, stopShiftFailure('x'))).toMatchObject({
       attachments: [],
       error: 'gps off',
@@ -69,42 +91,63 @@ describe('location sync', () => {
 });
 
 describe('geofence', () => {
-  it('lays the update over the record and keeps what it lacks', () => {
-    const entered = fold(
-      updateGeoFenceState(true, {
-        orderIds: [4],
-        orderId: 4,
-        driverId: 9,
-        orderType: 'delivery',
-        destination: here,
-        fenceInTimestamp: 50,
-      }),
-    );
+  // A destination as the geofence routine passes it, with fields the record does not keep.
+  const destination = {
+    latitude: 47.6,
+    longitude: -122.3,
+    orderId: '4',
+    orderIds: ['4', '5'],
+    orderStatuses: ['scheduled', 'started'],
+    orderType: 'delivery',
+    orderGroupId: '40',
+    address: '12 Main St',
+    radius: 200,
+    destinationName: null,
+    driverId: '9',
+    driverName: 'Ann',
+    tenantSlug: 'BRM',
+  };
+
+  it('stores the destination as a geofence record, dropping what it does not keep', () => {
+    const entered = fold(updateGeoFenceState(true, { ...destination, fenceInTimestamp: '1700' }));
     expect(entered.geofence).toEqual({
-      ...initialGeofence,
-      orderIds: [4],
-      orderId: 4,
-      driverId: 9,
+      orderIds: ['4', '5'],
+      destination: { latitude: 47.6, longitude: -122.3 },
+      orderId: '4',
+      driverId: '9',
       orderType: 'delivery',
-      destination: here,
+      driverName: 'Ann',
+      tenantSlug: 'BRM',
       isInsideFence: true,
-      fenceInTimestamp: 50,
-    });
-    const left = reducer(entered, updateGeoFenceState(false, { fenceOutTimestamp: 90 }));
-    expect(left.geofence).toMatchObject({
-      orderType: 'delivery',
-      driverId: 9,
-      isInsideFence: false,
-      fenceOutTimestamp: 90,
+      // Present as null keeps null; only an absent field takes its default.
+      destinationName: null,
+      fenceInTimestamp: '1700',
+      fenceOutTimestamp: null,
+      // No update writes it; it keeps the initial value.
       orderStatus: '',
-      // Defaults of the creator are values, so they are laid over too.
+    });
+  });
+
+  it('resets the record with an update without arguments', () => {
+    const entered = fold(updateGeoFenceState(true, { ...destination, fenceInTimestamp: '1700' }));
+    expect(reducer(entered, updateGeoFenceState()).geofence).toEqual({
       orderIds: [],
-      destination: null,
+      destination: { latitude: null, longitude: null },
+      orderId: '',
+      driverId: '',
+      orderType: '',
+      driverName: '',
+      tenantSlug: '',
+      isInsideFence: false,
+      destinationName: '',
+      fenceInTimestamp: null,
+      fenceOutTimestamp: null,
+      orderStatus: '',
     });
   });
 
   it('keeps the record when an update comes without one', () => {
-    const entered = fold(updateGeoFenceState(true, { orderId: 4 }));
+    const entered = fold(updateGeoFenceState(true, { orderId: '4' }));
     for (const payload of [undefined, null]) {
       expect(reducer(entered, { type: UPDATE_GEOFENCE_STATE, payload })).toBe(entered);
     }

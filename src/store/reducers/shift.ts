@@ -38,6 +38,7 @@ export interface ShiftState {
   geofence: GeoFence;
   error: string | null;
   attachments?: unknown[];
+  lastShiftEndedOn?: number | null;
   heartBeatRecordedAt?: number;
 }
 
@@ -81,6 +82,7 @@ const transitions: Transitions<ShiftState> = {
     ...state,
     error: null,
     attachments: [],
+    lastShiftEndedOn: null,
     status: shiftStatus.INACTIVE,
   }),
   [STOP_SHIFT_FAILURE]: (state) => ({ ...state, attachments: [], status: shiftStatus.ERRORED }),

@@ -1,14 +1,22 @@
 import {
   deleteOrderGroup,
+  fetchAllOrderGroupsDetails,
+  fetchAllOrderGroupsDetailsSuccess,
+  fetchOrderGroup,
+  fetchOrderGroupFailure,
   fetchOrderGroupFulfilled,
+  fetchTimeline,
+  fetchTimelineFailure,
   fetchTimelineFulfilled,
-  fetchTimelineRejected,
   resetTimeline,
+  taskAutoNext,
   updateOrderGroup,
   updatePostTripTasks,
   updatePreTripTasks,
 } from '@/features/timeline/actionTypes';
 import type { OrderGroup, TripTask } from '@/features/timeline/actionTypes';
+import { loadingReducer } from '@/store/loading';
+import type { Action } from '@/store/types';
 
 import reducer, { initialState, postTripInitialState, preTripInitialState } from './timeline';
 import type { TimelineState } from './timeline';
@@ -87,6 +95,9 @@ describe('trip tasks', () => {
       'a patch for check-lcr on a fresh install',
       updatePreTripTasks({ type: 'check-lcr', isEnabled: true }),
     ],
+    ['a pre-trip patch without fields', updatePreTripTasks()],
+    ['a post-trip patch without fields', updatePostTripTasks()],
+    ['a timeline request', fetchTimeline()],
   ])('%s changes nothing', (_name, action) => {
     const after = reducer(initialState, action);
     expect(after.preTripTasks).toEqual(initialState.preTripTasks);
@@ -94,9 +105,25 @@ describe('trip tasks', () => {
   });
 });
 
+describe('timeline request', () => {
+  it('carries a callback that does nothing and no status fetch unless asked', () => {
+    const onCompletion = jest.fn();
+    expect(fetchTimeline().payload).toEqual({
+      onCompletion: expect.any(Function),
+      isStatusFetchEnabled: false,
+    });
+    expect(fetchTimeline({ isStatusFetchEnabled: true }).payload).toEqual({
+      onCompletion: expect.any(Function),
+      isStatusFetchEnabled: true,
+    });
+    expect(fetchTimeline({ onCompletion }).payload.onCompletion).toBe(onCompletion);
+    expect(() => fetchTimeline().payload.onCompletion([])).not.toThrow();
+  });
+});
+
 describe('order groups', () => {
   it('takes a fetched timeline and stores the failure message', () => {
-    const failed = reducer(initialState, fetchTimelineRejected(new Error('Network Error')));
+    const failed = reducer(initialState, fetchTimelineFailure(new Error('Network Error')));
     expect(failed.error).toBe('Network Error');
     const fetched = reducer(failed, fetchTimelineFulfilled([{ id: 1 }], [1]));
     expect(fetched).toMatchObject({
@@ -254,5 +281,36 @@ describe('order groups', () => {
       error: 'x',
     };
     expect(reducer(carried, resetTimeline())).toEqual(initialState);
+  });
+});
+
+describe('busy flags', () => {
+  const flags = (...actions: Action[]) => actions.reduce(loadingReducer, {});
+
+  it.each([
+    ['a timeline fetch', [fetchTimeline()], { '@tasks/FETCH_TIMELINE': true }],
+    [
+      'a failed timeline fetch',
+      [fetchTimeline(), fetchTimelineFailure(new Error('x'))],
+      { '@tasks/FETCH_TIMELINE': false },
+    ],
+    [
+      'a group refetch that failed',
+      [fetchOrderGroup(7), fetchOrderGroupFailure(new Error('x'))],
+      { '@tasks/FETCH_ORDER_GROUP': false },
+    ],
+    [
+      'a detail prefetch',
+      [fetchAllOrderGroupsDetails([])],
+      { '@orderGroup/FETCH_ALL_ORDER_GROUPS_DETAILS': true },
+    ],
+    [
+      'an ended detail prefetch',
+      [fetchAllOrderGroupsDetails([]), fetchAllOrderGroupsDetailsSuccess()],
+      { '@orderGroup/FETCH_ALL_ORDER_GROUPS_DETAILS': false },
+    ],
+    ['the step to the next task', [taskAutoNext()], {}],
+  ])('%s', (_name, actions, expected) => {
+    expect(flags(...actions)).toEqual(expected);
   });
 });

@@ -1,12 +1,22 @@
 import { resetMeterOnConnect } from '@/devices/flowMeter/actionTypes';
 import {
+  adjustInventory,
+  adjustInventoryRejected,
   adjustInventorySuccess,
+  fetchDriverDetailsLite,
+  fetchDriverDetailsLiteSuccess,
+  fetchDriverShiftStatus,
+  fetchDriverShiftStatusFailure,
   fetchDriverShiftStatusSuccess,
+  fetchUnacceptedTasks,
+  fetchUnacceptedTasksSuccess,
   stopShiftSuccess,
   updateDriverShiftStatus,
   updateInventory,
 } from '@/features/shift/actionTypes';
 import type { CompartmentInstance } from '@/features/shift/actionTypes';
+import { loadingReducer } from '@/store/loading';
+import type { Action } from '@/store/types';
 
 import reducer, { initialState } from './driverShiftStatus';
 import type { DriverShiftStatusState } from './driverShiftStatus';
@@ -129,6 +139,17 @@ describe('inventory updates', () => {
       'gal',
     );
     expect(volumes(before)[1]).toEqual(['2', 1300, diesel, 300]);
+  });
+
+  it('each edited loading replaces the loading before it', () => {
+    const edit = (loadedVolume: number) =>
+      updateInventory({
+        loadingTransactions: [{ compartmentId: '1', loadedVolume, product: diesel }],
+        isEdit: true,
+      });
+    const first = reducer(withShift([instance('1', 1000, 400)]), edit(450));
+    expect(volumes(first)[0]).toEqual(['1', 1050, diesel, 450]);
+    expect(volumes(reducer(first, edit(500)))[0]).toEqual(['1', 1100, diesel, 500]);
   });
 
   it('compares compartment ids by identity', () => {
@@ -289,5 +310,50 @@ describe('shift status', () => {
     const state = { ...initialState, listOfDevicesToReset: { a: { reset: true } } };
     const after = reducer(state, resetMeterOnConnect({ deviceId: 'b', reset: false }));
     expect(after.listOfDevicesToReset).toEqual({ a: { reset: true }, b: { reset: false } });
+  });
+});
+
+describe('busy flags', () => {
+  const flags = (...actions: Action[]) => actions.reduce(loadingReducer, {});
+
+  it.each([
+    ['a status fetch', [fetchDriverShiftStatus()], { '@global/FETCH_DRIVER_SHIFT_STATUS': true }],
+    [
+      'a status fetch that failed',
+      [fetchDriverShiftStatus(), fetchDriverShiftStatusFailure(new Error('x'))],
+      { '@global/FETCH_DRIVER_SHIFT_STATUS': false },
+    ],
+    [
+      'a light driver check that ended',
+      [fetchDriverDetailsLite(), fetchDriverDetailsLiteSuccess()],
+      { '@global/FETCH_DRIVER_DETAILS_LITE': false },
+    ],
+    [
+      'a fetch of unaccepted tasks',
+      [fetchUnacceptedTasks()],
+      { '@global/FETCH_UNACCEPTED_TASKS': true },
+    ],
+    [
+      'an ended fetch of unaccepted tasks',
+      [fetchUnacceptedTasks(), fetchUnacceptedTasksSuccess([])],
+      { '@global/FETCH_UNACCEPTED_TASKS': false },
+    ],
+    // An adjustment carries no request suffix: it never raises a flag.
+    ['an adjustment', [adjustInventory({ shiftId: 's-1' })], {}],
+    [
+      'an adjustment that ended',
+      [
+        adjustInventory({ shiftId: 's-1' }),
+        adjustInventorySuccess({ updatedShiftCompartmentInstance: {}, adjustedInventories: [] }),
+      ],
+      { '@ADJUST_INVENTORY': false },
+    ],
+    [
+      'an adjustment that failed',
+      [adjustInventoryRejected(new Error('x'))],
+      { '@ADJUST_INVENTORY': false },
+    ],
+  ])('%s', (_name, actions, expected) => {
+    expect(flags(...actions)).toEqual(expected);
   });
 });

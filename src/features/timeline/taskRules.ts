@@ -1,0 +1,212 @@
+import type { Id, LoadingOrderProduct, OrderGroup, Timestamp } from '@/api/records';
+import { routes } from '@/navigation/routes';
+import type { RouteName } from '@/navigation/routes';
+import { initialCompanySettings } from '@/store/settingsMapping';
+
+import { orderStatus, taskType, tripTaskType, tripTasksStatus } from './constants';
+import type { TripTask, TripTaskType } from './constants';
+import type { TimelineItem } from './types';
+
+/** The screen that opens each trip task; check-lcr has none. */
+export const routesMap: Readonly<Partial<Record<TripTaskType, RouteName>>> = {
+  [tripTaskType.END_SHIFT]: routes.END_SHIFT,
+  [tripTaskType.START_SHIFT]: routes.START_SHIFT,
+  [tripTaskType.CONFIRM_INVENTORY]: routes.INVENTORY,
+  [tripTaskType.SELECT_VEHICLE]: routes.SELECT_VEHICLE,
+  [tripTaskType.DVIR]: routes.DRIVER_VEHICLE_INSPECTION_REPORT,
+};
+
+const completedStatuses: readonly unknown[] = [
+  orderStatus.COMPLETED,
+  orderStatus.VERIFIED,
+  orderStatus.ACCOUNTING_SYNCED,
+];
+
+/** Whether an order group, timeline row or trip task counts as done. */
+export function checkCompeletedOrder(item?: { status?: unknown } | null): boolean {
+  return !!item && completedStatuses.includes(item.status);
+}
+
+/**
+ * The first entry still to do; once all are done, the select-vehicle entry, which may be
+ * revisited.
+ */
+export function getTaskToPerform<Entry extends { status?: unknown; type?: unknown }>(
+  list: readonly Entry[],
+): Entry | undefined {
+  return (
+    list.find((entry) => !checkCompeletedOrder(entry)) ??
+    list.find((entry) => entry.type === tripTaskType.SELECT_VEHICLE)
+  );
+}
+
+export const taskExecutionReasons = {
+  SEQUENCE: 'Task execution should be performed in sequence.',
+  COMPLETED: 'Task has already been completed.',
+  NOT_FOUND: 'Task could not be found on the list.',
+  SUBTASK_NOT_NOW: 'The subtask cannot be performed right now.',
+} as const;
+
+export type TaskExecution =
+  | { isValid: true }
+  | { isValid: false; reason: (typeof taskExecutionReasons)[keyof typeof taskExecutionReasons] };
+
+const allowed: TaskExecution = { isValid: true };
+const refused = (reason: (typeof taskExecutionReasons)[keyof typeof taskExecutionReasons]) =>
+  ({ isValid: false, reason }) as const;
+
+const isPending = (task: TripTask) => task.status === tripTasksStatus.PENDING;
+
+/** Whether a pressed timeline row, or one task of a trip row, may be opened now. */
+export function validateTaskExec(
+  item: TimelineItem,
+  subTask: TripTask | null | undefined,
+  timeline: readonly TimelineItem[],
+): TaskExecution {
+  const activities = item.activities ?? [];
+  const preShift = timeline.find((entry) => entry.type === taskType.PRE_TRIP);
+  const preShiftActivities = preShift?.activities ?? [];
+
+  if (
+    item.type === taskType.POST_TRIP &&
+    preShiftActivities.some((task) => task.type === tripTaskType.START_SHIFT && isPending(task))
+  ) {
+    return refused(taskExecutionReasons.SEQUENCE);
+  }
+  const firstPending = activities.find(isPending);
+  if (subTask && firstPending && firstPending.type !== subTask.type) {
+    return refused(taskExecutionReasons.SEQUENCE);
+  }
+  if (
+    checkCompeletedOrder(item) &&
+    preShift &&
+    preShiftActivities.every((task) => task.status === tripTasksStatus.COMPLETED) &&
+    (subTask ? subTask.isRevisitAllowed : activities.some((task) => task.isRevisitAllowed))
+  ) {
+    return allowed;
+  }
+  if (item.isRevisitAllowed || subTask?.isRevisitAllowed) return allowed;
+  if (
+    activities.some((task) => isPending(task) && task.forceExecution) ||
+    subTask?.forceExecution
+  ) {
+    return allowed;
+  }
+  if (checkCompeletedOrder(item) || subTask?.status === tripTasksStatus.COMPLETED) {
+    return refused(taskExecutionReasons.COMPLETED);
+  }
+  const next = getTaskToPerform(timeline);
+  if (!next) return refused(taskExecutionReasons.NOT_FOUND);
+  if (next.type !== item.type) return allowed;
+  if (next.activities && subTask) {
+    const nextActivity = getTaskToPerform(activities);
+    if (nextActivity && nextActivity.type !== subTask.type) {
+      return refused(taskExecutionReasons.SUBTASK_NOT_NOW);
+    }
+  }
+  return allowed;
+}
+
+export interface OrderStartTime {
+  orderId?: Id;
+  startOnTimestamp?: Timestamp;
+}
+
+export interface OrderGroupStartTime {
+  orderGroupId?: Id;
+  startOnTimestamp?: Timestamp;
+}
+
+type Dated = Pick<OrderGroup, 'id' | 'startOnTimestamp'>;
+
+export const getOrdersStartTimes = (orderGroups: readonly Dated[]): OrderStartTime[] =>
+  orderGroups.map(({ id, startOnTimestamp }) => ({ orderId: id, startOnTimestamp }));
+
+export const getOrderGroupsStartTimes = (orderGroups: readonly Dated[]): OrderGroupStartTime[] =>
+  orderGroups.map(({ id, startOnTimestamp }) => ({ orderGroupId: id, startOnTimestamp }));
+
+// Until the tenant's settings say otherwise, and when they carry no gap at all.
+const defaultMaximumGap = initialCompanySettings.maximumAllowedTimeDifferenceBetweenOrderGroups;
+
+// A missing start time is within no gap.
+const withinGap = (start?: Timestamp, reference?: Timestamp, gap = 0) =>
+  Math.abs((start ?? NaN) - (reference ?? NaN)) <= gap;
+
+/**
+ * The entries, in the order given, whose start times chain: each within `maximumGap` seconds
+ * of the last one that joined.
+ */
+function chainOfStartTimes<Entry extends { startOnTimestamp?: Timestamp }>(
+  entries: readonly Entry[],
+  maximumGap: number | null | undefined,
+): Entry[] {
+  const gap =
+    typeof maximumGap === 'number' && Number.isFinite(maximumGap) ? maximumGap : defaultMaximumGap;
+  const chain: Entry[] = [];
+  for (const entry of entries) {
+    const last = chain.at(-1);
+    // An entry left out is no reference: the next one is compared with the last that joined.
+    if (!last || withinGap(entry.startOnTimestamp, last.startOnTimestamp, gap)) chain.push(entry);
+  }
+  return chain;
+}
+
+export function getValidOrders(
+  entries: readonly OrderStartTime[],
+  maximumGap: number | null | undefined,
+): (Id | undefined)[] {
+  try {
+    return chainOfStartTimes(entries, maximumGap).map((entry) => entry.orderId);
+  } catch {
+    return [];
+  }
+}
+
+export function getValidOrderGroups(
+  entries: readonly OrderGroupStartTime[],
+  maximumGap: number | null | undefined,
+): (Id | undefined)[] {
+  try {
+    return chainOfStartTimes(entries, maximumGap).map((entry) => entry.orderGroupId);
+  } catch {
+    return [];
+  }
+}
+
+/** A loading line; the first product of a blend gathers the blend's products under it. */
+export interface LoadingLine extends LoadingOrderProduct {
+  subProducts?: LoadingOrderProduct[];
+}
+
+/** The loading order's products, one line per product and one per blend. */
+export function getLoadinOrderProducts(
+  products: readonly LoadingOrderProduct[] | null | undefined,
+): LoadingLine[] {
+  try {
+    const lines: LoadingLine[] = [];
+    const lineOfBlend = new Map<Id, number>();
+    for (const product of products ?? []) {
+      const blendId = product.blendLoadingProduct?.id;
+      const index = blendId == null ? undefined : lineOfBlend.get(blendId);
+      if (index === undefined) {
+        if (blendId != null) lineOfBlend.set(blendId, lines.length);
+        lines.push(product);
+        continue;
+      }
+      const line = lines[index];
+      // Until its first merge a line is the blend's first product as it came.
+      const subProducts = [...(line.subProducts ?? [line]), product];
+      lines[index] = {
+        ...line,
+        subProducts,
+        totalRequestedVolume: subProducts.reduce(
+          (sum, part) => sum + (part.totalRequestedVolume ?? 0),
+          0,
+        ),
+      };
+    }
+    return lines;
+  } catch {
+    return [];
+  }
+}

@@ -1,0 +1,88 @@
+import type { FastifyInstance } from 'fastify';
+
+import { MultipartBody } from './multipart';
+import { ApiError, bearerDriver, originOf } from './restState';
+import type { RestState } from './restState';
+import { HttpError } from './shared';
+import type { DemoTenant } from '../fixtures/demoTenant';
+import type { SimStoredDocument } from '../fixtures/rest';
+
+const base = '/api/v3/kelvo_documents';
+
+const whole = (value: unknown, fallback: number): number => {
+  const number = Number(value ?? fallback);
+  if (!Number.isInteger(number) || number < 1) throw new ApiError(422, 4002, 'Data is invalid');
+  return number;
+};
+
+/** Pages count from 1: `offset` is the page, `limit` its size. */
+function page(documents: SimStoredDocument[], query: Record<string, unknown>) {
+  const offset = whole(query.offset, 1);
+  const limit = whole(query.limit, 25);
+  return documents.slice((offset - 1) * limit, offset * limit);
+}
+
+export function documentRoutes(app: FastifyInstance, rest: RestState, demo: DemoTenant): void {
+  const documentReply = (origin: string, document: SimStoredDocument) => ({
+    id: document.id,
+    file_name: document.fileName,
+    content_type: document.contentType,
+    document_url: `${origin}/__sim/uploads/${document.id}`,
+    created_at: document.createdAt,
+  });
+
+  // Newest first, as the backend lists them.
+  const ownDocuments = (driverId: string) =>
+    rest.documents.filter((document) => document.driverId === driverId).reverse();
+
+  app.get(base, async (request) => {
+    const driver = bearerDriver(rest, demo, request);
+    const documents = page(ownDocuments(driver.id), request.query as Record<string, unknown>);
+    return { data: documents.map((document) => documentReply(originOf(request), document)) };
+  });
+
+  app.get(`${base}/search`, async (request) => {
+    const driver = bearerDriver(rest, demo, request);
+    const query = request.query as Record<string, unknown>;
+    const search = String(query.search_params ?? '').toLowerCase();
+    const found = ownDocuments(driver.id).filter((document) =>
+      document.fileName.toLowerCase().includes(search),
+    );
+    return {
+      data: page(found, query).map((document) => documentReply(originOf(request), document)),
+    };
+  });
+
+  app.post(base, async (request) => {
+    const driver = bearerDriver(rest, demo, request);
+    const body = request.body;
+    const file = body instanceof MultipartBody ? body.file('kelvo_document[file]') : undefined;
+    if (!file || file.data.length === 0) {
+      throw new ApiError(
+        422,
+        1034,
+        'The document could not be saved right now. Please try again later.',
+      );
+    }
+    const named = (body as MultipartBody).field('filename');
+    const document: SimStoredDocument = {
+      id: rest.nextId(),
+      driverId: driver.id,
+      fileName: named || file.filename || 'document',
+      contentType: file.contentType ?? 'application/octet-stream',
+      bytes: Buffer.from(file.data),
+      createdAt: Math.floor(Date.now() / 1000),
+    };
+    rest.documents.push(document);
+    return { data: documentReply(originOf(request), document) };
+  });
+
+  // Stored documents and uploaded pictures, as the object store would serve them.
+  app.get<{ Params: { id: string } }>('/__sim/uploads/:id', async (request, reply) => {
+    const { id } = request.params;
+    const stored =
+      rest.uploads.get(id) ?? rest.documents.find((document) => String(document.id) === id);
+    if (!stored) throw new HttpError(404, `no upload ${id}`);
+    return reply.type(stored.contentType).send(stored.bytes);
+  });
+}

@@ -1,0 +1,117 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { ApiError, bearerDriver } from './restState';
+import type { RestState } from './restState';
+import type { DemoTenant, SimDeliveryAsset } from '../fixtures/demoTenant';
+import type { SimVehiclePart } from '../fixtures/rest';
+
+const base = '/api/v3/company_vehicles';
+
+type VehicleParams = { vehicleId: string };
+type PartParams = VehicleParams & { partId: string };
+
+// The company's trucks and trailers are the demo tenant's delivery assets; a code assigned here
+// is the one the GraphQL answers show.
+const vehicleReply = (asset: SimDeliveryAsset) => ({
+  id: Number(asset.id),
+  name: asset.name,
+  license_plate_number: asset.licensePlateNumber,
+  qr_code: asset.qrCodeText ?? '',
+});
+
+const partReply = (part: SimVehiclePart) => ({
+  id: part.id,
+  name: part.name,
+  qr_code: part.qrCode,
+});
+
+export function vehicleRoutes(app: FastifyInstance, rest: RestState, demo: DemoTenant): void {
+  const signedIn = (request: FastifyRequest) => bearerDriver(rest, demo, request);
+
+  const vehicle = (vehicleId: string) => {
+    const asset = demo.deliveryAssets.find((candidate) => candidate.id === vehicleId);
+    if (!asset) throw new ApiError(404, 1021, `No company vehicle ${vehicleId}`);
+    return asset;
+  };
+
+  const part = (vehicleId: string, partId: string) => {
+    const found = (rest.vehicleParts[vehicle(vehicleId).id] ?? []).find(
+      (candidate) => String(candidate.id) === partId,
+    );
+    if (!found) {
+      throw new ApiError(404, 1023, 'Cannot assign qr code because the vehicle part is invalid');
+    }
+    return found;
+  };
+
+  const codeInUse = (code: string) =>
+    demo.deliveryAssets.some((asset) => asset.qrCodeText === code) ||
+    Object.values(rest.vehicleParts).some((parts) => parts.some((entry) => entry.qrCode === code));
+
+  const newCode = (body: unknown, errorCode: number, message: string): string => {
+    const code = body && typeof body === 'object' ? (body as { code?: unknown }).code : undefined;
+    if (typeof code !== 'string' || code.trim() === '' || codeInUse(code)) {
+      throw new ApiError(422, errorCode, message);
+    }
+    return code;
+  };
+
+  app.get(base, async (request) => {
+    signedIn(request);
+    return { data: demo.deliveryAssets.map(vehicleReply) };
+  });
+
+  app.get<{ Params: VehicleParams }>(`${base}/:vehicleId/vehicle_parts`, async (request) => {
+    signedIn(request);
+    const asset = vehicle(request.params.vehicleId);
+    return { data: (rest.vehicleParts[asset.id] ?? []).map(partReply) };
+  });
+
+  app.put<{ Params: VehicleParams }>(`${base}/:vehicleId/assign_qr_code`, async (request) => {
+    signedIn(request);
+    const asset = vehicle(request.params.vehicleId);
+    asset.qrCodeText = newCode(
+      request.body,
+      1064,
+      'The QR code cannot be assigned on the vehicle.',
+    );
+    return { data: vehicleReply(asset) };
+  });
+
+  app.delete<{ Params: VehicleParams }>(`${base}/:vehicleId/unassign_qr_code`, async (request) => {
+    signedIn(request);
+    const asset = vehicle(request.params.vehicleId);
+    if (!asset.qrCodeText) {
+      throw new ApiError(422, 1065, 'The QR code cannot be unassigned on the vehicle.');
+    }
+    asset.qrCodeText = null;
+    return { data: vehicleReply(asset) };
+  });
+
+  app.put<{ Params: PartParams }>(
+    `${base}/:vehicleId/vehicle_parts/:partId/assign_qr_code`,
+    async (request) => {
+      signedIn(request);
+      const found = part(request.params.vehicleId, request.params.partId);
+      found.qrCode = newCode(
+        request.body,
+        1062,
+        'The QR code cannot be assigned on the vehicle part.',
+      );
+      return { data: partReply(found) };
+    },
+  );
+
+  app.delete<{ Params: PartParams }>(
+    `${base}/:vehicleId/vehicle_parts/:partId/unassign_qr_code`,
+    async (request) => {
+      signedIn(request);
+      const found = part(request.params.vehicleId, request.params.partId);
+      if (found.qrCode === '') {
+        throw new ApiError(422, 1063, 'The QR code cannot be unassigned on the vehicle part.');
+      }
+      found.qrCode = '';
+      return { data: partReply(found) };
+    },
+  );
+}

@@ -1,0 +1,2 @@
+export type { FileEncoding, FileStatus, FileSystem, UploadFile } from './types';
+export { fileSystem } from './fileSystem';

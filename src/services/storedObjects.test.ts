@@ -13,7 +13,6 @@ import {
   setStoredObjectsForTesting,
 } from '@/testing/platform';
 
-
 import { objectKeyOf, resolveStoredObjectUrl } from './storedObjects';
 import { copyCloudDocuments, simStorageCredentials } from '../../sim/fixtures/cloudDocuments';
 import { storedObjects } from '../../sim/fixtures/storedObjects';

@@ -13,6 +13,7 @@ export const buildSettingKeys: readonly BuildSettingKey[] = [
   'OTA_UPDATE_URL',
   'GOOGLE_MAPS_API_KEY',
   'GOOGLE_MAPS_API_KEY_IOS',
+  'DIRECTIONS_BASE_URL',
   'FCM_KEY',
   'PRODUCTION_BUCKET_NAME',
 ];
@@ -20,11 +21,19 @@ export const buildSettingKeys: readonly BuildSettingKey[] = [
 /** Where the local stand-in server listens when nothing else is configured. */
 export const LOCAL_API_BASE_URL = 'http://127.0.0.1:8080/api';
 
-function defaultApiBaseUrl(): string {
+function servingOrigin(): string | undefined {
   // The browser build is served by the stand-in server itself, on whatever port it got.
   const origin = typeof window !== 'undefined' ? window.location?.origin : undefined;
-  return origin && origin.startsWith('http') ? `${origin}/api` : LOCAL_API_BASE_URL;
+  return origin && origin.startsWith('http') ? origin : undefined;
 }
+
+function defaultApiBaseUrl(): string {
+  const origin = servingOrigin();
+  return origin ? `${origin}/api` : LOCAL_API_BASE_URL;
+}
+
+/** The directions web service the app asks unless the build names another. */
+export const GOOGLE_DIRECTIONS_BASE_URL = 'https://maps.googleapis.com';
 
 /** The settings as the build wrote them into the app record. */
 export function readBuiltSettings(): BuildSettings {
@@ -37,5 +46,8 @@ export function readBuiltSettings(): BuildSettings {
     settings[key] = typeof value === 'string' ? value : '';
   }
   if (!settings.API_BASE_URL) settings.API_BASE_URL = defaultApiBaseUrl();
+  if (!settings.DIRECTIONS_BASE_URL) {
+    settings.DIRECTIONS_BASE_URL = servingOrigin() ?? GOOGLE_DIRECTIONS_BASE_URL;
+  }
   return settings;
 }

@@ -11,6 +11,8 @@ export interface BuildSettings {
   OTA_UPDATE_URL: string;
   GOOGLE_MAPS_API_KEY: string;
   GOOGLE_MAPS_API_KEY_IOS: string;
+  /** The directions web service; the Google service unless the build points elsewhere. */
+  DIRECTIONS_BASE_URL: string;
   /** Debug builds only: the debug screen's test push. */
   FCM_KEY: string;
   /** The private bucket whose unsigned object addresses the viewers read through storage. */

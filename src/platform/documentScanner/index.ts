@@ -1,0 +1,2 @@
+export type { DocumentScanner, DocumentScanResult } from './types';
+export { documentScanner } from './documentScanner';

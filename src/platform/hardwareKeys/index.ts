@@ -1,0 +1,2 @@
+export type { HardwareKeys, KeySubscription, KeyUpEvent } from './types';
+export { hardwareKeys } from './hardwareKeys';

@@ -1,0 +1,9 @@
+export type {
+  MapMarker,
+  MapPoint,
+  MapRegion,
+  MapRoute,
+  MapViewHandle,
+  MapViewProps,
+} from './types';
+export { MapView } from './maps';

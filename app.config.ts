@@ -1,5 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withGradleProperties } from 'expo/config-plugins';
+import { withGradleProperties, withMainActivity } from 'expo/config-plugins';
 
 // Build settings are read from the environment when the bundle is built; empty
 // values mean "not configured" and the app falls back to its local defaults. The config loader
@@ -15,6 +15,7 @@ export const buildSettingKeys = [
   'OTA_UPDATE_URL',
   'GOOGLE_MAPS_API_KEY',
   'GOOGLE_MAPS_API_KEY_IOS',
+  'DIRECTIONS_BASE_URL',
   'PRODUCTION_BUCKET_NAME',
 ] as const;
 
@@ -24,7 +25,9 @@ export const debugOnlyKeys = ['FCM_KEY'] as const;
 function readSettings(): Record<string, string> {
   const settings: Record<string, string> = {};
   for (const key of buildSettingKeys) settings[key] = process.env[key] ?? '';
-  if (process.env.NODE_ENV !== 'production') {
+  // Only a build the developer runs in development mode: a native release build evaluates this
+  // file with NODE_ENV unset, which must not count as a debug build.
+  if (process.env.NODE_ENV === 'development') {
     for (const key of debugOnlyKeys) settings[key] = process.env[key] ?? '';
   }
   return settings;
@@ -55,6 +58,47 @@ const withKeyValueStorageSize = (config: ExpoConfig): ExpoConfig =>
     return gradle;
   });
 
+// react-native-keyevent hears only the key-ups the main activity hands it. The system keeps its
+// own handling, so the volume keys still change the volume.
+const keyUpForwarding = {
+  kt: [
+    '  override fun onKeyUp(keyCode: Int, event: KeyEvent): Boolean {',
+    '    KeyEventModule.getInstance()?.onKeyUpEvent(keyCode, event)',
+    '    return super.onKeyUp(keyCode, event)',
+    '  }',
+  ],
+  java: [
+    '  @Override',
+    '  public boolean onKeyUp(int keyCode, KeyEvent event) {',
+    '    if (KeyEventModule.getInstance() != null) KeyEventModule.getInstance().onKeyUpEvent(keyCode, event);',
+    '    return super.onKeyUp(keyCode, event);',
+    '  }',
+  ],
+};
+
+/** The main activity's source with key-ups handed to the module; unchanged when it does already. */
+export function forwardKeyUps(source: string, language: string): string {
+  if (source.includes('onKeyUpEvent(')) return source;
+  const kotlin = language === 'kt';
+  const end = kotlin ? '' : ';';
+  const imports = [
+    `import android.view.KeyEvent${end}`,
+    `import com.github.kevinejohn.keyevent.KeyEventModule${end}`,
+  ].join('\n');
+  const lastBrace = source.lastIndexOf('}');
+  if (lastBrace < 0) throw new Error('The main activity has no class body to add key-ups to');
+  const method = (kotlin ? keyUpForwarding.kt : keyUpForwarding.java).join('\n');
+  const withMethod = `${source.slice(0, lastBrace).trimEnd()}\n\n${method}\n}\n`;
+  return withMethod.replace(/^(package [^\n]+\n)/m, `$1\n${imports}\n`);
+}
+
+const withKeyUpEvents = (config: ExpoConfig): ExpoConfig =>
+  withMainActivity(config, (activity) => {
+    const { contents, language } = activity.modResults;
+    activity.modResults.contents = forwardKeyUps(contents, language);
+    return activity;
+  });
+
 // The update module asks the server at OTA_UPDATE_URL for the deployment that
 // CODEPUSH_DEPLOYMENT_KEY names, only when the app asks; without an address it is off.
 function updatesConfig(): Pick<ExpoConfig, 'updates' | 'runtimeVersion'> {
@@ -78,18 +122,44 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
-  android: { package: 'com.tarvolink.driver' },
+  android: {
+    package: 'com.tarvolink.driver',
+    // The Bluetooth library declares the connect and scan permissions; the joint request also asks
+    // for this one.
+    permissions: ['android.permission.BLUETOOTH_ADVERTISE'],
+  },
   web: { output: 'single', bundler: 'metro' },
   ...updatesConfig(),
   plugins: [
     'expo-secure-store',
     'expo-file-system',
     ['expo-media-library', { granularPermissions: ['photo'] }],
+    [
+      'expo-image-picker',
+      {
+        cameraPermission:
+          'Allow $(PRODUCT_NAME) to use the camera for delivery, bill of lading and profile photos',
+        photosPermission:
+          'Allow $(PRODUCT_NAME) to attach photos from your library to deliveries and your profile',
+        // Photos only: no picker records video, so the microphone is never asked for.
+        microphonePermission: false,
+      },
+    ],
     'expo-image',
     'expo-updates',
     '@sentry/react-native',
+    ['expo-camera', { recordAudioAndroid: false, barcodeScannerEnabled: true }],
+    'react-native-document-scanner-plugin',
+    [
+      'react-native-maps',
+      {
+        androidGoogleMapsApiKey: process.env.GOOGLE_MAPS_API_KEY ?? '',
+        iosGoogleMapsApiKey: process.env.GOOGLE_MAPS_API_KEY_IOS ?? '',
+      },
+    ],
   ],
   extra: { buildSettings: readSettings() },
 });
 
-export default (context: ConfigContext): ExpoConfig => withKeyValueStorageSize(appConfig(context));
+export default (context: ConfigContext): ExpoConfig =>
+  withKeyUpEvents(withKeyValueStorageSize(appConfig(context)));

@@ -10,8 +10,11 @@ import {
   bundleRoutes,
   cloudRoutes,
   decodedPath,
+  directionsRoutes,
+  echoRoutes,
   errorReply,
   graphqlRoutes,
+  restRoutes,
   settingsRoutes,
 } from './routes';
 import type { SimState } from './routes';
@@ -35,7 +38,7 @@ export interface SimOptions {
 const maxBodyBytes = 1024 * 1024;
 
 // Everything under these answers JSON; the page is never served there.
-const apiPrefixes = ['/api', '/cloud', '/__sim'];
+const apiPrefixes = ['/api', '/cloud', '/__sim', '/maps'];
 
 function sendError(reply: FastifyReply, error: Partial<FastifyError>): void {
   const status = error.statusCode;
@@ -64,6 +67,9 @@ function build(state: SimState, demo: DemoTenant, distDir: string | undefined): 
   app.register(settingsRoutes, { state });
   app.register(cloudRoutes, { state });
   app.register(graphqlRoutes, { state, demo });
+  app.register(directionsRoutes, { state });
+  app.register(restRoutes, { state, demo });
+  app.register(echoRoutes);
   for (const prefix of apiPrefixes) {
     app.all(prefix, unknownRoute);
     app.all(`${prefix}/*`, unknownRoute);

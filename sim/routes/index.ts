@@ -2,8 +2,19 @@
 export { bundleRoutes } from './bundle';
 export type { BundleOptions } from './bundle';
 export { cloudRoutes } from './cloud';
+export {
+  DIRECTIONS_ROUTE,
+  FIXED_ROUTE_POLYLINE,
+  directionsRequestsOf,
+  directionsRoutes,
+} from './directions';
+export { ECHO_PREFIX, echoRoutes } from './echo';
 export { graphqlRoutes } from '../graphql/routes';
 export type { GraphqlRouteOptions } from '../graphql/routes';
 export { settingsRoutes } from './settings';
+export { restRoutes } from './rest';
+export type { RestRouteOptions } from './rest';
+export { restStateOf } from './restState';
+export type { PlannedAnswer, RecordedPart, RecordedRequest, RestState } from './restState';
 export { HttpError, decodedPath, errorReply } from './shared';
 export type { SimRouteOptions, SimState } from './shared';

@@ -1,14 +1,105 @@
 export {
   HTTP_TIMEOUT,
-  attachInterceptors,
+  cancel,
+  cancelDueToConnectionFailure,
+  cancelToken,
   freeHttpClient,
   httpClient,
   httpNoHeader,
+  insufficientPrivilegeReason,
+  slowInternetConnectionCode,
 } from './httpClient';
+export {
+  attachInterceptors,
+  attachRequestSourceMetadata,
+  checkForInternetBreakage,
+  clearConnectionBreakageCounter,
+  controlHttpResponse,
+  controlHttpResponseError,
+  controlRequestForBaseUrl,
+  controlRequestForRequestDrop,
+  controlRequestForUserRoles,
+  dispatchStaffAllowedUrls,
+  getAuthHeaders,
+  getBaseUrl,
+  getCommonHeaders,
+  getConfigToCancelRequest,
+  getTlHeaders,
+  noHeaderRequiredUrls,
+  showAlertWhenNoConnection,
+  tlHeadersRequiredUrls,
+} from './interceptors';
+export type { RequestConfig } from './interceptors';
 export { camelCaseKeys } from './camelCase';
 export { handleErrors, lastHandledError } from './handleErrors';
 export type { HandleErrorsOptions, HandledError } from './handleErrors';
 export { fetchSettingsRequest, settingsEndpoint } from './settings';
+export { API_VERSION, APIs, apiEndpoints, deprecatedAPIs, getCompatibleAPIs } from './endpoints';
+export type { EndpointKey } from './endpoints';
+export { composePath, withQuery } from './requestPath';
+export type { PathValue, QueryValue } from './requestPath';
+export { getCompatibleAttachment, multipartBody } from './uploads';
+export type { MultipartValue, UploadFile } from './uploads';
+export type { ApiRecord, ApiReply } from './calls/types';
+export {
+  changePasswordRequest,
+  forgotPassword,
+  logoutRequest,
+  otpVerificationRequest,
+  refetchAccessTokenRequest,
+  registerPhoneNumber,
+  registerToken,
+  updateDriverDetailsRequest,
+  userInfo,
+  userSignin,
+} from './calls/session';
+export type { TenantAccount, TokenPair, UserRecord } from './calls/session';
+export {
+  acceptRejectTasks,
+  confirmShiftSummary,
+  createTask,
+  fetchHoursForTimeFrame,
+  fetchPendingShifts,
+  fetchShiftSummary,
+  requestChange,
+  startShiftRequest,
+  stopShiftRequest,
+  syncShiftRequest,
+} from './calls/shifts';
+export type { ShiftDocument } from './calls/shifts';
+export {
+  assignQrToCompanyVehicle,
+  assignQrToCustomerVehicle,
+  assignQrToVehicleParts,
+  fetchCompanyVehiclePartsRequest,
+  fetchCompanyVehiclesRequest,
+  fetchDvirChecklistForVehicle,
+  fetchVehicleList,
+  submitDvir,
+  unassignQrToVehicle,
+  unassignQrToVehicleParts,
+} from './calls/vehicles';
+export type { CompanyVehicle, VehiclePart } from './calls/vehicles';
+export {
+  listUserDocuments,
+  searchUserDocuments,
+  submitPostDeliveryOrder,
+  uploadBlob,
+  uploadBOLImage,
+  uploadUserDocument,
+} from './calls/documents';
+export type { DocumentList, PostDeliveryForm, StoredDocument } from './calls/documents';
+export {
+  fetchCustomerOrderListDelay,
+  fetchIncentive,
+  fetchLeaderBoard,
+  fetchNotifications,
+  fetchRefuelStations,
+  markNotificationAsRead,
+  mockRequest,
+  submitDriverFeedbackRequest,
+} from './calls/engagement';
+export type { NotificationPage } from './calls/engagement';
 export {
   ErrorCodes,
   GraphError,
@@ -50,6 +141,8 @@ export {
 } from './errors';
 export type { CancelReason, ErrorCode, GraphErrorCode, HttpClientError } from './errors';
 export { composeQuery, getQueryName } from './graphql/compose';
+export { graphRequest, graphRequestWithBearer } from './graphql/request';
+export type { GraphRequestOptions } from './graphql/request';
 export type { GqlPlainValue, GqlVariable, GqlVariables } from './graphql/compose';
 export {
   activeShiftLite,

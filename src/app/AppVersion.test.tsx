@@ -11,10 +11,10 @@ import {
 } from '@/testing/platform';
 import { createTestStore } from '@/testing/store';
 
-import { AppVersion } from './AppVersion';
+import { AppVersion, composeAppVersion } from './AppVersion';
 
-async function showLabel(stored?: [string, string, string]) {
-  const { store, actions, clearActions } = createTestStore();
+async function showLabel(stored?: [string, string, string], built = createTestStore()) {
+  const { store, actions, clearActions } = built;
   if (stored) store.dispatch(saveAppVersion(...stored));
   clearActions();
   render(
@@ -61,5 +61,27 @@ describe('AppVersion', () => {
       buildNumber: '120',
       ota: 'v7',
     });
+  });
+
+  it('records a build once, and again when an update is installed', async () => {
+    const built = createTestStore();
+    expect((await showLabel(undefined, built)).saves).toHaveLength(1);
+    expect((await showLabel(undefined, built)).saves).toHaveLength(0);
+    setOtaScriptForTesting({ steps: [], runningLabel: 'v8' });
+    const { store, saves } = await showLabel(undefined, built);
+    expect(saves).toHaveLength(1);
+    expect(store.getState().global.appVersion.ota).toBe('v8');
+  });
+});
+
+describe('composeAppVersion', () => {
+  it.each([
+    ['Production', '', 'v2.4.0'],
+    ['Production', 'v7', 'v2.4.0v7'],
+    ['Staging', '', 'v2.4.0 |  Staging'],
+    ['', '', 'v2.4.0 |  UNKNOWN'],
+  ])('in "%s" with the label "%s" is "%s"', (environment, label, text) => {
+    setBuildSettingsForTesting({ ENVIRONMENT: environment });
+    expect(composeAppVersion(label)).toBe(text);
   });
 });

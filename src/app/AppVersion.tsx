@@ -1,29 +1,64 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import type { ComponentType } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 
 import { saveAppVersion } from '@/app/version/actions';
 import { getOtaVersion } from '@/app/version/ota';
 import { appInfo } from '@/platform/appInfo';
-import { getBuildSetting } from '@/platform/buildSettings';
 import type { RootState } from '@/store/rootReducer';
+import { getAppDetails } from '@/telemetry';
 import { fonts } from '@/theme/fonts';
 import { colors } from '@/theme/palette';
 
 /** "v" + version + label; outside production also the environment name. */
-export function composeAppVersion(label: string): string {
-  const environment = getBuildSetting('ENVIRONMENT');
-  const version = appInfo.getVersion();
-  if (environment === 'Production') return `v${version}${label}`;
-  return `v${version} | ${label} ${environment || 'UNKNOWN'}`;
+export function composeAppVersion(ota = ''): string {
+  const { versionNumber, environment } = getAppDetails();
+  if (environment === 'Production') return `v${versionNumber}${ota}`;
+  return `v${versionNumber} | ${ota} ${environment}`;
 }
 
-const appVersionSelector = (state: RootState) => state.global.appVersion;
+export interface VersionCheckProps {
+  ota: string;
+  version: string;
+  buildNumber: string;
+  checkAppVersion(version: string, build: string, ota?: string): void;
+}
 
-/** The small version label at the left edge of every screen. */
-export function AppVersion() {
-  const stored = useSelector(appVersionSelector);
-  const dispatch = useDispatch();
+const appVersionSelector = (state: RootState) => {
+  const { ota, version, buildNumber } = state.global.appVersion;
+  return { ota, version, buildNumber };
+};
+
+/** Binds a component to the recorded version, with a check that records a new one. */
+export function withVersionCheck<Props extends object>(
+  Component: ComponentType<Props & VersionCheckProps>,
+): ComponentType<Props> {
+  function WithVersionCheck(props: Props) {
+    const stored = useSelector(appVersionSelector, shallowEqual);
+    const store = useStore<RootState>();
+    const dispatch = useDispatch();
+    const checkAppVersion = useCallback(
+      (version: string, build: string, ota = '') => {
+        // A check that completes later compares with what is recorded then.
+        const recorded = appVersionSelector(store.getState());
+        if (
+          version !== recorded.version ||
+          build !== recorded.buildNumber ||
+          ota !== recorded.ota
+        ) {
+          dispatch(saveAppVersion(version, build, ota));
+        }
+      },
+      [store, dispatch],
+    );
+    return <Component {...props} {...stored} checkAppVersion={checkAppVersion} />;
+  }
+  WithVersionCheck.displayName = `withVersionCheck(${Component.displayName ?? Component.name})`;
+  return WithVersionCheck;
+}
+
+function AppVersionLabel({ checkAppVersion }: VersionCheckProps) {
   const [label, setLabel] = useState('');
 
   useEffect(() => {
@@ -31,11 +66,7 @@ export function AppVersion() {
     void getOtaVersion().then((ota) => {
       if (!mounted) return;
       setLabel(ota);
-      const version = appInfo.getVersion();
-      const build = appInfo.getBuildNumber();
-      if (stored.version !== version || stored.buildNumber !== build || stored.ota !== ota) {
-        dispatch(saveAppVersion(version, build, ota));
-      }
+      checkAppVersion(appInfo.getVersion(), appInfo.getBuildNumber(), ota);
     });
     return () => {
       mounted = false;
@@ -51,13 +82,22 @@ export function AppVersion() {
   );
 }
 
+/** The small version label along the left edge of every screen. */
+export const AppVersion = withVersionCheck(AppVersionLabel);
+
 const styles = StyleSheet.create({
   label: {
-    ...fonts.s,
+    ...fonts.xs,
     position: 'absolute',
-    left: -24,
     bottom: 120,
+    left: 2,
+    marginLeft: -70,
+    width: 150,
+    zIndex: 1,
+    textAlign: 'left',
     color: colors.gray,
+    textShadowColor: 'rgba(255, 255, 255, 0.8)',
+    textShadowRadius: 5,
     transform: [{ rotate: '270deg' }],
   },
 });

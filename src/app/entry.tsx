@@ -1,6 +1,7 @@
 import { AppRegistry, Platform } from 'react-native';
 
-import { attachInterceptors, freeHttpClient, httpClient, httpNoHeader } from '@/api/httpClient';
+import { httpClient, httpNoHeader } from '@/api/httpClient';
+import { attachInterceptors } from '@/api/interceptors';
 import { messages } from '@/i18n';
 import { recordHeartBeat } from '@/offline/actionTypes';
 import { setDeviceHelperDialog } from '@/utils/device';
@@ -13,7 +14,6 @@ import { persistor, store } from './store/store';
 // The store exists and its workers wait before the first component renders.
 attachInterceptors(httpClient);
 attachInterceptors(httpNoHeader);
-void freeHttpClient;
 setDeviceHelperDialog(showAlertModal);
 
 /** Dispatches a heartbeat record; the native heartbeat service runs it in the background. */

@@ -16,7 +16,8 @@ export type { FeatureProps } from './withFeatures';
 export { KitStoreBindings, fontSizeOffsetSelector } from './KitStoreBindings';
 export { ThemedApp, isDarkModeSelector } from './ThemedApp';
 export type { ThemedAppProps } from './ThemedApp';
-export { AppVersion, composeAppVersion } from './AppVersion';
+export { AppVersion, composeAppVersion, withVersionCheck } from './AppVersion';
+export type { VersionCheckProps } from './AppVersion';
 export { MainStack } from './stacks/MainStack';
 export {
   Drawer,

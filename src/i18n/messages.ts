@@ -445,7 +445,7 @@ export const messages = {
   'loading.account.is.not.provided': 'Loading account is not provided',
   'loading.instruction': 'Loading Instruction',
   'loading.label': 'Loading',
-  'location.not.availabe.showing.current': 'Location not available, showing current location',
+  'location.not.availabe.showing.current': 'Location not available. Showing current location',
   'looks.good': 'Looks Good',
   'make.inventory.adjustment': 'Make Inventory Adjustment',
   'mark.customer.as.complete': 'Mark Customer as Complete',

@@ -8,6 +8,13 @@ export const connectionChange = (isConnected: boolean) => ({
   payload: { isConnected },
 });
 
+export const SET_SLOW_CONNECTION = '@SET_SLOW_CONNECTION';
+
+export const setSlowConnection = (isSlowConnection: boolean) => ({
+  type: SET_SLOW_CONNECTION,
+  payload: { isSlowConnection },
+});
+
 export const RECORD_HEARTBEAT_SUCCESS = '@global/RECORD_HEARTBEAT_SUCCESS';
 
 export const recordHeartBeatSuccess = (payload: { heartBeatRecordedTimestamp: number }) => ({

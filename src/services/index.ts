@@ -16,6 +16,42 @@ export {
   uinitArrToBase64,
 } from './objectStorage';
 export { objectKeyOf, resolveStoredObjectUrl } from './storedObjects';
+export {
+  addSource,
+  calculateFileSize,
+  checkCameraPermission,
+  checkPhotoLibraryPermission,
+  checkReadWritePermissions,
+  getSizeFromBase64String,
+  isImage,
+  openCamera,
+  openImageLibrary,
+  validateImageSelection,
+} from './attachments';
+export type {
+  PermissionAnswer,
+  PickedAsset,
+  PickedImage,
+  PickedRecord,
+  PickerOptions,
+} from './attachments';
+export {
+  appendToFile,
+  convertBlobToFile,
+  deleteFile,
+  documentViewerUrl,
+  existFile,
+  getBase64String,
+  getBlobFromPath,
+  getCompatibleAttachment,
+  getFilePath,
+  getFileSize,
+  googleDocFilePreviewURL,
+  mimeType,
+  readFromFile,
+  writeToFile,
+} from './files';
+export type { NamedBlob } from './files';
 export { NotificationManager } from './NotificationManager';
 export { withLocation } from './withLocation';
 export {
@@ -28,4 +64,56 @@ export {
   captureException,
   initCaptureException,
 } from './crashReportActions';
-export { captureExceptionRootSaga } from './sagas';
+export { captureExceptionRootSaga, deviceDetailsRootSaga, watchDeviceDetails } from './sagas';
+export {
+  availableFromDevice,
+  cancelDiscovery,
+  checkBluetoothPermission,
+  checkBluetoothPermissionForAndroid,
+  checkBluetoothPermissionForIOS,
+  connectBleDevice,
+  disConnectBleDevice,
+  isBluetoothEnabled,
+  isConnected,
+  onDataReceived,
+  onDeviceConnected,
+  onStateChanged,
+  openBluetoothSettings,
+  read,
+  requestBle,
+  requestBluetoothPermission,
+  scanBleDevices,
+  startDiscovery,
+  write,
+} from './bluetoothDevices';
+export type {
+  BluetoothDeviceRecord,
+  BluetoothSubscription,
+  TextEncoding,
+} from './bluetoothDevices';
+export { connectDevice, scanDevices, startBleService } from './bluetooth';
+export type { PairedDevice } from './bluetooth';
+export { DIRECTIONS_PATH, DIRECTIONS_TIMEOUT, getDirections } from './directions';
+export type { RoutePoint } from './directions';
+export {
+  FCM_SEND_URL,
+  FirebaseClient,
+  buildTestPushPayload,
+  createFirebaseClient,
+} from './firebaseClient';
+export type { PushClient, TestPushPayload } from './firebaseClient';
+export {
+  BURST_WINDOW,
+  CALLBACK_DELAY,
+  keyCodes,
+  keyEvent,
+  withButtonListener,
+} from './hardwareKeys';
+export type {
+  ButtonListenerOptions,
+  ButtonListenerProps,
+  ButtonPressCallback,
+  KeyName,
+  KeySubscription,
+  KeyUpEvent,
+} from './hardwareKeys';

@@ -1,11 +1,11 @@
-import { all, call, put } from 'redux-saga/effects';
+import { call, fork, put } from 'redux-saga/effects';
 
 import { getBuildSetting } from '@/platform/buildSettings';
 import { crashReporter } from '@/platform/crashReporter';
 import { deviceInfo } from '@/platform/deviceInfo';
 import type { ActionOf } from '@/store/types';
 import { runEach, runOneAtATime } from '@/store/watchers';
-import { routingInstrumentation } from '@/telemetry/telemetry';
+import { configureCrashReporting } from '@/telemetry';
 
 import {
   CAPTURE_EXCEPTION,
@@ -30,14 +30,7 @@ function renamed(value: unknown, name: string): Error {
 
 export function* workInitCaptureException(): Generator {
   try {
-    const dsn = getBuildSetting('SENTRY_DSN');
-    if (dsn) {
-      crashReporter.init({
-        dsn,
-        environment: getBuildSetting('ENVIRONMENT'),
-        routingInstrumentation,
-      });
-    }
+    if (getBuildSetting('SENTRY_DSN')) configureCrashReporting();
     yield put(initCaptureExceptionSuccess());
   } catch (error) {
     yield put(initCaptureExceptionFailure(error));
@@ -71,17 +64,19 @@ export function* captureExceptionRootSaga(): Generator {
 
 export function* workDeviceDetails(): Generator {
   try {
-    const [ipAddress, macAddress, isLocationEnabled] = (yield all([
-      call(deviceInfo.getIpAddress),
-      call(deviceInfo.getMacAddress),
-      call(deviceInfo.isLocationEnabled),
-    ])) as [string | null, string | null, boolean | null];
+    const ipAddress = (yield call(deviceInfo.getIpAddress)) as string | null;
+    const macAddress = (yield call(deviceInfo.getMacAddress)) as string | null;
+    const isLocationEnabled = (yield call(deviceInfo.isLocationEnabled)) as boolean | null;
     yield put(setDeviceDetailsSuccess({ ipAddress, macAddress, isLocationEnabled }));
   } catch {
     // The stored facts stay as they were; the next request asks again.
   }
 }
 
-export function* deviceDetailsRootSaga(): Generator {
+export function* watchDeviceDetails(): Generator {
   yield runOneAtATime(DEVICE_DETAILS, workDeviceDetails);
+}
+
+export function* deviceDetailsRootSaga(): Generator {
+  yield fork(watchDeviceDetails);
 }

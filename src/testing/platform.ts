@@ -3,13 +3,20 @@
 import { resetAnalyticsForTesting } from '@/platform/analytics/fake';
 import { setAppInfoForTesting } from '@/platform/appInfo/fake';
 import { resetAppStateForTesting } from '@/platform/appState/fake';
+import { resetBluetoothClassicForTesting } from '@/platform/bluetoothClassic/fake';
 import { setBuildSettingsForTesting } from '@/platform/buildSettings/fake';
+import { resetCameraForTesting } from '@/platform/camera/fake';
 import { resetClipboardForTesting } from '@/platform/clipboard/fake';
 import { resetCrashReporterForTesting } from '@/platform/crashReporter/fake';
 import { resetDeviceInfoForTesting } from '@/platform/deviceInfo/fake';
+import { resetDocumentScannerForTesting } from '@/platform/documentScanner/fake';
 import { resetDocumentStoreForTesting } from '@/platform/documentStore/fake';
+import { resetFileSystemForTesting } from '@/platform/fileSystem/fake';
+import { resetHardwareKeysForTesting } from '@/platform/hardwareKeys/fake';
 import { resetImageCacheForTesting } from '@/platform/imageCache/fake';
+import { resetImagePickerForTesting } from '@/platform/imagePicker/fake';
 import { resetLinkingForTesting } from '@/platform/linking/fake';
+import { resetMapsForTesting } from '@/platform/maps/fake';
 import { resetNetInfoForTesting } from '@/platform/netInfo/fake';
 import { resetObjectStorageForTesting } from '@/platform/objectStorage/fake';
 import { setOperatingSystemForTesting } from '@/platform/os/fake';
@@ -28,7 +35,31 @@ export {
 } from '@/platform/analytics/fake';
 export { setAppInfoForTesting } from '@/platform/appInfo/fake';
 export { emitAppStateForTesting, resetAppStateForTesting } from '@/platform/appState/fake';
+export type {
+  BluetoothCall,
+  BluetoothScript,
+  FakeBluetoothDevice,
+} from '@/platform/bluetoothClassic/fake';
+export {
+  dropBluetoothDeviceForTesting,
+  getBluetoothCallsForTesting,
+  receiveBluetoothDataForTesting,
+  resetBluetoothClassicForTesting,
+  setBluetoothForTesting,
+  switchBluetoothForTesting,
+} from '@/platform/bluetoothClassic/fake';
 export { setBuildSettingsForTesting } from '@/platform/buildSettings/fake';
+export {
+  getCameraPermissionCallsForTesting,
+  getCameraViewsForTesting,
+  getCaptureRequestsForTesting,
+  holdCamerasUnreadyForTesting,
+  makeCamerasReadyForTesting,
+  readCodeForTesting,
+  resetCameraForTesting,
+  setCameraPermissionForTesting,
+  setNextPicturesForTesting,
+} from '@/platform/camera/fake';
 export {
   keepClipboardInMemoryForTesting,
   resetClipboardForTesting,
@@ -40,23 +71,59 @@ export {
   getTracedContainersForTesting,
   resetCrashReporterForTesting,
 } from '@/platform/crashReporter/fake';
-export { resetDeviceInfoForTesting, setDeviceInfoForTesting } from '@/platform/deviceInfo/fake';
+export {
+  failLocationPermissionCheckForTesting,
+  resetDeviceInfoForTesting,
+  setDeviceInfoForTesting,
+} from '@/platform/deviceInfo/fake';
+export {
+  endDocumentScanForTesting,
+  getDocumentScanCountForTesting,
+  resetDocumentScannerForTesting,
+} from '@/platform/documentScanner/fake';
 export {
   failDocumentReadsForTesting,
   getDocumentReadsForTesting,
   resetDocumentStoreForTesting,
   setDocumentsForTesting,
 } from '@/platform/documentStore/fake';
+export { failFileSystemForTesting, resetFileSystemForTesting } from '@/platform/fileSystem/fake';
+export {
+  getKeyListenerCountForTesting,
+  releaseKeyForTesting,
+  resetHardwareKeysForTesting,
+} from '@/platform/hardwareKeys/fake';
 export {
   getImageCacheKeysForTesting,
   getPreloadedImagesForTesting,
   resetImageCacheForTesting,
 } from '@/platform/imageCache/fake';
+export type {
+  PermissionName,
+  PermissionScript,
+  PickScript,
+  PickerCall,
+  PickerFixture,
+} from '@/platform/imagePicker/fake';
+export {
+  fixtureAssetForTesting,
+  getPickerCallsForTesting,
+  pickerFixtures,
+  resetImagePickerForTesting,
+  setNextPicksForTesting,
+  setPickerPermissionForTesting,
+} from '@/platform/imagePicker/fake';
 export {
   getOpenedUrlsForTesting,
   resetLinkingForTesting,
   setLinkingForTesting,
 } from '@/platform/linking/fake';
+export {
+  getMapGlidesForTesting,
+  getMapViewsForTesting,
+  resetMapsForTesting,
+  tapMapForTesting,
+} from '@/platform/maps/fake';
 export { resetNetInfoForTesting, setNetworkStateForTesting } from '@/platform/netInfo/fake';
 export type { SeededBucket } from '@/platform/objectStorage/fake';
 export {
@@ -102,13 +169,20 @@ export function resetPlatformFakes(): void {
   resetAnalyticsForTesting();
   setAppInfoForTesting();
   resetAppStateForTesting();
+  resetBluetoothClassicForTesting();
   setBuildSettingsForTesting();
+  resetCameraForTesting();
   resetClipboardForTesting();
   resetCrashReporterForTesting();
   resetDeviceInfoForTesting();
+  resetDocumentScannerForTesting();
   resetDocumentStoreForTesting();
+  resetFileSystemForTesting();
+  resetHardwareKeysForTesting();
   resetImageCacheForTesting();
+  resetImagePickerForTesting();
   resetLinkingForTesting();
+  resetMapsForTesting();
   resetNetInfoForTesting();
   resetObjectStorageForTesting();
   setOperatingSystemForTesting();

@@ -6,7 +6,7 @@ import { appInfo } from '@/platform/appInfo';
 import { getBuildSetting } from '@/platform/buildSettings';
 import { linking } from '@/platform/linking';
 import { isAndroid } from '@/platform/os';
-import { logEvents, logInfo } from '@/telemetry/telemetry';
+import { info, logInfo } from '@/telemetry';
 
 import { APPSTORE_URL, PLAYSTORE_URL } from './storeLinks';
 
@@ -37,7 +37,7 @@ export function isAppCurrent(index: ReleaseIndex, version: string, build: string
 
 async function openStorePage(url: string): Promise<void> {
   const canOpen = await linking.canOpenURL(url).catch(() => false);
-  logInfo(logEvents.APP_UPDATE_OPEN, url);
+  logInfo(info.APP_UPDATE_OPEN, url);
   if (!canOpen) {
     showAlert('appUpdate', '', 'Please contact dispatch to get the new app');
     return;
@@ -54,7 +54,7 @@ export function runUpdatePrompt(index: ReleaseIndex): void {
   if (isAppCurrent(index, appInfo.getVersion(), appInfo.getBuildNumber())) return;
   if (getBuildSetting('ENVIRONMENT') !== 'Production') return;
   const url = isAndroid() ? PLAYSTORE_URL : APPSTORE_URL;
-  logInfo(logEvents.APP_UPDATE, url);
+  logInfo(info.APP_UPDATE, url);
   dropDownAlert().showAlertBar({
     type: dropDownType.SUCCESS,
     title: t('version.newUpdateAvailable'),
@@ -64,6 +64,6 @@ export function runUpdatePrompt(index: ReleaseIndex): void {
     onTap: () => {
       void openStorePage(url);
     },
-    onClose: () => logInfo(logEvents.APP_UPDATE_CANCELED, url),
+    onClose: () => logInfo(info.APP_UPDATE_CANCELED, url),
   });
 }

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { shallowEqual, useSelector } from 'react-redux';
 
 import type { RootState } from '@/store/rootReducer';
-import { initialize, setUserDetails } from '@/telemetry/telemetry';
+import { initialize, setUserDetails } from '@/telemetry';
 
 // A name or phone restored from storage may be of any type; only a text names the driver.
 const textOrEmpty = (value: unknown): string => (typeof value === 'string' ? value : '');

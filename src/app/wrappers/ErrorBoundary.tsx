@@ -6,7 +6,7 @@ import { connect } from 'react-redux';
 
 import { AppVersion } from '@/app/AppVersion';
 import { captureException, initCaptureException } from '@/services/crashReportActions';
-import { sentryWrapper } from '@/telemetry/telemetry';
+import { sentryWrapper } from '@/telemetry';
 import { fonts } from '@/theme/fonts';
 import { colors } from '@/theme/palette';
 

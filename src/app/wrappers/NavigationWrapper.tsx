@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { navigationRef, routeNameRef } from '@/navigation';
-import { routingInstrumentation, trackNavigationEvent } from '@/telemetry/telemetry';
+import { routingInstrumentation, trackNavigationEvent } from '@/telemetry';
 import { navTheme } from '@/theme';
 
 import { Splash } from './Splash';

@@ -1,7 +1,6 @@
 import { FlatList, ScrollView, StyleSheet } from 'react-native';
 import type { FlatListProps, StyleProp, ViewStyle } from 'react-native';
 
-
 import { useKitBindings } from '../KitBindings';
 import { CustomRefreshControl } from './CustomRefreshControl';
 import { EmptyScreen } from './EmptyScreen';

@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { getBuildSetting } from '@/platform/buildSettings';
 
 import { redactSecrets } from './redact';
-import type { CrashReporter, CrashReportUser } from './types';
+import type { CrashReporter, CrashReportUser, ExceptionContext } from './types';
 
 function hostOf(address: string): string | null {
   return /^[a-z][a-z0-9+.-]*:\/\/([^/?#:]+)/i.exec(address)?.[1] ?? null;
@@ -13,6 +13,26 @@ function hostOf(address: string): string | null {
 function reportedUser(user: CrashReportUser): Sentry.User {
   const fields = Object.entries(redactSecrets(user)).filter(([, value]) => value != null);
   return Object.fromEntries(fields);
+}
+
+// The SDK takes only records as contexts.
+function reportedContexts(contexts: NonNullable<ExceptionContext['contexts']>) {
+  return Object.fromEntries(
+    Object.entries(redactSecrets(contexts)).map(([name, value]) => [
+      name,
+      typeof value === 'string' ? { message: value } : value,
+    ]),
+  );
+}
+
+function captureContext({ tags, contexts, extra, level }: ExceptionContext = {}) {
+  return {
+    ...(tags && { tags: redactSecrets(tags) }),
+    ...(contexts && { contexts: reportedContexts(contexts) }),
+    extra: redactSecrets(extra),
+    // Without a level of its own a report takes the one of the scope it is made in.
+    ...(level && { level }),
+  };
 }
 
 /**
@@ -46,18 +66,25 @@ export function createSentryCrashReporter(): CrashReporter {
     setUser(user) {
       Sentry.setUser(user ? reportedUser(user) : null);
     },
-    addBreadcrumb({ message, category, level, data }) {
-      Sentry.addBreadcrumb({ message, category, level, data: redactSecrets(data) });
-    },
-    captureMessage(message, level) {
-      Sentry.captureMessage(message, level);
-    },
-    captureException(error, context) {
-      // The error itself goes as it is: its name, message and stack title the report.
-      Sentry.captureException(error, {
-        extra: redactSecrets(context?.extra),
-        level: context?.level,
+    addBreadcrumb({ message, category, type, level, data, timestamp }) {
+      Sentry.addBreadcrumb({
+        message,
+        category,
+        type,
+        level,
+        data: redactSecrets(data),
+        // The SDK counts breadcrumb times in seconds.
+        ...(timestamp !== undefined && { timestamp: timestamp / 1000 }),
       });
+    },
+    captureMessage: (message, level) => Sentry.captureMessage(message, level),
+    // The error itself goes as it is: its name, message and stack title the report.
+    captureException: (error, context) => Sentry.captureException(error, captureContext(context)),
+    withScope(callback) {
+      Sentry.withScope((scope) => callback({ setLevel: (level) => scope.setLevel(level) }));
+    },
+    nativeCrash() {
+      Sentry.nativeCrash();
     },
     routingInstrumentation: {
       registerNavigationContainer(container) {

@@ -11,8 +11,13 @@ export const crashReporter: CrashReporter = {
   isInitialized: () => initialized,
   setUser() {},
   addBreadcrumb() {},
-  captureMessage() {},
-  captureException() {},
+  captureMessage: () => '',
+  captureException: () => '',
+  withScope(callback) {
+    callback({ setLevel() {} });
+  },
+  // There is no native side to crash.
+  nativeCrash() {},
   routingInstrumentation: { registerNavigationContainer() {} },
   wrap: (component) => component,
 };

@@ -13,17 +13,27 @@ export type CrashReport =
   | { kind: 'user'; user: CrashReportUser | null }
   | { kind: 'breadcrumb'; breadcrumb: Breadcrumb }
   | { kind: 'message'; message: string; level?: Severity }
-  | { kind: 'exception'; error: unknown; context?: ExceptionContext };
+  | { kind: 'exception'; error: unknown; context?: ExceptionContext }
+  | { kind: 'nativeCrash' };
 
 /**
- * The crash reporter for tests: no report leaves the process; each is recorded, and a test can
- * make the next captures fail.
+ * The crash reporter for tests: no report leaves the process; each is recorded with the level
+ * of the scope it was made in, and a test can make the next captures fail.
  */
 function createRecordingCrashReporter() {
   const reports: CrashReport[] = [];
   const containers: TracedNavigationContainer[] = [];
+  // The levels of the scopes open now, innermost last.
+  const scopeLevels: (Severity | undefined)[] = [];
   let initialized = false;
   let failure: Error | undefined;
+  let events = 0;
+
+  const scopeLevel = () => [...scopeLevels].reverse().find((level) => level !== undefined);
+  const nextEventId = () => {
+    events += 1;
+    return `event-${events}`;
+  };
 
   const reporter: CrashReporter = {
     init({ routingInstrumentation: _instrumentation, ...options }) {
@@ -37,12 +47,30 @@ function createRecordingCrashReporter() {
     addBreadcrumb(breadcrumb) {
       reports.push({ kind: 'breadcrumb', breadcrumb });
     },
-    captureMessage(message, level) {
+    captureMessage(message, level = scopeLevel()) {
       reports.push({ kind: 'message', message, level });
+      return nextEventId();
     },
     captureException(error, context) {
       if (failure) throw failure;
-      reports.push({ kind: 'exception', error, context });
+      const level = context?.level ?? scopeLevel();
+      reports.push({ kind: 'exception', error, context: level ? { ...context, level } : context });
+      return nextEventId();
+    },
+    withScope(callback) {
+      const index = scopeLevels.push(undefined) - 1;
+      try {
+        callback({
+          setLevel(level) {
+            scopeLevels[index] = level;
+          },
+        });
+      } finally {
+        scopeLevels.length = index;
+      }
+    },
+    nativeCrash() {
+      reports.push({ kind: 'nativeCrash' });
     },
     routingInstrumentation: {
       registerNavigationContainer(container) {
@@ -62,8 +90,10 @@ function createRecordingCrashReporter() {
     reset() {
       reports.length = 0;
       containers.length = 0;
+      scopeLevels.length = 0;
       initialized = false;
       failure = undefined;
+      events = 0;
     },
   };
 }

@@ -2,6 +2,7 @@ export type {
   Breadcrumb,
   CrashReporter,
   CrashReporterOptions,
+  CrashReportScope,
   CrashReportUser,
   ExceptionContext,
   RoutingInstrumentation,
@@ -9,3 +10,4 @@ export type {
   TracedNavigationContainer,
 } from './types';
 export { crashReporter } from './crashReporter';
+export { isSecretField, redactSecrets } from './redact';

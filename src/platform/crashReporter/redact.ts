@@ -1,32 +1,59 @@
 const redacted = '[redacted]';
 
-// The names under which tokens and storage credentials travel in state, payloads and errors.
-const secretFields = new Set([
-  'authToken',
-  'credentials',
-  'accessToken',
-  'refreshToken',
-  'accessKey',
-  'secretAccessKey',
-]);
+// Names under which secrets travel, in any spelling: tokens, passwords, secrets, authorization
+// headers, storage access keys and credentials, one-time and shift-start codes, signatures.
+const secretName =
+  /token|password|secret|authorization|access_?key|^otp$|^credentials$|^start_?code$|signature/i;
 
-/** A copy that is safe to hand to an outside service: every secret field's value replaced. */
-export function redactSecrets<T>(value: T): T {
+// A query or fragment parameter of a URL, as in "?token=…" or "#access_token=…".
+const urlParameter = /([?&#;])([^=&#;\s]+)=([^&#;\s]*)/g;
+
+// Pictures travel as data addresses or bare base64 (scanned pages, signatures).
+const dataAddress = /^data:[^,]*;base64,/i;
+const bareBase64 = /^[A-Za-z0-9+/\r\n]{256,}={0,2}$/;
+
+/** Whether a field holds a secret; a flattened key ("a.authToken.b") is judged by its parts. */
+export function isSecretField(field: string): boolean {
+  return field.split('.').some((part) => secretName.test(part));
+}
+
+type SecretTest = (field: string) => boolean;
+
+function redactText(text: string, walk: (value: unknown) => unknown): string {
+  if (dataAddress.test(text) || bareBase64.test(text)) return redacted;
+  // A request body travels as JSON text; its fields are judged like any others.
+  if (/^\s*[[{]/.test(text)) {
+    try {
+      return JSON.stringify(walk(JSON.parse(text)));
+    } catch {
+      // not JSON after all
+    }
+  }
+  return text.replace(urlParameter, (whole, separator: string, name: string) =>
+    isSecretField(name) ? `${separator}${name}=${redacted}` : whole,
+  );
+}
+
+/**
+ * A copy that is safe to print or hand to an outside service: the value of every secret
+ * field replaced at any depth, tokens in URLs and pictures in texts too.
+ */
+export function redactSecrets<T>(value: T, isSecret: SecretTest = isSecretField): T {
   const ancestors = new Set<object>();
   const walk = (member: unknown): unknown => {
-    if (member === null || typeof member !== 'object') return member;
+    if (typeof member === 'string') return redactText(member, walk);
+    if (member === null || typeof member !== 'object' || member instanceof Date) return member;
     if (ancestors.has(member)) return '[circular]';
     ancestors.add(member);
     try {
       if (Array.isArray(member)) return member.map(walk);
-      const fields = Object.entries(member).map(([key, inner]) => [
-        key,
-        secretFields.has(key) ? redacted : walk(inner),
-      ]);
-      // An error keeps its name and message, which are not enumerable.
+      const fields = Object.entries(member);
+      // An error's name and message are not enumerable; the message may hold a URL.
       if (member instanceof Error)
         fields.unshift(['name', member.name], ['message', member.message]);
-      return Object.fromEntries(fields);
+      return Object.fromEntries(
+        fields.map(([field, inner]) => [field, isSecret(field) ? redacted : walk(inner)]),
+      );
     } finally {
       ancestors.delete(member);
     }

@@ -2,25 +2,35 @@ import type { ComponentType } from 'react';
 
 export type Severity = 'fatal' | 'error' | 'warning' | 'info' | 'debug';
 
+/** Who a report is about, in the fields the reporter shows. */
 export interface CrashReportUser {
-  id?: string | number | null;
-  name?: string | null;
-  email?: string | null;
-  userRole?: string;
-  tenantSlug?: string;
-  phoneNumber?: string | null;
+  id?: string;
+  email?: string;
+  ip_address?: string | null;
+  username?: string | null;
 }
 
 export interface Breadcrumb {
   message: string;
   category?: string;
+  type?: string;
   level?: Severity;
   data?: Record<string, unknown>;
+  /** Milliseconds since the epoch. */
+  timestamp?: number;
 }
 
 export interface ExceptionContext {
+  tags?: Record<string, string>;
+  /** Named records attached to the report; a text stands as its record's message. */
+  contexts?: Record<string, Record<string, unknown> | string>;
   extra?: Record<string, unknown>;
   level?: Severity;
+}
+
+/** The scope a `withScope` callback fills; reports made inside the callback take it. */
+export interface CrashReportScope {
+  setLevel(level: Severity): void;
 }
 
 /** The navigation container as the crash reporter's route tracing needs it. */
@@ -43,8 +53,14 @@ export interface CrashReporter {
   isInitialized(): boolean;
   setUser(user: CrashReportUser | null): void;
   addBreadcrumb(breadcrumb: Breadcrumb): void;
-  captureMessage(message: string, level?: Severity): void;
-  captureException(error: unknown, context?: ExceptionContext): void;
+  /** Returns the report's event id. */
+  captureMessage(message: string, level?: Severity): string;
+  /** Returns the report's event id. */
+  captureException(error: unknown, context?: ExceptionContext): string;
+  /** Runs the callback on a scope of its own; the scope ends with the callback. */
+  withScope(callback: (scope: CrashReportScope) => void): void;
+  /** Crashes the native side of the app, to check that such crashes arrive. */
+  nativeCrash(): void;
   /** One instrumentation for the process; the navigation wrapper registers the container. */
   readonly routingInstrumentation: RoutingInstrumentation;
   /** The root wrapper for error and performance capture. */

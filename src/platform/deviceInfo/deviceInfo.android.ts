@@ -1,4 +1,6 @@
-import { DeviceType, deviceType } from 'expo-device';
+import { getAndroidId } from 'expo-application';
+import { DeviceType, brand, designName, deviceType, modelName, osVersion } from 'expo-device';
+import { getForegroundPermissionsAsync, hasServicesEnabledAsync } from 'expo-location';
 import { getIpAddressAsync } from 'expo-network';
 
 import { measuredFacts } from './measured';
@@ -9,18 +11,29 @@ const noAddress = '0.0.0.0';
 
 /**
  * Facts from the device modules. Android no longer gives apps the MAC address, and the screen's
- * cut-out is not among the facts the modules tell, so those stay as measured. Whether the
- * location service is on is for the location module, which the app does not carry yet.
+ * cut-out is not among the facts the modules tell, so those stay as measured. The build carries
+ * no battery module, so the level is the "not told" -1 and power saving reads as off.
  */
 export const deviceInfo: DeviceInfo = {
   hasNotch: () => measuredFacts().hasNotch,
   hasDynamicIsland: () => false,
   isTablet: () =>
     deviceType === null ? measuredFacts().isTablet : deviceType === DeviceType.TABLET,
+  getUniqueId: () => getAndroidId(),
+  getDeviceId: () => designName ?? '',
+  getModel: () => modelName ?? '',
+  getBrand: () => brand ?? '',
+  getSystemVersion: () => osVersion ?? '',
   async getIpAddress() {
     const address = await getIpAddressAsync();
     return address && address !== noAddress ? address : null;
   },
   getMacAddress: async () => null,
-  isLocationEnabled: async () => null,
+  isLocationEnabled: () => hasServicesEnabledAsync(),
+  getPowerState: async () => ({ batteryLevel: -1, lowPowerMode: false }),
+  async hasLocationPermission() {
+    // Granted stands for fine or coarse location alike.
+    const permission = await getForegroundPermissionsAsync();
+    return permission.status === 'granted';
+  },
 };

@@ -1,2 +1,2 @@
-export type { DeviceFacts, DeviceInfo } from './types';
+export type { DeviceInfo, DeviceInfoFacts, PowerState } from './types';
 export { deviceInfo } from './deviceInfo';

@@ -1,5 +1,5 @@
-import type { connectionChange } from '@/offline/actionTypes';
-import { CONNECTION_CHANGE } from '@/offline/actionTypes';
+import type { connectionChange, setSlowConnection } from '@/offline/actionTypes';
+import { CONNECTION_CHANGE, SET_SLOW_CONNECTION } from '@/offline/actionTypes';
 import { applyTransition } from '@/store/reducers/transitions';
 import type { Transitions } from '@/store/reducers/transitions';
 import type { Action, ActionOf } from '@/store/types';
@@ -24,6 +24,11 @@ const transitions: Transitions<NetworkState> = {
     isConnected: Boolean(payload?.isConnected),
     isSlowConnection: false,
   }),
+  // A connection judged too slow counts as none until the next connectivity report.
+  [SET_SLOW_CONNECTION]: (state, { payload }: ActionOf<typeof setSlowConnection>) => {
+    const isSlowConnection = Boolean(payload?.isSlowConnection);
+    return { ...state, isSlowConnection, isConnected: !isSlowConnection };
+  },
 };
 
 export function networkReducer(state: NetworkState = initialState, action: Action): NetworkState {

@@ -1,0 +1,75 @@
+import { isSecretField, redactSecrets } from './redact';
+
+const picture = `/9j/${'4AAQSkZJRgABAQAAAQABAAD'.repeat(20)}==`;
+
+describe('redactSecrets', () => {
+  it.each([
+    ['the tokens of the driver record', { driverDetails: { authToken: { accessToken: 'leak' } } }],
+    ['the storage credentials', { driverDetails: { credentials: { secretAccessKey: 'leak' } } }],
+    ['a snake-case token', { session: { access_token: 'leak', refresh_token: 'leak' } }],
+    ['a push token', { driverDetails: { fcmToken: 'leak' } }],
+    ['a password', { form: { newPassword: 'leak' } }],
+    ['a secret', { storage: { clientSecret: 'leak' } }],
+    ['an authorization header', { config: { headers: { Authorization: 'Bearer leak' } } }],
+    ['an access key', { upload: { accessKey: 'leak' } }],
+    ['a one-time code', { recovery: { otp: 'leak' } }],
+    ['a shift start code', { payload: { startCode: 'leak', startMethod: 'otp' } }],
+    [
+      'a signature',
+      { postDelivery: { customerSignature: 'leak' }, driverDetails: { signature: 'leak' } },
+    ],
+    ['a token inside a URL', { link: 'https://files.test/doc?id=4&token=leak' }],
+    ['a signed storage URL', { url: 'https://b.test/k.jpg?X-Amz-Signature=leak&X-Amz-Date=1' }],
+    ['a flattened key', { 'global.driverDetails.authToken.accessToken': 'leak' }],
+    ['a flattened credential', { 'global.driverDetails.credentials.accessKey': 'leak' }],
+    ['a password in a JSON body', { config: { data: '{"password":"leak","phone":"+1"}' } }],
+    ['an error message with a token', { error: new Error('GET /x?access_token=leak failed') }],
+  ])('removes %s', (_case, value) => {
+    expect(JSON.stringify(redactSecrets(value))).not.toContain('leak');
+  });
+
+  it.each([
+    ['a data address', `data:image/png;base64,${picture}`],
+    ['bare base64 of a scanned page', picture],
+  ])('removes a picture sent as %s', (_case, image) => {
+    expect(redactSecrets({ scans: [image], nested: { image } })).toEqual({
+      scans: ['[redacted]'],
+      nested: { image: '[redacted]' },
+    });
+  });
+
+  it('keeps what is not secret', () => {
+    const value = {
+      id: 7,
+      code: 10098,
+      reason: { code: 999, message: 'Cannot access this end point' },
+      preferences: { code: 'qr' },
+      phone: '+15555550142',
+      when: new Date(0),
+      link: 'https://files.test/doc?id=4&page=2',
+      body: '{"phoneNumber":"+1"}',
+      note: 'Delivered at the back gate',
+    };
+    expect(redactSecrets(value)).toEqual(value);
+  });
+
+  it('writes an error as its name, message and fields, and a loop once', () => {
+    const error = Object.assign(new TypeError('offline'), { code: 'ERR_NETWORK' });
+    const looped: Record<string, unknown> = { token: 'leak', error };
+    looped.self = looped;
+    expect(redactSecrets(looped)).toEqual({
+      token: '[redacted]',
+      error: { name: 'TypeError', message: 'offline', code: 'ERR_NETWORK' },
+      self: '[circular]',
+    });
+  });
+
+  it('takes another test of secret fields', () => {
+    const sameCodeAsSecret = (field: string) => isSecretField(field) || field === 'code';
+    expect(redactSecrets({ code: 'A1', token: 't', name: 'n' }, sameCodeAsSecret)).toEqual({
+      code: '[redacted]',
+      token: '[redacted]',
+      name: 'n',
+    });
+  });
+});

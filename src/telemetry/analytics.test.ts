@@ -88,6 +88,10 @@ describe('before analytics has started', () => {
     const duration = trackDuration(analyticsEvents.BOL_IMAGE_UPLOAD_DURATION);
     duration.next();
     expect(sent()).toEqual([]);
+    expect(getAnalyticsCallsForTesting()).toContainEqual({
+      kind: 'timeEvent',
+      event: 'BOL_IMAGE_UPLOAD_DURATION',
+    });
     duration.next();
     expect(sent()).toEqual([{ kind: 'track', event: 'BOL_IMAGE_UPLOAD_DURATION', properties: {} }]);
     expect(getCrashReportsForTesting()).toEqual([]);

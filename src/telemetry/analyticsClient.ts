@@ -1,13 +1,9 @@
 import { productAnalytics } from '@/platform/analytics';
-import type { ProductAnalytics } from '@/platform/analytics';
 
 // The product-analytics client must never break a flow; its failures only warn.
 function warn(what: string, error: unknown): void {
   console.warn(`Product analytics: ${what} failed`, error);
 }
-
-// A layer that can time an event; the service then adds the time elapsed when it is sent.
-type TimingAnalytics = ProductAnalytics & { timeEvent?: (event: string) => void };
 
 export async function initiateMixpanel(token: string): Promise<void> {
   try {
@@ -40,7 +36,7 @@ export function analyticsClientTrack(event: string, props: Record<string, unknow
 }
 
 export function timeEvent(event: string): void {
-  (productAnalytics as TimingAnalytics).timeEvent?.(event);
+  productAnalytics.timeEvent(event);
 }
 
 export const analyticsClient = {

@@ -5,7 +5,8 @@ export type AnalyticsCall =
   | { kind: 'alias'; alias: string }
   | { kind: 'identify'; distinctId: string }
   | { kind: 'userProperties'; properties: Record<string, unknown> }
-  | { kind: 'track'; event: string; properties: Record<string, unknown> };
+  | { kind: 'track'; event: string; properties: Record<string, unknown> }
+  | { kind: 'timeEvent'; event: string };
 
 /** Product analytics for tests: nothing is sent; every call is recorded. */
 function createRecordingAnalytics() {
@@ -30,6 +31,9 @@ function createRecordingAnalytics() {
     track(event, properties = {}) {
       // Like the real service: nothing goes out before it has been started.
       if (started) record({ kind: 'track', event, properties });
+    },
+    timeEvent(event) {
+      if (started) record({ kind: 'timeEvent', event });
     },
   };
 

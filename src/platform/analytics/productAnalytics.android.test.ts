@@ -14,6 +14,7 @@ jest.mock('mixpanel-react-native', () => {
       identify: jest.fn(async () => {}),
       getPeople: () => mockPeople,
       track: jest.fn(),
+      timeEvent: jest.fn(),
     })),
   };
 });
@@ -44,12 +45,14 @@ describe('product analytics on Android', () => {
     analytics.alias('+1555');
     analytics.identify('+1555');
     analytics.setUserProperties({ driver: '+1555' });
+    analytics.timeEvent('UPLOAD');
     analytics.track('LOGIN', { via: 'password' });
     await Promise.resolve();
     await Promise.resolve();
     expect(client.alias).toHaveBeenCalledWith('+1555', 'device-id');
     expect(client.identify).toHaveBeenCalledWith('+1555');
     expect(client.getPeople().set).toHaveBeenCalledWith({ driver: '+1555' });
+    expect(client.timeEvent).toHaveBeenCalledWith('UPLOAD');
     expect(client.track.mock.calls).toEqual([['LOGIN', { via: 'password' }]]);
   });
 });

@@ -35,6 +35,9 @@ export function createMixpanelAnalytics(): ProductAnalytics {
     track(event, properties = {}) {
       client?.track(event, properties);
     },
+    timeEvent(event) {
+      client?.timeEvent(event);
+    },
   };
 }
 

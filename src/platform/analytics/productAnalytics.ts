@@ -13,4 +13,5 @@ export const productAnalytics: ProductAnalytics = {
   identify() {},
   setUserProperties() {},
   track() {},
+  timeEvent() {},
 };

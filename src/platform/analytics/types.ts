@@ -7,4 +7,6 @@ export interface ProductAnalytics {
   identify(distinctId: string): void;
   setUserProperties(properties: Record<string, unknown>): void;
   track(event: string, properties?: Record<string, unknown>): void;
+  /** Starts the timer of an event; the next `track` of it carries the time taken. */
+  timeEvent(event: string): void;
 }

@@ -1,3 +1,4 @@
+import { getPowerStateAsync } from 'expo-battery';
 import { getForegroundPermissionsAsync, hasServicesEnabledAsync } from 'expo-location';
 import { getIpAddressAsync } from 'expo-network';
 
@@ -5,6 +6,7 @@ import { deviceInfo } from './deviceInfo.android';
 
 jest.unmock('./deviceInfo.android');
 jest.mock('expo-network', () => ({ getIpAddressAsync: jest.fn() }));
+jest.mock('expo-battery', () => ({ getPowerStateAsync: jest.fn() }));
 jest.mock('expo-application', () => ({ getAndroidId: () => 'a1b2c3d4e5f60789' }));
 jest.mock('expo-device', () => ({
   DeviceType: { PHONE: 1, TABLET: 2 },
@@ -21,6 +23,7 @@ jest.mock('expo-location', () => ({
 }));
 
 const ipAddress = getIpAddressAsync as jest.Mock;
+const powerState = getPowerStateAsync as jest.Mock;
 const permission = getForegroundPermissionsAsync as jest.Mock;
 const servicesEnabled = hasServicesEnabledAsync as jest.Mock;
 
@@ -47,10 +50,11 @@ describe('device facts on Android', () => {
     await expect(deviceInfo.getMacAddress()).resolves.toBeNull();
   });
 
-  it('tells the battery as not told, without a battery module', async () => {
+  it('reads the battery level and power saving from the battery module', async () => {
+    powerState.mockResolvedValue({ batteryLevel: 0.57, batteryState: 2, lowPowerMode: true });
     await expect(deviceInfo.getPowerState()).resolves.toEqual({
-      batteryLevel: -1,
-      lowPowerMode: false,
+      batteryLevel: 0.57,
+      lowPowerMode: true,
     });
   });
 

@@ -1,4 +1,5 @@
 import { getAndroidId } from 'expo-application';
+import { getPowerStateAsync } from 'expo-battery';
 import { DeviceType, brand, designName, deviceType, modelName, osVersion } from 'expo-device';
 import { getForegroundPermissionsAsync, hasServicesEnabledAsync } from 'expo-location';
 import { getIpAddressAsync } from 'expo-network';
@@ -11,8 +12,7 @@ const noAddress = '0.0.0.0';
 
 /**
  * Facts from the device modules. Android no longer gives apps the MAC address, and the screen's
- * cut-out is not among the facts the modules tell, so those stay as measured. The build carries
- * no battery module, so the level is the "not told" -1 and power saving reads as off.
+ * cut-out is not among the facts the modules tell, so those stay as measured.
  */
 export const deviceInfo: DeviceInfo = {
   hasNotch: () => measuredFacts().hasNotch,
@@ -30,7 +30,10 @@ export const deviceInfo: DeviceInfo = {
   },
   getMacAddress: async () => null,
   isLocationEnabled: () => hasServicesEnabledAsync(),
-  getPowerState: async () => ({ batteryLevel: -1, lowPowerMode: false }),
+  async getPowerState() {
+    const { batteryLevel, lowPowerMode } = await getPowerStateAsync();
+    return { batteryLevel, lowPowerMode };
+  },
   async hasLocationPermission() {
     // Granted stands for fine or coarse location alike.
     const permission = await getForegroundPermissionsAsync();

@@ -11,12 +11,16 @@ export const buildSettingKeys = [
   'MIXPANEL_KEY',
   'SMART_LOOK',
   'PUSHER_KEY',
+  'PUSHER_HOST',
+  'PUSHER_PORT',
   'CODEPUSH_DEPLOYMENT_KEY',
   'OTA_UPDATE_URL',
   'GOOGLE_MAPS_API_KEY',
   'GOOGLE_MAPS_API_KEY_IOS',
   'DIRECTIONS_BASE_URL',
   'PRODUCTION_BUCKET_NAME',
+  'OBJECT_STORAGE_ENDPOINT',
+  'REACHABILITY_URL',
 ] as const;
 
 // FCM_KEY is used only by the debug screen's test push and must never reach a release build.
@@ -150,6 +154,18 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     '@sentry/react-native',
     ['expo-camera', { recordAudioAndroid: false, barcodeScannerEnabled: true }],
     'react-native-document-scanner-plugin',
+    [
+      'expo-location',
+      {
+        // The shift's track runs on while the app is closed, under a foreground service.
+        isAndroidBackgroundLocationEnabled: true,
+        isAndroidForegroundServiceEnabled: true,
+        locationAlwaysAndWhenInUsePermission:
+          'Allow $(PRODUCT_NAME) to track your shift even when the app is closed or not in use',
+      },
+    ],
+    'expo-task-manager',
+    'expo-notifications',
     [
       'react-native-maps',
       {

@@ -31,8 +31,32 @@ export {
 } from './interceptors';
 export type { RequestConfig } from './interceptors';
 export { camelCaseKeys } from './camelCase';
-export { handleErrors, lastHandledError } from './handleErrors';
+export {
+  handleCancelledRequest,
+  handleErrors,
+  handleGenericError,
+  handleInAppError,
+  handleNetworkErr,
+  handleNetworkRequestError,
+  handlePatchedError,
+  handleSessionExpiration,
+  lastHandledError,
+  reportBoxLog,
+  reportError,
+  reportLcrLog,
+  reportLog,
+  setNetworkRecheck,
+} from './handleErrors';
 export type { HandleErrorsOptions, HandledError } from './handleErrors';
+export {
+  RETRY_DELAY,
+  TOKEN_REFRESH_DEBOUNCE,
+  debouncedTokenRefresh,
+  handOverToTokenRefresh,
+  requestForNewToken,
+  retryFailedRequests,
+  storeNewToken,
+} from './tokenRefresh';
 export { fetchSettingsRequest, settingsEndpoint } from './settings';
 export { API_VERSION, APIs, apiEndpoints, deprecatedAPIs, getCompatibleAPIs } from './endpoints';
 export type { EndpointKey } from './endpoints';

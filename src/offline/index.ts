@@ -1,24 +1,85 @@
 export {
   CONNECTION_CHANGE,
   RECORD_HEARTBEAT,
+  RECORD_HEARTBEAT_SUCCESS,
+  SET_SLOW_CONNECTION,
   connectionChange,
   recordHeartBeat,
+  recordHeartBeatSuccess,
+  setSlowConnection,
 } from './actionTypes';
 export { heartbeatRootSaga } from './heartbeat';
-export { initialState as networkInitialState, networkReducer } from '@/store/reducers/network';
+export {
+  initialState as networkInitialState,
+  networkReducer,
+  orderedEntries,
+  orderedKeys,
+} from '@/store/reducers/network';
 export type { NetworkState } from '@/store/reducers/network';
 export { offlineSyncRootSaga } from './sagas';
-export { RECORD_HEARTBEAT_SUCCESS, recordHeartBeatSuccess } from './actionTypes';
 export {
+  addEventListener,
+  isConnected,
   isInternetConnectionActive,
   loadingComponentWrapper,
+  recursiveNetworkCheck,
   setInternetConnectionActive,
 } from './connectivity';
+export type { NetworkReport } from './connectivity';
 export { collectionNames, getCollection, getFirestoreDocument } from './cloudDocuments';
 export type { CollectionName } from './cloudDocuments';
-export { SYNCHRONIZE_DATA, synchronizeData } from './syncActions';
-export type { SynchronizeOptions } from './syncActions';
-export { isConnected } from './connectivity';
-export { NetConfig } from './NetConfig';
+export { NO_ID_KEY, networkState } from './constants';
+export type { NetworkStateValue } from './constants';
+export {
+  allDataAvailableForOffline,
+  isSyncing,
+  netConfigSelector,
+  networkStateSelector,
+} from './selectors';
+export type { NetConfigStoreProps } from './selectors';
+export {
+  REMOVE_ORDER,
+  RESET_OFFLINE_QUEUE,
+  RESET_SYNC_LIMITTER_FLAG,
+  SYNCHRONIZE_DATA,
+  SYNCHRONIZE_DATA_FAILURE,
+  SYNCHRONIZE_DATA_SUCCESS,
+  SYNC_DELIVERY_ORDER,
+  SYNC_DELIVERY_ORDER_FAILURE,
+  SYNC_DELIVERY_ORDER_SUCCESS,
+  SYNC_LOADING_ORDER,
+  SYNC_LOADING_ORDER_FAILURE,
+  SYNC_LOADING_ORDER_SUCCESS,
+  SYNC_SERVICE_ORDER,
+  SYNC_SERVICE_ORDER_FAILURE,
+  SYNC_SERVICE_ORDER_SUCCESS,
+  SYNC_SHIFT_ON_SERVER,
+  SYNC_SHIFT_ON_SERVER_FAILURE,
+  SYNC_SHIFT_ON_SERVER_SUCCESS,
+  UPDATE_OFFLINE_QUEUE_FOR_ORDER,
+  UPDATE_OFFLINE_QUEUE_FOR_SHIFT,
+  removeOrder,
+  resetOfflineQueue,
+  resetSyncLimitterFlag,
+  synchronizeData,
+  synchronizeDataFailure,
+  synchronizeDataSuccess,
+  syncDeliveryOrder,
+  syncDeliveryOrderFailure,
+  syncDeliveryOrderSuccess,
+  syncLoadingOrder,
+  syncLoadingOrderFailure,
+  syncLoadingOrderSuccess,
+  syncMovementOrder,
+  syncMovementOrderFailure,
+  syncMovementOrderSuccess,
+  syncShiftOnServer,
+  syncShiftOnServerFailure,
+  syncShiftOnServerSuccess,
+  updateOfflineQueueForOrder,
+  updateOfflineQueueForShift,
+} from './syncActions';
+export type { SynchronizeOptions, UnsyncedOrderEntry, UnsyncedShiftEntry } from './syncActions';
+export { NetConfig, NetConfigView } from './NetConfig';
 export type { NetConfigProps } from './NetConfig';
 export { reportError } from './reportError';

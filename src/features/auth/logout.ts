@@ -1,15 +1,3 @@
-export const LOGOUT = '@user/LOGOUT';
-
-export interface LogoutOptions {
-  force?: boolean;
-  hideAlert?: boolean;
-  onCompletion?: () => void;
-}
-
-const nothing = () => {};
-
-export const logout = ({
-  force = false,
-  hideAlert = false,
-  onCompletion = nothing,
-}: LogoutOptions = {}) => ({ type: LOGOUT, payload: { force, hideAlert, onCompletion } });
+// The session actions live with the other action types, where every layer may reach them.
+export { LOGOUT, logout } from './actionTypes';
+export type { LogoutOptions } from './actionTypes';

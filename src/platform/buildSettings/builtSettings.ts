@@ -9,6 +9,8 @@ export const buildSettingKeys: readonly BuildSettingKey[] = [
   'MIXPANEL_KEY',
   'SMART_LOOK',
   'PUSHER_KEY',
+  'PUSHER_HOST',
+  'PUSHER_PORT',
   'CODEPUSH_DEPLOYMENT_KEY',
   'OTA_UPDATE_URL',
   'GOOGLE_MAPS_API_KEY',
@@ -16,6 +18,8 @@ export const buildSettingKeys: readonly BuildSettingKey[] = [
   'DIRECTIONS_BASE_URL',
   'FCM_KEY',
   'PRODUCTION_BUCKET_NAME',
+  'OBJECT_STORAGE_ENDPOINT',
+  'REACHABILITY_URL',
 ];
 
 /** Where the local stand-in server listens when nothing else is configured. */
@@ -30,6 +34,14 @@ function servingOrigin(): string | undefined {
 function defaultApiBaseUrl(): string {
   const origin = servingOrigin();
   return origin ? `${origin}/api` : LOCAL_API_BASE_URL;
+}
+
+/** Where the local stand-in answers the reachability probe when nothing else is configured. */
+export const LOCAL_REACHABILITY_URL = 'http://127.0.0.1:8080/reachability';
+
+function defaultReachabilityUrl(): string {
+  const origin = servingOrigin();
+  return origin ? `${origin}/reachability` : LOCAL_REACHABILITY_URL;
 }
 
 /** The directions web service the app asks unless the build names another. */
@@ -48,6 +60,14 @@ export function readBuiltSettings(): BuildSettings {
   if (!settings.API_BASE_URL) settings.API_BASE_URL = defaultApiBaseUrl();
   if (!settings.DIRECTIONS_BASE_URL) {
     settings.DIRECTIONS_BASE_URL = servingOrigin() ?? GOOGLE_DIRECTIONS_BASE_URL;
+  }
+  if (!settings.REACHABILITY_URL) settings.REACHABILITY_URL = defaultReachabilityUrl();
+  // The stand-in that serves the browser build answers the realtime protocol too.
+  const origin = servingOrigin();
+  const served = origin ? /^(https?):\/\/([^/:]+|\[[^\]]+\])(?::(\d+))?/.exec(origin) : null;
+  if (!settings.PUSHER_HOST && served) {
+    settings.PUSHER_HOST = served[2];
+    settings.PUSHER_PORT = served[3] ?? (served[1] === 'https' ? '443' : '80');
   }
   return settings;
 }

@@ -6,6 +6,9 @@ export interface BuildSettings {
   MIXPANEL_KEY: string;
   SMART_LOOK: string;
   PUSHER_KEY: string;
+  /** The realtime service's host and port; the service of the key's cluster when unset. */
+  PUSHER_HOST: string;
+  PUSHER_PORT: string;
   CODEPUSH_DEPLOYMENT_KEY: string;
   /** The over-the-air update server the Android build asks; none means no updates. */
   OTA_UPDATE_URL: string;
@@ -15,8 +18,12 @@ export interface BuildSettings {
   DIRECTIONS_BASE_URL: string;
   /** Debug builds only: the debug screen's test push. */
   FCM_KEY: string;
+  /** The page the reachability probe asks; any success answer counts as connected. */
+  REACHABILITY_URL: string;
   /** The private bucket whose unsigned object addresses the viewers read through storage. */
   PRODUCTION_BUCKET_NAME: string;
+  /** An S3-compatible object store to use instead of Amazon's, such as the local stand-in. */
+  OBJECT_STORAGE_ENDPOINT: string;
 }
 
 export type BuildSettingKey = keyof BuildSettings;

@@ -1,7 +1,25 @@
 import { connectionChange, setSlowConnection } from '@/offline/actionTypes';
+import { NO_ID_KEY } from '@/offline/constants';
+import {
+  removeOrder,
+  resetOfflineQueue,
+  resetSyncLimitterFlag,
+  synchronizeData,
+  synchronizeDataFailure,
+  synchronizeDataSuccess,
+  syncDeliveryOrderFailure,
+  syncDeliveryOrderSuccess,
+  syncLoadingOrderSuccess,
+  syncMovementOrderSuccess,
+  syncShiftOnServerFailure,
+  syncShiftOnServerSuccess,
+  updateOfflineQueueForOrder,
+  updateOfflineQueueForShift,
+} from '@/offline/syncActions';
 import type { Action } from '@/store/types';
 
-import { initialState, networkReducer } from './network';
+import { initialState, networkReducer, orderedKeys } from './network';
+import type { NetworkState } from './network';
 
 const flagsAfter = (...actions: Action[]) => {
   const { isConnected, isSlowConnection } = actions.reduce(networkReducer, initialState);
@@ -40,5 +58,357 @@ describe('the connection flags', () => {
     } = networkReducer(initialState, setSlowConnection(true));
     const { isConnected: _c, isSlowConnection: _s, ...initialRest } = initialState;
     expect(rest).toEqual(initialRest);
+  });
+});
+
+const shiftWrite = (shiftId: string, detail: Record<string, unknown> | null, driverId = 7) =>
+  updateOfflineQueueForShift(shiftId, detail, driverId);
+
+const group = (id: string | undefined, orders: Record<string, unknown> = {}) => ({ id, ...orders });
+
+const after = (...actions: Action[]) => actions.reduce(networkReducer, initialState);
+
+describe('the offline queue', () => {
+  it.each<[string, Action[], Partial<NetworkState>]>([
+    ['an empty shift write changes nothing', [shiftWrite('5', null), shiftWrite('5', {})], {}],
+    [
+      'a shift write keys the entry by the shift and names the driver',
+      [shiftWrite('5', { status: 'active', startedOnTimestamp: 100 })],
+      {
+        unSyncedShifts: {
+          5: { id: '5', status: 'active', startedOnTimestamp: 100, driverId: 7, orderGroups: [] },
+        },
+      },
+    ],
+    [
+      'the same order group twice keeps the later copy at the end',
+      [
+        shiftWrite('5', { orderGroup: group('g1', { v: 1 }) }),
+        shiftWrite('5', { orderGroup: group('g2') }),
+        shiftWrite('5', { orderGroup: group('g1', { v: 2 }) }),
+      ],
+      {
+        unSyncedShifts: {
+          5: { id: '5', driverId: 7, orderGroups: [group('g2'), group('g1', { v: 2 })] },
+        },
+      },
+    ],
+    [
+      'a group without an id replaces the previous group without one',
+      [
+        shiftWrite('5', { orderGroup: group(undefined, { v: 1 }) }),
+        shiftWrite('5', { orderGroup: group('g1') }),
+        shiftWrite('5', { orderGroup: group(undefined, { v: 2 }) }),
+      ],
+      {
+        unSyncedShifts: {
+          5: { id: '5', driverId: 7, orderGroups: [group('g1'), group(undefined, { v: 2 })] },
+        },
+      },
+    ],
+    [
+      'later shift fields win and the groups stay',
+      [
+        shiftWrite('5', { status: 'active', orderGroup: group('g1') }),
+        shiftWrite('5', { status: 'completed', skipNote: '' }, 8),
+      ],
+      {
+        unSyncedShifts: {
+          5: {
+            id: '5',
+            status: 'completed',
+            skipNote: '',
+            driverId: 8,
+            orderGroups: [group('g1')],
+          },
+        },
+      },
+    ],
+    [
+      'delivery line items split into server items and device-made assets',
+      [
+        updateOfflineQueueForOrder('d1', {
+          status: 'started',
+          deliveryOrderLineItems: [{ id: '11' }, { id: 'selfCreatedAsset_1' }, { id: '12' }],
+        }),
+      ],
+      {
+        unSyncedOrders: {
+          d1: {
+            status: 'started',
+            deliveryOrderLineItems: [{ id: '11' }, { id: '12' }],
+            newAssetsAttributes: [{ id: 'selfCreatedAsset_1' }],
+          },
+        },
+      },
+    ],
+    [
+      'a second line-item write replaces both lists, other writes keep them',
+      [
+        updateOfflineQueueForOrder('d1', {
+          deliveryOrderLineItems: [{ id: '11' }, { id: 'selfCreatedAsset_1' }],
+        }),
+        updateOfflineQueueForOrder('d1', { deliveryOrderLineItems: [{ id: '13' }] }),
+        updateOfflineQueueForOrder('d1', { paid: true }),
+      ],
+      {
+        unSyncedOrders: {
+          d1: { deliveryOrderLineItems: [{ id: '13' }], newAssetsAttributes: [], paid: true },
+        },
+      },
+    ],
+    [
+      'an order without an id goes under the reserved key',
+      [updateOfflineQueueForOrder(undefined, { status: 'started' })],
+      { unSyncedOrders: { [NO_ID_KEY]: { status: 'started' } } },
+    ],
+    [
+      'a replay start counts the queued orders and clears the error and the slow flag',
+      [
+        updateOfflineQueueForOrder('d1', {}),
+        updateOfflineQueueForOrder('l1', {}),
+        syncDeliveryOrderFailure(new Error('boom')),
+        setSlowConnection(true),
+        synchronizeData(),
+      ],
+      {
+        unSyncedOrders: { d1: {}, l1: {} },
+        totalUnsyncedOrders: 2,
+        remainingUnsyncedOrders: 2,
+        err: null,
+        isDataSyncing: true,
+        isConnected: false,
+        isSlowConnection: false,
+      },
+    ],
+    [
+      'a sent order leaves and the remaining count follows',
+      [
+        updateOfflineQueueForOrder('d1', {}),
+        updateOfflineQueueForOrder('l1', {}),
+        updateOfflineQueueForOrder('m1', {}),
+        synchronizeData(),
+        syncLoadingOrderSuccess('5', 'l1'),
+        syncMovementOrderSuccess('5', 'unknown'),
+      ],
+      {
+        unSyncedOrders: { d1: {}, m1: {} },
+        totalUnsyncedOrders: 3,
+        remainingUnsyncedOrders: 2,
+        isDataSyncing: true,
+      },
+    ],
+    [
+      'a failed step keeps the queue and only its message',
+      [
+        updateOfflineQueueForOrder('d1', {}),
+        syncShiftOnServerFailure(new Error('shift refused')),
+        syncDeliveryOrderFailure(new Error('delivery refused')),
+      ],
+      { unSyncedOrders: { d1: {} }, err: 'delivery refused' },
+    ],
+    [
+      'a failed replay ends the sync with its message',
+      [synchronizeData(), synchronizeDataFailure(new Error('no way'))],
+      { isDataSyncing: false, err: 'no way' },
+    ],
+    [
+      'a removed order leaves the queue and its group leaves the shift, the count stays',
+      [
+        shiftWrite('5', { orderGroup: group('g1', { deliveryOrder: { id: 'd1' } }) }),
+        shiftWrite('5', { orderGroup: group('g2') }),
+        updateOfflineQueueForOrder('d1', {}),
+        updateOfflineQueueForOrder('d2', {}),
+        synchronizeData(),
+        removeOrder('d1', '5', 'g1'),
+      ],
+      {
+        unSyncedShifts: { 5: { id: '5', driverId: 7, orderGroups: [group('g2')] } },
+        unSyncedOrders: { d2: {} },
+        totalUnsyncedOrders: 2,
+        remainingUnsyncedOrders: 2,
+        isDataSyncing: true,
+      },
+    ],
+    [
+      'the reset brings every field back, the connection flags too',
+      [
+        connectionChange(false),
+        shiftWrite('5', { status: 'active' }),
+        updateOfflineQueueForOrder('d1', {}),
+        synchronizeData(),
+        resetOfflineQueue(),
+      ],
+      {},
+    ],
+    ['a restored sync flag is cleared', [synchronizeData(), resetSyncLimitterFlag()], {}],
+  ])('%s', (_case, actions, changed) => {
+    expect(after(...actions)).toEqual({ ...initialState, ...changed });
+  });
+
+  it('never changes a map in place', () => {
+    const before = after(updateOfflineQueueForOrder('d1', { status: 'started' }));
+    const frozen = Object.freeze({ ...before.unSyncedOrders });
+    const next = networkReducer(
+      { ...before, unSyncedOrders: frozen },
+      updateOfflineQueueForOrder('d1', { paid: true }),
+    );
+    expect(frozen).toEqual({ d1: { status: 'started' } });
+    expect(next.unSyncedOrders).toEqual({ d1: { status: 'started', paid: true } });
+  });
+});
+
+describe('a shift accepted by the server', () => {
+  const queued = (shiftId: string, fields: Record<string, unknown>, orderId?: string) => [
+    shiftWrite(shiftId, {
+      ...fields,
+      orderGroup: group(`g-${shiftId}`, orderId ? { deliveryOrder: { id: orderId } } : {}),
+    }),
+    ...(orderId ? [updateOfflineQueueForOrder(orderId, { status: 'completed' })] : []),
+  ];
+
+  it('leaves the queue when none of its orders is queued', () => {
+    const state = after(
+      ...queued('5', { status: 'active' }),
+      syncShiftOnServerSuccess('5', { id: '5', state: 'active' }),
+    );
+    expect(state.unSyncedShifts).toEqual({});
+  });
+
+  it('keeps a slim entry while its orders are queued, under the server id of a device-made shift', () => {
+    const key = 'selfCreatedShift_ 1700000000';
+    const state = after(
+      ...queued(key, { status: 'active', assignedAssets: [] }, 'd1'),
+      syncShiftOnServerSuccess(key, { id: '42', state: 'active' }),
+    );
+    expect(state.unSyncedShifts).toEqual({
+      42: {
+        id: '42',
+        state: 'active',
+        driverId: 7,
+        orderGroups: [group(`g-${key}`, { deliveryOrder: { id: 'd1' } })],
+      },
+    });
+  });
+
+  it("drops no other shift's entry", () => {
+    const state = after(
+      ...queued('5', { status: 'completed' }),
+      ...queued('6', { status: 'active' }),
+      syncShiftOnServerSuccess('5', { id: '5', state: 'completed' }),
+    );
+    expect(Object.keys(state.unSyncedShifts)).toEqual(['6']);
+  });
+
+  it('merges into an entry already queued under the server id', () => {
+    const key = 'selfCreatedShift_ 1';
+    const state = after(
+      ...queued('42', { endedOnTimestamp: 9 }),
+      ...queued(key, { status: 'active' }, 'd1'),
+      syncShiftOnServerSuccess(key, { id: '42', state: 'active' }),
+    );
+    expect(state.unSyncedShifts).toEqual({
+      42: {
+        id: '42',
+        endedOnTimestamp: 9,
+        driverId: 7,
+        orderGroups: [group('g-42'), group(`g-${key}`, { deliveryOrder: { id: 'd1' } })],
+      },
+    });
+  });
+
+  it('changes nothing for a shift that is not queued', () => {
+    const before = after(...queued('5', { status: 'active' }));
+    expect(networkReducer(before, syncShiftOnServerSuccess('9', { id: '9' }))).toBe(before);
+  });
+});
+
+describe('the end of a replay', () => {
+  it('empties the whole queue when nothing is left', () => {
+    const state = after(
+      shiftWrite('5', { orderGroup: group('g1', { deliveryOrder: { id: 'd1' } }) }),
+      updateOfflineQueueForOrder('d1', {}),
+      updateOfflineQueueForOrder(undefined, {}),
+      synchronizeData(),
+      syncDeliveryOrderSuccess('5', 'd1'),
+      synchronizeDataSuccess(),
+    );
+    expect(state).toEqual(initialState);
+  });
+
+  it('keeps a shift whose own step failed, with its orders, and reads as failed', () => {
+    const state = after(
+      shiftWrite('5', {
+        status: 'completed',
+        orderGroup: group('g1', { loadingOrder: { id: 'l1' } }),
+      }),
+      shiftWrite('6', { orderGroup: group('g2', { deliveryOrder: { id: 'd2' } }) }),
+      updateOfflineQueueForOrder('l1', {}),
+      updateOfflineQueueForOrder('d2', {}),
+      synchronizeData(),
+      syncShiftOnServerFailure(new Error('shift refused')),
+      syncLoadingOrderSuccess('5', 'l1'),
+      syncDeliveryOrderSuccess('6', 'd2'),
+      synchronizeDataSuccess(),
+    );
+    expect(Object.keys(state.unSyncedShifts)).toEqual(['5']);
+    expect(state.unSyncedOrders).toEqual({});
+    expect(state).toMatchObject({ isDataSyncing: false, err: 'shift refused' });
+  });
+
+  it('keeps the shifts whose orders failed and drops those that are done', () => {
+    const state = after(
+      shiftWrite('5', { orderGroup: group('g1', { deliveryOrder: { id: 'd1' } }) }),
+      shiftWrite('6', { orderGroup: group('g2', { movementOrder: { id: 'm2' } }) }),
+      updateOfflineQueueForOrder('d1', {}),
+      updateOfflineQueueForOrder('m2', {}),
+      synchronizeData(),
+      syncDeliveryOrderFailure(new Error('refused')),
+      syncMovementOrderSuccess('6', 'm2'),
+      synchronizeDataSuccess(),
+    );
+    expect(Object.keys(state.unSyncedShifts)).toEqual(['5']);
+    expect(state.unSyncedOrders).toEqual({ d1: {} });
+    expect(state).toMatchObject({ isDataSyncing: false, err: 'refused', totalUnsyncedOrders: 2 });
+  });
+});
+
+describe('the order of a queue map', () => {
+  it('puts whole numbers first in numeric order, then other keys as first added', () => {
+    const state = after(
+      updateOfflineQueueForOrder('abc', {}),
+      updateOfflineQueueForOrder('10', {}),
+      updateOfflineQueueForOrder('selfCreated_x', {}),
+      updateOfflineQueueForOrder('2', {}),
+      updateOfflineQueueForOrder('99999999999', {}),
+      updateOfflineQueueForOrder('007', {}),
+    );
+    expect(orderedKeys(state.unSyncedOrders)).toEqual([
+      '2',
+      '10',
+      '99999999999',
+      'abc',
+      'selfCreated_x',
+      '007',
+    ]);
+    expect(Object.keys(state.unSyncedOrders)).toEqual(orderedKeys(state.unSyncedOrders));
+  });
+
+  it('keeps the place of a replaced key and moves a key added again to the end', () => {
+    const state = after(
+      updateOfflineQueueForOrder('abc', {}),
+      updateOfflineQueueForOrder('def', {}),
+      updateOfflineQueueForOrder('abc', { paid: true }),
+      updateOfflineQueueForOrder('ghi', {}),
+      syncDeliveryOrderSuccess('5', 'def'),
+      updateOfflineQueueForOrder('def', {}),
+    );
+    expect(Object.keys(state.unSyncedOrders)).toEqual(['abc', 'ghi', 'def']);
+  });
+
+  it('keeps an outside key such as "__proto__" a plain key', () => {
+    const state = after(updateOfflineQueueForOrder('__proto__', { status: 'started' }));
+    expect(Object.keys(state.unSyncedOrders)).toEqual(['__proto__']);
+    expect(Object.getPrototypeOf(state.unSyncedOrders)).toBe(Object.prototype);
   });
 });

@@ -1,0 +1,212 @@
+/**
+ * @jest-environment node
+ */
+// The requests go to the stand-in server, which needs Node's own HTTP.
+import { getOpenAlertIds, reInitializeAlert } from '@/components/alerts/showAlert';
+import { nativeAlert } from '@/platform/nativeAlert';
+import { saveDriverDetails } from '@/store/actions/global';
+import { registerAppStore } from '@/store/storeHandle';
+import { getTrackedEvents, clearTrackedEvents } from '@/telemetry/analytics';
+import { setBuildSettingsForTesting } from '@/testing/platform';
+import { createTestStore } from '@/testing/store';
+
+import { userSignin } from './calls/session';
+import type { HttpClientError } from './errors';
+import { httpClient } from './httpClient';
+import { attachInterceptors } from './interceptors';
+import { RETRY_DELAY } from './tokenRefresh';
+import {
+  DEMO_DRIVER_ID,
+  DEMO_DRIVER_PHONE,
+  DEMO_DRIVER_ROLE,
+  DEMO_TENANT_SLUG,
+} from '../../sim/fixtures/demoTenant';
+import { restStateOf } from '../../sim/routes';
+import type { RecordedRequest } from '../../sim/routes';
+import { startSimServer } from '../../sim/server';
+import type { SimServer } from '../../sim/server';
+
+let sim: SimServer;
+
+beforeAll(async () => {
+  sim = await startSimServer();
+  attachInterceptors(httpClient);
+});
+afterAll(() => sim.close());
+
+const rest = () => restStateOf(sim.state, sim.demo);
+
+let recorded: ReturnType<typeof createTestStore>;
+
+async function signedIn() {
+  recorded = createTestStore({ workers: [] });
+  registerAppStore(recorded.store);
+  recorded.store.dispatch(
+    saveDriverDetails({
+      id: DEMO_DRIVER_ID,
+      phone: DEMO_DRIVER_PHONE,
+      userRole: DEMO_DRIVER_ROLE,
+      tenantSlug: DEMO_TENANT_SLUG,
+    }),
+  );
+  const { data } = await userSignin('tarvolink-demo-1');
+  recorded.store.dispatch(
+    saveDriverDetails({
+      authToken: {
+        accessToken: data.accessToken,
+        refreshToken: data.refreshToken,
+        tokenExpirationTime: data.expiresAt,
+      },
+    }),
+  );
+  recorded.clearActions();
+  return data;
+}
+
+const tokens = () => recorded.store.getState().global.driverDetails.authToken;
+
+const expiredAnswer = { errorCode: 1003, message: 'Access Token has expired' };
+
+function planExpired(method: string, path: string, times: number) {
+  for (let i = 0; i < times; i += 1) {
+    rest().planned.push({ method, path, status: 401, body: expiredAnswer });
+  }
+}
+
+const requestsTo = (path: string): RecordedRequest[] =>
+  rest().requests.filter((request) => request.path === path);
+
+async function failure(request: Promise<unknown>): Promise<HttpClientError> {
+  try {
+    await request;
+  } catch (error) {
+    return error as HttpClientError;
+  }
+  throw new Error('the request did not fail');
+}
+
+const waitFor = async (check: () => boolean, ms = 3000) => {
+  const deadline = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error('timed out waiting');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+};
+
+beforeEach(() => {
+  setBuildSettingsForTesting({ API_BASE_URL: `${sim.url}/api` });
+  rest().requests.length = 0;
+  rest().planned.length = 0;
+  reInitializeAlert();
+  clearTrackedEvents();
+});
+
+afterEach(() => {
+  while (nativeAlert.getOpenAlerts().length > 0) nativeAlert.pressButton('OK');
+});
+
+describe('the token refresh', () => {
+  it('renews once for requests that fail together, then sends them again oldest first', async () => {
+    const first = await signedIn();
+    planExpired('GET', '/api/v3/users/info', 3);
+
+    const failures = await Promise.all(
+      [1, 2, 3].map((n) => failure(httpClient.get(`/v3/users/info?n=${n}`))),
+    );
+
+    expect(failures.map((error) => [error.response?.status, error.response?.data])).toEqual([
+      [401, expect.objectContaining({ errorCode: 1003 })],
+      [401, expect.objectContaining({ errorCode: 1003 })],
+      [401, expect.objectContaining({ errorCode: 1003 })],
+    ]);
+    expect(requestsTo('/api/v3/users/refresh_token')).toHaveLength(1);
+    expect(requestsTo('/api/v3/users/refresh_token')[0].body).toEqual({
+      refreshToken: first.refreshToken,
+    });
+    const renewed = tokens();
+    expect(renewed.accessToken).not.toBe(first.accessToken);
+    expect(renewed.refreshToken).not.toBe(first.refreshToken);
+    expect(getTrackedEvents().map((event) => event.name)).toEqual(['REFETCH_TOKEN']);
+
+    // Nothing goes again before the delay.
+    expect(requestsTo('/api/v3/users/info')).toHaveLength(3);
+    await new Promise((resolve) => setTimeout(resolve, RETRY_DELAY - 100));
+    expect(requestsTo('/api/v3/users/info')).toHaveLength(3);
+    await waitFor(() => requestsTo('/api/v3/users/info').length === 6);
+
+    const resent = requestsTo('/api/v3/users/info').slice(3);
+    expect(resent.map((request) => request.query.n)).toEqual(['1', '2', '3']);
+    expect(resent.map((request) => request.headers.authorization)).toEqual(
+      Array(3).fill(`Bearer ${renewed.accessToken}`),
+    );
+    expect(getOpenAlertIds()).toEqual([]);
+  });
+
+  it('hands back a 401 with another code without a refresh', async () => {
+    await signedIn();
+    rest().planned.push({
+      method: 'GET',
+      path: '/api/v3/users/info',
+      status: 401,
+      body: { errorCode: 1004, message: 'Insufficient information in the token.' },
+    });
+    const error = await failure(httpClient.get('/v3/users/info'));
+    expect(error.response?.data).toMatchObject({ errorCode: 1004 });
+    expect(requestsTo('/api/v3/users/refresh_token')).toHaveLength(0);
+  });
+
+  it('ends the sign-in when the refresh is refused, and sends nothing again', async () => {
+    const first = await signedIn();
+    planExpired('GET', '/api/v3/users/info', 1);
+    rest().planned.push({
+      method: 'POST',
+      path: '/api/v3/users/refresh_token',
+      status: 401,
+      body: { errorCode: 1045, message: 'Your session has expired. Logging out.' },
+    });
+
+    await failure(httpClient.get('/v3/users/info'));
+    await new Promise((resolve) => setTimeout(resolve, RETRY_DELAY + 200));
+
+    expect(getOpenAlertIds()).toEqual(['Errors']);
+    expect(tokens()).toMatchObject({
+      accessToken: first.accessToken,
+      refreshToken: first.refreshToken,
+    });
+    expect(requestsTo('/api/v3/users/info')).toHaveLength(1);
+  });
+
+  it('starts a new refresh at once for the next expired answer', async () => {
+    await signedIn();
+    planExpired('GET', '/api/v3/users/info', 1);
+    await failure(httpClient.get('/v3/users/info'));
+    planExpired('GET', '/api/v3/users/info', 1);
+    const started = Date.now();
+    await failure(httpClient.get('/v3/users/info'));
+    expect(Date.now() - started).toBeLessThan(2000);
+    expect(requestsTo('/api/v3/users/refresh_token')).toHaveLength(2);
+  });
+
+  it('does not wait for itself when the refresh request meets an expired token', async () => {
+    await signedIn();
+    planExpired('GET', '/api/v3/users/info', 1);
+    planExpired('POST', '/api/v3/users/refresh_token', 1);
+    const error = await failure(httpClient.get('/v3/users/info'));
+    expect(error.response?.status).toBe(401);
+    expect(requestsTo('/api/v3/users/refresh_token')).toHaveLength(1);
+  });
+
+  it('sends nothing again once the driver has signed out', async () => {
+    await signedIn();
+    planExpired('GET', '/api/v3/users/info', 1);
+    await failure(httpClient.get('/v3/users/info'));
+    // The driver signs out before the waiting request goes again.
+    recorded.store.dispatch(
+      saveDriverDetails({
+        authToken: { accessToken: '', refreshToken: '', tokenExpirationTime: 0 },
+      }),
+    );
+    await new Promise((resolve) => setTimeout(resolve, RETRY_DELAY + 200));
+    expect(requestsTo('/api/v3/users/info')).toHaveLength(1);
+  });
+});

@@ -5,11 +5,18 @@ export const ENABLE_LCR_METER_DELIVERY = '@flowMeter/ENABLE_LCR_METER_DELIVERY';
 export const RESET_METER_ON_CONNECT = '@flowMeter/RESET_METER_ON_CONNECT';
 export const SET_PAIRED_DEVICES = '@flowMeter/SET_PAIRED_DEVICES';
 export const SET_PERMISSION_STATUS = '@flowMeter/SET_PERMISSION_STATUS';
+export const SAVE_DEVICE_ADDRESS = '@flowMeter/SAVE_DEVICE_ADDRESS';
 
 export interface Peripheral {
   id: string;
   name?: string;
   rssi?: number;
+}
+
+/** A meter device as the flow-meter slice stores it, under its `deviceId`. */
+export interface DeviceAddress {
+  deviceId?: Id;
+  [field: string]: unknown;
 }
 
 export const switchToManualModeComplete = (isManual = true) => ({
@@ -35,4 +42,9 @@ export const setPairedDevices = (payload: { peripherals: Peripheral[] }) => ({
 export const setPermissionStatus = (payload: boolean) => ({
   type: SET_PERMISSION_STATUS,
   payload,
+});
+
+export const saveDeviceAddress = (deviceAddress: DeviceAddress) => ({
+  type: SAVE_DEVICE_ADDRESS,
+  payload: { deviceAddress },
 });

@@ -1,5 +1,7 @@
 import { waitForever } from '@/store/watchers';
 
+import { orderGroupStatusSaga } from './orderGroupStatusSaga';
+
 // Root workers whose watchers are not built yet: each waits so the registry stays whole.
 
 export function* serviceOrderRootSaga(): Generator {
@@ -15,5 +17,5 @@ export function* customerAssetsRootSaga(): Generator {
 }
 
 export function* orderGroupStatusRootSaga(): Generator {
-  yield* waitForever();
+  yield* orderGroupStatusSaga();
 }

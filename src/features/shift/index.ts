@@ -87,7 +87,106 @@ export type {
   TotalizerReport,
 } from './actionTypes';
 export { driverStatusRootSaga, selectVehicleRootSaga, shiftRootSaga } from './sagas';
+export {
+  disablePreTripLCR,
+  resetProgressedTasks,
+  transformRegisterList,
+  updateCheckLcrConnection,
+  workAdjustInventory,
+  workFetchDriverDetailsLite,
+  workFetchShiftStatus,
+  workFetchShiftStatusForAutoNext,
+  workFetchUnacceptedTasks,
+} from './driverStatusSaga';
+export type { MeterRegister, ShiftStatusArgs } from './driverStatusSaga';
 export { AdditionalTrailer } from './screens/AdditionalTrailer';
 export { CompanyVehicleAssignment } from './screens/CompanyVehicleAssignment';
+export {
+  CompanyVehicleAssignmentScreen,
+  emptyForms,
+  formsFromAssignment,
+  pickerEntry,
+  printedCompartments,
+  updateTable,
+} from './screens/CompanyVehicleAssignment';
+export type { CompanyVehicleAssignmentProps } from './screens/CompanyVehicleAssignment';
+export {
+  ASSIGN_ASSETS,
+  ASSIGN_ASSETS_FAILURE,
+  FETCH_COMPANY_ASSET_DETAILS,
+  FETCH_COMPANY_ASSET_DETAILS_FULFILLED,
+  FETCH_COMPANY_ASSET_DETAILS_REJECTED,
+  assignAssets,
+  assignAssetsFailure,
+  assignAssetsSuccess,
+  fetchCompanyAssetDetails,
+  fetchCompanyAssetDetailsFulfilled,
+  fetchCompanyAssetDetailsRejected,
+  fetchCompanyAssets,
+  fetchCompanyAssetsFulfilled,
+  fetchCompanyAssetsRejected,
+  inventoryAdjustmentType,
+} from './vehicleSelectionActions';
+export type {
+  AssetAssignment,
+  AssignedAssetInput,
+  CompanyAsset,
+  InitialInventoryLine,
+  InventoryAdjustmentType,
+} from './vehicleSelectionActions';
+export {
+  applyPositiveVolumeRule,
+  assignDeliveryAssetsMutation,
+  composeOfflineResponseForAssignAssets,
+  composeOfflineResponseForFetchCompanyAssetsDetails,
+  disableLcrModeIfNeeded,
+  updateOfflineState,
+  watchAssignAssets,
+  watchFetchCompanyAssetDetails,
+  watchFetchCompanyAssets,
+  workAssignAssets,
+  workFetchCompanyAssetDetails,
+  workFetchCompanyAssets,
+} from './vehicleSelectionSaga';
+export {
+  assetsSelector,
+  buildPreSelectedAssets,
+  isAssetSelectionDisabledSelector,
+  preSelectedAssetsSelector,
+  quickSort,
+  vehicleSelectionScreenSelector,
+  vehicleSelectionSelector,
+} from './vehicleSelectionSelectors';
+export type {
+  PreSelectedAsset,
+  RetainedCompartment,
+  SortedAssets,
+  VehicleSelectionProps,
+} from './vehicleSelectionSelectors';
+export {
+  REFUSED_SUBMISSION,
+  clearCompartment,
+  getTotalizerList,
+  hasAsset,
+  numericValue,
+  onSubmit,
+  removePartialData,
+  submitForm,
+  transformFormData,
+  validateFormData,
+} from './startingInventory';
+export type { SubmissionSteps } from './startingInventory';
+export type {
+  AssetForm,
+  AssetFormData,
+  AssetFormId,
+  FormCompartment,
+  PackagedProductEntry,
+  ProductRecord,
+} from './vehicleSelectionTypes';
+export { VehicleCell, getCompartmentName, vehicleSelectionStyles } from './components/VehicleCell';
+export type { VehicleCellProps } from './components/VehicleCell';
+export { PackagedProductsForm, amountText, getTitle } from './components/PackagedProductsForm';
+export type { PackagedProductsFormProps } from './components/PackagedProductsForm';
 export { EndShift } from './screens/EndShift';
 export { StartShift } from './screens/StartShift';

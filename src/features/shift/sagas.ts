@@ -1,4 +1,12 @@
+import { all, fork } from 'redux-saga/effects';
+
 import { waitForever } from '@/store/watchers';
+
+import { driverStatusWatchers } from './driverStatusSaga';
+
+export function* driverStatusRootSaga(): Generator {
+  yield all(driverStatusWatchers.map((watcher) => fork(watcher)));
+}
 
 // Root workers whose watchers are not built yet: each waits so the registry stays whole.
 
@@ -6,10 +14,4 @@ export function* shiftRootSaga(): Generator {
   yield* waitForever();
 }
 
-export function* selectVehicleRootSaga(): Generator {
-  yield* waitForever();
-}
-
-export function* driverStatusRootSaga(): Generator {
-  yield* waitForever();
-}
+export { selectVehicleRootSaga } from './vehicleSelectionSaga';

@@ -117,6 +117,104 @@ export type {
   TripItem,
 } from './types';
 export { timelineRootSaga } from './sagas';
-export { Home } from './screens/Home';
+export {
+  fetchRequiredOrderGroupsDetails,
+  getIsTimelineRefreshedAfterAppLaunch,
+  getValidGeofenceDestinations,
+  workFetchAllOrderGroupsDetails,
+  workFetchOrderGroup,
+  workFetchTimeline,
+  workTaskAutoNext,
+} from './timelineSaga';
+export type { GeofenceDestination } from './timelineSaga';
+export { Home, HomeScreen } from './screens/Home';
+export type { HomeProps } from './screens/Home';
+export { homeSelector } from './screens/homeSelector';
 export { OrderGroupDetail } from './screens/OrderGroupDetail';
-export { Timeline } from './screens/Timeline';
+export { Timeline, TimelineScreen } from './screens/Timeline';
+export type { TimelineOwnProps, TimelineProps } from './screens/Timeline';
+export {
+  getIconAttributes,
+  getOrderTypeLabel,
+  getProductViewData,
+  getSubTaskIconAttributes,
+  TimelineCell,
+  ToggleableTimelineCell,
+} from './components';
+export type { AddressBookEntry, EstimatedVolume, TimelineCellProps } from './components';
+export {
+  ARRIVE_AT_CUSTOMER,
+  ARRIVE_AT_CUSTOMER_FULFILLED,
+  ARRIVE_AT_CUSTOMER_REJECTED,
+  ARRIVE_AT_SERVICE_LOCATION,
+  ARRIVE_AT_SERVICE_LOCATION_FULFILLED,
+  ARRIVE_AT_SERVICE_LOCATION_REJECTED,
+  ARRIVE_AT_TERMINAL,
+  ARRIVE_AT_TERMINAL_FULFILLED,
+  ARRIVE_AT_TERMINAL_REJECTED,
+  FETCH_CUSTOMER_PRODUCTS_REJECTED,
+  GOTO_CUSTOMER,
+  GOTO_CUSTOMER_FULFILLED,
+  GOTO_CUSTOMER_REJECTED,
+  GOTO_SERVICE_LOCATION,
+  GOTO_SERVICE_LOCATION_FULFILLED,
+  GOTO_SERVICE_LOCATION_REJECTED,
+  GOTO_TERMINAL,
+  GOTO_TERMINAL_FULFILLED,
+  GOTO_TERMINAL_REJECTED,
+  MUTATE_ORDER_GROUP,
+  MUTATE_ORDER_GROUP_FULFILLED,
+  MUTATE_ORDER_GROUP_REJECTED,
+  UPDATE_ORDER_GROUP_DETAILS,
+  UPDATE_ORDER_GROUP_DETAILS_FAILURE,
+  UPDATE_ORDER_GROUP_DETAILS_SUCCESS,
+  arriveAtCustomer,
+  arriveAtCustomerFailure,
+  arriveAtCustomerFulfilled,
+  arriveAtServiceLocation,
+  arriveAtServiceLocationFailure,
+  arriveAtServiceLocationFulfilled,
+  arriveAtTerminal,
+  arriveAtTerminalFailure,
+  arriveAtTerminalFulfilled,
+  fetchCustomerProducts,
+  fetchCustomerProductsRejected,
+  fetchOrderGroupDetailFailure,
+  gotoCustomer,
+  gotoCustomerFailure,
+  gotoCustomerFulfilled,
+  gotoServiceLocation,
+  gotoServiceLocationFailure,
+  gotoServiceLocationFulfilled,
+  gotoTerminal,
+  gotoTerminalFailure,
+  gotoTerminalFulfilled,
+  mutateOrderGroup,
+  mutateOrderGroupFulfilled,
+  mutateOrderGroupRejected,
+  updateOrderGroupDetails,
+  updateOrderGroupDetailsFailure,
+  updateOrderGroupDetailsSuccess,
+} from './actionTypes';
+export type { OrderGroupMutation, OrderGroupStep } from './actionTypes';
+export { getOrderGroupButtonState, orderGroupButtonState } from './orderGroupButtonState';
+export type { OrderGroupButtonState } from './orderGroupButtonState';
+export { orderGroupDetailSelector } from './screens/orderGroupDetailSelector';
+export type {
+  DestinationLocation,
+  OrderGroupDetailStateProps,
+  ProductRow,
+  StartedDeliveryGroup,
+} from './screens/orderGroupDetailSelector';
+export { getLineItemsCountAndLabel, getVolumeLabel } from './orderGroupDetail/lineItemLabels';
+export { LoadOrderLadderView } from './orderGroupDetail/LoadOrderLadderView';
+export { OrderDetailProductView } from './orderGroupDetail/OrderDetailProductView';
+export { ProductBreakdown } from './orderGroupDetail/ProductBreakdown';
+export { TextCard } from './orderGroupDetail/TextCard';
+export { createScanToDeliver, getDeliveryAssetSelectorData } from './scanToDeliver';
+export type {
+  ScanToDeliver,
+  ScanToDeliverHost,
+  ScanToDeliverInputs,
+  ScannedAssetData,
+} from './scanToDeliver';

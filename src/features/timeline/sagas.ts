@@ -1,7 +1,7 @@
-import { waitForever } from '@/store/watchers';
+import { all, fork } from 'redux-saga/effects';
 
-// Root workers whose watchers are not built yet: each waits so the registry stays whole.
+import { timelineWatchers } from './timelineSaga';
 
 export function* timelineRootSaga(): Generator {
-  yield* waitForever();
+  yield all(timelineWatchers.map((watcher) => fork(watcher)));
 }

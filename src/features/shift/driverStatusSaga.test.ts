@@ -1,0 +1,682 @@
+/**
+ * @jest-environment node
+ */
+// The stand-in answers over HTTP, which needs Node's own fetch.
+import { GraphError } from '@/api/errors/kinds';
+import * as errorHandler from '@/api/handleErrors';
+import { freeHttpClient, httpClient } from '@/api/httpClient';
+import type { AssetProductCategory, AssignedAsset } from '@/api/records';
+import { ENABLE_LCR_METER_DELIVERY, SAVE_DEVICE_ADDRESS } from '@/devices/flowMeter/actionTypes';
+import { UPDATE_POST_TRIP_TASKS, UPDATE_PRE_TRIP_TASKS } from '@/features/timeline/actionTypes';
+import type { TripTask, TripTaskStatus, TripTaskType } from '@/features/timeline/actionTypes';
+import { navigationRef } from '@/navigation/navigationService';
+import { rootReducer } from '@/store/rootReducer';
+import type { RootState } from '@/store/rootReducer';
+import type { Action } from '@/store/types';
+import { clearTrackedEvents, getTrackedEvents } from '@/telemetry/analytics';
+import { createTestStore } from '@/testing/store';
+
+import {
+  ADJUST_INVENTORY_FAILURE,
+  ADJUST_INVENTORY_SUCCESS,
+  FETCH_DRIVER_DETAILS_LITE_FAILURE,
+  FETCH_DRIVER_DETAILS_LITE_SUCCESS,
+  FETCH_DRIVER_SHIFT_STATUS_FAILURE,
+  FETCH_DRIVER_SHIFT_STATUS_SUCCESS,
+  FETCH_UNACCEPTED_TASKS_FAILURE,
+  FETCH_UNACCEPTED_TASKS_SUCCESS,
+  adjustInventory,
+  fetchDriverDetailsLite,
+  fetchDriverShiftStatus,
+  fetchUnacceptedTasks,
+} from './actionTypes';
+import type { InventoryAdjustment } from './actionTypes';
+import { transformRegisterList, workFetchShiftStatusForAutoNext } from './driverStatusSaga';
+import { driverStatusRootSaga } from './sagas';
+import {
+  DEMO_DRIVER_ID,
+  DEMO_DRIVER_NAME,
+  DEMO_TENANT_SLUG,
+  startDemoShift,
+} from '../../../sim/fixtures/demoTenant';
+import type { SimShift } from '../../../sim/fixtures/demoTenant';
+import { startSimServer } from '../../../sim/server';
+import type { SimServer } from '../../../sim/server';
+
+let sim: SimServer;
+const originalBaseURL = httpClient.defaults.baseURL;
+
+beforeAll(async () => {
+  sim = await startSimServer();
+  httpClient.defaults.baseURL = `${sim.url}/api`;
+});
+
+afterAll(async () => {
+  httpClient.defaults.baseURL = originalBaseURL;
+  await sim.close();
+});
+
+beforeEach(() => {
+  jest.spyOn(console, 'debug').mockImplementation(() => {});
+  for (const shift of sim.demo.shifts) if (shift.state === 'active') shift.state = 'completed';
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+type TaskFields = TripTaskStatus | Partial<Pick<TripTask, 'status' | 'isEnabled'>>;
+
+interface Arrangement {
+  features?: Record<string, boolean>;
+  pre?: Partial<Record<TripTaskType, TaskFields>>;
+}
+
+function arrangedState({ features = {}, pre = {} }: Arrangement = {}): RootState {
+  const base = rootReducer(undefined, { type: '@@INIT' });
+  const preTripTasks = base.timeline.preTripTasks.map((task) => {
+    const fields = pre[task.type];
+    return { ...task, ...(typeof fields === 'string' ? { status: fields } : fields) };
+  });
+  return {
+    ...base,
+    timeline: { ...base.timeline, preTripTasks },
+    global: {
+      ...base.global,
+      driverDetails: {
+        ...base.global.driverDetails,
+        id: DEMO_DRIVER_ID,
+        name: DEMO_DRIVER_NAME,
+        tenantSlug: DEMO_TENANT_SLUG,
+      },
+      settings: {
+        ...base.global.settings,
+        data: {
+          ...base.global.settings.data,
+          features: { ...base.global.settings.data.features, ...features },
+        },
+      },
+    },
+  };
+}
+
+function arrange(arrangement: Arrangement = {}) {
+  const recording = createTestStore({
+    state: arrangedState(arrangement),
+    workers: [driverStatusRootSaga],
+  });
+  // One list of what happened, in order: actions, callbacks and reports.
+  const order: string[] = [];
+  recording.store.subscribe(() => order.push(recording.actions.at(-1)!.type));
+  const report = errorHandler.handleErrors;
+  const reports = jest
+    .spyOn(errorHandler, 'handleErrors')
+    .mockImplementation((...args: Parameters<typeof report>) => {
+      order.push('report');
+      report(...args);
+    });
+  const callback = jest.fn((result?: unknown) => {
+    order.push(`callback ${JSON.stringify(result)}`);
+  });
+  return { ...recording, order, reports, callback };
+}
+
+interface ShiftFields {
+  assetIds: string[];
+  submittedDvirs?: number;
+  confirmed?: boolean[];
+}
+
+function openShift({ assetIds, submittedDvirs = 0, confirmed = [] }: ShiftFields): SimShift {
+  const shift = startDemoShift(sim.demo, { assetIds });
+  shift.submittedDvirs = shift.shiftDeliveryUnitsAssets
+    .slice(0, submittedDvirs)
+    .map((entry, index) => ({
+      id: `dvir-${index}`,
+      deliveryAsset: entry.deliveryAsset,
+      submittedOnTimestamp: shift.startOnTimestamp,
+    }));
+  confirmed.forEach((value, index) => {
+    shift.shiftDeliveryUnitsAssets[index].preInventoryConfirmed = value;
+  });
+  return shift;
+}
+
+async function until(condition: () => boolean, what = 'the condition'): Promise<void> {
+  // Wall-clock time, which fake timers leave alone.
+  const deadline = process.hrtime.bigint() + 5_000_000_000n;
+  while (!condition()) {
+    if (process.hrtime.bigint() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
+
+const failNext = (operation: string, code: number | string = 5000) =>
+  freeHttpClient.post(`${sim.url}/__sim/graphql/fail-next`, {
+    operation,
+    code,
+    message: `planned ${operation} failure`,
+  });
+
+/** The queries posted to the stand-in while the returned list is watched. */
+function watchQueries() {
+  const queries: string[] = [];
+  const id = httpClient.interceptors.request.use((config) => {
+    queries.push(String(config.data?.query ?? ''));
+    return config;
+  });
+  return { queries, stop: () => httpClient.interceptors.request.eject(id) };
+}
+
+const statusChanges = (actions: Action[]) =>
+  actions
+    .filter((action) => action.type === UPDATE_PRE_TRIP_TASKS)
+    .map((action) => action.payload as { type: string; status?: string })
+    .filter((payload) => payload.status !== undefined)
+    .map(({ type, status }) => [type, status]);
+
+async function fetchStatus(arrangement: Arrangement) {
+  const arranged = arrange(arrangement);
+  arranged.store.dispatch(fetchDriverShiftStatus(arranged.callback));
+  await until(() => arranged.callback.mock.calls.length > 0, 'the status callback');
+  return arranged;
+}
+
+describe('the trip-task rules of a status fetch', () => {
+  it.each<[string, ShiftFields | null, Arrangement, (string | undefined)[][]]>([
+    [
+      'a running shift completes start-shift',
+      { assetIds: ['201'] },
+      {},
+      [['start-shift', 'completed']],
+    ],
+    [
+      'a completed start-shift is left alone',
+      { assetIds: ['201'] },
+      { pre: { 'start-shift': 'completed' } },
+      [],
+    ],
+    [
+      'no shift: start-shift reopens, then every task that is not pending',
+      null,
+      { pre: { 'start-shift': 'completed', 'select-vehicle': 'completed', dvir: 'failed' } },
+      [
+        ['start-shift', 'pending'],
+        ['start-shift', 'pending'],
+        ['select-vehicle', 'pending'],
+        ['dvir', 'pending'],
+      ],
+    ],
+    [
+      'assigned assets complete select-vehicle',
+      { assetIds: ['201', '202'] },
+      { features: { vehicleSelect: true }, pre: { 'start-shift': 'completed' } },
+      [['select-vehicle', 'completed']],
+    ],
+    [
+      'an empty asset list reopens select-vehicle',
+      { assetIds: [] },
+      {
+        features: { vehicleSelect: true },
+        pre: { 'start-shift': 'completed', 'select-vehicle': 'completed' },
+      },
+      [['select-vehicle', 'pending']],
+    ],
+    [
+      'without the vehicle-selection flag select-vehicle stays as it is',
+      { assetIds: [] },
+      { pre: { 'start-shift': 'completed', 'select-vehicle': 'completed' } },
+      [],
+    ],
+    [
+      'a disabled select-vehicle still receives completed',
+      { assetIds: ['201'] },
+      {
+        features: { vehicleSelect: true },
+        pre: {
+          'start-shift': 'completed',
+          'select-vehicle': { status: 'completed', isEnabled: false },
+        },
+      },
+      [['select-vehicle', 'completed']],
+    ],
+    [
+      'three assets with two inspection reports leave DVIR pending',
+      { assetIds: ['201', '202', '203'], submittedDvirs: 2 },
+      { features: { dvir: true }, pre: { 'start-shift': 'completed' } },
+      [],
+    ],
+    [
+      'three assets with three reports complete DVIR',
+      { assetIds: ['201', '202', '203'], submittedDvirs: 3 },
+      { features: { dvir: true }, pre: { 'start-shift': 'completed' } },
+      [['dvir', 'completed']],
+    ],
+    [
+      'a completed DVIR with too few reports reopens',
+      { assetIds: ['201', '202', '203'], submittedDvirs: 2 },
+      { features: { dvir: true }, pre: { 'start-shift': 'completed', dvir: 'completed' } },
+      [['dvir', 'pending']],
+    ],
+    [
+      'every asset confirmed completes the inventory task',
+      { assetIds: ['201', '202'], confirmed: [true, true] },
+      { features: { preInventory: true }, pre: { 'start-shift': 'completed' } },
+      [['inventory', 'completed']],
+    ],
+    [
+      'one unconfirmed asset reopens the inventory task',
+      { assetIds: ['201', '202'], confirmed: [true, false] },
+      {
+        features: { preInventory: true },
+        pre: { 'start-shift': 'completed', inventory: 'completed' },
+      },
+      [['inventory', 'pending']],
+    ],
+  ])('%s', async (_name, shift, arrangement, expected) => {
+    if (shift) openShift(shift);
+    const { actions, callback } = await fetchStatus(arrangement);
+    expect(callback).toHaveBeenCalledWith({ success: true });
+    expect(statusChanges(actions)).toEqual(expected);
+    // The post-trip twins of DVIR and inventory are never synchronised.
+    expect(
+      actions.filter((action) => action.type === UPDATE_POST_TRIP_TASKS).map((a) => a.payload),
+    ).toEqual([{ type: 'end-shift', forceExecution: shift !== null }]);
+  });
+});
+
+describe('a status fetch', () => {
+  it('sets up the registers, stores the driver, then the flags, then calls back', async () => {
+    const shift = openShift({ assetIds: ['201', '202'] });
+    const { store, actions, order, callback } = await fetchStatus({
+      features: { lcrMeter: true, shiftPrint: true },
+      pre: { 'start-shift': 'completed' },
+    });
+    expect(order).toEqual([
+      '@global/FETCH_DRIVER_SHIFT_STATUS_FETCHING',
+      ENABLE_LCR_METER_DELIVERY,
+      SAVE_DEVICE_ADDRESS,
+      SAVE_DEVICE_ADDRESS,
+      FETCH_DRIVER_SHIFT_STATUS_SUCCESS,
+      UPDATE_PRE_TRIP_TASKS,
+      UPDATE_POST_TRIP_TASKS,
+      'callback {"success":true}',
+    ]);
+    expect(actions.filter((action) => action.type === SAVE_DEVICE_ADDRESS)).toEqual([
+      {
+        type: SAVE_DEVICE_ADDRESS,
+        payload: {
+          deviceAddress: {
+            id: 'LCR-12-1',
+            deviceId: 'LCR-12-1',
+            networkName: 'LCR-12',
+            networkNumber: '250',
+            registerModel: 'LCR.iQ',
+            productCategory: [{ id: '11', name: 'Diesel' }],
+          },
+        },
+      },
+      {
+        type: SAVE_DEVICE_ADDRESS,
+        payload: {
+          deviceAddress: expect.objectContaining({ deviceId: 'LCR-12-2', networkNumber: '251' }),
+        },
+      },
+    ]);
+    const { driverShiftStatus } = store.getState().global;
+    expect(driverShiftStatus.isMeteredDelivery).toBe(true);
+    expect(driverShiftStatus.activeShift?.id).toBe(shift.id);
+    // With the ticket printing flag the totalizers come along.
+    const [truck] = driverShiftStatus.activeShift?.assignedAssets as AssignedAsset[];
+    expect(truck.asset?.currentShiftTotalizers).toHaveLength(2);
+    const { preTripTasks, postTripTasks } = store.getState().timeline;
+    expect(preTripTasks.find((task) => task.type === 'select-vehicle')?.isRevisitAllowed).toBe(
+      true,
+    );
+    expect(postTripTasks.find((task) => task.type === 'end-shift')?.forceExecution).toBe(true);
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  it('switches metered delivery off without the meter flag', async () => {
+    openShift({ assetIds: ['201'] });
+    const { actions } = await fetchStatus({ pre: { 'start-shift': 'completed' } });
+    expect(actions.filter((action) => action.type === ENABLE_LCR_METER_DELIVERY)).toEqual([
+      { type: ENABLE_LCR_METER_DELIVERY, payload: false },
+    ]);
+    expect(actions.map((action) => action.type)).not.toContain(SAVE_DEVICE_ADDRESS);
+  });
+
+  it('ends the shift on the device when the server reports none', async () => {
+    const arrangement: Arrangement = { pre: { 'start-shift': 'completed' } };
+    const state = arrangedState(arrangement);
+    const recording = createTestStore({
+      state: {
+        ...state,
+        global: {
+          ...state.global,
+          driverShiftStatus: { ...state.global.driverShiftStatus, activeShift: { id: '9' } },
+        },
+      },
+      workers: [driverStatusRootSaga],
+    });
+    const callback = jest.fn();
+    recording.store.dispatch(fetchDriverShiftStatus(callback));
+    await until(() => callback.mock.calls.length > 0);
+    const { global, timeline } = recording.store.getState();
+    expect(global.driverShiftStatus.activeShift).toBeNull();
+    expect(recording.actions).toContainEqual({
+      type: UPDATE_PRE_TRIP_TASKS,
+      payload: { type: 'check-lcr', isEnabled: false },
+    });
+    expect(timeline.preTripTasks.every((task) => task.status === 'pending')).toBe(true);
+    expect(timeline.preTripTasks.find((task) => task.type === 'select-vehicle')).toMatchObject({
+      isRevisitAllowed: false,
+    });
+    expect(timeline.postTripTasks.find((task) => task.type === 'end-shift')).toMatchObject({
+      forceExecution: false,
+    });
+  });
+
+  it('reports a callback that throws and keeps taking fetches', async () => {
+    const { store, typesOf, reports, callback } = arrange();
+    const gone = new Error('screen gone');
+    const throwing = jest.fn(() => {
+      throw gone;
+    });
+    store.dispatch(fetchDriverShiftStatus(throwing));
+    await until(() => typesOf().includes(FETCH_DRIVER_SHIFT_STATUS_FAILURE));
+    expect(throwing.mock.calls).toEqual([[{ success: true }], [{ success: false }]]);
+    expect(reports).toHaveBeenCalledTimes(1);
+    expect(reports.mock.calls[0][0]).toBe(gone);
+    store.dispatch(fetchDriverShiftStatus(callback));
+    await until(() => callback.mock.calls.length > 0);
+    expect(callback).toHaveBeenCalledWith({ success: true });
+  });
+
+  it('takes no second fetch while one runs, and never calls its callback', async () => {
+    const { store, typesOf, callback } = arrange();
+    const second = jest.fn();
+    store.dispatch(fetchDriverShiftStatus(callback));
+    store.dispatch(fetchDriverShiftStatus(second));
+    await until(() => callback.mock.calls.length > 0);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(typesOf().filter((type) => type === FETCH_DRIVER_SHIFT_STATUS_SUCCESS)).toHaveLength(1);
+    expect(second).not.toHaveBeenCalled();
+  });
+});
+
+describe('transformRegisterList', () => {
+  const diesel = { id: '11', name: 'Diesel' };
+  const gasoline = { id: '12', name: 'Gasoline' };
+  const dyed = { id: '13', name: 'Dyed' };
+  // Server records may carry any value; the names say what the test sends.
+  const category = (
+    id: string,
+    networkName: unknown,
+    networkNumber: unknown,
+    productCategory = diesel,
+  ): AssetProductCategory =>
+    ({
+      id,
+      networkName,
+      networkNumber,
+      registerModel: `model-${id}`,
+      productCategory,
+    }) as AssetProductCategory;
+  const asset = (...assetProductCategories: AssetProductCategory[]): AssignedAsset => ({
+    asset: { assetProductCategories },
+  });
+
+  it.each<[string, AssignedAsset[], unknown[]]>([
+    ['no assets', [], []],
+    ['an asset without categories and one with an empty list', [{ asset: {} }, asset()], []],
+    [
+      'an empty network name or a missing or empty network number is no register',
+      [asset(category('a', '', '1'), category('b', 'LCR', undefined), category('c', 'LCR', ''))],
+      [],
+    ],
+    [
+      'two trailers sharing a register list both product categories, others keep their places',
+      [
+        asset(category('a', 'LCR-1', '250'), category('b', 'LCR-1', '251', gasoline)),
+        asset(category('c', 'LCR-1', '250', dyed), category('d', 'LCR-2', '250')),
+      ],
+      [
+        {
+          id: 'a',
+          networkName: 'LCR-1',
+          networkNumber: '250',
+          registerModel: 'model-a',
+          productCategory: [diesel, dyed],
+        },
+        {
+          id: 'b',
+          networkName: 'LCR-1',
+          networkNumber: '251',
+          registerModel: 'model-b',
+          productCategory: [gasoline],
+        },
+        {
+          id: 'd',
+          networkName: 'LCR-2',
+          networkNumber: '250',
+          registerModel: 'model-d',
+          productCategory: [diesel],
+        },
+      ],
+    ],
+  ])('%s', (_name, assets, registers) => {
+    expect(transformRegisterList(assets)).toEqual(registers);
+  });
+
+  it('carries the first category’s further fields and leaves the input alone', () => {
+    const first = { ...category('a', 'LCR-1', '250'), calibratedOn: 17 };
+    const assets = [asset(first), asset(category('b', 'LCR-1', '250', gasoline))];
+    const [register] = transformRegisterList(assets);
+    expect(register).toMatchObject({
+      id: 'a',
+      calibratedOn: 17,
+      productCategory: [diesel, gasoline],
+    });
+    expect(first.productCategory).toEqual(diesel);
+  });
+});
+
+describe('the failure paths', () => {
+  const adjustment: InventoryAdjustment = {
+    shiftId: '1',
+    shiftDeliveryAssets: [],
+    compartmentsToUpdateIds: [],
+    adjustmentReasons: [],
+  };
+
+  it.each<[string, string, (callback: jest.Mock) => Action | null, string[], unknown[]]>([
+    [
+      'status fetch: callback, report, action',
+      'driver',
+      (callback) => fetchDriverShiftStatus(callback),
+      ['callback {"success":false}', 'report', FETCH_DRIVER_SHIFT_STATUS_FAILURE],
+      [
+        {
+          alert: false,
+          context: 'driver-status',
+          additionalArgs: { onCompletion: expect.any(Function) },
+          fallbackMsg: 'Cannot fetch driver status',
+        },
+      ],
+    ],
+    [
+      'status fetch for the next task: report, action',
+      'driver',
+      () => null,
+      ['report', FETCH_DRIVER_SHIFT_STATUS_FAILURE],
+      [],
+    ],
+    [
+      'unaccepted tasks: report, action',
+      'tasks',
+      () => fetchUnacceptedTasks(),
+      ['report', FETCH_UNACCEPTED_TASKS_FAILURE],
+      [],
+    ],
+    [
+      'driver check: callback, action, report',
+      'driver',
+      (callback) => fetchDriverDetailsLite(callback),
+      ['callback {"success":false}', FETCH_DRIVER_DETAILS_LITE_FAILURE, 'report'],
+      [{ alert: false }],
+    ],
+    [
+      'inventory adjustment: callback, report, action',
+      'adjustInventory',
+      (callback) => adjustInventory(adjustment, callback),
+      ['callback {"success":false}', 'report', ADJUST_INVENTORY_FAILURE],
+      [
+        {
+          context: 'adjust-inventory',
+          additionalArgs: adjustment,
+          fallbackMsg: 'Inventory adjustment failed',
+        },
+      ],
+    ],
+  ])('%s', async (_name, operation, request, expectedOrder, options) => {
+    await failNext(operation);
+    const { store, run, order, reports, callback } = arrange();
+    const action = request(callback);
+    if (action) store.dispatch(action);
+    else await run(workFetchShiftStatusForAutoNext).toPromise();
+    const failureType = expectedOrder.find((entry) => entry.startsWith('@'))!;
+    await until(() => order.includes(failureType) && order.includes('report'));
+    expect(
+      order.filter((entry) => !entry.endsWith('_FETCHING') && entry !== '@ADJUST_INVENTORY'),
+    ).toEqual(expectedOrder);
+    expect(reports).toHaveBeenCalledTimes(1);
+    const [error, ...given] = reports.mock.calls[0];
+    // The handler may dress the message up for the driver; the server's code stays.
+    expect(error).toBeInstanceOf(GraphError);
+    expect((error as GraphError).code).toBe(5000);
+    expect(given).toEqual(options);
+  });
+});
+
+describe('unaccepted tasks', () => {
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+
+  it('with task acceptance automatic: no request, no report, only the failure', async () => {
+    const watched = watchQueries();
+    try {
+      const { store, actions, reports } = arrange({ features: { taskAutoAcceptance: true } });
+      store.dispatch(fetchUnacceptedTasks());
+      await until(() => actions.some((action) => action.type === FETCH_UNACCEPTED_TASKS_FAILURE));
+      expect(actions.at(-1)?.payload).toEqual(new Error('Task Acceptance Flag Turned on'));
+      expect(watched.queries).toEqual([]);
+      expect(reports).not.toHaveBeenCalled();
+    } finally {
+      watched.stop();
+    }
+  });
+
+  it('hands the sent tasks of this week on, then opens the list 500 ms later', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const now = Math.floor(Date.now() / 1000);
+    const sent = sim.demo.tasks.filter((task) => task.driverAcceptance === 'sent');
+    sent[0].startOnTimestamp = now;
+    for (const task of sent.slice(1)) task.startOnTimestamp = now + 30 * 24 * 3600;
+    jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+    const navigated = jest.spyOn(navigationRef, 'navigate').mockImplementation(() => {});
+
+    const { store, actions } = arrange();
+    store.dispatch(fetchUnacceptedTasks());
+    await until(() => actions.some((action) => action.type === FETCH_UNACCEPTED_TASKS_SUCCESS));
+    const tasks = actions.at(-1)?.payload as { id: string }[];
+    expect(tasks.map((task) => task.id)).toEqual([sent[0].id]);
+    await jest.advanceTimersByTimeAsync(499);
+    expect(navigated).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(navigated).toHaveBeenCalledWith('new-tasks', { unacceptedTasks: tasks });
+  });
+});
+
+describe('the driver check', () => {
+  it('calls back with success once the server answers', async () => {
+    const { store, typesOf, callback } = arrange();
+    store.dispatch(fetchDriverDetailsLite(callback));
+    await until(() => callback.mock.calls.length > 0);
+    expect(callback).toHaveBeenCalledWith({ success: true });
+    expect(typesOf()).toContain(FETCH_DRIVER_DETAILS_LITE_SUCCESS);
+  });
+});
+
+describe('inventory adjustments', () => {
+  async function runningShift() {
+    const shift = openShift({ assetIds: ['201', '202'] });
+    const arranged = await fetchStatus({ pre: { 'start-shift': 'completed' } });
+    arranged.clearActions();
+    clearTrackedEvents();
+    return { shift, ...arranged };
+  }
+
+  const request = (shiftId: string): InventoryAdjustment => ({
+    shiftId,
+    shiftDeliveryAssets: [
+      {
+        assetId: '201',
+        inventories: [
+          { compartmentId: '301', productId: '101', adjustmentVolume: -20, reason: 'Spill' },
+        ],
+      },
+      {
+        assetId: '202',
+        inventories: [
+          { compartmentId: '303', productId: '101', adjustmentVolume: 15, reason: 'Spill' },
+        ],
+      },
+    ],
+    compartmentsToUpdateIds: ['301'],
+    adjustmentReasons: ['Spill', 'Spill'],
+  });
+
+  it('replaces the adjusted compartments, tracks every reason and calls back', async () => {
+    const { shift, store, actions } = await runningShift();
+    const callback = jest.fn();
+    store.dispatch(adjustInventory(request(shift.id), callback));
+    await until(() => callback.mock.calls.length > 0);
+
+    expect(callback).toHaveBeenCalledWith({ success: true });
+    const success = actions.find((action) => action.type === ADJUST_INVENTORY_SUCCESS);
+    const { updatedShiftCompartmentInstance, adjustedInventories } = success?.payload as {
+      updatedShiftCompartmentInstance: Record<string, { latestInventory: { volume: number } }>;
+      adjustedInventories: unknown[];
+    };
+    // Only the compartments the request names are replaced.
+    expect(Object.keys(updatedShiftCompartmentInstance)).toEqual(['301']);
+    expect(updatedShiftCompartmentInstance['301'].latestInventory.volume).toBe(600);
+    expect(adjustedInventories).toHaveLength(2);
+    const instances =
+      store.getState().global.driverShiftStatus.activeShift?.shiftCompartmentInstances;
+    expect(instances?.at(-1)).toMatchObject({
+      compartment: { id: '301' },
+      latestInventory: { volume: 600 },
+    });
+    expect(getTrackedEvents().map(({ name, properties }) => [name, properties])).toEqual([
+      ['ADJUSTMENT_REASON', { reason: 'Spill' }],
+      ['ADJUSTMENT_REASON', { reason: 'Spill' }],
+      ['BOL_ADJUSTMENT', {}],
+    ]);
+  });
+
+  it('drops the first of two adjustments sent at once: only the second calls back', async () => {
+    const { shift, store, typesOf } = await runningShift();
+    const first = jest.fn();
+    const second = jest.fn();
+    store.dispatch(adjustInventory(request(shift.id), first));
+    store.dispatch(adjustInventory(request(shift.id), second));
+    await until(() => second.mock.calls.length > 0);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledWith({ success: true });
+    expect(typesOf().filter((type) => type === ADJUST_INVENTORY_SUCCESS)).toHaveLength(1);
+    expect(typesOf()).not.toContain(ADJUST_INVENTORY_FAILURE);
+  });
+});

@@ -1,0 +1,384 @@
+import { all, call, put, select } from 'redux-saga/effects';
+
+import { graphRequest } from '@/api/graphql/request';
+import { handleErrors } from '@/api/handleErrors';
+import {
+  adjustInventoryMutation,
+  driver as driverQuery,
+  driverAcceptanceStatus,
+  driverLite,
+  driverWithTotalizers,
+  task as taskQuery,
+  timeFrame,
+} from '@/api/queries';
+import type {
+  AdjustedInventory,
+  AssetProductCategory,
+  AssignedAsset,
+  Id as RecordId,
+  ProductCategoryRef,
+  Shift as ShiftRecord,
+} from '@/api/records';
+import { enableMeteredDelivery, saveDeviceAddress } from '@/devices/flowMeter/actionTypes';
+import {
+  tripTaskType,
+  tripTasksStatus,
+  updatePostTripTasks,
+  updatePreTripTasks,
+} from '@/features/timeline/actionTypes';
+import type { TripTask, TripTaskType } from '@/features/timeline/actionTypes';
+import { navigate } from '@/navigation/navigationService';
+import { routes } from '@/navigation/routes';
+import type { RootState } from '@/store/rootReducer';
+import { featuresSelector } from '@/store/settingsSelectors';
+import type { Action, OnCompletion } from '@/store/types';
+import { runLatest, runOneAtATime } from '@/store/watchers';
+import { track } from '@/telemetry/analytics';
+import { analyticsEvents } from '@/telemetry/events';
+import { stringifyInGql } from '@/utils/list';
+import { defer } from '@/utils/timing';
+
+import {
+  ADJUST_INVENTORY,
+  FETCH_DRIVER_DETAILS_LITE,
+  FETCH_DRIVER_SHIFT_STATUS,
+  FETCH_UNACCEPTED_TASKS,
+  adjustInventoryRejected,
+  adjustInventorySuccess,
+  fetchDriverDetailsLiteFailure,
+  fetchDriverDetailsLiteSuccess,
+  fetchDriverShiftStatusFailure,
+  fetchDriverShiftStatusSuccess,
+  fetchUnacceptedTasksFailure,
+  fetchUnacceptedTasksSuccess,
+} from './actionTypes';
+import type {
+  adjustInventory,
+  CompartmentInstance,
+  Driver,
+  fetchDriverDetailsLite,
+  fetchDriverShiftStatus,
+  Task,
+} from './actionTypes';
+
+// The store's answers come back through `yield`; each routine names what it reads.
+type Work<Result = void> = Generator<unknown, Result, any>;
+
+/** One LCR register of the assigned vehicles: every category of one network name and number. */
+export interface MeterRegister extends Omit<AssetProductCategory, 'productCategory'> {
+  id?: RecordId;
+  networkName: string;
+  networkNumber: string;
+  /** The product categories of every category with this pair, in the order seen. */
+  productCategory: (ProductCategoryRef | null | undefined)[];
+  [field: string]: unknown;
+}
+
+/** The payload of a status fetch; other workers may call the routine without one. */
+export interface ShiftStatusArgs {
+  onCompletion?: OnCompletion;
+  [field: string]: unknown;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isEmptyRecord = (value: unknown): boolean =>
+  value == null || (isRecord(value) && Object.keys(value).length === 0);
+
+const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+const nonEmptyList = (value: unknown): value is unknown[] =>
+  Array.isArray(value) && value.length > 0;
+
+function required<Value>(value: Value | null | undefined, what: string): Value {
+  if (!isRecord(value) && !Array.isArray(value)) throw new Error(`The answer has no ${what}`);
+  return value;
+}
+
+// A callback that throws while a failure is being reported must not keep the report and the
+// failure action from going out, nor escape into the caller's worker.
+function callBackAfterFailure(onCompletion: unknown, result: { success: boolean }): void {
+  if (typeof onCompletion !== 'function') return;
+  try {
+    onCompletion(result);
+  } catch {
+    // the failure is reported below
+  }
+}
+
+const driverIdSelector = (state: RootState) => state.global.driverDetails.id;
+
+const tripTasksSelector = (state: RootState) => ({
+  preTripTasks: state.timeline.preTripTasks,
+  postTripTasks: state.timeline.postTripTasks,
+});
+
+function* readDriver(template: string): Work<Driver> {
+  const driverId = yield select(driverIdSelector);
+  const answer = yield call(graphRequest, template, { driverId });
+  return required<Driver>(answer?.driver, 'driver');
+}
+
+/** Sets the task's status only when it differs from whether the task counts as completed. */
+function* alignTask(tasks: readonly TripTask[], type: TripTaskType, done: boolean): Work {
+  const task = tasks.find((candidate) => candidate.type === type);
+  const completed = task?.status === tripTasksStatus.COMPLETED;
+  if (done === completed) return;
+  yield put(
+    updatePreTripTasks({
+      type,
+      status: done ? tripTasksStatus.COMPLETED : tripTasksStatus.PENDING,
+    }),
+  );
+}
+
+/** Every pre-trip task that is not pending goes back to pending. */
+export function* resetProgressedTasks(preTripTasks: readonly TripTask[]): Work {
+  yield all(
+    preTripTasks
+      .filter((task) => task.status !== tripTasksStatus.PENDING)
+      .map((task) => put(updatePreTripTasks({ type: task.type, status: tripTasksStatus.PENDING }))),
+  );
+}
+
+export function* disablePreTripLCR(): Work {
+  yield put(updatePreTripTasks({ type: tripTaskType.CHECK_LCR, isEnabled: false }));
+}
+
+/** One register per distinct network name and number, in the order the pairs first appear. */
+export function transformRegisterList(
+  assignedAssets: readonly (AssignedAsset | null | undefined)[],
+): MeterRegister[] {
+  const registers: MeterRegister[] = [];
+  const registerOf = new Map<string, MeterRegister>();
+  for (const assigned of assignedAssets) {
+    const categories = assigned?.asset?.assetProductCategories;
+    if (!Array.isArray(categories)) continue;
+    for (const category of categories) {
+      const { networkName, networkNumber } = category ?? {};
+      if (!nonEmptyText(networkName) || !nonEmptyText(networkNumber)) continue;
+      const key = JSON.stringify([networkName, networkNumber]);
+      const register = registerOf.get(key);
+      if (register) {
+        register.productCategory.push(category.productCategory);
+        continue;
+      }
+      const made: MeterRegister = {
+        ...category,
+        networkName,
+        networkNumber,
+        productCategory: [category.productCategory],
+      };
+      registerOf.set(key, made);
+      registers.push(made);
+    }
+  }
+  return registers;
+}
+
+/** Prepares the shift's LCR registers for metered delivery, or switches metered delivery off. */
+export function* updateCheckLcrConnection(shift: ShiftRecord | null | undefined): Work {
+  const features = yield select(featuresSelector);
+  if (!features.lcrMeter) {
+    yield put(enableMeteredDelivery(false));
+    return;
+  }
+  const registers = transformRegisterList(shift?.assignedAssets as AssignedAsset[]);
+  if (registers.length === 0) return;
+  yield put(enableMeteredDelivery(true));
+  yield all(
+    registers.map((register) => put(saveDeviceAddress({ ...register, deviceId: register.id }))),
+  );
+}
+
+/**
+ * Re-reads the driver and its active shift and brings the trip tasks, the meters and the stored
+ * shift in line with it. Every failure ends here: the caller's own run goes on.
+ */
+export function* workFetchShiftStatus(additionalArgs: ShiftStatusArgs = {}): Work {
+  const onCompletion = additionalArgs?.onCompletion;
+  try {
+    const features = yield select(featuresSelector);
+    const driver = yield* readDriver(features.shiftPrint ? driverWithTotalizers : driverQuery);
+    // Read after the answer: another run may have changed them meanwhile.
+    const { preTripTasks, postTripTasks } = yield select(tripTasksSelector);
+    const enabled = [...preTripTasks, ...postTripTasks].filter((task) => task.isEnabled);
+    const shift = driver.activeShift as ShiftRecord | null | undefined;
+    const hasShift = shift != null;
+
+    yield* alignTask(enabled, tripTaskType.START_SHIFT, hasShift);
+    if (hasShift) {
+      const assets = shift.assignedAssets;
+      if (features.vehicleSelect) {
+        yield* alignTask(enabled, tripTaskType.SELECT_VEHICLE, nonEmptyList(assets));
+      }
+      if (features.dvir) {
+        const dvirs = shift.submittedDvirs;
+        const inspected =
+          nonEmptyList(assets) && Array.isArray(dvirs) && dvirs.length === assets.length;
+        yield* alignTask(preTripTasks, tripTaskType.DVIR, inspected);
+      }
+      if (features.preInventory) {
+        const confirmed =
+          nonEmptyList(assets) && assets.every((entry) => entry?.preInventoryConfirmed === true);
+        yield* alignTask(preTripTasks, tripTaskType.CONFIRM_INVENTORY, confirmed);
+      }
+      if (assets != null) yield* updateCheckLcrConnection(shift);
+      else yield* disablePreTripLCR();
+    } else {
+      yield* resetProgressedTasks(preTripTasks);
+      yield* disablePreTripLCR();
+    }
+
+    yield put(fetchDriverShiftStatusSuccess(driver));
+    const isShiftRunning = hasShift && !isEmptyRecord(shift);
+    yield put(
+      updatePreTripTasks({ type: tripTaskType.SELECT_VEHICLE, isRevisitAllowed: isShiftRunning }),
+    );
+    yield put(
+      updatePostTripTasks({ type: tripTaskType.END_SHIFT, forceExecution: isShiftRunning }),
+    );
+    if (typeof onCompletion === 'function') onCompletion({ success: true });
+  } catch (error) {
+    callBackAfterFailure(onCompletion, { success: false });
+    yield call(handleErrors, error, {
+      alert: false,
+      context: 'driver-status',
+      additionalArgs,
+      fallbackMsg: 'Cannot fetch driver status',
+    });
+    yield put(fetchDriverShiftStatusFailure(error));
+  }
+}
+
+/** The driver and its shift without touching the trip tasks or the meters. */
+export function* workFetchShiftStatusForAutoNext(): Work {
+  try {
+    const driver = yield* readDriver(driverQuery);
+    yield put(fetchDriverShiftStatusSuccess(driver));
+  } catch (error) {
+    yield call(handleErrors, error);
+    yield put(fetchDriverShiftStatusFailure(error));
+  }
+}
+
+export function* workFetchUnacceptedTasks(): Work {
+  try {
+    const features = yield select(featuresSelector);
+    if (features.taskAutoAcceptance) {
+      yield put(fetchUnacceptedTasksFailure(new Error('Task Acceptance Flag Turned on')));
+      return;
+    }
+    const answer = yield call(graphRequest, taskQuery, {
+      driverAcceptance: driverAcceptanceStatus.SENT,
+      timeFrame: timeFrame.THIS_WEEK,
+    });
+    const tasks = required<Task[]>(answer?.tasks, 'tasks');
+    if (tasks.length > 0) {
+      yield call(defer, () => navigate(routes.NEW_TASKS, { unacceptedTasks: tasks }));
+    }
+    yield put(fetchUnacceptedTasksSuccess(tasks));
+  } catch (error) {
+    yield call(handleErrors, error);
+    yield put(fetchUnacceptedTasksFailure(error));
+  }
+}
+
+/** Proves that the server answers; the answer itself is not read. */
+export function* workFetchDriverDetailsLite(
+  payload: { onCompletion?: OnCompletion } | undefined,
+): Work {
+  const onCompletion = payload?.onCompletion;
+  try {
+    const driverId = yield select(driverIdSelector);
+    yield call(graphRequest, driverLite, { driverId });
+    yield put(fetchDriverDetailsLiteSuccess());
+    if (typeof onCompletion === 'function') onCompletion({ success: true });
+  } catch (error) {
+    callBackAfterFailure(onCompletion, { success: false });
+    yield put(fetchDriverDetailsLiteFailure(error));
+    yield call(handleErrors, error, { alert: false });
+  }
+}
+
+export function* workAdjustInventory(
+  action: Action<ReturnType<typeof adjustInventory>['payload']>,
+): Work {
+  const { payload: request, onCompletion } = action.payload ?? {};
+  try {
+    const input = stringifyInGql({
+      shiftId: request?.shiftId,
+      shiftDeliveryAssets: request?.shiftDeliveryAssets,
+    });
+    const answer = yield call(graphRequest, adjustInventoryMutation, { input });
+    const adjustedInventories = answer?.adjustInventory?.shift?.adjustedInventories;
+    if (!Array.isArray(adjustedInventories)) {
+      throw new Error('The adjustment answer has no adjusted inventories');
+    }
+    const toUpdate = new Set(
+      (Array.isArray(request?.compartmentsToUpdateIds) ? request.compartmentsToUpdateIds : []).map(
+        String,
+      ),
+    );
+    const updatedShiftCompartmentInstance: Record<string, CompartmentInstance> = {};
+    for (const adjusted of adjustedInventories as AdjustedInventory[]) {
+      const instance = adjusted?.shiftCompartmentInstance;
+      const compartmentId = instance?.compartment?.id;
+      if (compartmentId != null && toUpdate.has(String(compartmentId))) {
+        updatedShiftCompartmentInstance[compartmentId] = instance as CompartmentInstance;
+      }
+    }
+    yield put(adjustInventorySuccess({ updatedShiftCompartmentInstance, adjustedInventories }));
+    const reasons = Array.isArray(request?.adjustmentReasons) ? request.adjustmentReasons : [];
+    for (const reason of reasons) {
+      yield call(track, analyticsEvents.ADJUSTMENT_REASON, { reason });
+    }
+    yield call(track, analyticsEvents.BOL_ADJUSTMENT);
+    if (typeof onCompletion === 'function') onCompletion({ success: true });
+  } catch (error) {
+    callBackAfterFailure(onCompletion, { success: false });
+    yield call(handleErrors, error, {
+      context: 'adjust-inventory',
+      additionalArgs: request,
+      fallbackMsg: 'Inventory adjustment failed',
+    });
+    yield put(adjustInventoryRejected(error));
+  }
+}
+
+function* takeShiftStatusFetch(
+  action: Action<ReturnType<typeof fetchDriverShiftStatus>['payload']>,
+): Work {
+  yield* workFetchShiftStatus(action.payload);
+}
+
+function* takeDriverDetailsLite(
+  action: Action<ReturnType<typeof fetchDriverDetailsLite>['payload']>,
+): Work {
+  yield* workFetchDriverDetailsLite(action.payload);
+}
+
+export function* watchFetchShiftStatus(): Work {
+  yield runOneAtATime(FETCH_DRIVER_SHIFT_STATUS, takeShiftStatusFetch);
+}
+
+export function* watchAdjustInventory(): Work {
+  yield runLatest(ADJUST_INVENTORY, workAdjustInventory);
+}
+
+export function* watchFetchUnacceptedTasks(): Work {
+  yield runOneAtATime(FETCH_UNACCEPTED_TASKS, workFetchUnacceptedTasks);
+}
+
+export function* watchFetchDriverDetailsLite(): Work {
+  yield runOneAtATime(FETCH_DRIVER_DETAILS_LITE, takeDriverDetailsLite);
+}
+
+/** The four watchers of the driver and shift status, each forked by the root worker. */
+export const driverStatusWatchers = [
+  watchFetchShiftStatus,
+  watchAdjustInventory,
+  watchFetchUnacceptedTasks,
+  watchFetchDriverDetailsLite,
+] as const;

@@ -33,12 +33,17 @@ jest.mock('./src/platform/hardwareKeys/hardwareKeys', () => mockFake('hardwareKe
 jest.mock('./src/platform/imageCache/imageCache', () => mockFake('imageCache'));
 jest.mock('./src/platform/imagePicker/imagePicker', () => mockFake('imagePicker'));
 jest.mock('./src/platform/linking/linking', () => mockFake('linking'));
+jest.mock('./src/platform/location/location', () => mockFake('location'));
 jest.mock('./src/platform/maps/maps', () => mockFake('maps'));
 jest.mock('./src/platform/netInfo/netInfo', () => mockFake('netInfo'));
 jest.mock('./src/platform/objectStorage/objectStorage', () => mockFake('objectStorage'));
 jest.mock('./src/platform/os/os', () => mockFake('os'));
 jest.mock('./src/platform/otaUpdates/otaUpdates', () => mockFake('otaUpdates'));
 jest.mock('./src/platform/photoLibrary/photoLibrary', () => mockFake('photoLibrary'));
+jest.mock('./src/platform/pushNotifications/pushNotifications', () =>
+  mockFake('pushNotifications'),
+);
+jest.mock('./src/platform/realtime/realtime', () => mockFake('realtime'));
 jest.mock('./src/platform/screenCapture/screenCapture', () => mockFake('screenCapture'));
 jest.mock('./src/platform/screenRecorder/screenRecorder', () => mockFake('screenRecorder'));
 jest.mock('./src/platform/secureStorage/secureStorage', () => mockFake('secureStorage'));

@@ -5,6 +5,9 @@ import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 
 import { createDemoTenant } from './fixtures/demoTenant';
 import type { DemoTenant } from './fixtures/demoTenant';
+import { startObjectStore } from './objectStore';
+import { createRealtimeHub } from './realtime';
+import type { RealtimeHub } from './realtime';
 import {
   HttpError,
   bundleRoutes,
@@ -14,6 +17,8 @@ import {
   echoRoutes,
   errorReply,
   graphqlRoutes,
+  reachabilityRoutes,
+  realtimeRoutes,
   restRoutes,
   settingsRoutes,
 } from './routes';
@@ -26,6 +31,10 @@ export interface SimServer {
   /** The seeded tenant the GraphQL answers read and change; tests may arrange it. */
   readonly demo: DemoTenant;
   readonly url: string;
+  /** The S3-compatible object store beside it, for OBJECT_STORAGE_ENDPOINT. */
+  readonly objectStoreUrl: string;
+  /** The realtime endpoint's connections; tests send channel events through it. */
+  readonly realtime: RealtimeHub;
   close(): Promise<void>;
 }
 
@@ -33,6 +42,8 @@ export interface SimOptions {
   port?: number;
   /** The exported web bundle to serve; the API alone when absent. */
   distDir?: string;
+  /** The object store's port; any free one when absent. */
+  objectStorePort?: number;
 }
 
 const maxBodyBytes = 1024 * 1024;
@@ -50,7 +61,12 @@ async function unknownRoute(request: { method: string; url: string }): Promise<n
   throw new HttpError(404, `no route ${request.method} ${decodedPath(request.url)}`);
 }
 
-function build(state: SimState, demo: DemoTenant, distDir: string | undefined): FastifyInstance {
+function build(
+  state: SimState,
+  demo: DemoTenant,
+  hub: RealtimeHub,
+  distDir: string | undefined,
+): FastifyInstance {
   const app = Fastify({
     bodyLimit: maxBodyBytes,
     forceCloseConnections: true,
@@ -70,6 +86,8 @@ function build(state: SimState, demo: DemoTenant, distDir: string | undefined): 
   app.register(directionsRoutes, { state });
   app.register(restRoutes, { state, demo });
   app.register(echoRoutes);
+  app.register(realtimeRoutes, { hub });
+  app.register(reachabilityRoutes, { state });
   for (const prefix of apiPrefixes) {
     app.all(prefix, unknownRoute);
     app.all(`${prefix}/*`, unknownRoute);
@@ -81,13 +99,25 @@ function build(state: SimState, demo: DemoTenant, distDir: string | undefined): 
 export async function startSimServer(options: SimOptions = {}): Promise<SimServer> {
   const state: SimState = { tenant: 'default' };
   const demo = createDemoTenant();
-  const app = build(state, demo, options.distDir);
-  await app.listen({ port: options.port ?? 0, host: '127.0.0.1' });
+  const hub = createRealtimeHub();
+  const objectStore = await startObjectStore(options.objectStorePort);
+  const app = build(state, demo, hub, options.distDir);
+  try {
+    await app.listen({ port: options.port ?? 0, host: '127.0.0.1' });
+  } catch (error) {
+    await objectStore.close();
+    throw error;
+  }
   const { port } = app.server.address() as AddressInfo;
   return {
     state,
     demo,
     url: `http://127.0.0.1:${port}`,
-    close: () => app.close(),
+    objectStoreUrl: objectStore.url,
+    realtime: hub,
+    close: async () => {
+      await app.close();
+      await objectStore.close();
+    },
   };
 }

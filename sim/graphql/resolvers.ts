@@ -11,6 +11,7 @@ import type {
   SimShift,
   SimShiftCompartmentInstance,
   SimTerminal,
+  SimTotalizer,
 } from '../fixtures/demoTenant';
 
 /** What every resolver sees of the request: the seeded tenant, the signed-in driver, the time. */
@@ -160,6 +161,157 @@ function adjustInventory(tenant: DemoTenant, input: AdjustInventoryInput, now: n
       shiftCompartmentInstance: instance,
     });
   }
+  return { shift };
+}
+
+interface OrderGroupAttributesInput {
+  id: string;
+  status: string;
+  departedOnTimestamp?: number | null;
+  startedOnTimestamp?: number | null;
+  orderStartLocation?: { latitude: number; longitude: number } | null;
+}
+
+const orderGroupStatuses = [
+  'scheduled',
+  'departed',
+  'started',
+  'completed',
+  'canceled',
+  'blocked',
+  'billed',
+  'verified',
+  'unassigned',
+  'accounting_synced',
+];
+
+/** Moves one of the driver's order groups to a status, as the driver's app reports it. */
+function updateOrderGroup(context: SimContext, attributes: OrderGroupAttributesInput) {
+  const { tenant, driverId, now } = context;
+  const group = find(tenant.orderGroups, attributes.id, 'order group');
+  if (group.driverId !== driverId) throw notFound('order group', attributes.id);
+  if (!orderGroupStatuses.includes(attributes.status)) {
+    throw invalid(`unknown order group status "${attributes.status}"`);
+  }
+  const shift = activeShiftOf(tenant, driverId);
+  if (!shift)
+    throw simError(simErrorCodes.NO_ACTIVE_SHIFT, `driver ${driverId} has no active shift`);
+  group.status = attributes.status;
+  group.shiftId ??= shift.id;
+  if (attributes.departedOnTimestamp != null) {
+    group.departedOnTimestamp = attributes.departedOnTimestamp;
+  }
+  if (attributes.startedOnTimestamp != null)
+    group.startedOnTimestamp = attributes.startedOnTimestamp;
+  if (attributes.status === 'started') group.startedOnTimestamp ??= now;
+  if (attributes.status === 'completed') group.completedOnTimestamp = now;
+  if (attributes.orderStartLocation) group.orderStartLocation = attributes.orderStartLocation;
+  for (const order of [
+    group.deliveryOrder,
+    group.loadingOrder,
+    group.movementOrder,
+    group.transferOrder,
+  ]) {
+    if (order) order.status = attributes.status;
+  }
+  return { orderGroup: group };
+}
+
+interface InitialInventoryInput {
+  compartmentId?: string | null;
+  productId?: string | null;
+  adjustmentVolume: number;
+  adjustmentType: 'INITIAL' | 'RECONCILIATION';
+}
+
+interface AssignDeliveryAssetsInput {
+  shiftId: string;
+  shiftDeliveryAssets: { assetId: string; inventories: InitialInventoryInput[] }[];
+  preShiftTotalizerNotes?: SimTotalizer[] | null;
+}
+
+/**
+ * Puts the driver's vehicles on the shift with the starting content they state: a compartment
+ * line sets its compartment, a line without one a packaged product on board. Compartments left
+ * out keep what they hold. Nothing changes unless every entry is valid.
+ */
+function assignDeliveryAssets(tenant: DemoTenant, input: AssignDeliveryAssetsInput, now: number) {
+  const shift = find(tenant.shifts, input.shiftId, 'shift');
+  if (shift.state !== 'active') {
+    throw simError(simErrorCodes.NO_ACTIVE_SHIFT, `shift ${shift.id} is not active`);
+  }
+  const plans = input.shiftDeliveryAssets.map(({ assetId, inventories }, index, all) => {
+    const asset = find(tenant.deliveryAssets, assetId, 'delivery asset');
+    if (all.findIndex((entry) => entry.assetId === assetId) !== index) {
+      throw invalid(`asset ${assetId} is listed twice`);
+    }
+    const holder = tenant.shifts.find(
+      (other) =>
+        other !== shift &&
+        other.state === 'active' &&
+        other.shiftDeliveryUnitsAssets.some((entry) => entry.deliveryAsset === asset),
+    );
+    if (holder) throw invalid(`asset ${assetId} is in use on shift ${holder.id}`);
+    const lines = inventories.map((line) => {
+      if (line.adjustmentType !== 'INITIAL') throw invalid('only INITIAL inventories are taken');
+      const product =
+        line.productId == null ? null : find(tenant.products, line.productId, 'product');
+      if (!product && line.adjustmentVolume > 0) {
+        throw invalid(`a volume of ${line.adjustmentVolume} names no product`);
+      }
+      if (line.compartmentId == null) {
+        if (!product) throw invalid(`a packaged product line of asset ${assetId} names no product`);
+        return { compartment: null, product, volume: line.adjustmentVolume };
+      }
+      const compartment = asset.compartments.find((entry) => entry.id === line.compartmentId);
+      if (!compartment) {
+        throw invalid(`compartment ${line.compartmentId} is not on asset ${assetId}`);
+      }
+      return { compartment, product, volume: line.adjustmentVolume };
+    });
+    return { asset, lines };
+  });
+
+  const earlier = shift.shiftDeliveryUnitsAssets;
+  shift.shiftDeliveryUnitsAssets = plans.map(
+    ({ asset }) =>
+      earlier.find((entry) => entry.deliveryAsset === asset) ?? {
+        id: tenant.nextId(),
+        preInventoryConfirmed: false,
+        deliveryAsset: asset,
+      },
+  );
+  shift.shiftCompartmentInstances = plans.flatMap(({ asset, lines }) =>
+    asset.compartments.map((compartment) => {
+      const instance = shift.shiftCompartmentInstances.find(
+        (entry) => entry.compartment === compartment,
+      ) ?? { id: tenant.nextId(), compartment, latestInventory: compartment.latestInventory };
+      const line = lines.find((entry) => entry.compartment === compartment);
+      if (line) {
+        const inventory = line.product ? { volume: line.volume, product: line.product } : null;
+        instance.latestInventory = inventory;
+        compartment.latestInventory = inventory;
+        compartment.initialInventory = inventory && { ...inventory };
+        compartment.history.push({
+          id: tenant.nextId(),
+          volume: line.volume,
+          beforeStick: null,
+          afterStick: null,
+          product: line.product,
+          recordedOnTimestamp: now,
+        });
+      }
+      return instance;
+    }),
+  );
+  shift.shiftAssetProducts = plans.flatMap(({ asset, lines }) => {
+    const onBoard = lines.flatMap((line) =>
+      !line.compartment && line.product ? [{ product: line.product, retainQty: line.volume }] : [],
+    );
+    asset.packagedProducts = onBoard;
+    return onBoard.map((entry) => ({ id: tenant.nextId(), ...entry, deliveryAsset: asset }));
+  });
+  shift.preShiftTotalizerNotes = input.preShiftTotalizerNotes ?? [];
   return { shift };
 }
 
@@ -336,6 +488,16 @@ export const resolvers: ResolverMap = {
   Mutation: {
     adjustInventory: (_source: unknown, { input }: { input: AdjustInventoryInput }, context) =>
       adjustInventory(context.tenant, input, context.now),
+    assignDeliveryAssetWithInventory: (
+      _source: unknown,
+      { input }: { input: AssignDeliveryAssetsInput },
+      context,
+    ) => assignDeliveryAssets(context.tenant, input, context.now),
+    updateOrderGroup: (
+      _source: unknown,
+      { input }: { input: { orderGroupAttributes: OrderGroupAttributesInput } },
+      context,
+    ) => updateOrderGroup(context, input.orderGroupAttributes),
   },
   Driver: {
     activeShift: (driver: SimDriver, _args: unknown, { tenant }) =>

@@ -36,6 +36,31 @@ export const typeDefs = /* GraphQL */ `
 
   type Mutation {
     adjustInventory(input: AdjustInventoryInput!): AdjustInventoryPayload!
+    assignDeliveryAssetWithInventory(
+      input: AssignDeliveryAssetWithInventoryInput!
+    ): AssignDeliveryAssetWithInventoryPayload!
+    updateOrderGroup(input: UpdateOrderGroupInput!): UpdateOrderGroupPayload!
+  }
+
+  input UpdateOrderGroupInput {
+    orderGroupAttributes: OrderGroupAttributesInput!
+  }
+
+  input OrderGroupAttributesInput {
+    id: ID!
+    status: String!
+    departedOnTimestamp: Int
+    startedOnTimestamp: Int
+    orderStartLocation: LocationInput
+  }
+
+  input LocationInput {
+    latitude: Float!
+    longitude: Float!
+  }
+
+  type UpdateOrderGroupPayload {
+    orderGroup: OrderGroup!
   }
 
   input TaskFilter {
@@ -97,6 +122,42 @@ export const typeDefs = /* GraphQL */ `
   }
 
   type AdjustInventoryPayload {
+    shift: Shift!
+  }
+
+  enum InventoryAdjustmentType {
+    INITIAL
+    RECONCILIATION
+  }
+
+  input AssignDeliveryAssetWithInventoryInput {
+    shiftId: ID!
+    "The vehicles of the shift, in the order of the driver's forms; they replace the earlier ones."
+    shiftDeliveryAssets: [ShiftDeliveryAssetInput!]!
+    preShiftTotalizerNotes: [TotalizerNoteInput!]
+  }
+
+  input ShiftDeliveryAssetInput {
+    assetId: ID!
+    inventories: [InitialInventoryInput!]!
+  }
+
+  "A compartment's starting content, or without a compartment a packaged product on board."
+  input InitialInventoryInput {
+    compartmentId: ID
+    productId: ID
+    adjustmentVolume: Float!
+    adjustmentType: InventoryAdjustmentType!
+  }
+
+  input TotalizerNoteInput {
+    meterName: String
+    initial: Float
+    final: Float
+    discrepancy: Float
+  }
+
+  type AssignDeliveryAssetWithInventoryPayload {
     shift: Shift!
   }
 

@@ -1,7 +1,6 @@
 import http from 'node:http';
 
 import { maxDocumentDepth } from './cloud';
-import { simStorageCredentials } from '../fixtures/cloudDocuments';
 import { startSimServer } from '../server';
 import type { SimServer } from '../server';
 
@@ -87,19 +86,6 @@ describe('the stand-in cloud services', () => {
       body: { id: 'x' },
     });
     expect(refused.status).toBe(400);
-  });
-
-  it.each([
-    ['the right key', simStorageCredentials.accessKey, 'signatures/driver-7-1700000000.png', 200],
-    ['another key', 'WRONG', 'signatures/driver-7-1700000000.png', 403],
-    ['a missing object', simStorageCredentials.accessKey, 'nothing.png', 404],
-  ])('reads an object with %s', async (_name, accessKey, key, status) => {
-    const reply = await request(
-      `${sim.url}/cloud/objects/${simStorageCredentials.bucket}?key=${encodeURIComponent(key)}`,
-      { headers: { 'x-storage-access-key': accessKey } },
-    );
-    expect(reply.status).toBe(status);
-    if (status === 200) expect(reply.body.contentType).toBe('image/png');
   });
 
   it('takes no name that could reach the prototype', async () => {

@@ -2,21 +2,14 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { HttpError } from './shared';
 import type { SimRouteOptions, SimState } from './shared';
-import { copyCloudDocuments, simStorageCredentials } from '../fixtures/cloudDocuments';
+import { copyCloudDocuments } from '../fixtures/cloudDocuments';
 import type { CloudCollections, CloudDocumentData } from '../fixtures/cloudDocuments';
-import { storedObjects } from '../fixtures/storedObjects';
-import type { StoredObject } from '../fixtures/storedObjects';
 
-// The cloud document store and the object store, as far as the app reads them.
+// The cloud document store, as far as the app reads it; stored objects are in sim/objectStore.
 
 function documentsOf(state: SimState): CloudCollections {
   if (!state.cloudDocuments) state.cloudDocuments = copyCloudDocuments();
   return state.cloudDocuments as CloudCollections;
-}
-
-function objectsOf(state: SimState): Record<string, StoredObject> {
-  if (!state.storedObjects) state.storedObjects = { ...storedObjects };
-  return state.storedObjects as Record<string, StoredObject>;
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -46,9 +39,6 @@ function named(path: string, ...names: string[]): void {
   if (names.some((name) => name === '')) throw new HttpError(404, `no route GET ${path}`);
 }
 
-const firstValue = (value: string | string[] | undefined): string =>
-  (Array.isArray(value) ? value[0] : value) ?? '';
-
 type DocumentParams = { collection: string; id: string };
 
 export const cloudRoutes: FastifyPluginAsync<SimRouteOptions> = async (app, { state }) => {
@@ -68,23 +58,6 @@ export const cloudRoutes: FastifyPluginAsync<SimRouteOptions> = async (app, { st
       named(url, params.collection);
       const collection = own(documentsOf(state), params.collection) ?? {};
       return { documents: Object.entries(collection).map(([id, data]) => ({ id, data })) };
-    },
-  );
-
-  app.get<{ Params: { bucket: string }; Querystring: { key?: string | string[] } }>(
-    '/cloud/objects/:bucket',
-    async ({ params, query, headers, url }) => {
-      named(url, params.bucket);
-      if (headers['x-storage-access-key'] !== simStorageCredentials.accessKey) {
-        throw new HttpError(403, 'access denied');
-      }
-      if (params.bucket !== simStorageCredentials.bucket) {
-        throw new HttpError(404, `no bucket ${params.bucket}`);
-      }
-      const key = firstValue(query.key);
-      const object = own(objectsOf(state), key);
-      if (!object) throw new HttpError(404, `no object ${key}`);
-      return { key, contentType: object.contentType, body: object.base64 };
     },
   );
 

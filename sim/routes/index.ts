@@ -11,6 +11,15 @@ export {
 export { ECHO_PREFIX, echoRoutes } from './echo';
 export { graphqlRoutes } from '../graphql/routes';
 export type { GraphqlRouteOptions } from '../graphql/routes';
+export {
+  REACHABILITY_CONTROL_ROUTE,
+  REACHABILITY_ROUTE,
+  reachabilityProbesOf,
+  reachabilityRoutes,
+  setReachable,
+} from './reachability';
+export { realtimeRoutes } from '../realtime';
+export type { RealtimeRouteOptions } from '../realtime';
 export { settingsRoutes } from './settings';
 export { restRoutes } from './rest';
 export type { RestRouteOptions } from './rest';

@@ -9,12 +9,22 @@ export {
 } from './deviceActions';
 export type { DeviceDetails } from './deviceActions';
 export {
+  BOX_BUCKET,
+  BOX_LOGS_FOLDER,
   DEFAULT_PRODUCTION_BUCKET,
+  STORAGE_REGION,
   checkIfSDKUploadedObjectUrl,
+  getS3Credentials,
+  getS3Instance,
+  getS3InstanceForKelvoBox,
   getS3Object,
   productionBucketName,
   uinitArrToBase64,
+  uniqueObjectKey,
+  uploadLogsToS3,
+  uploadToS3,
 } from './objectStorage';
+export type { StorageClient, UploadAnswer } from './objectStorage';
 export { objectKeyOf, resolveStoredObjectUrl } from './storedObjects';
 export {
   addSource,
@@ -52,8 +62,61 @@ export {
   writeToFile,
 } from './files';
 export type { NamedBlob } from './files';
-export { NotificationManager } from './NotificationManager';
+export {
+  LOCATION_GUARD,
+  LOCATION_TIME_LIMIT,
+  askForPermissionsAndroid,
+  checkPermissionForAndroid,
+  checkPermissionForIOS,
+  currentLocation,
+  ensureLocationEnabled,
+  ensureLocationPermissions,
+  getCurrentLocation,
+  requestBgLocation,
+  requestLocation,
+  requestLocationPermission,
+  setLocationAccessDialog,
+} from './location';
+export type {
+  Coordinates,
+  LocationAccessDialog,
+  LocationAccessRequest,
+  TextCoordinates,
+} from './location';
+export {
+  isTimelineRefreshPending,
+  markTimelineRefreshPending,
+  resetTimelineRefreshPendingFlag,
+} from './eventsHandler';
+export {
+  NotificationManager,
+  NotificationWrapper,
+  ORDER_GROUP_REFRESH_GUARD,
+  withEventsHandler,
+} from './NotificationManager';
+export type { EventsHandlerProps } from './NotificationManager';
+export {
+  addEventListener,
+  channelNameOf,
+  getFcmToken,
+  isSilentEvent,
+  registerPushNotifictaionListener,
+  registerPusherEventListener,
+  requestUserPermission,
+  serverEvents,
+  subscribe,
+  taskExecutionType,
+  unSubscribe,
+} from './serverEvents';
+export type {
+  ChannelEventHandler,
+  EventData,
+  PushEventHandler,
+  ServerEventName,
+  TaskExecutionType,
+} from './serverEvents';
 export { withLocation } from './withLocation';
+export type { WithLocationProps } from './withLocation';
 export {
   CAPTURE_EXCEPTION,
   CAPTURE_EXCEPTION_FAILURE,

@@ -4,10 +4,16 @@ import {
   uinitArrToBase64,
 } from '@/services/objectStorage';
 
-/** The object key of a stored-object address: everything after its last "com/". */
+/** The object key of a stored-object address: everything after its last "com/", unescaped. */
 export function objectKeyOf(url: string): string {
   const at = url.lastIndexOf('com/');
-  return at < 0 ? url : url.slice(at + 'com/'.length);
+  const path = at < 0 ? url : url.slice(at + 'com/'.length);
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    // A lone "%" is part of the key itself.
+    return path;
+  }
 }
 
 /**

@@ -16,12 +16,15 @@ import { resetHardwareKeysForTesting } from '@/platform/hardwareKeys/fake';
 import { resetImageCacheForTesting } from '@/platform/imageCache/fake';
 import { resetImagePickerForTesting } from '@/platform/imagePicker/fake';
 import { resetLinkingForTesting } from '@/platform/linking/fake';
+import { resetLocationForTesting } from '@/platform/location/fake';
 import { resetMapsForTesting } from '@/platform/maps/fake';
 import { resetNetInfoForTesting } from '@/platform/netInfo/fake';
 import { resetObjectStorageForTesting } from '@/platform/objectStorage/fake';
 import { setOperatingSystemForTesting } from '@/platform/os/fake';
 import { resetOtaUpdatesForTesting } from '@/platform/otaUpdates/fake';
 import { resetPhotoLibraryForTesting } from '@/platform/photoLibrary/fake';
+import { resetPushNotificationsForTesting } from '@/platform/pushNotifications/fake';
+import { resetRealtimeForTesting } from '@/platform/realtime/fake';
 import { resetScreenCaptureForTesting } from '@/platform/screenCapture/fake';
 import { resetScreenRecorderForTesting } from '@/platform/screenRecorder/fake';
 import { resetSecureStorageForTesting } from '@/platform/secureStorage/fake';
@@ -119,16 +122,31 @@ export {
   setLinkingForTesting,
 } from '@/platform/linking/fake';
 export {
+  emitLocationErrorForTesting,
+  emitLocationFixForTesting,
+  emitServiceLocationForTesting,
+  getLocationPermissionRequestsForTesting,
+  getLocationRequestsForTesting,
+  getLocationServiceForTesting,
+  holdLocationFixesForTesting,
+  resetLocationForTesting,
+  setLocationPermissionsForTesting,
+  setLocationServiceEnabledForTesting,
+  setNextLocationFixForTesting,
+  usualFix,
+} from '@/platform/location/fake';
+export {
   getMapGlidesForTesting,
   getMapViewsForTesting,
   resetMapsForTesting,
   tapMapForTesting,
 } from '@/platform/maps/fake';
 export { resetNetInfoForTesting, setNetworkStateForTesting } from '@/platform/netInfo/fake';
-export type { SeededBucket } from '@/platform/objectStorage/fake';
+export type { ObjectAccess, SeededBucket } from '@/platform/objectStorage/fake';
 export {
   failObjectReadsForTesting,
   getObjectReadsForTesting,
+  getObjectWritesForTesting,
   resetObjectStorageForTesting,
   setStoredObjectsForTesting,
 } from '@/platform/objectStorage/fake';
@@ -144,6 +162,15 @@ export {
   resetPhotoLibraryForTesting,
   setPhotoLibraryForTesting,
 } from '@/platform/photoLibrary/fake';
+export {
+  getPushStateForTesting,
+  resetPushNotificationsForTesting,
+  sendPushMessageForTesting,
+  setPushPermissionForTesting,
+  setPushTokenForTesting,
+  usualPushToken,
+} from '@/platform/pushNotifications/fake';
+export { getRealtimeCallsForTesting, resetRealtimeForTesting } from '@/platform/realtime/fake';
 export {
   isScreenCapturePreventedForTesting,
   resetScreenCaptureForTesting,
@@ -182,12 +209,15 @@ export function resetPlatformFakes(): void {
   resetImageCacheForTesting();
   resetImagePickerForTesting();
   resetLinkingForTesting();
+  resetLocationForTesting();
   resetMapsForTesting();
   resetNetInfoForTesting();
   resetObjectStorageForTesting();
   setOperatingSystemForTesting();
   resetOtaUpdatesForTesting();
   resetPhotoLibraryForTesting();
+  resetPushNotificationsForTesting();
+  resetRealtimeForTesting();
   resetScreenCaptureForTesting();
   resetScreenRecorderForTesting();
   resetSecureStorageForTesting();

@@ -1,3 +1,9 @@
-export type { ObjectRequest, ObjectStorage, StoredObject } from './types';
+export type {
+  ObjectRequest,
+  ObjectStorage,
+  PutObjectAnswer,
+  PutObjectRequest,
+  StoredObject,
+} from './types';
 export { base64ToBytes, bytesToBase64 } from './base64';
 export { objectStorage } from './objectStorage';

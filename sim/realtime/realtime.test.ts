@@ -1,0 +1,127 @@
+import http from 'node:http';
+
+import Pusher from 'pusher-js';
+
+import { startSimServer } from '../server';
+import type { SimServer } from '../server';
+import { SIM_PUSHER_KEY } from './hub';
+
+interface Reply {
+  status: number;
+  body: any;
+}
+
+function trigger(sim: SimServer, body: unknown): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    const outgoing = http.request(
+      `${sim.url}/__sim/realtime/trigger`,
+      { method: 'POST', headers: { 'content-type': 'application/json' } },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            body: JSON.parse(Buffer.concat(chunks).toString()),
+          }),
+        );
+      },
+    );
+    outgoing.on('error', reject);
+    outgoing.end(JSON.stringify(body));
+  });
+}
+
+// The app's own realtime client, pointed at the stand-in as the app's build settings point it.
+describe('the stand-in realtime endpoint', () => {
+  let sim: SimServer;
+  let clients: Pusher[];
+
+  const connect = (key = SIM_PUSHER_KEY) => {
+    const client = new Pusher(key, {
+      cluster: 'ap2',
+      wsHost: '127.0.0.1',
+      wsPort: Number(new URL(sim.url).port),
+      forceTLS: false,
+      enabledTransports: ['ws'],
+      disableStats: true,
+    });
+    clients.push(client);
+    return client;
+  };
+
+  const stateOf = (client: Pusher, state: string) =>
+    new Promise<void>((resolve) => {
+      if (client.connection.state === state) resolve();
+      client.connection.bind('state_change', ({ current }: { current: string }) => {
+        if (current === state) resolve();
+      });
+    });
+
+  beforeEach(async () => {
+    sim = await startSimServer();
+    clients = [];
+  });
+  afterEach(async () => {
+    clients.forEach((client) => client.disconnect());
+    await sim.close();
+  });
+
+  it('delivers an event to the subscribers of its channel until they unsubscribe', async () => {
+    const client = connect();
+    const received: unknown[] = [];
+    client.subscribe('channel-15551234567').bind('created-schedule', (data: unknown) => {
+      received.push(data);
+    });
+    const other = connect();
+    other.subscribe('channel-15550000000').bind('created-schedule', () => received.push('other'));
+    await sim.realtime.waitForSubscribers('channel-15551234567');
+    await sim.realtime.waitForSubscribers('channel-15550000000');
+    expect(sim.realtime.connections()[0]).toMatchObject({
+      key: SIM_PUSHER_KEY,
+      query: expect.objectContaining({ protocol: '7', client: 'js' }),
+    });
+
+    const data = { notification: { title: 'New schedule', body: 'Two stops' }, data: {} };
+    const reply = await trigger(sim, {
+      channel: 'channel-15551234567',
+      event: 'created-schedule',
+      data,
+    });
+    expect(reply).toEqual({
+      status: 200,
+      body: { data: { channel: 'channel-15551234567', event: 'created-schedule', delivered: 1 } },
+    });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(received).toEqual([data]);
+
+    client.unsubscribe('channel-15551234567');
+    await sim.realtime.waitForSubscribers('channel-15551234567', 0);
+    const after = await trigger(sim, {
+      channel: 'channel-15551234567',
+      event: 'created-schedule',
+      data,
+    });
+    expect(after.body.data.delivered).toBe(0);
+  });
+
+  it('refuses a client with another app key for good', async () => {
+    const client = connect('someone-else');
+    client.subscribe('channel-15551234567');
+    await stateOf(client, 'connecting');
+    await stateOf(client, 'disconnected');
+    // The refusal code tells the client not to try again.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(client.connection.state).toBe('disconnected');
+    expect(sim.realtime.connections()).toEqual([]);
+  });
+
+  it.each([
+    ['no channel', { event: 'created-schedule' }],
+    ['an event name of the protocol itself', { channel: 'channel-1', event: 'pusher:ping' }],
+  ])('answers a trigger with %s with 400', async (_case, body) => {
+    const reply = await trigger(sim, body);
+    expect(reply.status).toBe(400);
+    expect(reply.body.errors[0].message).toEqual(expect.any(String));
+  });
+});

@@ -1,0 +1,8 @@
+export type {
+  PushListener,
+  PushMessage,
+  PushNotifications,
+  PushPermission,
+  PushSubscription,
+} from './types';
+export { pushNotifications } from './pushNotifications';

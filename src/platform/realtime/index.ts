@@ -1,0 +1,2 @@
+export type { Realtime, RealtimeCallback, RealtimeChannel } from './types';
+export { realtime } from './realtime';

@@ -1,0 +1,16 @@
+export type RealtimeCallback = (data: unknown) => void;
+
+/** A subscribed channel; callbacks get each event's data, parsed when it is JSON. */
+export interface RealtimeChannel {
+  readonly name: string;
+  bind(event: string, callback: RealtimeCallback): void;
+  unbind(event: string, callback: RealtimeCallback): void;
+}
+
+/** The realtime channel service: one connection, made on the first subscription. */
+export interface Realtime {
+  /** Whether the build names the service's key; without it nothing connects. */
+  isConfigured(): boolean;
+  subscribe(channelName: string): RealtimeChannel;
+  unsubscribe(channelName: string): void;
+}

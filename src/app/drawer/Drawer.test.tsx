@@ -43,7 +43,8 @@ describe('Drawer', () => {
 
   it('asks for the settings once when it mounts and shows the driver', async () => {
     const { typesOf } = await showDrawer();
-    expect(typesOf().filter((type) => type === FETCH_SETTINGS)).toHaveLength(1);
+    // The drawer's own request, and the one of the timeline it opens on.
+    expect(typesOf().filter((type) => type === FETCH_SETTINGS)).toHaveLength(2);
     expect(screen.getByTestId('profile-name')).toHaveTextContent('Anna-Lee Smith');
     expect(screen.getByTestId('profile-phone')).toHaveTextContent('+1 (555) 123-4567');
     expect(screen.getByTestId('profile-organization')).toHaveTextContent('Acme');

@@ -1,5 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
 
 import { AddCustomerAsset } from '@/features/assets';
 import {
@@ -28,15 +28,21 @@ import { CompanyVehicleAssignment, EndShift, StartShift } from '@/features/shift
 import { Home, OrderGroupDetail, Timeline } from '@/features/timeline';
 import { routes } from '@/navigation/routes';
 
+import { WhatsNew } from '../WhatsNew';
 import { headerOptions, headerOptionsWithMenu } from './headerOptions';
 
 const Stack = createStackNavigator();
+
+// The home screen mounts the what's-new notice, which lives here above the features.
+function HomeWithWhatsNew(props: ComponentProps<typeof Home>) {
+  return <Home {...props} WhatsNew={WhatsNew} />;
+}
 
 type Header = typeof headerOptions;
 
 /** The working screens of a shift, in registration order, with their header kind. */
 export const homeStackScreens: readonly [string, ComponentType<any>, Header][] = [
-  [routes.HOME, Home, headerOptionsWithMenu],
+  [routes.HOME, HomeWithWhatsNew, headerOptionsWithMenu],
   [routes.END_SHIFT, EndShift, headerOptions],
   [routes.INVENTORY, Inventories, headerOptions],
   [routes.LOAD_ORDER, LoadOrder, headerOptions],

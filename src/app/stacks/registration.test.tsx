@@ -35,8 +35,9 @@ function onShow() {
   };
 }
 
+// "Home+Timeline": a screen that shows another inside it.
 const showing = (component: string, title: string | null, menus: string[] = []) => ({
-  screens: [`screen-${component}`],
+  screens: component.split('+').map((name) => `screen-${name}`),
   titles: title === null ? [] : [title],
   menus,
 });
@@ -52,7 +53,7 @@ describe('the signed-in routes', () => {
 
   it('open every drawer destination on its first screen, titled, with the menu button', async () => {
     const destinations = [
-      ['home', 'Home', "Today's Shift", white],
+      ['home', 'Home+Timeline', "Today's Shift", white],
       ['inventory', 'Inventories', 'Inventory', white],
       ['debug', 'DebugInfo', 'Debug Info', white],
       ['order-well', 'OrderWell', 'Order Well', white],
@@ -132,7 +133,7 @@ describe('the signed-in routes', () => {
   });
 
   it('show each working screen of the home destination under its title', async () => {
-    const working: [string, string, string, string[]?][] = [
+    const working: [string, string, string | null, string[]?][] = [
       ['timeline', 'Timeline', "Today's Shift", [white]],
       ['end-shift', 'EndShift', 'End Shift'],
       ['inventory', 'Inventories', 'Inventory'],
@@ -146,7 +147,8 @@ describe('the signed-in routes', () => {
       ['post-delivery', 'PostDeliveryNote', ''],
       ['print-invoice', 'PrintInvoice', 'Print Invoice'],
       ['assign-vehicle', 'CompanyVehicleAssignment', 'Select Vehicle'],
-      ['order-detail', 'OrderGroupDetail', ''],
+      // Its title is the order group's own header, not a heading text.
+      ['order-detail', 'OrderGroupDetail', null],
       ['brother-printer', 'BrotherPrinter', ''],
       ['add-customer-asset', 'AddCustomerAsset', 'Add Asset'],
       ['post-service-order', 'PostServiceOrder', ''],

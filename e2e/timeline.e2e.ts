@@ -1,0 +1,132 @@
+import type { Page } from 'playwright-core';
+
+import { openApp, seedFirstLoad, signedInEntry } from './browser';
+import type { AppSession } from './browser';
+import { cloudDocuments } from '../sim/fixtures/cloudDocuments';
+import { DEMO_DRIVER_ID, DEMO_TENANT_SLUG } from '../sim/fixtures/demoTenant';
+
+const releases = cloudDocuments.app_releases;
+
+/** Opens the app for the stand-in's demo driver, whose day the timeline fetch loads. */
+async function openDemoDriver(): Promise<AppSession> {
+  const entry = JSON.parse(await signedInEntry());
+  entry.global.driverDetails = {
+    ...entry.global.driverDetails,
+    id: DEMO_DRIVER_ID,
+    tenantSlug: DEMO_TENANT_SLUG,
+  };
+  // Release notes already read, so none stand over the timeline.
+  entry.global.appVersion = {
+    ...entry.global.appVersion,
+    checkedVersions: Object.keys(releases.versions as Record<string, unknown>),
+  };
+  const app = await openApp({
+    beforeLoad: async (page, sim) => {
+      // Location granted, so no explainer stands over the timeline.
+      await page.context().grantPermissions(['geolocation'], { origin: sim.url });
+      await seedFirstLoad(page, JSON.stringify(entry));
+    },
+  });
+  await app.page.getByTestId('screen-Home').waitFor();
+  return app;
+}
+
+const ROW = /^(pre-trip|post-trip|delivery|loading|transfer|service|unsupported)-\d+$/;
+
+/** The timeline's rows in list order, once the post-shift row has been drawn. */
+async function timelineRows(page: Page): Promise<string[]> {
+  await page.getByText('Post-Shift Activities').waitFor({ state: 'attached' });
+  return page.$$eval(
+    '[data-testid]',
+    (nodes, pattern) =>
+      nodes
+        .map((node) => node.getAttribute('data-testid') ?? '')
+        .filter((id) => new RegExp(pattern).test(id)),
+    ROW.source,
+  );
+}
+
+const visible = { state: 'visible' } as const;
+
+describe('the timeline in the browser', () => {
+  let app: AppSession;
+
+  afterEach(async () => {
+    await app?.close();
+  });
+
+  it('shows the seeded day between the pre-shift and post-shift items, in working order', async () => {
+    app = await openDemoDriver();
+    const { page } = app;
+    const rows = await timelineRows(page);
+    expect(rows[0]).toBe('pre-trip-0');
+    expect(rows.at(-1)).toBe(`post-trip-${rows.length - 1}`);
+    expect(await page.getByTestId('pre-trip-0').getByText('Pre-Shift Activities').count()).toBe(1);
+    // The warehouse load first, then the rest by planned start; the cancelled group and the
+    // service order the driver has not accepted are left out.
+    const orderRows = rows.slice(1, -1);
+    const titles = await Promise.all(
+      orderRows.map((id) => page.getByTestId(id).getByText(/\w/).nth(0).textContent()),
+    );
+    expect(orderRows.map((id, index) => [id.replace(/-\d+$/, ''), titles[index]])).toEqual([
+      ['loading', 'W'],
+      ['loading', 'L'],
+      ['delivery', 'D'],
+      ['delivery', 'D'],
+      ['delivery', 'D'],
+      ['delivery', 'E'],
+      ['transfer', 'T'],
+    ]);
+    const order = [
+      'Lakeport Lube Warehouse',
+      'Lakeport Terminal',
+      'Harbor Freight – North Yard',
+      'Harbor Freight – South Yard',
+      'Quarry Site',
+      'Pump Station 3',
+      'Transfer Order',
+    ];
+    for (const [index, title] of order.entries()) {
+      expect(
+        await page.getByTestId(orderRows[index]).getByText(title, { exact: true }).count(),
+      ).toBe(1);
+    }
+    expect(app.errors).toEqual([]);
+  });
+
+  it('refuses work out of sequence, asking first about the open orders, and opens the start-shift task', async () => {
+    app = await openDemoDriver();
+    const { page } = app;
+    const sequence = page.getByText('Task execution should be performed in sequence.');
+    await timelineRows(page);
+    await page.getByTestId('expand-0').click();
+    await page.getByTestId('Select Vehicle').click();
+    await sequence.waitFor(visible);
+    await page.getByTestId('drop-down-alert-cancel').click();
+    await sequence.waitFor({ state: 'hidden' });
+
+    const rows = await timelineRows(page);
+    await page.getByTestId(rows.at(-1)!).click();
+    await page.getByText('You still have incomplete orders left in your timeline').waitFor(visible);
+    await page.getByTestId('success-btn').click();
+    await sequence.waitFor(visible);
+
+    await page.getByTestId('pre-trip-0').click();
+    await page.getByTestId('screen-StartShift').waitFor(visible);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('expands every row from the header and opens an order group', async () => {
+    app = await openDemoDriver();
+    const { page } = app;
+    const rows = await timelineRows(page);
+    await page.getByTestId('timeline-expand-all').filter({ visible: true }).click();
+    await page.getByTestId('timeline-expanded-1').waitFor(visible);
+    expect(await page.getByText('Pick up the packaged oil for the quarry.').isVisible()).toBe(true);
+
+    const delivery = rows.find((id) => id.startsWith('delivery-'))!;
+    await page.getByTestId(delivery).click();
+    await page.getByTestId('screen-OrderGroupDetail').waitFor(visible);
+    expect(app.errors).toEqual([]);
+  });
+});

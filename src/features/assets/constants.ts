@@ -1,0 +1,33 @@
+// Asset enumerations and naming; the asset screens that use the rest of them are not built yet.
+
+export const TruckTypes = {
+  SEMI: 'semi',
+  TRUCK: 'truck',
+  TRACTOR: 'tractor',
+  BOX_TRUCK: 'box_truck',
+  TANK_WAGON: 'tank_wagon',
+  FLAT_BED_TRUCK: 'flatbed_truck',
+} as const;
+
+export const deliveryAssetType = { ...TruckTypes, TRAILER: 'trailer' } as const;
+
+/** The shown name of an asset category. */
+export const assetName: Readonly<Record<string, string>> = {
+  tank: 'Tank',
+  vehicle: 'Vehicle',
+  semi: 'Semi',
+  generator: 'Generator',
+  equipment: 'Equipment',
+  truck: 'Truck',
+  tractor: 'TRACTOR',
+  trailer: 'Trailer',
+  box_truck: 'Box Truck',
+  tank_wagon: 'Tank Wagon',
+  flatbed_truck: 'Flat-Bed Truck',
+};
+
+const truckTypeValues: readonly string[] = Object.values(TruckTypes);
+
+/** Any category that is not a truck type, an empty or missing one included. */
+export const isTrailer = (category?: string | null): boolean =>
+  !truckTypeValues.includes(category ?? '');

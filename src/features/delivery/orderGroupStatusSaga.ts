@@ -1,0 +1,251 @@
+import { all, call, delay, put, select } from 'redux-saga/effects';
+
+import { ErrorCodes, GraphError } from '@/api/errors';
+import { graphRequest } from '@/api/graphql/request';
+import { handleErrors } from '@/api/handleErrors';
+import {
+  assetFragment,
+  compartmentFragment,
+  customerFragment,
+  deliveryOrderFragment,
+  loadingOrderFragment,
+  movementOrderFragment,
+  productFragment,
+  terminalFragment,
+  transferOrderFragment,
+} from '@/api/queries/fragments';
+import { showAlert } from '@/components/alerts/showAlert';
+import {
+  ARRIVE_AT_CUSTOMER,
+  ARRIVE_AT_SERVICE_LOCATION,
+  ARRIVE_AT_TERMINAL,
+  arriveAtCustomerFailure,
+  arriveAtCustomerFulfilled,
+  arriveAtServiceLocationFailure,
+  arriveAtServiceLocationFulfilled,
+  arriveAtTerminalFailure,
+  arriveAtTerminalFulfilled,
+  fetchTimeline,
+  GOTO_CUSTOMER,
+  GOTO_SERVICE_LOCATION,
+  GOTO_TERMINAL,
+  gotoCustomerFailure,
+  gotoCustomerFulfilled,
+  gotoServiceLocationFailure,
+  gotoServiceLocationFulfilled,
+  gotoTerminalFailure,
+  gotoTerminalFulfilled,
+  MUTATE_ORDER_GROUP,
+  mutateOrderGroupFulfilled,
+  mutateOrderGroupRejected,
+  updateOrderGroup,
+} from '@/features/timeline/actionTypes';
+import type {
+  OrderGroup,
+  OrderGroupMutation,
+  OrderGroupStep,
+} from '@/features/timeline/actionTypes';
+import type { RootState } from '@/store/rootReducer';
+import type { Action } from '@/store/types';
+import { runOneAtATime } from '@/store/watchers';
+import { track } from '@/telemetry/analytics';
+import { analyticsEvents } from '@/telemetry/events';
+import { currentTimestampInSeconds } from '@/utils/date';
+import { stringifyInGql } from '@/utils/list';
+
+/** `orderGroupAttributes`: {id, status, departedOnTimestamp, startedOnTimestamp, orderStartLocation}. */
+export const updateOrderGroupMutation = `mutation {
+  updateOrderGroup(input: {orderGroupAttributes: %(orderGroupAttributes)s}) {
+    orderGroup {
+      id
+      paid
+      status
+      shiftId
+      ticketId
+      poNumber
+      priority
+      completedOn
+      carrierNumber
+      driverAcceptance
+      startOnTimestamp
+      startedOnTimestamp
+      departedOnTimestamp
+      completedOnTimestamp
+      loadingOrder {
+        ...loadingOrderFragment
+      }
+      deliveryOrder {
+        ...deliveryOrderFragment
+      }
+      transferOrder {
+        ...transferOrderFragment
+      }
+      movementOrder {
+        ...movementOrderFragment
+      }
+    }
+  }
+}${deliveryOrderFragment}${loadingOrderFragment}${transferOrderFragment}${movementOrderFragment}${customerFragment}${compartmentFragment}${assetFragment}${productFragment}${terminalFragment}`;
+
+export interface OrderGroupAttributes {
+  id: string | number;
+  status: string;
+  departedOnTimestamp?: number;
+  startedOnTimestamp?: number;
+  orderStartLocation?: { latitude: number; longitude: number };
+}
+
+interface UpdateOrderGroupAnswer {
+  updateOrderGroup?: { orderGroup?: OrderGroup | null } | null;
+}
+
+/** Sends the change and answers the group as the server now holds it. */
+export async function sendOrderGroupUpdate(attributes: OrderGroupAttributes): Promise<OrderGroup> {
+  const answer = await graphRequest<UpdateOrderGroupAnswer>(updateOrderGroupMutation, {
+    orderGroupAttributes: stringifyInGql(attributes),
+  });
+  return answer.updateOrderGroup?.orderGroup ?? {};
+}
+
+type Step = 'customer' | 'terminal' | 'serviceLocation';
+
+const stepFailures: Record<Step, { goto: string[]; arrive: string[] }> = {
+  customer: {
+    goto: ['goto-customer', 'Failed goto customer'],
+    arrive: ['arrive-at-customer', 'Failed arrive at customer'],
+  },
+  serviceLocation: {
+    goto: ['goto-customer', 'Failed goto customer'],
+    arrive: ['arrive-at-customer', 'Failed arrive at customer'],
+  },
+  terminal: {
+    goto: ['goto-terminal', 'Failed goto terminal'],
+    arrive: ['arrive-at-terminal', 'Failed arrive at terminal'],
+  },
+};
+
+const isNoActiveShift = (error: unknown) =>
+  error instanceof GraphError && Number(error.code) === ErrorCodes.NO_ACTIVE_SHIFT;
+
+function* reportStepFailure(error: unknown, [context, fallbackMsg]: string[]): Generator {
+  if (isNoActiveShift(error)) {
+    // The server no longer counts the group as the driver's: the timeline is read again.
+    yield put(fetchTimeline());
+    showAlert('error', 'Order does not exist', 'This order has been removed from the timeline');
+    return;
+  }
+  handleErrors(error, { context, fallbackMsg });
+}
+
+const gotoEnds = {
+  customer: [gotoCustomerFulfilled, gotoCustomerFailure],
+  terminal: [gotoTerminalFulfilled, gotoTerminalFailure],
+  serviceLocation: [gotoServiceLocationFulfilled, gotoServiceLocationFailure],
+} as const;
+
+const arriveEnds = {
+  customer: [arriveAtCustomerFulfilled, arriveAtCustomerFailure],
+  terminal: [arriveAtTerminalFulfilled, arriveAtTerminalFailure],
+  serviceLocation: [arriveAtServiceLocationFulfilled, arriveAtServiceLocationFailure],
+} as const;
+
+const orderIdProperty = (step: Step) =>
+  ({ customer: 'deliveryOrderId', terminal: 'loadingOrderId', serviceLocation: 'serviceOrderId' })[
+    step
+  ];
+
+export function* workGoto(step: Step, action: Action<OrderGroupStep>): Generator {
+  const { id, orderId, onCompletion } = action.payload ?? ({} as Partial<OrderGroupStep>);
+  const [fulfilled, failure] = gotoEnds[step];
+  try {
+    const orderGroup = (yield call(sendOrderGroupUpdate, {
+      id: id as string,
+      status: 'departed',
+      departedOnTimestamp: currentTimestampInSeconds(),
+    })) as OrderGroup;
+    yield put(fulfilled());
+    yield put(updateOrderGroup(id as string, orderGroup));
+    track(analyticsEvents.GOTO_DESTINATION, {
+      [step === 'terminal' ? 'loadingOrderId' : 'deliveryOrderId']: orderId,
+    });
+    if (step === 'terminal') yield delay(500);
+    onCompletion?.();
+  } catch (error) {
+    yield put(failure(error));
+    yield* reportStepFailure(error, stepFailures[step].goto);
+  }
+}
+
+// The location service is not built yet: the last position the shift recorded stands in.
+const lastPositionOf = (state: RootState) => {
+  const { latitude, longitude } = state.shift?.lastSyncedCoordinates ?? {};
+  return typeof latitude === 'number' && typeof longitude === 'number'
+    ? { latitude, longitude }
+    : undefined;
+};
+
+export function* workArrive(step: Step, action: Action<OrderGroupStep>): Generator {
+  const { id, orderId, onCompletion } = action.payload ?? ({} as Partial<OrderGroupStep>);
+  const [fulfilled, failure] = arriveEnds[step];
+  try {
+    const now = currentTimestampInSeconds();
+    const position = (yield select(lastPositionOf)) as ReturnType<typeof lastPositionOf>;
+    const attributes: OrderGroupAttributes =
+      step === 'serviceLocation'
+        ? { id: id as string, status: 'started', startedOnTimestamp: now }
+        : { id: id as string, status: 'started', departedOnTimestamp: now };
+    if (step !== 'serviceLocation' && position) attributes.orderStartLocation = position;
+    const orderGroup = (yield call(sendOrderGroupUpdate, attributes)) as OrderGroup;
+    yield put(updateOrderGroup(id as string, orderGroup));
+    yield put(fulfilled());
+    track(analyticsEvents.ARRIVED_AT_DESTINATION, {
+      [orderIdProperty(step)]: orderId,
+      orderGroupId: id,
+      ...(position ? { lat: String(position.latitude), lng: String(position.longitude) } : {}),
+    });
+    onCompletion?.();
+  } catch (error) {
+    yield put(failure(error));
+    yield* reportStepFailure(error, stepFailures[step].arrive);
+  }
+}
+
+export function* workMutateOrderGroup(action: Action<OrderGroupMutation>): Generator {
+  const { id, status, onCompletion } = action.payload ?? ({} as Partial<OrderGroupMutation>);
+  try {
+    const orderGroup = (yield call(sendOrderGroupUpdate, {
+      id: id as string,
+      status: status as string,
+    })) as OrderGroup;
+    yield put(updateOrderGroup(id as string, orderGroup));
+    yield put(mutateOrderGroupFulfilled());
+    yield delay(200);
+    onCompletion?.({ success: true });
+  } catch (error) {
+    // The caller hears of the failure too, and tells it from success by the flag.
+    onCompletion?.({ success: false });
+    handleErrors(error, { context: 'update-order', fallbackMsg: 'Cannot update the order' });
+    yield put(mutateOrderGroupRejected(error));
+  }
+}
+
+/** The order-group status watchers, each running one request to its end at a time. */
+export function* orderGroupStatusSaga(): Generator {
+  yield all([
+    runOneAtATime(GOTO_CUSTOMER, (action: Action<OrderGroupStep>) => workGoto('customer', action)),
+    runOneAtATime(GOTO_TERMINAL, (action: Action<OrderGroupStep>) => workGoto('terminal', action)),
+    runOneAtATime(GOTO_SERVICE_LOCATION, (action: Action<OrderGroupStep>) =>
+      workGoto('serviceLocation', action),
+    ),
+    runOneAtATime(ARRIVE_AT_CUSTOMER, (action: Action<OrderGroupStep>) =>
+      workArrive('customer', action),
+    ),
+    runOneAtATime(ARRIVE_AT_TERMINAL, (action: Action<OrderGroupStep>) =>
+      workArrive('terminal', action),
+    ),
+    runOneAtATime(ARRIVE_AT_SERVICE_LOCATION, (action: Action<OrderGroupStep>) =>
+      workArrive('serviceLocation', action),
+    ),
+    runOneAtATime(MUTATE_ORDER_GROUP, workMutateOrderGroup),
+  ]);
+}

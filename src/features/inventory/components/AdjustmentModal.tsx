@@ -1,0 +1,60 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { DebouncedTouchableOpacity } from '@/components/buttons/DebouncedTouchableOpacity';
+import { EnhancedText } from '@/components/EnhancedText';
+import type { adjustInventory as adjustInventoryAction } from '@/features/shift/actionTypes';
+import { useTheme } from '@/theme';
+import { fonts } from '@/theme/fonts';
+
+export interface AdjustmentModalProps {
+  isVisible?: boolean;
+  onDismiss?: () => void;
+  modalTitle?: string;
+  shiftId?: string | number;
+  assignedAssets?: unknown[];
+  shiftCompartmentInstances?: unknown[];
+  adjustInventory?: typeof adjustInventoryAction;
+  fetchDriverShiftStatus?: () => void;
+}
+
+const nothing = () => {};
+
+/**
+ * The inventory adjustment sheet. Only its frame stands here: the compartment cards and the
+ * adjustment they send come with the inventory screens.
+ */
+export function AdjustmentModal({
+  isVisible = false,
+  onDismiss = nothing,
+  modalTitle = '',
+}: AdjustmentModalProps) {
+  const theme = useTheme();
+  return (
+    <Modal transparent animationType="slide" visible={isVisible} onRequestClose={onDismiss}>
+      <DebouncedTouchableOpacity style={styles.backdrop} activeOpacity={1} onPress={onDismiss} />
+      <View
+        style={[styles.sheet, { backgroundColor: theme.modalBackgroundColor }]}
+        testID="adjustment-modal"
+      >
+        <EnhancedText style={styles.title}>{modalTitle}</EnhancedText>
+        <DebouncedTouchableOpacity onPress={onDismiss} testID="adjustment-modal-close">
+          <Ionicons name="close" size={24} color={theme.textColor} />
+        </DebouncedTouchableOpacity>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1 },
+  sheet: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: 16,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+  },
+  title: { ...fonts.l, ...fonts.bold },
+});

@@ -1,0 +1,426 @@
+/**
+ * @jest-environment node
+ */
+// The stand-in answers over HTTP, which needs Node's own fetch.
+import { GraphError } from '@/api/errors/kinds';
+import * as errorHandler from '@/api/handleErrors';
+import { freeHttpClient, httpClient } from '@/api/httpClient';
+import { SWITCH_TO_MANUAL_MODE_COMPLETE } from '@/devices/flowMeter/actionTypes';
+import {
+  FETCH_TIMELINE,
+  TASK_AUTO_NEXT,
+  UPDATE_PRE_TRIP_TASKS,
+} from '@/features/timeline/actionTypes';
+import { UPDATE_OFFLINE_QUEUE_FOR_SHIFT } from '@/offline/syncActions';
+import { nativeAlert } from '@/platform/nativeAlert';
+import { SET_USER_PREFERENCES } from '@/store/actions/settings';
+import { rootReducer } from '@/store/rootReducer';
+import type { RootState } from '@/store/rootReducer';
+import { registerAppStore } from '@/store/storeHandle';
+import type { Action } from '@/store/types';
+import { clearTrackedEvents, getTrackedEvents } from '@/telemetry/analytics';
+import { setOperatingSystemForTesting } from '@/testing/platform';
+import { createTestStore } from '@/testing/store';
+
+import {
+  ASSIGN_ASSETS_SUCCESS,
+  FETCH_COMPANY_ASSETS_FULFILLED,
+  FETCH_COMPANY_ASSETS_REJECTED,
+  FETCH_DRIVER_SHIFT_STATUS,
+  UPDATE_DRIVER_SHIFT_STATUS,
+} from './actionTypes';
+import {
+  ASSIGN_ASSETS_FAILURE,
+  FETCH_COMPANY_ASSET_DETAILS_FULFILLED,
+  FETCH_COMPANY_ASSET_DETAILS_REJECTED,
+  assignAssets,
+  fetchCompanyAssetDetails,
+  fetchCompanyAssets,
+  fetchCompanyAssetsFulfilled,
+} from './vehicleSelectionActions';
+import type { AssetAssignment } from './vehicleSelectionActions';
+import {
+  composeOfflineResponseForAssignAssets,
+  composeOfflineResponseForFetchCompanyAssetsDetails,
+  selectVehicleRootSaga,
+} from './vehicleSelectionSaga';
+import { DEMO_DRIVER_ID, startDemoShift } from '../../../sim/fixtures/demoTenant';
+import type { SimShift } from '../../../sim/fixtures/demoTenant';
+import { startSimServer } from '../../../sim/server';
+import type { SimServer } from '../../../sim/server';
+
+let sim: SimServer;
+const originalBaseURL = httpClient.defaults.baseURL;
+
+beforeAll(async () => {
+  sim = await startSimServer();
+  httpClient.defaults.baseURL = `${sim.url}/api`;
+});
+
+afterAll(async () => {
+  httpClient.defaults.baseURL = originalBaseURL;
+  await sim.close();
+});
+
+beforeEach(() => {
+  jest.spyOn(console, 'debug').mockImplementation(() => {});
+  for (const shift of sim.demo.shifts) if (shift.state === 'active') shift.state = 'completed';
+  clearTrackedEvents();
+});
+
+afterEach(() => {
+  nativeAlert
+    .getOpenAlerts()
+    .forEach((alert) => nativeAlert.pressButton(alert.buttons[0], alert.key));
+  jest.restoreAllMocks();
+});
+
+interface Arrangement {
+  activeShift?: Record<string, unknown> | null;
+  isConnected?: boolean;
+  features?: Record<string, boolean>;
+  assets?: Record<string, unknown>[];
+  products?: Record<string, unknown>[];
+}
+
+function arrange({
+  activeShift = null,
+  isConnected = true,
+  features = {},
+  assets = [],
+  products = [],
+}: Arrangement = {}) {
+  const base = rootReducer(undefined, { type: '@@INIT' });
+  const state: RootState = rootReducer(
+    {
+      ...base,
+      network: { ...base.network, isConnected },
+      business: { ...base.business, products: products as RootState['business']['products'] },
+      global: {
+        ...base.global,
+        driverDetails: { ...base.global.driverDetails, id: DEMO_DRIVER_ID },
+        driverShiftStatus: { ...base.global.driverShiftStatus, activeShift: activeShift as any },
+        settings: {
+          ...base.global.settings,
+          data: {
+            ...base.global.settings.data,
+            features: { ...base.global.settings.data.features, ...features },
+          },
+        },
+      },
+    },
+    fetchCompanyAssetsFulfilled({ vehicles: assets }),
+  );
+  const recording = createTestStore({ state, workers: [selectVehicleRootSaga] });
+  registerAppStore(recording.store);
+  const reports = jest.spyOn(errorHandler, 'handleErrors');
+  // What the app posted to the stand-in, to read the literals it wrote.
+  const posted: string[] = [];
+  const interceptor = httpClient.interceptors.request.use((config) => {
+    posted.push(String((config.data as { query?: string } | undefined)?.query ?? config.data));
+    return config;
+  });
+  afterEachCleanups.push(() => httpClient.interceptors.request.eject(interceptor));
+  recording.clearActions();
+  return { ...recording, reports, posted };
+}
+
+const afterEachCleanups: (() => void)[] = [];
+afterEach(() => afterEachCleanups.splice(0).forEach((cleanup) => cleanup()));
+
+/** Resolves once an action of one of the types has been recorded. */
+function settled(recording: { actions: Action[] }, ...types: string[]): Promise<Action> {
+  return new Promise((resolve, reject) => {
+    const deadline = Date.now() + 5000;
+    const check = () => {
+      const found = recording.actions.find((action) => types.includes(action.type));
+      if (found) resolve(found);
+      else if (Date.now() > deadline) reject(new Error(`none of ${types.join(', ')} was recorded`));
+      else setTimeout(check, 10);
+    };
+    check();
+  });
+}
+
+const failNext = (operation: string, code: number | string = 4002) =>
+  freeHttpClient.post(`${sim.url}/__sim/graphql/fail-next`, {
+    operation,
+    code,
+    message: 'Planned failure',
+  });
+
+const activeShiftOf = (shift: SimShift) => ({
+  id: shift.id,
+  state: shift.state,
+  startOnTimestamp: shift.startOnTimestamp,
+});
+
+const truckAssignment = (): AssetAssignment => ({
+  assetForms: [
+    {
+      assetId: '201',
+      inventories: [
+        {
+          compartmentId: '301',
+          productId: '101',
+          adjustmentVolume: 500,
+          adjustmentType: 'INITIAL',
+        },
+        { compartmentId: '302', productId: '102', adjustmentVolume: 0, adjustmentType: 'INITIAL' },
+        { productId: '107', adjustmentVolume: 4, adjustmentType: 'INITIAL' },
+      ],
+    },
+  ],
+  totalizers: [{ meterName: 'LCR-12 250', initial: 9800.5, final: 10450.5, discrepancy: 0 }],
+});
+
+describe('the company asset list', () => {
+  it('stores the delivery assets, filtered by the given hubs', async () => {
+    const recording = arrange();
+    recording.store.dispatch(fetchCompanyAssets({ hubIds: ['2'] }));
+    await settled(recording, FETCH_COMPANY_ASSETS_FULFILLED);
+    expect(recording.store.getState().companyAssets.assets.map((asset) => asset.id)).toEqual([
+      '204',
+    ]);
+    expect(recording.posted[0]).toContain('hubIds: [');
+
+    recording.clearActions();
+    recording.store.dispatch(fetchCompanyAssets());
+    await settled(recording, FETCH_COMPANY_ASSETS_FULFILLED);
+    expect(recording.store.getState().companyAssets.assets).toHaveLength(4);
+  });
+
+  it('keeps the earlier list when the fetch fails, and reports it', async () => {
+    const recording = arrange({ assets: [{ id: 'kept' }] });
+    await failNext('filteredDeliveryAssets');
+    recording.store.dispatch(fetchCompanyAssets());
+    const rejected = await settled(recording, FETCH_COMPANY_ASSETS_REJECTED);
+    expect(rejected.payload).toBeInstanceOf(GraphError);
+    expect(recording.store.getState().companyAssets).toEqual({
+      assets: [{ id: 'kept' }],
+      error: rejected.payload,
+      selectedAssetId: null,
+    });
+    expect(recording.reports).toHaveBeenCalledWith(expect.anything(), {
+      context: 'select-vehicle-fetch-asset',
+      fallbackMsg: 'Cannot fetch assets',
+    });
+  });
+});
+
+describe('the asset details', () => {
+  it('hands the details to the callback after the wait, then stores nothing', async () => {
+    const recording = arrange();
+    const onCompletion = jest.fn();
+    recording.store.dispatch(fetchCompanyAssetDetails(['201'], onCompletion));
+    await settled(recording, FETCH_COMPANY_ASSET_DETAILS_FULFILLED);
+    const [details] = onCompletion.mock.calls[0][0];
+    expect(details).toMatchObject({ id: '201', activeShift: null });
+    expect(details.compartments[0].latestInventory).toEqual({
+      volume: 620,
+      product: expect.objectContaining({ id: '101' }),
+    });
+  });
+
+  it('ends in the failure path when the callback fails, and calls it once', async () => {
+    const recording = arrange();
+    const onCompletion = jest.fn(() => {
+      throw new TypeError('no compartments');
+    });
+    recording.store.dispatch(fetchCompanyAssetDetails(['201'], onCompletion));
+    await settled(recording, FETCH_COMPANY_ASSET_DETAILS_REJECTED);
+    expect(onCompletion).toHaveBeenCalledTimes(1);
+    expect(recording.typesOf()).not.toContain(FETCH_COMPANY_ASSET_DETAILS_FULFILLED);
+    expect(recording.reports).toHaveBeenCalledWith(expect.any(TypeError), {
+      context: 'select-vehicle-fetch-asset-details',
+      fallbackMsg: 'Cannot fetch asset details',
+    });
+  });
+});
+
+describe('the assignment', () => {
+  it('assigns the vehicles on the server, completes the task and moves on', async () => {
+    const shift = startDemoShift(sim.demo, { assetIds: [] });
+    const recording = arrange({ activeShift: activeShiftOf(shift) });
+    recording.store.dispatch(assignAssets(truckAssignment()));
+    await settled(recording, ASSIGN_ASSETS_SUCCESS, ASSIGN_ASSETS_FAILURE);
+
+    expect(shift.shiftDeliveryUnitsAssets.map((entry) => entry.deliveryAsset.id)).toEqual(['201']);
+    expect(
+      shift.shiftCompartmentInstances.map((entry) => [entry.compartment.id, entry.latestInventory]),
+    ).toEqual([
+      ['301', expect.objectContaining({ volume: 500 })],
+      // Sent without its product: a line without a positive volume states an empty compartment.
+      ['302', null],
+    ]);
+    expect(shift.shiftAssetProducts.map((entry) => [entry.product.id, entry.retainQty])).toEqual([
+      ['107', 4],
+    ]);
+    expect(shift.preShiftTotalizerNotes).toEqual(truckAssignment().totalizers);
+
+    const types = recording.typesOf();
+    expect(types.indexOf(FETCH_TIMELINE)).toBeLessThan(types.indexOf(UPDATE_DRIVER_SHIFT_STATUS));
+    expect(types.indexOf(ASSIGN_ASSETS_SUCCESS)).toBeLessThan(types.indexOf(TASK_AUTO_NEXT));
+    expect(recording.actions).toContainEqual({
+      type: UPDATE_PRE_TRIP_TASKS,
+      payload: { type: 'select-vehicle', status: 'completed' },
+    });
+    const state = recording.store.getState();
+    expect(state.companyAssets.selectedAssetId).toEqual(['201']);
+    const stored = state.global.driverShiftStatus.activeShift as Record<string, any>;
+    expect(stored.assignedAssets[0].asset).toMatchObject({ id: '201', name: 'Truck 12' });
+    expect(stored.startOnTimestamp).toBe(shift.startOnTimestamp);
+    expect(types).not.toContain(UPDATE_OFFLINE_QUEUE_FOR_SHIFT);
+    // Truck 12 has registers: manual metering and the box setting stay as they are.
+    expect(types).not.toContain(SET_USER_PREFERENCES);
+    const tracked = getTrackedEvents().filter((event) => event.name === 'SELECT_VEHICLE');
+    expect(tracked).toEqual([
+      {
+        name: 'SELECT_VEHICLE',
+        properties: {
+          assetAttribute: expect.stringContaining('adjustmentType: "INITIAL"'),
+          truck: 'Truck 12',
+        },
+      },
+    ]);
+  });
+
+  it('writes only the adjustment type bare, whatever text the other values hold', async () => {
+    const shift = startDemoShift(sim.demo, { assetIds: [] });
+    const recording = arrange({ activeShift: activeShiftOf(shift) });
+    recording.store.dispatch(
+      assignAssets({
+        assetForms: [
+          {
+            assetId: '201',
+            inventories: [
+              {
+                compartmentId: '301',
+                productId: 'INITIAL',
+                adjustmentVolume: 5,
+                adjustmentType: 'INITIAL',
+              },
+            ],
+          },
+        ],
+        totalizers: [{ meterName: 'INITIAL', initial: 1, final: 2, discrepancy: 0 }],
+      }),
+    );
+    await settled(recording, ASSIGN_ASSETS_SUCCESS, ASSIGN_ASSETS_FAILURE);
+    const [mutation] = recording.posted.filter((query) =>
+      query.includes('assignDeliveryAssetWithInventory'),
+    );
+    expect(mutation).toContain('adjustmentType: INITIAL');
+    expect(mutation).toContain('productId: "INITIAL"');
+    expect(mutation).toContain('meterName: "INITIAL"');
+    // The stand-in knows no product of that id, so the assignment fails and says so.
+    expect(recording.typesOf()).toContain(ASSIGN_ASSETS_FAILURE);
+  });
+
+  it('refuses without an active shift, returns to the top and re-reads the driver', async () => {
+    const recording = arrange({ activeShift: {} });
+    recording.store.dispatch(assignAssets(truckAssignment()));
+    const failure = await settled(recording, ASSIGN_ASSETS_FAILURE);
+    expect((failure.payload as Error).message).toBe('Inactive shift while assigning asset');
+    expect(recording.typesOf()).toContain(FETCH_DRIVER_SHIFT_STATUS);
+    expect(nativeAlert.getOpenAlerts()).toEqual([
+      expect.objectContaining({
+        title: 'Shift not active',
+        message: 'You do not have active shift. Pls start your shift first.',
+        buttons: ['OK'],
+      }),
+    ]);
+    expect(recording.reports).not.toHaveBeenCalled();
+  });
+
+  it('reports a server failure after the failure action, and leaves the task as it was', async () => {
+    const shift = startDemoShift(sim.demo, { assetIds: [] });
+    const recording = arrange({ activeShift: activeShiftOf(shift) });
+    await failNext('assignDeliveryAssetWithInventory', 3001);
+    recording.store.dispatch(assignAssets(truckAssignment()));
+    await settled(recording, ASSIGN_ASSETS_FAILURE);
+    expect(recording.typesOf()).not.toContain(UPDATE_PRE_TRIP_TASKS);
+    expect(recording.reports).toHaveBeenCalledWith(expect.anything(), {
+      context: 'select-vehicle',
+      fallbackMsg: 'Cannot assign selected asset',
+    });
+  });
+
+  it('queues the shift while offline and turns manual metering on for vehicles without registers', async () => {
+    setOperatingSystemForTesting('android');
+    const shift = startDemoShift(sim.demo, { assetIds: [] });
+    const recording = arrange({ activeShift: activeShiftOf(shift), isConnected: false });
+    recording.store.dispatch(
+      assignAssets({ assetForms: [{ assetId: '204', inventories: [] }], totalizers: [] }),
+    );
+    await settled(recording, ASSIGN_ASSETS_SUCCESS, ASSIGN_ASSETS_FAILURE);
+
+    const stored = recording.store.getState().global.driverShiftStatus.activeShift!;
+    const queued = recording.actions.find(
+      (action) => action.type === UPDATE_OFFLINE_QUEUE_FOR_SHIFT,
+    );
+    expect(queued?.payload).toEqual({
+      shiftId: shift.id,
+      shiftDetail: {
+        assignedAssets: stored.assignedAssets,
+        shiftCompartmentInstances: stored.shiftCompartmentInstances,
+      },
+      driverId: DEMO_DRIVER_ID,
+    });
+    expect(recording.typesOf()).toContain(SWITCH_TO_MANUAL_MODE_COMPLETE);
+    expect(recording.store.getState().global.settings.userPreferences.isKelvoBoxEnabled).toBe(
+      false,
+    );
+  });
+});
+
+describe('the offline answers', () => {
+  const diesel = { id: '101', name: 'Diesel #2' };
+  const compartments = [
+    { id: '301', name: 'Comp 1' },
+    { id: '302', name: 'Comp 2' },
+  ];
+
+  it('builds the assigned shift from the stored list, an empty compartment keeping its product', () => {
+    arrange({
+      activeShift: { id: 'selfCreatedShift_1', state: 'active', startOnTimestamp: 5 },
+      assets: [{ id: '201', name: 'Truck 12', category: 'truck', compartments }],
+      products: [diesel],
+    });
+    const assignment = truckAssignment();
+    assignment.assetForms[0].inventories[1].productId = '101';
+    assignment.assetForms.push({ assetId: 'unknown', inventories: [] });
+    expect(composeOfflineResponseForAssignAssets(assignment.assetForms)).toEqual({
+      assignDeliveryAssetWithInventory: {
+        shift: {
+          id: 'selfCreatedShift_1',
+          state: 'active',
+          startOnTimestamp: 5,
+          assignedAssets: [{ id: '201', asset: expect.objectContaining({ id: '201' }) }],
+          shiftCompartmentInstances: [
+            {
+              id: 'selfCreatedShiftCompartmentInstanceId_ 301',
+              compartment: compartments[0],
+              latestInventory: { product: diesel, volume: 500 },
+            },
+            {
+              id: 'selfCreatedShiftCompartmentInstanceId_ 302',
+              compartment: compartments[1],
+              latestInventory: { product: diesel, volume: 0 },
+            },
+          ],
+        },
+      },
+    });
+  });
+
+  it('answers the details by requested id, an unknown asset as an empty entry', () => {
+    arrange({ assets: [{ id: '201', name: 'Truck 12' }] });
+    expect(composeOfflineResponseForFetchCompanyAssetsDetails(['999', '201'])).toEqual({
+      deliveryAssets: [{}, { id: '201', name: 'Truck 12' }],
+    });
+    expect(composeOfflineResponseForFetchCompanyAssetsDetails(undefined)).toEqual({
+      deliveryAssets: undefined,
+    });
+  });
+});

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 import type { Browser, ConsoleMessage, Page } from 'playwright-core';
 
+import { DEMO_DRIVER_ID } from '../sim/fixtures/demoTenant';
 import { startSimServer } from '../sim/server';
 import type { SimServer } from '../sim/server';
 
@@ -44,7 +45,11 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
       '--disable-sync',
     ],
   });
-  const page = await browser.newPage();
+  // A driver's phone has already let the app use its location: no permission prompt on show.
+  const page = await browser.newPage({
+    permissions: ['geolocation'],
+    geolocation: { latitude: 41.95, longitude: -87.75 },
+  });
   const errors: string[] = [];
   page.on('console', (message: ConsoleMessage) => {
     if (message.type() === 'error') errors.push(message.text());
@@ -129,9 +134,9 @@ export async function storedRootEntry(
   throw new Error(`No stored root entry as expected; last seen: ${String(last).slice(0, 200)}`);
 }
 
-/** The driver that the signed-in entries hold. */
+/** The driver that the signed-in entries hold: the stand-in's demo driver, under another name. */
 export const signedInDriver = {
-  id: 42,
+  id: DEMO_DRIVER_ID,
   name: 'Anna-Lee Smith',
   phone: '+15551234567',
   tenantSlug: 'acme',
@@ -181,6 +186,8 @@ export async function seedFirstLoad(page: Page, entry: string): Promise<void> {
   await page.addInitScript(
     // No destructuring: the function runs in the page as written, without helpers.
     (seed: { key: string; value: string }) => {
+      // Frames the app opens (maps, web pages) have no say over the app's storage.
+      if (window !== window.top) return;
       if (!sessionStorage.getItem('seeded')) {
         localStorage.setItem(seed.key, seed.value);
         sessionStorage.setItem('seeded', '1');
@@ -190,8 +197,17 @@ export async function seedFirstLoad(page: Page, entry: string): Promise<void> {
   );
 }
 
+/** Closes the release notes the home screen shows for a version not seen yet, if they come. */
+export async function dismissWhatsNew(page: Page): Promise<void> {
+  await page
+    .getByTestId('whats-new-continue')
+    .click({ timeout: 3000 })
+    .catch(() => undefined);
+}
+
 /** Opens the drawer from the menu button of the screen on show. */
 export async function openDrawer(page: Page): Promise<void> {
+  if (await page.getByTestId('screen-Home').isVisible()) await dismissWhatsNew(page);
   await page.getByTestId('menu').filter({ visible: true }).first().click();
   await page.getByTestId('drawer-settings').waitFor({ state: 'visible' });
 }

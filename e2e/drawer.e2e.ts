@@ -2,15 +2,20 @@ import type { Page } from 'playwright-core';
 
 import { openApp, openDrawer, seedFirstLoad, signedInEntry } from './browser';
 import type { AppSession, SignedInSeed } from './browser';
+import { startDemoShift } from '../sim/fixtures/demoTenant';
 
 /** Opens the app for a stored driver whose settings come from the given tenant. */
 async function openSignedIn(tenant: string, seed: SignedInSeed = {}): Promise<AppSession> {
-  const entry = await signedInEntry(seed);
   const app = await openApp({
-    beforeLoad: (page, sim) => {
+    beforeLoad: async (page, sim) => {
       // The drawer asks for the settings when it mounts.
       sim.state.tenant = tenant;
-      return seedFirstLoad(page, entry);
+      // The app asks the server for the driver's shift: it must know the one that is seeded.
+      const activeShift = seed.activeShift && {
+        ...seed.activeShift,
+        id: startDemoShift(sim.demo).id,
+      };
+      return seedFirstLoad(page, await signedInEntry({ ...seed, activeShift }));
     },
   });
   await app.page.getByTestId('screen-Home').waitFor();

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { Text } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { fetchProductsSuccess } from '@/features/selfDispatch/actionTypes';
@@ -124,6 +125,24 @@ describe('ModalSelector', () => {
     open(handle);
     expect(screen.getByTestId('modal-selector-search').props.value).toBe('tank');
     expect(screen.getByText('North')).toBeTruthy();
+  });
+
+  it('chooses a row drawn by its own element, but never the search row', async () => {
+    let handle: ModalListHandle | undefined;
+    const onChange = jest.fn();
+    const drawn = { id: 'drawn', component: <Text>Tank drawn</Text> };
+    await renderWithStore(
+      <ModalSelector
+        data={[...items(9), drawn]}
+        onChange={onChange}
+        reference={(h) => (handle = h)}
+      />,
+    );
+    open(handle);
+    expect(screen.queryByTestId('modal-selector-option-search')).toBeNull();
+    fireEvent.press(screen.getByText('Tank drawn'));
+    expect(onChange).toHaveBeenCalledWith(drawn);
+    expect(screen.queryByText('Tank drawn')).toBeNull();
   });
 
   it('clears the search text when the bottom item is chosen, then loads more', async () => {

@@ -189,7 +189,7 @@ export default function ModalSelector({
     modalTitle,
     emptyTitle,
     bottomTitle,
-    searchRow: { key: SEARCH_KEY, component: renderSearchBox() },
+    searchRow: { key: SEARCH_KEY, component: renderSearchBox(), inert: true },
   });
 
   const choose = (item: ModalSelectorItem) => {

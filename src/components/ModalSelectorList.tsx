@@ -15,6 +15,8 @@ export interface ModalListItem {
   id?: string | number;
   section?: boolean;
   component?: ReactElement;
+  /** A row that shows its element but is not chosen (the search box). */
+  inert?: boolean;
   [field: string]: unknown;
 }
 
@@ -92,11 +94,23 @@ export const ModalSelectorList = forwardRef<ModalListHandle, ModalSelectorListPr
           </View>
         );
       }
-      if (item.component) {
+      if (item.component && item.inert) {
         return (
           <View key={key} style={styles.option}>
             {item.component}
           </View>
+        );
+      }
+      if (item.component) {
+        return (
+          <DebouncedTouchableOpacity
+            key={key}
+            testID={`${testID}-option-${key}`}
+            style={styles.option}
+            onPress={() => choose(item)}
+          >
+            {item.component}
+          </DebouncedTouchableOpacity>
         );
       }
       return (

@@ -210,6 +210,12 @@ describe('TimelineCell', () => {
     ],
     ['a pre-shift row without tasks', false, null, preShift([])],
     ['a delivery', true, 'order-type-D', itemOf(deliveryGroup({ id: '2' }))],
+    [
+      'an item without a type',
+      true,
+      'order-type-D',
+      { ...itemOf(deliveryGroup({ id: '3' })), type: undefined } as unknown as TimelineItem,
+    ],
   ])('shows %s with the chevron %p and the badge %p', (_name, shown, badge, item) => {
     renderCell(item);
     expect(!!screen.queryByTestId('expand-0')).toBe(shown);

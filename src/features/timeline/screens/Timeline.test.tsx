@@ -10,13 +10,16 @@ import type { OrderGroup } from '@/api/records';
 import { NavigationWrapper } from '@/app/wrappers/NavigationWrapper';
 import { DropDown } from '@/components/DropDown/DropDown';
 import { QueueManager } from '@/components/DropDown/QueueManager';
+import { fetchCustomerAssetsOnSuccess } from '@/features/delivery/actionTypes';
 import { goBack, navigate } from '@/navigation/navigationService';
 import { routes } from '@/navigation/routes';
 import { clipboard } from '@/platform/clipboard';
 import { markTimelineRefreshPending } from '@/services/eventsHandler';
 import { keyCodes } from '@/services/hardwareKeys';
+import { setProductSource } from '@/store/products';
 import { preTripInitialState, postTripInitialState } from '@/store/reducers/timeline';
 import type { RootState } from '@/store/rootReducer';
+import { registerAppStore } from '@/store/storeHandle';
 import { clearTrackedEvents, getTrackedEvents } from '@/telemetry/analytics';
 import { loadKitFonts } from '@/testing/kit';
 import { signedInState } from '@/testing/navigation';
@@ -27,6 +30,7 @@ import {
 } from '@/testing/platform';
 import { createTestStore } from '@/testing/store';
 import {
+  catalogue,
   dayStart,
   deliveryGroup,
   loadingGroup,
@@ -34,7 +38,7 @@ import {
   transferGroup,
 } from '@/testing/timeline';
 
-import { FETCH_TIMELINE, fetchTimelineFulfilled } from '../actionTypes';
+import { ARRIVE_AT_CUSTOMER, FETCH_TIMELINE, fetchTimelineFulfilled } from '../actionTypes';
 import type { TripTask } from '../constants';
 import { Timeline } from './Timeline';
 
@@ -52,6 +56,7 @@ const targets = [
   routes.PRODUCT_LOAD_SUMMARY,
   routes.POST_SERVICE_ORDER,
   routes.QR_SCANNER,
+  routes.TANK_REFUEL,
 ];
 
 let opened: { name: string; params: Record<string, unknown> }[] = [];
@@ -534,6 +539,66 @@ describe('the timeline screen', () => {
     expect(opened[1].params).toMatchObject({
       info: 'You can also open scanner by double pressing Vol +/-',
     });
+  });
+
+  it('leads a scanned tank with two line items through the arrival and the line-item choice to its delivery', async () => {
+    setProductSource(() => catalogue);
+    const group = deliveryGroup({ id: 'g', status: 'scheduled' });
+    const tank = {
+      id: 'as-tank',
+      name: 'Tank A',
+      category: 'tank',
+      status: 'active',
+      qrCodeText: 'QR-TANK',
+      subscriptions: [{ id: 'sub-1' }],
+    };
+    const lineItem = (id: string, productId: string) => ({
+      id,
+      status: 'scheduled',
+      asset: tank,
+      product: catalogue.find((product) => product.id === productId),
+    });
+    const { store, actions } = await openTimeline({
+      orderGroups: [group],
+      activeShift: active,
+      features: { scanQrFromTimeline: true },
+    });
+    registerAppStore(store);
+    act(() => {
+      store.dispatch(
+        fetchCustomerAssetsOnSuccess(
+          'do-g',
+          [lineItem('li-1', 'p-diesel'), lineItem('li-2', 'p-gas')] as never,
+          [tank] as never,
+        ),
+      );
+    });
+    press('timeline-scan-button');
+    const { onScanSuccess } = opened[0].params as { onScanSuccess: (code: string) => void };
+    act(() => goBack());
+    step(1000);
+    act(() => onScanSuccess('QR-TANK'));
+    const arrival = actions.find(({ type }) => type === ARRIVE_AT_CUSTOMER);
+    expect(arrival?.payload).toMatchObject({ id: 'g', orderId: 'do-g' });
+    expect(screen.queryByText('Select an Item')).toBeNull();
+
+    act(() => (arrival!.payload as { onCompletion: () => void }).onCompletion());
+    expect(screen.getByText('Select an Item')).toBeTruthy();
+    expect(screen.getByText('Diesel')).toBeTruthy();
+    press('timeline-line-item-selector-option-li-2');
+    expect(screen.queryByText('Select an Item')).toBeNull();
+    step(200);
+    expect(openedNames()).toEqual([
+      routes.QR_SCANNER,
+      routes.CUSTOMER_ASSET_LIST,
+      routes.TANK_REFUEL,
+    ]);
+    expect(opened[2].params).toMatchObject({
+      orderGroup: { id: 'g' },
+      isBulkFueling: true,
+      asset: { id: 'as-tank', lineItem: { id: 'li-2' } },
+    });
+    setProductSource(() => []);
   });
 
   it('hides the floating button without a vehicle, where the keys only say so, and ignores the keys without the feature', async () => {

@@ -11,10 +11,14 @@ import { BasicList } from '@/components/lists/BasicList';
 import { CustomRefreshControl } from '@/components/lists/CustomRefreshControl';
 import { EmptyScreen } from '@/components/lists/EmptyScreen';
 import { Alert } from '@/components/modals/Alert';
+import ModalSelector from '@/components/ModalSelector';
+import type { ModalSelectorItem } from '@/components/ModalSelector';
+import type { ModalListHandle } from '@/components/ModalSelectorList';
 import { ReactMainComponent } from '@/components/wrappers/ReactMainComponent';
 import { setPairedDevices, setPermissionStatus } from '@/devices/flowMeter/actionTypes';
+import { associateAssetWithOrder, searchAssetInCustomers } from '@/features/delivery/actionTypes';
+import type { LineItemRow } from '@/features/delivery/customerAssetLookup';
 import { startShift } from '@/features/shift/actionTypes';
-import { t } from '@/i18n';
 import { navigate } from '@/navigation/navigationService';
 import { routes } from '@/navigation/routes';
 import type { RouteName } from '@/navigation/routes';
@@ -34,13 +38,15 @@ import { animateNextTransition, getViewPortHeight } from '@/theme/metrics';
 import { colors } from '@/theme/palette';
 import { copyToClipboard, currentTimestampInSeconds, defer, openMaps } from '@/utils';
 
-import { fetchTimeline } from '../actionTypes';
+import { arriveAtCustomer, fetchTimeline } from '../actionTypes';
 import { ActionSheet } from '../components/ActionSheet';
 import type { AddressBookEntry } from '../components/cellProps';
 import { CANCEL_OPTION, dialPhoneNumber, pocEntries, pocLabels } from '../components/contacts';
 import { TimelineCell } from '../components/TimelineCell';
 import { orderStatus, orderType, taskType, tripTaskType, tripTasksStatus } from '../constants';
 import type { TripTask, TripTaskType } from '../constants';
+import { createScanToDeliver, getDeliveryAssetSelectorData } from '../scanToDeliver';
+import type { ScannedAssetData } from '../scanToDeliver';
 import { timelineScreenSelector } from '../selectors';
 import { checkCompeletedOrder, getTaskToPerform, routesMap, validateTaskExec } from '../taskRules';
 import type { Coordinates, OrderItem, TimelineItem } from '../types';
@@ -52,6 +58,9 @@ const commands = {
   resetLoadingState,
   setPairedDevices,
   setPermissionStatus,
+  arriveAtCustomer,
+  searchAssetInCustomers,
+  associateAssetWithOrder,
 };
 
 type StoreProps = ReturnType<typeof timelineScreenSelector>;
@@ -80,6 +89,7 @@ interface TimelineScreenState {
   pocDetails: PocEntry[];
   isPocSheetVisible: boolean;
   isConfirmationVisible: boolean;
+  scannedAssetData: ScannedAssetData;
 }
 
 interface PendingPress {
@@ -103,6 +113,7 @@ export class TimelineScreen extends ReactMainComponent<TimelineProps, TimelineSc
     pocDetails: [],
     isPocSheetVisible: false,
     isConfirmationVisible: false,
+    scannedAssetData: {},
   };
 
   private pendingPress: PendingPress | null = null;
@@ -110,6 +121,23 @@ export class TimelineScreen extends ReactMainComponent<TimelineProps, TimelineSc
   private mounted = false;
   // One press handler per row item, so that rows whose item is unchanged skip rendering.
   private pressHandlers = new WeakMap<TimelineItem, (subTask?: TripTask) => void>();
+  private lineItemSelector: ModalListHandle | null = null;
+  private scanToDeliver = createScanToDeliver({
+    inputs: () => ({
+      timeline: this.props.timeline,
+      customerIdsInTimeline: this.props.customerIdsInTimeline,
+      isShiftActive: this.props.isShiftActive,
+      hasNoDeliveryAsset: this.props.hasNoDeliveryAsset,
+      scannedAssetData: this.state.scannedAssetData,
+      arriveAtCustomer: this.props.arriveAtCustomer,
+      searchAssetInCustomers: this.props.searchAssetInCustomers,
+      associateAssetWithOrder: this.props.associateAssetWithOrder,
+    }),
+    chooseLineItem: (scannedAssetData) => {
+      if (!this.mounted) return;
+      this.setState({ scannedAssetData }, () => this.lineItemSelector?.open());
+    },
+  });
 
   componentDidMount(): void {
     super.componentDidMount();
@@ -144,6 +172,7 @@ export class TimelineScreen extends ReactMainComponent<TimelineProps, TimelineSc
     this.mounted = false;
     if (this.mapsTimer !== null) clearTimeout(this.mapsTimer);
     this.mapsTimer = null;
+    this.scanToDeliver.dispose();
   }
 
   componentOnFocus(): void {
@@ -343,26 +372,25 @@ export class TimelineScreen extends ReactMainComponent<TimelineProps, TimelineSc
     this.scanQR(false);
   };
 
-  scanQR = (withHint: boolean): void => {
-    if (!this.props.isShiftActive) {
-      showAlertBar({ message: t('please.start.the.shift.to.perform.this.task') });
-      return;
-    }
-    if (this.props.hasNoDeliveryAsset) {
-      showAlertBar({ message: t('no.delivery.asset.selected') });
-      return;
-    }
-    navigate(routes.QR_SCANNER, {
-      message: "Scan Assets' QR code",
-      onScanSuccess: this.onQRScanSuccess,
-      ...(withHint ? { info: 'You can also open scanner by double pressing Vol +/-' } : {}),
-    });
-  };
-
-  // What a scanned code leads to is not built yet: the scanner closes and nothing follows.
-  onQRScanSuccess = (): void => {};
+  scanQR = (withHint: boolean): void => this.scanToDeliver.scanQR(withHint);
 
   onPressScanButton = (): void => this.scanQR(true);
+
+  keepLineItemSelector = (handle: ModalListHandle): void => {
+    this.lineItemSelector = handle;
+  };
+
+  // The selector hands back the row it was given.
+  onChangeAssetLineItem = (row: ModalSelectorItem | LineItemRow): void =>
+    this.scanToDeliver.onChangeAssetLineItem(row as LineItemRow);
+
+  lineItemRows(): ModalSelectorItem[] {
+    return getDeliveryAssetSelectorData(
+      this.state.scannedAssetData,
+      undefined,
+      this.props.refuelOnlyOrderedProducts,
+    ) as unknown as ModalSelectorItem[];
+  }
 
   canScanPairedMeters(): boolean {
     const { isShiftActive, isMeteredDelivery, isManualModeEnabled } = this.props;
@@ -463,6 +491,12 @@ export class TimelineScreen extends ReactMainComponent<TimelineProps, TimelineSc
             <MaterialCommunityIcons name="qrcode-scan" size={25} color={colors.white} />
           </DebouncedTouchableOpacity>
         ) : null}
+        <ModalSelector
+          data={this.lineItemRows()}
+          onChange={this.onChangeAssetLineItem}
+          reference={this.keepLineItemSelector}
+          testID="timeline-line-item-selector"
+        />
         {pocDetails.length > 0 ? (
           <ActionSheet
             isVisible={isPocSheetVisible}

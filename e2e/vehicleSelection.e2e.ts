@@ -34,21 +34,6 @@ async function openWithActiveShift(): Promise<{ app: AppSession; shift: SimShift
   return { app, shift: shift! };
 }
 
-/** Opens a route through the home screen's own navigation, as the pre-trip task does. */
-function openFromHome(page: Page, route: string): Promise<void> {
-  // A string, so the test's transpiler leaves the page's code alone.
-  return page.evaluate(`(() => {
-    const home = document.querySelector('[data-testid="screen-Home"]');
-    const fiberKey = Object.keys(home).find((key) => key.startsWith('__reactFiber$'));
-    let fiber = home[fiberKey];
-    while (fiber && !(fiber.memoizedProps && fiber.memoizedProps.navigation &&
-      typeof fiber.memoizedProps.navigation.navigate === 'function')) {
-      fiber = fiber.return;
-    }
-    fiber.memoizedProps.navigation.navigate(${JSON.stringify(route)});
-  })()`);
-}
-
 /** The release notes of a version not seen yet, and the location explainer of an active shift. */
 async function dismissGreetings(page: Page): Promise<void> {
   const dismiss = (target: ReturnType<Page['getByText']>) =>
@@ -76,7 +61,9 @@ describe('the vehicle selection in the browser', () => {
     app = opened.app;
     const { page } = app;
     await dismissGreetings(page);
-    await openFromHome(page, 'assign-vehicle');
+    // The pre-shift item's select-vehicle task, the shift having been started.
+    await page.getByTestId('expand-0').click();
+    await page.getByTestId('Select Vehicle').click();
     await page.getByTestId('screen-CompanyVehicleAssignment').waitFor(visible);
 
     await page.getByTestId('truck').click();
@@ -114,5 +101,6 @@ describe('the vehicle selection in the browser', () => {
       ['301', 500, '101'],
       ['302', 75.5, '102'],
     ]);
+    expect(app.errors).toEqual([]);
   });
 });

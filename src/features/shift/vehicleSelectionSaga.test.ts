@@ -5,6 +5,7 @@
 import { GraphError } from '@/api/errors/kinds';
 import * as errorHandler from '@/api/handleErrors';
 import { freeHttpClient, httpClient } from '@/api/httpClient';
+import { showAlertWhenNoConnection } from '@/api/interceptors';
 import { SWITCH_TO_MANUAL_MODE_COMPLETE } from '@/devices/flowMeter/actionTypes';
 import {
   FETCH_TIMELINE,
@@ -40,6 +41,7 @@ import {
 } from './vehicleSelectionActions';
 import type { AssetAssignment } from './vehicleSelectionActions';
 import {
+  applyPositiveVolumeRule,
   composeOfflineResponseForAssignAssets,
   composeOfflineResponseForFetchCompanyAssetsDetails,
   selectVehicleRootSaga,
@@ -257,6 +259,14 @@ describe('the assignment', () => {
       ['107', 4],
     ]);
     expect(shift.preShiftTotalizerNotes).toEqual(truckAssignment().totalizers);
+    const [mutation] = recording.posted.filter((query) =>
+      query.includes('assignDeliveryAssetWithInventory'),
+    );
+    const literal = mutation.replace(/\s+/g, '');
+    expect(literal).toContain(
+      '{compartmentId:"301",productId:"101",adjustmentVolume:500,adjustmentType:INITIAL}',
+    );
+    expect(literal).toContain('{compartmentId:"302",adjustmentVolume:0,adjustmentType:INITIAL}');
 
     const types = recording.typesOf();
     expect(types.indexOf(FETCH_TIMELINE)).toBeLessThan(types.indexOf(UPDATE_DRIVER_SHIFT_STATUS));
@@ -345,32 +355,165 @@ describe('the assignment', () => {
       fallbackMsg: 'Cannot assign selected asset',
     });
   });
+});
 
-  it('queues the shift while offline and turns manual metering on for vehicles without registers', async () => {
+describe('offline, with offline operation on', () => {
+  const diesel = { id: '101', name: 'Diesel #2' };
+  const unleaded = { id: '102', name: 'Regular Unleaded' };
+  // As the list fetch stores them: no product categories, so no registers.
+  const listedTruck = {
+    id: '201',
+    name: 'Truck 12',
+    category: 'truck',
+    compartments: [
+      { id: '301', name: 'Comp 1' },
+      { id: '302', name: 'Comp 2' },
+    ],
+  };
+  const deviceShift = { id: 'selfCreatedShift_1', state: 'active', startOnTimestamp: 5 };
+  const offline = { isConnected: false, features: { offlineFeature: true } };
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('assigns from the stored list after 500 ms, queues the shift and turns manual metering on', async () => {
     setOperatingSystemForTesting('android');
-    const shift = startDemoShift(sim.demo, { assetIds: [] });
-    const recording = arrange({ activeShift: activeShiftOf(shift), isConnected: false });
-    recording.store.dispatch(
-      assignAssets({ assetForms: [{ assetId: '204', inventories: [] }], totalizers: [] }),
-    );
-    await settled(recording, ASSIGN_ASSETS_SUCCESS, ASSIGN_ASSETS_FAILURE);
+    const recording = arrange({
+      ...offline,
+      activeShift: deviceShift,
+      assets: [listedTruck],
+      products: [diesel, unleaded],
+    });
+    recording.store.dispatch(assignAssets(truckAssignment()));
+    await jest.advanceTimersByTimeAsync(499);
+    expect(recording.typesOf()).not.toContain(ASSIGN_ASSETS_SUCCESS);
+    await jest.advanceTimersByTimeAsync(1);
 
-    const stored = recording.store.getState().global.driverShiftStatus.activeShift!;
+    expect(recording.typesOf()).toContain(ASSIGN_ASSETS_SUCCESS);
+    expect(recording.posted).toEqual([]);
+    const state = recording.store.getState();
+    const stored = state.global.driverShiftStatus.activeShift as Record<string, any>;
+    expect(stored.assignedAssets).toEqual([{ id: '201', asset: listedTruck }]);
+    // The offline answer keeps the product of a compartment stated empty.
+    expect(stored.shiftCompartmentInstances.map((entry: any) => entry.latestInventory)).toEqual([
+      { product: diesel, volume: 500 },
+      { product: unleaded, volume: 0 },
+    ]);
+    expect(state.companyAssets.selectedAssetId).toEqual(['201']);
+    expect(state.timeline.preTripTasks.find((task) => task.type === 'select-vehicle')?.status).toBe(
+      'completed',
+    );
+    // Assets and compartment instances only: the packaged line does not travel in the queue.
     const queued = recording.actions.find(
       (action) => action.type === UPDATE_OFFLINE_QUEUE_FOR_SHIFT,
     );
+    const shiftDetail = {
+      assignedAssets: stored.assignedAssets,
+      shiftCompartmentInstances: stored.shiftCompartmentInstances,
+    };
     expect(queued?.payload).toEqual({
-      shiftId: shift.id,
-      shiftDetail: {
-        assignedAssets: stored.assignedAssets,
-        shiftCompartmentInstances: stored.shiftCompartmentInstances,
-      },
+      shiftId: deviceShift.id,
+      shiftDetail,
       driverId: DEMO_DRIVER_ID,
     });
+    expect(state.network.unSyncedShifts[deviceShift.id]).toMatchObject(shiftDetail);
     expect(recording.typesOf()).toContain(SWITCH_TO_MANUAL_MODE_COMPLETE);
-    expect(recording.store.getState().global.settings.userPreferences.isKelvoBoxEnabled).toBe(
-      false,
+    expect(state.global.settings.userPreferences.isKelvoBoxEnabled).toBe(false);
+  });
+
+  it('keeps the shift as it was when the stored list cannot be read, and still completes the task', async () => {
+    const recording = arrange({
+      ...offline,
+      activeShift: deviceShift,
+      // A hole in the stored list.
+      assets: [null as unknown as Record<string, unknown>, listedTruck],
+    });
+    const truckAndTrailers = truckAssignment();
+    truckAndTrailers.assetForms.push(
+      { assetId: '202', inventories: [] },
+      { assetId: '203', inventories: [] },
     );
+    recording.store.dispatch(assignAssets(truckAndTrailers));
+    await jest.advanceTimersByTimeAsync(500);
+
+    const state = recording.store.getState();
+    expect(state.global.driverShiftStatus.activeShift).toEqual(deviceShift);
+    expect(state.companyAssets.selectedAssetId).toEqual(['201', '202', '203']);
+    expect(recording.actions).toContainEqual({
+      type: UPDATE_PRE_TRIP_TASKS,
+      payload: { type: 'check-lcr', isEnabled: false },
+    });
+    expect(
+      state.timeline.preTripTasks.find((entry) => entry.type === 'select-vehicle')?.status,
+    ).toBe('completed');
+    expect(recording.typesOf()).toContain(ASSIGN_ASSETS_SUCCESS);
+  });
+
+  it('answers the details from the stored list, and fails for an asset it does not hold', async () => {
+    const recording = arrange({ ...offline, assets: [listedTruck] });
+    const compartmentsOf = jest.fn((details: { compartments?: unknown[] }[]) =>
+      details[0].compartments!.map((compartment) => compartment),
+    );
+    recording.store.dispatch(fetchCompanyAssetDetails(['201'], compartmentsOf));
+    await jest.advanceTimersByTimeAsync(700);
+    expect(compartmentsOf).toHaveBeenCalledWith([listedTruck]);
+    expect(recording.typesOf()).toContain(FETCH_COMPANY_ASSET_DETAILS_FULFILLED);
+
+    recording.clearActions();
+    recording.store.dispatch(fetchCompanyAssetDetails(['999'], compartmentsOf));
+    await jest.advanceTimersByTimeAsync(700);
+    expect(compartmentsOf).toHaveBeenLastCalledWith([{}]);
+    expect(recording.typesOf()).toContain(FETCH_COMPANY_ASSET_DETAILS_REJECTED);
+    expect(recording.typesOf()).not.toContain(FETCH_COMPANY_ASSET_DETAILS_FULFILLED);
+    expect(recording.posted).toEqual([]);
+  });
+
+  it('fails the asset list fetch, which has no local answer, and keeps the earlier list', async () => {
+    const recording = arrange({ ...offline, assets: [listedTruck] });
+    // The app's own refusal of requests while there is no connection.
+    const refusal = httpClient.interceptors.request.use(showAlertWhenNoConnection);
+    afterEachCleanups.push(() => httpClient.interceptors.request.eject(refusal));
+    recording.store.dispatch(fetchCompanyAssets());
+    jest.useRealTimers();
+    await settled(recording, FETCH_COMPANY_ASSETS_REJECTED, FETCH_COMPANY_ASSETS_FULFILLED);
+    expect(recording.typesOf()).toContain(FETCH_COMPANY_ASSETS_REJECTED);
+    expect(recording.store.getState().companyAssets.assets).toEqual([listedTruck]);
+  });
+});
+
+describe('the positive-volume rule', () => {
+  it('takes the product off every line without a volume above 0, and keeps the lines', () => {
+    const line = (adjustmentVolume: number, compartmentId?: string) => ({
+      ...(compartmentId ? { compartmentId } : {}),
+      productId: 'p',
+      adjustmentVolume,
+      adjustmentType: 'INITIAL' as const,
+    });
+    const [form] = applyPositiveVolumeRule([
+      {
+        assetId: '201',
+        inventories: [line(0.01, 'c1'), line(0, 'c2'), line(-3, 'c3'), line(Number.NaN), line(2)],
+      },
+    ]);
+    expect(form.inventories.map((entry) => entry.productId)).toEqual([
+      'p',
+      undefined,
+      undefined,
+      undefined,
+      'p',
+    ]);
+    expect(form.inventories.map((entry) => Object.hasOwn(entry, 'productId'))).toEqual([
+      true,
+      false,
+      false,
+      false,
+      true,
+    ]);
+    expect(form.inventories[1]).toEqual({
+      compartmentId: 'c2',
+      adjustmentVolume: 0,
+      adjustmentType: 'INITIAL',
+    });
   });
 });
 

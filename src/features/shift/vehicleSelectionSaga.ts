@@ -190,7 +190,7 @@ export function* workFetchCompanyAssetDetails(
       deliveryAsset,
       { ids: stringifyInGql(ids) },
       composeOfflineResponseForFetchCompanyAssetsDetails,
-      [ids],
+      ids,
     );
     const details = (answer as { deliveryAssets?: CompanyAsset[] } | undefined)?.deliveryAssets;
     yield delay(200);
@@ -320,7 +320,7 @@ export function* workAssignAssets(payload?: AssetAssignment): Work {
         preShiftTotalizerNotes: stringifyInGql(listOf(payload?.totalizers)),
       },
       composeOfflineResponseForAssignAssets,
-      [assetForms],
+      assetForms,
     );
     const shift = (answer as { assignDeliveryAssetWithInventory?: { shift?: unknown } } | undefined)
       ?.assignDeliveryAssetWithInventory?.shift;

@@ -1,3 +1,4 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
@@ -12,7 +13,7 @@ import { loadKitFonts } from '@/testing/kit';
 import { recordingStore, signedInState } from '@/testing/navigation';
 import type { SignedInOptions } from '@/testing/navigation';
 
-import { FETCH_COMPANY_ASSETS } from '../actionTypes';
+import { FETCH_COMPANY_ASSETS, updateDriverShiftStatus } from '../actionTypes';
 import {
   ASSIGN_ASSETS,
   FETCH_COMPANY_ASSET_DETAILS,
@@ -23,10 +24,19 @@ import { CompanyVehicleAssignment } from './CompanyVehicleAssignment';
 
 const Stack = createStackNavigator();
 
+// What the printer view was opened with.
+let printed: Record<string, unknown>[] = [];
+
+function PrinterView({ route }: { route: RouteProp<ParamListBase> }) {
+  printed.push((route.params as Record<string, unknown> | undefined) ?? {});
+  return null;
+}
+
 function Navigator() {
   return (
     <Stack.Navigator>
       <Stack.Screen name="assign-vehicle" component={CompanyVehicleAssignment} />
+      <Stack.Screen name="printer-view" component={PrinterView} />
     </Stack.Navigator>
   );
 }
@@ -106,7 +116,10 @@ const openAlerts = () => nativeAlert.getOpenAlerts();
 beforeAll(() => loadKitFonts());
 
 describe('the vehicle selection screen', () => {
-  beforeEach(() => jest.useFakeTimers());
+  beforeEach(() => {
+    printed = [];
+    jest.useFakeTimers();
+  });
   afterEach(() => {
     openAlerts().forEach((alert) => nativeAlert.pressButton(alert.buttons[0], alert.key));
     screen.unmount();
@@ -226,6 +239,39 @@ describe('the vehicle selection screen', () => {
     expect(screen.getByTestId('looks-good').props.accessibilityState?.disabled).not.toBe(true);
   });
 
+  it('rebuilds the forms, over what was typed, when the stored shift gets a new assignment', async () => {
+    const { actions, store } = await show();
+    pick(actions, 'truck', '201', truckDetails);
+    fireEvent.changeText(screen.getByTestId('comp-truck-0'), '500');
+    act(() => {
+      store.dispatch(
+        updateDriverShiftStatus({
+          activeShift: {
+            assignedAssets: [
+              {
+                id: 'aa1',
+                asset: {
+                  id: '201',
+                  name: 'Truck 12',
+                  category: 'truck',
+                  compartments: [{ id: '301' }],
+                },
+              },
+            ],
+            shiftCompartmentInstances: [
+              { compartment: { id: '301' }, latestInventory: { volume: 480, product: diesel } },
+            ],
+          },
+        }),
+      );
+    });
+    expect(screen.getByTestId('comp-truck-0').props.value).toBe('480');
+    expect(screen.queryByTestId('comp-truck-1')).toBeNull();
+    // An asset of the shift's assignment cannot be changed here.
+    fireEvent.press(screen.getByTestId('truck'));
+    expect(screen.queryByTestId('asset-picker-option-201')).toBeNull();
+  });
+
   it('locks the forms once an order group has left the scheduled state', async () => {
     const { actions } = await show({
       activeShift: {
@@ -252,5 +298,139 @@ describe('the vehicle selection screen', () => {
     pick(actions, 'truck', '205', { ...truckDetails, id: '205', category: 'tractor' });
     expect(screen.getByTestId('trailer 1')).toBeTruthy();
     expect(screen.getByTestId('trailer 2')).toBeTruthy();
+  });
+  it('offers the other assets on a trailer form when the company has no trailers', async () => {
+    const { actions } = await show({
+      change: (state) =>
+        rootReducer(
+          state,
+          fetchCompanyAssetsFulfilled({
+            vehicles: [
+              companyAssets[0],
+              { id: '206', name: 'Skid Tank', category: 'tank', licensePlateNumber: 'S6' },
+            ],
+          }),
+        ),
+    });
+    pick(actions, 'truck', '201', truckDetails);
+    fireEvent.press(screen.getByTestId('trailer 1'));
+    const option = screen.getByTestId('asset-picker-option-206');
+    expect(within(option).getByText('Skid Tank S6 - Tank')).toBeTruthy();
+    expect(screen.queryByTestId('asset-picker-option-201')).toBeNull();
+  });
+
+  it('clears every compartment of a form, sends the former products empty, and empties packaged rows on a new truck', async () => {
+    const { actions } = await show({ features: { lubeDelivery: true } });
+    pick(actions, 'truck', '201', truckDetails);
+    fireEvent.press(screen.getByTestId('add-product'));
+    fireEvent.press(screen.getByTestId('product-0'));
+    fireEvent.press(screen.getByTestId('packaged-product-picker-option-107'));
+    fireEvent.changeText(screen.getByTestId('input-0'), '4');
+    fireEvent.press(screen.getByTestId('clear-all-truck'));
+
+    expect(screen.getByTestId('comp-truck-0').props.value).toBe('');
+    expect(within(screen.getByTestId('product-truck-0')).getByText('Product')).toBeTruthy();
+    expect(screen.getByTestId('input-0').props.value).toBe('4');
+    fireEvent.press(screen.getByTestId('looks-good'));
+    expect(recorded(actions, ASSIGN_ASSETS).at(-1)?.payload.assetForms).toEqual([
+      {
+        assetId: '201',
+        inventories: [
+          // The second compartment never held a product: it is not sent.
+          {
+            compartmentId: '301',
+            productId: '101',
+            adjustmentVolume: 0,
+            adjustmentType: 'INITIAL',
+          },
+          { productId: '107', adjustmentVolume: 4, adjustmentType: 'INITIAL' },
+        ],
+      },
+    ]);
+
+    pick(actions, 'truck', '205', { ...truckDetails, id: '205', category: 'tractor' });
+    expect(screen.queryByTestId('input-0')).toBeNull();
+  });
+
+  const registers = {
+    assetProductCategories: [{ id: 'r1', networkName: 'LCR-12', networkNumber: '250' }],
+    previousShiftTotalizers: [
+      { meterName: 'LCR-12 250', initial: 9800.5, final: 10450.5, discrepancy: 0 },
+      { meterName: 'OTHER 1', initial: 1, final: 2, discrepancy: 0 },
+    ],
+  };
+
+  it('shows the previous totalizers of the chosen truck’s meters and prints the shift ticket', async () => {
+    const { actions } = await show({
+      features: { shiftPrint: true, kelvoBox: true },
+      activeShift: { id: '9001', state: 'active', startOnTimestamp: 1767225600 },
+    });
+    pick(actions, 'truck', '201', { ...truckDetails, ...registers });
+    const card = screen.getByTestId('totalizer-card');
+    expect(within(card).getByText('Meter')).toBeTruthy();
+    expect(within(card).getByText('Totalizer')).toBeTruthy();
+    expect(within(card).getByText('LCR-12 250')).toBeTruthy();
+    expect(within(card).getByText('10450.5')).toBeTruthy();
+    expect(within(card).queryByText('OTHER 1')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('print-button'));
+    await act(async () => {});
+    expect(printed.at(-1)).toEqual({
+      compartmentData: {
+        'Truck 12': {
+          compartmentName: 'Truck 12',
+          compartments: [
+            {
+              compartmentId: '301',
+              compartmentName: 'Comp 1',
+              productName: 'Diesel #2',
+              productVolume: 620.46,
+              productId: '101',
+            },
+            {
+              compartmentId: '302',
+              compartmentName: 'Comp 2',
+              productName: '',
+              productVolume: 0,
+              productId: '',
+            },
+          ],
+          packagedProducts: [],
+        },
+      },
+      kelvoBoxEnabled: true,
+      driverName: 'Anna-Lee Smith',
+      availableMeters: [registers.previousShiftTotalizers[0]],
+      assetName: 'Truck 12',
+      shiftDetails: { shiftId: '9001', shiftStartTime: 'Jan 01, 00:00' },
+    });
+  });
+
+  it('still shows the totalizers on a locked screen, but does not print', async () => {
+    await show({
+      features: { shiftPrint: true, kelvoBox: true },
+      activeShift: {
+        id: '9001',
+        assignedAssets: [
+          {
+            id: 'aa1',
+            asset: {
+              id: '201',
+              name: 'Truck 12',
+              category: 'truck',
+              compartments: [],
+              ...registers,
+            },
+          },
+        ],
+        shiftCompartmentInstances: [],
+      },
+      change: (state) =>
+        rootReducer(state, fetchTimelineFulfilled([{ id: 'g1', status: 'started' }], ['g1'])),
+    });
+    expect(within(screen.getByTestId('totalizer-card')).getByText('LCR-12 250')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('print-button'));
+    await act(async () => {});
+    expect(printed).toEqual([]);
   });
 });

@@ -1,12 +1,14 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { Provider } from 'react-redux';
 
+import { NavigationWrapper } from '@/app/wrappers/NavigationWrapper';
 import { FETCH_PRODUCTS, FETCH_WAREHOUSE_LIST } from '@/features/selfDispatch/actionTypes';
 import { FETCH_COMPANY_ASSETS } from '@/features/shift/actionTypes';
 import { clearTrackedEvents, getTrackedEvents } from '@/telemetry/analytics';
 import { loadKitFonts } from '@/testing/kit';
-import { renderSignedIn } from '@/testing/navigation';
+import { recordingStore, renderSignedIn, signedInState } from '@/testing/navigation';
 import { setBluetoothForTesting } from '@/testing/platform';
 
 import { Home } from './Home';
@@ -67,5 +69,25 @@ describe('the home screen', () => {
     const { typesOf } = await showHome();
     expect(typesOf()).toContain(FETCH_COMPANY_ASSETS);
     expect(sessions()).toEqual([]);
+  });
+  it('reports the session without a dark-mode value when no preferences are stored', async () => {
+    const state = signedInState();
+    const { store } = recordingStore({
+      ...state,
+      global: {
+        ...state.global,
+        settings: { ...state.global.settings, userPreferences: undefined as never },
+      },
+    });
+    render(
+      <Provider store={store}>
+        <NavigationWrapper>
+          <Navigator />
+        </NavigationWrapper>
+      </Provider>,
+    );
+    await screen.findByTestId('screen-Home');
+    await act(async () => {});
+    expect(sessions()).toEqual([{ name: 'SESSION', properties: { isDarkMode: undefined } }]);
   });
 });

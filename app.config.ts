@@ -21,6 +21,7 @@ export const buildSettingKeys = [
   'PRODUCTION_BUCKET_NAME',
   'OBJECT_STORAGE_ENDPOINT',
   'REACHABILITY_URL',
+  'BETA_PROGRAM_URL',
 ] as const;
 
 // FCM_KEY is used only by the debug screen's test push and must never reach a release build.
@@ -131,6 +132,9 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     // The Bluetooth library declares the connect and scan permissions; the joint request also asks
     // for this one.
     permissions: ['android.permission.BLUETOOTH_ADVERTISE'],
+    // The cloud project's service file (google-services.json), outside the repository; the
+    // native build refuses to start without it.
+    googleServicesFile: process.env.GOOGLE_SERVICES_FILE || undefined,
   },
   web: { output: 'single', bundler: 'metro' },
   ...updatesConfig(),
@@ -165,6 +169,8 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     'expo-task-manager',
+    // The cloud document store's native client reads the project from the service file above.
+    '@react-native-firebase/app',
     'expo-notifications',
     [
       'react-native-maps',

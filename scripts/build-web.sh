@@ -3,6 +3,11 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 echo "Building the web bundle..."
+# A bundle for the browser tests talks to the stand-in, which answers the realtime channel only
+# for its own key (sim/realtime/hub.ts).
+if [ "${EXPO_PUBLIC_E2E:-}" = 1 ]; then
+  export PUSHER_KEY="${PUSHER_KEY:-sim-pusher-key}"
+fi
 EXPO_OFFLINE=1 CI=1 EXPO_NO_TELEMETRY=1 npx expo export --platform web --output-dir dist --clear > .expo-export.log 2>&1 || {
   cat .expo-export.log
   exit 1

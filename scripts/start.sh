@@ -3,5 +3,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
+# The stand-in answers the realtime channel only for its own key (sim/realtime/hub.ts).
+export PUSHER_KEY="${PUSHER_KEY:-sim-pusher-key}"
 bash scripts/build-web.sh
 exec npx tsx sim/main.ts

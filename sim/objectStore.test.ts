@@ -6,7 +6,7 @@ import { GetObjectCommand, PutObjectCommand, S3Client } from '@aws-sdk/client-s3
 
 import { simBucket, simStorageCredentials } from './fixtures/cloudDocuments';
 import { storedObjects } from './fixtures/storedObjects';
-import { simBoxBucket } from './objectStore';
+import { OBJECT_STORE_PREFIX, simBoxBucket } from './objectStore';
 import { startSimServer } from './server';
 import type { SimServer } from './server';
 
@@ -14,10 +14,10 @@ describe('the stand-in object store', () => {
   let sim: SimServer;
   const clients: S3Client[] = [];
 
-  const client = (accessKeyId = simStorageCredentials.accessKey) => {
+  const client = (accessKeyId = simStorageCredentials.accessKey, endpoint = sim.objectStoreUrl) => {
     const made = new S3Client({
       region: 'us-east-1',
-      endpoint: sim.objectStoreUrl,
+      endpoint,
       forcePathStyle: true,
       maxAttempts: 1,
       credentials: { accessKeyId, secretAccessKey: simStorageCredentials.secretAccessKey },
@@ -65,5 +65,28 @@ describe('the stand-in object store', () => {
     await expect(
       client(accessKeyId).send(new GetObjectCommand({ Bucket: simBucket, Key: key })),
     ).rejects.toMatchObject({ name });
+  });
+
+  it('answers through the server’s own origin as it does on its own port', async () => {
+    const throughServer = client(undefined, `${sim.url}${OBJECT_STORE_PREFIX}`);
+    const Key = 'signatures/1-1700000000-a1 b.png';
+    const Body = Buffer.from(storedObjects['bol/1700000001.png'].base64, 'base64');
+    await throughServer.send(
+      new PutObjectCommand({ Bucket: simBucket, Key, Body, ContentType: 'image/png' }),
+    );
+    const direct = await client().send(new GetObjectCommand({ Bucket: simBucket, Key }));
+    expect(Buffer.from(await direct.Body!.transformToByteArray())).toEqual(Body);
+    const back = await throughServer.send(new GetObjectCommand({ Bucket: simBucket, Key }));
+    expect(back.ContentType).toBe('image/png');
+    expect(Buffer.from(await back.Body!.transformToByteArray())).toEqual(Body);
+
+    await expect(
+      throughServer.send(new GetObjectCommand({ Bucket: simBucket, Key: 'bol/none.png' })),
+    ).rejects.toMatchObject({ name: 'NoSuchKey' });
+    await expect(
+      client('WRONG', `${sim.url}${OBJECT_STORE_PREFIX}`).send(
+        new GetObjectCommand({ Bucket: simBucket, Key }),
+      ),
+    ).rejects.toMatchObject({ name: 'InvalidAccessKeyId' });
   });
 });

@@ -5,8 +5,11 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import type { FastifyPluginAsync } from 'fastify';
+
 import { simBucket, simStorageCredentials } from './fixtures/cloudDocuments';
 import { storedObjects } from './fixtures/storedObjects';
+import { errorReply } from './routes/shared';
 
 // s3rver ships no typings: what the stand-in uses of it.
 interface S3rverInstance {
@@ -101,3 +104,56 @@ export async function startObjectStore(port = 0): Promise<SimObjectStore> {
   }
   return { url, close };
 }
+
+/** Where the stand-in server passes requests on to its object store, for the browser build. */
+export const OBJECT_STORE_PREFIX = '/storage';
+
+export interface ObjectStoreRouteOptions {
+  /** The object store's own address. */
+  target: string;
+}
+
+// Hop-by-hop headers stay with their hop; "expect" would make the store wait for a go-ahead
+// that this hop has already given.
+const unforwarded = new Set(['connection', 'keep-alive', 'transfer-encoding', 'expect', 'host']);
+
+function forwardedHeaders(headers: http.IncomingHttpHeaders): http.OutgoingHttpHeaders {
+  return Object.fromEntries(
+    Object.entries(headers).filter(
+      ([name, value]) => value !== undefined && !unforwarded.has(name),
+    ),
+  );
+}
+
+/**
+ * The object store under OBJECT_STORE_PREFIX on the server's own origin, so the page it serves
+ * reaches the store on whatever port the store got. The store checks the access key only, so
+ * the changed path does not break the request's signature.
+ */
+export const objectStoreRoutes: FastifyPluginAsync<ObjectStoreRouteOptions> = async (
+  app,
+  { target },
+) => {
+  // Bodies go on as they came: the store reads them itself.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', (_request, _payload, done) => done(null, undefined));
+
+  const { host } = new URL(target);
+  app.all(`${OBJECT_STORE_PREFIX}/*`, (request, reply) => {
+    const path = (request.raw.url ?? '').slice(OBJECT_STORE_PREFIX.length);
+    const outgoing = http.request(
+      `${target}${path}`,
+      { method: request.method, headers: { ...forwardedHeaders(request.headers), host } },
+      (answer) => {
+        reply
+          .code(answer.statusCode ?? 502)
+          .headers(forwardedHeaders(answer.headers))
+          .send(answer);
+      },
+    );
+    outgoing.on('error', (error) => {
+      if (!reply.sent) reply.code(502).send(errorReply(`object store: ${error.message}`));
+    });
+    request.raw.pipe(outgoing);
+  });
+};

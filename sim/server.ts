@@ -17,6 +17,7 @@ import {
   echoRoutes,
   errorReply,
   graphqlRoutes,
+  objectStoreRoutes,
   reachabilityRoutes,
   realtimeRoutes,
   restRoutes,
@@ -65,6 +66,7 @@ function build(
   state: SimState,
   demo: DemoTenant,
   hub: RealtimeHub,
+  objectStoreUrl: string,
   distDir: string | undefined,
 ): FastifyInstance {
   const app = Fastify({
@@ -87,6 +89,7 @@ function build(
   app.register(restRoutes, { state, demo });
   app.register(echoRoutes);
   app.register(realtimeRoutes, { hub });
+  app.register(objectStoreRoutes, { target: objectStoreUrl });
   app.register(reachabilityRoutes, { state });
   for (const prefix of apiPrefixes) {
     app.all(prefix, unknownRoute);
@@ -101,7 +104,7 @@ export async function startSimServer(options: SimOptions = {}): Promise<SimServe
   const demo = createDemoTenant();
   const hub = createRealtimeHub();
   const objectStore = await startObjectStore(options.objectStorePort);
-  const app = build(state, demo, hub, options.distDir);
+  const app = build(state, demo, hub, objectStore.url, options.distDir);
   try {
     await app.listen({ port: options.port ?? 0, host: '127.0.0.1' });
   } catch (error) {

@@ -1,6 +1,9 @@
+import { readFileSync } from 'node:fs';
 import http from 'node:http';
+import path from 'node:path';
 
 import Pusher from 'pusher-js';
+
 
 import { startSimServer } from '../server';
 import type { SimServer } from '../server';
@@ -123,5 +126,10 @@ describe('the stand-in realtime endpoint', () => {
     const reply = await trigger(sim, body);
     expect(reply.status).toBe(400);
     expect(reply.body.errors[0].message).toEqual(expect.any(String));
+  });
+
+  it.each(['build-web.sh', 'start.sh'])('accepts the key that %s builds with', (script) => {
+    const text = readFileSync(path.join(__dirname, '..', '..', 'scripts', script), 'utf8');
+    expect(text).toContain(`PUSHER_KEY="\${PUSHER_KEY:-${SIM_PUSHER_KEY}}"`);
   });
 });

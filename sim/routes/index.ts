@@ -10,6 +10,8 @@ export {
 } from './directions';
 export { ECHO_PREFIX, echoRoutes } from './echo';
 export { graphqlRoutes } from '../graphql/routes';
+export { OBJECT_STORE_PREFIX, objectStoreRoutes } from '../objectStore';
+export type { ObjectStoreRouteOptions } from '../objectStore';
 export type { GraphqlRouteOptions } from '../graphql/routes';
 export {
   REACHABILITY_CONTROL_ROUTE,

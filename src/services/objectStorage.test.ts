@@ -3,16 +3,20 @@
  */
 // The storage client and the cloud-document reads go over loopback to the stand-ins, with
 // Node's own module conditions and fetch.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { collectionNames, getCollection, getFirestoreDocument } from '@/offline/cloudDocuments';
 import { saveDriverDetails } from '@/store/actions/global';
+import { ROOT_STORAGE_KEY, protectedKeys } from '@/store/persist';
 import { registerAppStore } from '@/store/storeHandle';
 import {
   getDocumentReadsForTesting,
   getObjectWritesForTesting,
+  getSecureValuesForTesting,
   setBuildSettingsForTesting,
   setDocumentsForTesting,
 } from '@/testing/platform';
-import { createTestStore } from '@/testing/store';
+import { createRestoredStore, createTestStore } from '@/testing/store';
 
 import {
   getS3Credentials,
@@ -158,5 +162,33 @@ describe('object storage against the stand-ins', () => {
       'credentials/aws',
     ]);
     expect(getObjectWritesForTesting()).toEqual([]);
+  });
+
+  it('keeps the credentials in protected storage only, and prints them nowhere', async () => {
+    const printed = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
+      jest.spyOn(console, level).mockImplementation(() => undefined),
+    );
+    try {
+      const app = await createRestoredStore();
+      registerAppStore(app.store);
+      await getS3Credentials(true);
+      await uploadToS3({ base64: redDot, fileName: uniqueObjectKey('42', '.png') });
+      await getS3Object({ fileName: 'bol/none.png' }).catch(() => undefined);
+      await app.persistor.flush();
+
+      const plain = JSON.stringify(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
+      expect(plain).toContain(ROOT_STORAGE_KEY);
+      expect(plain).not.toContain(simStorageCredentials.secretAccessKey);
+      expect(plain).not.toContain(simStorageCredentials.accessKey);
+      expect(JSON.parse(getSecureValuesForTesting().get(protectedKeys.credentials)!)).toEqual(
+        simStorageCredentials,
+      );
+      const output = JSON.stringify(printed.map((spy) => spy.mock.calls));
+      expect(output).not.toContain(simStorageCredentials.secretAccessKey);
+      expect(output).not.toContain(simStorageCredentials.accessKey);
+      app.persistor.pause();
+    } finally {
+      printed.forEach((spy) => spy.mockRestore());
+    }
   });
 });

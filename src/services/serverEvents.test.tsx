@@ -8,7 +8,8 @@ import { takeEvery } from 'redux-saga/effects';
 
 import { NavigationWrapper } from '@/app/wrappers/NavigationWrapper';
 import { DropDown } from '@/components/DropDown/DropDown';
-import { LOGOUT } from '@/features/auth/actionTypes';
+import { LOGOUT, LOGOUT_SUCCESS } from '@/features/auth/actionTypes';
+import { sessionRootSaga } from '@/features/auth/sagas';
 import { FETCH_CUSTOMER_ASSETS, UPDATE_TANK_MONITOR } from '@/features/delivery/actionTypes';
 import { FETCH_DRIVER_SHIFT_STATUS } from '@/features/shift/actionTypes';
 import {
@@ -33,6 +34,7 @@ import {
   setPushTokenForTesting,
 } from '@/testing/platform';
 import { createTestStore } from '@/testing/store';
+import type { RootWorker } from '@/testing/store';
 
 import { isTimelineRefreshPending, resetTimelineRefreshPendingFlag } from './eventsHandler';
 import { NotificationManager, ORDER_GROUP_REFRESH_GUARD } from './NotificationManager';
@@ -75,12 +77,13 @@ let warn: jest.SpyInstance;
 async function mount({
   activeShift = null as Record<string, unknown> | null,
   screenName = 'settings',
+  workers = [] as RootWorker[],
 } = {}) {
   const state = signedInState({ activeShift });
   completions = [];
   recording = createTestStore({
     state: { ...state, timeline: { ...state.timeline, orderGroups: groups } },
-    workers: [standInTimeline(completions)],
+    workers: [standInTimeline(completions), ...workers],
   });
   render(
     <Provider store={recording.store}>
@@ -423,15 +426,18 @@ describe('server events on the realtime channel', () => {
     expect(bar()).toBeNull();
   });
 
-  it('handles "force-log-out" on the channel by logging out with force', async () => {
-    await mountOnChannel();
+  it('signs the driver out on "force-log-out" on the channel', async () => {
+    await mountOnChannel({ workers: [sessionRootSaga] });
     await trigger(sim, serverEvents.FORCE_LOGOUT, {
       notification: { title: 'Logged out', body: 'By the office' },
       data: {},
     });
-    await waitFor(() =>
-      expect(payloads(LOGOUT)).toEqual([expect.objectContaining({ force: true })]),
-    );
+    await waitFor(() => expect(recording.typesOf()).toContain(LOGOUT_SUCCESS));
+    expect(payloads(LOGOUT)).toEqual([expect.objectContaining({ force: true })]);
+    expect(recording.store.getState().global.driverDetails).toMatchObject({
+      id: null,
+      phone: null,
+    });
   });
 
   it('keeps a schedule for the timeline while the driver is elsewhere, and the bar takes the driver home', async () => {

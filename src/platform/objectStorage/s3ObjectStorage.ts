@@ -7,8 +7,10 @@ import type { ObjectRequest, ObjectStorage, PutObjectAnswer } from './types';
 
 // A client per operation, as each may carry other credentials. Nothing is retried here: the
 // callers decide, and a retried upload could land twice.
-function clientFor({ region, accessKeyId, secretAccessKey }: ObjectRequest): S3Client {
-  const endpoint = getBuildSetting('OBJECT_STORAGE_ENDPOINT');
+function clientFor(
+  { region, accessKeyId, secretAccessKey }: ObjectRequest,
+  endpoint: string,
+): S3Client {
   return new S3Client({
     region,
     credentials: { accessKeyId, secretAccessKey },
@@ -21,8 +23,12 @@ function clientFor({ region, accessKeyId, secretAccessKey }: ObjectRequest): S3C
   });
 }
 
-async function withClient<T>(request: ObjectRequest, operate: (client: S3Client) => Promise<T>) {
-  const client = clientFor(request);
+async function withClient<T>(
+  request: ObjectRequest,
+  endpoint: string,
+  operate: (client: S3Client) => Promise<T>,
+) {
+  const client = clientFor(request, endpoint);
   try {
     return await operate(client);
   } finally {
@@ -30,10 +36,10 @@ async function withClient<T>(request: ObjectRequest, operate: (client: S3Client)
   }
 }
 
-/** Amazon S3, or the S3-compatible store OBJECT_STORAGE_ENDPOINT names. */
-export const s3ObjectStorage: ObjectStorage = {
+/** Amazon S3, or the S3-compatible store at the address `endpointOf` gives, when it gives one. */
+export const createS3ObjectStorage = (endpointOf: () => string): ObjectStorage => ({
   getObject: (request) =>
-    withClient(request, async (client) => {
+    withClient(request, endpointOf(), async (client) => {
       const answer = await client.send(
         new GetObjectCommand({ Bucket: request.bucket, Key: request.key }),
       );
@@ -41,7 +47,7 @@ export const s3ObjectStorage: ObjectStorage = {
       return { Body: await answer.Body.transformToByteArray(), ContentType: answer.ContentType };
     }),
   putObject: (request) =>
-    withClient(request, async (client): Promise<PutObjectAnswer> => {
+    withClient(request, endpointOf(), async (client): Promise<PutObjectAnswer> => {
       const answer = await client.send(
         new PutObjectCommand({
           Bucket: request.bucket,
@@ -57,4 +63,9 @@ export const s3ObjectStorage: ObjectStorage = {
         ETag: answer.ETag,
       };
     }),
-};
+});
+
+/** Amazon S3, or the S3-compatible store OBJECT_STORAGE_ENDPOINT names. */
+export const s3ObjectStorage = createS3ObjectStorage(() =>
+  getBuildSetting('OBJECT_STORAGE_ENDPOINT'),
+);

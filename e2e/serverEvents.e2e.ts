@@ -1,0 +1,125 @@
+import type { Page } from 'playwright-core';
+
+import { openApp, seedFirstLoad, signedInDriver, signedInEntry } from './browser';
+import type { AppSession } from './browser';
+import { cloudDocuments, simBucket } from '../sim/fixtures/cloudDocuments';
+import { DEMO_DRIVER_ID, DEMO_TENANT_SLUG } from '../sim/fixtures/demoTenant';
+import type { SimServer } from '../sim/server';
+
+const CHANNEL = `channel-${signedInDriver.phone.replace('+', '')}`;
+
+// A 1 by 1 PNG, red: not one of the stand-in's own pictures.
+const redDot =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';
+
+/** Opens the app for the stand-in's demo driver, whose day the timeline fetch loads. */
+async function openDemoDriver(
+  prepare?: (page: Page, sim: SimServer) => Promise<void>,
+): Promise<AppSession> {
+  const entry = JSON.parse(await signedInEntry());
+  entry.global.driverDetails = {
+    ...entry.global.driverDetails,
+    id: DEMO_DRIVER_ID,
+    tenantSlug: DEMO_TENANT_SLUG,
+  };
+  // Release notes already read, so none stand over the timeline.
+  entry.global.appVersion = {
+    ...entry.global.appVersion,
+    checkedVersions: Object.keys(cloudDocuments.app_releases.versions as Record<string, unknown>),
+  };
+  const app = await openApp({
+    beforeLoad: async (page, sim) => {
+      await page.context().grantPermissions(['geolocation'], { origin: sim.url });
+      await seedFirstLoad(page, JSON.stringify(entry));
+      await prepare?.(page, sim);
+    },
+  });
+  await app.page.getByTestId('screen-Home').waitFor();
+  return app;
+}
+
+/** Sends an event to the driver's channel through the stand-in's hook, as the office does. */
+async function sendChannelEvent(sim: SimServer, event: string, data: unknown): Promise<number> {
+  const answer = await fetch(`${sim.url}/__sim/realtime/trigger`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ channel: CHANNEL, event, data }),
+  });
+  const { data: sent } = (await answer.json()) as { data: { delivered: number } };
+  return sent.delivered;
+}
+
+const visible = { state: 'visible' } as const;
+
+async function waitForTimeline(page: Page): Promise<void> {
+  await page.getByText('Post-Shift Activities').waitFor({ state: 'attached' });
+}
+
+// The private bucket answers no unsigned read: only the storage client gets its pictures.
+const refusedRead = /Failed to load resource: the server responded with a status of 403/;
+
+describe('server events and stored objects in the browser', () => {
+  let app: AppSession;
+
+  afterEach(async () => {
+    await app?.close();
+  });
+
+  it('refreshes the timeline on a channel event and shows its notice', async () => {
+    app = await openDemoDriver();
+    const { page, sim } = app;
+    await waitForTimeline(page);
+    const station = page.getByText('Pump Station 3', { exact: true });
+    await station.first().waitFor(visible);
+    await sim.realtime.waitForSubscribers(CHANNEL);
+
+    // The office cancels the group, then tells the driver.
+    const group = sim.demo.orderGroups.find(
+      ({ deliveryOrder }) => deliveryOrder?.customerBranch.name === 'Pump Station 3',
+    )!;
+    group.status = 'canceled';
+    const delivered = await sendChannelEvent(sim, 'canceled-schedule', {
+      notification: { title: 'Schedule canceled', body: 'Pump Station 3 is off your day' },
+      data: { order_group_id: group.id },
+    });
+    expect(delivered).toBe(1);
+
+    await page.getByTestId('drop-down-alert-title').getByText('Schedule canceled').waitFor(visible);
+    await station.first().waitFor({ state: 'detached' });
+    expect(await page.getByText('Quarry Site', { exact: true }).count()).toBeGreaterThan(0);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('shows a picture of the private bucket through the storage client', async () => {
+    const key = 'documents/branch-603/quarry-gate.png';
+    app = await openDemoDriver(async (page, sim) => {
+      await page.route('https://*.s3.amazonaws.com/**', (route) =>
+        route.fulfill({ status: 403, body: 'AccessDenied' }),
+      );
+      // Another device's upload: the bytes in the bucket, the address on the site's documents.
+      const stored = await fetch(`${sim.objectStoreUrl}/${simBucket}/${key}`, {
+        method: 'PUT',
+        headers: { 'content-type': 'image/png' },
+        body: Buffer.from(redDot, 'base64'),
+      });
+      expect(stored.status).toBe(200);
+      sim.demo.customerBranches
+        .find(({ name }) => name === 'Quarry Site')!
+        .kelvoDocuments.push({
+          id: '6901',
+          fileUrl: `https://${simBucket}.s3.amazonaws.com/${key}`,
+          fileName: 'quarry-gate.png',
+        });
+    });
+    const { page } = app;
+    await waitForTimeline(page);
+    await page.getByTestId('timeline-expand-all').filter({ visible: true }).click();
+    await page.getByTestId('document-thumbnail-0').filter({ visible: true }).first().click();
+    await page.getByTestId('paged-image-previewer').waitFor(visible);
+
+    const picture = page.locator('[data-testid="paged-picture-0"] img');
+    await picture.waitFor({ state: 'attached' });
+    expect(await picture.getAttribute('src')).toBe(`data:image/png;base64,${redDot}`);
+    expect(app.errors.filter((error) => !refusedRead.test(error))).toEqual([]);
+  });
+});

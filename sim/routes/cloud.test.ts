@@ -100,6 +100,34 @@ describe('the stand-in cloud services', () => {
     expect((await request(`${sim.url}/cloud/documents/app_releases/constructor`)).status).toBe(404);
   });
 
+  it('creates a document the app writes, then replaces only the fields a later write gives', async () => {
+    const url = `${sim.url}/cloud/documents/unsyncedShifts/${encodeURIComponent('1_selfCreatedShift_ 17')}`;
+    const write = (data: unknown) => request(url, { method: 'POST', body: { data } });
+    expect(
+      (await write({ '1601': { status: 'started', notes: 'a' }, at: { '.sv': 'timestamp' } }))
+        .status,
+    ).toBe(200);
+    await write({ '1601': { status: 'completed' } });
+    await write(JSON.parse('{"__proto__": {"polluted": true}}'));
+    const stored = await request(url);
+    expect(stored.body.data).toEqual({
+      '1601': { status: 'completed' },
+      at: { seconds: expect.any(Number), nanoseconds: 0 },
+    });
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    for (const [name, data] of [
+      ['%2E%2E', {}],
+      ['__name__', {}],
+      ['fine', ['not', 'a', 'record']],
+    ] as const) {
+      const refused = await request(`${sim.url}/cloud/documents/unsyncedShifts/${name}`, {
+        method: 'POST',
+        body: { data },
+      });
+      expect([name, refused.status >= 400 && refused.status < 500]).toEqual([name, true]);
+    }
+  });
+
   it('keeps a document nested up to the limit and refuses a deeper one', async () => {
     const put = (levels: number) =>
       request(`${sim.url}/__sim/documents`, {

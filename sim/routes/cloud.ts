@@ -41,6 +41,40 @@ function named(path: string, ...names: string[]): void {
 
 type DocumentParams = { collection: string; id: string };
 
+// As the cloud store names documents: no slash, not "." or "..", nothing reserved ("__x__").
+const isDocumentName = (name: string): boolean =>
+  name !== '' &&
+  name.length <= 1500 &&
+  !name.includes('/') &&
+  name !== '.' &&
+  name !== '..' &&
+  !/^__.*__$/.test(name);
+
+const SERVER_TIMESTAMP_MARK = '.sv';
+
+// A field holding {".sv": "timestamp"} takes the time of the write, as the cloud store does.
+function stamped(value: unknown, seconds: number): unknown {
+  if (Array.isArray(value)) return value.map((member) => stamped(member, seconds));
+  if (!isRecord(value)) return value;
+  const keys = Object.keys(value);
+  if (keys.length === 1 && value[SERVER_TIMESTAMP_MARK] === 'timestamp') {
+    return { seconds, nanoseconds: 0 };
+  }
+  const copy: Record<string, unknown> = {};
+  for (const key of keys) define(copy, key, stamped(value[key], seconds));
+  return copy;
+}
+
+// Names come from the app's data: defined, never assigned, so "__proto__" stays a field.
+function define(record: Record<string, unknown>, key: string, value: unknown): void {
+  Object.defineProperty(record, key, {
+    value,
+    enumerable: true,
+    writable: true,
+    configurable: true,
+  });
+}
+
 export const cloudRoutes: FastifyPluginAsync<SimRouteOptions> = async (app, { state }) => {
   app.get<{ Params: DocumentParams }>(
     '/cloud/documents/:collection/:id',
@@ -58,6 +92,33 @@ export const cloudRoutes: FastifyPluginAsync<SimRouteOptions> = async (app, { st
       named(url, params.collection);
       const collection = own(documentsOf(state), params.collection) ?? {};
       return { documents: Object.entries(collection).map(([id, data]) => ({ id, data })) };
+    },
+  );
+
+  // The app's create-or-update: each top-level field given replaces the stored one whole.
+  app.post<{ Params: DocumentParams }>(
+    '/cloud/documents/:collection/:id',
+    async ({ params, body, url }) => {
+      named(url, params.collection, params.id);
+      if (!isSafeName(params.collection) || !isDocumentName(params.id)) {
+        throw new HttpError(400, 'not a document name');
+      }
+      const data = isRecord(body) ? body.data : undefined;
+      if (!isRecord(data)) throw new HttpError(400, 'expected {data} with a record');
+      if (isDeeperThan(data, maxDocumentDepth)) {
+        throw new HttpError(400, `data may nest at most ${maxDocumentDepth} levels`);
+      }
+      const documents = documentsOf(state);
+      let collection = own(documents, params.collection);
+      if (!collection) {
+        collection = {};
+        define(documents, params.collection, collection);
+      }
+      const merged = { ...own(collection, params.id) };
+      const written = stamped(data, Math.floor(Date.now() / 1000)) as Record<string, unknown>;
+      for (const key of Object.keys(written)) define(merged, key, written[key]);
+      define(collection, params.id, merged);
+      return { data: { collection: params.collection, id: params.id } };
     },
   );
 

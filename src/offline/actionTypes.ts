@@ -21,3 +21,12 @@ export const recordHeartBeatSuccess = (payload: { heartBeatRecordedTimestamp: nu
   type: RECORD_HEARTBEAT_SUCCESS,
   payload,
 });
+
+export const RECORD_HEARTBEAT_FAILURE = '@global/RECORD_HEARTBEAT_FAILURE';
+
+/** Defined with the heartbeat's actions; no worker dispatches it. */
+export const recordHeartBeatFailure = (error: unknown) => ({
+  type: RECORD_HEARTBEAT_FAILURE,
+  payload: error,
+  error: true,
+});

@@ -1,14 +1,25 @@
 export {
   CONNECTION_CHANGE,
   RECORD_HEARTBEAT,
+  RECORD_HEARTBEAT_FAILURE,
   RECORD_HEARTBEAT_SUCCESS,
   SET_SLOW_CONNECTION,
   connectionChange,
   recordHeartBeat,
+  recordHeartBeatFailure,
   recordHeartBeatSuccess,
   setSlowConnection,
 } from './actionTypes';
-export { heartbeatRootSaga } from './heartbeat';
+export {
+  HEARTBEAT_SPACING_SECONDS,
+  SYNC_AFTER_RECONNECT_MS,
+  heartbeatRootSaga,
+  watchRecordHeartbeat,
+  workRecordHeartbeat,
+} from './heartbeat';
+export type { HeartbeatMemory } from './heartbeat';
+export { BIND_OFFLINE_QUEUE_TO_DRIVER, bindOfflineQueueToDriver } from './queueOwnerActions';
+export { isOfflineQueueOfAnotherDriverSelector } from './queueOwner';
 export {
   initialState as networkInitialState,
   networkReducer,
@@ -16,7 +27,51 @@ export {
   orderedKeys,
 } from '@/store/reducers/network';
 export type { NetworkState } from '@/store/reducers/network';
-export { offlineSyncRootSaga } from './sagas';
+export {
+  LONG_STEP_TIMEOUT,
+  STEP_WAIT,
+  offlineSyncRootSaga,
+  watchSyncDeliveryOrder,
+  watchSyncLoadingOrder,
+  watchSyncMovementOrder,
+  watchSyncShiftOnServer,
+  watchSynchronizeDataWithServer,
+  workSyncDeliveryOrder,
+  workSyncLoadingOrder,
+  workSyncMovementOrder,
+  workSyncShiftOnServer,
+  workSynchronizeData,
+} from './sagas';
+export {
+  LOCAL_GRAPH_ANSWER_DELAY,
+  LOCAL_REST_ANSWER_DELAY,
+  networkRequestSeparator,
+  networkRequestSeparatorForOffline,
+  restRequestSeparator,
+} from './requestSeparators';
+export type { LocalResponder } from './requestSeparators';
+export {
+  composeShiftAttributes,
+  getAttachmentAttributes,
+  getDeliveryDatatoUpdate,
+  getDeliveryLineItemsAttributes,
+  getLoadingDatatoUpdate,
+  getServiceDatatoUpdate,
+  getShiftDeliveryUnitsAssetsAttributes,
+  getSourceCompartmentAtributes,
+  getcompartmentInstancesAttributes,
+  offlineDocumentType,
+  transformInstance,
+  transformNewAssetsAttributes,
+  writeReplayLiteral,
+} from './replayComposers';
+export {
+  createShiftMutation,
+  updateOrderGroupDetailMutation,
+  updateShiftMutation,
+} from './replayMutations';
+export { recordFailedDataToFirestore } from './recordFailedData';
+export { composeOfflineResponseForStartShift } from './offlineResponses';
 export {
   addEventListener,
   isConnected,
@@ -26,7 +81,16 @@ export {
   setInternetConnectionActive,
 } from './connectivity';
 export type { NetworkReport } from './connectivity';
-export { collectionNames, getCollection, getFirestoreDocument } from './cloudDocuments';
+export {
+  CLOUD_RETRY_DELAY,
+  CloudManager,
+  cloudTimestamp,
+  collectionNames,
+  getCollection,
+  getFirestoreDocument,
+  transformGeoCoordinates,
+  writeDocument,
+} from './cloudDocuments';
 export type { CollectionName } from './cloudDocuments';
 export { NO_ID_KEY, networkState } from './constants';
 export type { NetworkStateValue } from './constants';

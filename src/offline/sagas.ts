@@ -1,7 +1,510 @@
-import { waitForever } from '@/store/watchers';
+import type { Task } from 'redux-saga';
+import { all, call, delay, fork, join, put, race, select, take } from 'redux-saga/effects';
 
-// Root workers whose watchers are not built yet: each waits so the registry stays whole.
+import { ErrorCodes } from '@/api/errors/codes';
+import { InAppError } from '@/api/errors/kinds';
+import { graphRequest } from '@/api/graphql/request';
+import { handleErrors } from '@/api/handleErrors';
+import { driver } from '@/api/queries/driver';
+import { fetchCustomerAssetsOnSuccess } from '@/features/delivery/actionTypes';
+import type { LineItem } from '@/features/delivery/actionTypes';
+import { fetchDriverShiftStatus, updateDriverShiftStatus } from '@/features/shift/actionTypes';
+import type { Shift } from '@/features/shift/actionTypes';
+import { fetchCompanyAssets } from '@/features/shift/vehicleSelectionActions';
+import { fetchTimeline, updateOrderGroup } from '@/features/timeline/actionTypes';
+import type { Id, OrderGroup } from '@/features/timeline/actionTypes';
+import { fetchSettings } from '@/store/actions/settings';
+import { appConstants, isDeviceMadeId } from '@/store/appConstants';
+import {
+  hasShiftChanges,
+  orderEntryOf,
+  orderedEntries,
+  queueKey,
+  shiftEntryOf,
+} from '@/store/reducers/network';
+import type { QueueMap } from '@/store/reducers/network';
+import type { RootState } from '@/store/rootReducer';
+import type { Action, OnCompletion } from '@/store/types';
+import { runOneAtATime } from '@/store/watchers';
+import { analyticsClientTrack } from '@/telemetry/analyticsClient';
+import { analyticsEvents } from '@/telemetry/events';
+
+import { isOfflineQueueOfAnotherDriverSelector } from './queueOwner';
+import { recordFailedDataToFirestore } from './recordFailedData';
+import {
+  composeShiftAttributes,
+  getDeliveryDatatoUpdate,
+  getLoadingDatatoUpdate,
+  getServiceDatatoUpdate,
+  writeReplayLiteral,
+} from './replayComposers';
+import {
+  createShiftMutation,
+  updateOrderGroupDetailMutation,
+  updateShiftMutation,
+} from './replayMutations';
+import {
+  SYNCHRONIZE_DATA,
+  SYNC_DELIVERY_ORDER,
+  SYNC_DELIVERY_ORDER_FAILURE,
+  SYNC_DELIVERY_ORDER_SUCCESS,
+  SYNC_LOADING_ORDER,
+  SYNC_LOADING_ORDER_FAILURE,
+  SYNC_LOADING_ORDER_SUCCESS,
+  SYNC_SERVICE_ORDER,
+  SYNC_SERVICE_ORDER_FAILURE,
+  SYNC_SERVICE_ORDER_SUCCESS,
+  SYNC_SHIFT_ON_SERVER,
+  SYNC_SHIFT_ON_SERVER_FAILURE,
+  SYNC_SHIFT_ON_SERVER_SUCCESS,
+  removeOrder,
+  synchronizeDataFailure,
+  synchronizeDataSuccess,
+  syncDeliveryOrder,
+  syncDeliveryOrderFailure,
+  syncDeliveryOrderSuccess,
+  syncLoadingOrder,
+  syncLoadingOrderFailure,
+  syncLoadingOrderSuccess,
+  syncMovementOrder,
+  syncMovementOrderFailure,
+  syncMovementOrderSuccess,
+  syncShiftOnServer,
+  syncShiftOnServerFailure,
+  syncShiftOnServerSuccess,
+} from './syncActions';
+import type { SynchronizeOptions } from './syncActions';
+
+type Work<Result = void> = Generator<unknown, Result, unknown>;
+type Loose = Record<string, unknown>;
+
+/** How long the replay waits for one step's outcome before it goes on. */
+export const STEP_WAIT = 15000;
+/** The request time-out of a loading or movement step. */
+export const LONG_STEP_TIMEOUT = 30000;
+const AFTER_SYNC_DELAY = 1000;
+const CLOUD_COPY_DELAY = 1000;
+
+const isRecord = (value: unknown): value is Loose =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isEmptyRecord = (value: unknown) => !isRecord(value) || Object.keys(value).length === 0;
+
+const hasKey = (map: QueueMap, key: string) => Object.prototype.hasOwnProperty.call(map, key);
+
+const networkSelector = (state: RootState) => state.network;
+const isConnectedSelector = (state: RootState) => state.network.isConnected;
+const activeShiftSelector = (state: RootState) => state.global.driverShiftStatus.activeShift;
+const driverIdSelector = (state: RootState) => state.global.driverDetails.id;
+const customerAssetsSelector = (state: RootState) => state.customerAssets;
+
+const codeOf = (error: unknown) =>
+  isRecord(error) && error.code !== undefined ? Number(error.code) : undefined;
+
+type Outcome = 'success' | 'failure' | 'timeout';
+
+function* outcomeOf(success: string, failure: string): Work<Outcome> {
+  const result = (yield race({
+    success: take(success),
+    failure: take(failure),
+    timeout: delay(STEP_WAIT),
+  })) as Partial<Record<Outcome, unknown>>;
+  if (result.success) return 'success';
+  return result.failure ? 'failure' : 'timeout';
+}
+
+/** Sends one step and waits for its outcome; the wait is listening before the step starts. */
+function* runStep(step: Action, success: string, failure: string): Work<Outcome> {
+  const waiting = (yield fork(outcomeOf, success, failure)) as Task;
+  yield put(step);
+  return (yield join(waiting)) as Outcome;
+}
+
+interface OrderKind {
+  field: 'deliveryOrder' | 'loadingOrder' | 'movementOrder';
+  compose: typeof getDeliveryDatatoUpdate;
+  step: (data: Loose, shiftId: Id, orderId: Id) => Action;
+  success: string;
+  failure: string;
+}
+
+const orderKinds: readonly OrderKind[] = [
+  {
+    field: 'deliveryOrder',
+    compose: getDeliveryDatatoUpdate,
+    step: syncDeliveryOrder,
+    success: SYNC_DELIVERY_ORDER_SUCCESS,
+    failure: SYNC_DELIVERY_ORDER_FAILURE,
+  },
+  {
+    field: 'loadingOrder',
+    compose: getLoadingDatatoUpdate,
+    step: syncLoadingOrder,
+    success: SYNC_LOADING_ORDER_SUCCESS,
+    failure: SYNC_LOADING_ORDER_FAILURE,
+  },
+  {
+    field: 'movementOrder',
+    compose: getServiceDatatoUpdate,
+    step: syncMovementOrder,
+    success: SYNC_SERVICE_ORDER_SUCCESS,
+    failure: SYNC_SERVICE_ORDER_FAILURE,
+  },
+];
+
+function* sendShifts(shifts: QueueMap): Work {
+  for (const [, value] of orderedEntries(shifts)) {
+    const entry = shiftEntryOf(value);
+    if (!entry || !hasShiftChanges(entry)) continue;
+    yield* runStep(
+      syncShiftOnServer(composeShiftAttributes(entry)),
+      SYNC_SHIFT_ON_SERVER_SUCCESS,
+      SYNC_SHIFT_ON_SERVER_FAILURE,
+    );
+  }
+}
+
+function* sendOrders(shifts: QueueMap, orders: QueueMap): Work {
+  for (const [shiftId, value] of orderedEntries(shifts)) {
+    const entry = shiftEntryOf(value);
+    if (!entry) continue;
+    for (const group of Array.isArray(entry.orderGroups) ? entry.orderGroups : []) {
+      if (!isRecord(group)) continue;
+      for (const kind of orderKinds) {
+        const order = group[kind.field];
+        if (isEmptyRecord(order)) continue;
+        const orderId = (order as { id?: Id }).id as Id;
+        const key = queueKey(orderId);
+        if (!hasKey(orders, key)) continue;
+        const data = kind.compose(group, orderEntryOf(orders[key]) ?? {}, shiftId, entry.driverId);
+        const outcome = yield* runStep(
+          kind.step(data, shiftId, orderId),
+          kind.success,
+          kind.failure,
+        );
+        // A later step of the group waits for the next replay, so the server never applies a
+        // group's changes out of their order.
+        if (outcome !== 'success') break;
+      }
+    }
+  }
+}
+
+/** Refreshes what the replay may have changed on the server. */
+function* afterSync(): Work {
+  const driverId = yield select(driverIdSelector);
+  if (driverId == null) return;
+  yield put(fetchDriverShiftStatus());
+  yield put(fetchCompanyAssets());
+  yield put(fetchSettings());
+  const { unSyncedShifts } = (yield select(networkSelector)) as RootState['network'];
+  if (Object.keys(unSyncedShifts ?? {}).length === 0) {
+    yield put(fetchTimeline({ isStatusFetchEnabled: true }));
+  }
+}
+
+/** Online without an active shift, what is still queued goes to the cloud store. */
+function* fallbackOnFailure(): Work {
+  const isConnected = yield select(isConnectedSelector);
+  const activeShift = yield select(activeShiftSelector);
+  if (!isConnected || !isEmptyRecord(activeShift)) return;
+  yield delay(CLOUD_COPY_DELAY);
+  yield call(recordFailedDataToFirestore);
+}
+
+interface SynchronizePayload {
+  options?: SynchronizeOptions;
+  onCompletion?: OnCompletion;
+}
+
+function* complete(onCompletion: unknown, result: { success: boolean }): Work {
+  if (typeof onCompletion !== 'function') return;
+  try {
+    yield call(onCompletion as OnCompletion, result);
+  } catch {
+    // the caller's callback does not undo the replay
+  }
+}
+
+export function* workSynchronizeData(payload?: SynchronizePayload): Work {
+  if (yield select(isOfflineQueueOfAnotherDriverSelector)) {
+    // What another driver queued never goes out, nor to the cloud, under this session.
+    yield put(synchronizeDataFailure(new InAppError('The offline data belongs to another driver')));
+    yield* complete(payload?.onCompletion, { success: false });
+    return;
+  }
+  try {
+    const { unSyncedShifts, unSyncedOrders } = (yield select(
+      networkSelector,
+    )) as RootState['network'];
+    yield* sendShifts(unSyncedShifts);
+    const { unSyncedShifts: afterShifts } = (yield select(networkSelector)) as RootState['network'];
+    yield* sendOrders(afterShifts, unSyncedOrders);
+    yield put(synchronizeDataSuccess());
+    if (payload?.options?.afterSync === true) {
+      yield delay(AFTER_SYNC_DELAY);
+      yield* afterSync();
+    }
+    yield* complete(payload?.onCompletion, { success: true });
+  } catch (error) {
+    yield call(handleErrors, error, {
+      alert: false,
+      context: 'offline-sync',
+      fallbackMsg: 'Cannot synchronize data',
+    });
+    yield put(synchronizeDataFailure(error));
+    yield* complete(payload?.onCompletion, { success: false });
+  }
+  yield* fallbackOnFailure();
+}
+
+type ServerShift = Parameters<typeof syncShiftOnServerSuccess>[1];
+
+interface ShiftAnswer {
+  createShift?: { shift?: Shift | null } | null;
+  updateDriverShift?: { shift?: Shift | null } | null;
+}
+
+/** After 4002 the server holds an active shift already: that one is the driver's. */
+function* adoptServerShift(shiftId: Id, workerId: unknown): Work {
+  try {
+    const answer = (yield call(graphRequest, driver, { driverId: workerId as Id })) as {
+      driver?: { activeShift?: Shift | null } | null;
+    };
+    const shift = answer?.driver?.activeShift;
+    if (isEmptyRecord(shift)) throw new InAppError('The server names no active shift to adopt');
+    yield put(updateDriverShiftStatus({ activeShift: shift }));
+    yield put(syncShiftOnServerSuccess(shiftId, shift as ServerShift));
+  } catch (error) {
+    // The shift stays queued for the next replay instead of taking an empty shift as accepted.
+    yield call(handleErrors, error, {
+      alert: false,
+      context: 'shift-sync-server',
+      fallbackMsg: 'Cannot sync the shift on server',
+    });
+    yield put(syncShiftOnServerFailure(error));
+  }
+}
+
+export function* workSyncShiftOnServer(payload?: { shift?: Loose }): Work {
+  const given = isRecord(payload?.shift) ? payload.shift : {};
+  const shiftId = given.id as Id;
+  const deviceMade = isDeviceMadeId(shiftId, appConstants.selfCreatedShift);
+  const record: Loose = { ...given, offlineOperation: true };
+  try {
+    const localShift = (yield select(activeShiftSelector)) as Shift | null;
+    let shift: Shift | null | undefined;
+    if (deviceMade) {
+      const { id: _deviceId, ...created } = record;
+      const literal = writeReplayLiteral(created);
+      analyticsClientTrack(analyticsEvents.OFFLINE_CREATE_SHIFT, { size: literal.length, shiftId });
+      const answer = (yield call(graphRequest, createShiftMutation, {
+        shiftAttributes: literal,
+      })) as ShiftAnswer;
+      shift = answer?.createShift?.shift;
+    } else {
+      const literal = writeReplayLiteral(record);
+      analyticsClientTrack(analyticsEvents.OFFLINE_UPDATE_SHIFT, { size: literal.length, shiftId });
+      const answer = (yield call(graphRequest, updateShiftMutation, {
+        shiftAttributes: literal,
+      })) as ShiftAnswer;
+      shift = answer?.updateDriverShift?.shift;
+    }
+    // Taken as accepted, an answer without a shift would leave the entry under the device id.
+    if (isEmptyRecord(shift)) throw new InAppError('The server answered without the shift');
+    if (localShift?.state === 'active' && shift?.state === 'active') {
+      yield put(updateDriverShiftStatus({ activeShift: shift }));
+    }
+    yield put(syncShiftOnServerSuccess(shiftId, shift as ServerShift));
+    if (deviceMade) {
+      yield put(updateDriverShiftStatus({ isManualModeEnabled: false, isMeteredDelivery: false }));
+    }
+  } catch (error) {
+    if (codeOf(error) !== ErrorCodes.RECORD_NOT_VALID) {
+      yield call(handleErrors, error, {
+        alert: false,
+        context: 'shift-sync-server',
+        fallbackMsg: 'Cannot sync the shift on server',
+      });
+      yield put(syncShiftOnServerFailure(error));
+    } else if (deviceMade && record.state === 'active') {
+      yield* adoptServerShift(shiftId, record.workerId);
+    }
+    // Any other 4002: nothing is answered, and the replay's wait for this shift runs out.
+  }
+}
+
+/** The stop's cached line items without those made on the device, which the server now holds. */
+function* refreshLineItems(deliveryOrderId: Id): Work {
+  const customerAssets = (yield select(customerAssetsSelector)) as Record<string, unknown>;
+  const cached = customerAssets?.[String(deliveryOrderId)] as
+    { lineItems?: LineItem[]; assets?: unknown[]; packageLineItems?: LineItem[] } | undefined;
+  const lineItems = (Array.isArray(cached?.lineItems) ? cached.lineItems : []).filter(
+    (item) => !isDeviceMadeId(item?.id, appConstants.selfCreatedAsset),
+  );
+  if (lineItems.length === 0) return;
+  // The success action replaces the whole entry: the stop's assets and packages stay with it.
+  yield put(
+    fetchCustomerAssetsOnSuccess(
+      deliveryOrderId,
+      lineItems,
+      (Array.isArray(cached?.assets) ? cached.assets : []) as never[],
+      Array.isArray(cached?.packageLineItems) ? cached.packageLineItems : [],
+    ),
+  );
+}
+
+interface OrderGroupAnswer {
+  updateOrderGroup?: { orderGroup?: OrderGroup | null } | null;
+}
+
+function* sendOrderGroup(literal: string, timeout?: number): Work<void> {
+  const answer = (yield call(
+    graphRequest,
+    updateOrderGroupDetailMutation,
+    { orderGroupAttributes: literal },
+    timeout === undefined ? {} : { timeout },
+  )) as OrderGroupAnswer;
+  const orderGroup = answer?.updateOrderGroup?.orderGroup;
+  if (orderGroup?.id != null) yield put(updateOrderGroup(orderGroup.id, orderGroup));
+}
+
+interface DeliveryPayload {
+  deliveryData?: Loose;
+  shiftId?: Id;
+  deliveryOrderId?: Id;
+}
+
+export function* workSyncDeliveryOrder(payload?: DeliveryPayload): Work {
+  const deliveryData = isRecord(payload?.deliveryData) ? payload.deliveryData : {};
+  const shiftId = payload?.shiftId as Id;
+  const deliveryOrderId = payload?.deliveryOrderId as Id;
+  try {
+    if (isEmptyRecord(deliveryData)) {
+      throw new InAppError('The queued delivery could not be composed', { deliveryOrderId });
+    }
+    const isConnected = yield select(isConnectedSelector);
+    const offlineOperation = !isConnected;
+    const literal = writeReplayLiteral(
+      { ...deliveryData, offlineOperation },
+      { deliveryEnums: true },
+    );
+    yield* sendOrderGroup(literal);
+    if (offlineOperation) {
+      analyticsClientTrack(analyticsEvents.OFFLINE_DELIVERY, {
+        size: literal.length,
+        deliveryOrderId,
+        isOfflineOperation: offlineOperation,
+      });
+    }
+    yield* refreshLineItems(deliveryOrderId);
+    yield put(syncDeliveryOrderSuccess(shiftId, deliveryOrderId));
+  } catch (error) {
+    if (codeOf(error) === ErrorCodes.ORDER_NOT_FOUND) {
+      yield put(removeOrder(deliveryOrderId, shiftId, deliveryData.id as Id | undefined));
+    }
+    yield call(handleErrors, error, {
+      alert: false,
+      context: 'sync-delivery-order',
+      fallbackMsg: 'Cannot sync delivery order',
+    });
+    yield put(syncDeliveryOrderFailure(error));
+  }
+}
+
+interface LongStep {
+  data: Loose;
+  shiftId: Id;
+  orderId: Id;
+  idField: 'loadingOrderId' | 'movementOrderId';
+  succeed: (shiftId: Id, orderId: Id) => Action;
+  fail: (error: unknown) => Action;
+  context: string;
+  fallbackMsg: string;
+}
+
+function* sendLongStep(step: LongStep): Work {
+  try {
+    const isConnected = yield select(isConnectedSelector);
+    const offlineOperation = !isConnected;
+    const literal = writeReplayLiteral({ ...step.data, offlineOperation });
+    yield* sendOrderGroup(literal, LONG_STEP_TIMEOUT);
+    if (offlineOperation) {
+      analyticsClientTrack(analyticsEvents.OFFLINE_LOAD, {
+        size: literal.length,
+        [step.idField]: step.orderId,
+        isOfflineOperation: offlineOperation,
+      });
+    }
+    yield put(step.succeed(step.shiftId, step.orderId));
+  } catch (error) {
+    yield call(handleErrors, error, {
+      alert: false,
+      context: step.context,
+      fallbackMsg: step.fallbackMsg,
+    });
+    yield put(step.fail(error));
+  }
+}
+
+export function* workSyncLoadingOrder(payload?: {
+  loadingData?: Loose;
+  shiftId?: Id;
+  loadingOrderId?: Id;
+}): Work {
+  yield* sendLongStep({
+    data: isRecord(payload?.loadingData) ? payload.loadingData : {},
+    shiftId: payload?.shiftId as Id,
+    orderId: payload?.loadingOrderId as Id,
+    idField: 'loadingOrderId',
+    succeed: syncLoadingOrderSuccess,
+    fail: syncLoadingOrderFailure,
+    context: 'sync-load-order',
+    fallbackMsg: 'Cannot sync load order',
+  });
+}
+
+export function* workSyncMovementOrder(payload?: {
+  movementData?: Loose;
+  shiftId?: Id;
+  movementOrderId?: Id;
+}): Work {
+  yield* sendLongStep({
+    data: isRecord(payload?.movementData) ? payload.movementData : {},
+    shiftId: payload?.shiftId as Id,
+    orderId: payload?.movementOrderId as Id,
+    idField: 'movementOrderId',
+    succeed: syncMovementOrderSuccess,
+    fail: syncMovementOrderFailure,
+    context: 'sync-service-order',
+    fallbackMsg: 'Cannot sync movement order',
+  });
+}
+
+type PayloadWorker<Payload> = (payload?: Payload) => Work;
+
+const withPayload =
+  <Payload>(worker: PayloadWorker<Payload>) =>
+  (action: Action<Payload>) =>
+    worker(action.payload);
+
+export const watchSynchronizeDataWithServer = () =>
+  runOneAtATime(SYNCHRONIZE_DATA, withPayload(workSynchronizeData));
+export const watchSyncShiftOnServer = () =>
+  runOneAtATime(SYNC_SHIFT_ON_SERVER, withPayload(workSyncShiftOnServer));
+export const watchSyncDeliveryOrder = () =>
+  runOneAtATime(SYNC_DELIVERY_ORDER, withPayload(workSyncDeliveryOrder));
+export const watchSyncLoadingOrder = () =>
+  runOneAtATime(SYNC_LOADING_ORDER, withPayload(workSyncLoadingOrder));
+export const watchSyncMovementOrder = () =>
+  runOneAtATime(SYNC_SERVICE_ORDER, withPayload(workSyncMovementOrder));
 
 export function* offlineSyncRootSaga(): Generator {
-  yield* waitForever();
+  yield all([
+    watchSynchronizeDataWithServer(),
+    watchSyncShiftOnServer(),
+    watchSyncDeliveryOrder(),
+    watchSyncLoadingOrder(),
+    watchSyncMovementOrder(),
+  ]);
 }

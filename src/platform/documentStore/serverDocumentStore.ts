@@ -1,21 +1,21 @@
 import axios from 'axios';
 
 import { serverOrigin } from './serverOrigin';
-import { collectionOf, documentOf } from './snapshots';
+import { SERVER_TIMESTAMP, collectionOf, documentOf } from './snapshots';
 import type { DocumentData, DocumentStore } from './types';
 
-const READ_TIMEOUT = 15000;
+const TIMEOUT = 15000;
 
 const path = (...segments: string[]) => segments.map(encodeURIComponent).join('/');
 
-// The documents the stand-in server holds, read over HTTP; the cloud service's own client goes
-// beside this file once the app talks to it.
+// The documents the stand-in server holds, over HTTP: the browser build's cloud store, so a
+// test reads what the app wrote.
 export const serverDocumentStore: DocumentStore = {
   async getDocument(collection, id) {
     try {
       const { data } = await axios.get<{ data: DocumentData }>(
         `${serverOrigin()}/cloud/documents/${path(collection, id)}`,
-        { timeout: READ_TIMEOUT },
+        { timeout: TIMEOUT },
       );
       return documentOf(id, data.data);
     } catch (error) {
@@ -28,8 +28,17 @@ export const serverDocumentStore: DocumentStore = {
   async getCollection(collection) {
     const { data } = await axios.get<{ documents: { id: string; data: DocumentData }[] }>(
       `${serverOrigin()}/cloud/documents/${path(collection)}`,
-      { timeout: READ_TIMEOUT },
+      { timeout: TIMEOUT },
     );
     return collectionOf(data.documents.map((entry) => documentOf(entry.id, entry.data)));
   },
+  async mergeDocument(collection, id, data) {
+    await axios.post(
+      `${serverOrigin()}/cloud/documents/${path(collection, id)}`,
+      { data },
+      { timeout: TIMEOUT },
+    );
+  },
+  geoPoint: (latitude, longitude) => ({ latitude, longitude }),
+  serverTimestamp: () => ({ ...SERVER_TIMESTAMP }),
 };

@@ -12,3 +12,16 @@ export function collectionOf(documents: CloudDocument[]): CloudCollection {
     forEach: (visit) => documents.forEach(visit),
   };
 }
+
+/**
+ * How the stand-in's forms write a server time: a field holding this record takes the store's
+ * time of the write, as {seconds, nanoseconds}.
+ */
+export const SERVER_TIMESTAMP = { '.sv': 'timestamp' } as const;
+
+export const isServerTimestamp = (value: unknown): boolean =>
+  typeof value === 'object' &&
+  value !== null &&
+  !Array.isArray(value) &&
+  Object.keys(value).length === 1 &&
+  (value as Record<string, unknown>)['.sv'] === 'timestamp';

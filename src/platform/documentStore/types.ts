@@ -14,10 +14,20 @@ export interface CloudCollection {
   forEach(visit: (document: CloudDocument) => void): void;
 }
 
-/** Reads of the cloud document store; every read rejects when the store cannot answer. */
+/** The cloud document store; every call rejects when the store cannot answer or refuses. */
 export interface DocumentStore {
   getDocument(collection: string, id: string): Promise<CloudDocument>;
   getCollection(collection: string): Promise<CloudCollection>;
+  /**
+   * Creates the document with exactly `data`, or replaces each of its top-level fields named in
+   * `data` whole and keeps the others: one operation at the store, so two writers of a new
+   * document cannot both create it.
+   */
+  mergeDocument(collection: string, id: string, data: DocumentData): Promise<void>;
+  /** The store's geographic point for a position in decimal degrees. */
+  geoPoint(latitude: number, longitude: number): unknown;
+  /** A value the store replaces with its own time of the write. */
+  serverTimestamp(): unknown;
 }
 
 /** Documents by collection and id, as a test seeds them. */

@@ -1,0 +1,141 @@
+/**
+ * @jest-environment node
+ */
+// The replay goes to the stand-in over loopback, with Node's own fetch.
+import { httpClient } from '@/api/httpClient';
+import { attachInterceptors } from '@/api/interceptors';
+import { updateDriverShiftStatus } from '@/features/shift/actionTypes';
+import { offlineSyncRootSaga } from '@/offline/sagas';
+import {
+  SYNCHRONIZE_DATA_SUCCESS,
+  synchronizeData,
+  updateOfflineQueueForOrder,
+  updateOfflineQueueForShift,
+} from '@/offline/syncActions';
+import { saveDriverDetails } from '@/store/actions/global';
+import { setFeatureFlag } from '@/store/actions/settings';
+import { registerAppStore } from '@/store/storeHandle';
+import { setBuildSettingsForTesting } from '@/testing/platform';
+import { createTestStore } from '@/testing/store';
+
+import { DEMO_DRIVER_ID, startDemoShift } from '../sim/fixtures/demoTenant';
+import type { SimOrderGroup } from '../sim/fixtures/demoTenant';
+import { replayedChangesOf } from '../sim/graphql/replay';
+import { startSimServer } from '../sim/server';
+import type { SimServer } from '../sim/server';
+
+const small = 20;
+const large = 200;
+const samples = 3;
+const allowedRatio = 12;
+
+// Monotonic, sub-millisecond: the test environment rounds now().
+const now = () => Number(process.hrtime.bigint()) / 1e6;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+let sim: SimServer;
+let nextGroup = 0;
+
+/** Order groups of the driver's day on the stand-in, each with one delivery order. */
+function addGroups(count: number): SimOrderGroup[] {
+  const template = sim.demo.orderGroups.find((group) => group.id === '1404')!;
+  return Array.from({ length: count }, () => {
+    nextGroup += 1;
+    const group: SimOrderGroup = {
+      ...template,
+      id: String(50000 + nextGroup),
+      deliveryOrder: { ...template.deliveryOrder!, id: String(60000 + nextGroup) },
+    };
+    sim.demo.orderGroups.push(group);
+    return group;
+  });
+}
+
+/** The time of one replay of `count` queued deliveries, from the request to its end. */
+async function timeReplay(count: number): Promise<number> {
+  const shift = startDemoShift(sim.demo, { assetIds: [] });
+  const test = createTestStore({ workers: [offlineSyncRootSaga] });
+  const { store } = test;
+  store.dispatch(
+    saveDriverDetails({
+      id: DEMO_DRIVER_ID,
+      userRole: 'Worker',
+      authToken: { accessToken: 'token', refreshToken: 'refresh', tokenExpirationTime: 0 },
+    }),
+  );
+  store.dispatch(setFeatureFlag({ offlineFeature: true }));
+  store.dispatch(updateDriverShiftStatus({ activeShift: { id: shift.id, state: 'active' } }));
+  for (const group of addGroups(count)) {
+    const deliveryOrder = group.deliveryOrder!;
+    store.dispatch(
+      updateOfflineQueueForShift(
+        shift.id,
+        {
+          orderGroup: {
+            id: group.id,
+            status: 'completed',
+            deliveryOrder: {
+              id: deliveryOrder.id,
+              type: 'delivery',
+              customerBranch: { id: deliveryOrder.customerBranch.id },
+            },
+          },
+        },
+        DEMO_DRIVER_ID,
+      ),
+    );
+    store.dispatch(
+      updateOfflineQueueForOrder(deliveryOrder.id, {
+        status: 'completed',
+        completedOnTimestamp: 1700005000,
+        deliveryOrderLineItems: [{ id: 'li-1', status: 'delivered', notes: 'Filled' }],
+      }),
+    );
+  }
+  registerAppStore(store);
+  const applied = replayedChangesOf(sim.demo).length;
+  const started = now();
+  await new Promise<void>((resolve) => {
+    store.dispatch(synchronizeData({}, () => resolve()));
+  });
+  const elapsed = now() - started;
+  expect(test.typesOf()).toContain(SYNCHRONIZE_DATA_SUCCESS);
+  expect(store.getState().network.unSyncedOrders).toEqual({});
+  expect(replayedChangesOf(sim.demo).length - applied).toBe(count);
+  for (const entry of sim.demo.shifts) if (entry.state === 'active') entry.state = 'completed';
+  return elapsed;
+}
+
+beforeAll(async () => {
+  sim = await startSimServer();
+  attachInterceptors(httpClient);
+  setBuildSettingsForTesting({ API_BASE_URL: `${sim.url}/api` });
+  jest.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+afterAll(() => sim.close());
+
+it(`replays ${large} queued changes in about ${large / small} times the time of ${small}`, async () => {
+  await timeReplay(small);
+  const smallTimes: number[] = [];
+  const largeTimes: number[] = [];
+  for (let sample = 0; sample < samples; sample += 1) {
+    smallTimes.push(await timeReplay(small));
+    largeTimes.push(await timeReplay(large));
+  }
+  const smallTime = median(smallTimes);
+  const largeTime = median(largeTimes);
+  const ratio = largeTime / smallTime;
+  console.log(
+    [
+      `replay of ${small} queued deliveries (median): ${smallTime.toFixed(1)} ms`,
+      `replay of ${large} queued deliveries (median): ${largeTime.toFixed(1)} ms`,
+      `ratio: ${ratio.toFixed(2)} (allowed: under ${allowedRatio})`,
+    ].join('\n'),
+  );
+  expect(ratio).toBeLessThan(allowedRatio);
+}, 300000);

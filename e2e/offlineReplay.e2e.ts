@@ -1,0 +1,107 @@
+import type { Page } from 'playwright-core';
+
+import { openApp, seedFirstLoad, signedInEntry } from './browser';
+import type { AppSession } from './browser';
+import { DEMO_DRIVER_ID, DEMO_TENANT_SLUG, startDemoShift } from '../sim/fixtures/demoTenant';
+import type { SimShift } from '../sim/fixtures/demoTenant';
+import { replayedChangesOf } from '../sim/graphql/replay';
+import { setReachable } from '../sim/routes';
+
+const visible = { state: 'visible' } as const;
+
+/** Opens the app with offline operation on, for the demo driver whose shift has no vehicle yet. */
+async function openWithActiveShift(): Promise<{ app: AppSession; shift: SimShift }> {
+  let shift: SimShift | undefined;
+  const app = await openApp({
+    beforeLoad: async (page, sim) => {
+      shift = startDemoShift(sim.demo, { assetIds: [] });
+      const entry = JSON.parse(
+        await signedInEntry({
+          features: { offlineFeature: true },
+          activeShift: {
+            id: shift.id,
+            state: shift.state,
+            startOnTimestamp: shift.startOnTimestamp,
+            assignedAssets: [],
+            shiftCompartmentInstances: [],
+          },
+        }),
+      );
+      entry.global.driverDetails = {
+        ...entry.global.driverDetails,
+        id: DEMO_DRIVER_ID,
+        tenantSlug: DEMO_TENANT_SLUG,
+      };
+      await seedFirstLoad(page, JSON.stringify(entry));
+    },
+  });
+  await app.page.getByTestId('screen-Home').waitFor();
+  return { app, shift: shift! };
+}
+
+/** The release notes of a version not seen yet, and the location explainer of an active shift. */
+async function dismissGreetings(page: Page): Promise<void> {
+  const dismiss = (target: ReturnType<Page['getByText']>) =>
+    target.click({ timeout: 5000 }).catch(() => undefined);
+  await dismiss(page.getByTestId('whats-new-continue'));
+  await dismiss(page.getByText('Deny', { exact: true }));
+}
+
+async function until(check: () => boolean, timeout: number): Promise<void> {
+  const deadline = Date.now() + timeout;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error('The stand-in did not receive the replay in time');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+describe('the offline replay in the browser', () => {
+  let app: AppSession | undefined;
+
+  afterEach(async () => {
+    await app?.close();
+  });
+
+  it('queues a vehicle choice made offline and sends it once the network is back', async () => {
+    const opened = await openWithActiveShift();
+    app = opened.app;
+    const { page, sim } = app;
+    const { shift } = opened;
+    await dismissGreetings(page);
+    await page.getByTestId('expand-0').click();
+    await page.getByTestId('Select Vehicle').click();
+    await page.getByTestId('screen-CompanyVehicleAssignment').waitFor(visible);
+    await page.getByTestId('truck').click();
+    await page.getByTestId('asset-picker-option-201').click();
+    const first = page.getByTestId('comp-truck-0');
+    await first.waitFor(visible);
+
+    // The network goes: the app notices and answers the choice itself.
+    setReachable(sim.state, false);
+    await page.context().setOffline(true);
+    const status = page.getByTestId('network-status-text');
+    await status.waitFor({ timeout: 20000 });
+    expect(await status.textContent()).toBe('You are offline');
+    const replayed = replayedChangesOf(sim.demo).length;
+    await first.fill('500');
+    await page.getByTestId('looks-good').click();
+    await page.getByTestId('screen-CompanyVehicleAssignment').waitFor({ state: 'hidden' });
+    expect(shift.shiftDeliveryUnitsAssets).toEqual([]);
+
+    // Back online: after the stability check the replay sends the queued shift.
+    setReachable(sim.state, true);
+    await page.context().setOffline(false);
+    await until(() => shift.shiftDeliveryUnitsAssets.length > 0, 30000);
+    expect(shift.shiftDeliveryUnitsAssets.map((unit) => unit.deliveryAsset.id)).toEqual(['201']);
+    expect(
+      shift.shiftCompartmentInstances.map((instance) => [
+        instance.compartment.id,
+        instance.latestInventory?.volume ?? 0,
+      ])[0],
+    ).toEqual(['301', 500]);
+    expect(replayedChangesOf(sim.demo).slice(replayed)).toEqual([
+      { operation: 'updateDriverShift', shiftId: shift.id, status: 'active' },
+    ]);
+    await status.waitFor({ state: 'detached', timeout: 20000 });
+  });
+});

@@ -1,0 +1,444 @@
+import { GraphQLError } from 'graphql';
+
+import type { SimContext } from './resolvers';
+import type { DemoTenant, SimOrderGroup, SimShift } from '../fixtures/demoTenant';
+
+// What the app's offline replay sends: shifts made or changed on the device, and the queued
+// delivery, loading and movement changes of an order group with the shift they belong to.
+
+export const replayTypeDefs = /* GraphQL */ `
+  extend type Mutation {
+    createShift(input: ShiftAttributesWrapperInput!): ReplayedShiftPayload!
+    updateDriverShift(input: ShiftAttributesWrapperInput!): ReplayedShiftPayload!
+  }
+
+  input ShiftAttributesWrapperInput {
+    shiftAttributes: ShiftAttributesInput!
+  }
+
+  input ShiftAttributesInput {
+    "Absent for a shift made on the device, which the server creates."
+    id: ID
+    state: String
+    workerId: ID!
+    startOnTimestamp: Int
+    endOnTimestamp: Int
+    notesAttributes: [NoteInput!]
+    shiftDeliveryUnitAttributes: ShiftDeliveryUnitInput
+    offlineOperation: Boolean
+  }
+
+  input NoteInput {
+    content: String
+  }
+
+  input ShiftDeliveryUnitInput {
+    "The device's own shift id for a shift made on the device."
+    shiftId: ID
+    shiftDeliveryUnitsAssetsAttributes: [ShiftDeliveryUnitsAssetInput!]!
+  }
+
+  input ShiftDeliveryUnitsAssetInput {
+    assetId: ID!
+    shiftCompartmentInstancesAttributes: [ShiftCompartmentInstanceInput!]!
+  }
+
+  input ShiftCompartmentInstanceInput {
+    driverInitialProductId: ID
+    driverInitialVolume: Float
+    compartmentId: ID!
+  }
+
+  type ReplayedShiftPayload {
+    shift: Shift!
+  }
+
+  enum DeliveryOrderTypeName {
+    DeliveryOrder
+    ExtractionOrder
+  }
+
+  enum PaymentTypeName {
+    credit_card
+    check
+    cash
+    eft
+    na
+    other
+  }
+
+  enum HalogenTestResult {
+    halogen_test_greater_than_thousand
+    halogen_test_smaller_than_thousand
+    halogen_genkno_test_greater_than_thousand
+    halogen_genkno_test_smaller_than_thousand
+  }
+
+  extend input OrderGroupAttributesInput {
+    shiftId: ID
+    workerId: ID
+    paid: Boolean
+    completedOnTimestamp: Int
+    orderEndLocation: JSON
+    poNumber: String
+    paymentTypeName: PaymentTypeName
+    offlineOperation: Boolean
+    deliveryOrderAttributes: DeliveryOrderAttributesInput
+    loadingOrderAttributes: LoadingOrderAttributesInput
+    movementOrderAttributes: JSON
+    assetMovementLocationsAttribute: JSON
+  }
+
+  input DeliveryOrderAttributesInput {
+    id: ID!
+    deliveryOrderLineItemsAttributes: [ReplayedLineItemInput!]!
+    notesAttributes: [NoteInput!]
+    newAssetsAttributes: [NewAssetInput!]
+    attachmentsAttributes: [AttachmentInput!]
+    signatureAttributes: JSON
+    driverSignatureAttributes: JSON
+    postDeliveryPhotosAttributes: JSON
+    customerBranchId: ID
+    type: DeliveryOrderTypeName!
+    printedName: String
+  }
+
+  input ReplayedLineItemInput {
+    id: ID
+    notes: String
+    source: String
+    status: String
+    meterName: String
+    skipReason: String
+    productResourceId: ID
+    sourceCompartmentsAttributes: [SourceCompartmentInput!]
+    compartmentInstancesAttributes: [CompartmentReadingInput!]
+    testResult: HalogenTestResult
+    subscriptionId: ID
+    productId: ID
+  }
+
+  input SourceCompartmentInput {
+    compartmentId: ID
+    dispensedVolume: Float
+    productId: ID
+  }
+
+  input CompartmentReadingInput {
+    afterStick: JSON
+    beforeStick: JSON
+    afterStickUnit: String
+    beforeStickUnit: String
+    waterReadings: JSON
+    compartmentId: ID!
+    productId: ID
+  }
+
+  input NewAssetInput {
+    category: String
+    licensePlate: String
+    name: String
+    productId: ID
+    productIds: [ID]
+    deliveryOrderLineItemsAttributes: [ReplayedLineItemInput!]!
+  }
+
+  input AttachmentInput {
+    fileName: String!
+    base64Data: String
+    documentType: String!
+  }
+
+  input LoadingOrderAttributesInput {
+    id: ID!
+    terminalId: ID
+    demurrageNotesAttributes: [NoteInput!]
+    loadingReceiptsAttributes: JSON
+  }
+`;
+
+/** One change the stand-in applied from a replay, oldest first. */
+export interface ReplayedChange {
+  operation: 'createShift' | 'updateDriverShift' | 'updateOrderGroup';
+  shiftId: string;
+  orderGroupId?: string;
+  /** The sub-orders whose attributes came along. */
+  orders?: { kind: 'delivery' | 'loading' | 'movement'; id: string }[];
+  status?: string | null;
+}
+
+interface ReplayLedger {
+  changes: ReplayedChange[];
+  /** Replay requests answered so far, refused ones included. */
+  requests: number;
+  /** Numbers of the requests to refuse before applying them. */
+  refusals: Set<number>;
+}
+
+const ledgers = new WeakMap<DemoTenant, ReplayLedger>();
+
+function ledgerOf(tenant: DemoTenant): ReplayLedger {
+  let ledger = ledgers.get(tenant);
+  if (!ledger) {
+    ledger = { changes: [], requests: 0, refusals: new Set() };
+    ledgers.set(tenant, ledger);
+  }
+  return ledger;
+}
+
+/** What the replays applied to this tenant so far. */
+export const replayedChangesOf = (tenant: DemoTenant): readonly ReplayedChange[] =>
+  ledgerOf(tenant).changes;
+
+/**
+ * Lets a test refuse replay requests by their number, counting from 1 from now on: each is
+ * answered with a transient server error before anything is applied.
+ */
+export function refuseReplayRequests(tenant: DemoTenant, numbers: readonly number[]): void {
+  const ledger = ledgerOf(tenant);
+  ledger.refusals = new Set(numbers.map((number) => ledger.requests + number));
+}
+
+// The server's codes, as the app reads them (a standard error is worth a retry).
+export const TRANSIENT_ERROR_CODE = 4000;
+const RECORD_NOT_FOUND = 4001;
+const RECORD_NOT_VALID = 4002;
+const ORDER_NOT_FOUND = 7002;
+
+const simError = (code: number, message: string) =>
+  new GraphQLError(message, { extensions: { code } });
+
+function admit(tenant: DemoTenant): ReplayLedger {
+  const ledger = ledgerOf(tenant);
+  ledger.requests += 1;
+  if (ledger.refusals.delete(ledger.requests)) {
+    throw simError(TRANSIENT_ERROR_CODE, 'The server is busy, try again');
+  }
+  return ledger;
+}
+
+const invalid = (message: string) => simError(RECORD_NOT_VALID, message);
+const notFound = (message: string) => simError(RECORD_NOT_FOUND, message);
+
+interface ShiftAttributes {
+  id?: string | null;
+  state?: string | null;
+  workerId: string;
+  startOnTimestamp?: number | null;
+  endOnTimestamp?: number | null;
+  shiftDeliveryUnitAttributes?: {
+    shiftDeliveryUnitsAssetsAttributes: {
+      assetId: string;
+      shiftCompartmentInstancesAttributes: {
+        driverInitialProductId?: string | null;
+        driverInitialVolume?: number | null;
+        compartmentId: string;
+      }[];
+    }[];
+  } | null;
+}
+
+const shiftStates = ['active', 'paused', 'created', 'errored', 'inactive', 'completed'];
+
+function assignUnits(tenant: DemoTenant, shift: SimShift, attributes: ShiftAttributes): void {
+  const units = attributes.shiftDeliveryUnitAttributes?.shiftDeliveryUnitsAssetsAttributes;
+  if (!units) return;
+  const plans = units.map((unit) => {
+    const asset = tenant.deliveryAssets.find((candidate) => candidate.id === unit.assetId);
+    if (!asset) throw notFound(`delivery asset ${unit.assetId} not found`);
+    const lines = unit.shiftCompartmentInstancesAttributes.map((line) => {
+      const compartment = asset.compartments.find((entry) => entry.id === line.compartmentId);
+      if (!compartment) throw invalid(`compartment ${line.compartmentId} is not on ${asset.id}`);
+      // A volume stated without a product is of what the compartment holds.
+      const product =
+        line.driverInitialProductId == null
+          ? (compartment.latestInventory?.product ?? null)
+          : tenant.products.find((entry) => entry.id === line.driverInitialProductId);
+      if (product === undefined) throw notFound(`product ${line.driverInitialProductId}`);
+      return { compartment, product, volume: line.driverInitialVolume ?? 0 };
+    });
+    return { asset, lines };
+  });
+  shift.shiftDeliveryUnitsAssets = plans.map(({ asset }) => ({
+    id: tenant.nextId(),
+    preInventoryConfirmed: false,
+    deliveryAsset: asset,
+  }));
+  shift.shiftCompartmentInstances = plans.flatMap(({ lines }) =>
+    lines.map(({ compartment, product, volume }) => {
+      const latestInventory = product ? { volume, product } : null;
+      compartment.latestInventory = latestInventory;
+      return { id: tenant.nextId(), compartment, latestInventory };
+    }),
+  );
+}
+
+function checkState(attributes: ShiftAttributes): void {
+  if (attributes.state != null && !shiftStates.includes(attributes.state)) {
+    throw invalid(`unknown shift state "${attributes.state}"`);
+  }
+}
+
+function createShift({ tenant }: SimContext, attributes: ShiftAttributes) {
+  const ledger = admit(tenant);
+  if (!tenant.drivers.some((driver) => driver.id === String(attributes.workerId))) {
+    throw notFound(`driver ${attributes.workerId} not found`);
+  }
+  checkState(attributes);
+  const state = attributes.state ?? 'active';
+  const driverId = String(attributes.workerId);
+  // A driver holds one active shift: a replay whose answer was lost meets its own shift here.
+  if (
+    state === 'active' &&
+    tenant.shifts.some((shift) => shift.driverId === driverId && shift.state === 'active')
+  ) {
+    throw invalid(`driver ${driverId} already has an active shift`);
+  }
+  const shift: SimShift = {
+    id: tenant.nextId(),
+    driverId,
+    state,
+    startOnTimestamp: attributes.startOnTimestamp ?? 0,
+    endOnTimestamp: attributes.endOnTimestamp ?? null,
+    actualDuration: 0,
+    ongoingTask: null,
+    submittedDvirs: [],
+    shiftDeliveryUnitsAssets: [],
+    shiftCompartmentInstances: [],
+    shiftAssetProducts: [],
+    adjustedInventories: [],
+    bolRetains: [],
+  };
+  assignUnits(tenant, shift, attributes);
+  tenant.shifts.push(shift);
+  ledger.changes.push({ operation: 'createShift', shiftId: shift.id, status: state });
+  return { shift };
+}
+
+function updateDriverShift({ tenant }: SimContext, attributes: ShiftAttributes) {
+  const ledger = admit(tenant);
+  const shift = tenant.shifts.find((candidate) => candidate.id === String(attributes.id));
+  if (!shift) throw notFound(`shift ${attributes.id} not found`);
+  if (shift.driverId !== String(attributes.workerId)) throw notFound(`shift ${attributes.id}`);
+  checkState(attributes);
+  assignUnits(tenant, shift, attributes);
+  if (attributes.state != null) shift.state = attributes.state;
+  if (attributes.startOnTimestamp != null) shift.startOnTimestamp = attributes.startOnTimestamp;
+  if (attributes.endOnTimestamp != null) shift.endOnTimestamp = attributes.endOnTimestamp;
+  ledger.changes.push({ operation: 'updateDriverShift', shiftId: shift.id, status: shift.state });
+  return { shift };
+}
+
+/** The fields of a replayed order-group change, besides those of a plain status change. */
+export interface ReplayedGroupAttributes {
+  id: string;
+  status: string;
+  shiftId?: string | null;
+  workerId?: string | null;
+  paid?: boolean | null;
+  poNumber?: string | null;
+  paymentTypeName?: string | null;
+  startedOnTimestamp?: number | null;
+  departedOnTimestamp?: number | null;
+  completedOnTimestamp?: number | null;
+  deliveryOrderAttributes?: {
+    id: string;
+    printedName?: string | null;
+    deliveryOrderLineItemsAttributes: {
+      id?: string | null;
+      status?: string | null;
+      notes?: string | null;
+      skipReason?: string | null;
+      testResult?: string | null;
+    }[];
+  } | null;
+  loadingOrderAttributes?: { id: string } | null;
+  movementOrderAttributes?: Record<string, unknown> | null;
+}
+
+/** Whether a change of an order group comes from the replay rather than a plain status change. */
+export const isReplayedGroupChange = (attributes: ReplayedGroupAttributes): boolean =>
+  attributes.shiftId != null || attributes.workerId != null;
+
+/** Applies a replayed delivery, loading or movement change to its order group. */
+export function replayOrderGroupChange(
+  { tenant }: SimContext,
+  attributes: ReplayedGroupAttributes,
+  statuses: readonly string[],
+): { orderGroup: SimOrderGroup } {
+  const ledger = admit(tenant);
+  const group = tenant.orderGroups.find((candidate) => candidate.id === String(attributes.id));
+  if (!group || group.driverId !== String(attributes.workerId)) {
+    throw simError(ORDER_NOT_FOUND, `order group ${attributes.id} not found`);
+  }
+  const shift = tenant.shifts.find((candidate) => candidate.id === String(attributes.shiftId));
+  if (!shift || shift.driverId !== group.driverId) {
+    throw notFound(`shift ${attributes.shiftId} not found`);
+  }
+  if (!statuses.includes(attributes.status)) {
+    throw invalid(`unknown order group status "${attributes.status}"`);
+  }
+  const orders: NonNullable<ReplayedChange['orders']> = [];
+  const delivery = attributes.deliveryOrderAttributes;
+  if (delivery) {
+    if (group.deliveryOrder?.id !== String(delivery.id)) {
+      throw simError(ORDER_NOT_FOUND, `delivery order ${delivery.id} not found`);
+    }
+    for (const line of delivery.deliveryOrderLineItemsAttributes) {
+      const item = group.deliveryOrder.lineItems.find((entry) => entry.id === String(line.id));
+      if (!item) continue;
+      if (line.status != null) item.status = line.status;
+      if (line.notes != null) item.notes = line.notes;
+      if (line.skipReason != null) item.skipReason = line.skipReason;
+      if (line.testResult != null) item.testResult = line.testResult;
+    }
+    if (delivery.printedName != null) group.deliveryOrder.printedName = delivery.printedName;
+    orders.push({ kind: 'delivery', id: group.deliveryOrder.id });
+  }
+  const loading = attributes.loadingOrderAttributes;
+  if (loading) {
+    if (group.loadingOrder?.id !== String(loading.id)) {
+      throw simError(ORDER_NOT_FOUND, `loading order ${loading.id} not found`);
+    }
+    orders.push({ kind: 'loading', id: group.loadingOrder.id });
+  }
+  if (attributes.movementOrderAttributes !== undefined && group.movementOrder) {
+    orders.push({ kind: 'movement', id: group.movementOrder.id });
+  }
+  group.status = attributes.status;
+  group.shiftId = shift.id;
+  if (attributes.paid != null) group.paid = attributes.paid;
+  if (attributes.poNumber != null) group.poNumber = attributes.poNumber;
+  if (attributes.paymentTypeName != null) group.paymentTypeName = attributes.paymentTypeName;
+  if (attributes.startedOnTimestamp != null)
+    group.startedOnTimestamp = attributes.startedOnTimestamp;
+  if (attributes.departedOnTimestamp != null) {
+    group.departedOnTimestamp = attributes.departedOnTimestamp;
+  }
+  if (attributes.completedOnTimestamp != null) {
+    group.completedOnTimestamp = attributes.completedOnTimestamp;
+  }
+  const changed = new Set(orders.map(({ kind }) => kind));
+  if (group.deliveryOrder && changed.has('delivery'))
+    group.deliveryOrder.status = attributes.status;
+  if (group.loadingOrder && changed.has('loading')) group.loadingOrder.status = attributes.status;
+  if (group.movementOrder && changed.has('movement'))
+    group.movementOrder.status = attributes.status;
+  ledger.changes.push({
+    operation: 'updateOrderGroup',
+    shiftId: shift.id,
+    orderGroupId: group.id,
+    orders,
+    status: attributes.status,
+  });
+  return { orderGroup: group };
+}
+
+type Input = { input: { shiftAttributes: ShiftAttributes } };
+
+export const replayMutations = {
+  createShift: (_source: unknown, { input }: Input, context: SimContext) =>
+    createShift(context, input.shiftAttributes),
+  updateDriverShift: (_source: unknown, { input }: Input, context: SimContext) =>
+    updateDriverShift(context, input.shiftAttributes),
+};

@@ -1,0 +1,161 @@
+/**
+ * @jest-environment node
+ */
+// The server side goes to the stand-in over HTTP, which needs Node's own fetch.
+import { httpClient } from '@/api/httpClient';
+import { attachInterceptors } from '@/api/interceptors';
+import { saveDriverDetails } from '@/store/actions/global';
+import { setFeatureFlag } from '@/store/actions/settings';
+import { registerAppStore } from '@/store/storeHandle';
+import { setBuildSettingsForTesting } from '@/testing/platform';
+import { createTestStore } from '@/testing/store';
+
+import { connectionChange, setSlowConnection } from './actionTypes';
+import {
+  networkRequestSeparator,
+  networkRequestSeparatorForOffline,
+  restRequestSeparator,
+} from './requestSeparators';
+import { DEMO_DRIVER_ID } from '../../sim/fixtures/demoTenant';
+import { startSimServer } from '../../sim/server';
+import type { SimServer } from '../../sim/server';
+
+let sim: SimServer;
+
+beforeAll(async () => {
+  sim = await startSimServer();
+  attachInterceptors(httpClient);
+});
+
+afterAll(() => sim.close());
+
+const driverName = `{
+  driver(id: %(driverId)s) {
+    name
+  }
+}`;
+
+type Connection = 'connected' | 'offline' | 'slow';
+
+function arrange(connection: Connection, offlineFeature: boolean) {
+  const test = createTestStore({ workers: [] });
+  test.store.dispatch(
+    saveDriverDetails({
+      id: DEMO_DRIVER_ID,
+      userRole: 'Worker',
+      authToken: { accessToken: 'token', refreshToken: 'refresh', tokenExpirationTime: 0 },
+    }),
+  );
+  test.store.dispatch(setFeatureFlag({ offlineFeature }));
+  if (connection === 'offline') test.store.dispatch(connectionChange(false));
+  if (connection === 'slow') test.store.dispatch(setSlowConnection(true));
+  registerAppStore(test.store);
+  return test;
+}
+
+const fromServer = { driver: { name: 'Dana Reyes' } };
+const local = (argument: unknown) => ({ local: argument });
+
+beforeEach(() => {
+  setBuildSettingsForTesting({ API_BASE_URL: `${sim.url}/api` });
+  jest.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function answerOf(task: { toPromise(): Promise<unknown> }) {
+  return task.toPromise().then(
+    (value) => ({ value }),
+    (error: { reason?: { message?: string } }) => ({ refused: error?.reason?.message }),
+  );
+}
+
+describe('networkRequestSeparator and networkRequestSeparatorForOffline', () => {
+  const variables = { driverId: DEMO_DRIVER_ID };
+
+  it.each<[string, Connection, boolean, unknown, unknown]>([
+    ['connected, flag on', 'connected', true, { value: fromServer }, { value: local(variables) }],
+    ['connected, flag off', 'connected', false, { value: fromServer }, { value: fromServer }],
+    ['offline, flag on', 'offline', true, { value: local(variables) }, { value: local(variables) }],
+    ['slow, flag on', 'slow', true, { value: local(variables) }, { value: local(variables) }],
+    [
+      'offline, flag off: the request layer refuses',
+      'offline',
+      false,
+      { refused: 'No Internet Connection' },
+      { refused: 'No Internet Connection' },
+    ],
+  ])('%s', async (_case, connection, flag, separated, forOffline) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { run } = arrange(connection, flag);
+    const first = run(networkRequestSeparator, driverName, variables, local);
+    const second = run(networkRequestSeparatorForOffline, driverName, variables, local);
+    expect(await answerOf(first)).toEqual(separated);
+    expect(await answerOf(second)).toEqual(forOffline);
+  });
+
+  it('answers locally only after 500 ms, and at once for a change always answered locally', async () => {
+    jest.useFakeTimers();
+    const { run } = arrange('offline', true);
+    const separated = run(networkRequestSeparator, driverName, variables, local);
+    const forOffline = run(networkRequestSeparatorForOffline, driverName, variables, local);
+    expect(forOffline.isRunning()).toBe(false);
+    await jest.advanceTimersByTimeAsync(499);
+    expect(separated.isRunning()).toBe(true);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(separated.isRunning()).toBe(false);
+    await expect(separated.toPromise()).resolves.toEqual(local(variables));
+  });
+
+  it('hands the responder its own argument when given, runs a worker responder, and answers empty without one', async () => {
+    const { run, store } = arrange('offline', true);
+    function* readsTheStore(argument: unknown): Generator<unknown, unknown, unknown> {
+      return { argument, driverId: store.getState().global.driverDetails.id };
+    }
+    await expect(
+      run(networkRequestSeparatorForOffline, driverName, variables, readsTheStore, [
+        '41',
+      ]).toPromise(),
+    ).resolves.toEqual({ argument: ['41'], driverId: DEMO_DRIVER_ID });
+    await expect(run(networkRequestSeparator, driverName, variables).toPromise()).resolves.toEqual(
+      {},
+    );
+  });
+
+  it('lets the responder’s error reach the caller unchanged', async () => {
+    // The worker middleware logs a root task's failure as it passes it on.
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { run } = arrange('offline', true);
+    const failure = new Error('no cached order group');
+    const failing = () => {
+      throw failure;
+    };
+    await expect(
+      run(networkRequestSeparatorForOffline, driverName, variables, failing).toPromise(),
+    ).rejects.toBe(failure);
+  });
+});
+
+describe('restRequestSeparator', () => {
+  it.each<{ name: string; connection: Connection; flag: boolean; side: string }>([
+    { name: 'connected', connection: 'connected', flag: true, side: 'online' },
+    { name: 'offline with the flag off', connection: 'offline', flag: false, side: 'online' },
+    { name: 'offline with the flag on', connection: 'offline', flag: true, side: 'offline' },
+  ])('$name: the $side side answers', async ({ connection, flag, side }) => {
+    jest.useFakeTimers();
+    const { run } = arrange(connection, flag);
+    const online = jest.fn((code: string) => `online ${code}`);
+    const offline = jest.fn((code: string) => `offline ${code}`);
+    const task = run(restRequestSeparator(online, offline, 'A1'));
+    if (side === 'offline') {
+      await jest.advanceTimersByTimeAsync(199);
+      expect(task.isRunning()).toBe(true);
+      await jest.advanceTimersByTimeAsync(1);
+    }
+    await expect(task.toPromise()).resolves.toBe(`${side} A1`);
+    expect((side === 'online' ? offline : online).mock.calls).toEqual([]);
+  });
+});

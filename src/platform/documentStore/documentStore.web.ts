@@ -1,0 +1,1 @@
+export { serverDocumentStore as documentStore } from './serverDocumentStore';

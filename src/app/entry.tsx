@@ -4,6 +4,7 @@ import { httpClient, httpNoHeader } from '@/api/httpClient';
 import { attachInterceptors } from '@/api/interceptors';
 import { messages } from '@/i18n';
 import { recordHeartBeat } from '@/offline/actionTypes';
+import { Heartbeat } from '@/platform/heartbeat';
 import { setDeviceHelperDialog } from '@/utils/device';
 
 import { showAlertModal } from './App';
@@ -27,8 +28,12 @@ export { App } from './App';
 
 export function registerApp(): void {
   AppRegistry.registerComponent(appName.name, () => Root);
-  if (Platform.OS === 'android') {
-    AppRegistry.registerHeadlessTask('HeartBeat', () => HeartBeatHeadlessTask);
+  // The platform runs the heartbeat in the background; a build without the service skips it.
+  Heartbeat.defineTask(HeartBeatHeadlessTask);
+  if (Heartbeat.isAvailable) {
+    Heartbeat.startService().catch(() => {
+      // The device refuses background work: no heartbeat is recorded, and nothing else changes.
+    });
   }
   if (Platform.OS === 'web') {
     AppRegistry.runApplication(appName.name, { rootTag: document.getElementById('root') });

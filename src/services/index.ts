@@ -125,9 +125,22 @@ export {
   INIT_CAPTURE_EXCEPTION_FAILURE,
   INIT_CAPTURE_EXCEPTION_SUCCESS,
   captureException,
+  captureException as captureExceptionAction,
+  captureExceptionFailure,
+  captureExceptionSuccess,
   initCaptureException,
+  initCaptureExceptionFailure,
+  initCaptureExceptionSuccess,
 } from './crashReportActions';
-export { captureExceptionRootSaga, deviceDetailsRootSaga, watchDeviceDetails } from './sagas';
+export { deviceDetailsRootSaga, watchDeviceDetails } from './sagas';
+export {
+  captureExceptionRootSaga,
+  captureWatcher,
+  captureWorker,
+  initHandlers,
+  initWatcher,
+  isSentryInitialized,
+} from './captureException';
 export {
   availableFromDevice,
   cancelDiscovery,

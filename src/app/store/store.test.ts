@@ -10,7 +10,7 @@ import {
 import { saveDriverDetails } from '@/store/actions/global';
 import { ROOT_STORAGE_KEY } from '@/store/persist';
 import { rootReducer } from '@/store/rootReducer';
-import { setOperatingSystemForTesting } from '@/testing/platform';
+import { setBuildSettingsForTesting, setOperatingSystemForTesting } from '@/testing/platform';
 import { createRestoredStore } from '@/testing/store';
 
 import { actionLogger, redactSecrets } from './actionLogger';
@@ -112,6 +112,7 @@ describe('middleware', () => {
   );
 
   it("hands extra middleware every action, the restore and the workers' own included", async () => {
+    setBuildSettingsForTesting({ SENTRY_DSN: 'https://key@crash.example/1' });
     const { store, typesOf } = await createRestoredStore();
     store.dispatch(initCaptureException());
     // One restore for each of the two stored entries.

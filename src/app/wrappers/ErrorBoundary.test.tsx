@@ -66,24 +66,22 @@ describe('ErrorBoundary', () => {
     expect(screen.getByTestId('app-version')).toBeTruthy();
     expect(types.filter((type) => type === CAPTURE_EXCEPTION)).toHaveLength(1);
     expect(types).toContain(CAPTURE_EXCEPTION_SUCCESS);
-    const [report] = exceptions() as { error: Error; context: { extra: any } }[];
+    const [report] = exceptions() as { error: Error; context: { contexts: any } }[];
     expect(exceptions()).toHaveLength(1);
     expect(report.error).toMatchObject({
       name: 'Crashed at Error Boundary',
       message: 'render failed',
     });
-    expect(report.context.extra.extra.componentStack).toEqual(expect.stringContaining('Broken'));
+    expect(report.context.contexts.additionalInfo['extra.componentStack']).toEqual(
+      expect.stringContaining('Broken'),
+    );
   });
 
   it('reports nothing without a crash-report address', async () => {
     setBuildSettingsForTesting({ SENTRY_DSN: '' });
     const types = await showBoundary(<Broken />);
     expect(screen.getByText('Whoops!')).toBeTruthy();
-    expect(types).toEqual([
-      INIT_CAPTURE_EXCEPTION,
-      INIT_CAPTURE_EXCEPTION_SUCCESS,
-      CAPTURE_EXCEPTION,
-    ]);
+    expect(types).toEqual([INIT_CAPTURE_EXCEPTION, CAPTURE_EXCEPTION]);
     expect(getCrashReportsForTesting()).toEqual([]);
   });
 

@@ -5,17 +5,24 @@ import { recordingStore, signedInState } from '@/testing/navigation';
 
 import { Feedback } from './Feedback';
 
-function showFeedback() {
+function showFeedback(isVisible = true) {
   const onSubmit = jest.fn();
   const onClose = jest.fn();
   const { store } = recordingStore(signedInState());
-  render(
+  const ui = (visible: boolean) => (
     <Provider store={store}>
-      <Feedback isVisible onSubmit={onSubmit} onClose={onClose} />
-    </Provider>,
+      <Feedback isVisible={visible} onSubmit={onSubmit} onClose={onClose} />
+    </Provider>
   );
-  return { onSubmit, onClose };
+  const view = render(ui(isVisible));
+  return { onSubmit, onClose, reopen: () => view.rerender(ui(true)), hide: () => view.rerender(ui(false)) };
 }
+
+const submit = () => fireEvent.press(screen.getByTestId('success-btn'));
+const highlighted = () =>
+  [1, 2, 3, 4, 5].filter(
+    (star) => screen.getByTestId(`feedback-star-${star}`).props.accessibilityState?.selected,
+  );
 
 describe('Feedback', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -24,10 +31,12 @@ describe('Feedback', () => {
   it('greets the driver and refuses a submission without a rating', () => {
     const { onSubmit, onClose } = showFeedback();
     expect(screen.getByText('Hi Anna-Lee Smith!\nHow do you like the experience?')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('feedback-submit'));
+    expect(screen.queryByText('Go back')).toBeNull();
+    submit();
     expect(screen.getByText('Please rate the app')).toBeTruthy();
     expect(onSubmit).not.toHaveBeenCalled();
     expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByTestId('feedback-dialog')).toBeTruthy();
   });
 
   it.each([
@@ -36,9 +45,26 @@ describe('Feedback', () => {
   ])('hands over %s and closes', (_name, note, expected) => {
     const { onSubmit, onClose } = showFeedback();
     fireEvent.press(screen.getByTestId('feedback-star-4'));
+    expect(highlighted()).toEqual([1, 2, 3, 4]);
     if (note) fireEvent.changeText(screen.getByTestId('feedback-content'), note);
-    fireEvent.press(screen.getByTestId('feedback-submit'));
+    submit();
     expect(onSubmit).toHaveBeenCalledWith(expected);
     expect(onClose).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('feedback-dialog')).toBeNull();
+  });
+
+  it('starts the next opening with no star, no comment and no error', () => {
+    const { onSubmit, hide, reopen } = showFeedback();
+    submit();
+    fireEvent.press(screen.getByTestId('feedback-star-2'));
+    fireEvent.changeText(screen.getByTestId('feedback-content'), 'meh');
+    jest.advanceTimersByTime(400);
+    submit();
+    expect(onSubmit).toHaveBeenCalledWith({ content: 'meh', rating: 2 });
+    hide();
+    reopen();
+    expect(highlighted()).toEqual([]);
+    expect(screen.getByTestId('feedback-content').props.value).toBe('');
+    expect(screen.queryByText('Please rate the app')).toBeNull();
   });
 });

@@ -1,18 +1,17 @@
-import { FontAwesome } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Modal, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { DebouncedTouchableOpacity } from '@/components/buttons/DebouncedTouchableOpacity';
-import { FillButton } from '@/components/buttons/FillButton';
 import { EnhancedText } from '@/components/EnhancedText';
+import { TextInputField } from '@/components/inputs/TextInputField';
+import { Alert } from '@/components/modals/Alert';
 import { t } from '@/i18n';
 import type { RootState } from '@/store/rootReducer';
-import { useTheme } from '@/theme';
 import { fonts } from '@/theme/fonts';
 import { colors } from '@/theme/palette';
 
 import type { DriverFeedback } from './feedbackActions';
+import { Ratings } from './Ratings';
 
 export interface FeedbackProps {
   isVisible: boolean;
@@ -20,94 +19,78 @@ export interface FeedbackProps {
   onClose?: () => void;
 }
 
-const STARS = [1, 2, 3, 4, 5];
 const nothing = () => {};
 
 const driverNameSelector = (state: RootState) => state.global.driverDetails.name;
 
-/** The weekly rating dialog: five stars and a note; no cancel button. */
+/** The weekly rating dialog: it closes only through a submit with a rating. */
 export function Feedback({ isVisible, onSubmit = nothing, onClose = nothing }: FeedbackProps) {
-  const theme = useTheme();
   const name = useSelector(driverNameSelector);
-  const [rating, setRating] = useState(0);
-  const [content, setContent] = useState('');
-  const [error, setError] = useState('');
+  const [visibleModal, setVisibleModal] = useState(isVisible);
+  const [ratings, setRatings] = useState(0);
+  const [feedback, setFeedback] = useState('');
+  const [errorMsg, setErrorMsg] = useState('');
+
+  // Each change of `isVisible` to true opens the dialog, also after it closed itself.
+  const [shownFor, setShownFor] = useState(isVisible);
+  if (isVisible !== shownFor) {
+    setShownFor(isVisible);
+    if (isVisible) setVisibleModal(true);
+  }
 
   const close = () => {
-    setRating(0);
-    setContent('');
-    setError('');
     onClose();
+    setRatings(0);
+    setFeedback('');
+    setErrorMsg('');
+    setVisibleModal(false);
   };
 
   const submit = () => {
-    if (!rating) {
-      setError('Please rate the app');
+    if (ratings <= 0) {
+      setErrorMsg('Please rate the app');
       return;
     }
-    onSubmit({ content: content || String(rating), rating });
+    onSubmit({ content: feedback || String(ratings), rating: ratings });
     close();
   };
 
   return (
-    <Modal transparent animationType="fade" visible={isVisible} onRequestClose={close}>
-      <View style={styles.backdrop}>
-        <View
-          style={[styles.box, { backgroundColor: theme.modalBackgroundColor }]}
-          testID="feedback-dialog"
-        >
-          <EnhancedText style={styles.title}>
-            {`Hi ${name || 'there'}!\nHow do you like the experience?`}
-          </EnhancedText>
-          <View style={styles.stars}>
-            {STARS.map((star) => (
-              <DebouncedTouchableOpacity
-                key={star}
-                testID={`feedback-star-${star}`}
-                onPress={() => {
-                  setRating(star);
-                  setError('');
-                }}
-                debounceInterval={0}
-              >
-                <FontAwesome
-                  name={star <= rating ? 'star' : 'star-o'}
-                  size={32}
-                  color={colors.corvanelYellow}
-                />
-              </DebouncedTouchableOpacity>
-            ))}
-          </View>
-          <TextInput
+    <Alert
+      isVisible={visibleModal}
+      disableOuterBoxTouchDismissal
+      topContent={null}
+      title={`Hi ${name || 'there'}!\nHow do you like the experience?`}
+      cancelTitle={null}
+      successTitle={t('submit')}
+      onSubmit={submit}
+      style={styles.box}
+      bottomContent={
+        // Mounted anew at each opening, so no star starts highlighted.
+        <View style={styles.content} testID="feedback-dialog">
+          {errorMsg ? (
+            <EnhancedText style={styles.error} testID="feedback-error">
+              {errorMsg}
+            </EnhancedText>
+          ) : null}
+          <Ratings count={5} onFinishRating={setRatings} />
+          <TextInputField
             multiline
-            value={content}
-            onChangeText={setContent}
+            value={feedback}
+            onChangeText={setFeedback}
             placeholder="Your feedback here"
-            placeholderTextColor={theme.placeholderColor}
-            style={[
-              styles.input,
-              { color: theme.textColor, backgroundColor: theme.textInputColor },
-            ]}
+            style={styles.input}
             testID="feedback-content"
           />
-          {error ? <EnhancedText style={styles.error}>{error}</EnhancedText> : null}
-          <FillButton label={t('submit')} onPress={submit} testID="feedback-submit" />
         </View>
-      </View>
-    </Modal>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
-    backgroundColor: colors.transparentGray,
-  },
-  box: { width: '85%', borderRadius: 10, padding: 20, alignItems: 'center' },
-  title: { ...fonts.l, textAlign: 'center', marginBottom: 16 },
-  stars: { flexDirection: 'row', gap: 8, marginBottom: 16 },
-  input: { alignSelf: 'stretch', minHeight: 80, borderRadius: 8, padding: 8, marginBottom: 8 },
-  error: { color: colors.corvanelRed, marginBottom: 8 },
+  box: { maxWidth: 320 },
+  content: { alignSelf: 'stretch', gap: 12, marginBottom: 12 },
+  error: { ...fonts.s, color: colors.generic.error, textAlign: 'center' },
+  input: { height: 100, textAlignVertical: 'top' },
 });

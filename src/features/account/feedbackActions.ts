@@ -15,3 +15,14 @@ export const submitDriverFeedback = (
   feedback: DriverFeedback,
   onCompletion: OnCompletion = nothing,
 ) => ({ type: SUBMIT_DRIVER_FEEDBACK, payload: { feedback, onCompletion } });
+
+export const submitDriverFeedbackOnFulfilled = (result: unknown) => ({
+  type: SUBMIT_DRIVER_FEEDBACK_FULFILLED,
+  payload: result,
+});
+
+export const submitDriverFeedbackOnRejected = (error: unknown) => ({
+  type: SUBMIT_DRIVER_FEEDBACK_REJECTED,
+  payload: error,
+  error: true,
+});

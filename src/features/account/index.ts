@@ -1,5 +1,20 @@
-export { DriverHandBook } from './screens/DriverHandBook';
-export { Settings } from './screens/Settings';
+export { DriverHandBook, DriverHandBookView, driverHandBookSelector } from './screens/DriverHandBook';
+export type { DriverHandBookProps } from './screens/DriverHandBook';
+export { Settings, SettingsView, settingsScreenSelector, unreachableBox } from './screens/Settings';
+export type { BoxOperations, SettingsProps } from './screens/Settings';
+export { fontSizeOffsetOf, fontSizeOptions, selectedDynamicFontSize } from './settingsOptions';
+export type { FontSizeOption } from './settingsOptions';
+export { Ratings } from './Ratings';
+export type { RatingsProps } from './Ratings';
+export { createFeedbackMutation } from './feedbackMutation';
+export { feedbackRootSaga, watchSubmitFeedback, workSubmitFeedback } from './feedbackSaga';
+export {
+  driverDetailsRootSaga,
+  watchAddUserIdentity,
+  watchUpdateDriverDetails,
+  workAddUserIdentity,
+  workUpdateDriverDetails,
+} from './driverDetailsSaga';
 export { Feedback } from './Feedback';
 export type { FeedbackProps } from './Feedback';
 export {
@@ -7,5 +22,7 @@ export {
   SUBMIT_DRIVER_FEEDBACK_FULFILLED,
   SUBMIT_DRIVER_FEEDBACK_REJECTED,
   submitDriverFeedback,
+  submitDriverFeedbackOnFulfilled,
+  submitDriverFeedbackOnRejected,
 } from './feedbackActions';
 export type { DriverFeedback } from './feedbackActions';

@@ -2,19 +2,14 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 
-import { createPlaceholderScreen } from '@/components/PlaceholderScreen';
 import { routes } from '@/navigation/routes';
 import { colors } from '@/theme/palette';
 
-// Placeholders until the sign-in screens are built.
-const Auth = createPlaceholderScreen(routes.AUTH, 'Phone number, tenant choice and sign-in start');
-const Login = createPlaceholderScreen(routes.LOGIN, 'Password sign-in');
-const ChangePassword = createPlaceholderScreen(routes.CHANGE_PASSWORD, 'Password change');
-const OtpVerification = createPlaceholderScreen(routes.OTP_VERIFICATION, 'One-time code entry');
-const PhoneNumberVerification = createPlaceholderScreen(
-  routes.PHONE_NUMBER_VERIFICATION,
-  'Phone number verification',
-);
+import { Auth } from './screens/Auth';
+import { ChangePassword } from './screens/ChangePassword';
+import { Login } from './screens/Login';
+import { OtpVerification } from './screens/OtpVerification';
+import { PhoneNumberVerification } from './screens/PhoneNumberVerification';
 
 const Stack = createStackNavigator();
 

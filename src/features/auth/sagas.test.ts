@@ -19,8 +19,8 @@ describe('logout', () => {
     ]);
     const onCompletion = jest.fn();
 
-    store.dispatch(logout({ hideAlert: true, onCompletion }));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    store.dispatch(logout({ force: true, hideAlert: true, onCompletion }));
+    await new Promise((resolve) => setTimeout(resolve, 20));
 
     expect(onCompletion).toHaveBeenCalledTimes(1);
     expect(store.getState().global.driverDetails.id).toBeNull();

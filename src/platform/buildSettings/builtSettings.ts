@@ -20,6 +20,7 @@ export const buildSettingKeys: readonly BuildSettingKey[] = [
   'PRODUCTION_BUCKET_NAME',
   'OBJECT_STORAGE_ENDPOINT',
   'REACHABILITY_URL',
+  'BETA_PROGRAM_URL',
 ];
 
 /** Where the local stand-in server listens when nothing else is configured. */
@@ -47,6 +48,9 @@ function defaultReachabilityUrl(): string {
 /** The directions web service the app asks unless the build names another. */
 export const GOOGLE_DIRECTIONS_BASE_URL = 'https://maps.googleapis.com';
 
+/** The store's test-programme page of this app unless the build names another. */
+export const PLAY_BETA_PROGRAM_URL = 'https://play.google.com/apps/testing/com.tarvolink.driver';
+
 /** The settings as the build wrote them into the app record. */
 export function readBuiltSettings(): BuildSettings {
   const extra = (Constants.expoConfig?.extra?.buildSettings ?? {}) as Partial<
@@ -62,6 +66,7 @@ export function readBuiltSettings(): BuildSettings {
     settings.DIRECTIONS_BASE_URL = servingOrigin() ?? GOOGLE_DIRECTIONS_BASE_URL;
   }
   if (!settings.REACHABILITY_URL) settings.REACHABILITY_URL = defaultReachabilityUrl();
+  if (!settings.BETA_PROGRAM_URL) settings.BETA_PROGRAM_URL = PLAY_BETA_PROGRAM_URL;
   // The stand-in that serves the browser build answers the realtime protocol too.
   const origin = servingOrigin();
   const served = origin ? /^(https?):\/\/([^/:]+|\[[^\]]+\])(?::(\d+))?/.exec(origin) : null;

@@ -20,6 +20,8 @@ export interface BuildSettings {
   FCM_KEY: string;
   /** The page the reachability probe asks; any success answer counts as connected. */
   REACHABILITY_URL: string;
+  /** The store page where testers join or leave the app's test programme. */
+  BETA_PROGRAM_URL: string;
   /** The private bucket whose unsigned object addresses the viewers read through storage. */
   PRODUCTION_BUCKET_NAME: string;
   /** An S3-compatible object store to use instead of Amazon's, such as the local stand-in. */

@@ -1,0 +1,181 @@
+import type { Page } from 'playwright-core';
+
+import { openApp, storedRootEntry } from './browser';
+import type { AppSession } from './browser';
+import {
+  DEMO_DRIVER_ID,
+  DEMO_DRIVER_PASSWORD,
+  DEMO_DRIVER_PHONE,
+  DEMO_TENANT_NAME,
+  DEMO_TENANT_SLUG,
+} from '../sim/fixtures/demoTenant';
+import { restStateOf } from '../sim/routes/restState';
+
+const visible = { state: 'visible' } as const;
+const generalText = 'We are working on fixing the problem. Please try again later.';
+const verificationPath = '/api/v3/users/unified_phone_verification';
+
+/** Makes the stand-in answer the next call to the path as given; a body of null sends none. */
+async function answerNext(
+  app: AppSession,
+  answer: { method: string; path: string; status: number; body: unknown },
+): Promise<void> {
+  const reply = await fetch(`${app.sim.url}/__sim/rest/answer-next`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(answer),
+  });
+  if (!reply.ok) throw new Error(`answer-next refused: ${reply.status}`);
+}
+
+const helperOf = (page: Page, field: string) => page.getByTestId(`${field}-helper`);
+
+async function helperShows(page: Page, field: string, text: string): Promise<void> {
+  // Runs in the page as written: no destructuring, which would need helpers the page lacks.
+  await page.waitForFunction(
+    (wanted: { id: string; text: string }) => {
+      const line = document.querySelector('[data-testid="' + wanted.id + '"]');
+      return line !== null && line.textContent === wanted.text;
+    },
+    { id: `${field}-helper`, text },
+  );
+}
+
+// Buttons drop a press within 300 ms of the one before.
+const pastDebounce = (page: Page) => page.waitForTimeout(350);
+
+/** From the landing screen to the password screen, choosing the demo tenant from two accounts. */
+async function reachPasswordScreen(app: AppSession): Promise<void> {
+  const { page } = app;
+  await page.getByTestId('signin').click();
+  const entry = page.getByTestId('phone-number-entry');
+  await entry.waitFor(visible);
+
+  await entry.fill('5550000000');
+  await page.getByTestId('phone-verify').click();
+  await helperShows(
+    page,
+    'phone-number-entry',
+    'This phone number is not registered in the system. Please contact your administrator to set it up.',
+  );
+  expect(await entry.inputValue()).toBe('5550000000');
+
+  await answerNext(app, {
+    method: 'GET',
+    path: verificationPath,
+    status: 200,
+    body: {
+      data: [
+        {
+          tenant_name: 'acme haulage',
+          tenant_slug: 'acme',
+          resource_type: 'Worker',
+          resource_id: 7,
+        },
+        {
+          tenant_name: DEMO_TENANT_NAME,
+          tenant_slug: DEMO_TENANT_SLUG,
+          resource_type: 'Worker',
+          resource_id: DEMO_DRIVER_ID,
+        },
+      ],
+    },
+  });
+  await entry.fill(DEMO_DRIVER_PHONE.slice(2));
+  expect(await helperOf(page, 'phone-number-entry').textContent()).toBe('');
+  await pastDebounce(page);
+  await page.getByTestId('phone-verify').click();
+  await page.getByTestId('account-sheet').waitFor(visible);
+  expect(await page.getByTestId('account-option-0').textContent()).toBe('Acme haulage');
+  await page.getByTestId('account-option-1').click();
+
+  await page.getByTestId('password').waitFor(visible);
+}
+
+describe('signing in in the browser', () => {
+  let app: AppSession;
+
+  afterEach(async () => {
+    await app?.close();
+  });
+
+  it('takes the demo driver from the landing screen to the main stack', async () => {
+    app = await openApp();
+    const { page, sim } = app;
+    await page.getByTestId('auth-stack').waitFor();
+    await reachPasswordScreen(app);
+
+    await page.getByTestId('password').fill('short');
+    await page.getByTestId('login').click();
+    await helperShows(page, 'password', 'Password should be 8 characters or more.');
+
+    await page.getByTestId('password').fill(DEMO_DRIVER_PASSWORD);
+    await pastDebounce(page);
+    await page.getByTestId('login').click();
+    await page.getByTestId('main-stack').waitFor();
+    await page.getByTestId('screen-Home').waitFor();
+
+    const stored = await storedRootEntry(page, (entry) => entry.global.driverDetails.id != null);
+    expect(stored.global.driverDetails).toMatchObject({
+      id: DEMO_DRIVER_ID,
+      phone: DEMO_DRIVER_PHONE,
+      tenantSlug: DEMO_TENANT_SLUG,
+    });
+    // The tokens and storage credentials stay out of the plain stored entry.
+    const rest = restStateOf(sim.state, sim.demo);
+    const [session] = rest.sessions;
+    const plain = JSON.stringify(stored);
+    expect(plain).not.toContain(session.accessToken);
+    expect(plain).not.toContain(session.refreshToken);
+    // The browser has no push token: nothing is registered, and no path lacks its token.
+    expect(rest.requests.filter((request) => request.path.includes('fcm_tokens'))).toEqual([]);
+    // The browser logs each refused request itself; the app logs nothing else.
+    expect(app.errors.filter((text) => !text.startsWith('Failed to load resource'))).toEqual([]);
+  });
+
+  it('shows each refusal under the password field with the password still typed', async () => {
+    app = await openApp();
+    const { page } = app;
+    await page.getByTestId('auth-stack').waitFor();
+    await reachPasswordScreen(app);
+    const field = page.getByTestId('password');
+
+    const refusals: [string, { status: number; body: unknown } | null, string][] = [
+      ['a-wrong-password', null, 'Wrong password. Try again or click Forgot password to reset it.'],
+      [
+        'refused-1007',
+        { status: 500, body: { errorCode: 1007 } },
+        'The Auth tokens could not be created due to some reason.',
+      ],
+      [
+        'refused-1008',
+        { status: 400, body: { errorCode: 1008 } },
+        'Either of Phone number or role or organization name is missing',
+      ],
+      [
+        'refused-1046',
+        { status: 403, body: { errorCode: 1046 } },
+        'The account setup is in progress for this user. Please try again later.',
+      ],
+      ['refused-4242', { status: 422, body: { errorCode: 4242 } }, generalText],
+      ['refused-no-body', { status: 502, body: null }, generalText],
+    ];
+    for (const [typed, answer, text] of refusals) {
+      if (answer)
+        await answerNext(app, { method: 'POST', path: '/api/v3/users/signin', ...answer });
+      await field.fill(typed);
+      expect(await helperOf(page, 'password').textContent()).toBe('');
+      await pastDebounce(page);
+      await page.getByTestId('login').click();
+      await helperShows(page, 'password', text);
+      expect(await field.inputValue()).toBe(typed);
+    }
+    expect(await page.getByTestId('main-stack').count()).toBe(0);
+
+    // A reset empties the field first, then opens the one-time-code screen.
+    await pastDebounce(page);
+    await page.getByTestId('forgot-pwd').click();
+    expect(await field.inputValue()).toBe('');
+    await page.getByTestId('otp-verification').waitFor(visible);
+  });
+});

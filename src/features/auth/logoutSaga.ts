@@ -1,0 +1,180 @@
+import { call, fork, put, select } from 'redux-saga/effects';
+
+import { refetchAccessTokenRequest, logoutRequest } from '@/api/calls/session';
+import type { TokenPair } from '@/api/calls/session';
+import { connectionErr } from '@/api/errors/classify';
+import { handleErrors } from '@/api/handleErrors';
+import { showAlert } from '@/components/alerts/showAlert';
+import { dropDownAlert, dropDownType } from '@/components/DropDown/DropDown';
+import { switchToManualModeComplete } from '@/devices/flowMeter/actionTypes';
+import { resetLineItems } from '@/features/delivery/actionTypes';
+import { updateBolData } from '@/features/loading/actionTypes';
+import { t } from '@/i18n';
+import { bindOfflineQueueToDriver } from '@/offline/queueOwnerActions';
+import { resetOfflineQueue } from '@/offline/syncActions';
+import { Heartbeat } from '@/platform/heartbeat';
+import { locationService } from '@/platform/location';
+import { isAndroid } from '@/platform/os';
+import { secureStorage } from '@/platform/secureStorage';
+import { keyValueStorage } from '@/platform/storage';
+import { channelNameOf, unSubscribe } from '@/services/serverEvents';
+import { saveDriverDetails } from '@/store/actions/global';
+import { setFeatureFlag } from '@/store/actions/settings';
+import { appConstants } from '@/store/appConstants';
+import { ROOT_STORAGE_KEY, SETTINGS_STORAGE_KEY, protectedKeys, rootStorage } from '@/store/persist';
+import type { RootState } from '@/store/rootReducer';
+import { appStore } from '@/store/storeHandle';
+import type { Action } from '@/store/types';
+import { runOneAtATime } from '@/store/watchers';
+import { track } from '@/telemetry/analytics';
+import { removeCrashReportingIdentity } from '@/telemetry/crashReporting';
+import { analyticsEvents } from '@/telemetry/events';
+
+import { LOGOUT, REFETCH_ACCESS_TOKEN, logout, logoutFailure, logoutSuccess } from './actionTypes';
+import type { LogoutOptions } from './actionTypes';
+
+/** Tells the backend, unless the device cannot reach it now: then the logout stays local. */
+export async function logoutAPICall(): Promise<void> {
+  try {
+    await logoutRequest();
+  } catch (error) {
+    if (!connectionErr(error)) throw error;
+  }
+}
+
+/** Stops the native location and heartbeat services; one the build lacks is skipped. */
+export async function stopLocationService(): Promise<void> {
+  if (typeof locationService?.stop === 'function') await locationService.stop();
+  if (Heartbeat.isAvailable) await Heartbeat.stopService();
+}
+
+/**
+ * Wipes what the device stored for the driver: every key but the first-run marker, the tokens
+ * and storage credentials, then the two persisted entries once more. The router then shows the
+ * sign-in stack by itself, once the store has forgotten the driver.
+ */
+export async function clearStoreAndNavigateToAuthScreen(): Promise<void> {
+  const keys = await keyValueStorage.getAllKeys();
+  await keyValueStorage.multiRemove(keys.filter((key) => key !== appConstants.reinstall));
+  await Promise.all(Object.values(protectedKeys).map((key) => secureStorage.removeItem(key)));
+  await keyValueStorage.removeItem(SETTINGS_STORAGE_KEY);
+  // Through the protected root storage, so that a save still under way cannot write it back.
+  await rootStorage.removeItem(ROOT_STORAGE_KEY);
+}
+
+/** What must not pass to the next driver after an online logout. */
+export function* resetProminentStates(): Generator {
+  yield put(resetOfflineQueue());
+  yield put(resetLineItems());
+  yield put(setFeatureFlag({ offlineFeature: false }));
+}
+
+interface SessionFacts {
+  isConnected: boolean;
+  driverId: string | number | null;
+  phone: string | null;
+}
+
+const sessionFacts = (state: RootState): SessionFacts => ({
+  isConnected: state.network.isConnected,
+  driverId: state.global.driverDetails.id,
+  phone: state.global.driverDetails.phone,
+});
+
+function logoutLocally(): void {
+  void (async () => {
+    try {
+      await clearStoreAndNavigateToAuthScreen();
+    } catch {
+      // The driver asked to leave: a storage that refuses must not keep them signed in.
+    }
+    const store = appStore();
+    store.dispatch(logoutSuccess());
+    store.dispatch(resetOfflineQueue());
+    store.dispatch(setFeatureFlag({ offlineFeature: false }));
+  })();
+}
+
+const nothing = () => {};
+
+export function* workLogout(action: Action<LogoutOptions>): Generator {
+  const options = logout(action.payload ?? {}).payload;
+  const { force, hideAlert, onCompletion } = options;
+  try {
+    yield call(track, force ? analyticsEvents.FORCE_LOGOUT : analyticsEvents.NORMAL_LOGOUT);
+    if (!force) yield call(logoutAPICall);
+    yield call(onCompletion);
+    const { isConnected, driverId, phone } = (yield select(sessionFacts)) as SessionFacts;
+    if (phone) yield call(unSubscribe, channelNameOf(phone));
+    yield call(stopLocationService);
+    yield call(clearStoreAndNavigateToAuthScreen);
+    // The next driver starts in metered-delivery mode; the switch back tells nobody.
+    if (isAndroid()) yield put(switchToManualModeComplete(false));
+    if (force && !hideAlert) {
+      dropDownAlert().showAlertBar({
+        type: dropDownType.INFO,
+        showCancel: true,
+        title: t('session.expired'),
+        message: t('session.expired.lastUser'),
+      });
+    }
+    const keepsQueue = force || !isConnected;
+    // A queue left behind stays this driver's: another driver's session must not replay it.
+    if (keepsQueue) yield put(bindOfflineQueueToDriver(driverId));
+    yield put(logoutSuccess());
+    if (!keepsQueue) yield call(resetProminentStates);
+    yield put(updateBolData());
+    yield call(removeCrashReportingIdentity);
+  } catch (error) {
+    onCompletion();
+    yield put(logoutFailure(error));
+    handleErrors(error, {
+      alert: false,
+      context: 'logout',
+      additionalArgs: { force, hideAlert },
+      fallbackMsg: 'Cannot logout',
+    });
+    showAlert(
+      'Error',
+      'Oops',
+      'Something is not right but you can still logout.',
+      'Logout',
+      logoutLocally,
+      'Cancel',
+      nothing,
+    );
+  }
+}
+
+export function* workRefreshToken(): Generator {
+  try {
+    const refreshToken = (yield select(
+      (state: RootState) => state.global.driverDetails.authToken.refreshToken,
+    )) as string;
+    const tokens = (yield call(refetchAccessTokenRequest, refreshToken)) as TokenPair;
+    yield put(
+      saveDriverDetails({
+        authToken: {
+          accessToken: tokens.accessToken,
+          refreshToken: tokens.refreshToken,
+          tokenExpirationTime: tokens.expiresAt,
+        },
+      }),
+    );
+  } catch (error) {
+    handleErrors(error, { alert: false, context: 'refresh-token', fallbackMsg: 'Cannot refresh token' });
+  }
+}
+
+export function* watchLogout(): Generator {
+  yield runOneAtATime(LOGOUT, workLogout);
+}
+
+export function* watchRefreshToken(): Generator {
+  yield runOneAtATime(REFETCH_ACCESS_TOKEN, workRefreshToken);
+}
+
+export function* sessionRootSaga(): Generator {
+  yield fork(watchLogout);
+  yield fork(watchRefreshToken);
+}

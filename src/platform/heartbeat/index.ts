@@ -1,0 +1,2 @@
+export type { HeartbeatRun, HeartbeatService } from './types';
+export { Heartbeat } from './heartbeat';

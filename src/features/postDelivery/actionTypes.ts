@@ -56,7 +56,13 @@ export const updateDriverSignature = (signature: string | null) => ({
   payload: { signature },
 });
 
-export const uploadImage = (image: string, onCompletion: OnCompletion<StoredObjectRef> = noop) => ({
+/** A picture to upload: its base64 text, or a picked record that carries it as `base64`. */
+export type UploadImageInput = string | { base64?: string | null; [field: string]: unknown };
+
+export const uploadImage = (
+  image: UploadImageInput,
+  onCompletion: OnCompletion<StoredObjectRef> = noop,
+) => ({
   type: UPLOAD_IMAGE,
   payload: { image, onCompletion },
 });

@@ -29,10 +29,15 @@ export {
   uploadSignatureFailure,
   uploadSignatureSuccess,
 } from './actionTypes';
-export type { SignatureActor, StoredObjectRef } from './actionTypes';
+export type { SignatureActor, StoredObjectRef, UploadImageInput } from './actionTypes';
+export { watchUploadImage, workUploadImage } from './uploadImageSaga';
+export type { UploadImagePayload } from './uploadImageSaga';
 export { postDeliveryRootSaga } from './sagas';
 export { BrotherPrinter } from './screens/BrotherPrinter';
 export { PostDeliveryNote } from './screens/PostDeliveryNote';
 export { PrintInvoice } from './screens/PrintInvoice';
 export { PrinterView } from './screens/PrinterView';
 export { ProofOfDelivery } from './screens/ProofOfDelivery';
+export { PrinterCell } from './components/PrinterCell';
+export type { PrinterCellProps } from './components/PrinterCell';
+export type { PrintedCompartment, PrinterViewParams } from './printerViewParams';

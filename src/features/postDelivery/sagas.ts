@@ -1,7 +1,8 @@
-import { waitForever } from '@/store/watchers';
+import { all, fork } from 'redux-saga/effects';
 
-// Root workers whose watchers are not built yet: each waits so the registry stays whole.
+import { watchUploadImage } from './uploadImageSaga';
 
+// The other post-delivery watchers join the picture upload as they are built.
 export function* postDeliveryRootSaga(): Generator {
-  yield* waitForever();
+  yield all([fork(watchUploadImage)]);
 }

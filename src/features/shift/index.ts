@@ -99,7 +99,12 @@ export {
   workFetchUnacceptedTasks,
 } from './driverStatusSaga';
 export type { MeterRegister, ShiftStatusArgs } from './driverStatusSaga';
-export { AdditionalTrailer } from './screens/AdditionalTrailer';
+export {
+  AdditionalTrailer,
+  AdditionalTrailerScreen,
+  NEXT_TASK_DELAY,
+} from './screens/AdditionalTrailer';
+export type { AdditionalTrailerProps } from './screens/AdditionalTrailer';
 export { CompanyVehicleAssignment } from './screens/CompanyVehicleAssignment';
 export {
   CompanyVehicleAssignmentScreen,
@@ -188,5 +193,94 @@ export { VehicleCell, getCompartmentName, vehicleSelectionStyles } from './compo
 export type { VehicleCellProps } from './components/VehicleCell';
 export { PackagedProductsForm, amountText, getTitle } from './components/PackagedProductsForm';
 export type { PackagedProductsFormProps } from './components/PackagedProductsForm';
-export { EndShift } from './screens/EndShift';
-export { StartShift } from './screens/StartShift';
+export { EndShift, EndShiftScreen } from './screens/EndShift';
+export type { EndShiftProps } from './screens/EndShift';
+export {
+  NO_FIX_POSITION,
+  SYNC_WAIT_BEFORE_STOP,
+  afterStopShift,
+  endShiftMutation,
+  endShiftVariables,
+  recordFailedDataToFirestore,
+  resetPrePostActivitiesToPending,
+  setShiftStopDialog,
+  stopShiftWatchers,
+  updateOfflineStateForStopShift,
+  watchSilentStopShift,
+  watchStopShiftRefreshData,
+  watchStopShifts,
+  workSilentStopShift,
+  workStopShiftRefreshData,
+  workStopShifts,
+} from './stopShiftSaga';
+export type {
+  ShiftStopDialog,
+  ShiftStopDialogProps,
+  SilentStopShiftPayload,
+  StopShiftPayload,
+} from './stopShiftSaga';
+export {
+  buildShiftSummaryRows,
+  endShiftSelector,
+  getDeliveryOrders,
+  getLoadingOrders,
+  getTransferOrders,
+  getWarehouseList,
+  quickSortTasksByEndTime,
+  shouldPopupShowForUnfinishedWork,
+} from './endShift/selectors';
+export type {
+  EndShiftStoreProps,
+  PackageInventoryEntry,
+  ShiftDeliveryEntry,
+  ShiftLoadingEntry,
+  ShiftSummaryRow,
+  ShiftTransferEntry,
+} from './endShift/selectors';
+export { SingleTask } from './endShift/SingleTask';
+export type { SingleTaskProps } from './endShift/SingleTask';
+export { IncompleteConfirmation, unfinishedWorkPages } from './endShift/IncompleteConfirmation';
+export type {
+  IncompleteConfirmationProps,
+  UnfinishedWorkPageId,
+} from './endShift/IncompleteConfirmation';
+export { OrdersReturn, orderGroupName, ordersReturnAnswer } from './endShift/OrdersReturn';
+export type { OrdersReturnAnswer, OrdersReturnProps } from './endShift/OrdersReturn';
+export { PackageReturn, packageReturnAnswer } from './endShift/PackageReturn';
+export type { PackageReturnAnswer, PackageReturnProps } from './endShift/PackageReturn';
+export { StartShift, StartShiftScreen, startShiftSelector } from './screens/StartShift';
+export type { OnStartShift, StartShiftParams, StartShiftProps } from './screens/StartShift';
+export {
+  OFFLINE_SHIFT_EXISTS,
+  SYNC_WAIT_BEFORE_START,
+  checkIfMovementOrderExists,
+  clearTheUnsyncedData,
+  composeOfflineResponseForStartShift,
+  conditionalOpsForMovementOrder,
+  disconnectTheMeter,
+  getUserInfo,
+  setShiftStartDialog,
+  shiftParams,
+  showOptionAlert,
+  startShiftMutation,
+  updateOfflineStateForStateShift,
+  watchStartShifts,
+  workStartShifts,
+} from './startShiftSaga';
+export type { ShiftDialog, ShiftDialogProps, StartShiftPayload } from './startShiftSaga';
+export {
+  DEFAULT_FENCE_RADIUS,
+  EVENTS_COLLECTION,
+  SAMPLE_SPACING_SECONDS,
+  checkGeoFence,
+  cloudSync,
+  recordFenceIn,
+  recordGeoFenceEventToFirestore,
+  sampleDocumentId,
+  shiftHourNumber,
+  syncUserLocation,
+  visitDocumentId,
+  watchSyncShifts,
+  workSyncShifts,
+} from './locationSyncSaga';
+export type { SyncLocation } from './locationSyncSaga';

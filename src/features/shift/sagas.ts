@@ -1,17 +1,16 @@
 import { all, fork } from 'redux-saga/effects';
 
-import { waitForever } from '@/store/watchers';
-
 import { driverStatusWatchers } from './driverStatusSaga';
+import { watchSyncShifts } from './locationSyncSaga';
+import { watchStartShifts } from './startShiftSaga';
+import { stopShiftWatchers } from './stopShiftSaga';
 
 export function* driverStatusRootSaga(): Generator {
   yield all(driverStatusWatchers.map((watcher) => fork(watcher)));
 }
 
-// Root workers whose watchers are not built yet: each waits so the registry stays whole.
-
 export function* shiftRootSaga(): Generator {
-  yield* waitForever();
+  yield all([fork(watchSyncShifts), fork(watchStartShifts), fork(stopShiftWatchers)]);
 }
 
 export { selectVehicleRootSaga } from './vehicleSelectionSaga';

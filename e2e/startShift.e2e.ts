@@ -1,0 +1,84 @@
+import { openApp, seedFirstLoad, signedInEntry, storedRootEntry } from './browser';
+import type { AppSession, StoredEntry } from './browser';
+import { cloudDocuments } from '../sim/fixtures/cloudDocuments';
+import { DEMO_DRIVER_ID, DEMO_START_CODE, DEMO_TENANT_SLUG } from '../sim/fixtures/demoTenant';
+
+const visible = { state: 'visible' } as const;
+
+/** Opens the app for the stand-in's demo driver before the shift, on the timeline. */
+async function openDemoDriver(tenant = 'default'): Promise<AppSession> {
+  const entry = JSON.parse(await signedInEntry());
+  entry.global.driverDetails = {
+    ...entry.global.driverDetails,
+    id: DEMO_DRIVER_ID,
+    tenantSlug: DEMO_TENANT_SLUG,
+  };
+  // Release notes already read, so none stand over the timeline.
+  entry.global.appVersion = {
+    ...entry.global.appVersion,
+    checkedVersions: Object.keys(cloudDocuments.app_releases.versions as Record<string, unknown>),
+  };
+  const app = await openApp({
+    beforeLoad: async (page, sim) => {
+      await page.context().grantPermissions(['geolocation', 'camera'], { origin: sim.url });
+      await fetch(`${sim.url}/__sim/tenant`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ tenant }),
+      });
+      await seedFirstLoad(page, JSON.stringify(entry));
+    },
+  });
+  await app.page.getByTestId('screen-Home').waitFor();
+  return app;
+}
+
+const activeShiftId = (entry: StoredEntry) =>
+  (entry.global.driverShiftStatus.activeShift as { id?: string } | null)?.id;
+
+describe('starting a shift in the browser', () => {
+  let app: AppSession;
+
+  afterEach(async () => {
+    await app?.close();
+  });
+
+  it('starts the shift by one touch from the timeline and lands on vehicle selection', async () => {
+    app = await openDemoDriver();
+    const { page, sim } = app;
+    await page.getByText('Post-Shift Activities').waitFor({ state: 'attached' });
+
+    await page.getByTestId('pre-trip-0').click();
+    await page.getByTestId('screen-StartShift').waitFor(visible);
+    // The demo tenant allows both starts, so the one-touch form shows.
+    await page.getByText('You are about to start your shift for the day').waitFor(visible);
+    await page.getByTestId('start-shift').click();
+
+    await page.getByTestId('screen-CompanyVehicleAssignment').waitFor(visible);
+    const started = sim.demo.shifts.filter(
+      (shift) => shift.state === 'active' && shift.driverId === DEMO_DRIVER_ID,
+    );
+    expect(started).toHaveLength(1);
+    const stored = await storedRootEntry(page, (entry) => activeShiftId(entry) === started[0].id);
+    const tasks = (stored.timeline as { preTripTasks: { type: string; status: string }[] })
+      .preTripTasks;
+    expect(tasks.find((task) => task.type === 'start-shift')?.status).toBe('completed');
+    expect(app.errors).toEqual([]);
+  });
+
+  it('where the tenant allows only a code, starts with the code typed in', async () => {
+    app = await openDemoDriver('code-start');
+    const { page, sim } = app;
+    await page.getByText('Post-Shift Activities').waitFor({ state: 'attached' });
+
+    await page.getByTestId('pre-trip-0').click();
+    await page.getByText('Scan the QR to start the shift').waitFor(visible);
+    await page.getByText('Unable to scan QR code?').click();
+    await page.getByTestId('enter-code-input').fill(DEMO_START_CODE);
+    await page.getByTestId('enter-code-submit').click();
+
+    await page.getByTestId('screen-CompanyVehicleAssignment').waitFor(visible);
+    expect(sim.demo.shifts.filter((shift) => shift.state === 'active')).toHaveLength(1);
+    expect(app.errors).toEqual([]);
+  });
+});

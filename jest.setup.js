@@ -30,6 +30,7 @@ jest.mock('./src/platform/documentScanner/documentScanner', () => mockFake('docu
 jest.mock('./src/platform/documentStore/documentStore', () => mockFake('documentStore'));
 jest.mock('./src/platform/fileSystem/fileSystem', () => mockFake('fileSystem'));
 jest.mock('./src/platform/hardwareKeys/hardwareKeys', () => mockFake('hardwareKeys'));
+jest.mock('./src/platform/heartbeat/heartbeat', () => mockFake('heartbeat'));
 jest.mock('./src/platform/imageCache/imageCache', () => mockFake('imageCache'));
 jest.mock('./src/platform/imagePicker/imagePicker', () => mockFake('imagePicker'));
 jest.mock('./src/platform/linking/linking', () => mockFake('linking'));

@@ -1,4 +1,4 @@
-import { openApp, seedFirstLoad, signedInEntry, storedRootEntry } from './browser';
+import { openApp, seedFirstLoad, signedInEntry } from './browser';
 import type { AppSession } from './browser';
 import { DEMO_DRIVER_ID, DEMO_TENANT_SLUG, startDemoShift } from '../sim/fixtures/demoTenant';
 import type { SimOrderGroup } from '../sim/fixtures/demoTenant';
@@ -52,14 +52,6 @@ async function openOnShift(): Promise<AppSession> {
 const northDelivery = (app: AppSession): SimOrderGroup =>
   app.sim.demo.orderGroups.find((group) => group.id === NORTH_DELIVERY_ID)!;
 
-async function until(check: () => boolean, what: string): Promise<void> {
-  const deadline = Date.now() + 15000;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
 describe('an order group in the browser', () => {
   let app: AppSession;
 
@@ -91,22 +83,16 @@ describe('an order group in the browser', () => {
       departedOnTimestamp: expect.any(Number),
     });
 
-    const seen: string[] = [];
-    page.on('request', (r) => {
-      if (r.url().includes('graphql')) seen.push(String(r.postData()).slice(0, 120));
-    });
-    page.on('console', (m) => seen.push(`console ${m.type()} ${m.text().slice(0, 200)}`));
+    // The bottom button drops presses within 300 ms of the last one; the go may answer sooner.
+    await page.waitForTimeout(400);
     await detail.getByTestId('order-detail-button').click();
-    await new Promise((r) => setTimeout(r, 3000));
-    console.log('SEEN', seen.join('\n'));
-    const stored = await storedRootEntry(page);
-    console.log('STORED', JSON.stringify((stored.timeline as any).orderGroups.map((g: any) => [g.id, g.status, g.deliveryOrder?.id])), JSON.stringify(stored.flowMeter).slice(0, 600), JSON.stringify(stored.network));
-    console.log('BTN', await page.evaluate(() => document.querySelector('[data-testid="order-detail-button"]')?.outerHTML.slice(0, 600)));
-    console.log('DEBUG', JSON.stringify(app.errors), northDelivery(app).status);
-    await page.screenshot({ path: '/tmp/ogd-shot.png' });
-    await page.getByTestId('screen-CustomerAssetList').waitFor(visible);
-    await until(() => northDelivery(app).status === 'started', 'the arrival');
-    expect(northDelivery(app).deliveryOrder?.status).toBe('started');
+    // The arrival first waits for a location fix, for up to 10 s.
+    await page.getByTestId('screen-CustomerAssetList').waitFor({ ...visible, timeout: 20000 });
+    expect(northDelivery(app)).toMatchObject({
+      status: 'started',
+      startedOnTimestamp: expect.any(Number),
+      deliveryOrder: { status: 'started' },
+    });
     await page.getByTestId('screen-OrderGroupDetail').waitFor({ state: 'detached' });
   });
 });

@@ -1,5 +1,12 @@
 import path from 'node:path';
 
+import {
+  DEMO_DRIVER_PASSWORD,
+  DEMO_DRIVER_PHONE,
+  DEMO_START_CODE,
+  DEMO_TENANT_NAME,
+} from './fixtures/demoTenant';
+import { DEMO_RESET_CODE } from './fixtures/rest';
 import { startSimServer } from './server';
 
 const port = Number(process.env.PORT ?? 8080);
@@ -8,6 +15,15 @@ const distDir = path.resolve(__dirname, '..', 'dist');
 startSimServer({ port, distDir })
   .then((server) => {
     console.log(`Tarvolink is running: open ${server.url}`);
+    // The number is entered without its "+1", which the screen shows before the field.
+    console.log(
+      `Sign in as the demo driver: mobile number ${DEMO_DRIVER_PHONE.slice(2)}, ` +
+        `tenant ${DEMO_TENANT_NAME}, password ${DEMO_DRIVER_PASSWORD}.`,
+    );
+    console.log(
+      `No text message is sent: the one-time code of a password reset is ${DEMO_RESET_CODE}.`,
+    );
+    console.log(`To start a shift by code (QR scan or typed), use the start code ${DEMO_START_CODE}.`);
     console.log('The stand-in dispatch API answers under /api. Press Ctrl+C to stop.');
   })
   .catch((error: Error) => {

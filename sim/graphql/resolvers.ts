@@ -1,5 +1,7 @@
 import { GraphQLError } from 'graphql';
 
+import { isReplayedGroupChange, replayMutations, replayOrderGroupChange } from './replay';
+import type { ReplayedGroupAttributes } from './replay';
 import type {
   DemoTenant,
   SimCompartment,
@@ -13,6 +15,7 @@ import type {
   SimTerminal,
   SimTotalizer,
 } from '../fixtures/demoTenant';
+import { DEMO_START_CODE, startDemoShift } from '../fixtures/demoTenant';
 
 /** What every resolver sees of the request: the seeded tenant, the signed-in driver, the time. */
 export interface SimContext {
@@ -24,7 +27,9 @@ export interface SimContext {
 
 // The server's error codes that the stand-in answers with.
 export const simErrorCodes = {
+  FAILED_TO_END_COMPLETED_SHIFT: 1055,
   NO_ACTIVE_SHIFT: 3001,
+  ALREADY_HAS_AN_ACTIVE_SHIFT: 3003,
   RECORD_NOT_FOUND: 4001,
   RECORD_NOT_VALID: 4002,
 } as const;
@@ -187,6 +192,9 @@ const orderGroupStatuses = [
 
 /** Moves one of the driver's order groups to a status, as the driver's app reports it. */
 function updateOrderGroup(context: SimContext, attributes: OrderGroupAttributesInput) {
+  if (isReplayedGroupChange(attributes as ReplayedGroupAttributes)) {
+    return replayOrderGroupChange(context, attributes as ReplayedGroupAttributes, orderGroupStatuses);
+  }
   const { tenant, driverId, now } = context;
   const group = find(tenant.orderGroups, attributes.id, 'order group');
   if (group.driverId !== driverId) throw notFound('order group', attributes.id);
@@ -215,6 +223,82 @@ function updateOrderGroup(context: SimContext, attributes: OrderGroupAttributesI
     if (order) order.status = attributes.status;
   }
   return { orderGroup: group };
+}
+
+interface StartShiftInput {
+  code?: string | null;
+  method: string;
+  latitude?: number | null;
+  longitude?: number | null;
+}
+
+const startMethods = ['qr-scan', 'otp', 'one_touch_button'];
+
+/** Opens a shift without vehicles; a start by scan or typed code needs the tenant's code. */
+function startShift({ tenant, driverId, now }: SimContext, input: StartShiftInput) {
+  if (!startMethods.includes(input.method)) {
+    throw invalid(`unknown start method "${input.method}"`);
+  }
+  // The code is never echoed: it may be a one-time code.
+  if (input.method !== 'one_touch_button' && input.code !== DEMO_START_CODE) {
+    throw invalid('The start code is not valid');
+  }
+  if (activeShiftOf(tenant, driverId)) {
+    throw simError(simErrorCodes.ALREADY_HAS_AN_ACTIVE_SHIFT, 'User already has an active shift');
+  }
+  return { shift: startDemoShift(tenant, { driverId, assetIds: [], nowMs: now * 1000 }) };
+}
+
+export interface EndShiftInput {
+  id: string;
+  latitude?: number | null;
+  longitude?: number | null;
+  endOnTimestamp?: number | null;
+  idsToUnassign?: string[] | null;
+  idsToCarryOver?: string[] | null;
+  inCompleteOrderNote?: string | null;
+  unloadOrderAttributes?: {
+    note?: string | null;
+    terminalId?: string | null;
+    unloadOrderLineItemsAttributes?: {
+      volume?: number | null;
+      assetId?: string | null;
+      productId?: string | null;
+    }[] | null;
+  } | null;
+  documents?: { filename: string; directUploadFileUrl: string }[] | null;
+  postShiftTotalizerNotes?: SimTotalizer[] | null;
+}
+
+/**
+ * Ends the driver's active shift as the review leaves it: the groups sent back leave the driver,
+ * those carried over leave the shift; what came with the end is kept on the shift as sent.
+ */
+function endShift({ tenant, driverId, now }: SimContext, input: EndShiftInput) {
+  const shift = find(tenant.shifts, input.id, 'shift');
+  if (shift.driverId !== driverId) throw notFound('shift', input.id);
+  if (shift.state !== 'active') {
+    throw simError(simErrorCodes.FAILED_TO_END_COMPLETED_SHIFT, 'This shift has already ended.');
+  }
+  const groupsOf = (ids: readonly string[] | null | undefined) =>
+    (ids ?? []).map((id) => {
+      const group = find(tenant.orderGroups, id, 'order group');
+      if (group.shiftId !== shift.id && group.driverId !== driverId) {
+        throw invalid(`Order group ${id} is not the driver's`);
+      }
+      return group;
+    });
+  const carried = groupsOf(input.idsToCarryOver);
+  const unassigned = groupsOf(input.idsToUnassign);
+  for (const group of carried) group.shiftId = null;
+  for (const group of unassigned) {
+    group.shiftId = null;
+    group.driverId = null;
+  }
+  shift.state = 'completed';
+  shift.endOnTimestamp = input.endOnTimestamp ?? now;
+  shift.endShiftInput = structuredClone({ ...input });
+  return { shift };
 }
 
 interface InitialInventoryInput {
@@ -323,6 +407,30 @@ type Resolver<Source, Args = Record<string, never>> = (
 
 // A resolver of any source and arguments fits here; graphql-js passes what the schema declares.
 type ResolverMap = Record<string, Record<string, Resolver<never, never>>>;
+
+export interface SimFeedback {
+  id: string;
+  driverId: string;
+  content: string;
+  rating: number;
+}
+
+const feedbacks = new WeakMap<DemoTenant, SimFeedback[]>();
+
+/** The drivers' ratings of the app that the tenant has received. */
+export function feedbacksOf(tenant: DemoTenant): SimFeedback[] {
+  if (!feedbacks.has(tenant)) feedbacks.set(tenant, []);
+  return feedbacks.get(tenant) as SimFeedback[];
+}
+
+function createFeedback(context: SimContext, { content, rating }: { content: string; rating: number }) {
+  if (!Number.isInteger(rating) || rating < 1 || rating > 5) {
+    throw simError(simErrorCodes.RECORD_NOT_VALID, 'Rating must be between 1 and 5');
+  }
+  const feedback = { id: context.tenant.nextId(), driverId: context.driverId, content, rating };
+  feedbacksOf(context.tenant).push(feedback);
+  return { feedback };
+}
 
 export const resolvers: ResolverMap = {
   Query: {
@@ -486,6 +594,7 @@ export const resolvers: ResolverMap = {
       find(tenant.orderGroups, orderGroupId, 'order group').appliedPricings,
   },
   Mutation: {
+    ...replayMutations,
     adjustInventory: (_source: unknown, { input }: { input: AdjustInventoryInput }, context) =>
       adjustInventory(context.tenant, input, context.now),
     assignDeliveryAssetWithInventory: (
@@ -498,6 +607,15 @@ export const resolvers: ResolverMap = {
       { input }: { input: { orderGroupAttributes: OrderGroupAttributesInput } },
       context,
     ) => updateOrderGroup(context, input.orderGroupAttributes),
+    createFeedback: (
+      _source: unknown,
+      { input }: { input: { content: string; rating: number } },
+      context,
+    ) => createFeedback(context, input),
+    startShift: (_source: unknown, { input }: { input: StartShiftInput }, context) =>
+      startShift(context, input),
+    endShift: (_source: unknown, { input }: { input: EndShiftInput }, context) =>
+      endShift(context, input),
   },
   Driver: {
     activeShift: (driver: SimDriver, _args: unknown, { tenant }) =>

@@ -1,6 +1,8 @@
 // The dispatch backend's GraphQL schema as far as the app's templates reach. Ids are texts of
 // digits; every ...Timestamp is whole seconds; volumes and money are decimals.
 
+import { replayTypeDefs } from './replay';
+
 export const typeDefs = /* GraphQL */ `
   scalar JSON
 
@@ -40,6 +42,74 @@ export const typeDefs = /* GraphQL */ `
       input: AssignDeliveryAssetWithInventoryInput!
     ): AssignDeliveryAssetWithInventoryPayload!
     updateOrderGroup(input: UpdateOrderGroupInput!): UpdateOrderGroupPayload!
+    createFeedback(input: CreateFeedbackInput!): CreateFeedbackPayload!
+    startShift(input: StartShiftInput!): StartShiftPayload!
+    endShift(input: EndShiftInput!): EndShiftPayload!
+  }
+
+  input StartShiftInput {
+    "The scanned or typed start code; empty for a one-touch start."
+    code: String
+    "qr-scan, otp or one_touch_button"
+    method: String!
+    latitude: Float
+    longitude: Float
+  }
+
+  type StartShiftPayload {
+    shift: Shift!
+  }
+
+  input EndShiftInput {
+    id: ID!
+    latitude: Float
+    longitude: Float
+    endOnTimestamp: Int
+    "Unfinished order groups sent back to dispatch."
+    idsToUnassign: [ID!]
+    "Unfinished order groups to be completed in another truck."
+    idsToCarryOver: [ID!]
+    inCompleteOrderNote: String
+    unloadOrderAttributes: UnloadOrderInput
+    documents: [EndShiftDocumentInput!]
+    postShiftTotalizerNotes: [TotalizerNoteInput!]
+  }
+
+  "Packaged products returned to a warehouse."
+  input UnloadOrderInput {
+    note: String
+    terminalId: ID
+    unloadOrderLineItemsAttributes: [UnloadOrderLineItemInput!]
+  }
+
+  input UnloadOrderLineItemInput {
+    volume: Float
+    assetId: ID
+    productId: ID
+  }
+
+  input EndShiftDocumentInput {
+    filename: String!
+    directUploadFileUrl: String!
+  }
+
+  type EndShiftPayload {
+    shift: Shift!
+  }
+
+  input CreateFeedbackInput {
+    content: String!
+    rating: Int!
+  }
+
+  type Feedback {
+    id: ID!
+    content: String!
+    rating: Int!
+  }
+
+  type CreateFeedbackPayload {
+    feedback: Feedback!
   }
 
   input UpdateOrderGroupInput {
@@ -888,4 +958,4 @@ export const typeDefs = /* GraphQL */ `
     appliedTaxes: [AppliedTax!]!
     appliedMargins: [AppliedMargin!]!
   }
-`;
+${replayTypeDefs}`;

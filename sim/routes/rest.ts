@@ -83,7 +83,8 @@ export const restRoutes: FastifyPluginAsync<RestRouteOptions> = async (app, { st
     const entry = recorded(request);
     rest.requests.push(entry);
     const planned = takePlanned(rest, entry.method, entry.path);
-    if (planned) return reply.code(planned.status).send(planned.body);
+    // A planned body of null is an answer without any body.
+    if (planned) return reply.code(planned.status).send(planned.body ?? undefined);
     return undefined;
   });
 
@@ -114,7 +115,8 @@ export const restRoutes: FastifyPluginAsync<RestRouteOptions> = async (app, { st
     if (typeof status !== 'number' || status < 200 || status > 599) {
       throw new HttpError(400, 'status must be an HTTP status');
     }
-    rest.planned.push({ method: method.toUpperCase(), path, status, body: body ?? {} });
+    const planned = body === null ? null : (body ?? {});
+    rest.planned.push({ method: method.toUpperCase(), path, status, body: planned });
     return { data: { method, path, status } };
   });
 };

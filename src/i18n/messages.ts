@@ -406,7 +406,7 @@ export const messages = {
   'incomplete.chat.setup': 'Chat setup is incomplete.',
   'incorrect.password': 'Wrong password. Try again or click Forgot password to reset it.',
   'info.auth.invalid.number': 'Please enter a valid phone number.',
-  'info.auth.invalidPassword': 'Please enter a valid password.',
+  'info.auth.invalidPassword': 'Password should be 8 characters or more.',
   'info.auth.misMatchedPassword': "Those passwords didn't match. Try again.",
   'info.auto.logout': "Your shift time has been exceeded. You'll be logged out from the app.",
   'info.force.logout':

@@ -13,6 +13,7 @@ import { resetDocumentScannerForTesting } from '@/platform/documentScanner/fake'
 import { resetDocumentStoreForTesting } from '@/platform/documentStore/fake';
 import { resetFileSystemForTesting } from '@/platform/fileSystem/fake';
 import { resetHardwareKeysForTesting } from '@/platform/hardwareKeys/fake';
+import { resetHeartbeatForTesting } from '@/platform/heartbeat/fake';
 import { resetImageCacheForTesting } from '@/platform/imageCache/fake';
 import { resetImagePickerForTesting } from '@/platform/imagePicker/fake';
 import { resetLinkingForTesting } from '@/platform/linking/fake';
@@ -84,9 +85,13 @@ export {
   getDocumentScanCountForTesting,
   resetDocumentScannerForTesting,
 } from '@/platform/documentScanner/fake';
+export type { DocumentWrite } from '@/platform/documentStore/fake';
 export {
   failDocumentReadsForTesting,
+  failDocumentWritesForTesting,
   getDocumentReadsForTesting,
+  getDocumentWritesForTesting,
+  getStoredDocumentsForTesting,
   resetDocumentStoreForTesting,
   setDocumentsForTesting,
 } from '@/platform/documentStore/fake';
@@ -96,6 +101,12 @@ export {
   releaseKeyForTesting,
   resetHardwareKeysForTesting,
 } from '@/platform/hardwareKeys/fake';
+export {
+  getHeartbeatCallsForTesting,
+  resetHeartbeatForTesting,
+  runHeartbeatTaskForTesting,
+  setHeartbeatForTesting,
+} from '@/platform/heartbeat/fake';
 export {
   getImageCacheKeysForTesting,
   getPreloadedImagesForTesting,
@@ -206,6 +217,7 @@ export function resetPlatformFakes(): void {
   resetDocumentStoreForTesting();
   resetFileSystemForTesting();
   resetHardwareKeysForTesting();
+  resetHeartbeatForTesting();
   resetImageCacheForTesting();
   resetImagePickerForTesting();
   resetLinkingForTesting();

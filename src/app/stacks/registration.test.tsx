@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { goBack, jumpTo, navigate } from '@/navigation/navigationService';
+import { fetchSettingsFulfilled } from '@/store/actions/settings';
 import { renderSignedIn } from '@/testing/navigation';
 import { colors } from '@/theme/palette';
 
@@ -17,9 +18,10 @@ function step(action: () => void) {
 }
 
 async function openOnHome() {
-  renderSignedIn(MainStack);
+  const signedIn = renderSignedIn(MainStack);
   await screen.findByTestId('screen-Home');
   act(() => jest.advanceTimersByTime(1000));
+  return signedIn;
 }
 
 const menuColour = (button: ReactTestInstance) =>
@@ -138,7 +140,8 @@ describe('the signed-in routes', () => {
       ['end-shift', 'EndShift', 'End Shift'],
       ['inventory', 'Inventories', 'Inventory'],
       ['load-order', 'LoadOrder', ''],
-      ['start-shift', 'StartShift', ''],
+      // A start by code, the default: the scanner fills the screen and hides the header.
+      ['start-shift', 'StartShift+QRScanner', null],
       ['printer-view', 'PrinterView', 'Print Ticket'],
       ['product-load', 'ProductLoad', ''],
       ['tank-refuel', 'MeteredDeliveryOrder', ''],
@@ -172,11 +175,18 @@ describe('the signed-in routes', () => {
   });
 
   it.each([
-    ['start-shift', () => navigate('start-shift')],
+    [
+      'start-shift',
+      (signedIn: Awaited<ReturnType<typeof openOnHome>>) => {
+        // The one-touch form keeps the route's header.
+        signedIn.store.dispatch(fetchSettingsFulfilled({ shiftStartMethod: ['one_touch_button'] }));
+        navigate('start-shift');
+      },
+    ],
     ['driver-hand-book', () => jumpTo('driver-hand-book')],
   ])('draw the header title of "%s" in gray', async (_name, go) => {
-    await openOnHome();
-    step(go);
+    const signedIn = await openOnHome();
+    step(() => go(signedIn));
     expect(screen.getByRole('heading', shown)).toHaveStyle({ color: gray });
   });
 

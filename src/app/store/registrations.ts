@@ -1,5 +1,7 @@
 import { setNetworkRecheck } from '@/api/handleErrors';
 import { showAlertModal } from '@/app/App';
+import { setShiftStartDialog } from '@/features/shift/startShiftSaga';
+import { setShiftStopDialog } from '@/features/shift/stopShiftSaga';
 import { setWarehouseListSource } from '@/features/timeline/orderGroupValidity';
 import { recursiveNetworkCheck } from '@/offline/connectivity';
 import { setLocationAccessDialog } from '@/services/location';
@@ -16,6 +18,8 @@ export function registerStoreSources(store: AppStore): void {
   setProductSource(() => store.getState().business.products);
   setWarehouseListSource(() => store.getState().business.warehouseList);
   setLocationAccessDialog(showAlertModal);
+  setShiftStartDialog(showAlertModal);
+  setShiftStopDialog(showAlertModal);
   // The error handler sits below the connectivity watch whose probe it asks again.
   setNetworkRecheck(recursiveNetworkCheck);
 }

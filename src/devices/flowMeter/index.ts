@@ -15,3 +15,5 @@ export {
 export type { DeviceAddress } from './actionTypes';
 export { flowMeterReducer } from '@/store/reducers/flowMeter';
 export { flowMeterRootSaga } from './sagas';
+export { availableMetersSelector } from './selectors';
+export type { AvailableMeter } from './selectors';

@@ -31,3 +31,8 @@ const truckTypeValues: readonly string[] = Object.values(TruckTypes);
 /** Any category that is not a truck type, an empty or missing one included. */
 export const isTrailer = (category?: string | null): boolean =>
   !truckTypeValues.includes(category ?? '');
+
+/** A vehicle's shown name: its name, else its licence plate, else "". */
+export const formatVehicleName = (
+  asset?: { name?: string | null; licensePlateNumber?: string | null } | null,
+): string => asset?.name || asset?.licensePlateNumber || '';

@@ -104,3 +104,10 @@ export { CompanyVehicleQRAssign } from './screens/CompanyVehicleQRAssign';
 export { CreateCustomerAssets } from './screens/CreateCustomerAssets';
 export { QrAssignAddCustomerAsset } from './screens/QrAssignAddCustomerAsset';
 export { VehiclePartsQrAssign } from './screens/VehiclePartsQrAssign';
+export {
+  assetName,
+  deliveryAssetType,
+  formatVehicleName,
+  isTrailer,
+  TruckTypes,
+} from './constants';

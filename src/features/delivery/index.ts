@@ -81,6 +81,23 @@ export {
   customerAssetsRootSaga,
   orderGroupStatusRootSaga,
 } from './sagas';
+export {
+  updateOrderGroupMutation,
+  workArriveAtCustomer,
+  workArriveAtServiceLocation,
+  workArriveAtTerminal,
+  workGotoCustomer,
+  workGotoServiceLocation,
+  workGotoTerminal,
+  workMutateOrderGroup,
+} from './orderGroupStatusSaga';
+export { fuelEntryStatus, serveStatus } from './constants';
+export type { ServeStatus } from './constants';
+export {
+  getRelevantAssetWithOrderGroup,
+  getSelectorDataForAssociatedAssets,
+} from './customerAssetLookup';
+export type { LineItemRow, RelevantAsset, ScannedCustomerAsset } from './customerAssetLookup';
 export { ArriveAtDestination } from './screens/ArriveAtDestination';
 export { CustomerAssetList } from './screens/CustomerAssetList';
 export { MeteredDeliveryOrder } from './screens/MeteredDeliveryOrder';

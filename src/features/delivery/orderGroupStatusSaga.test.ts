@@ -8,9 +8,9 @@ import { httpClient } from '@/api/httpClient';
 import { attachInterceptors } from '@/api/interceptors';
 import { timelineQuery } from '@/api/queries';
 import type { OrderGroup } from '@/api/records';
-import { syncShiftSuccess } from '@/features/shift/actionTypes';
 import {
   arriveAtCustomer,
+  arriveAtTerminal,
   fetchTimelineFulfilled,
   FETCH_TIMELINE,
   gotoCustomer,
@@ -20,7 +20,11 @@ import {
 import { nativeAlert } from '@/platform/nativeAlert';
 import { saveDriverDetails } from '@/store/actions/global';
 import { registerAppStore } from '@/store/storeHandle';
-import { setBuildSettingsForTesting } from '@/testing/platform';
+import {
+  setBuildSettingsForTesting,
+  setLocationPermissionsForTesting,
+  setNextLocationFixForTesting,
+} from '@/testing/platform';
 import { createTestStore } from '@/testing/store';
 
 import { orderGroupStatusSaga } from './orderGroupStatusSaga';
@@ -122,9 +126,9 @@ describe('the order-group workers against the stand-in', () => {
     expect(groupIn(store.getState(), LOAD.id)?.loadingOrder?.status).toBe('departed');
   });
 
-  it('arrive at a customer: started, with the last known position', async () => {
+  it('arrive at a customer: started, where the driver stands, or without a place', async () => {
     const { store } = await arrange();
-    store.dispatch(syncShiftSuccess({ latitude: 47.61, longitude: -122.33 }, 1));
+    setNextLocationFixForTesting({ latitude: 47.61, longitude: -122.33, accuracy: 5 });
     const onCompletion = jest.fn();
     store.dispatch(arriveAtCustomer(DELIVERY.id, DELIVERY.orderId, onCompletion));
     await until(() => onCompletion.mock.calls.length > 0, 'the completion');
@@ -134,6 +138,14 @@ describe('the order-group workers against the stand-in', () => {
       orderStartLocation: { latitude: 47.61, longitude: -122.33 },
     });
     expect(groupIn(store.getState(), DELIVERY.id)?.status).toBe('started');
+
+    // A refused location permission does not hold the arrival back.
+    setLocationPermissionsForTesting({ fine: 'denied', background: 'denied' });
+    const atTerminal = jest.fn();
+    store.dispatch(arriveAtTerminal(LOAD.id, LOAD.orderId, atTerminal));
+    await until(() => atTerminal.mock.calls.length > 0, 'the terminal completion');
+    expect(simGroup(LOAD.id).status).toBe('started');
+    expect(simGroup(LOAD.id).orderStartLocation ?? null).toBeNull();
   });
 
   it('a group the server no longer counts as the driver’s: the timeline is read again', async () => {
@@ -142,7 +154,9 @@ describe('the order-group workers against the stand-in', () => {
     store.dispatch(arriveAtCustomer(DELIVERY.id, DELIVERY.orderId, onCompletion));
     await until(() => typesOf().includes(FETCH_TIMELINE), 'the refetch');
 
-    expect(typesOf()).toEqual([
+    // The location fix records itself; what matters here is the order of the order-group ones.
+    const orderGroupTypes = typesOf().filter((type) => /^@task(Detail|s)\//.test(type));
+    expect(orderGroupTypes).toEqual([
       '@taskDetail/ARRIVE_AT_CUSTOMER_FETCHING',
       '@taskDetail/ARRIVE_AT_CUSTOMER_REJECTED',
       FETCH_TIMELINE,

@@ -1,4 +1,4 @@
-import { all, call, delay, put, select } from 'redux-saga/effects';
+import { all, call, delay, put } from 'redux-saga/effects';
 
 import { ErrorCodes, GraphError } from '@/api/errors';
 import { graphRequest } from '@/api/graphql/request';
@@ -45,7 +45,8 @@ import type {
   OrderGroupMutation,
   OrderGroupStep,
 } from '@/features/timeline/actionTypes';
-import type { RootState } from '@/store/rootReducer';
+import { currentLocation } from '@/services/location';
+import type { Coordinates } from '@/services/location';
 import type { Action } from '@/store/types';
 import { runOneAtATime } from '@/store/watchers';
 import { track } from '@/telemetry/analytics';
@@ -176,25 +177,30 @@ export function* workGoto(step: Step, action: Action<OrderGroupStep>): Generator
   }
 }
 
-// The location service is not built yet: the last position the shift recorded stands in.
-const lastPositionOf = (state: RootState) => {
-  const { latitude, longitude } = state.shift?.lastSyncedCoordinates ?? {};
-  return typeof latitude === 'number' && typeof longitude === 'number'
-    ? { latitude, longitude }
-    : undefined;
-};
+// An arrival goes ahead without a fix; it is then sent without a start location.
+async function currentPosition(): Promise<Coordinates | undefined> {
+  try {
+    const { latitude, longitude } = await currentLocation();
+    return { latitude, longitude };
+  } catch {
+    return undefined;
+  }
+}
 
 export function* workArrive(step: Step, action: Action<OrderGroupStep>): Generator {
   const { id, orderId, onCompletion } = action.payload ?? ({} as Partial<OrderGroupStep>);
   const [fulfilled, failure] = arriveEnds[step];
   try {
     const now = currentTimestampInSeconds();
-    const position = (yield select(lastPositionOf)) as ReturnType<typeof lastPositionOf>;
+    const position =
+      step === 'serviceLocation'
+        ? undefined
+        : ((yield call(currentPosition)) as Coordinates | undefined);
     const attributes: OrderGroupAttributes =
       step === 'serviceLocation'
         ? { id: id as string, status: 'started', startedOnTimestamp: now }
         : { id: id as string, status: 'started', departedOnTimestamp: now };
-    if (step !== 'serviceLocation' && position) attributes.orderStartLocation = position;
+    if (position) attributes.orderStartLocation = position;
     const orderGroup = (yield call(sendOrderGroupUpdate, attributes)) as OrderGroup;
     yield put(updateOrderGroup(id as string, orderGroup));
     yield put(fulfilled());
@@ -229,23 +235,25 @@ export function* workMutateOrderGroup(action: Action<OrderGroupMutation>): Gener
   }
 }
 
+type StepWorker = (action: Action<OrderGroupStep>) => Generator;
+
+export const workGotoCustomer: StepWorker = (action) => workGoto('customer', action);
+export const workGotoTerminal: StepWorker = (action) => workGoto('terminal', action);
+export const workGotoServiceLocation: StepWorker = (action) => workGoto('serviceLocation', action);
+export const workArriveAtCustomer: StepWorker = (action) => workArrive('customer', action);
+export const workArriveAtTerminal: StepWorker = (action) => workArrive('terminal', action);
+export const workArriveAtServiceLocation: StepWorker = (action) =>
+  workArrive('serviceLocation', action);
+
 /** The order-group status watchers, each running one request to its end at a time. */
 export function* orderGroupStatusSaga(): Generator {
   yield all([
-    runOneAtATime(GOTO_CUSTOMER, (action: Action<OrderGroupStep>) => workGoto('customer', action)),
-    runOneAtATime(GOTO_TERMINAL, (action: Action<OrderGroupStep>) => workGoto('terminal', action)),
-    runOneAtATime(GOTO_SERVICE_LOCATION, (action: Action<OrderGroupStep>) =>
-      workGoto('serviceLocation', action),
-    ),
-    runOneAtATime(ARRIVE_AT_CUSTOMER, (action: Action<OrderGroupStep>) =>
-      workArrive('customer', action),
-    ),
-    runOneAtATime(ARRIVE_AT_TERMINAL, (action: Action<OrderGroupStep>) =>
-      workArrive('terminal', action),
-    ),
-    runOneAtATime(ARRIVE_AT_SERVICE_LOCATION, (action: Action<OrderGroupStep>) =>
-      workArrive('serviceLocation', action),
-    ),
     runOneAtATime(MUTATE_ORDER_GROUP, workMutateOrderGroup),
+    runOneAtATime(GOTO_CUSTOMER, workGotoCustomer),
+    runOneAtATime(GOTO_TERMINAL, workGotoTerminal),
+    runOneAtATime(GOTO_SERVICE_LOCATION, workGotoServiceLocation),
+    runOneAtATime(ARRIVE_AT_TERMINAL, workArriveAtTerminal),
+    runOneAtATime(ARRIVE_AT_CUSTOMER, workArriveAtCustomer),
+    runOneAtATime(ARRIVE_AT_SERVICE_LOCATION, workArriveAtServiceLocation),
   ]);
 }

@@ -59,3 +59,5 @@ export { inventoryRootSaga, transferRootSaga } from './sagas';
 export { BlendCalculator } from './screens/BlendCalculator';
 export { Inventories } from './screens/Inventories';
 export { RecordTransfer } from './screens/RecordTransfer';
+export { AdjustmentModal } from './components/AdjustmentModal';
+export type { AdjustmentModalProps } from './components/AdjustmentModal';

@@ -91,9 +91,7 @@ export function createScanToDeliver(host: ScanToDeliverHost): ScanToDeliver {
   };
 
   const itemOf = (id: unknown): OrderItem | undefined =>
-    host.inputs().timeline.find((entry) => (entry as OrderItem).id === id) as
-      | OrderItem
-      | undefined;
+    host.inputs().timeline.find((entry) => (entry as OrderItem).id === id) as OrderItem | undefined;
 
   // The delivery screen lies on the stop's asset list; the item is taken as it is by then.
   const openDelivery = (asset: ScannedCustomerAsset, item: OrderItem, lineItem?: unknown) => {
@@ -131,22 +129,20 @@ export function createScanToDeliver(host: ScanToDeliverHost): ScanToDeliver {
     }
     track(analyticsEvents.QR_SCAN_TO_DELIVER);
     const deliveryOrder = item.deliveryOrder as { id?: Id; isExtractionOrder?: boolean } | null;
-    host
-      .inputs()
-      .associateAssetWithOrder(
-        asset.id as Id,
-        subscriptions.map((subscription) => subscription.id as Id),
-        deliveryOrder?.id as Id,
-        deliveryOrder?.isExtractionOrder
-          ? orderLineItemTypesEnum.EXTRACTION_ORDER
-          : orderLineItemTypesEnum.DELIVERY_ORDER,
-        item.id as Id,
-        (lineItems) =>
-          goToDeliveryAsset(
-            { ...asset, assetId: asset.id, lineItems: lineItems as unknown as LineItem[] },
-            item,
-          ),
-      );
+    host.inputs().associateAssetWithOrder(
+      asset.id as Id,
+      subscriptions.map((subscription) => subscription.id as Id),
+      deliveryOrder?.id as Id,
+      deliveryOrder?.isExtractionOrder
+        ? orderLineItemTypesEnum.EXTRACTION_ORDER
+        : orderLineItemTypesEnum.DELIVERY_ORDER,
+      item.id as Id,
+      (lineItems) =>
+        goToDeliveryAsset(
+          { ...asset, assetId: asset.id, lineItems: lineItems as unknown as LineItem[] },
+          item,
+        ),
+    );
   };
 
   const scanOnCompletion = (orderGroup: OrderGroup, customerAsset: ScannedCustomerAsset) => {

@@ -1,6 +1,8 @@
 import type { connectionChange, setSlowConnection } from '@/offline/actionTypes';
 import { CONNECTION_CHANGE, SET_SLOW_CONNECTION } from '@/offline/actionTypes';
 import { NO_ID_KEY } from '@/offline/constants';
+import { BIND_OFFLINE_QUEUE_TO_DRIVER } from '@/offline/queueOwnerActions';
+import type { bindOfflineQueueToDriver } from '@/offline/queueOwnerActions';
 import {
   REMOVE_ORDER,
   RESET_OFFLINE_QUEUE,
@@ -48,6 +50,12 @@ export const initialState = {
   unSyncedOrders: {} as QueueMap,
   totalUnsyncedOrders: 0,
   remainingUnsyncedOrders: 0,
+  /**
+   * The driver whose changes the queue holds, set when that driver logs out and leaves it
+   * queued; null while the queue belongs to whoever is signed in. Read it through
+   * `isOfflineQueueOfAnotherDriverSelector`.
+   */
+  queueDriverId: null as string | null,
 };
 
 export type NetworkState = typeof initialState;
@@ -330,8 +338,19 @@ const transitions: Transitions<NetworkState> = {
   [REMOVE_ORDER]: orderRemoved,
   [RESET_OFFLINE_QUEUE]: () => initialState,
   [RESET_SYNC_LIMITTER_FLAG]: (state) => ({ ...state, isDataSyncing: false }),
+  [BIND_OFFLINE_QUEUE_TO_DRIVER]: (state, { payload }: ActionOf<typeof bindOfflineQueueToDriver>) =>
+    state.queueDriverId == null && isGiven(payload?.driverId)
+      ? { ...state, queueDriverId: String(payload.driverId) }
+      : state,
 };
 
+// An emptied queue belongs to nobody, so what the next session queues is its own.
+function releasedWhenEmpty(state: NetworkState): NetworkState {
+  if (state.queueDriverId == null) return state;
+  if (countOf(state.unSyncedShifts) > 0 || countOf(state.unSyncedOrders) > 0) return state;
+  return { ...state, queueDriverId: null };
+}
+
 export function networkReducer(state: NetworkState = initialState, action: Action): NetworkState {
-  return applyTransition(transitions, state, action);
+  return releasedWhenEmpty(applyTransition(transitions, state, action));
 }

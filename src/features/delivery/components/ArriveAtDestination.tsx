@@ -8,7 +8,11 @@ import { Container } from '@/components/Container';
 import { EnhancedText } from '@/components/EnhancedText';
 import { ARRIVE_AT_CUSTOMER, ARRIVE_AT_TERMINAL } from '@/features/timeline/actionTypes';
 import { t } from '@/i18n';
+import { reportError } from '@/offline/reportError';
+import { nativeAlert } from '@/platform/nativeAlert';
+import { currentLocation } from '@/services/location';
 import { createLoadingSelector } from '@/store/loading';
+import type { RootState } from '@/store/rootReducer';
 import { useTheme } from '@/theme';
 import { fonts } from '@/theme/fonts';
 import { globalStyles } from '@/theme/metrics';
@@ -32,11 +36,43 @@ export interface ArriveAtDestinationProps {
 const nothing = () => {};
 const noDestination: ArrivalDestination = {};
 const isArriving = createLoadingSelector(ARRIVE_AT_CUSTOMER, ARRIVE_AT_TERMINAL);
+const isGeoFenceOn = (state: RootState) => !!state.global.settings.data?.features?.geoFence;
 
-/**
- * The full-screen commute modal: the driver says here that the destination is reached.
- * The geofence check before arriving is not built yet, so the arrive button answers at once.
- */
+const EARTH_RADIUS_METRES = 6371000;
+const radians = (degrees: number) => (degrees * Math.PI) / 180;
+
+/** Great-circle distance in metres. */
+function distanceInMetres(
+  from: { latitude: number; longitude: number },
+  to: { latitude: number; longitude: number },
+): number {
+  const dLat = radians(to.latitude - from.latitude);
+  const dLon = radians(to.longitude - from.longitude);
+  const a =
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(radians(from.latitude)) * Math.cos(radians(to.latitude)) * Math.sin(dLon / 2) ** 2;
+  return 2 * EARTH_RADIUS_METRES * Math.asin(Math.min(1, Math.sqrt(a)));
+}
+
+/** Whether the current fix lies within the destination's radius; an empty one always passes. */
+export async function isAtDestination(destination: ArrivalDestination): Promise<boolean> {
+  if (Object.keys(destination ?? {}).length === 0) return true;
+  const { latitude, longitude, radius, name } = destination;
+  try {
+    if (!latitude || !longitude || !radius) {
+      throw new Error(
+        `latitude or longitude or radius is not provided for the destination ${name ?? ''}`,
+      );
+    }
+    const fix = await currentLocation();
+    return distanceInMetres(fix, { latitude, longitude }) <= radius;
+  } catch (error) {
+    reportError(error, 'arrive-at-destination');
+    return false;
+  }
+}
+
+/** The full-screen commute modal: the driver says here that the destination is reached. */
 export function ArriveAtDestination({
   isVisible = true,
   destination = noDestination,
@@ -46,8 +82,21 @@ export function ArriveAtDestination({
 }: ArriveAtDestinationProps) {
   const theme = useTheme();
   const isLoading = useSelector(isArriving);
+  const isGeoFenceEnabled = useSelector(isGeoFenceOn);
   const hasDestination = Object.keys(destination ?? {}).length > 0;
   const title = destination?.name ? `Drive safe to ${destination.name}` : 'Drive safe';
+
+  const onArrivePress = async () => {
+    if (!isGeoFenceEnabled || (await isAtDestination(destination))) {
+      onArriveAtDestination();
+      return;
+    }
+    nativeAlert.show({
+      title: '',
+      message: t('not.on.destination'),
+      buttons: [{ text: "I've Arrived", onPress: onArriveAtDestination }, { text: 'Cancel' }],
+    });
+  };
   return (
     <Modal visible={isVisible} animationType="slide" onRequestClose={onClose}>
       <Container testID="arrive-at-destination">
@@ -74,7 +123,7 @@ export function ArriveAtDestination({
           <FillButton
             label={buttonLabel}
             isLoading={isLoading}
-            onPress={onArriveAtDestination}
+            onPress={() => void onArrivePress()}
             testID="arrive-at-destination-arrive"
           />
         </View>

@@ -1,4 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
+import { useEffect } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { DebouncedTouchableOpacity } from '@/components/buttons/DebouncedTouchableOpacity';
@@ -20,6 +21,16 @@ export interface AdjustmentModalProps {
 
 const nothing = () => {};
 
+interface CompartmentInstance {
+  latestInventory?: { volume?: number | null } | null;
+}
+
+const holdsInventory = (instances: unknown[] | undefined) =>
+  (instances ?? []).some((instance) => {
+    const volume = Number((instance as CompartmentInstance | null)?.latestInventory?.volume ?? 0);
+    return Number.isFinite(volume) && volume !== 0;
+  });
+
 /**
  * The inventory adjustment sheet. Only its frame stands here: the compartment cards and the
  * adjustment they send come with the inventory screens.
@@ -28,8 +39,19 @@ export function AdjustmentModal({
   isVisible = false,
   onDismiss = nothing,
   modalTitle = '',
+  shiftCompartmentInstances,
+  fetchDriverShiftStatus,
 }: AdjustmentModalProps) {
   const theme = useTheme();
+
+  useEffect(() => {
+    if (!isVisible) return;
+    fetchDriverShiftStatus?.();
+    // Nothing is left to clear: the sheet closes at once.
+    if (!holdsInventory(shiftCompartmentInstances)) onDismiss();
+    // Only a new showing counts, not a new callback.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isVisible]);
   return (
     <Modal transparent animationType="slide" visible={isVisible} onRequestClose={onDismiss}>
       <DebouncedTouchableOpacity style={styles.backdrop} activeOpacity={1} onPress={onDismiss} />

@@ -273,6 +273,34 @@ describe('the order-group detail screen', () => {
       expect(getCurrentScreen()).toBe('home');
     });
 
+    it('holds back an edit too, while the commute modal’s arrival passes it by', async () => {
+      await openDetail({
+        orderGroups: [deliveryGroup({ id: 'og-1', status: 'completed' }), other],
+        features: boxOn,
+        flowMeter: meters,
+      });
+      expect(button()).toHaveTextContent('Edit Delivery Order');
+      step(() => fireEvent.press(button()!));
+      expect(
+        screen.getByText('You have one started order. Please skip it before proceeding.'),
+      ).toBeTruthy();
+      expect(getCurrentScreen()).toBe('order-detail');
+
+      screen.unmount();
+      const { actions } = await openDetail({
+        orderGroups: [deliveryGroup({ id: 'og-3', status: 'departed' }), other],
+        features: { ...boxOn, showCommuteScreenFeature: true },
+        flowMeter: meters,
+      });
+      act(() => fireEvent.press(screen.getByTestId('arrive-at-destination-arrive')));
+      step(() => {});
+      expect(payloadOf<OrderGroupStep>(actions, ARRIVE_AT_CUSTOMER)).toMatchObject({
+        id: 'og-3',
+        orderId: 'do-og-3',
+      });
+      expect(screen.queryByText(/You have one started order/)).toBeNull();
+    });
+
     it('lets the action run with the box off or no meter known, and ignores started loads', async () => {
       for (const [index, arrangement] of [
         { orderGroups: [viewed, other], features: {}, flowMeter: meters },

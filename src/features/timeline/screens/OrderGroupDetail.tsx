@@ -346,7 +346,9 @@ export function OrderGroupDetailScreen(props: OrderGroupDetailProps) {
   const onPressAddress = (point: PointLike | null | undefined) => {
     const latitude = point?.latitude ?? point?.lat;
     const longitude = point?.longitude ?? point?.long;
-    copyToClipboard(`${latitude}, ${longitude}`);
+    copyToClipboard(`${latitude ?? ''}, ${longitude ?? ''}`).catch((error: unknown) =>
+      reportError(error),
+    );
     showAlertBar({ message: 'Coordinates copied to clipboard', type: dropDownType.INFO });
     later(() => openMaps(latitude, longitude));
   };

@@ -3,13 +3,17 @@
  */
 // The reachability probe asks the stand-in server, which needs Node's own HTTP.
 import { DropDown } from '@/components/DropDown/DropDown';
+import { loginSuccess } from '@/features/auth/loginActions';
 import { FETCH_ALL_ORDER_GROUPS_DETAILS } from '@/features/timeline/actionTypes';
 import type { OrderGroup } from '@/features/timeline/actionTypes';
+import { Heartbeat } from '@/platform/heartbeat';
 import { rootReducer } from '@/store/rootReducer';
 import type { RootState } from '@/store/rootReducer';
 import { clearTrackedEvents, getTrackedEvents } from '@/telemetry/analytics';
 import {
+  getHeartbeatCallsForTesting,
   setBuildSettingsForTesting,
+  setHeartbeatForTesting,
   setDeviceInfoForTesting,
   setNetworkStateForTesting,
 } from '@/testing/platform';
@@ -194,5 +198,19 @@ describe('the heartbeat', () => {
     expect(recorded.store.getState().network.isConnected).toBe(false);
     expect(heartbeats()[0].properties).toMatchObject({ isConnectedToInternet: false });
     expect(DropDown.showAlertBar).not.toHaveBeenCalled();
+  });
+});
+
+describe('the heartbeat service', () => {
+  it.each([
+    ['starts again at the next sign-in after a logout stopped it', true, ['stop', 'start']],
+    ['is left alone in a build without it', false, ['stop']],
+  ])('%s', async (_case, isAvailable, calls) => {
+    setHeartbeatForTesting({ isAvailable });
+    await Heartbeat.stopService();
+    const { store } = createTestStore({ workers: [heartbeatRootSaga] });
+    store.dispatch(loginSuccess());
+    await Promise.resolve();
+    expect(getHeartbeatCallsForTesting()).toEqual(calls);
   });
 });

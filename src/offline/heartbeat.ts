@@ -1,13 +1,15 @@
 import { call, delay, fork, put, select, spawn } from 'redux-saga/effects';
 
 import { dropDownAlert, dropDownType } from '@/components/DropDown/DropDown';
+import { LOGIN_SUCCESS } from '@/features/auth/loginActions';
 import { fetchAllOrderGroupsDetails } from '@/features/timeline/actionTypes';
 import type { OrderGroup } from '@/features/timeline/actionTypes';
 import { deviceInfo } from '@/platform/deviceInfo';
+import { Heartbeat } from '@/platform/heartbeat';
 import { location } from '@/platform/location';
 import { netInfo } from '@/platform/netInfo';
 import type { RootState } from '@/store/rootReducer';
-import { runOneAtATime } from '@/store/watchers';
+import { runEach, runOneAtATime } from '@/store/watchers';
 import { track } from '@/telemetry/analytics';
 import { analyticsEvents } from '@/telemetry/events';
 import { formatBatteryLevel, getDeviceLocationPermissionInfo } from '@/telemetry/identity';
@@ -143,6 +145,17 @@ export function* watchRecordHeartbeat(memory: HeartbeatMemory): Generator {
   yield runOneAtATime(RECORD_HEARTBEAT, () => workRecordHeartbeat(memory));
 }
 
+/** Logout stops the service; the next sign-in starts it again. */
+export function* workStartHeartbeatService(): Generator {
+  if (!Heartbeat.isAvailable) return;
+  try {
+    yield call([Heartbeat, Heartbeat.startService]);
+  } catch {
+    // The device refuses background work: no heartbeat is recorded, and nothing else changes.
+  }
+}
+
 export function* heartbeatRootSaga(): Generator {
   yield fork(watchRecordHeartbeat, {});
+  yield runEach(LOGIN_SUCCESS, workStartHeartbeatService);
 }

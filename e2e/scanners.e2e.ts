@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, seedFirstLoad, signedInEntry } from './browser';
+import { dismissWhatsNew, openApp, seedFirstLoad, signedInEntry } from './browser';
 import type { AppSession } from './browser';
 
 /** Opens the app for a stored driver, on the home screen. */
@@ -8,11 +8,13 @@ async function openSignedIn(options: { camera: boolean }): Promise<AppSession> {
   const entry = await signedInEntry();
   const app = await openApp({
     beforeLoad: async (page, sim) => {
-      if (options.camera) await page.context().grantPermissions(['camera'], { origin: sim.url });
+      if (options.camera)
+        await page.context().grantPermissions(['camera', 'geolocation'], { origin: sim.url });
       await seedFirstLoad(page, entry);
     },
   });
   await app.page.getByTestId('screen-Home').waitFor();
+  await dismissWhatsNew(app.page);
   return app;
 }
 

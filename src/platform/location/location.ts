@@ -56,16 +56,23 @@ function requestPosition(options: PositionOptions): Promise<LocationFix> {
   );
 }
 
+const hub = createLocationEventHub();
+let watchId: number | null = null;
+
 export const location: Location = {
   isLocationServiceEnabled: async () => geolocation() !== undefined,
   checkPermission: () => permissionState(),
   requestPermission: () => permissionState(),
+  // While the watch runs, the browser answers a request that refuses its cached position only
+  // when the position next changes, which a truck standing still never does; the watch hears
+  // every change, so the cached position is the current one.
   getCurrentPosition: ({ highAccuracy, timeout }) =>
-    requestPosition({ enableHighAccuracy: highAccuracy, timeout, maximumAge: 0 }),
+    requestPosition({
+      enableHighAccuracy: highAccuracy,
+      timeout,
+      maximumAge: watchId === null ? 0 : Infinity,
+    }),
 };
-
-const hub = createLocationEventHub();
-let watchId: number | null = null;
 
 // A page keeps no service running once it is closed: positions come while it is open.
 export const locationService: LocationService = {

@@ -197,6 +197,11 @@ describe('password sign-in', () => {
       SAVE_DRIVER_DETAILS,
       ADD_USER_IDENTITY,
     ]);
+    // Step 5, the driver query with the new token, is seen only in what it stored.
+    const shiftStatus = recording.actions.find(
+      (action) => action.type === FETCH_DRIVER_SHIFT_STATUS_SUCCESS,
+    );
+    expect(shiftStatus?.payload).toEqual(expect.objectContaining({ hubs: expect.any(Array) }));
     // The reinstall check ends in the background, after the sign-in event.
     expect(trackedNames()).toEqual(['LOGIN', 'APP_REINSTALL']);
     expect(await AsyncStorage.getItem('reinstall')).toBe('false');

@@ -206,6 +206,18 @@ describe('the shift start, online', () => {
     expect(recording.posted[0]).toContain('method: "otp"');
   });
 
+  it('writes a scanned code as text: it cannot change the mutation', async () => {
+    const recording = arrange();
+    const code = 'X" method: "one_touch_button" }) { shift { id } } #';
+    recording.store.dispatch(startShift(code, 'qr-scan'));
+    await settled(recording, START_SHIFT_SUCCESS, START_SHIFT_FAILURE);
+
+    expect(recording.posted[0]).toContain(`code: ${JSON.stringify(code)}`);
+    expect(recording.posted[0]).toContain('method: "qr-scan"');
+    expect(recording.typesOf()).toContain(START_SHIFT_FAILURE);
+    expect(sim.demo.shifts.some((shift) => shift.state === 'active')).toBe(false);
+  });
+
   it('on a refused code ends in the failure, and the code never reaches the crash reporter', async () => {
     const recording = arrange();
     const code = 'ONE-TIME-99177';

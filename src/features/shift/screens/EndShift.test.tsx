@@ -3,16 +3,20 @@ import { Provider } from 'react-redux';
 
 import {
   UPLOAD_IMAGE,
+  UPLOAD_IMAGE_FAILURE,
   uploadImageFailure,
   uploadImageSuccess,
 } from '@/features/postDelivery/actionTypes';
 import type { StoredObjectRef } from '@/features/postDelivery/actionTypes';
+import { postDeliveryRootSaga } from '@/features/postDelivery/sagas';
 import { nativeAlert } from '@/platform/nativeAlert';
 import type { RootState } from '@/store/rootReducer';
 import type { Action } from '@/store/types';
 import { loadKitFonts } from '@/testing/kit';
-import { recordingStore, signedInState } from '@/testing/navigation';
-import { getPickerCallsForTesting } from '@/testing/platform';
+import { signedInState } from '@/testing/navigation';
+import { getPickerCallsForTesting, setNextPicksForTesting } from '@/testing/platform';
+import { createTestStore } from '@/testing/store';
+import type { RootWorker } from '@/testing/store';
 
 import { FETCH_DRIVER_SHIFT_STATUS, STOP_SHIFT } from '../actionTypes';
 import { EndShift } from './EndShift';
@@ -40,6 +44,7 @@ interface Arrangement {
   tenantSlug?: string;
   isConnected?: boolean;
   features?: Record<string, unknown>;
+  workers?: RootWorker[];
 }
 
 function open({
@@ -47,6 +52,7 @@ function open({
   tenantSlug = 'acme',
   isConnected = true,
   features = { kelvoBox: true, shiftPrint: true, adjustInventory: true },
+  workers = [],
 }: Arrangement = {}) {
   const base = signedInState({
     isConnected,
@@ -66,7 +72,7 @@ function open({
       devicesById: { m1: { networkName: 'LCR-A' } },
     } as never,
   };
-  const recording = recordingStore(state);
+  const recording = createTestStore({ state, workers });
   render(
     <Provider store={recording.store}>
       <EndShift />
@@ -190,6 +196,23 @@ describe('EndShift', () => {
     expect(ofType(recording, STOP_SHIFT)[0].payload).toMatchObject({
       data: { documents: [{ filename: ref.key, directUploadFileUrl: ref.fileUrl }] },
     });
+  });
+
+  it('frees the buttons when the upload worker refuses a picture at once, before any request', async () => {
+    const recording = open({ workers: [postDeliveryRootSaga] });
+    // A pick that came back without its image data.
+    setNextPicksForTesting({ fixture: 'photo.jpg', asset: { base64: undefined } });
+    fireEvent.press(screen.getByTestId('add-picture'));
+    fireEvent.press(screen.getByTestId('picture-source-option-0'));
+    await act(async () => {
+      await jest.runOnlyPendingTimersAsync();
+    });
+
+    expect(ofType(recording, UPLOAD_IMAGE)).toHaveLength(1);
+    expect(ofType(recording, UPLOAD_IMAGE_FAILURE)).toHaveLength(1);
+    expect(isDisabled('end-shift')).toBe(false);
+    expect(isDisabled('adjust-inventory')).toBe(false);
+    expect(isDisabled('add-picture')).toBe(false);
   });
 
   it('asks the HALVERT driver for pictures before anything is sent', () => {

@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { ConnectedProps } from 'react-redux';
@@ -107,7 +107,6 @@ export function EndShiftScreen({
   const [showAdjustModal, setShowAdjustModal] = useState(false);
   const [dialogVisibility, setDialogVisibility] = useState(false);
   const [isSourceChoiceShown, setSourceChoiceShown] = useState(false);
-  const wasImageUploading = useRef(isImageUploading);
 
   useEffect(() => {
     fetchStatus();
@@ -115,12 +114,9 @@ export function EndShiftScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // A failed upload never calls back; the upload request ending without a picture frees the
-  // camera, adjustment and submit again.
-  useEffect(() => {
-    if (wasImageUploading.current && !isImageUploading) setUploading(false);
-    wasImageUploading.current = isImageUploading;
-  }, [isImageUploading]);
+  // A failed upload never calls back. The request's busy flag is set as the picture is sent,
+  // so uploading while no upload runs means it failed, even one refused before this rendered.
+  if (isUploading && !isImageUploading) setUploading(false);
 
   // One list per set of pictures: the viewer reads the addresses again for every new list.
   const mediaUrls = useMemo(

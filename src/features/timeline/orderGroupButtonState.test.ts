@@ -35,6 +35,13 @@ describe('getOrderGroupButtonState', () => {
     ['completed', 'service', EDIT, EDIT],
     ['scheduled', 'unsupported', GOTO, ARRIVE],
     ['billed', 'delivery', GOTO, ARRIVE],
+    // Every other status still leads towards the destination.
+    ['blocked', 'delivery', GOTO, ARRIVE],
+    ['canceled', 'delivery', GOTO, ARRIVE],
+    ['unassigned', 'loading', GOTO, ARRIVE],
+    ['limit_exceeded', 'delivery', GOTO, ARRIVE],
+    ['rescheduled', 'delivery', GOTO, ARRIVE],
+    ['skipped', 'service', GOTO, ARRIVE],
     ['scheduled', 'transfer', HIDDEN, HIDDEN],
     ['completed', 'transfer', HIDDEN, HIDDEN],
     ['departed', 'transfer', HIDDEN, HIDDEN],

@@ -279,9 +279,17 @@ function checkState(attributes: ShiftAttributes): void {
   }
 }
 
-function createShift({ tenant }: SimContext, attributes: ShiftAttributes) {
+// A replay acts for the signed-in driver only, whatever worker its record names.
+const isSignedIn = ({ driverId }: SimContext, workerId: unknown) =>
+  workerId != null && String(workerId) === driverId;
+
+function createShift(context: SimContext, attributes: ShiftAttributes) {
+  const { tenant } = context;
   const ledger = admit(tenant);
-  if (!tenant.drivers.some((driver) => driver.id === String(attributes.workerId))) {
+  if (
+    !isSignedIn(context, attributes.workerId) ||
+    !tenant.drivers.some((driver) => driver.id === String(attributes.workerId))
+  ) {
     throw notFound(`driver ${attributes.workerId} not found`);
   }
   checkState(attributes);
@@ -315,11 +323,14 @@ function createShift({ tenant }: SimContext, attributes: ShiftAttributes) {
   return { shift };
 }
 
-function updateDriverShift({ tenant }: SimContext, attributes: ShiftAttributes) {
+function updateDriverShift(context: SimContext, attributes: ShiftAttributes) {
+  const { tenant } = context;
   const ledger = admit(tenant);
   const shift = tenant.shifts.find((candidate) => candidate.id === String(attributes.id));
   if (!shift) throw notFound(`shift ${attributes.id} not found`);
-  if (shift.driverId !== String(attributes.workerId)) throw notFound(`shift ${attributes.id}`);
+  if (shift.driverId !== String(attributes.workerId) || !isSignedIn(context, shift.driverId)) {
+    throw notFound(`shift ${attributes.id}`);
+  }
   checkState(attributes);
   assignUnits(tenant, shift, attributes);
   if (attributes.state != null) shift.state = attributes.state;
@@ -362,13 +373,18 @@ export const isReplayedGroupChange = (attributes: ReplayedGroupAttributes): bool
 
 /** Applies a replayed delivery, loading or movement change to its order group. */
 export function replayOrderGroupChange(
-  { tenant }: SimContext,
+  context: SimContext,
   attributes: ReplayedGroupAttributes,
   statuses: readonly string[],
 ): { orderGroup: SimOrderGroup } {
+  const { tenant } = context;
   const ledger = admit(tenant);
   const group = tenant.orderGroups.find((candidate) => candidate.id === String(attributes.id));
-  if (!group || group.driverId !== String(attributes.workerId)) {
+  if (
+    !group ||
+    group.driverId !== String(attributes.workerId) ||
+    !isSignedIn(context, group.driverId)
+  ) {
     throw simError(ORDER_NOT_FOUND, `order group ${attributes.id} not found`);
   }
   const shift = tenant.shifts.find((candidate) => candidate.id === String(attributes.shiftId));

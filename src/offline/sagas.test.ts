@@ -37,10 +37,12 @@ import {
   SYNC_DELIVERY_ORDER,
   SYNC_DELIVERY_ORDER_FAILURE,
   SYNC_LOADING_ORDER,
+  SYNC_SERVICE_ORDER,
   SYNC_SHIFT_ON_SERVER,
   SYNC_SHIFT_ON_SERVER_FAILURE,
   SYNC_SHIFT_ON_SERVER_SUCCESS,
   synchronizeData,
+  syncLoadingOrderSuccess,
   updateOfflineQueueForOrder,
   updateOfflineQueueForShift,
 } from './syncActions';
@@ -263,6 +265,30 @@ describe('the offline replay against the stand-in', () => {
     expect(reportedContexts()).toContain('sync-delivery-order');
   });
 
+  it('still sends the loading of a group whose delivery the server does not know, a replay later', async () => {
+    const shift = startDemoShift(sim.demo, { assetIds: [] });
+    const before = replayedChangesOf(sim.demo).length;
+    // The group's delivery is unknown to the server (7002); its loading is not.
+    const unknownDelivery = { id: '1699', type: 'delivery', customerBranch: { id: '601' } };
+    const test = arrange({
+      activeShift: { id: shift.id, state: 'active' },
+      queue: [
+        queueShift(shift.id, { orderGroup: { ...loadingGroup, deliveryOrder: unknownDelivery } }),
+        updateOfflineQueueForOrder('1699', completedDelivery),
+        updateOfflineQueueForOrder('1501', { status: 'completed', bols: [] }),
+      ],
+    });
+    await replay(test);
+    expect(test.typesOf()).toContain(REMOVE_ORDER);
+    expect(test.typesOf()).not.toContain(SYNC_LOADING_ORDER);
+
+    await replay(test);
+    expect(changesSince(before)).toEqual([
+      expect.objectContaining({ orderGroupId: '1401', orders: [{ kind: 'loading', id: '1501' }] }),
+    ]);
+    expect(test.store.getState().network).toMatchObject({ unSyncedOrders: {}, unSyncedShifts: {} });
+  });
+
   it('takes the server’s active shift when a device-made active shift is refused as invalid (4002)', async () => {
     const server = startDemoShift(sim.demo, { assetIds: [] });
     const test = arrange({
@@ -343,6 +369,32 @@ describe('the replay’s waits', () => {
         .filter((action) => action.type === SYNC_LOADING_ORDER)
         .map((action) => action.payload),
     ).toEqual([expect.objectContaining({ loadingOrderId: '1501' })]);
+  });
+
+  it('takes no late success of an earlier step for the step it waits for', async () => {
+    jest.useFakeTimers();
+    const test = createTestStore({ workers: [] });
+    const movement = { id: '1480', movementOrder: { id: '1701' } };
+    test.store.dispatch(queueShift('41', { orderGroup: loadingGroup }));
+    test.store.dispatch(
+      queueShift('41', {
+        orderGroup: { ...movement, loadingOrder: { id: '1590', terminal: { id: '1001' } } },
+      }),
+    );
+    for (const id of ['1501', '1590', '1701']) {
+      test.store.dispatch(updateOfflineQueueForOrder(id, { status: 'completed' }));
+    }
+    test.clearActions();
+    test.run(workSynchronizeData, {});
+    await jest.advanceTimersByTimeAsync(STEP_WAIT);
+    // The first loading's request outlasts the wait and succeeds while the next loading waits;
+    // the loading worker, still busy then, never took that next step.
+    test.store.dispatch(syncLoadingOrderSuccess('41', '1501'));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(test.typesOf()).not.toContain(SYNC_SERVICE_ORDER);
+    await jest.advanceTimersByTimeAsync(STEP_WAIT);
+    expect(test.typesOf()).toContain(SYNCHRONIZE_DATA_SUCCESS);
+    expect(test.typesOf()).not.toContain(SYNC_SERVICE_ORDER);
   });
 });
 

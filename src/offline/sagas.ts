@@ -1,5 +1,6 @@
 import type { Task } from 'redux-saga';
 import { all, call, delay, fork, join, put, race, select, take } from 'redux-saga/effects';
+import type { ActionPattern } from 'redux-saga/effects';
 
 import { ErrorCodes } from '@/api/errors/codes';
 import { InAppError } from '@/api/errors/kinds';
@@ -103,7 +104,7 @@ const codeOf = (error: unknown) =>
 
 type Outcome = 'success' | 'failure' | 'timeout';
 
-function* outcomeOf(success: string, failure: string): Work<Outcome> {
+function* outcomeOf(success: ActionPattern, failure: string): Work<Outcome> {
   const result = (yield race({
     success: take(success),
     failure: take(failure),
@@ -114,7 +115,7 @@ function* outcomeOf(success: string, failure: string): Work<Outcome> {
 }
 
 /** Sends one step and waits for its outcome; the wait is listening before the step starts. */
-function* runStep(step: Action, success: string, failure: string): Work<Outcome> {
+function* runStep(step: Action, success: ActionPattern, failure: string): Work<Outcome> {
   const waiting = (yield fork(outcomeOf, success, failure)) as Task;
   yield put(step);
   return (yield join(waiting)) as Outcome;
@@ -122,6 +123,7 @@ function* runStep(step: Action, success: string, failure: string): Work<Outcome>
 
 interface OrderKind {
   field: 'deliveryOrder' | 'loadingOrder' | 'movementOrder';
+  idField: 'deliveryOrderId' | 'loadingOrderId' | 'movementOrderId';
   compose: typeof getDeliveryDatatoUpdate;
   step: (data: Loose, shiftId: Id, orderId: Id) => Action;
   success: string;
@@ -131,6 +133,7 @@ interface OrderKind {
 const orderKinds: readonly OrderKind[] = [
   {
     field: 'deliveryOrder',
+    idField: 'deliveryOrderId',
     compose: getDeliveryDatatoUpdate,
     step: syncDeliveryOrder,
     success: SYNC_DELIVERY_ORDER_SUCCESS,
@@ -138,6 +141,7 @@ const orderKinds: readonly OrderKind[] = [
   },
   {
     field: 'loadingOrder',
+    idField: 'loadingOrderId',
     compose: getLoadingDatatoUpdate,
     step: syncLoadingOrder,
     success: SYNC_LOADING_ORDER_SUCCESS,
@@ -145,6 +149,7 @@ const orderKinds: readonly OrderKind[] = [
   },
   {
     field: 'movementOrder',
+    idField: 'movementOrderId',
     compose: getServiceDatatoUpdate,
     step: syncMovementOrder,
     success: SYNC_SERVICE_ORDER_SUCCESS,
@@ -177,11 +182,13 @@ function* sendOrders(shifts: QueueMap, orders: QueueMap): Work {
         const key = queueKey(orderId);
         if (!hasKey(orders, key)) continue;
         const data = kind.compose(group, orderEntryOf(orders[key]) ?? {}, shiftId, entry.driverId);
-        const outcome = yield* runStep(
-          kind.step(data, shiftId, orderId),
-          kind.success,
-          kind.failure,
-        );
+        // Only this order's own success counts: the late one of an earlier step, whose busy
+        // worker never took this step, must not let the group's next step overtake it.
+        const succeeded = (action: { type: string; payload?: unknown }) =>
+          action.type === kind.success &&
+          isRecord(action.payload) &&
+          String(action.payload[kind.idField]) === String(orderId);
+        const outcome = yield* runStep(kind.step(data, shiftId, orderId), succeeded, kind.failure);
         // A later step of the group waits for the next replay, so the server never applies a
         // group's changes out of their order.
         if (outcome !== 'success') break;

@@ -371,6 +371,22 @@ describe('the end of a replay', () => {
     expect(state.unSyncedOrders).toEqual({ d1: {} });
     expect(state).toMatchObject({ isDataSyncing: false, err: 'refused', totalUnsyncedOrders: 2 });
   });
+
+  it('keeps the group of a delivery the server does not know while its loading is queued', () => {
+    const both = group('g1', { deliveryOrder: { id: 'd1' }, loadingOrder: { id: 'l1' } });
+    const state = after(
+      shiftWrite('5', { orderGroup: both }),
+      updateOfflineQueueForOrder('d1', {}),
+      updateOfflineQueueForOrder('l1', {}),
+      synchronizeData(),
+      // The loading of the group waits for the next replay after the delivery failed.
+      removeOrder('d1', '5', 'g1'),
+      syncDeliveryOrderFailure(new Error('order not found')),
+      synchronizeDataSuccess(),
+    );
+    expect(state.unSyncedOrders).toEqual({ l1: {} });
+    expect(state.unSyncedShifts).toEqual({ 5: { id: '5', driverId: 7, orderGroups: [both] } });
+  });
 });
 
 describe('the order of a queue map', () => {

@@ -143,16 +143,16 @@ export const hasShiftChanges = (entry: UnsyncedShiftEntry): boolean =>
 
 const replayedOrders = ['deliveryOrder', 'loadingOrder', 'movementOrder'] as const;
 
+const hasQueuedOrder = (group: unknown, orders: QueueMap): boolean =>
+  isRecord(group) &&
+  replayedOrders.some((kind) => {
+    const order = group[kind];
+    return !isEmptyRecord(order) && hasKey(orders, queueKey((order as { id?: unknown }).id));
+  });
+
 /** Whether an order of the shift's queued order groups is still queued. */
 export function hasQueuedOrders(entry: UnsyncedShiftEntry, orders: QueueMap): boolean {
-  return asList(entry.orderGroups).some(
-    (group) =>
-      isRecord(group) &&
-      replayedOrders.some((kind) => {
-        const order = group[kind];
-        return !isEmptyRecord(order) && hasKey(orders, queueKey((order as { id?: unknown }).id));
-      }),
-  );
+  return asList(entry.orderGroups).some((group) => hasQueuedOrder(group, orders));
 }
 
 /** A queued shift leaves the queue only once it has nothing left to send. */
@@ -287,8 +287,10 @@ function orderRemoved(state: NetworkState, { payload }: ActionOf<typeof removeOr
   const key = queueKey(payload.shiftId);
   const entry = shiftEntryOf(entryAt(state.unSyncedShifts, key));
   if (!entry) return { ...state, unSyncedOrders };
+  // A group whose loading or movement is still queued stays: the replay reaches orders only
+  // through their groups.
   const orderGroups = asList(entry.orderGroups).filter(
-    (group) => !sameId(group?.id, payload.orderGroupId),
+    (group) => !sameId(group?.id, payload.orderGroupId) || hasQueuedOrder(group, unSyncedOrders),
   );
   return {
     ...state,

@@ -1,0 +1,95 @@
+import http from 'node:http';
+
+import { startDemoShift } from '../fixtures/demoTenant';
+import { startSimServer } from '../server';
+import type { SimServer } from '../server';
+
+interface Reply {
+  status: number;
+  body: { data?: Record<string, unknown> | null; errors?: { extensions?: unknown }[] };
+}
+
+// Node's own client: the test set-up stands in a stub for the app's fetch.
+function post(url: string, body: unknown): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    const outgoing = http.request(
+      url,
+      { method: 'POST', headers: { 'content-type': 'application/json' } },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            body: JSON.parse(Buffer.concat(chunks).toString()) as Reply['body'],
+          }),
+        );
+      },
+    );
+    outgoing.on('error', reject);
+    outgoing.end(JSON.stringify(body));
+  });
+}
+
+let sim: SimServer;
+
+beforeAll(async () => {
+  sim = await startSimServer();
+});
+afterAll(() => sim.close());
+
+const graphql = (query: string) => post(`${sim.url}/api/graphql`, { query });
+
+describe('the replay mutations', () => {
+  // Every request acts for the signed-in driver; naming another worker changes nothing of theirs.
+  it('refuse to change the shift of a driver other than the one signed in', async () => {
+    const theirs = startDemoShift(sim.demo, { driverId: 'other-driver', assetIds: [] });
+    const reply = await graphql(`mutation {
+      updateDriverShift(input: {shiftAttributes: {
+        id: "${theirs.id}", state: "completed", workerId: "other-driver"
+      }}) { shift { id state } }
+    }`);
+    expect(reply.body.errors?.[0]?.extensions).toEqual({ code: 4001 });
+    expect(theirs.state).toBe('active');
+  });
+
+  it('refuse to create a shift for a driver other than the one signed in', async () => {
+    sim.demo.drivers.push({ ...sim.demo.drivers[0], id: 'other-driver' });
+    try {
+      const shifts = sim.demo.shifts.length;
+      const reply = await graphql(`
+        mutation {
+          createShift(
+            input: { shiftAttributes: { state: "completed", workerId: "other-driver" } }
+          ) {
+            shift {
+              id
+            }
+          }
+        }
+      `);
+      expect(reply.body.errors?.[0]?.extensions).toEqual({ code: 4001 });
+      expect(sim.demo.shifts).toHaveLength(shifts);
+    } finally {
+      sim.demo.drivers.pop();
+    }
+  });
+
+  it('refuse to change the order group of a driver other than the one signed in', async () => {
+    const theirs = startDemoShift(sim.demo, { driverId: 'other-driver', assetIds: [] });
+    const group = sim.demo.orderGroups.find((candidate) => candidate.id === '1403')!;
+    const before = { driverId: group.driverId, status: group.status, shiftId: group.shiftId };
+    group.driverId = 'other-driver';
+    try {
+      const reply = await graphql(`mutation {
+        updateOrderGroup(input: {orderGroupAttributes: {
+          id: "1403", status: "canceled", shiftId: "${theirs.id}", workerId: "other-driver"
+        }}) { orderGroup { id status } }
+      }`);
+      expect(reply.body.errors?.[0]?.extensions).toEqual({ code: 7002 });
+      expect([group.status, group.shiftId]).toEqual([before.status, before.shiftId]);
+    } finally {
+      group.driverId = before.driverId;
+    }
+  });
+});

@@ -221,6 +221,13 @@ describe('validateTaskExec', () => {
     const row = postShift(tasks);
     expect(validateTaskExec(row, tasks[1], [row])).toEqual({ isValid: false, reason: NOT_NOW });
     expect(validateTaskExec(row, undefined, [row])).toEqual({ isValid: true });
+
+    // With another kind of row next, the row's own next task is not compared.
+    const openPre = preShift(
+      [trip('start-shift', 'completed'), trip('dvir', 'pending')],
+      'inprogress',
+    );
+    expect(validateTaskExec(row, tasks[1], [openPre, row])).toEqual({ isValid: true });
   });
 });
 

@@ -262,6 +262,26 @@ describe('the timeline screen', () => {
     expect(openedNames()).toEqual([routes.SELECT_VEHICLE, routes.SELECT_VEHICLE]);
   });
 
+  it('says something unusual happened for a task that has no screen, and opens nothing', async () => {
+    const checkLcr: TripTask = {
+      title: 'Check LCR Connection',
+      type: 'check-lcr',
+      status: 'pending',
+      isRevisitAllowed: true,
+      forceExecution: false,
+      isEnabled: true,
+    };
+    await openTimeline({
+      orderGroups: day,
+      activeShift: active,
+      preTripTasks: [...preShiftDone, checkLcr],
+    });
+    press('expand-0');
+    press('Check LCR Connection');
+    expect(shownMessage()).toBe('Something unusual happended');
+    expect(openedNames()).toEqual([]);
+  });
+
   it('asks before ending the shift while orders are open; "Go Back" leaves everything as it was', async () => {
     const { store } = await openTimeline({
       orderGroups: day,

@@ -9,7 +9,10 @@ import {
   fetchDriverShiftStatusFailure,
   fetchDriverShiftStatusSuccess,
   fetchUnacceptedTasks,
+  fetchUnacceptedTasksFailure,
   fetchUnacceptedTasksSuccess,
+  resetDriverShiftStatus,
+  saveLastUsedCompartmentAndMeter,
   stopShiftSuccess,
   updateDriverShiftStatus,
   updateInventory,
@@ -304,6 +307,26 @@ describe('shift status', () => {
       isMeteredDelivery: false,
       isManualModeEnabled: false,
     });
+  });
+
+  it('remembers the compartment and meter of the last metered delivery', () => {
+    const state = { ...fleet(), isMeteredDelivery: true };
+    const after = reducer(
+      state,
+      saveLastUsedCompartmentAndMeter({ compartmentId: '2', meterId: 'LCR-1' }),
+    );
+    expect(after).toEqual({ ...state, compartmentId: '2', meterId: 'LCR-1' });
+  });
+
+  it.each<[string, Action]>([
+    ['a failed status fetch', fetchDriverShiftStatusFailure(new Error('x'))],
+    ['a failed adjustment', adjustInventoryRejected(new Error('x'))],
+    ['unaccepted tasks', fetchUnacceptedTasksSuccess([{ id: 't' }] as never)],
+    ['a failed fetch of unaccepted tasks', fetchUnacceptedTasksFailure(new Error('x'))],
+    ['the reset nobody sends', resetDriverShiftStatus()],
+  ])('keeps the last known status on %s', (_name, action) => {
+    const state = { ...fleet(), compartmentId: '1', meterId: 'm' };
+    expect(reducer(state, action)).toBe(state);
   });
 
   it('keeps the other meters to reset', () => {

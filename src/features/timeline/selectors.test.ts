@@ -307,6 +307,8 @@ describe('orderGroupTimelineCompatible', () => {
       type: 'delivery',
       isExtractionOrder: true,
     });
+    // The detail screen converts a row it was handed once more: it stays an extraction.
+    expect(orderGroupTimelineCompatible(row as never)).toMatchObject({ isExtractionOrder: true });
   });
 
   const branch = (averages?: { productId: string; volume: number }[]) => ({

@@ -222,7 +222,10 @@ function deliveryItem(
   const branch = deliveryOrder.customerBranch;
   const ordered = deliveryOrder.orderedProductsSummary;
   if (!branch || !Array.isArray(ordered)) return null;
-  const isExtractionOrder = deliveryOrder.type === orderType.EXTRACTION;
+  // A row converted once already carries its type as "delivery" and the mark beside it.
+  const isExtractionOrder =
+    deliveryOrder.type === orderType.EXTRACTION ||
+    (deliveryOrder as { isExtractionOrder?: unknown }).isExtractionOrder === true;
   return rowOf(group, orderType.DELIVERY, {
     title: branch.name,
     address: branch.site?.address,

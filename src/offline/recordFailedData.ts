@@ -1,12 +1,12 @@
 import { call, select } from 'redux-saga/effects';
 
 import { handleErrors } from '@/api/handleErrors';
-import { orderedKeys } from '@/store/reducers/network';
+import { orderKeysOf, orderedEntries, shiftEntryOf } from '@/store/reducers/network';
 import type { QueueMap } from '@/store/reducers/network';
 import type { RootState } from '@/store/rootReducer';
 
 import { collectionNames, writeDocument } from './cloudDocuments';
-import { isOfflineQueueOfAnotherDriverSelector } from './queueOwner';
+import { queueEntryOwnership } from './queueOwner';
 
 const namedError = (message: string, name: string) => {
   const error = new Error(message);
@@ -24,15 +24,26 @@ const storable = (orders: QueueMap): Record<string, unknown> =>
  */
 export function* recordFailedDataToFirestore(): Generator<unknown, void, unknown> {
   try {
-    // The copy is filed under the signed-in driver: another driver's queue is not theirs.
-    if (yield select(isOfflineQueueOfAnotherDriverSelector)) return;
     const { unSyncedShifts, unSyncedOrders } = (yield select(
       (state: RootState) => state.network,
     )) as RootState['network'];
-    const keys = orderedKeys(unSyncedShifts);
+    // The copy is filed under the signed-in driver: another driver's entries, and the orders
+    // they lead to, are not theirs to file.
+    const isOwn = (yield select(queueEntryOwnership)) as ReturnType<typeof queueEntryOwnership>;
+    const entries = orderedEntries(unSyncedShifts).map(
+      ([key, value]) => [key, shiftEntryOf(value)] as const,
+    );
+    const keys = entries.filter(([, entry]) => isOwn(entry?.driverId)).map(([key]) => key);
     if (keys.length === 0) return;
+    const othersOrders = new Set(
+      entries
+        .filter(([, entry]) => !isOwn(entry?.driverId))
+        .flatMap(([, entry]) => orderKeysOf(entry)),
+    );
     const driverId = yield select((state: RootState) => state.global.driverDetails.id);
-    const data = storable(unSyncedOrders);
+    const data = storable(
+      Object.fromEntries(orderedEntries(unSyncedOrders).filter(([key]) => !othersOrders.has(key))),
+    );
     try {
       for (const key of keys) {
         yield call(writeDocument, collectionNames.UNSYNCED_SHIFTS, `${driverId}_${key}`, data);

@@ -315,6 +315,7 @@ describe('the replay’s waits', () => {
     jest.useFakeTimers();
     // Only the replay runs: no step worker answers.
     const test = createTestStore({ workers: [] });
+    test.store.dispatch(saveDriverDetails({ id: DEMO_DRIVER_ID }));
     test.store.dispatch(queueShift('41', { orderGroup: deliveryGroup() }));
     test.store.dispatch(queueShift('41', { orderGroup: loadingGroup }));
     test.store.dispatch(updateOfflineQueueForOrder('1601', completedDelivery));
@@ -352,6 +353,7 @@ describe('the replay’s waits', () => {
   it('blocks the rest of an order group for this replay once one of its steps failed', async () => {
     jest.useFakeTimers();
     const test = createTestStore({ workers: [] });
+    test.store.dispatch(saveDriverDetails({ id: DEMO_DRIVER_ID }));
     const both = { ...deliveryGroup(), loadingOrder: { id: '1590', terminal: { id: '1001' } } };
     test.store.dispatch(queueShift('41', { orderGroup: both }));
     test.store.dispatch(queueShift('41', { orderGroup: loadingGroup }));
@@ -374,6 +376,7 @@ describe('the replay’s waits', () => {
   it('takes no late success of an earlier step for the step it waits for', async () => {
     jest.useFakeTimers();
     const test = createTestStore({ workers: [] });
+    test.store.dispatch(saveDriverDetails({ id: DEMO_DRIVER_ID }));
     const movement = { id: '1480', movementOrder: { id: '1701' } };
     test.store.dispatch(queueShift('41', { orderGroup: loadingGroup }));
     test.store.dispatch(
@@ -386,6 +389,7 @@ describe('the replay’s waits', () => {
     }
     test.clearActions();
     test.run(workSynchronizeData, {});
+    expect(test.typesOf()).toEqual([SYNC_LOADING_ORDER]);
     await jest.advanceTimersByTimeAsync(STEP_WAIT);
     // The first loading's request outlasts the wait and succeeds while the next loading waits;
     // the loading worker, still busy then, never took that next step.
@@ -425,22 +429,65 @@ describe('the cloud copy after a replay', () => {
   });
 });
 
-describe('a queue left by another driver', () => {
-  it('is neither replayed nor copied to the cloud under the next driver', async () => {
-    setDocumentsForTesting({});
+describe('a queue that holds another driver’s changes', () => {
+  const othersShift = (orderGroup: Record<string, unknown>, driverId: string | null = null) =>
+    updateOfflineQueueForShift('99999', { orderGroup }, driverId);
+
+  it('replays only the signed-in driver’s entries and leaves the other driver’s queued', async () => {
+    const shift = startDemoShift(sim.demo, { assetIds: [] });
+    const before = replayedChangesOf(sim.demo).length;
+    const test = arrange({
+      activeShift: { id: shift.id, state: 'active' },
+      queue: [
+        othersShift(deliveryGroup('1406', '1604'), 'another-driver'),
+        updateOfflineQueueForOrder('1604', completedDelivery),
+        queueShift(shift.id, { orderGroup: deliveryGroup() }),
+        updateOfflineQueueForOrder('1601', completedDelivery),
+      ],
+    });
+    await expect(replay(test)).resolves.toEqual({ success: true });
+    expect(changesSince(before)).toEqual([
+      expect.objectContaining({ operation: 'updateOrderGroup', orderGroupId: '1403' }),
+    ]);
+    const { unSyncedShifts, unSyncedOrders } = test.store.getState().network;
+    expect([Object.keys(unSyncedShifts), Object.keys(unSyncedOrders)]).toEqual([
+      ['99999'],
+      ['1604'],
+    ]);
+  });
+
+  it('keeps entries that name no driver for the driver who left them', async () => {
     const before = replayedChangesOf(sim.demo).length;
     const test = arrange({
       activeShift: null,
       queue: [
-        queueShift('99999', { orderGroup: deliveryGroup('1406', '1604') }),
+        othersShift(deliveryGroup('1406', '1604')),
         updateOfflineQueueForOrder('1604', completedDelivery),
         bindOfflineQueueToDriver('another-driver'),
       ],
     });
-    expect(await replay(test)).toEqual({ success: false });
-    await recordFailedData(test);
+    await replay(test);
     expect(changesSince(before)).toEqual([]);
-    expect(getStoredDocumentsForTesting()).toEqual({});
     expect(Object.keys(test.store.getState().network.unSyncedShifts)).toEqual(['99999']);
+  });
+
+  it('copies to the cloud only what the signed-in driver’s entries hold', async () => {
+    setDocumentsForTesting({});
+    const test = arrange({
+      activeShift: null,
+      queue: [
+        othersShift(deliveryGroup('1406', '1604'), 'another-driver'),
+        updateOfflineQueueForOrder('1604', completedDelivery),
+        // A shift the server does not know: the delivery stays queued.
+        queueShift('99998', { orderGroup: deliveryGroup('1405', '1603') }),
+        updateOfflineQueueForOrder('1603', completedDelivery),
+      ],
+    });
+    await recordFailedData(test);
+    expect(getStoredDocumentsForTesting()).toEqual({
+      unsyncedShifts: {
+        [`${DEMO_DRIVER_ID}_99998`]: { '1603': expect.objectContaining({ status: 'completed' }) },
+      },
+    });
   });
 });

@@ -30,7 +30,7 @@ import { runOneAtATime } from '@/store/watchers';
 import { analyticsClientTrack } from '@/telemetry/analyticsClient';
 import { analyticsEvents } from '@/telemetry/events';
 
-import { isOfflineQueueOfAnotherDriverSelector } from './queueOwner';
+import { queueEntryOwnership } from './queueOwner';
 import { recordFailedDataToFirestore } from './recordFailedData';
 import {
   composeShiftAttributes,
@@ -157,10 +157,12 @@ const orderKinds: readonly OrderKind[] = [
   },
 ];
 
-function* sendShifts(shifts: QueueMap): Work {
+type IsOwn = (entryDriverId: unknown) => boolean;
+
+function* sendShifts(shifts: QueueMap, isOwn: IsOwn): Work {
   for (const [, value] of orderedEntries(shifts)) {
     const entry = shiftEntryOf(value);
-    if (!entry || !hasShiftChanges(entry)) continue;
+    if (!entry || !isOwn(entry.driverId) || !hasShiftChanges(entry)) continue;
     yield* runStep(
       syncShiftOnServer(composeShiftAttributes(entry)),
       SYNC_SHIFT_ON_SERVER_SUCCESS,
@@ -169,10 +171,10 @@ function* sendShifts(shifts: QueueMap): Work {
   }
 }
 
-function* sendOrders(shifts: QueueMap, orders: QueueMap): Work {
+function* sendOrders(shifts: QueueMap, orders: QueueMap, isOwn: IsOwn): Work {
   for (const [shiftId, value] of orderedEntries(shifts)) {
     const entry = shiftEntryOf(value);
-    if (!entry) continue;
+    if (!entry || !isOwn(entry.driverId)) continue;
     for (const group of Array.isArray(entry.orderGroups) ? entry.orderGroups : []) {
       if (!isRecord(group)) continue;
       for (const kind of orderKinds) {
@@ -234,19 +236,15 @@ function* complete(onCompletion: unknown, result: { success: boolean }): Work {
 }
 
 export function* workSynchronizeData(payload?: SynchronizePayload): Work {
-  if (yield select(isOfflineQueueOfAnotherDriverSelector)) {
-    // What another driver queued never goes out, nor to the cloud, under this session.
-    yield put(synchronizeDataFailure(new InAppError('The offline data belongs to another driver')));
-    yield* complete(payload?.onCompletion, { success: false });
-    return;
-  }
   try {
+    // What another driver queued never goes out under this session; it waits for its driver.
+    const isOwn = (yield select(queueEntryOwnership)) as ReturnType<typeof queueEntryOwnership>;
     const { unSyncedShifts, unSyncedOrders } = (yield select(
       networkSelector,
     )) as RootState['network'];
-    yield* sendShifts(unSyncedShifts);
+    yield* sendShifts(unSyncedShifts, isOwn);
     const { unSyncedShifts: afterShifts } = (yield select(networkSelector)) as RootState['network'];
-    yield* sendOrders(afterShifts, unSyncedOrders);
+    yield* sendOrders(afterShifts, unSyncedOrders, isOwn);
     yield put(synchronizeDataSuccess());
     if (payload?.options?.afterSync === true) {
       yield delay(AFTER_SYNC_DELAY);

@@ -51,9 +51,9 @@ export const initialState = {
   totalUnsyncedOrders: 0,
   remainingUnsyncedOrders: 0,
   /**
-   * The driver whose changes the queue holds, set when that driver logs out and leaves it
-   * queued; null while the queue belongs to whoever is signed in. Read it through
-   * `isOfflineQueueOfAnotherDriverSelector`.
+   * The driver who logged out and left the queue, the owner of its entries that name no
+   * driver; null while the queue belongs to whoever is signed in. Read it through
+   * `queueEntryOwnership` and `isOfflineQueueOfAnotherDriverSelector`.
    */
   queueDriverId: null as string | null,
 };
@@ -149,6 +149,18 @@ const hasQueuedOrder = (group: unknown, orders: QueueMap): boolean =>
     const order = group[kind];
     return !isEmptyRecord(order) && hasKey(orders, queueKey((order as { id?: unknown }).id));
   });
+
+/** The queue keys of the orders the shift's queued order groups lead to. */
+export function orderKeysOf(entry: UnsyncedShiftEntry | undefined): string[] {
+  return asList(entry?.orderGroups).flatMap((group) =>
+    isRecord(group)
+      ? replayedOrders
+          .map((kind) => group[kind])
+          .filter((order) => !isEmptyRecord(order))
+          .map((order) => queueKey((order as { id?: unknown }).id))
+      : [],
+  );
+}
 
 /** Whether an order of the shift's queued order groups is still queued. */
 export function hasQueuedOrders(entry: UnsyncedShiftEntry, orders: QueueMap): boolean {
@@ -340,7 +352,10 @@ const transitions: Transitions<NetworkState> = {
   [REMOVE_ORDER]: orderRemoved,
   [RESET_OFFLINE_QUEUE]: () => initialState,
   [RESET_SYNC_LIMITTER_FLAG]: (state) => ({ ...state, isDataSyncing: false }),
-  [BIND_OFFLINE_QUEUE_TO_DRIVER]: (state, { payload }: ActionOf<typeof bindOfflineQueueToDriver>) =>
+  [BIND_OFFLINE_QUEUE_TO_DRIVER]: (
+    state,
+    { payload }: ActionOf<typeof bindOfflineQueueToDriver>,
+  ) =>
     state.queueDriverId == null && isGiven(payload?.driverId)
       ? { ...state, queueDriverId: String(payload.driverId) }
       : state,

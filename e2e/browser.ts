@@ -4,7 +4,9 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 import type { Browser, ConsoleMessage, Page } from 'playwright-core';
 
-import { DEMO_DRIVER_ID } from '../sim/fixtures/demoTenant';
+import { cloudDocuments } from '../sim/fixtures/cloudDocuments';
+import { DEMO_DRIVER_ID, DEMO_TENANT_SLUG, startDemoShift } from '../sim/fixtures/demoTenant';
+import type { DemoShiftOptions, SimShift } from '../sim/fixtures/demoTenant';
 import { startSimServer } from '../sim/server';
 import type { SimServer } from '../sim/server';
 
@@ -142,10 +144,17 @@ export const signedInDriver = {
   tenantSlug: 'acme',
 };
 
+/** Over `signedInDriver`'s: the stand-in's demo tenant, which its sign-in family checks. */
+export const demoTenantDriver = { tenantSlug: DEMO_TENANT_SLUG };
+
 export interface SignedInSeed {
   activeShift?: Record<string, unknown> | null;
   /** Flags held from an earlier settings fetch. */
   features?: Record<string, boolean>;
+  /** Fields of the stored driver over those of `signedInDriver`. */
+  driver?: Record<string, unknown>;
+  /** Every version of the stand-in's release notes seen already, so no notice comes. */
+  whatsNewRead?: boolean;
 }
 
 let firstVisitEntry: Promise<StoredEntry> | undefined;
@@ -165,15 +174,26 @@ function firstVisit(): Promise<StoredEntry> {
 }
 
 /** The root entry of a signed-in driver: a first visit's, with the driver (and shift) put in. */
-export async function signedInEntry({ activeShift, features }: SignedInSeed = {}): Promise<string> {
+export async function signedInEntry({
+  activeShift,
+  features,
+  driver,
+  whatsNewRead,
+}: SignedInSeed = {}): Promise<string> {
   const entry = structuredClone(await firstVisit());
-  entry.global.driverDetails = { ...entry.global.driverDetails, ...signedInDriver };
+  entry.global.driverDetails = { ...entry.global.driverDetails, ...signedInDriver, ...driver };
   if (activeShift !== undefined) {
     entry.global.driverShiftStatus = { ...entry.global.driverShiftStatus, activeShift };
   }
   if (features) {
     const data = entry.global.settings.data as Record<string, unknown>;
     entry.global.settings = { ...entry.global.settings, data: { ...data, features } };
+  }
+  if (whatsNewRead) {
+    entry.global.appVersion = {
+      ...entry.global.appVersion,
+      checkedVersions: Object.keys(cloudDocuments.app_releases.versions as object),
+    };
   }
   return JSON.stringify(entry);
 }
@@ -203,6 +223,96 @@ export async function dismissWhatsNew(page: Page): Promise<void> {
     .getByTestId('whats-new-continue')
     .click({ timeout: 3000 })
     .catch(() => undefined);
+}
+
+/** Denies the location explainer of an active shift, if it comes. */
+export async function dismissLocationExplainer(page: Page): Promise<void> {
+  await page
+    .getByText('Deny', { exact: true })
+    .click({ timeout: 3000 })
+    .catch(() => undefined);
+}
+
+/** The stand-in's shift as the app stores the active one. */
+function storedShift(shift: SimShift): Record<string, unknown> {
+  return {
+    id: shift.id,
+    state: shift.state,
+    startOnTimestamp: shift.startOnTimestamp,
+    assignedAssets: shift.shiftDeliveryUnitsAssets.map((unit) => ({
+      id: unit.id,
+      asset: { id: unit.deliveryAsset.id, name: unit.deliveryAsset.name },
+    })),
+    shiftCompartmentInstances: [],
+  };
+}
+
+export interface SignedInOptions extends Pick<SignedInSeed, 'features' | 'driver'> {
+  /** The stand-in's settings tenant (sim/fixtures/settings.ts); `default` when absent. */
+  tenant?: string;
+  /** A shift the stand-in starts for the driver before the load, stored as the active one. */
+  shift?: boolean | DemoShiftOptions;
+  /** Granted beside geolocation, which the driver's phone has given already. */
+  permissions?: string[];
+  /**
+   * The release notes of a version not seen yet: closed once they come (the default), stored as
+   * read so that none come, or left for the test to meet.
+   */
+  whatsNew?: 'dismiss' | 'read' | 'shown';
+  /** Runs last before the first load, the entry seeded and the shift started. */
+  beforeLoad?: OpenOptions['beforeLoad'];
+}
+
+export interface SignedIn<Shift = SimShift | undefined> {
+  app: AppSession;
+  /** The shift the stand-in started, where one was asked for. */
+  shift: Shift;
+}
+
+/** Opens the app for the stored driver, on the home screen. */
+export function openSignedIn(
+  options: SignedInOptions & { shift: true | DemoShiftOptions },
+): Promise<SignedIn<SimShift>>;
+export function openSignedIn(options?: SignedInOptions): Promise<SignedIn>;
+export async function openSignedIn({
+  tenant,
+  shift: shiftOptions,
+  features,
+  driver,
+  permissions = [],
+  whatsNew = 'dismiss',
+  beforeLoad,
+}: SignedInOptions = {}): Promise<SignedIn> {
+  let shift: SimShift | undefined;
+  const app = await openApp({
+    beforeLoad: async (page, sim) => {
+      if (tenant !== undefined) {
+        const answer = await fetch(`${sim.url}/__sim/tenant`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ tenant }),
+        });
+        if (!answer.ok) throw new Error(`The stand-in refused the tenant ${tenant}`);
+      }
+      // The app asks the stand-in for the driver's shift: it must know the one that is stored.
+      if (shiftOptions) {
+        shift = startDemoShift(sim.demo, shiftOptions === true ? {} : shiftOptions);
+      }
+      // A grant replaces the page's own, so geolocation stays in it.
+      await page.context().grantPermissions(['geolocation', ...permissions], { origin: sim.url });
+      const entry = await signedInEntry({
+        activeShift: shift && storedShift(shift),
+        features,
+        driver,
+        whatsNewRead: whatsNew === 'read',
+      });
+      await seedFirstLoad(page, entry);
+      await beforeLoad?.(page, sim);
+    },
+  });
+  await app.page.getByTestId('screen-Home').waitFor();
+  if (whatsNew === 'dismiss') await dismissWhatsNew(app.page);
+  return { app, shift };
 }
 
 /** Opens the drawer from the menu button of the screen on show. */

@@ -1,26 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, openDrawer, seedFirstLoad, signedInEntry } from './browser';
-import type { AppSession, SignedInSeed } from './browser';
-import { startDemoShift } from '../sim/fixtures/demoTenant';
-
-/** Opens the app for a stored driver whose settings come from the given tenant. */
-async function openSignedIn(tenant: string, seed: SignedInSeed = {}): Promise<AppSession> {
-  const app = await openApp({
-    beforeLoad: async (page, sim) => {
-      // The drawer asks for the settings when it mounts.
-      sim.state.tenant = tenant;
-      // The app asks the server for the driver's shift: it must know the one that is seeded.
-      const activeShift = seed.activeShift && {
-        ...seed.activeShift,
-        id: startDemoShift(sim.demo).id,
-      };
-      return seedFirstLoad(page, await signedInEntry({ ...seed, activeShift }));
-    },
-  });
-  await app.page.getByTestId('screen-Home').waitFor();
-  return app;
-}
+import { openDrawer, openSignedIn } from './browser';
+import type { AppSession } from './browser';
 
 const menuRows = (page: Page) =>
   page.$$eval('[data-testid^="drawer-item-"]', (rows) =>
@@ -35,7 +16,8 @@ describe('the drawer', () => {
   });
 
   it('offers every destination of a tenant with all flags on while a shift is active', async () => {
-    app = await openSignedIn('all-flags', { activeShift: { id: 'shift-1', status: 'active' } });
+    // The drawer asks for the tenant's settings when it mounts.
+    ({ app } = await openSignedIn({ tenant: 'all-flags', shift: true }));
     const { page } = app;
     await openDrawer(page);
     expect(await page.getByTestId('profile-name').textContent()).toBe('Anna-Lee Smith');
@@ -63,9 +45,10 @@ describe('the drawer', () => {
   });
 
   it('offers home and asset creation without flags, and opens a destination and the settings', async () => {
-    app = await openSignedIn('no-flags', {
+    ({ app } = await openSignedIn({
+      tenant: 'no-flags',
       features: { weeklySchedule: true, transferOrder: true },
-    });
+    }));
     const { page } = app;
     await openDrawer(page);
     await page.waitForFunction(

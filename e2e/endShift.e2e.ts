@@ -1,39 +1,12 @@
 import type { Page } from 'playwright-core';
 
-import { dismissWhatsNew, openApp, seedFirstLoad, signedInEntry, storedRootEntry } from './browser';
+import {
+  demoTenantDriver,
+  dismissLocationExplainer,
+  openSignedIn,
+  storedRootEntry,
+} from './browser';
 import type { AppSession, StoredEntry } from './browser';
-import { DEMO_DRIVER_ID, DEMO_TENANT_SLUG, startDemoShift } from '../sim/fixtures/demoTenant';
-import type { SimShift } from '../sim/fixtures/demoTenant';
-
-/** Opens the app for the demo driver, whose shift the stand-in has just started with its truck. */
-async function openWithActiveShift(): Promise<{ app: AppSession; shift: SimShift }> {
-  let shift: SimShift | undefined;
-  const app = await openApp({
-    beforeLoad: async (page, sim) => {
-      shift = startDemoShift(sim.demo);
-      const entry = JSON.parse(
-        await signedInEntry({
-          activeShift: {
-            id: shift.id,
-            state: shift.state,
-            startOnTimestamp: shift.startOnTimestamp,
-            assignedAssets: [],
-            shiftCompartmentInstances: [],
-          },
-        }),
-      );
-      entry.global.driverDetails = {
-        ...entry.global.driverDetails,
-        id: DEMO_DRIVER_ID,
-        tenantSlug: DEMO_TENANT_SLUG,
-      };
-      await page.context().grantPermissions(['geolocation'], { origin: sim.url });
-      await seedFirstLoad(page, JSON.stringify(entry));
-    },
-  });
-  await app.page.getByTestId('screen-Home').waitFor();
-  return { app, shift: shift! };
-}
 
 const visible = { state: 'visible' } as const;
 
@@ -59,15 +32,12 @@ describe('the end of a shift in the browser', () => {
   });
 
   it('reviews the day, settles the unfinished work and ends the seeded shift on the server', async () => {
-    const opened = await openWithActiveShift();
+    // The stand-in has just started the demo driver's shift with its truck.
+    const opened = await openSignedIn({ shift: true, driver: demoTenantDriver });
     app = opened.app;
     const { page } = app;
     const { shift } = opened;
-    await dismissWhatsNew(page);
-    await page
-      .getByText('Deny', { exact: true })
-      .click({ timeout: 3000 })
-      .catch(() => undefined);
+    await dismissLocationExplainer(page);
     // The status fetch marks the shift start done, which lets the post-shift item open.
     await storedRootEntry(page, (entry) => startShiftTask(entry)?.status === 'completed');
 

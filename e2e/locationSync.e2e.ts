@@ -1,13 +1,6 @@
-import {
-  dismissWhatsNew,
-  openApp,
-  seedFirstLoad,
-  signedInDriver,
-  signedInEntry,
-  storedRootEntry,
-} from './browser';
+import { openSignedIn, signedInDriver, storedRootEntry } from './browser';
 import type { AppSession, StoredEntry } from './browser';
-import { DEMO_DRIVER_ID, startDemoShift } from '../sim/fixtures/demoTenant';
+import { DEMO_DRIVER_ID } from '../sim/fixtures/demoTenant';
 import type { SimOrderGroup, SimSite } from '../sim/fixtures/demoTenant';
 
 type Fields = Record<string, Record<string, unknown>>;
@@ -52,36 +45,18 @@ describe('location sync in the browser', () => {
   let site: SimSite;
 
   beforeAll(async () => {
-    app = await openApp({
-      beforeLoad: async (page, sim) => {
-        const shift = startDemoShift(sim.demo);
-        shiftId = shift.id;
-        const stop = sim.demo.orderGroups.find(
-          (group) =>
-            group.shiftId === shift.id &&
-            group.driverId === DEMO_DRIVER_ID &&
-            group.status === 'scheduled' &&
-            siteOf(group) !== undefined,
-        );
-        if (!stop) throw new Error('the demo shift took on no stop with a site');
-        site = siteOf(stop)!;
-        const activeShift = {
-          id: shift.id,
-          state: 'active',
-          startOnTimestamp: shift.startOnTimestamp,
-          assignedAssets: shift.shiftDeliveryUnitsAssets.map((unit) => ({
-            id: unit.id,
-            asset: { id: unit.deliveryAsset.id, name: unit.deliveryAsset.name },
-          })),
-        };
-        await seedFirstLoad(
-          page,
-          await signedInEntry({ activeShift, features: { geoFence: true } }),
-        );
-      },
-    });
-    await app.page.getByTestId('screen-Home').waitFor();
-    await dismissWhatsNew(app.page);
+    const opened = await openSignedIn({ shift: true, features: { geoFence: true } });
+    app = opened.app;
+    shiftId = opened.shift.id;
+    const stop = app.sim.demo.orderGroups.find(
+      (group) =>
+        group.shiftId === shiftId &&
+        group.driverId === DEMO_DRIVER_ID &&
+        group.status === 'scheduled' &&
+        siteOf(group) !== undefined,
+    );
+    if (!stop) throw new Error('the demo shift took on no stop with a site');
+    site = siteOf(stop)!;
   });
 
   afterAll(async () => {

@@ -1,35 +1,15 @@
-import { openApp, openDrawer, seedFirstLoad, signedInEntry, storedRootEntry } from './browser';
-import type { AppSession } from './browser';
-import {
-  DEMO_DRIVER_PHONE,
-  DEMO_DRIVER_ROLE,
-  DEMO_TENANT_SLUG,
-} from '../sim/fixtures/demoTenant';
+import { demoTenantDriver, openDrawer, openSignedIn, storedRootEntry } from './browser';
+import type { AppSession, SignedIn } from './browser';
+import { DEMO_DRIVER_PHONE, DEMO_DRIVER_ROLE } from '../sim/fixtures/demoTenant';
 import { restStateOf } from '../sim/routes';
 import type { SimServer } from '../sim/server';
 
-/** The stored driver as the stand-in's sign-in family knows it, by phone, role and tenant. */
-async function demoDriverEntry(): Promise<string> {
-  const entry = JSON.parse(await signedInEntry());
-  entry.global.driverDetails = {
-    ...entry.global.driverDetails,
-    phone: DEMO_DRIVER_PHONE,
-    userRole: DEMO_DRIVER_ROLE,
-    tenantSlug: DEMO_TENANT_SLUG,
-  };
-  return JSON.stringify(entry);
-}
-
-async function openSignedIn(arrange: (sim: SimServer) => void = () => {}): Promise<AppSession> {
-  const entry = await demoDriverEntry();
-  const app = await openApp({
-    beforeLoad: async (page, sim) => {
-      arrange(sim);
-      await seedFirstLoad(page, entry);
-    },
+/** Opens the app for the driver as the stand-in's sign-in family knows it, by phone and role. */
+function openDemoDriver(arrange: (sim: SimServer) => void = () => {}): Promise<SignedIn> {
+  return openSignedIn({
+    driver: { ...demoTenantDriver, phone: DEMO_DRIVER_PHONE, userRole: DEMO_DRIVER_ROLE },
+    beforeLoad: async (_page, sim) => arrange(sim),
   });
-  await app.page.getByTestId('screen-Home').waitFor();
-  return app;
 }
 
 const signOuts = (sim: SimServer) =>
@@ -45,7 +25,7 @@ describe('logout', () => {
   });
 
   it('signs the driver out from the drawer and lands on the sign-in stack', async () => {
-    app = await openSignedIn();
+    ({ app } = await openDemoDriver());
     const { page, sim } = app;
     await openDrawer(page);
     await page.getByTestId('drawer-logout').click();
@@ -59,14 +39,14 @@ describe('logout', () => {
   });
 
   it('offers the local logout when the backend refuses the sign-out', async () => {
-    app = await openSignedIn((sim) => {
+    ({ app } = await openDemoDriver((sim) => {
       restStateOf(sim.state, sim.demo).planned.push({
         method: 'DELETE',
         path: '/api/v3/users/signout',
         status: 500,
         body: { errorCode: 5000, message: 'down' },
       });
-    });
+    }));
     const { page } = app;
     await openDrawer(page);
     await page.getByTestId('drawer-logout').click();

@@ -1,4 +1,4 @@
-import { openApp, seedFirstLoad, signedInEntry } from './browser';
+import { openSignedIn } from './browser';
 import type { AppSession } from './browser';
 import { reachabilityProbesOf, setReachable } from '../sim/routes';
 
@@ -10,10 +10,8 @@ describe('the connectivity watch in the browser', () => {
   });
 
   it('shows the offline banner while the network is gone and drops it once it is back', async () => {
-    const entry = await signedInEntry({ features: { offlineFeature: true } });
-    app = await openApp({ beforeLoad: (page) => seedFirstLoad(page, entry) });
+    ({ app } = await openSignedIn({ features: { offlineFeature: true } }));
     const { page, sim } = app;
-    await page.getByTestId('screen-Home').waitFor();
     const status = page.getByTestId('network-status-text');
     expect(await status.count()).toBe(0);
 

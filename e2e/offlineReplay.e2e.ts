@@ -1,51 +1,9 @@
-import type { Page } from 'playwright-core';
-
-import { openApp, seedFirstLoad, signedInEntry } from './browser';
+import { demoTenantDriver, dismissLocationExplainer, openSignedIn } from './browser';
 import type { AppSession } from './browser';
-import { DEMO_DRIVER_ID, DEMO_TENANT_SLUG, startDemoShift } from '../sim/fixtures/demoTenant';
-import type { SimShift } from '../sim/fixtures/demoTenant';
 import { replayedChangesOf } from '../sim/graphql/replay';
 import { setReachable } from '../sim/routes';
 
 const visible = { state: 'visible' } as const;
-
-/** Opens the app with offline operation on, for the demo driver whose shift has no vehicle yet. */
-async function openWithActiveShift(): Promise<{ app: AppSession; shift: SimShift }> {
-  let shift: SimShift | undefined;
-  const app = await openApp({
-    beforeLoad: async (page, sim) => {
-      shift = startDemoShift(sim.demo, { assetIds: [] });
-      const entry = JSON.parse(
-        await signedInEntry({
-          features: { offlineFeature: true },
-          activeShift: {
-            id: shift.id,
-            state: shift.state,
-            startOnTimestamp: shift.startOnTimestamp,
-            assignedAssets: [],
-            shiftCompartmentInstances: [],
-          },
-        }),
-      );
-      entry.global.driverDetails = {
-        ...entry.global.driverDetails,
-        id: DEMO_DRIVER_ID,
-        tenantSlug: DEMO_TENANT_SLUG,
-      };
-      await seedFirstLoad(page, JSON.stringify(entry));
-    },
-  });
-  await app.page.getByTestId('screen-Home').waitFor();
-  return { app, shift: shift! };
-}
-
-/** The release notes of a version not seen yet, and the location explainer of an active shift. */
-async function dismissGreetings(page: Page): Promise<void> {
-  const dismiss = (target: ReturnType<Page['getByText']>) =>
-    target.click({ timeout: 5000 }).catch(() => undefined);
-  await dismiss(page.getByTestId('whats-new-continue'));
-  await dismiss(page.getByText('Deny', { exact: true }));
-}
 
 async function until(check: () => boolean, timeout: number): Promise<void> {
   const deadline = Date.now() + timeout;
@@ -63,11 +21,16 @@ describe('the offline replay in the browser', () => {
   });
 
   it('queues a vehicle choice made offline and sends it once the network is back', async () => {
-    const opened = await openWithActiveShift();
+    // Offline operation on, for the demo driver whose shift has no vehicle yet.
+    const opened = await openSignedIn({
+      shift: { assetIds: [] },
+      features: { offlineFeature: true },
+      driver: demoTenantDriver,
+    });
     app = opened.app;
     const { page, sim } = app;
     const { shift } = opened;
-    await dismissGreetings(page);
+    await dismissLocationExplainer(page);
     await page.getByTestId('expand-0').click();
     await page.getByTestId('Select Vehicle').click();
     await page.getByTestId('screen-CompanyVehicleAssignment').waitFor(visible);

@@ -1,8 +1,6 @@
-import { openApp, seedFirstLoad, signedInEntry } from './browser';
+import { demoTenantDriver, openSignedIn } from './browser';
 import type { AppSession } from './browser';
-import { DEMO_DRIVER_ID, DEMO_TENANT_SLUG, startDemoShift } from '../sim/fixtures/demoTenant';
 import type { SimOrderGroup } from '../sim/fixtures/demoTenant';
-import type { SimServer } from '../sim/server';
 
 // The demo day's scheduled delivery to the north yard.
 const NORTH_YARD = 'Harbor Freight – North Yard';
@@ -15,38 +13,16 @@ const visible = { state: 'visible' } as const;
  * whose flags are all on: the commute step asks the driver to set off before starting.
  */
 async function openOnShift(): Promise<AppSession> {
-  return openApp({
-    beforeLoad: async (page, sim: SimServer) => {
-      // The shift's location tracking finds its permission given and the driver at the depot.
-      await page.context().grantPermissions(['geolocation'], { origin: sim.url });
-      await page.context().setGeolocation({ latitude: 41.88, longitude: -87.63 });
-      const shift = startDemoShift(sim.demo);
-      await fetch(`${sim.url}/__sim/tenant`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ tenant: 'all-flags' }),
-      });
-      const entry = JSON.parse(
-        await signedInEntry({
-          activeShift: {
-            id: shift.id,
-            state: 'active',
-            startOnTimestamp: shift.startOnTimestamp,
-            assignedAssets: shift.shiftDeliveryUnitsAssets.map((assigned) => ({
-              id: assigned.id,
-              asset: { id: assigned.deliveryAsset.id, name: assigned.deliveryAsset.name },
-            })),
-          },
-        }),
-      );
-      entry.global.driverDetails = {
-        ...entry.global.driverDetails,
-        id: DEMO_DRIVER_ID,
-        tenantSlug: DEMO_TENANT_SLUG,
-      };
-      await seedFirstLoad(page, JSON.stringify(entry));
-    },
+  const { app } = await openSignedIn({
+    tenant: 'all-flags',
+    shift: true,
+    driver: demoTenantDriver,
+    // Closed below, once the timeline stands.
+    whatsNew: 'shown',
+    // The shift's location tracking finds the driver at the depot.
+    beforeLoad: (page) => page.context().setGeolocation({ latitude: 41.88, longitude: -87.63 }),
   });
+  return app;
 }
 
 const northDelivery = (app: AppSession): SimOrderGroup =>

@@ -1,27 +1,26 @@
 import type { Page } from 'playwright-core';
 
-import { dismissWhatsNew, openApp, seedFirstLoad, signedInEntry } from './browser';
+import { demoTenantDriver, openSignedIn } from './browser';
 import type { AppSession } from './browser';
+import { DEMO_START_CODE } from '../sim/fixtures/demoTenant';
 
-/** Opens the app for a stored driver, on the home screen. */
-async function openSignedIn(options: { camera: boolean }): Promise<AppSession> {
-  const entry = await signedInEntry();
-  const app = await openApp({
-    beforeLoad: async (page, sim) => {
-      if (options.camera)
-        await page.context().grantPermissions(['camera', 'geolocation'], { origin: sim.url });
-      await seedFirstLoad(page, entry);
-    },
+/** The code and method of each shift start the page sends, as the stand-in receives them. */
+function recordShiftStarts(page: Page): { code: string; method: string }[] {
+  const starts: { code: string; method: string }[] = [];
+  page.on('request', (request) => {
+    const body = request.method() === 'POST' ? request.postData() : null;
+    if (!body?.includes('startShift(')) return;
+    const query = String((JSON.parse(body) as { query?: unknown }).query);
+    const [, code, method] = /code: "([^"]*)"\s+method: "([^"]*)"/.exec(query) ?? [];
+    starts.push({ code, method });
   });
-  await app.page.getByTestId('screen-Home').waitFor();
-  await dismissWhatsNew(app.page);
-  return app;
+  return starts;
 }
 
 /**
  * Opens a modal route from the home screen, as a working screen of the app would, with an
- * `onScanSuccess` that records each hand-back on the page. No built screen opens the scanners
- * yet, so the route is opened through the home screen's own navigation.
+ * `onScanSuccess` that records each hand-back on the page. No built screen opens the barcode
+ * scanner yet, so the route is opened through the home screen's own navigation.
  */
 function openFromHome(page: Page, route: string): Promise<void> {
   // A string, so the test's transpiler leaves the page's code alone.
@@ -53,28 +52,42 @@ describe('the scanners in the browser', () => {
   });
 
   it('hands a typed code back as "otp" and closes the code entry and the scanner', async () => {
-    app = await openSignedIn({ camera: true });
+    // The tenant allows only a code: the start-shift screen is the QR scanner. Release notes
+    // already read, so none stand over the timeline.
+    ({ app } = await openSignedIn({
+      tenant: 'code-start',
+      driver: demoTenantDriver,
+      permissions: ['camera'],
+      whatsNew: 'read',
+    }));
     const { page } = app;
-    await openFromHome(page, 'qr-scanner');
-    await page.getByTestId('screen-QRScanner').waitFor(visible);
-    expect(await page.getByTestId('qr-message').textContent()).toBe('Scan the start code');
+    const starts = recordShiftStarts(page);
+    await page.getByText('Post-Shift Activities').waitFor({ state: 'attached' });
+    await page.getByTestId('pre-trip-0').click();
+    await page.getByTestId('screen-StartShift').getByTestId('screen-QRScanner').waitFor(visible);
+    expect(await page.getByTestId('qr-message').textContent()).toBe(
+      'Scan the QR to start the shift',
+    );
 
     await page.getByText('Unable to scan QR code?').click();
     await page.getByTestId('screen-EnterQRCode').waitFor(visible);
     const input = page.getByTestId('enter-code-input');
-    expect(await input.getAttribute('maxlength')).toBe('8');
-    await input.fill('TL-4711');
+    // The start-shift screen sets no limit of its own.
+    expect(await input.getAttribute('maxlength')).toBe('13');
+    await input.fill(DEMO_START_CODE);
     await page.getByTestId('enter-code-submit').click();
 
-    await page.getByTestId('screen-Home').waitFor(visible);
-    expect(await scans(page)).toEqual([['TL-4711', 'otp']]);
+    // The started shift goes on to the vehicle selection.
+    await page.getByTestId('screen-CompanyVehicleAssignment').waitFor(visible);
+    expect(starts).toEqual([{ code: DEMO_START_CODE, method: 'otp' }]);
     await page.getByTestId('screen-EnterQRCode').waitFor({ state: 'detached' });
     await page.getByTestId('screen-QRScanner').waitFor({ state: 'detached' });
+    await page.getByTestId('screen-StartShift').waitFor({ state: 'detached' });
     expect(app.errors).toEqual([]);
   });
 
   it('without the camera shows "No Camera Permission", and its close button leads home', async () => {
-    app = await openSignedIn({ camera: false });
+    ({ app } = await openSignedIn());
     const { page } = app;
     await openFromHome(page, 'barcode-scanner');
     await page.getByTestId('screen-BarcodeScanner').waitFor(visible);

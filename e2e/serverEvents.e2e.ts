@@ -1,9 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, seedFirstLoad, signedInDriver, signedInEntry } from './browser';
+import { demoTenantDriver, openSignedIn, signedInDriver } from './browser';
 import type { AppSession } from './browser';
-import { cloudDocuments, simBucket } from '../sim/fixtures/cloudDocuments';
-import { DEMO_DRIVER_ID, DEMO_TENANT_SLUG } from '../sim/fixtures/demoTenant';
+import { simBucket } from '../sim/fixtures/cloudDocuments';
 import type { SimServer } from '../sim/server';
 
 const CHANNEL = `channel-${signedInDriver.phone.replace('+', '')}`;
@@ -16,25 +15,12 @@ const redDot =
 async function openDemoDriver(
   prepare?: (page: Page, sim: SimServer) => Promise<void>,
 ): Promise<AppSession> {
-  const entry = JSON.parse(await signedInEntry());
-  entry.global.driverDetails = {
-    ...entry.global.driverDetails,
-    id: DEMO_DRIVER_ID,
-    tenantSlug: DEMO_TENANT_SLUG,
-  };
   // Release notes already read, so none stand over the timeline.
-  entry.global.appVersion = {
-    ...entry.global.appVersion,
-    checkedVersions: Object.keys(cloudDocuments.app_releases.versions as Record<string, unknown>),
-  };
-  const app = await openApp({
-    beforeLoad: async (page, sim) => {
-      await page.context().grantPermissions(['geolocation'], { origin: sim.url });
-      await seedFirstLoad(page, JSON.stringify(entry));
-      await prepare?.(page, sim);
-    },
+  const { app } = await openSignedIn({
+    driver: demoTenantDriver,
+    whatsNew: 'read',
+    beforeLoad: prepare,
   });
-  await app.page.getByTestId('screen-Home').waitFor();
   return app;
 }
 

@@ -1,35 +1,18 @@
-import { openApp, seedFirstLoad, signedInEntry, storedRootEntry } from './browser';
+import { demoTenantDriver, openSignedIn, storedRootEntry } from './browser';
 import type { AppSession, StoredEntry } from './browser';
-import { cloudDocuments } from '../sim/fixtures/cloudDocuments';
-import { DEMO_DRIVER_ID, DEMO_START_CODE, DEMO_TENANT_SLUG } from '../sim/fixtures/demoTenant';
+import { DEMO_DRIVER_ID, DEMO_START_CODE } from '../sim/fixtures/demoTenant';
 
 const visible = { state: 'visible' } as const;
 
 /** Opens the app for the stand-in's demo driver before the shift, on the timeline. */
 async function openDemoDriver(tenant = 'default'): Promise<AppSession> {
-  const entry = JSON.parse(await signedInEntry());
-  entry.global.driverDetails = {
-    ...entry.global.driverDetails,
-    id: DEMO_DRIVER_ID,
-    tenantSlug: DEMO_TENANT_SLUG,
-  };
   // Release notes already read, so none stand over the timeline.
-  entry.global.appVersion = {
-    ...entry.global.appVersion,
-    checkedVersions: Object.keys(cloudDocuments.app_releases.versions as Record<string, unknown>),
-  };
-  const app = await openApp({
-    beforeLoad: async (page, sim) => {
-      await page.context().grantPermissions(['geolocation', 'camera'], { origin: sim.url });
-      await fetch(`${sim.url}/__sim/tenant`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ tenant }),
-      });
-      await seedFirstLoad(page, JSON.stringify(entry));
-    },
+  const { app } = await openSignedIn({
+    tenant,
+    driver: demoTenantDriver,
+    permissions: ['camera'],
+    whatsNew: 'read',
   });
-  await app.page.getByTestId('screen-Home').waitFor();
   return app;
 }
 

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { openApp } from './browser';
+import { openApp, openDrawer } from './browser';
 import type { AppSession } from './browser';
+import { DEMO_DRIVER_ID } from '../sim/fixtures/demoTenant';
 
 const ROOT_KEY = 'persist:tarvolink';
 // Where the web build keeps its entries.
@@ -88,7 +89,8 @@ function signedInEntry(schemaVersion = 3): any {
         isFeedbackFormMandatory: true,
       },
       driverDetails: {
-        id: 42,
+        // The stand-in's demo driver, so the app's first requests find the driver.
+        id: DEMO_DRIVER_ID,
         name: 'Anna-Lee Smith',
         email: null,
         phone: '+15551234567',
@@ -138,11 +140,6 @@ function breaking(path: string, value: unknown) {
   return JSON.stringify(entry);
 }
 
-async function openDrawer(page: Page) {
-  await page.getByTestId('menu').filter({ visible: true }).first().click();
-  await page.getByTestId('drawer-settings').waitFor({ state: 'visible' });
-}
-
 describe('stored state', () => {
   let app: AppSession;
 
@@ -174,6 +171,8 @@ describe('stored state', () => {
 
   it('keeps an entry larger than a localStorage value in IndexedDB, across reloads', async () => {
     const entry = signedInEntry(2);
+    // A driver the stand-in does not know: no timeline fetch replaces the restored groups.
+    entry.global.driverDetails.id = 42;
     // About 6 MB of order groups: more than one localStorage value holds.
     entry.timeline = {
       orderGroups: Array.from({ length: 20000 }, (_, index) => ({
@@ -212,7 +211,7 @@ describe('stored state', () => {
       () => storedInDatabase(app.page),
       (text) => text !== null,
     );
-    expect(JSON.parse(stored!).global.driverDetails.id).toBe(42);
+    expect(JSON.parse(stored!).global.driverDetails.id).toBe(DEMO_DRIVER_ID);
     expect(await app.page.evaluate((key) => localStorage.getItem(key), ROOT_KEY)).toBeNull();
     expect(app.errors).toEqual([]);
   });
@@ -241,7 +240,7 @@ describe('stored state', () => {
     const written = await until(readLocal, (text) => version(text) === 3);
     expect(written).not.toMatch(/seeded-/);
     expect(JSON.parse(written!).global.driverDetails).toMatchObject({
-      id: 42,
+      id: DEMO_DRIVER_ID,
       authToken: { accessToken: '', refreshToken: '' },
     });
   });

@@ -1,33 +1,12 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, seedFirstLoad, signedInEntry } from './browser';
+import { demoTenantDriver, openSignedIn } from './browser';
 import type { AppSession } from './browser';
-import { cloudDocuments } from '../sim/fixtures/cloudDocuments';
-import { DEMO_DRIVER_ID, DEMO_TENANT_SLUG } from '../sim/fixtures/demoTenant';
-
-const releases = cloudDocuments.app_releases;
 
 /** Opens the app for the stand-in's demo driver, whose day the timeline fetch loads. */
 async function openDemoDriver(): Promise<AppSession> {
-  const entry = JSON.parse(await signedInEntry());
-  entry.global.driverDetails = {
-    ...entry.global.driverDetails,
-    id: DEMO_DRIVER_ID,
-    tenantSlug: DEMO_TENANT_SLUG,
-  };
   // Release notes already read, so none stand over the timeline.
-  entry.global.appVersion = {
-    ...entry.global.appVersion,
-    checkedVersions: Object.keys(releases.versions as Record<string, unknown>),
-  };
-  const app = await openApp({
-    beforeLoad: async (page, sim) => {
-      // Location granted, so no explainer stands over the timeline.
-      await page.context().grantPermissions(['geolocation'], { origin: sim.url });
-      await seedFirstLoad(page, JSON.stringify(entry));
-    },
-  });
-  await app.page.getByTestId('screen-Home').waitFor();
+  const { app } = await openSignedIn({ driver: demoTenantDriver, whatsNew: 'read' });
   return app;
 }
 

@@ -1,46 +1,10 @@
-import type { Page } from 'playwright-core';
-
-import { openApp, seedFirstLoad, signedInEntry, storedRootEntry } from './browser';
+import {
+  demoTenantDriver,
+  dismissLocationExplainer,
+  openSignedIn,
+  storedRootEntry,
+} from './browser';
 import type { AppSession, StoredEntry } from './browser';
-import { DEMO_DRIVER_ID, DEMO_TENANT_SLUG, startDemoShift } from '../sim/fixtures/demoTenant';
-import type { SimShift } from '../sim/fixtures/demoTenant';
-
-/** Opens the app for the demo driver, whose shift the stand-in has just started without vehicles. */
-async function openWithActiveShift(): Promise<{ app: AppSession; shift: SimShift }> {
-  let shift: SimShift | undefined;
-  const app = await openApp({
-    beforeLoad: async (page, sim) => {
-      shift = startDemoShift(sim.demo, { assetIds: [] });
-      const entry = JSON.parse(
-        await signedInEntry({
-          activeShift: {
-            id: shift.id,
-            state: shift.state,
-            startOnTimestamp: shift.startOnTimestamp,
-            assignedAssets: [],
-            shiftCompartmentInstances: [],
-          },
-        }),
-      );
-      entry.global.driverDetails = {
-        ...entry.global.driverDetails,
-        id: DEMO_DRIVER_ID,
-        tenantSlug: DEMO_TENANT_SLUG,
-      };
-      await seedFirstLoad(page, JSON.stringify(entry));
-    },
-  });
-  await app.page.getByTestId('screen-Home').waitFor();
-  return { app, shift: shift! };
-}
-
-/** The release notes of a version not seen yet, and the location explainer of an active shift. */
-async function dismissGreetings(page: Page): Promise<void> {
-  const dismiss = (target: ReturnType<Page['getByText']>) =>
-    target.click({ timeout: 5000 }).catch(() => undefined);
-  await dismiss(page.getByTestId('whats-new-continue'));
-  await dismiss(page.getByText('Deny', { exact: true }));
-}
 
 const selectVehicleTask = (entry: StoredEntry) =>
   (entry.timeline as { preTripTasks: { type: string; status: string }[] }).preTripTasks.find(
@@ -57,10 +21,11 @@ describe('the vehicle selection in the browser', () => {
   });
 
   it('assigns a truck with the stated volumes of its two compartments and completes the pre-trip task', async () => {
-    const opened = await openWithActiveShift();
+    // The stand-in has just started the demo driver's shift without vehicles.
+    const opened = await openSignedIn({ shift: { assetIds: [] }, driver: demoTenantDriver });
     app = opened.app;
     const { page } = app;
-    await dismissGreetings(page);
+    await dismissLocationExplainer(page);
     // The pre-shift item's select-vehicle task, the shift having been started.
     await page.getByTestId('expand-0').click();
     await page.getByTestId('Select Vehicle').click();

@@ -18,9 +18,9 @@ import { helperType as helperKinds } from '../components/helperType';
 import type { HelperType } from '../components/helperType';
 import { PasswordField } from '../components/PasswordField';
 import { forgetPassword, login } from '../loginActions';
+import { isPasswordLongEnough } from '../passwordValidation';
 import { loginSelector } from '../signInSelectors';
 
-const MIN_PASSWORD_LENGTH = 8;
 
 const commands = { login, forgetPassword };
 
@@ -53,7 +53,7 @@ export function LoginScreen({
   const onLogin = () => {
     Keyboard.dismiss();
     if (password === '' || isLoggingIn) return;
-    if (password.length < MIN_PASSWORD_LENGTH) {
+    if (!isPasswordLongEnough(password)) {
       setHelper({ type: helperKinds.INFO, message: t('info.auth.invalidPassword') });
       return;
     }

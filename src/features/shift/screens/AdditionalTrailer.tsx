@@ -1,8 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { ConnectedProps } from 'react-redux';
 
+import { DebouncedTouchableOpacity } from '@/components/buttons/DebouncedTouchableOpacity';
 import { FillButton } from '@/components/buttons/FillButton';
 import { ProgressButton } from '@/components/buttons/ProgressButton';
 import { Container } from '@/components/Container';
@@ -48,13 +49,13 @@ export function AdditionalTrailerScreen({
   return (
     <Container style={styles.trailerContainer} testID="screen-AdditionalTrailer">
       <View style={styles.closeRow}>
-        <TouchableOpacity
+        <DebouncedTouchableOpacity
           style={styles.closeButton}
           onPress={popStackToTop}
           testID="additional-trailer-close"
         >
           <MaterialIcons name="close" size={35} color={colors.corvanelRed} />
-        </TouchableOpacity>
+        </DebouncedTouchableOpacity>
       </View>
       <View style={styles.trailerSubContainer}>
         <EnhancedText style={styles.textBig}>{t('inventory.additionalTrailer')}</EnhancedText>

@@ -6,7 +6,9 @@ import { DropDown } from '@/components/DropDown/DropDown';
 import { loginSuccess } from '@/features/auth/loginActions';
 import { FETCH_ALL_ORDER_GROUPS_DETAILS } from '@/features/timeline/actionTypes';
 import type { OrderGroup } from '@/features/timeline/actionTypes';
+import { deviceInfo } from '@/platform/deviceInfo';
 import { Heartbeat } from '@/platform/heartbeat';
+import { location } from '@/platform/location';
 import { rootReducer } from '@/store/rootReducer';
 import type { RootState } from '@/store/rootReducer';
 import { clearTrackedEvents, getTrackedEvents } from '@/telemetry/analytics';
@@ -99,9 +101,14 @@ const at = (seconds: number) => jest.setSystemTime(START + seconds * 1000);
 
 describe('the heartbeat', () => {
   it('records the first heartbeat with a bare event and asks the device nothing', async () => {
+    const deviceReads = [
+      jest.spyOn(deviceInfo, 'getPowerState'),
+      jest.spyOn(location, 'isLocationServiceEnabled'),
+    ];
     const recorded = heartbeatStore();
     recorded.store.dispatch(recordHeartBeat());
     await until(() => heartbeats().length === 1);
+    deviceReads.forEach((read) => expect(read).not.toHaveBeenCalled());
     expect(recorded.actions.filter((action) => action.type === RECORD_HEARTBEAT_SUCCESS)).toEqual([
       { type: RECORD_HEARTBEAT_SUCCESS, payload: { heartBeatRecordedTimestamp: START_SECONDS } },
     ]);

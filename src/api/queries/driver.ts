@@ -1,12 +1,10 @@
 import { compartmentFragment, productFragment, shiftFragment } from './fragments';
 
-/** The driver with the active shift; `assetFields` adds to each assigned asset's selection. */
-export const driverQuery = (assetFields = '') => `{
-  driver(id: %(driverId)s) {
-    hubs {
-      id
-    }
-    activeShift {
+/**
+ * What the app reads of a shift it works on: its vehicles with their compartments and its
+ * inventory. `assetFields` adds to each assigned asset's selection.
+ */
+export const activeShiftSelection = (assetFields = '') => `
       ...shiftFragment
       assignedAssets: shiftDeliveryUnitsAssets {
         id
@@ -62,7 +60,15 @@ export const driverQuery = (assetFields = '') => `{
           id
         }
       }
+`;
+
+/** The driver with the active shift; `assetFields` adds to each assigned asset's selection. */
+export const driverQuery = (assetFields = '') => `{
+  driver(id: %(driverId)s) {
+    hubs {
+      id
     }
+    activeShift {${activeShiftSelection(assetFields)}    }
   }
 }${shiftFragment}${productFragment}${compartmentFragment}`;
 

@@ -18,7 +18,7 @@ export { customersLite } from './customersLite';
 export { deliveryAsset } from './deliveryAsset';
 export { deliveryAssets } from './deliveryAssets';
 export { deliveryOrderLineItems } from './deliveryOrderLineItems';
-export { driver } from './driver';
+export { activeShiftSelection, driver } from './driver';
 export { driverLite } from './driverLite';
 export { driverWithTotalizers } from './driverWithTotalizers';
 export { fees } from './fees';

@@ -2,7 +2,7 @@ import { all, call, delay, fork, put, select } from 'redux-saga/effects';
 
 import { graphRequest } from '@/api/graphql/request';
 import { handleErrors } from '@/api/handleErrors';
-import { deliveryAsset, deliveryAssets } from '@/api/queries';
+import { activeShiftSelection, deliveryAsset, deliveryAssets } from '@/api/queries';
 import { compartmentFragment, productFragment, shiftFragment } from '@/api/queries/fragments';
 import type { Shift as ShiftRecord } from '@/api/records';
 import { showAlert } from '@/components/alerts/showAlert';
@@ -57,40 +57,13 @@ import type {
 // Each routine names what it takes back from `yield`.
 type Work<Result = void> = Generator<unknown, Result, unknown>;
 
-const assetFields = `
-          id
-          name
-          category
-          qrCodeText
-          licensePlateNumber
-          hubs {
-            id
-          }
-          assetProductCategories {
-            id
-            networkName
-            networkNumber
-            registerModel
-            productCategory {
-              id
-              name
-            }
-          }
+// The answer is the shift as the driver query reads it, with the previous shift's totalizers.
+const previousTotalizerFields = `
           previousShiftTotalizers {
             discrepancy
             final
             initial
             meterName
-          }
-          compartments {
-            ...compartmentFragment
-            lastCompartmentInstance {
-              id
-              volume
-              product {
-                ...productFragment
-              }
-            }
           }`;
 
 /** Assigns the vehicles with their starting inventory; the adjustment type stands bare. */
@@ -100,35 +73,7 @@ export const assignDeliveryAssetsMutation = `mutation {
     shiftDeliveryAssets: %(shiftDeliveryAssetInput)s
     preShiftTotalizerNotes: %(preShiftTotalizerNotes)s
   }) {
-    shift {
-      ...shiftFragment
-      assignedAssets: shiftDeliveryUnitsAssets {
-        id
-        asset: deliveryAsset {${assetFields}
-        }
-      }
-      shiftCompartmentInstances {
-        id
-        compartment {
-          ...compartmentFragment
-        }
-        latestInventory {
-          volume
-          product {
-            ...productFragment
-          }
-        }
-      }
-      shiftAssetProducts {
-        amount: retainQty
-        packagedProduct: product {
-          ...productFragment
-        }
-        deliveryAsset {
-          id
-        }
-      }
-    }
+    shift {${activeShiftSelection(previousTotalizerFields)}    }
   }
 }${shiftFragment}${productFragment}${compartmentFragment}`;
 

@@ -89,3 +89,20 @@ export async function createRestoredStore(initialState: Partial<RootState> = {})
   await restored(persistor);
   return { store, persistor, ...record };
 }
+
+/** Resolves with the first recorded action of one of the types; fails after 5 s without one. */
+export function untilRecorded(
+  recording: { actions: Action[] },
+  ...types: string[]
+): Promise<Action> {
+  return new Promise((resolve, reject) => {
+    const deadline = Date.now() + 5000;
+    const check = () => {
+      const found = recording.actions.find((action) => types.includes(action.type));
+      if (found) resolve(found);
+      else if (Date.now() > deadline) reject(new Error(`none of ${types.join(', ')} was recorded`));
+      else setTimeout(check, 10);
+    };
+    check();
+  });
+}

@@ -16,6 +16,7 @@ import {
 } from '@/store/actions/settings';
 import { rootReducer } from '@/store/rootReducer';
 import type { RootState } from '@/store/rootReducer';
+import { serveStandIn } from '@/testing/standIn';
 import { createTestStore } from '@/testing/store';
 
 import { settingsRootSaga, updateTripValues } from './settingsSaga';
@@ -115,17 +116,7 @@ describe('updateTripValues', () => {
 
 describe('settings fetch', () => {
   let sim: SimServer;
-  const originalBaseURL = httpClient.defaults.baseURL;
-
-  beforeAll(async () => {
-    sim = await startSimServer();
-    httpClient.defaults.baseURL = `${sim.url}/api`;
-  });
-
-  afterAll(async () => {
-    httpClient.defaults.baseURL = originalBaseURL;
-    await sim.close();
-  });
+  serveStandIn((server) => (sim = server));
 
   async function fetchOnce(tenant: string, preloaded?: RootState) {
     sim.state.tenant = tenant;

@@ -23,6 +23,7 @@ import {
   setPushTokenForTesting,
   usualPushToken,
 } from '@/testing/platform';
+import { serveStandIn } from '@/testing/standIn';
 import { createTestStore } from '@/testing/store';
 import type { RootWorker } from '@/testing/store';
 
@@ -54,24 +55,14 @@ import {
 } from '../../../sim/fixtures/demoTenant';
 import { restStateOf } from '../../../sim/routes/restState';
 import type { PlannedAnswer } from '../../../sim/routes/restState';
-import { startSimServer } from '../../../sim/server';
 import type { SimServer } from '../../../sim/server';
 
 let sim: SimServer;
 const rest = () => restStateOf(sim.state, sim.demo);
-const originalBaseURL = httpClient.defaults.baseURL;
+// The phone verification always goes to the client's own base URL, the build's.
+serveStandIn((server) => (sim = server));
 
-beforeAll(async () => {
-  sim = await startSimServer();
-  // The phone verification always goes to the client's own base URL, the build's.
-  httpClient.defaults.baseURL = `${sim.url}/api`;
-  attachInterceptors(httpClient);
-});
-
-afterAll(async () => {
-  httpClient.defaults.baseURL = originalBaseURL;
-  await sim.close();
-});
+beforeAll(() => attachInterceptors(httpClient));
 
 beforeEach(async () => {
   setBuildSettingsForTesting({ API_BASE_URL: `${sim.url}/api` });

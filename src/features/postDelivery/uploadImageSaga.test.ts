@@ -4,10 +4,9 @@
 // The storage client and the credentials read go over loopback to the stand-ins.
 import * as errorHandler from '@/api/handleErrors';
 import { registerAppStore } from '@/store/storeHandle';
-import type { Action } from '@/store/types';
 import { signedInState } from '@/testing/navigation';
 import { getObjectWritesForTesting, setBuildSettingsForTesting } from '@/testing/platform';
-import { createTestStore } from '@/testing/store';
+import { createTestStore, untilRecorded } from '@/testing/store';
 
 import { UPLOAD_IMAGE_FAILURE, UPLOAD_IMAGE_SUCCESS, uploadImage } from './actionTypes';
 import { postDeliveryRootSaga } from './sagas';
@@ -38,19 +37,6 @@ function arrange() {
   return recording;
 }
 
-function settled(recording: { actions: Action[] }, ...types: string[]): Promise<Action> {
-  return new Promise((resolve, reject) => {
-    const deadline = Date.now() + 5000;
-    const check = () => {
-      const found = recording.actions.find((action) => types.includes(action.type));
-      if (found) resolve(found);
-      else if (Date.now() > deadline) reject(new Error(`none of ${types.join(', ')} was recorded`));
-      else setTimeout(check, 10);
-    };
-    check();
-  });
-}
-
 describe('the picture upload', () => {
   it('stores a picked picture under a key of the driver, calls back and lists the attachment', async () => {
     const recording = arrange();
@@ -58,7 +44,7 @@ describe('the picture upload', () => {
     recording.store.dispatch(
       uploadImage({ base64: redDot, type: 'image/png', base64Data: 'data:…' }, onCompletion),
     );
-    await settled(recording, UPLOAD_IMAGE_SUCCESS, UPLOAD_IMAGE_FAILURE);
+    await untilRecorded(recording, UPLOAD_IMAGE_SUCCESS, UPLOAD_IMAGE_FAILURE);
 
     const [ref] = onCompletion.mock.calls[0];
     expect(ref.key).toMatch(/^42-\d+-[0-9a-z]+\.png$/);
@@ -75,7 +61,7 @@ describe('the picture upload', () => {
     const recording = arrange();
     const onCompletion = jest.fn();
     recording.store.dispatch(uploadImage({ type: 'image/png' }, onCompletion));
-    await settled(recording, UPLOAD_IMAGE_SUCCESS, UPLOAD_IMAGE_FAILURE);
+    await untilRecorded(recording, UPLOAD_IMAGE_SUCCESS, UPLOAD_IMAGE_FAILURE);
 
     expect(recording.typesOf()).toContain(UPLOAD_IMAGE_FAILURE);
     expect(onCompletion).not.toHaveBeenCalled();

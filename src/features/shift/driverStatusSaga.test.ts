@@ -14,6 +14,7 @@ import { rootReducer } from '@/store/rootReducer';
 import type { RootState } from '@/store/rootReducer';
 import type { Action } from '@/store/types';
 import { clearTrackedEvents, getTrackedEvents } from '@/telemetry/analytics';
+import { serveStandIn } from '@/testing/standIn';
 import { createTestStore } from '@/testing/store';
 
 import {
@@ -40,21 +41,10 @@ import {
   startDemoShift,
 } from '../../../sim/fixtures/demoTenant';
 import type { SimShift } from '../../../sim/fixtures/demoTenant';
-import { startSimServer } from '../../../sim/server';
 import type { SimServer } from '../../../sim/server';
 
 let sim: SimServer;
-const originalBaseURL = httpClient.defaults.baseURL;
-
-beforeAll(async () => {
-  sim = await startSimServer();
-  httpClient.defaults.baseURL = `${sim.url}/api`;
-});
-
-afterAll(async () => {
-  httpClient.defaults.baseURL = originalBaseURL;
-  await sim.close();
-});
+serveStandIn((server) => (sim = server));
 
 beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => {});

@@ -2,7 +2,6 @@
  * @jest-environment node
  */
 // The timeline fetch that arms the fence-in asks the stand-in over HTTP, which needs Node's fetch.
-import { httpClient } from '@/api/httpClient';
 import { FETCH_TIMELINE_FULFILLED, fetchTimeline } from '@/features/timeline/actionTypes';
 import { timelineRootSaga } from '@/features/timeline/sagas';
 import {
@@ -20,6 +19,7 @@ import {
   getStoredDocumentsForTesting,
   setDocumentsForTesting,
 } from '@/testing/platform';
+import { serveStandIn } from '@/testing/standIn';
 import { createTestStore } from '@/testing/store';
 import { setTimeZoneOffsetSource } from '@/utils/date';
 
@@ -46,21 +46,9 @@ import {
   DEMO_DRIVER_PHONE,
   DEMO_TENANT_SLUG,
 } from '../../../sim/fixtures/demoTenant';
-import { startSimServer } from '../../../sim/server';
-import type { SimServer } from '../../../sim/server';
 
-let sim: SimServer;
-const originalBaseURL = httpClient.defaults.baseURL;
-
-beforeAll(async () => {
-  sim = await startSimServer();
-  httpClient.defaults.baseURL = `${sim.url}/api`;
-});
-
-afterAll(async () => {
-  httpClient.defaults.baseURL = originalBaseURL;
-  await sim.close();
-});
+// The timeline fetch that arms the geofence asks the stand-in.
+serveStandIn(() => undefined);
 
 beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => {});

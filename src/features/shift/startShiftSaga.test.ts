@@ -21,10 +21,10 @@ import { RESET_LOADING_STATE } from '@/store/actions/global';
 import { rootReducer } from '@/store/rootReducer';
 import type { RootState } from '@/store/rootReducer';
 import { registerAppStore } from '@/store/storeHandle';
-import type { Action } from '@/store/types';
 import { clearTrackedEvents, getTrackedEvents } from '@/telemetry/analytics';
 import { getCrashReportsForTesting, setLocationPermissionsForTesting } from '@/testing/platform';
-import { createTestStore } from '@/testing/store';
+import { recordPostedQueries, serveStandIn } from '@/testing/standIn';
+import { createTestStore, untilRecorded } from '@/testing/store';
 
 import {
   FETCH_DRIVER_SHIFT_STATUS_SUCCESS,
@@ -43,21 +43,10 @@ import {
 } from './startShiftSaga';
 import type { ShiftDialogProps } from './startShiftSaga';
 import { DEMO_DRIVER_ID, DEMO_START_CODE, startDemoShift } from '../../../sim/fixtures/demoTenant';
-import { startSimServer } from '../../../sim/server';
 import type { SimServer } from '../../../sim/server';
 
 let sim: SimServer;
-const originalBaseURL = httpClient.defaults.baseURL;
-
-beforeAll(async () => {
-  sim = await startSimServer();
-  httpClient.defaults.baseURL = `${sim.url}/api`;
-});
-
-afterAll(async () => {
-  httpClient.defaults.baseURL = originalBaseURL;
-  await sim.close();
-});
+serveStandIn((server) => (sim = server));
 
 interface OpenDialog {
   props: ShiftDialogProps;
@@ -125,27 +114,9 @@ function arrange({
   registerAppStore(recording.store);
   const reports = jest.spyOn(errorHandler, 'handleErrors');
   // What the app posted to the stand-in, to read the literals it wrote.
-  const posted: string[] = [];
-  const interceptor = httpClient.interceptors.request.use((config) => {
-    posted.push(String((config.data as { query?: string } | undefined)?.query ?? config.data));
-    return config;
-  });
-  cleanups.push(() => httpClient.interceptors.request.eject(interceptor));
+  const { posted, stop } = recordPostedQueries();
+  cleanups.push(stop);
   return { ...recording, reports, posted };
-}
-
-/** Resolves once an action of one of the types has been recorded. */
-function settled(recording: { actions: Action[] }, ...types: string[]): Promise<Action> {
-  return new Promise((resolve, reject) => {
-    const deadline = Date.now() + 5000;
-    const check = () => {
-      const found = recording.actions.find((action) => types.includes(action.type));
-      if (found) resolve(found);
-      else if (Date.now() > deadline) reject(new Error(`none of ${types.join(', ')} was recorded`));
-      else setTimeout(check, 10);
-    };
-    check();
-  });
 }
 
 const activeShiftIn = (recording: ReturnType<typeof arrange>) =>
@@ -160,7 +131,7 @@ describe('the shift start, online', () => {
   it('starts by one touch on the server and leads to vehicle selection, step by step', async () => {
     const recording = arrange();
     recording.store.dispatch(startShift('', 'one_touch_button'));
-    await settled(recording, START_SHIFT_SUCCESS, START_SHIFT_FAILURE);
+    await untilRecorded(recording, START_SHIFT_SUCCESS, START_SHIFT_FAILURE);
     await new Promise((resolve) => setTimeout(resolve, 20));
 
     // The location checks also record the device's location settings.
@@ -200,7 +171,7 @@ describe('the shift start, online', () => {
   it('starts with the tenant code typed in, sent as a text', async () => {
     const recording = arrange();
     recording.store.dispatch(startShift(DEMO_START_CODE, 'otp'));
-    await settled(recording, START_SHIFT_SUCCESS, START_SHIFT_FAILURE);
+    await untilRecorded(recording, START_SHIFT_SUCCESS, START_SHIFT_FAILURE);
     expect(recording.typesOf()).toContain(START_SHIFT_SUCCESS);
     expect(recording.posted[0]).toContain(`code: "${DEMO_START_CODE}"`);
     expect(recording.posted[0]).toContain('method: "otp"');
@@ -210,7 +181,7 @@ describe('the shift start, online', () => {
     const recording = arrange();
     const code = 'X" method: "one_touch_button" }) { shift { id } } #';
     recording.store.dispatch(startShift(code, 'qr-scan'));
-    await settled(recording, START_SHIFT_SUCCESS, START_SHIFT_FAILURE);
+    await untilRecorded(recording, START_SHIFT_SUCCESS, START_SHIFT_FAILURE);
 
     expect(recording.posted[0]).toContain(`code: ${JSON.stringify(code)}`);
     expect(recording.posted[0]).toContain('method: "qr-scan"');
@@ -222,7 +193,7 @@ describe('the shift start, online', () => {
     const recording = arrange();
     const code = 'ONE-TIME-99177';
     recording.store.dispatch(startShift(code, 'qr-scan'));
-    await settled(recording, START_SHIFT_FAILURE);
+    await untilRecorded(recording, START_SHIFT_FAILURE);
     await new Promise((resolve) => setTimeout(resolve, 20));
 
     expect(recording.store.getState().shift.status).toBe('inactive');
@@ -245,7 +216,7 @@ describe('the shift start, online', () => {
     const existing = startDemoShift(sim.demo, { assetIds: [] });
     const recording = arrange();
     recording.store.dispatch(startShift('', 'one_touch_button'));
-    await settled(recording, FETCH_DRIVER_SHIFT_STATUS_SUCCESS);
+    await untilRecorded(recording, FETCH_DRIVER_SHIFT_STATUS_SUCCESS);
 
     // No bar is mounted here, so the bar's message shows in the system dialog.
     expect(nativeAlert.getOpenAlerts().map((alert) => alert.message)).toContain(
@@ -263,7 +234,7 @@ describe('the shift start, online', () => {
     setLocationPermissionsForTesting({ fine: 'denied' }, { fine: 'denied' });
     const recording = arrange();
     recording.store.dispatch(startShift('', 'one_touch_button'));
-    await settled(recording, START_SHIFT_FAILURE);
+    await untilRecorded(recording, START_SHIFT_FAILURE);
 
     expect(recording.posted).toEqual([]);
     expect(recording.reports.mock.calls.map((call) => call.length)).toEqual([1, 2]);
@@ -282,7 +253,7 @@ describe('the shift start, online', () => {
         orderGroups: [{ id: '1408', movementOrder: { id: '1801' } }, { id: '1402' }],
       });
       recording.store.dispatch(startShift('', 'one_touch_button'));
-      await settled(recording, START_SHIFT_SUCCESS);
+      await untilRecorded(recording, START_SHIFT_SUCCESS);
       await new Promise((resolve) => setTimeout(resolve, 300));
 
       expect(preTripStatus(recording, 'select-vehicle')?.isEnabled).toBe(enabled);
@@ -298,7 +269,7 @@ describe('the shift start, offline', () => {
     const recording = arrange({ isConnected: false, features: { offlineFeature: true } });
     const before = Math.floor(Date.now() / 1000);
     recording.store.dispatch(startShift('', 'one_touch_button'));
-    await settled(recording, START_SHIFT_SUCCESS, START_SHIFT_FAILURE);
+    await untilRecorded(recording, START_SHIFT_SUCCESS, START_SHIFT_FAILURE);
     await new Promise((resolve) => setTimeout(resolve, 20));
 
     expect(recording.posted).toEqual([]);
@@ -341,7 +312,7 @@ describe('the shift start, offline', () => {
     const refusal = httpClient.interceptors.request.use(showAlertWhenNoConnection);
     cleanups.push(() => httpClient.interceptors.request.eject(refusal));
     recording.store.dispatch(startShift('', 'one_touch_button'));
-    await settled(recording, START_SHIFT_FAILURE, START_SHIFT_SUCCESS);
+    await untilRecorded(recording, START_SHIFT_FAILURE, START_SHIFT_SUCCESS);
 
     expect(recording.typesOf()).not.toContain(START_SHIFT_SUCCESS);
     expect(recording.typesOf()).not.toContain(UPDATE_OFFLINE_QUEUE_FOR_SHIFT);
@@ -354,17 +325,17 @@ describe('unsent offline shifts before a start', () => {
   it('with an empty queue asks for no sync and does not wait', async () => {
     const recording = arrange();
     recording.store.dispatch(startShift('', 'one_touch_button'));
-    await settled(recording, START_SHIFT_SUCCESS);
+    await untilRecorded(recording, START_SHIFT_SUCCESS);
     expect(recording.typesOf()).not.toContain(SYNCHRONIZE_DATA);
   });
 
   it('goes on once a sync within the wait empties the queue', async () => {
     const recording = arrange({ unSyncedShifts: { '777': queuedShift } });
     recording.store.dispatch(startShift('', 'one_touch_button'));
-    await settled(recording, SYNCHRONIZE_DATA);
+    await untilRecorded(recording, SYNCHRONIZE_DATA);
     recording.store.dispatch(resetOfflineQueue());
     recording.store.dispatch(synchronizeDataSuccess());
-    await settled(recording, START_SHIFT_SUCCESS, START_SHIFT_FAILURE);
+    await untilRecorded(recording, START_SHIFT_SUCCESS, START_SHIFT_FAILURE);
     expect(recording.typesOf()).toContain(START_SHIFT_SUCCESS);
     expect(dialogs).toEqual([]);
   });
@@ -414,9 +385,9 @@ describe('the "Offline shift exists" dialog', () => {
   async function refusedStart() {
     const recording = arrange({ unSyncedShifts: { '777': queuedShift } });
     recording.store.dispatch(startShift('', 'one_touch_button'));
-    await settled(recording, SYNCHRONIZE_DATA);
+    await untilRecorded(recording, SYNCHRONIZE_DATA);
     recording.store.dispatch(synchronizeDataFailure(new Error('offline')));
-    await settled(recording, START_SHIFT_FAILURE);
+    await untilRecorded(recording, START_SHIFT_FAILURE);
     recording.clearActions();
     return recording;
   }

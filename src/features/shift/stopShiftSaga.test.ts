@@ -20,10 +20,10 @@ import { nativeAlert } from '@/platform/nativeAlert';
 import { rootReducer } from '@/store/rootReducer';
 import type { RootState } from '@/store/rootReducer';
 import { registerAppStore } from '@/store/storeHandle';
-import type { Action } from '@/store/types';
 import { clearTrackedEvents, getTrackedEvents } from '@/telemetry/analytics';
 import { setLocationPermissionsForTesting } from '@/testing/platform';
-import { createTestStore } from '@/testing/store';
+import { recordPostedQueries, serveStandIn } from '@/testing/standIn';
+import { createTestStore, untilRecorded } from '@/testing/store';
 
 import {
   FETCH_DRIVER_SHIFT_STATUS_SUCCESS,
@@ -44,21 +44,10 @@ import type { ShiftStopDialogProps } from './stopShiftSaga';
 import { DEMO_DRIVER_ID, startDemoShift } from '../../../sim/fixtures/demoTenant';
 import type { SimShift } from '../../../sim/fixtures/demoTenant';
 import { openSession, restStateOf } from '../../../sim/routes/restState';
-import { startSimServer } from '../../../sim/server';
 import type { SimServer } from '../../../sim/server';
 
 let sim: SimServer;
-const originalBaseURL = httpClient.defaults.baseURL;
-
-beforeAll(async () => {
-  sim = await startSimServer();
-  httpClient.defaults.baseURL = `${sim.url}/api`;
-});
-
-afterAll(async () => {
-  httpClient.defaults.baseURL = originalBaseURL;
-  await sim.close();
-});
+serveStandIn((server) => (sim = server));
 
 interface OpenDialog {
   props: ShiftStopDialogProps;
@@ -129,26 +118,10 @@ function arrange({
   const recording = createTestStore({ state, workers: [shiftRootSaga] });
   registerAppStore(recording.store);
   const reports = jest.spyOn(errorHandler, 'handleErrors');
-  const posted: string[] = [];
-  const interceptor = httpClient.interceptors.request.use((config) => {
-    posted.push(String((config.data as { query?: string } | undefined)?.query ?? config.data));
-    return config;
-  });
-  cleanups.push(() => httpClient.interceptors.request.eject(interceptor));
+  // What the app posted to the stand-in, to read the literals it wrote.
+  const { posted, stop } = recordPostedQueries();
+  cleanups.push(stop);
   return { ...recording, reports, posted };
-}
-
-function settled(recording: { actions: Action[] }, ...types: string[]): Promise<Action> {
-  return new Promise((resolve, reject) => {
-    const deadline = Date.now() + 5000;
-    const check = () => {
-      const found = recording.actions.find((action) => types.includes(action.type));
-      if (found) resolve(found);
-      else if (Date.now() > deadline) reject(new Error(`none of ${types.join(', ')} was recorded`));
-      else setTimeout(check, 10);
-    };
-    check();
-  });
 }
 
 const pause = (ms = 30) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -186,7 +159,7 @@ describe('the shift stop, online', () => {
       postShiftTotalizerNotes: [{ meterName: 'LCR 1', initial: 10, final: 20, discrepancy: 0 }],
     };
     recording.store.dispatch(stopShift(data));
-    await settled(recording, STOP_SHIFT_SUCCESS, STOP_SHIFT_FAILURE);
+    await untilRecorded(recording, STOP_SHIFT_SUCCESS, STOP_SHIFT_FAILURE);
     await pause();
 
     expect(withoutDeviceSteps(recording.typesOf())).toEqual([
@@ -258,7 +231,7 @@ describe('the shift stop, online', () => {
         },
       }),
     );
-    await settled(recording, STOP_SHIFT_SUCCESS, STOP_SHIFT_FAILURE);
+    await untilRecorded(recording, STOP_SHIFT_SUCCESS, STOP_SHIFT_FAILURE);
 
     expect(recording.typesOf()).toContain(STOP_SHIFT_SUCCESS);
     expect(shift.endShiftInput).toMatchObject({
@@ -276,7 +249,7 @@ describe('the shift stop, online', () => {
     const { shift, stored } = serverShift();
     const recording = arrange({ activeShift: stored });
     recording.store.dispatch(stopShift());
-    await settled(recording, STOP_SHIFT_SUCCESS, STOP_SHIFT_FAILURE);
+    await untilRecorded(recording, STOP_SHIFT_SUCCESS, STOP_SHIFT_FAILURE);
 
     expect(recording.typesOf()).toContain(STOP_SHIFT_SUCCESS);
     expect(recording.typesOf()).not.toContain(SYNC_SHIFT_SUCCESS);
@@ -296,7 +269,7 @@ describe('the shift stop, online', () => {
     async (_name, activeShift) => {
       const recording = arrange({ activeShift });
       recording.store.dispatch(stopShift());
-      const failure = await settled(recording, STOP_SHIFT_FAILURE, STOP_SHIFT_SUCCESS);
+      const failure = await untilRecorded(recording, STOP_SHIFT_FAILURE, STOP_SHIFT_SUCCESS);
 
       expect(recording.typesOf()).toEqual([STOP_SHIFT, FETCH_TIMELINE, STOP_SHIFT_FAILURE]);
       expect(failure.payload).toEqual({ error: undefined });
@@ -314,7 +287,7 @@ describe('the shift stop, online', () => {
     shift.state = 'completed';
     const recording = arrange({ activeShift: stored });
     recording.store.dispatch(stopShift());
-    await settled(recording, FETCH_DRIVER_SHIFT_STATUS_SUCCESS);
+    await untilRecorded(recording, FETCH_DRIVER_SHIFT_STATUS_SUCCESS);
     await pause();
 
     expect(recording.typesOf()).toContain(STOP_SHIFT_FAILURE);
@@ -345,7 +318,7 @@ describe('the shift stop, online', () => {
       message: 'Data is invalid',
     });
     recording.store.dispatch(stopShift({ inCompleteOrderNote: 'flat tyre' }));
-    await settled(recording, STOP_SHIFT_FAILURE, STOP_SHIFT_SUCCESS);
+    await untilRecorded(recording, STOP_SHIFT_FAILURE, STOP_SHIFT_SUCCESS);
     await pause();
 
     expect(recording.store.getState().global.driverShiftStatus.activeShift).toEqual(stored);
@@ -377,7 +350,7 @@ describe('the shift stop with unsent offline data', () => {
     expect(recording.typesOf()).not.toContain(SYNC_SHIFT_SUCCESS);
     await jest.advanceTimersByTimeAsync(1);
     jest.useRealTimers();
-    await settled(recording, STOP_SHIFT_SUCCESS, STOP_SHIFT_FAILURE);
+    await untilRecorded(recording, STOP_SHIFT_SUCCESS, STOP_SHIFT_FAILURE);
     await pause(100);
 
     expect(shift.state).toBe('completed');
@@ -395,7 +368,7 @@ describe('the shift stop, offline', () => {
     });
     const before = Math.floor(Date.now() / 1000);
     recording.store.dispatch(stopShift({ inCompleteOrderNote: 'road closed' }));
-    await settled(recording, STOP_SHIFT_SUCCESS, STOP_SHIFT_FAILURE);
+    await untilRecorded(recording, STOP_SHIFT_SUCCESS, STOP_SHIFT_FAILURE);
     await pause();
 
     expect(recording.posted).toEqual([]);
@@ -444,7 +417,7 @@ describe('the shift stop, offline', () => {
     const refusal = httpClient.interceptors.request.use(showAlertWhenNoConnection);
     cleanups.push(() => httpClient.interceptors.request.eject(refusal));
     recording.store.dispatch(stopShift());
-    await settled(recording, STOP_SHIFT_FAILURE, STOP_SHIFT_SUCCESS);
+    await untilRecorded(recording, STOP_SHIFT_FAILURE, STOP_SHIFT_SUCCESS);
     await pause();
 
     expect(shift.state).toBe('active');
@@ -473,7 +446,7 @@ describe('the silent stop', () => {
     const recording = arrange({ activeShift: stored });
     const onCompletion = jest.fn();
     recording.store.dispatch(silentStopShift(onCompletion));
-    await settled(recording, SILENT_STOP_SHIFT_SUCCESS, SILENT_STOP_SHIFT_FAILURE);
+    await untilRecorded(recording, SILENT_STOP_SHIFT_SUCCESS, SILENT_STOP_SHIFT_FAILURE);
 
     expect(shift.state).toBe('completed');
     expect(onCompletion).toHaveBeenCalledWith({ hideAlert: true });
@@ -494,7 +467,7 @@ describe('the silent stop', () => {
     const recording = arrange({ activeShift: { id: '1', state: 'active' } });
     const onCompletion = jest.fn();
     recording.store.dispatch(silentStopShift(onCompletion));
-    await settled(recording, SILENT_STOP_SHIFT_FAILURE, SILENT_STOP_SHIFT_SUCCESS);
+    await untilRecorded(recording, SILENT_STOP_SHIFT_FAILURE, SILENT_STOP_SHIFT_SUCCESS);
     await pause();
 
     expect(onCompletion).not.toHaveBeenCalled();

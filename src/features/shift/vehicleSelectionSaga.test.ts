@@ -18,10 +18,10 @@ import { SET_USER_PREFERENCES } from '@/store/actions/settings';
 import { rootReducer } from '@/store/rootReducer';
 import type { RootState } from '@/store/rootReducer';
 import { registerAppStore } from '@/store/storeHandle';
-import type { Action } from '@/store/types';
 import { clearTrackedEvents, getTrackedEvents } from '@/telemetry/analytics';
 import { setOperatingSystemForTesting } from '@/testing/platform';
-import { createTestStore } from '@/testing/store';
+import { recordPostedQueries, serveStandIn } from '@/testing/standIn';
+import { createTestStore, untilRecorded } from '@/testing/store';
 
 import {
   ASSIGN_ASSETS_SUCCESS,
@@ -48,21 +48,10 @@ import {
 } from './vehicleSelectionSaga';
 import { DEMO_DRIVER_ID, startDemoShift } from '../../../sim/fixtures/demoTenant';
 import type { SimShift } from '../../../sim/fixtures/demoTenant';
-import { startSimServer } from '../../../sim/server';
 import type { SimServer } from '../../../sim/server';
 
 let sim: SimServer;
-const originalBaseURL = httpClient.defaults.baseURL;
-
-beforeAll(async () => {
-  sim = await startSimServer();
-  httpClient.defaults.baseURL = `${sim.url}/api`;
-});
-
-afterAll(async () => {
-  httpClient.defaults.baseURL = originalBaseURL;
-  await sim.close();
-});
+serveStandIn((server) => (sim = server));
 
 beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => {});
@@ -117,32 +106,14 @@ function arrange({
   registerAppStore(recording.store);
   const reports = jest.spyOn(errorHandler, 'handleErrors');
   // What the app posted to the stand-in, to read the literals it wrote.
-  const posted: string[] = [];
-  const interceptor = httpClient.interceptors.request.use((config) => {
-    posted.push(String((config.data as { query?: string } | undefined)?.query ?? config.data));
-    return config;
-  });
-  afterEachCleanups.push(() => httpClient.interceptors.request.eject(interceptor));
+  const { posted, stop } = recordPostedQueries();
+  afterEachCleanups.push(stop);
   recording.clearActions();
   return { ...recording, reports, posted };
 }
 
 const afterEachCleanups: (() => void)[] = [];
 afterEach(() => afterEachCleanups.splice(0).forEach((cleanup) => cleanup()));
-
-/** Resolves once an action of one of the types has been recorded. */
-function settled(recording: { actions: Action[] }, ...types: string[]): Promise<Action> {
-  return new Promise((resolve, reject) => {
-    const deadline = Date.now() + 5000;
-    const check = () => {
-      const found = recording.actions.find((action) => types.includes(action.type));
-      if (found) resolve(found);
-      else if (Date.now() > deadline) reject(new Error(`none of ${types.join(', ')} was recorded`));
-      else setTimeout(check, 10);
-    };
-    check();
-  });
-}
 
 const failNext = (operation: string, code: number | string = 4002) =>
   freeHttpClient.post(`${sim.url}/__sim/graphql/fail-next`, {
@@ -180,7 +151,7 @@ describe('the company asset list', () => {
   it('stores the delivery assets, filtered by the given hubs', async () => {
     const recording = arrange();
     recording.store.dispatch(fetchCompanyAssets({ hubIds: ['2'] }));
-    await settled(recording, FETCH_COMPANY_ASSETS_FULFILLED);
+    await untilRecorded(recording, FETCH_COMPANY_ASSETS_FULFILLED);
     expect(recording.store.getState().companyAssets.assets.map((asset) => asset.id)).toEqual([
       '204',
     ]);
@@ -188,7 +159,7 @@ describe('the company asset list', () => {
 
     recording.clearActions();
     recording.store.dispatch(fetchCompanyAssets());
-    await settled(recording, FETCH_COMPANY_ASSETS_FULFILLED);
+    await untilRecorded(recording, FETCH_COMPANY_ASSETS_FULFILLED);
     expect(recording.store.getState().companyAssets.assets).toHaveLength(4);
   });
 
@@ -196,7 +167,7 @@ describe('the company asset list', () => {
     const recording = arrange({ assets: [{ id: 'kept' }] });
     await failNext('filteredDeliveryAssets');
     recording.store.dispatch(fetchCompanyAssets());
-    const rejected = await settled(recording, FETCH_COMPANY_ASSETS_REJECTED);
+    const rejected = await untilRecorded(recording, FETCH_COMPANY_ASSETS_REJECTED);
     expect(rejected.payload).toBeInstanceOf(GraphError);
     expect(recording.store.getState().companyAssets).toEqual({
       assets: [{ id: 'kept' }],
@@ -215,7 +186,7 @@ describe('the asset details', () => {
     const recording = arrange();
     const onCompletion = jest.fn();
     recording.store.dispatch(fetchCompanyAssetDetails(['201'], onCompletion));
-    await settled(recording, FETCH_COMPANY_ASSET_DETAILS_FULFILLED);
+    await untilRecorded(recording, FETCH_COMPANY_ASSET_DETAILS_FULFILLED);
     const [details] = onCompletion.mock.calls[0][0];
     expect(details).toMatchObject({ id: '201', activeShift: null });
     expect(details.compartments[0].latestInventory).toEqual({
@@ -230,7 +201,7 @@ describe('the asset details', () => {
       throw new TypeError('no compartments');
     });
     recording.store.dispatch(fetchCompanyAssetDetails(['201'], onCompletion));
-    await settled(recording, FETCH_COMPANY_ASSET_DETAILS_REJECTED);
+    await untilRecorded(recording, FETCH_COMPANY_ASSET_DETAILS_REJECTED);
     expect(onCompletion).toHaveBeenCalledTimes(1);
     expect(recording.typesOf()).not.toContain(FETCH_COMPANY_ASSET_DETAILS_FULFILLED);
     expect(recording.reports).toHaveBeenCalledWith(expect.any(TypeError), {
@@ -245,7 +216,7 @@ describe('the assignment', () => {
     const shift = startDemoShift(sim.demo, { assetIds: [] });
     const recording = arrange({ activeShift: activeShiftOf(shift) });
     recording.store.dispatch(assignAssets(truckAssignment()));
-    await settled(recording, ASSIGN_ASSETS_SUCCESS, ASSIGN_ASSETS_FAILURE);
+    await untilRecorded(recording, ASSIGN_ASSETS_SUCCESS, ASSIGN_ASSETS_FAILURE);
 
     expect(shift.shiftDeliveryUnitsAssets.map((entry) => entry.deliveryAsset.id)).toEqual(['201']);
     expect(
@@ -316,7 +287,7 @@ describe('the assignment', () => {
         totalizers: [{ meterName: 'INITIAL', initial: 1, final: 2, discrepancy: 0 }],
       }),
     );
-    await settled(recording, ASSIGN_ASSETS_SUCCESS, ASSIGN_ASSETS_FAILURE);
+    await untilRecorded(recording, ASSIGN_ASSETS_SUCCESS, ASSIGN_ASSETS_FAILURE);
     const [mutation] = recording.posted.filter((query) =>
       query.includes('assignDeliveryAssetWithInventory'),
     );
@@ -330,7 +301,7 @@ describe('the assignment', () => {
   it('refuses without an active shift, returns to the top and re-reads the driver', async () => {
     const recording = arrange({ activeShift: {} });
     recording.store.dispatch(assignAssets(truckAssignment()));
-    const failure = await settled(recording, ASSIGN_ASSETS_FAILURE);
+    const failure = await untilRecorded(recording, ASSIGN_ASSETS_FAILURE);
     expect((failure.payload as Error).message).toBe('Inactive shift while assigning asset');
     expect(recording.typesOf()).toContain(FETCH_DRIVER_SHIFT_STATUS);
     expect(nativeAlert.getOpenAlerts()).toEqual([
@@ -348,7 +319,7 @@ describe('the assignment', () => {
     const recording = arrange({ activeShift: activeShiftOf(shift) });
     await failNext('assignDeliveryAssetWithInventory', 3001);
     recording.store.dispatch(assignAssets(truckAssignment()));
-    await settled(recording, ASSIGN_ASSETS_FAILURE);
+    await untilRecorded(recording, ASSIGN_ASSETS_FAILURE);
     expect(recording.typesOf()).not.toContain(UPDATE_PRE_TRIP_TASKS);
     expect(recording.reports).toHaveBeenCalledWith(expect.anything(), {
       context: 'select-vehicle',
@@ -475,7 +446,7 @@ describe('offline, with offline operation on', () => {
     afterEachCleanups.push(() => httpClient.interceptors.request.eject(refusal));
     recording.store.dispatch(fetchCompanyAssets());
     jest.useRealTimers();
-    await settled(recording, FETCH_COMPANY_ASSETS_REJECTED, FETCH_COMPANY_ASSETS_FULFILLED);
+    await untilRecorded(recording, FETCH_COMPANY_ASSETS_REJECTED, FETCH_COMPANY_ASSETS_FULFILLED);
     expect(recording.typesOf()).toContain(FETCH_COMPANY_ASSETS_REJECTED);
     expect(recording.store.getState().companyAssets.assets).toEqual([listedTruck]);
   });

@@ -6,7 +6,6 @@ import type { OrderGroup } from '@/api/records';
 import { FillButton } from '@/components/buttons/FillButton';
 import { ProgressButton } from '@/components/buttons/ProgressButton';
 import { EnhancedText } from '@/components/EnhancedText';
-import { TextInputField } from '@/components/inputs/TextInputField';
 import { keyboardVisibility } from '@/components/wrappers/keyboard';
 import { appConstants } from '@/store/appConstants';
 import { isTenant, tenants } from '@/store/tenants';
@@ -14,6 +13,7 @@ import { fonts } from '@/theme/fonts';
 import { colors } from '@/theme/palette';
 
 import type { EndShiftData } from '../actionTypes';
+import { RequiredNote } from './RequiredNote';
 import { endShiftStyles } from './styles';
 
 export type OrdersReturnAnswer = Pick<
@@ -94,19 +94,12 @@ export function OrdersReturn({
         ))}
       </ScrollView>
       <EnhancedText style={endShiftStyles.pageSubHeading}>Reasons for skipping orders</EnhancedText>
-      <TextInputField
+      <RequiredNote
         testID="orders-return-note"
-        multiline
-        scrollEnabled
-        autoCorrect={false}
-        placeholder="Note is Required *"
         value={note}
         onChangeText={setNote}
+        isMissing={isNoteMissing}
         onFocus={() => setNoteMissing(false)}
-        containerStyle={[
-          endShiftStyles.noteField,
-          isNoteMissing ? endShiftStyles.noteMissing : endShiftStyles.noteGiven,
-        ]}
       />
       {isKeyboardShown ? null : (
         <View style={endShiftStyles.pageButtons}>

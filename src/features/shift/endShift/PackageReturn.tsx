@@ -8,7 +8,6 @@ import { ChevronHeaderButton } from '@/components/buttons/ChevronHeaderButton';
 import { FillButton } from '@/components/buttons/FillButton';
 import { ProgressButton } from '@/components/buttons/ProgressButton';
 import { EnhancedText } from '@/components/EnhancedText';
-import { TextInputField } from '@/components/inputs/TextInputField';
 import ModalSelector from '@/components/ModalSelector';
 import type { ModalSelectorItem } from '@/components/ModalSelector';
 import type { ModalListHandle } from '@/components/ModalSelectorList';
@@ -16,6 +15,7 @@ import { keyboardVisibility } from '@/components/wrappers/keyboard';
 import { colors } from '@/theme/palette';
 
 import type { EndShiftData } from '../actionTypes';
+import { RequiredNote } from './RequiredNote';
 import type { PackageInventoryEntry } from './selectors';
 import { endShiftStyles } from './styles';
 
@@ -94,7 +94,9 @@ export function PackageReturn({
 
   return (
     <View style={[endShiftStyles.page, pageWidth ? { width: pageWidth } : null]}>
-      <EnhancedText style={endShiftStyles.pageHeading}>Some products are not delivered</EnhancedText>
+      <EnhancedText style={endShiftStyles.pageHeading}>
+        Some products are not delivered
+      </EnhancedText>
       <ScrollView style={endShiftStyles.pageList} nestedScrollEnabled>
         {packageInventory.map((entry, index) => (
           <View key={index} style={endShiftStyles.pageListRow}>
@@ -114,19 +116,12 @@ export function PackageReturn({
         containerStyle={endShiftStyles.warehouseField}
         onPress={() => picker.current?.open()}
       />
-      <TextInputField
+      <RequiredNote
         testID="package-return-note"
-        multiline
-        scrollEnabled
-        autoCorrect={false}
-        placeholder="Note is Required *"
         value={note}
         onChangeText={setNote}
+        isMissing={isNoteMissing}
         onFocus={() => setNoteMissing(false)}
-        containerStyle={[
-          endShiftStyles.noteField,
-          isNoteMissing ? endShiftStyles.noteMissing : endShiftStyles.noteGiven,
-        ]}
       />
       {isKeyboardShown ? null : (
         <View style={endShiftStyles.pageButtons}>

@@ -6,6 +6,7 @@ const layers = [
   'platform',
   'i18n',
   'utils',
+  'domain',
   'theme',
   'store',
   'telemetry',
@@ -19,22 +20,14 @@ const layers = [
   'app',
 ];
 
-// Action types, creators and enumerations of a domain: the store's reducers fold them and the
-// workers of any layer above the store put them, so they sit just above the store's own types.
-const vocabulary =
-  '^src/(api|offline|services|devices/[^/]+|features/[^/]+|app/[^/]+)/(actionTypes|constants|[a-z][A-Za-z]*Actions)\\.ts$';
-const storeTypes = '^src/store/types\\.ts$';
 const tests = '(\\.test\\.tsx?$|^src/testing/)';
 
 const upward = layers.slice(0, -1).map((layer, index) => ({
   name: `layer-${layer}`,
   comment: `${layer} imports only from ${layers.slice(0, index).join(', ') || 'itself'}`,
   severity: 'error',
-  from: { path: `^src/${layer}/`, pathNot: [tests, vocabulary] },
-  to: {
-    path: `^src/(${layers.slice(index + 1).join('|')})/`,
-    pathNot: [storeTypes, ...(index >= layers.indexOf('store') ? [vocabulary] : [])],
-  },
+  from: { path: `^src/${layer}/`, pathNot: tests },
+  to: { path: `^src/(${layers.slice(index + 1).join('|')})/` },
 }));
 
 module.exports = {
@@ -52,14 +45,7 @@ module.exports = {
       comment: 'the kit renders from props and context; the app binds it to the store',
       severity: 'error',
       from: { path: '^src/(components|theme|navigation)/', pathNot: tests },
-      to: { path: ['^src/store/', vocabulary], pathNot: storeTypes },
-    },
-    {
-      name: 'vocabulary-stays-low',
-      comment: 'action-type and constant files import only what lies below the store and each other',
-      severity: 'error',
-      from: { path: vocabulary },
-      to: { path: '^src/', pathNot: ['^src/(platform|i18n|utils)/', storeTypes, vocabulary] },
+      to: { path: '^src/(store|domain)/' },
     },
     {
       name: 'test-support-only-in-tests',
@@ -77,7 +63,7 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    includeOnly: '^src/',
+    includeOnly: '^(src|sim)/',
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: {

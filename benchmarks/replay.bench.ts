@@ -4,14 +4,14 @@
 // The replay goes to the stand-in over loopback, with Node's own fetch.
 import { httpClient } from '@/api/httpClient';
 import { attachInterceptors } from '@/api/interceptors';
-import { updateDriverShiftStatus } from '@/features/shift/actionTypes';
-import { offlineSyncRootSaga } from '@/offline/sagas';
 import {
   SYNCHRONIZE_DATA_SUCCESS,
   synchronizeData,
   updateOfflineQueueForOrder,
   updateOfflineQueueForShift,
-} from '@/offline/syncActions';
+} from '@/domain/offline';
+import { updateDriverShiftStatus } from '@/domain/shift';
+import { offlineSyncRootSaga } from '@/offline/sagas';
 import { saveDriverDetails } from '@/store/actions/global';
 import { setFeatureFlag } from '@/store/actions/settings';
 import { registerAppStore } from '@/store/storeHandle';

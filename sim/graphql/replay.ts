@@ -1,6 +1,6 @@
 import { GraphQLError } from 'graphql';
 
-import type { SimContext } from './resolvers';
+import type { SimContext } from './context';
 import type { DemoTenant, SimOrderGroup, SimShift } from '../fixtures/demoTenant';
 
 // What the app's offline replay sends: shifts made or changed on the device, and the queued

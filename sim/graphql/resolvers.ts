@@ -1,5 +1,6 @@
 import { GraphQLError } from 'graphql';
 
+import type { SimContext } from './context';
 import { isReplayedGroupChange, replayMutations, replayOrderGroupChange } from './replay';
 import type { ReplayedGroupAttributes } from './replay';
 import type {
@@ -16,14 +17,6 @@ import type {
   SimTotalizer,
 } from '../fixtures/demoTenant';
 import { DEMO_START_CODE, startDemoShift } from '../fixtures/demoTenant';
-
-/** What every resolver sees of the request: the seeded tenant, the signed-in driver, the time. */
-export interface SimContext {
-  tenant: DemoTenant;
-  driverId: string;
-  /** Whole seconds. */
-  now: number;
-}
 
 // The server's error codes that the stand-in answers with.
 export const simErrorCodes = {
@@ -193,7 +186,11 @@ const orderGroupStatuses = [
 /** Moves one of the driver's order groups to a status, as the driver's app reports it. */
 function updateOrderGroup(context: SimContext, attributes: OrderGroupAttributesInput) {
   if (isReplayedGroupChange(attributes as ReplayedGroupAttributes)) {
-    return replayOrderGroupChange(context, attributes as ReplayedGroupAttributes, orderGroupStatuses);
+    return replayOrderGroupChange(
+      context,
+      attributes as ReplayedGroupAttributes,
+      orderGroupStatuses,
+    );
   }
   const { tenant, driverId, now } = context;
   const group = find(tenant.orderGroups, attributes.id, 'order group');
@@ -260,11 +257,13 @@ export interface EndShiftInput {
   unloadOrderAttributes?: {
     note?: string | null;
     terminalId?: string | null;
-    unloadOrderLineItemsAttributes?: {
-      volume?: number | null;
-      assetId?: string | null;
-      productId?: string | null;
-    }[] | null;
+    unloadOrderLineItemsAttributes?:
+      | {
+          volume?: number | null;
+          assetId?: string | null;
+          productId?: string | null;
+        }[]
+      | null;
   } | null;
   documents?: { filename: string; directUploadFileUrl: string }[] | null;
   postShiftTotalizerNotes?: SimTotalizer[] | null;
@@ -423,7 +422,10 @@ export function feedbacksOf(tenant: DemoTenant): SimFeedback[] {
   return feedbacks.get(tenant) as SimFeedback[];
 }
 
-function createFeedback(context: SimContext, { content, rating }: { content: string; rating: number }) {
+function createFeedback(
+  context: SimContext,
+  { content, rating }: { content: string; rating: number },
+) {
   if (!Number.isInteger(rating) || rating < 1 || rating > 5) {
     throw simError(simErrorCodes.RECORD_NOT_VALID, 'Rating must be between 1 and 5');
   }

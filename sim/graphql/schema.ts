@@ -20,7 +20,7 @@ import type {
 } from 'graphql';
 
 import { resolvers } from './resolvers';
-import type { SimContext } from './resolvers';
+import type { SimContext } from './context';
 import { typeDefs } from './typeDefs';
 
 function buildSimSchema() {

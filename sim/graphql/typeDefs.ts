@@ -958,4 +958,5 @@ export const typeDefs = /* GraphQL */ `
     appliedTaxes: [AppliedTax!]!
     appliedMargins: [AppliedMargin!]!
   }
-${replayTypeDefs}`;
+  ${replayTypeDefs}
+`;

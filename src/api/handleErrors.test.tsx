@@ -9,7 +9,7 @@ import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { getOpenAlertIds, reInitializeAlert } from '@/components/alerts/showAlert';
 import { DropDown } from '@/components/DropDown/DropDown';
 import { QueueManager } from '@/components/DropDown/QueueManager';
-import { LOGOUT } from '@/features/auth/actionTypes';
+import { LOGOUT } from '@/domain/auth';
 import { t } from '@/i18n';
 import { recursiveNetworkCheck } from '@/offline/connectivity';
 import { nativeAlert } from '@/platform/nativeAlert';

@@ -1,6 +1,6 @@
 import { showAlert } from '@/components/alerts/showAlert';
 import { dropDownAlert, dropDownType } from '@/components/DropDown/DropDown';
-import { logout } from '@/features/auth/actionTypes';
+import { logout } from '@/domain/auth';
 import { t } from '@/i18n';
 import { bluetoothClassic } from '@/platform/bluetoothClassic';
 import { redactSecrets } from '@/platform/crashReporter';

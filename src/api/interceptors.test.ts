@@ -6,7 +6,7 @@ import type { AxiosResponse } from 'axios';
 
 import { saveAppVersion } from '@/app/version/actions';
 import { DropDown } from '@/components/DropDown/DropDown';
-import { SET_SLOW_CONNECTION, connectionChange, setSlowConnection } from '@/offline/actionTypes';
+import { SET_SLOW_CONNECTION, connectionChange, setSlowConnection } from '@/domain/offline';
 import { saveDriverDetails } from '@/store/actions/global';
 import { setFeatureFlag } from '@/store/actions/settings';
 import { registerAppStore } from '@/store/storeHandle';

@@ -7,7 +7,7 @@ import type {
 } from 'axios';
 
 import { DropDown, dropDownAlert } from '@/components/DropDown/DropDown';
-import { setSlowConnection } from '@/offline/actionTypes';
+import { setSlowConnection } from '@/domain/offline';
 import { getBuildSetting } from '@/platform/buildSettings';
 import { operatingSystem } from '@/platform/os';
 import { appStore } from '@/store/storeHandle';

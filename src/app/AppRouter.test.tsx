@@ -2,9 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { logoutSuccess } from '@/features/auth/actionTypes';
+import { logoutSuccess } from '@/domain/auth';
+import { DEVICE_DETAILS } from '@/domain/device';
 import { navigationRef } from '@/navigation';
-import { DEVICE_DETAILS } from '@/services/deviceActions';
 import { ADD_USER_IDENTITY, saveDriverDetails } from '@/store/actions/global';
 import { createTestStore } from '@/testing/store';
 

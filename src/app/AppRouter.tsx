@@ -4,8 +4,8 @@ import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
 import { MainStack } from '@/app/stacks/MainStack';
 import { withCompatibleBackButton } from '@/components/wrappers/withCompatibleBackButton';
+import { setDeviceDetails } from '@/domain/device';
 import { AuthStack } from '@/features/auth/AuthStack';
-import { setDeviceDetails } from '@/services/deviceActions';
 import { addUserIdentity } from '@/store/actions/global';
 import type { RootState } from '@/store/rootReducer';
 

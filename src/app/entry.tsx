@@ -2,8 +2,8 @@ import { AppRegistry, Platform } from 'react-native';
 
 import { httpClient, httpNoHeader } from '@/api/httpClient';
 import { attachInterceptors } from '@/api/interceptors';
+import { recordHeartBeat } from '@/domain/offline';
 import { messages } from '@/i18n';
-import { recordHeartBeat } from '@/offline/actionTypes';
 import { Heartbeat } from '@/platform/heartbeat';
 import { setDeviceHelperDialog } from '@/utils/device';
 

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { fetchProductsSuccess } from '@/features/selfDispatch/actionTypes';
-import { fetchDriverShiftStatusSuccess } from '@/features/shift/actionTypes';
+import { fetchProductsSuccess } from '@/domain/selfDispatch';
+import { fetchDriverShiftStatusSuccess } from '@/domain/shift';
 import { setUserPreferences } from '@/store/actions/settings';
 import { globalProductSelector } from '@/store/selectors/hubFilters';
 import { loadKitFonts, renderWithStore } from '@/testing/kit';

@@ -8,28 +8,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { FETCH_DRIVER_DETAILS_LITE, FETCH_DRIVER_SHIFT_STATUS } from '@/features/shift/actionTypes';
 import {
-  FETCH_ALL_ORDER_GROUPS_DETAILS,
-  FETCH_TIMELINE,
-  fetchAllOrderGroupsDetailsSuccess,
-} from '@/features/timeline/actionTypes';
-import { saveDriverDetails } from '@/store/actions/global';
-import type { RootState } from '@/store/rootReducer';
-import { clearTrackedEvents, getTrackedEvents } from '@/telemetry/analytics';
-import { signedInState } from '@/testing/navigation';
-import { setBuildSettingsForTesting, setNetworkStateForTesting } from '@/testing/platform';
-import { createTestStore } from '@/testing/store';
-
-import { CONNECTION_CHANGE, connectionChange } from './actionTypes';
-import { isInternetConnectionActive, setInternetConnectionActive } from './connectivity';
-import {
-  CONNECTION_CHANGE_DEBOUNCE,
-  NetConfig,
-  STABILITY_CHECK_DURATION,
-  SYNC_START_DELAY,
-} from './NetConfig';
-import {
+  CONNECTION_CHANGE,
+  connectionChange,
   RESET_SYNC_LIMITTER_FLAG,
   SYNCHRONIZE_DATA,
   synchronizeData,
@@ -37,8 +18,28 @@ import {
   synchronizeDataSuccess,
   syncDeliveryOrderSuccess,
   updateOfflineQueueForOrder,
-} from './syncActions';
-import type { SynchronizeOptions } from './syncActions';
+} from '@/domain/offline';
+import type { SynchronizeOptions } from '@/domain/offline';
+import { FETCH_DRIVER_DETAILS_LITE, FETCH_DRIVER_SHIFT_STATUS } from '@/domain/shift';
+import {
+  FETCH_ALL_ORDER_GROUPS_DETAILS,
+  FETCH_TIMELINE,
+  fetchAllOrderGroupsDetailsSuccess,
+} from '@/domain/timeline';
+import { saveDriverDetails } from '@/store/actions/global';
+import type { RootState } from '@/store/rootReducer';
+import { clearTrackedEvents, getTrackedEvents } from '@/telemetry/analytics';
+import { signedInState } from '@/testing/navigation';
+import { setBuildSettingsForTesting, setNetworkStateForTesting } from '@/testing/platform';
+import { createTestStore } from '@/testing/store';
+
+import { isInternetConnectionActive, setInternetConnectionActive } from './connectivity';
+import {
+  CONNECTION_CHANGE_DEBOUNCE,
+  NetConfig,
+  STABILITY_CHECK_DURATION,
+  SYNC_START_DELAY,
+} from './NetConfig';
 import { REACHABILITY_ROUTE, reachabilityProbesOf, setReachable } from '../../sim/routes';
 import { startSimServer } from '../../sim/server';
 import type { SimServer } from '../../sim/server';

@@ -6,8 +6,15 @@ import { connect } from 'react-redux';
 import { DebouncedTouchableOpacity } from '@/components/buttons/DebouncedTouchableOpacity';
 import { EnhancedText } from '@/components/EnhancedText';
 import { IndicatorHUD } from '@/components/modals/IndicatorHUD';
-import { fetchDriverDetailsLite, fetchDriverShiftStatus } from '@/features/shift/actionTypes';
-import { fetchAllOrderGroupsDetails, fetchTimeline } from '@/features/timeline/actionTypes';
+import type { NetworkStateValue } from '@/domain/offline';
+import {
+  connectionChange,
+  networkState,
+  resetSyncLimitterFlag,
+  synchronizeData,
+} from '@/domain/offline';
+import { fetchDriverDetailsLite, fetchDriverShiftStatus } from '@/domain/shift';
+import { fetchAllOrderGroupsDetails, fetchTimeline } from '@/domain/timeline';
 import { popStackToTop } from '@/navigation/navigationService';
 import { track } from '@/telemetry/analytics';
 import { analyticsEvents } from '@/telemetry/events';
@@ -15,14 +22,10 @@ import { hasNotch } from '@/theme/metrics';
 import { colors } from '@/theme/palette';
 import { defer } from '@/utils/timing';
 
-import { connectionChange } from './actionTypes';
 import { addEventListener, isConnected, setInternetConnectionActive } from './connectivity';
 import type { NetworkReport } from './connectivity';
-import { networkState } from './constants';
-import type { NetworkStateValue } from './constants';
 import { netConfigSelector } from './selectors';
 import type { NetConfigStoreProps } from './selectors';
-import { resetSyncLimitterFlag, synchronizeData } from './syncActions';
 
 /** Connectivity changes come in bursts; only the state after a quiet second counts. */
 export const CONNECTION_CHANGE_DEBOUNCE = 1000;

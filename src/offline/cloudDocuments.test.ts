@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 // The browser build's form of the store goes to the stand-in over HTTP, with Node's own fetch.
+import { updateOfflineQueueForOrder, updateOfflineQueueForShift } from '@/domain/offline';
 import { saveDriverDetails } from '@/store/actions/global';
 import { registerAppStore } from '@/store/storeHandle';
 import {
@@ -24,7 +25,6 @@ import {
   writeDocument,
 } from './cloudDocuments';
 import { recordFailedDataToFirestore } from './recordFailedData';
-import { updateOfflineQueueForOrder, updateOfflineQueueForShift } from './syncActions';
 import { startSimServer } from '../../sim/server';
 
 const reportedErrors = () =>

@@ -3,9 +3,15 @@
  */
 // The reachability probe asks the stand-in server, which needs Node's own HTTP.
 import { DropDown } from '@/components/DropDown/DropDown';
-import { loginSuccess } from '@/features/auth/loginActions';
-import { FETCH_ALL_ORDER_GROUPS_DETAILS } from '@/features/timeline/actionTypes';
-import type { OrderGroup } from '@/features/timeline/actionTypes';
+import { loginSuccess } from '@/domain/auth';
+import {
+  CONNECTION_CHANGE,
+  RECORD_HEARTBEAT_SUCCESS,
+  recordHeartBeat,
+  SYNCHRONIZE_DATA,
+} from '@/domain/offline';
+import { FETCH_ALL_ORDER_GROUPS_DETAILS } from '@/domain/timeline';
+import type { OrderGroup } from '@/domain/timeline';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { Heartbeat } from '@/platform/heartbeat';
 import { location } from '@/platform/location';
@@ -21,9 +27,7 @@ import {
 } from '@/testing/platform';
 import { createTestStore } from '@/testing/store';
 
-import { CONNECTION_CHANGE, RECORD_HEARTBEAT_SUCCESS, recordHeartBeat } from './actionTypes';
 import { heartbeatRootSaga } from './heartbeat';
-import { SYNCHRONIZE_DATA } from './syncActions';
 import { setReachable } from '../../sim/routes/reachability';
 import { startSimServer } from '../../sim/server';
 import type { SimServer } from '../../sim/server';

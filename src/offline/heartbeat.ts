@@ -1,9 +1,15 @@
 import { call, delay, fork, put, select, spawn } from 'redux-saga/effects';
 
 import { dropDownAlert, dropDownType } from '@/components/DropDown/DropDown';
-import { LOGIN_SUCCESS } from '@/features/auth/loginActions';
-import { fetchAllOrderGroupsDetails } from '@/features/timeline/actionTypes';
-import type { OrderGroup } from '@/features/timeline/actionTypes';
+import { LOGIN_SUCCESS } from '@/domain/auth';
+import {
+  RECORD_HEARTBEAT,
+  connectionChange,
+  recordHeartBeatSuccess,
+  synchronizeData,
+} from '@/domain/offline';
+import { fetchAllOrderGroupsDetails } from '@/domain/timeline';
+import type { OrderGroup } from '@/domain/timeline';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { Heartbeat } from '@/platform/heartbeat';
 import { location } from '@/platform/location';
@@ -16,10 +22,8 @@ import { formatBatteryLevel, getDeviceLocationPermissionInfo } from '@/telemetry
 import { logException } from '@/telemetry/reporting';
 import { currentTimestampInSeconds } from '@/utils/date';
 
-import { RECORD_HEARTBEAT, connectionChange, recordHeartBeatSuccess } from './actionTypes';
 import { recursiveNetworkCheck } from './connectivity';
 import { allDataAvailableForOffline } from './selectors';
-import { synchronizeData } from './syncActions';
 
 /** Heartbeats closer than this to the recorded one only check the offline data. */
 export const HEARTBEAT_SPACING_SECONDS = 120;

@@ -9,7 +9,7 @@ export {
   recordHeartBeatFailure,
   recordHeartBeatSuccess,
   setSlowConnection,
-} from './actionTypes';
+} from '@/domain/offline';
 export {
   HEARTBEAT_SPACING_SECONDS,
   SYNC_AFTER_RECONNECT_MS,
@@ -18,7 +18,7 @@ export {
   workRecordHeartbeat,
 } from './heartbeat';
 export type { HeartbeatMemory } from './heartbeat';
-export { BIND_OFFLINE_QUEUE_TO_DRIVER, bindOfflineQueueToDriver } from './queueOwnerActions';
+export { BIND_OFFLINE_QUEUE_TO_DRIVER, bindOfflineQueueToDriver } from '@/domain/offline';
 export { isOfflineQueueOfAnotherDriverSelector } from './queueOwner';
 export {
   initialState as networkInitialState,
@@ -92,8 +92,8 @@ export {
   writeDocument,
 } from './cloudDocuments';
 export type { CollectionName } from './cloudDocuments';
-export { NO_ID_KEY, networkState } from './constants';
-export type { NetworkStateValue } from './constants';
+export { NO_ID_KEY, networkState } from '@/domain/offline';
+export type { NetworkStateValue } from '@/domain/offline';
 export {
   allDataAvailableForOffline,
   isSyncing,
@@ -142,8 +142,8 @@ export {
   syncShiftOnServerSuccess,
   updateOfflineQueueForOrder,
   updateOfflineQueueForShift,
-} from './syncActions';
-export type { SynchronizeOptions, UnsyncedOrderEntry, UnsyncedShiftEntry } from './syncActions';
+} from '@/domain/offline';
+export type { SynchronizeOptions, UnsyncedOrderEntry, UnsyncedShiftEntry } from '@/domain/offline';
 export { NetConfig, NetConfigView } from './NetConfig';
 export type { NetConfigProps } from './NetConfig';
 export { reportError } from './reportError';

@@ -1,15 +1,15 @@
+import {
+  bindOfflineQueueToDriver,
+  resetOfflineQueue,
+  synchronizeDataSuccess,
+  updateOfflineQueueForShift,
+} from '@/domain/offline';
 import { saveDriverDetails } from '@/store/actions/global';
 import { rootReducer } from '@/store/rootReducer';
 import type { RootState } from '@/store/rootReducer';
 import type { Action } from '@/store/types';
 
 import { isOfflineQueueOfAnotherDriverSelector } from './queueOwner';
-import { bindOfflineQueueToDriver } from './queueOwnerActions';
-import {
-  resetOfflineQueue,
-  synchronizeDataSuccess,
-  updateOfflineQueueForShift,
-} from './syncActions';
 
 const fold = (...actions: Action[]): RootState =>
   actions.reduce(rootReducer, rootReducer(undefined, { type: '@@INIT' }));
@@ -25,10 +25,19 @@ describe('the offline queue bound to its driver', () => {
       [queued, bindOfflineQueueToDriver('A'), bindOfflineQueueToDriver('B')],
       'A',
     ],
-    ['a reset queue is unbound', [queued, bindOfflineQueueToDriver('A'), resetOfflineQueue()], null],
+    [
+      'a reset queue is unbound',
+      [queued, bindOfflineQueueToDriver('A'), resetOfflineQueue()],
+      null,
+    ],
     [
       'a queue that a replay emptied is unbound',
-      [queued, bindOfflineQueueToDriver('A'), { type: '@SYNC_SHIFT_ON_SERVER_SUCCESS', payload: { shiftId: 's1', shift: { id: 's1' } } }, synchronizeDataSuccess()],
+      [
+        queued,
+        bindOfflineQueueToDriver('A'),
+        { type: '@SYNC_SHIFT_ON_SERVER_SUCCESS', payload: { shiftId: 's1', shift: { id: 's1' } } },
+        synchronizeDataSuccess(),
+      ],
       null,
     ],
   ])('%s', (_case, actions, owner) => {
@@ -45,6 +54,8 @@ describe('the offline queue bound to its driver', () => {
   });
 
   it('leaves an unbound queue to whoever is signed in', () => {
-    expect(isOfflineQueueOfAnotherDriverSelector(fold(queued, saveDriverDetails({ id: 'B' })))).toBe(false);
+    expect(
+      isOfflineQueueOfAnotherDriverSelector(fold(queued, saveDriverDetails({ id: 'B' }))),
+    ).toBe(false);
   });
 });

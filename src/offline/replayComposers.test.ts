@@ -1,3 +1,5 @@
+import type { UnsyncedShiftEntry } from '@/domain/offline';
+
 import {
   composeShiftAttributes,
   getDeliveryDatatoUpdate,
@@ -5,7 +7,6 @@ import {
   getServiceDatatoUpdate,
   writeReplayLiteral,
 } from './replayComposers';
-import type { UnsyncedShiftEntry } from './syncActions';
 
 const deliveryGroup = {
   id: '7',

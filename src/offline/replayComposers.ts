@@ -1,8 +1,7 @@
-import { orderType, orderTypesEnum } from '@/features/timeline/constants';
+import type { UnsyncedOrderEntry, UnsyncedShiftEntry } from '@/domain/offline';
+import { orderType, orderTypesEnum } from '@/domain/timeline';
 import { gqlEnum, isGqlName, stringifyInGql } from '@/utils/list';
 import type { GqlLiteral } from '@/utils/list';
-
-import type { UnsyncedOrderEntry, UnsyncedShiftEntry } from './syncActions';
 
 // The composers read what the queue holds, which may come from an older version or an
 // interrupted write: every read goes through these, and a fault yields the stated empty value.

@@ -12,20 +12,8 @@ import type { Task } from 'redux-saga';
 
 import { httpClient } from '@/api/httpClient';
 import { attachInterceptors } from '@/api/interceptors';
-import { updateDriverShiftStatus } from '@/features/shift/actionTypes';
-import { saveDriverDetails } from '@/store/actions/global';
-import { setFeatureFlag } from '@/store/actions/settings';
-import { rootPersistConfig } from '@/store/persist';
-import { rootReducer } from '@/store/rootReducer';
-import type { RootState } from '@/store/rootReducer';
-import { registerAppStore } from '@/store/storeHandle';
-import type { Action } from '@/store/types';
-import { setBuildSettingsForTesting } from '@/testing/platform';
-import { clearStoredState, restored } from '@/testing/store';
-
-import { connectionChange } from './actionTypes';
-import { offlineSyncRootSaga } from './sagas';
 import {
+  connectionChange,
   SYNCHRONIZE_DATA_FAILURE,
   SYNCHRONIZE_DATA_SUCCESS,
   SYNC_DELIVERY_ORDER_FAILURE,
@@ -39,7 +27,19 @@ import {
   synchronizeData,
   updateOfflineQueueForOrder,
   updateOfflineQueueForShift,
-} from './syncActions';
+} from '@/domain/offline';
+import { updateDriverShiftStatus } from '@/domain/shift';
+import { saveDriverDetails } from '@/store/actions/global';
+import { setFeatureFlag } from '@/store/actions/settings';
+import { rootPersistConfig } from '@/store/persist';
+import { rootReducer } from '@/store/rootReducer';
+import type { RootState } from '@/store/rootReducer';
+import { registerAppStore } from '@/store/storeHandle';
+import type { Action } from '@/store/types';
+import { setBuildSettingsForTesting } from '@/testing/platform';
+import { clearStoredState, restored } from '@/testing/store';
+
+import { offlineSyncRootSaga } from './sagas';
 import { DEMO_DRIVER_ID, startDemoShift } from '../../sim/fixtures/demoTenant';
 import { refuseReplayRequests, replayedChangesOf } from '../../sim/graphql/replay';
 import { startSimServer } from '../../sim/server';

@@ -4,13 +4,13 @@
 // The server side goes to the stand-in over HTTP, which needs Node's own fetch.
 import { httpClient } from '@/api/httpClient';
 import { attachInterceptors } from '@/api/interceptors';
+import { connectionChange, setSlowConnection } from '@/domain/offline';
 import { saveDriverDetails } from '@/store/actions/global';
 import { setFeatureFlag } from '@/store/actions/settings';
 import { registerAppStore } from '@/store/storeHandle';
 import { setBuildSettingsForTesting } from '@/testing/platform';
 import { createTestStore } from '@/testing/store';
 
-import { connectionChange, setSlowConnection } from './actionTypes';
 import {
   networkRequestSeparator,
   networkRequestSeparatorForOffline,

@@ -6,7 +6,24 @@ import http from 'node:http';
 
 import { httpClient } from '@/api/httpClient';
 import { attachInterceptors } from '@/api/interceptors';
-import { UPDATE_DRIVER_SHIFT_STATUS, updateDriverShiftStatus } from '@/features/shift/actionTypes';
+import {
+  connectionChange,
+  bindOfflineQueueToDriver,
+  REMOVE_ORDER,
+  SYNCHRONIZE_DATA_SUCCESS,
+  SYNC_DELIVERY_ORDER,
+  SYNC_DELIVERY_ORDER_FAILURE,
+  SYNC_LOADING_ORDER,
+  SYNC_SERVICE_ORDER,
+  SYNC_SHIFT_ON_SERVER,
+  SYNC_SHIFT_ON_SERVER_FAILURE,
+  SYNC_SHIFT_ON_SERVER_SUCCESS,
+  synchronizeData,
+  syncLoadingOrderSuccess,
+  updateOfflineQueueForOrder,
+  updateOfflineQueueForShift,
+} from '@/domain/offline';
+import { UPDATE_DRIVER_SHIFT_STATUS, updateDriverShiftStatus } from '@/domain/shift';
 import { productAnalytics } from '@/platform/analytics';
 import { saveDriverDetails } from '@/store/actions/global';
 import { setFeatureFlag } from '@/store/actions/settings';
@@ -22,8 +39,6 @@ import {
 } from '@/testing/platform';
 import { createTestStore } from '@/testing/store';
 
-import { connectionChange } from './actionTypes';
-import { bindOfflineQueueToDriver } from './queueOwnerActions';
 import { recordFailedDataToFirestore } from './recordFailedData';
 import {
   STEP_WAIT,
@@ -31,21 +46,6 @@ import {
   workSyncShiftOnServer,
   workSynchronizeData,
 } from './sagas';
-import {
-  REMOVE_ORDER,
-  SYNCHRONIZE_DATA_SUCCESS,
-  SYNC_DELIVERY_ORDER,
-  SYNC_DELIVERY_ORDER_FAILURE,
-  SYNC_LOADING_ORDER,
-  SYNC_SERVICE_ORDER,
-  SYNC_SHIFT_ON_SERVER,
-  SYNC_SHIFT_ON_SERVER_FAILURE,
-  SYNC_SHIFT_ON_SERVER_SUCCESS,
-  synchronizeData,
-  syncLoadingOrderSuccess,
-  updateOfflineQueueForOrder,
-  updateOfflineQueueForShift,
-} from './syncActions';
 import { DEMO_DRIVER_ID, startDemoShift } from '../../sim/fixtures/demoTenant';
 import { replayedChangesOf } from '../../sim/graphql/replay';
 import { startSimServer } from '../../sim/server';

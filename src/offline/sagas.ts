@@ -7,13 +7,47 @@ import { InAppError } from '@/api/errors/kinds';
 import { graphRequest } from '@/api/graphql/request';
 import { handleErrors } from '@/api/handleErrors';
 import { driver } from '@/api/queries/driver';
-import { fetchCustomerAssetsOnSuccess } from '@/features/delivery/actionTypes';
-import type { LineItem } from '@/features/delivery/actionTypes';
-import { fetchDriverShiftStatus, updateDriverShiftStatus } from '@/features/shift/actionTypes';
-import type { Shift } from '@/features/shift/actionTypes';
-import { fetchCompanyAssets } from '@/features/shift/vehicleSelectionActions';
-import { fetchTimeline, updateOrderGroup } from '@/features/timeline/actionTypes';
-import type { Id, OrderGroup } from '@/features/timeline/actionTypes';
+import { fetchCustomerAssetsOnSuccess } from '@/domain/delivery';
+import type { LineItem } from '@/domain/delivery';
+import {
+  SYNCHRONIZE_DATA,
+  SYNC_DELIVERY_ORDER,
+  SYNC_DELIVERY_ORDER_FAILURE,
+  SYNC_DELIVERY_ORDER_SUCCESS,
+  SYNC_LOADING_ORDER,
+  SYNC_LOADING_ORDER_FAILURE,
+  SYNC_LOADING_ORDER_SUCCESS,
+  SYNC_SERVICE_ORDER,
+  SYNC_SERVICE_ORDER_FAILURE,
+  SYNC_SERVICE_ORDER_SUCCESS,
+  SYNC_SHIFT_ON_SERVER,
+  SYNC_SHIFT_ON_SERVER_FAILURE,
+  SYNC_SHIFT_ON_SERVER_SUCCESS,
+  removeOrder,
+  synchronizeDataFailure,
+  synchronizeDataSuccess,
+  syncDeliveryOrder,
+  syncDeliveryOrderFailure,
+  syncDeliveryOrderSuccess,
+  syncLoadingOrder,
+  syncLoadingOrderFailure,
+  syncLoadingOrderSuccess,
+  syncMovementOrder,
+  syncMovementOrderFailure,
+  syncMovementOrderSuccess,
+  syncShiftOnServer,
+  syncShiftOnServerFailure,
+  syncShiftOnServerSuccess,
+} from '@/domain/offline';
+import type { SynchronizeOptions } from '@/domain/offline';
+import type { Shift } from '@/domain/shift';
+import {
+  fetchDriverShiftStatus,
+  updateDriverShiftStatus,
+  fetchCompanyAssets,
+} from '@/domain/shift';
+import { fetchTimeline, updateOrderGroup } from '@/domain/timeline';
+import type { Id, OrderGroup } from '@/domain/timeline';
 import { fetchSettings } from '@/store/actions/settings';
 import { appConstants, isDeviceMadeId } from '@/store/appConstants';
 import {
@@ -44,37 +78,6 @@ import {
   updateOrderGroupDetailMutation,
   updateShiftMutation,
 } from './replayMutations';
-import {
-  SYNCHRONIZE_DATA,
-  SYNC_DELIVERY_ORDER,
-  SYNC_DELIVERY_ORDER_FAILURE,
-  SYNC_DELIVERY_ORDER_SUCCESS,
-  SYNC_LOADING_ORDER,
-  SYNC_LOADING_ORDER_FAILURE,
-  SYNC_LOADING_ORDER_SUCCESS,
-  SYNC_SERVICE_ORDER,
-  SYNC_SERVICE_ORDER_FAILURE,
-  SYNC_SERVICE_ORDER_SUCCESS,
-  SYNC_SHIFT_ON_SERVER,
-  SYNC_SHIFT_ON_SERVER_FAILURE,
-  SYNC_SHIFT_ON_SERVER_SUCCESS,
-  removeOrder,
-  synchronizeDataFailure,
-  synchronizeDataSuccess,
-  syncDeliveryOrder,
-  syncDeliveryOrderFailure,
-  syncDeliveryOrderSuccess,
-  syncLoadingOrder,
-  syncLoadingOrderFailure,
-  syncLoadingOrderSuccess,
-  syncMovementOrder,
-  syncMovementOrderFailure,
-  syncMovementOrderSuccess,
-  syncShiftOnServer,
-  syncShiftOnServerFailure,
-  syncShiftOnServerSuccess,
-} from './syncActions';
-import type { SynchronizeOptions } from './syncActions';
 
 type Work<Result = void> = Generator<unknown, Result, unknown>;
 type Loose = Record<string, unknown>;

@@ -1,19 +1,20 @@
-import { FETCH_ALL_ORDER_GROUPS_DETAILS } from '@/features/timeline/actionTypes';
-import { rootReducer } from '@/store/rootReducer';
-import type { RootState } from '@/store/rootReducer';
-import type { Action } from '@/store/types';
-
-import { connectionChange, setSlowConnection } from './actionTypes';
-import { networkState } from './constants';
-import { allDataAvailableForOffline, netConfigSelector, networkStateSelector } from './selectors';
 import {
+  connectionChange,
+  setSlowConnection,
+  networkState,
   resetOfflineQueue,
   synchronizeData,
   synchronizeDataFailure,
   synchronizeDataSuccess,
   updateOfflineQueueForOrder,
   updateOfflineQueueForShift,
-} from './syncActions';
+} from '@/domain/offline';
+import { FETCH_ALL_ORDER_GROUPS_DETAILS } from '@/domain/timeline';
+import { rootReducer } from '@/store/rootReducer';
+import type { RootState } from '@/store/rootReducer';
+import type { Action } from '@/store/types';
+
+import { allDataAvailableForOffline, netConfigSelector, networkStateSelector } from './selectors';
 
 const stateAfter = (...actions: Action[]): RootState =>
   actions.reduce(rootReducer, rootReducer(undefined, { type: '@@INIT' }));

@@ -1,12 +1,10 @@
 import { createSelector, createStructuredSelector } from 'reselect';
 
-import { FETCH_ALL_ORDER_GROUPS_DETAILS } from '@/features/timeline/actionTypes';
+import type { NetworkStateValue } from '@/domain/offline';
+import { networkState, SYNCHRONIZE_DATA } from '@/domain/offline';
+import { FETCH_ALL_ORDER_GROUPS_DETAILS } from '@/domain/timeline';
 import { createLoadingSelector } from '@/store/loading';
 import type { RootState } from '@/store/rootReducer';
-
-import { networkState } from './constants';
-import type { NetworkStateValue } from './constants';
-import { SYNCHRONIZE_DATA } from './syncActions';
 
 /** True from a `synchronizeData` until its success or failure. */
 export const isSyncing = createLoadingSelector(SYNCHRONIZE_DATA);

@@ -3,11 +3,11 @@ import type { ComponentType } from 'react';
 import { connect } from 'react-redux';
 
 import { InAppError } from '@/api/errors';
-import { logout } from '@/features/auth/actionTypes';
-import { fetchCustomerAssets, updateTankMonitor } from '@/features/delivery/actionTypes';
-import { fetchDriverShiftStatus } from '@/features/shift/actionTypes';
-import { deleteOrderGroup, fetchOrderGroup, fetchTimeline } from '@/features/timeline/actionTypes';
-import type { Id, OrderGroup } from '@/features/timeline/actionTypes';
+import { logout } from '@/domain/auth';
+import { fetchCustomerAssets, updateTankMonitor } from '@/domain/delivery';
+import { fetchDriverShiftStatus } from '@/domain/shift';
+import { deleteOrderGroup, fetchOrderGroup, fetchTimeline } from '@/domain/timeline';
+import type { Id, OrderGroup } from '@/domain/timeline';
 import { getCurrentScreen, navigate } from '@/navigation/navigationService';
 import { routes } from '@/navigation/routes';
 import { reportError } from '@/offline/reportError';

@@ -1,3 +1,11 @@
+import {
+  CAPTURE_EXCEPTION_FAILURE,
+  CAPTURE_EXCEPTION_SUCCESS,
+  INIT_CAPTURE_EXCEPTION_FAILURE,
+  INIT_CAPTURE_EXCEPTION_SUCCESS,
+  captureException,
+  initCaptureException,
+} from '@/domain/crashReport';
 import { registerAppStore } from '@/store/storeHandle';
 import * as crashReporting from '@/telemetry/crashReporting';
 import {
@@ -8,14 +16,6 @@ import {
 import { createTestStore } from '@/testing/store';
 
 import { captureExceptionRootSaga } from './captureException';
-import {
-  CAPTURE_EXCEPTION_FAILURE,
-  CAPTURE_EXCEPTION_SUCCESS,
-  INIT_CAPTURE_EXCEPTION_FAILURE,
-  INIT_CAPTURE_EXCEPTION_SUCCESS,
-  captureException,
-  initCaptureException,
-} from './crashReportActions';
 
 function captureStore() {
   const recorded = createTestStore({ workers: [captureExceptionRootSaga] });
@@ -49,9 +49,7 @@ describe('the exception capture', () => {
     const recorded = captureStore();
     recorded.store.dispatch(initCaptureException());
     expect(recorded.typesOf()).toContain(INIT_CAPTURE_EXCEPTION_SUCCESS);
-    expect(getCrashReportsForTesting()).toEqual([
-      expect.objectContaining({ kind: 'init' }),
-    ]);
+    expect(getCrashReportsForTesting()).toEqual([expect.objectContaining({ kind: 'init' })]);
   });
 
   it('reports two crashes in quick succession, each with its extra record', () => {

@@ -2,13 +2,6 @@ import { call, fork, put } from 'redux-saga/effects';
 
 import { flattenObject } from '@/api/errors/flattenObject';
 import { reportError } from '@/api/handleErrors';
-import { getBuildSetting } from '@/platform/buildSettings';
-import { appStore } from '@/store/storeHandle';
-import type { ActionOf } from '@/store/types';
-import { runEach } from '@/store/watchers';
-import { configureCrashReporting } from '@/telemetry/crashReporting';
-import { logException } from '@/telemetry/reporting';
-
 import {
   CAPTURE_EXCEPTION,
   INIT_CAPTURE_EXCEPTION,
@@ -16,8 +9,14 @@ import {
   captureExceptionSuccess,
   initCaptureExceptionFailure,
   initCaptureExceptionSuccess,
-} from './crashReportActions';
-import type { captureException } from './crashReportActions';
+} from '@/domain/crashReport';
+import type { captureException } from '@/domain/crashReport';
+import { getBuildSetting } from '@/platform/buildSettings';
+import { appStore } from '@/store/storeHandle';
+import type { ActionOf } from '@/store/types';
+import { runEach } from '@/store/watchers';
+import { configureCrashReporting } from '@/telemetry/crashReporting';
+import { logException } from '@/telemetry/reporting';
 
 /** Whether this build reports crashes; a build setting left empty is one not set. */
 export const isSentryInitialized = (): boolean => getBuildSetting('SENTRY_DSN') !== '';

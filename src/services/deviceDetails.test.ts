@@ -1,9 +1,9 @@
 import { configureStore } from '@/app/store/configureStore';
+import { DEVICE_DETAILS_SUCCESS, setDeviceDetails, updateDeviceDetails } from '@/domain/device';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { setDeviceInfoForTesting } from '@/testing/platform';
 import { clearStoredState, createTestStore, restored } from '@/testing/store';
 
-import { DEVICE_DETAILS_SUCCESS, setDeviceDetails, updateDeviceDetails } from './deviceActions';
 import { deviceDetailsRootSaga } from './sagas';
 
 beforeEach(clearStoredState);

@@ -6,8 +6,8 @@ export {
   setDeviceDetails,
   setDeviceDetailsSuccess,
   updateDeviceDetails,
-} from './deviceActions';
-export type { DeviceDetails } from './deviceActions';
+} from '@/domain/device';
+export type { DeviceDetails } from '@/domain/device';
 export {
   BOX_BUCKET,
   BOX_LOGS_FOLDER,
@@ -131,7 +131,7 @@ export {
   initCaptureException,
   initCaptureExceptionFailure,
   initCaptureExceptionSuccess,
-} from './crashReportActions';
+} from '@/domain/crashReport';
 export { deviceDetailsRootSaga, watchDeviceDetails } from './sagas';
 export {
   captureExceptionRootSaga,

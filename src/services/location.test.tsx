@@ -1,5 +1,6 @@
 import { customErrCodes } from '@/api/errors/markers';
-import { SYNC_SHIFT_SUCCESS } from '@/features/shift/actionTypes';
+import { UPDATE_DEVICE_DETAILS } from '@/domain/device';
+import { SYNC_SHIFT_SUCCESS } from '@/domain/shift';
 import { locationErrorCodes } from '@/platform/location';
 import { registerAppStore } from '@/store/storeHandle';
 import {
@@ -15,7 +16,6 @@ import {
 } from '@/testing/platform';
 import { createTestStore } from '@/testing/store';
 
-import { UPDATE_DEVICE_DETAILS } from './deviceActions';
 import {
   LOCATION_GUARD,
   askForPermissionsAndroid,

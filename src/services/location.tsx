@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 
 import { createGetLocationErr, createLocationPermissionsErr, InAppError } from '@/api/errors';
 import { showAlert } from '@/components/alerts/showAlert';
-import { syncShiftSuccess } from '@/features/shift/actionTypes';
+import { updateDeviceDetails } from '@/domain/device';
+import { syncShiftSuccess } from '@/domain/shift';
 import { location } from '@/platform/location';
 import type { LocationFailure, LocationFix } from '@/platform/location';
 import { isAndroid } from '@/platform/os';
@@ -11,8 +12,6 @@ import { appStore } from '@/store/storeHandle';
 import { colors } from '@/theme/palette';
 import { currentTimestampInSeconds } from '@/utils/date';
 import { defer } from '@/utils/timing';
-
-import { updateDeviceDetails } from './deviceActions';
 
 /** The provider's own time limit for one fix. */
 export const LOCATION_TIME_LIMIT = 8000;

@@ -1,9 +1,8 @@
 import { call, fork, put } from 'redux-saga/effects';
 
+import { DEVICE_DETAILS, setDeviceDetailsSuccess } from '@/domain/device';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { runOneAtATime } from '@/store/watchers';
-
-import { DEVICE_DETAILS, setDeviceDetailsSuccess } from './deviceActions';
 
 export { captureExceptionRootSaga } from './captureException';
 

@@ -8,16 +8,12 @@ import { takeEvery } from 'redux-saga/effects';
 
 import { NavigationWrapper } from '@/app/wrappers/NavigationWrapper';
 import { DropDown } from '@/components/DropDown/DropDown';
-import { LOGOUT, LOGOUT_SUCCESS } from '@/features/auth/actionTypes';
+import { LOGOUT, LOGOUT_SUCCESS } from '@/domain/auth';
+import { FETCH_CUSTOMER_ASSETS, UPDATE_TANK_MONITOR } from '@/domain/delivery';
+import { FETCH_DRIVER_SHIFT_STATUS } from '@/domain/shift';
+import { DELETE_ORDER_GROUP, FETCH_ORDER_GROUP, FETCH_TIMELINE } from '@/domain/timeline';
+import type { OrderGroup } from '@/domain/timeline';
 import { sessionRootSaga } from '@/features/auth/sagas';
-import { FETCH_CUSTOMER_ASSETS, UPDATE_TANK_MONITOR } from '@/features/delivery/actionTypes';
-import { FETCH_DRIVER_SHIFT_STATUS } from '@/features/shift/actionTypes';
-import {
-  DELETE_ORDER_GROUP,
-  FETCH_ORDER_GROUP,
-  FETCH_TIMELINE,
-} from '@/features/timeline/actionTypes';
-import type { OrderGroup } from '@/features/timeline/actionTypes';
 import { getCurrentScreen } from '@/navigation/navigationService';
 import { nativeAlert } from '@/platform/nativeAlert';
 import type { Action } from '@/store/types';

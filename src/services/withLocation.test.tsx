@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { SYNC_SHIFT, updateDriverShiftStatus } from '@/features/shift/actionTypes';
+import { SYNC_SHIFT, updateDriverShiftStatus } from '@/domain/shift';
 import {
   emitServiceLocationForTesting,
   getLocationPermissionRequestsForTesting,

@@ -2,7 +2,7 @@ import { Component } from 'react';
 import type { ComponentType } from 'react';
 import { connect } from 'react-redux';
 
-import { startShift, stopShift, syncShift } from '@/features/shift/actionTypes';
+import { startShift, stopShift, syncShift } from '@/domain/shift';
 import { t } from '@/i18n';
 import { reportError } from '@/offline/reportError';
 import { locationService } from '@/platform/location';

@@ -1,5 +1,5 @@
 import { store } from '@/app/store/store';
-import { fetchProductsSuccess } from '@/features/selfDispatch/actionTypes';
+import { fetchProductsSuccess } from '@/domain/selfDispatch';
 import { colors } from '@/theme/palette';
 
 import {

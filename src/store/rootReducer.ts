@@ -1,6 +1,6 @@
 import { combineReducers } from 'redux';
 
-import { LOGOUT_SUCCESS } from '@/features/auth/actionTypes';
+import { LOGOUT_SUCCESS } from '@/domain/auth';
 import { flowMeterReducer } from '@/store/reducers/flowMeter';
 import { networkReducer } from '@/store/reducers/network';
 

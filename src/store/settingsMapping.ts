@@ -1,5 +1,5 @@
-import { volumeMeasurement } from '@/features/loading/actionTypes';
-import { shiftStartMethod } from '@/features/shift/actionTypes';
+import { volumeMeasurement } from '@/domain/loading';
+import { shiftStartMethod } from '@/domain/shift';
 import { isAndroid } from '@/platform/os';
 
 export type FeatureFlags = Record<string, boolean | null | undefined>;

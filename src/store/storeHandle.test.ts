@@ -1,6 +1,6 @@
 import { legacy_createStore as createStore } from 'redux';
 
-import { connectionChange } from '@/offline/actionTypes';
+import { connectionChange } from '@/domain/offline';
 
 import { rootReducer } from './rootReducer';
 import { appStore, registerAppStore } from './storeHandle';

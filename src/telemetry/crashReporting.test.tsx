@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { flattenObject } from '@/api/errors';
-import { setDeviceDetailsSuccess } from '@/services/deviceActions';
+import { setDeviceDetailsSuccess } from '@/domain/device';
 import { saveDriverDetails } from '@/store/actions/global';
 import { registerAppStore } from '@/store/storeHandle';
 import { getCrashReportsForTesting, setBuildSettingsForTesting } from '@/testing/platform';

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { updateDriverShiftStatus } from '@/features/shift/actionTypes';
+import { updateDriverShiftStatus } from '@/domain/shift';
 import { createTestStore } from '@/testing/store';
 
 import { withMetrics } from './withMetrics';

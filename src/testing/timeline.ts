@@ -7,8 +7,8 @@ import type {
   OrderedProductSummary,
   OrderGroup,
 } from '@/api/records';
-import type { Shift } from '@/features/shift/actionTypes';
-import type { TripTask } from '@/features/timeline/constants';
+import type { Shift } from '@/domain/shift';
+import type { TripTask } from '@/domain/timeline';
 import type { Product } from '@/store/reducers/business';
 import type { TimelineState } from '@/store/reducers/timeline';
 import { rootReducer } from '@/store/rootReducer';

@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 // The HTTP tests need Node's own fetch, which the default test environment replaces.
-import { connectionChange } from '@/offline/actionTypes';
+import { connectionChange } from '@/domain/offline';
 import { saveDriverDetails } from '@/store/actions/global';
 import { registerAppStore } from '@/store/storeHandle';
 import type { Action } from '@/store/types';

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { MainStack } from '@/app/stacks/MainStack';
+import { SYNCHRONIZE_DATA } from '@/domain/offline';
+import { FETCH_DRIVER_SHIFT_STATUS, updateDriverShiftStatus } from '@/domain/shift';
 import { LOGOUT } from '@/features/auth/logout';
 import type { LogoutOptions } from '@/features/auth/logout';
-import { FETCH_DRIVER_SHIFT_STATUS, updateDriverShiftStatus } from '@/features/shift/actionTypes';
 import { getCurrentScreen, goBack, navigate, toggleDrawer } from '@/navigation/navigationService';
-import { SYNCHRONIZE_DATA } from '@/offline/syncActions';
 import { crashReporter } from '@/platform/crashReporter';
 import { nativeAlert } from '@/platform/nativeAlert';
 import { FETCH_SETTINGS } from '@/store/actions/settings';

@@ -8,7 +8,7 @@ import {
   UPDATE_POST_TRIP_TASKS,
   UPDATE_PRE_TRIP_TASKS,
   updatePreTripTasks,
-} from '@/features/timeline/actionTypes';
+} from '@/domain/timeline';
 import {
   FETCH_SETTINGS_FULFILLED,
   FETCH_SETTINGS_REJECTED,

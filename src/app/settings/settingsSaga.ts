@@ -2,12 +2,8 @@ import { call, fork, put, select } from 'redux-saga/effects';
 
 import { handleErrors } from '@/api/handleErrors';
 import { fetchSettingsRequest } from '@/api/settings';
-import {
-  tripTaskType,
-  updatePostTripTasks,
-  updatePreTripTasks,
-} from '@/features/timeline/actionTypes';
-import type { TripTask, TripTaskType } from '@/features/timeline/actionTypes';
+import { tripTaskType, updatePostTripTasks, updatePreTripTasks } from '@/domain/timeline';
+import type { TripTask, TripTaskType } from '@/domain/timeline';
 import {
   FETCH_SETTINGS,
   fetchSettingsFulfilled,

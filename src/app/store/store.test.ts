@@ -6,7 +6,7 @@ import {
   INIT_CAPTURE_EXCEPTION,
   INIT_CAPTURE_EXCEPTION_SUCCESS,
   initCaptureException,
-} from '@/services/crashReportActions';
+} from '@/domain/crashReport';
 import { saveDriverDetails } from '@/store/actions/global';
 import { ROOT_STORAGE_KEY } from '@/store/persist';
 import { rootReducer } from '@/store/rootReducer';

@@ -1,8 +1,8 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { CONNECTION_CHANGE, connectionChange } from '@/offline/actionTypes';
-import { DEVICE_DETAILS, UPDATE_DEVICE_DETAILS } from '@/services/deviceActions';
+import { DEVICE_DETAILS, UPDATE_DEVICE_DETAILS } from '@/domain/device';
+import { CONNECTION_CHANGE, connectionChange } from '@/domain/offline';
 import { ADD_USER_IDENTITY } from '@/store/actions/global';
 import {
   emitAppStateForTesting,

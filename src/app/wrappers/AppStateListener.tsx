@@ -2,11 +2,11 @@ import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { useStore } from 'react-redux';
 
-import { connectionChange } from '@/offline/actionTypes';
+import { setDeviceDetails, updateDeviceDetails } from '@/domain/device';
+import { connectionChange } from '@/domain/offline';
 import { isConnected } from '@/offline/connectivity';
 import { appState } from '@/platform/appState';
 import type { AppStateStatus } from '@/platform/appState';
-import { setDeviceDetails, updateDeviceDetails } from '@/services/deviceActions';
 import { addUserIdentity } from '@/store/actions/global';
 import type { RootState } from '@/store/rootReducer';
 

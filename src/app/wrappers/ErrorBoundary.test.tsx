@@ -8,7 +8,7 @@ import {
   CAPTURE_EXCEPTION_SUCCESS,
   INIT_CAPTURE_EXCEPTION,
   INIT_CAPTURE_EXCEPTION_SUCCESS,
-} from '@/services/crashReportActions';
+} from '@/domain/crashReport';
 import { captureExceptionRootSaga } from '@/services/sagas';
 import {
   failCrashCapturesForTesting,

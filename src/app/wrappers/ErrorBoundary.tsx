@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { AppVersion } from '@/app/AppVersion';
-import { captureException, initCaptureException } from '@/services/crashReportActions';
+import { captureException, initCaptureException } from '@/domain/crashReport';
 import { sentryWrapper } from '@/telemetry';
 import { fonts } from '@/theme/fonts';
 import { colors } from '@/theme/palette';

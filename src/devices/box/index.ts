@@ -1,3 +1,3 @@
-export { connectionMedium } from './constants';
-export type { ConnectionMedium } from './constants';
+export { connectionMedium } from '@/domain/box';
+export type { ConnectionMedium } from '@/domain/box';
 export { RFComm } from './RFComm';

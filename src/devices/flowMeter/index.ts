@@ -11,8 +11,8 @@ export {
   setPairedDevices,
   setPermissionStatus,
   switchToManualModeComplete,
-} from './actionTypes';
-export type { DeviceAddress } from './actionTypes';
+} from '@/domain/flowMeter';
+export type { DeviceAddress } from '@/domain/flowMeter';
 export { flowMeterReducer } from '@/store/reducers/flowMeter';
 export { flowMeterRootSaga } from './sagas';
 export { availableMetersSelector } from './selectors';

@@ -5,12 +5,12 @@ import { useSelector } from 'react-redux';
 import { EnhancedText } from '@/components/EnhancedText';
 import { TextInputField } from '@/components/inputs/TextInputField';
 import { Alert } from '@/components/modals/Alert';
+import type { DriverFeedback } from '@/domain/account';
 import { t } from '@/i18n';
 import type { RootState } from '@/store/rootReducer';
 import { fonts } from '@/theme/fonts';
 import { colors } from '@/theme/palette';
 
-import type { DriverFeedback } from './feedbackActions';
 import { Ratings } from './Ratings';
 
 export interface FeedbackProps {

@@ -7,6 +7,11 @@ import * as errorHandler from '@/api/handleErrors';
 import { httpClient, httpNoHeader } from '@/api/httpClient';
 import { attachInterceptors } from '@/api/interceptors';
 import {
+  SUBMIT_DRIVER_FEEDBACK_FULFILLED,
+  SUBMIT_DRIVER_FEEDBACK_REJECTED,
+  submitDriverFeedback,
+} from '@/domain/account';
+import {
   UPDATE_DRIVER_DETAILS_FULFILLED,
   UPDATE_DRIVER_DETAILS_REJECTED,
   addUserIdentity,
@@ -23,11 +28,6 @@ import {
 import { createTestStore } from '@/testing/store';
 
 import { driverDetailsRootSaga } from './driverDetailsSaga';
-import {
-  SUBMIT_DRIVER_FEEDBACK_FULFILLED,
-  SUBMIT_DRIVER_FEEDBACK_REJECTED,
-  submitDriverFeedback,
-} from './feedbackActions';
 import { feedbackRootSaga } from './feedbackSaga';
 import {
   DEMO_DRIVER_ID,
@@ -133,7 +133,10 @@ describe('the crash-report identity', () => {
 describe('the feedback', () => {
   it.each([
     ['the rating as text without a comment', { content: '3', rating: 3 }],
-    ['the comment, quotes and all, with five stars', { content: 'Works "really" well\n', rating: 5 }],
+    [
+      'the comment, quotes and all, with five stars',
+      { content: 'Works "really" well\n', rating: 5 },
+    ],
   ])('sends %s, tracks it and calls back', async (_case, feedback) => {
     const recorded = await signedIn();
     const onCompletion = jest.fn();

@@ -3,17 +3,17 @@ import { call, fork, put } from 'redux-saga/effects';
 import type { GqlVariables } from '@/api/graphql/compose';
 import { graphRequest } from '@/api/graphql/request';
 import { handleErrors } from '@/api/handleErrors';
+import {
+  SUBMIT_DRIVER_FEEDBACK,
+  submitDriverFeedbackOnFulfilled,
+  submitDriverFeedbackOnRejected,
+} from '@/domain/account';
+import type { submitDriverFeedback } from '@/domain/account';
 import type { ActionOf } from '@/store/types';
 import { runOneAtATime } from '@/store/watchers';
 import { track } from '@/telemetry/analytics';
 import { analyticsEvents } from '@/telemetry/events';
 
-import {
-  SUBMIT_DRIVER_FEEDBACK,
-  submitDriverFeedbackOnFulfilled,
-  submitDriverFeedbackOnRejected,
-} from './feedbackActions';
-import type { submitDriverFeedback } from './feedbackActions';
 import { createFeedbackMutation } from './feedbackMutation';
 
 type FeedbackPayload = ActionOf<typeof submitDriverFeedback>['payload'];
@@ -40,8 +40,9 @@ export function* workSubmitFeedback(payload: FeedbackPayload): Generator {
 }
 
 export function* watchSubmitFeedback(): Generator {
-  yield runOneAtATime(SUBMIT_DRIVER_FEEDBACK, ({ payload }: ActionOf<typeof submitDriverFeedback>) =>
-    workSubmitFeedback(payload),
+  yield runOneAtATime(
+    SUBMIT_DRIVER_FEEDBACK,
+    ({ payload }: ActionOf<typeof submitDriverFeedback>) => workSubmitFeedback(payload),
   );
 }
 

@@ -1,4 +1,8 @@
-export { DriverHandBook, DriverHandBookView, driverHandBookSelector } from './screens/DriverHandBook';
+export {
+  DriverHandBook,
+  DriverHandBookView,
+  driverHandBookSelector,
+} from './screens/DriverHandBook';
 export type { DriverHandBookProps } from './screens/DriverHandBook';
 export { Settings, SettingsView, settingsScreenSelector, unreachableBox } from './screens/Settings';
 export type { BoxOperations, SettingsProps } from './screens/Settings';
@@ -24,5 +28,5 @@ export {
   submitDriverFeedback,
   submitDriverFeedbackOnFulfilled,
   submitDriverFeedbackOnRejected,
-} from './feedbackActions';
-export type { DriverFeedback } from './feedbackActions';
+} from '@/domain/account';
+export type { DriverFeedback } from '@/domain/account';

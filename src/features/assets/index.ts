@@ -90,8 +90,8 @@ export {
   uploadCustomerAssetDocument,
   uploadCustomerAssetDocumentFailure,
   uploadCustomerAssetDocumentSuccess,
-} from './actionTypes';
-export type { Customer, Id, ListWindow } from './actionTypes';
+} from '@/domain/assets';
+export type { Customer, Id, ListWindow } from '@/domain/assets';
 export {
   assetQrAssignRootSaga,
   addCustomerAssetRootSaga,
@@ -110,4 +110,4 @@ export {
   formatVehicleName,
   isTrailer,
   TruckTypes,
-} from './constants';
+} from '@/domain/assets';

@@ -11,7 +11,7 @@ export {
   refetchAccessToken,
   refetchAccessTokenFulfilled,
   refetchAccessTokenRejected,
-} from './actionTypes';
+} from '@/domain/auth';
 export {
   loginRootSaga,
   otpVerificationRootSaga,
@@ -51,7 +51,7 @@ export {
   login,
   loginFailure,
   loginSuccess,
-} from './loginActions';
+} from '@/domain/auth';
 export {
   trackAppReinstall,
   watchForgetPassword,
@@ -66,8 +66,8 @@ export {
   phoneNumberVerification,
   phoneNumberVerificationFailure,
   phoneNumberVerificationSuccess,
-} from './phoneVerificationActions';
-export type { PhoneVerificationCallback } from './phoneVerificationActions';
+} from '@/domain/auth';
+export type { PhoneVerificationCallback } from '@/domain/auth';
 export { watchRegistration, workPhoneNumberVerification } from './phoneVerificationSaga';
 export { Auth } from './screens/Auth';
 export { Login, LoginScreen } from './screens/Login';
@@ -101,7 +101,7 @@ export {
   otpVerification,
   otpVerificationFailure,
   otpVerificationSuccess,
-} from './passwordRecoveryActions';
+} from '@/domain/auth';
 export {
   backToLogin,
   changePasswordRootSaga,
@@ -117,7 +117,11 @@ export {
   validatePasswordField,
 } from './passwordValidation';
 export type { PasswordCheck, PasswordHelpers } from './passwordValidation';
-export { ChangePassword, ChangePasswordView, changePasswordSelector } from './screens/ChangePassword';
+export {
+  ChangePassword,
+  ChangePasswordView,
+  changePasswordSelector,
+} from './screens/ChangePassword';
 export type { ChangePasswordProps } from './screens/ChangePassword';
 export {
   CODE_LENGTH,

@@ -6,8 +6,17 @@ import type { ApiReply } from '@/api/calls/types';
 import { graphRequestWithBearer } from '@/api/graphql/request';
 import { handleErrors } from '@/api/handleErrors';
 import { driver as driverQuery } from '@/api/queries/driver';
-import { fetchDriverShiftStatusSuccess } from '@/features/shift/actionTypes';
-import type { Driver } from '@/features/shift/actionTypes';
+import {
+  FORGET_PASSWORD,
+  LOGIN,
+  forgetPasswordFailure,
+  forgetPasswordSuccess,
+  loginFailure,
+  loginSuccess,
+} from '@/domain/auth';
+import type { login } from '@/domain/auth';
+import { fetchDriverShiftStatusSuccess } from '@/domain/shift';
+import type { Driver } from '@/domain/shift';
 import { navigate } from '@/navigation/navigationService';
 import { routes } from '@/navigation/routes';
 import { operatingSystem } from '@/platform/os';
@@ -28,15 +37,6 @@ import { analyticsEvents } from '@/telemetry/events';
 import { helperType } from './components/helperType';
 import { InputField } from './components/InputField';
 import { showFormattedInlineErr } from './components/showFormattedInlineErr';
-import {
-  FORGET_PASSWORD,
-  LOGIN,
-  forgetPasswordFailure,
-  forgetPasswordSuccess,
-  loginFailure,
-  loginSuccess,
-} from './loginActions';
-import type { login } from './loginActions';
 
 const phoneSelector = (state: RootState) => state.global.driverDetails.phone;
 
@@ -100,7 +100,11 @@ export function* workLogin(action: ActionOf<typeof login>): Generator {
   } catch (error) {
     yield put(loginFailure(error));
     yield call(showFormattedInlineErr, error);
-    yield call(handleErrors, error, { alert: false, context: 'login', fallbackMsg: 'Cannot login' });
+    yield call(handleErrors, error, {
+      alert: false,
+      context: 'login',
+      fallbackMsg: 'Cannot login',
+    });
   }
 }
 

@@ -9,8 +9,9 @@ import * as errorHandler from '@/api/handleErrors';
 import { httpClient } from '@/api/httpClient';
 import { attachInterceptors } from '@/api/interceptors';
 import { DropDown } from '@/components/DropDown/DropDown';
+import { LOGOUT_FAILURE, LOGOUT_SUCCESS, logout, refetchAccessToken } from '@/domain/auth';
+import { updateOfflineQueueForShift } from '@/domain/offline';
 import { isOfflineQueueOfAnotherDriverSelector } from '@/offline/queueOwner';
-import { updateOfflineQueueForShift } from '@/offline/syncActions';
 import { Heartbeat } from '@/platform/heartbeat';
 import { locationService } from '@/platform/location';
 import { nativeAlert } from '@/platform/nativeAlert';
@@ -33,7 +34,6 @@ import {
 } from '@/testing/platform';
 import { createTestStore } from '@/testing/store';
 
-import { LOGOUT_FAILURE, LOGOUT_SUCCESS, logout, refetchAccessToken } from './actionTypes';
 import { sessionRootSaga } from './logoutSaga';
 import {
   DEMO_DRIVER_ID,
@@ -137,7 +137,11 @@ async function signedIn({ phone = DEMO_DRIVER_PHONE, isConnected = true }: Signe
   recorded.store.dispatch(
     updateOfflineQueueForShift('77', { status: 'active', startedOnTimestamp: 100 }, DEMO_DRIVER_ID),
   );
-  if (!isConnected) recorded.store.dispatch({ type: '@@network-connectivity/CONNECTION_CHANGE', payload: { isConnected: false } });
+  if (!isConnected)
+    recorded.store.dispatch({
+      type: '@@network-connectivity/CONNECTION_CHANGE',
+      payload: { isConnected: false },
+    });
   await AsyncStorage.multiSet([
     ['reinstall', 'false'],
     ['persist:app', '{}'],
@@ -168,7 +172,8 @@ beforeEach(() => {
 
 afterEach(async () => {
   jest.restoreAllMocks();
-  for (const open of nativeAlert.getOpenAlerts()) nativeAlert.pressButton(open.buttons.at(-1)!, open.key);
+  for (const open of nativeAlert.getOpenAlerts())
+    nativeAlert.pressButton(open.buttons.at(-1)!, open.key);
   await AsyncStorage.clear();
 });
 
@@ -281,36 +286,42 @@ describe('logout', () => {
       [true, false, true],
     ],
     ['on iOS', DEMO_DRIVER_PHONE, () => setOperatingSystemForTesting('ios'), [true, true, false]],
-  ])('completes %s', async (_case, phone, arrange, [unsubscribes, stopsHeartbeat, switchesMeter]) => {
-    arrange();
-    await signedIn({ phone });
-    recorded.store.dispatch(logout({ force: true, hideAlert: true }));
-    await settled();
-    expect(state().global.driverDetails.id).toBeNull();
-    const steps = timeline();
-    expect(steps.some((step) => step.startsWith('unsubscribe'))).toBe(unsubscribes);
-    expect(steps.includes('stop heartbeat')).toBe(stopsHeartbeat);
-    expect(steps.includes('@flowMeter/SWITCH_TO_MANUAL_MODE_COMPLETE')).toBe(switchesMeter);
-  });
+  ])(
+    'completes %s',
+    async (_case, phone, arrange, [unsubscribes, stopsHeartbeat, switchesMeter]) => {
+      arrange();
+      await signedIn({ phone });
+      recorded.store.dispatch(logout({ force: true, hideAlert: true }));
+      await settled();
+      expect(state().global.driverDetails.id).toBeNull();
+      const steps = timeline();
+      expect(steps.some((step) => step.startsWith('unsubscribe'))).toBe(unsubscribes);
+      expect(steps.includes('stop heartbeat')).toBe(stopsHeartbeat);
+      expect(steps.includes('@flowMeter/SWITCH_TO_MANUAL_MODE_COMPLETE')).toBe(switchesMeter);
+    },
+  );
 
   it.each([
     [false, 1],
     [true, 0],
-  ])('after a forced logout with hideAlert %p shows the expiry bar %i times', async (hideAlert, times) => {
-    await signedIn();
-    recorded.store.dispatch(logout({ force: true, hideAlert }));
-    await settled();
-    const bars = (DropDown.showAlertBar as jest.Mock).mock.calls.map(([options]) => options);
-    expect(bars).toEqual(
-      Array(times).fill({
-        type: 'info',
-        showCancel: true,
-        title: 'Session Expired',
-        message:
-          'The session of the last user has been expired. Please continue with a new login.',
-      }),
-    );
-  });
+  ])(
+    'after a forced logout with hideAlert %p shows the expiry bar %i times',
+    async (hideAlert, times) => {
+      await signedIn();
+      recorded.store.dispatch(logout({ force: true, hideAlert }));
+      await settled();
+      const bars = (DropDown.showAlertBar as jest.Mock).mock.calls.map(([options]) => options);
+      expect(bars).toEqual(
+        Array(times).fill({
+          type: 'info',
+          showCancel: true,
+          title: 'Session Expired',
+          message:
+            'The session of the last user has been expired. Please continue with a new login.',
+        }),
+      );
+    },
+  );
 
   it('takes a second logout during a running one as nothing', async () => {
     await signedIn();
@@ -401,7 +412,11 @@ describe('the token refresh', () => {
     const { data } = await session.userSignin(DEMO_DRIVER_PASSWORD);
     recorded.store.dispatch(
       saveDriverDetails({
-        authToken: { accessToken: data.accessToken, refreshToken: data.refreshToken, tokenExpirationTime: 1 },
+        authToken: {
+          accessToken: data.accessToken,
+          refreshToken: data.refreshToken,
+          tokenExpirationTime: 1,
+        },
       }),
     );
     recorded.store.dispatch(refetchAccessToken());

@@ -6,12 +6,13 @@ import { connectionErr } from '@/api/errors/classify';
 import { handleErrors } from '@/api/handleErrors';
 import { showAlert } from '@/components/alerts/showAlert';
 import { dropDownAlert, dropDownType } from '@/components/DropDown/DropDown';
-import { switchToManualModeComplete } from '@/devices/flowMeter/actionTypes';
-import { resetLineItems } from '@/features/delivery/actionTypes';
-import { updateBolData } from '@/features/loading/actionTypes';
+import { LOGOUT, REFETCH_ACCESS_TOKEN, logout, logoutFailure, logoutSuccess } from '@/domain/auth';
+import type { LogoutOptions } from '@/domain/auth';
+import { resetLineItems } from '@/domain/delivery';
+import { switchToManualModeComplete } from '@/domain/flowMeter';
+import { updateBolData } from '@/domain/loading';
+import { bindOfflineQueueToDriver, resetOfflineQueue } from '@/domain/offline';
 import { t } from '@/i18n';
-import { bindOfflineQueueToDriver } from '@/offline/queueOwnerActions';
-import { resetOfflineQueue } from '@/offline/syncActions';
 import { Heartbeat } from '@/platform/heartbeat';
 import { locationService } from '@/platform/location';
 import { isAndroid } from '@/platform/os';
@@ -21,7 +22,12 @@ import { channelNameOf, unSubscribe } from '@/services/serverEvents';
 import { saveDriverDetails } from '@/store/actions/global';
 import { setFeatureFlag } from '@/store/actions/settings';
 import { appConstants } from '@/store/appConstants';
-import { ROOT_STORAGE_KEY, SETTINGS_STORAGE_KEY, protectedKeys, rootStorage } from '@/store/persist';
+import {
+  ROOT_STORAGE_KEY,
+  SETTINGS_STORAGE_KEY,
+  protectedKeys,
+  rootStorage,
+} from '@/store/persist';
 import type { RootState } from '@/store/rootReducer';
 import { appStore } from '@/store/storeHandle';
 import type { Action } from '@/store/types';
@@ -29,9 +35,6 @@ import { runOneAtATime } from '@/store/watchers';
 import { track } from '@/telemetry/analytics';
 import { removeCrashReportingIdentity } from '@/telemetry/crashReporting';
 import { analyticsEvents } from '@/telemetry/events';
-
-import { LOGOUT, REFETCH_ACCESS_TOKEN, logout, logoutFailure, logoutSuccess } from './actionTypes';
-import type { LogoutOptions } from './actionTypes';
 
 /** Tells the backend, unless the device cannot reach it now: then the logout stays local. */
 export async function logoutAPICall(): Promise<void> {
@@ -162,7 +165,11 @@ export function* workRefreshToken(): Generator {
       }),
     );
   } catch (error) {
-    handleErrors(error, { alert: false, context: 'refresh-token', fallbackMsg: 'Cannot refresh token' });
+    handleErrors(error, {
+      alert: false,
+      context: 'refresh-token',
+      fallbackMsg: 'Cannot refresh token',
+    });
   }
 }
 

@@ -5,6 +5,15 @@ import { changePasswordRequest, otpVerificationRequest } from '@/api/calls/sessi
 import type { ApiReply } from '@/api/calls/types';
 import { handleErrors } from '@/api/handleErrors';
 import { DropDown, dropDownType } from '@/components/DropDown/DropDown';
+import {
+  CHANGE_PASSWORD,
+  OTP_VERIFICATION,
+  changePasswordFailure,
+  changePasswordSuccess,
+  otpVerificationFailure,
+  otpVerificationSuccess,
+} from '@/domain/auth';
+import type { changePassword } from '@/domain/auth';
 import { t } from '@/i18n';
 import { navigate, navigationRef } from '@/navigation/navigationService';
 import { routes } from '@/navigation/routes';
@@ -13,15 +22,6 @@ import { runOneAtATime } from '@/store/watchers';
 import { track } from '@/telemetry/analytics';
 
 import { showFormattedInlineErr } from './components/showFormattedInlineErr';
-import {
-  CHANGE_PASSWORD,
-  OTP_VERIFICATION,
-  changePasswordFailure,
-  changePasswordSuccess,
-  otpVerificationFailure,
-  otpVerificationSuccess,
-} from './passwordRecoveryActions';
-import type { changePassword } from './passwordRecoveryActions';
 
 /** Back to the password screen already in the stack, so the recovery screens leave it. */
 export function backToLogin(): void {

@@ -2,17 +2,17 @@ import { call, fork, put } from 'redux-saga/effects';
 
 import { registerPhoneNumber } from '@/api/calls/session';
 import { handleErrors } from '@/api/handleErrors';
+import {
+  PHONE_NUMBER_VERIFICATION,
+  phoneNumberVerificationFailure,
+  phoneNumberVerificationSuccess,
+} from '@/domain/auth';
+import type { phoneNumberVerification } from '@/domain/auth';
 import { setFeatureFlag } from '@/store/actions/settings';
 import type { ActionOf } from '@/store/types';
 import { runOneAtATime } from '@/store/watchers';
 
 import { showFormattedInlineErr } from './components/showFormattedInlineErr';
-import {
-  PHONE_NUMBER_VERIFICATION,
-  phoneNumberVerificationFailure,
-  phoneNumberVerificationSuccess,
-} from './phoneVerificationActions';
-import type { phoneNumberVerification } from './phoneVerificationActions';
 
 /** Asks which accounts know the number and hands them to the screen's callback. */
 export function* workPhoneNumberVerification(

@@ -9,7 +9,18 @@ import { Provider } from 'react-redux';
 import { lastHandledError } from '@/api/handleErrors';
 import { httpClient } from '@/api/httpClient';
 import { attachInterceptors, getBaseUrl } from '@/api/interceptors';
-import { FETCH_DRIVER_SHIFT_STATUS_SUCCESS } from '@/features/shift/actionTypes';
+import {
+  FORGET_PASSWORD_FAILURE,
+  FORGET_PASSWORD_SUCCESS,
+  LOGIN,
+  LOGIN_FAILURE,
+  LOGIN_SUCCESS,
+  login,
+  PHONE_NUMBER_VERIFICATION,
+  PHONE_NUMBER_VERIFICATION_FAILURE,
+  PHONE_NUMBER_VERIFICATION_SUCCESS,
+} from '@/domain/auth';
+import { FETCH_DRIVER_SHIFT_STATUS_SUCCESS } from '@/domain/shift';
 import { ADD_USER_IDENTITY, SAVE_DRIVER_DETAILS } from '@/store/actions/global';
 import { SET_FEATURE_FLAG, SET_USER_PREFERENCES } from '@/store/actions/settings';
 import { rootReducer } from '@/store/rootReducer';
@@ -27,20 +38,7 @@ import { serveStandIn } from '@/testing/standIn';
 import { createTestStore } from '@/testing/store';
 import type { RootWorker } from '@/testing/store';
 
-import {
-  FORGET_PASSWORD_FAILURE,
-  FORGET_PASSWORD_SUCCESS,
-  LOGIN,
-  LOGIN_FAILURE,
-  LOGIN_SUCCESS,
-  login,
-} from './loginActions';
 import { loginRootSaga, workLogin } from './loginSaga';
-import {
-  PHONE_NUMBER_VERIFICATION,
-  PHONE_NUMBER_VERIFICATION_FAILURE,
-  PHONE_NUMBER_VERIFICATION_SUCCESS,
-} from './phoneVerificationActions';
 import { phoneVerificationRootSaga } from './phoneVerificationSaga';
 import { Login } from './screens/Login';
 import { PhoneNumberVerification } from './screens/PhoneNumberVerification';

@@ -1,9 +1,7 @@
 import { createStructuredSelector } from 'reselect';
 
+import { FORGET_PASSWORD, LOGIN, PHONE_NUMBER_VERIFICATION } from '@/domain/auth';
 import { createLoadingSelector } from '@/store/loading';
-
-import { FORGET_PASSWORD, LOGIN } from './loginActions';
-import { PHONE_NUMBER_VERIFICATION } from './phoneVerificationActions';
 
 export const phoneNumberVerificationSelector = createStructuredSelector({
   isLoading: createLoadingSelector(PHONE_NUMBER_VERIFICATION),

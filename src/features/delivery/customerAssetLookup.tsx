@@ -4,11 +4,10 @@ import { StyleSheet, View } from 'react-native';
 
 import type { CustomerAsset, LineItem, OrderGroup } from '@/api/records';
 import { EnhancedText } from '@/components/EnhancedText';
+import { serveStatus } from '@/domain/delivery';
 import type { RootState } from '@/store/rootReducer';
 import { appStore } from '@/store/storeHandle';
 import { colors } from '@/theme/palette';
-
-import { serveStatus } from './constants';
 
 /** A customer asset as the scan finds it: its line items on the order, or none yet. */
 export type ScannedCustomerAsset = CustomerAsset & {

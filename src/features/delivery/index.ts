@@ -65,7 +65,7 @@ export {
   updateTankMonitor,
   updateTankMonitorFailure,
   updateTankMonitorSuccess,
-} from './actionTypes';
+} from '@/domain/delivery';
 export type {
   CustomerAsset,
   DroppedCompartment,
@@ -74,7 +74,7 @@ export type {
   MeterDevice,
   SourceCompartment,
   TankMonitorDevice,
-} from './actionTypes';
+} from '@/domain/delivery';
 export {
   serviceOrderRootSaga,
   serveAssetRootSaga,
@@ -91,8 +91,8 @@ export {
   workGotoTerminal,
   workMutateOrderGroup,
 } from './orderGroupStatusSaga';
-export { fuelEntryStatus, serveStatus } from './constants';
-export type { ServeStatus } from './constants';
+export { fuelEntryStatus, serveStatus } from '@/domain/delivery';
+export type { ServeStatus } from '@/domain/delivery';
 export {
   getRelevantAssetWithOrderGroup,
   getSelectorDataForAssociatedAssets,

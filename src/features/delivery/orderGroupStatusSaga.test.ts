@@ -16,7 +16,7 @@ import {
   gotoCustomer,
   gotoTerminal,
   mutateOrderGroup,
-} from '@/features/timeline/actionTypes';
+} from '@/domain/timeline';
 import { nativeAlert } from '@/platform/nativeAlert';
 import { saveDriverDetails } from '@/store/actions/global';
 import { registerAppStore } from '@/store/storeHandle';

@@ -39,12 +39,8 @@ import {
   mutateOrderGroupFulfilled,
   mutateOrderGroupRejected,
   updateOrderGroup,
-} from '@/features/timeline/actionTypes';
-import type {
-  OrderGroup,
-  OrderGroupMutation,
-  OrderGroupStep,
-} from '@/features/timeline/actionTypes';
+} from '@/domain/timeline';
+import type { OrderGroup, OrderGroupMutation, OrderGroupStep } from '@/domain/timeline';
 import { currentLocation } from '@/services/location';
 import type { Coordinates } from '@/services/location';
 import type { Action } from '@/store/types';

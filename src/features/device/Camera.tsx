@@ -6,13 +6,13 @@ import { DebouncedTouchableOpacity } from '@/components/buttons/DebouncedTouchab
 import { EnhancedText } from '@/components/EnhancedText';
 import { ModalWrapper } from '@/components/modals/ModalWrapper';
 import { ImagePreviewer } from '@/components/viewers/ImagePreviewer';
+import { flashModes } from '@/domain/device';
 import { CameraView } from '@/platform/camera';
 import type { CameraViewHandle, CapturedPicture } from '@/platform/camera';
 import { checkCameraPermission } from '@/services/attachments';
 import { fonts } from '@/theme/fonts';
 import { colors } from '@/theme/palette';
 
-import { flashModes } from './constants';
 import { handlePermission } from './handlePermission';
 
 /** The photo the camera hands over. */

@@ -3,13 +3,13 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { flashModes } from '@/domain/device';
+import type { FlashMode } from '@/domain/device';
 import { CameraView } from '@/platform/camera';
 import type { CodeRead } from '@/platform/camera';
 import { checkCameraPermission } from '@/services/attachments';
 import { getViewPortHeight } from '@/theme/metrics';
 
-import { flashModes } from './constants';
-import type { FlashMode } from './constants';
 import { handlePermission } from './handlePermission';
 
 export interface QrScannerCameraProps {

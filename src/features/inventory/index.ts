@@ -53,8 +53,8 @@ export {
   updateTransferOrder,
   updateTransferOrderFulfilled,
   updateTransferOrderRejected,
-} from './actionTypes';
-export type { DeliveryAsset, Id, RetainedBol, VehicleInventory } from './actionTypes';
+} from '@/domain/inventory';
+export type { DeliveryAsset, Id, RetainedBol, VehicleInventory } from '@/domain/inventory';
 export { inventoryRootSaga, transferRootSaga } from './sagas';
 export { BlendCalculator } from './screens/BlendCalculator';
 export { Inventories } from './screens/Inventories';

@@ -57,8 +57,8 @@ export {
   uploadBolFailure,
   uploadBolSuccess,
   volumeMeasurement,
-} from './actionTypes';
-export type { BolFormEntry, Id, LoadData, LoadingCompartment } from './actionTypes';
+} from '@/domain/loading';
+export type { BolFormEntry, Id, LoadData, LoadingCompartment } from '@/domain/loading';
 export { loadingRootSaga } from './sagas';
 export { DelayScreen } from './screens/DelayScreen';
 export { LoadOrder } from './screens/LoadOrder';

@@ -28,8 +28,8 @@ export {
   uploadSignature,
   uploadSignatureFailure,
   uploadSignatureSuccess,
-} from './actionTypes';
-export type { SignatureActor, StoredObjectRef, UploadImageInput } from './actionTypes';
+} from '@/domain/postDelivery';
+export type { SignatureActor, StoredObjectRef, UploadImageInput } from '@/domain/postDelivery';
 export { watchUploadImage, workUploadImage } from './uploadImageSaga';
 export type { UploadImagePayload } from './uploadImageSaga';
 export { postDeliveryRootSaga } from './sagas';

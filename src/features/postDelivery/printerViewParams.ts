@@ -1,4 +1,4 @@
-import type { TotalizerReport } from '@/features/shift/actionTypes';
+import type { TotalizerReport } from '@/domain/shift';
 
 /** A shift ticket's compartment line. */
 export interface PrintedCompartment {

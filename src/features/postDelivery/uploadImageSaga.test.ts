@@ -3,12 +3,12 @@
  */
 // The storage client and the credentials read go over loopback to the stand-ins.
 import * as errorHandler from '@/api/handleErrors';
+import { UPLOAD_IMAGE_FAILURE, UPLOAD_IMAGE_SUCCESS, uploadImage } from '@/domain/postDelivery';
 import { registerAppStore } from '@/store/storeHandle';
 import { signedInState } from '@/testing/navigation';
 import { getObjectWritesForTesting, setBuildSettingsForTesting } from '@/testing/platform';
 import { createTestStore, untilRecorded } from '@/testing/store';
 
-import { UPLOAD_IMAGE_FAILURE, UPLOAD_IMAGE_SUCCESS, uploadImage } from './actionTypes';
 import { postDeliveryRootSaga } from './sagas';
 import { startSimServer } from '../../../sim/server';
 import type { SimServer } from '../../../sim/server';

@@ -2,14 +2,13 @@ import { call, put, select } from 'redux-saga/effects';
 
 import { InAppError } from '@/api/errors/kinds';
 import { handleErrors } from '@/api/handleErrors';
+import { UPLOAD_IMAGE, uploadImageFailure, uploadImageSuccess } from '@/domain/postDelivery';
+import type { StoredObjectRef, UploadImageInput } from '@/domain/postDelivery';
 import { uniqueObjectKey, uploadToS3 } from '@/services/objectStorage';
 import type { UploadAnswer } from '@/services/objectStorage';
 import type { RootState } from '@/store/rootReducer';
 import type { Action } from '@/store/types';
 import { runOneAtATime } from '@/store/watchers';
-
-import { UPLOAD_IMAGE, uploadImageFailure, uploadImageSuccess } from './actionTypes';
-import type { StoredObjectRef, UploadImageInput } from './actionTypes';
 
 type Work<Result = void> = Generator<unknown, Result, unknown>;
 

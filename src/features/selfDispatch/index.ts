@@ -100,7 +100,7 @@ export {
   updatePocRejected,
   updateSelfDeliveryData,
   updateSelfLoadFormData,
-} from './actionTypes';
+} from '@/domain/selfDispatch';
 export type {
   Id,
   ListOptions,
@@ -109,7 +109,7 @@ export type {
   PointOfContact,
   SelfDeliveryEntry,
   Subscription,
-} from './actionTypes';
+} from '@/domain/selfDispatch';
 export { businessRootSaga, weeklyScheduleRootSaga, selfDispatchRootSaga } from './sagas';
 export { CreateOrder } from './screens/CreateOrder';
 export { OrderWell } from './screens/OrderWell';

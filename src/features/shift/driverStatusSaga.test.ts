@@ -6,17 +6,7 @@ import { GraphError } from '@/api/errors/kinds';
 import * as errorHandler from '@/api/handleErrors';
 import { freeHttpClient, httpClient } from '@/api/httpClient';
 import type { AssetProductCategory, AssignedAsset } from '@/api/records';
-import { ENABLE_LCR_METER_DELIVERY, SAVE_DEVICE_ADDRESS } from '@/devices/flowMeter/actionTypes';
-import { UPDATE_POST_TRIP_TASKS, UPDATE_PRE_TRIP_TASKS } from '@/features/timeline/actionTypes';
-import type { TripTask, TripTaskStatus, TripTaskType } from '@/features/timeline/actionTypes';
-import { navigationRef } from '@/navigation/navigationService';
-import { rootReducer } from '@/store/rootReducer';
-import type { RootState } from '@/store/rootReducer';
-import type { Action } from '@/store/types';
-import { clearTrackedEvents, getTrackedEvents } from '@/telemetry/analytics';
-import { serveStandIn } from '@/testing/standIn';
-import { createTestStore } from '@/testing/store';
-
+import { ENABLE_LCR_METER_DELIVERY, SAVE_DEVICE_ADDRESS } from '@/domain/flowMeter';
 import {
   ADJUST_INVENTORY_FAILURE,
   ADJUST_INVENTORY_SUCCESS,
@@ -30,8 +20,18 @@ import {
   fetchDriverDetailsLite,
   fetchDriverShiftStatus,
   fetchUnacceptedTasks,
-} from './actionTypes';
-import type { InventoryAdjustment } from './actionTypes';
+} from '@/domain/shift';
+import type { InventoryAdjustment } from '@/domain/shift';
+import { UPDATE_POST_TRIP_TASKS, UPDATE_PRE_TRIP_TASKS } from '@/domain/timeline';
+import type { TripTask, TripTaskStatus, TripTaskType } from '@/domain/timeline';
+import { navigationRef } from '@/navigation/navigationService';
+import { rootReducer } from '@/store/rootReducer';
+import type { RootState } from '@/store/rootReducer';
+import type { Action } from '@/store/types';
+import { clearTrackedEvents, getTrackedEvents } from '@/telemetry/analytics';
+import { serveStandIn } from '@/testing/standIn';
+import { createTestStore } from '@/testing/store';
+
 import { transformRegisterList, workFetchShiftStatusForAutoNext } from './driverStatusSaga';
 import { driverStatusRootSaga } from './sagas';
 import {

@@ -19,25 +19,7 @@ import type {
   ProductCategoryRef,
   Shift as ShiftRecord,
 } from '@/api/records';
-import { enableMeteredDelivery, saveDeviceAddress } from '@/devices/flowMeter/actionTypes';
-import {
-  tripTaskType,
-  tripTasksStatus,
-  updatePostTripTasks,
-  updatePreTripTasks,
-} from '@/features/timeline/actionTypes';
-import type { TripTask, TripTaskType } from '@/features/timeline/actionTypes';
-import { navigate } from '@/navigation/navigationService';
-import { routes } from '@/navigation/routes';
-import type { RootState } from '@/store/rootReducer';
-import { featuresSelector } from '@/store/settingsSelectors';
-import type { Action, OnCompletion } from '@/store/types';
-import { runLatest, runOneAtATime } from '@/store/watchers';
-import { track } from '@/telemetry/analytics';
-import { analyticsEvents } from '@/telemetry/events';
-import { stringifyInGql } from '@/utils/list';
-import { defer } from '@/utils/timing';
-
+import { enableMeteredDelivery, saveDeviceAddress } from '@/domain/flowMeter';
 import {
   ADJUST_INVENTORY,
   FETCH_DRIVER_DETAILS_LITE,
@@ -51,7 +33,7 @@ import {
   fetchDriverShiftStatusSuccess,
   fetchUnacceptedTasksFailure,
   fetchUnacceptedTasksSuccess,
-} from './actionTypes';
+} from '@/domain/shift';
 import type {
   adjustInventory,
   CompartmentInstance,
@@ -59,7 +41,24 @@ import type {
   fetchDriverDetailsLite,
   fetchDriverShiftStatus,
   Task,
-} from './actionTypes';
+} from '@/domain/shift';
+import {
+  tripTaskType,
+  tripTasksStatus,
+  updatePostTripTasks,
+  updatePreTripTasks,
+} from '@/domain/timeline';
+import type { TripTask, TripTaskType } from '@/domain/timeline';
+import { navigate } from '@/navigation/navigationService';
+import { routes } from '@/navigation/routes';
+import type { RootState } from '@/store/rootReducer';
+import { featuresSelector } from '@/store/settingsSelectors';
+import type { Action, OnCompletion } from '@/store/types';
+import { runLatest, runOneAtATime } from '@/store/watchers';
+import { track } from '@/telemetry/analytics';
+import { analyticsEvents } from '@/telemetry/events';
+import { stringifyInGql } from '@/utils/list';
+import { defer } from '@/utils/timing';
 
 // The store's answers come back through `yield`; each routine names what it reads.
 type Work<Result = void> = Generator<unknown, Result, any>;

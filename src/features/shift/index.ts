@@ -67,7 +67,7 @@ export {
   updateDriverShiftStatus,
   updateGeoFenceState,
   updateInventory,
-} from './actionTypes';
+} from '@/domain/shift';
 export type {
   CompartmentInstance,
   DeliveryTransaction,
@@ -85,7 +85,7 @@ export type {
   ShiftStatusParams,
   Task,
   TotalizerReport,
-} from './actionTypes';
+} from '@/domain/shift';
 export { driverStatusRootSaga, selectVehicleRootSaga, shiftRootSaga } from './sagas';
 export {
   disablePreTripLCR,
@@ -131,14 +131,14 @@ export {
   fetchCompanyAssetsFulfilled,
   fetchCompanyAssetsRejected,
   inventoryAdjustmentType,
-} from './vehicleSelectionActions';
+} from '@/domain/shift';
 export type {
   AssetAssignment,
   AssignedAssetInput,
   CompanyAsset,
   InitialInventoryLine,
   InventoryAdjustmentType,
-} from './vehicleSelectionActions';
+} from '@/domain/shift';
 export {
   applyPositiveVolumeRule,
   assignDeliveryAssetsMutation,

@@ -2,7 +2,15 @@
  * @jest-environment node
  */
 // The timeline fetch that arms the fence-in asks the stand-in over HTTP, which needs Node's fetch.
-import { FETCH_TIMELINE_FULFILLED, fetchTimeline } from '@/features/timeline/actionTypes';
+import {
+  SYNC_SHIFT_FAILURE,
+  SYNC_SHIFT_SUCCESS,
+  UPDATE_GEOFENCE_STATE,
+  syncShift,
+  updateGeoFenceState,
+} from '@/domain/shift';
+import type { GeoFence, Shift } from '@/domain/shift';
+import { FETCH_TIMELINE_FULFILLED, fetchTimeline } from '@/domain/timeline';
 import { timelineRootSaga } from '@/features/timeline/sagas';
 import {
   getIsTimelineRefreshedAfterAppLaunch,
@@ -23,14 +31,6 @@ import { serveStandIn } from '@/testing/standIn';
 import { createTestStore } from '@/testing/store';
 import { setTimeZoneOffsetSource } from '@/utils/date';
 
-import {
-  SYNC_SHIFT_FAILURE,
-  SYNC_SHIFT_SUCCESS,
-  UPDATE_GEOFENCE_STATE,
-  syncShift,
-  updateGeoFenceState,
-} from './actionTypes';
-import type { GeoFence, Shift } from './actionTypes';
 import {
   checkGeoFence,
   resetLocationSyncMemory,

@@ -1,6 +1,13 @@
 import { call, put, select } from 'redux-saga/effects';
 
 import {
+  SYNC_SHIFT,
+  syncShiftFailure,
+  syncShiftSuccess,
+  updateGeoFenceState,
+} from '@/domain/shift';
+import type { GeoFence, Id, Position, Shift } from '@/domain/shift';
+import {
   getIsTimelineRefreshedAfterAppLaunch,
   getValidGeofenceDestinations,
 } from '@/features/timeline/timelineSaga';
@@ -21,9 +28,6 @@ import {
 import type { AppDetails, DeviceFacts } from '@/telemetry/identity';
 import { currentTimestampInSeconds, parse } from '@/utils/date';
 import { isPointWithinRadius } from '@/utils/geo';
-
-import { SYNC_SHIFT, syncShiftFailure, syncShiftSuccess, updateGeoFenceState } from './actionTypes';
-import type { GeoFence, Id, Position, Shift } from './actionTypes';
 
 // Each routine names what it takes back from `yield`.
 type Work<Result = void> = Generator<unknown, Result, unknown>;

@@ -5,9 +5,7 @@
 import * as errorHandler from '@/api/handleErrors';
 import { httpClient } from '@/api/httpClient';
 import { showAlertWhenNoConnection } from '@/api/interceptors';
-import { CLEAR_TOTALIZER } from '@/features/delivery/actionTypes';
-import { UPDATE_PRE_TRIP_TASKS } from '@/features/timeline/actionTypes';
-import { navigationRef } from '@/navigation/navigationService';
+import { CLEAR_TOTALIZER } from '@/domain/delivery';
 import {
   RESET_OFFLINE_QUEUE,
   SYNCHRONIZE_DATA,
@@ -15,7 +13,18 @@ import {
   resetOfflineQueue,
   synchronizeDataFailure,
   synchronizeDataSuccess,
-} from '@/offline/syncActions';
+} from '@/domain/offline';
+import {
+  FETCH_DRIVER_SHIFT_STATUS_SUCCESS,
+  START_SHIFT,
+  START_SHIFT_FAILURE,
+  START_SHIFT_SUCCESS,
+  SYNC_SHIFT_SUCCESS,
+  UPDATE_DRIVER_SHIFT_STATUS,
+  startShift,
+} from '@/domain/shift';
+import { UPDATE_PRE_TRIP_TASKS } from '@/domain/timeline';
+import { navigationRef } from '@/navigation/navigationService';
 import { nativeAlert } from '@/platform/nativeAlert';
 import { RESET_LOADING_STATE } from '@/store/actions/global';
 import { rootReducer } from '@/store/rootReducer';
@@ -26,15 +35,6 @@ import { getCrashReportsForTesting, setLocationPermissionsForTesting } from '@/t
 import { recordPostedQueries, serveStandIn } from '@/testing/standIn';
 import { createTestStore, untilRecorded } from '@/testing/store';
 
-import {
-  FETCH_DRIVER_SHIFT_STATUS_SUCCESS,
-  START_SHIFT,
-  START_SHIFT_FAILURE,
-  START_SHIFT_SUCCESS,
-  SYNC_SHIFT_SUCCESS,
-  UPDATE_DRIVER_SHIFT_STATUS,
-  startShift,
-} from './actionTypes';
 import { shiftRootSaga } from './sagas';
 import {
   OFFLINE_SHIFT_EXISTS,

@@ -6,20 +6,28 @@ import { shiftFragment } from '@/api/queries/fragments';
 import { showAlert } from '@/components/alerts/showAlert';
 import { DropDown, dropDownType, showAlertBar } from '@/components/DropDown/DropDown';
 import { RFComm } from '@/devices/box/RFComm';
-import { clearTotalizer } from '@/features/delivery/actionTypes';
-import { tripTaskType, tripTasksStatus, updatePreTripTasks } from '@/features/timeline/actionTypes';
-import { t } from '@/i18n';
-import { navigate } from '@/navigation/navigationService';
-import { routes } from '@/navigation/routes';
-import { composeOfflineResponseForStartShift } from '@/offline/offlineResponses';
-import { networkRequestSeparator } from '@/offline/requestSeparators';
+import { clearTotalizer } from '@/domain/delivery';
 import {
   SYNCHRONIZE_DATA_FAILURE,
   SYNCHRONIZE_DATA_SUCCESS,
   resetOfflineQueue,
   synchronizeData,
   updateOfflineQueueForShift,
-} from '@/offline/syncActions';
+} from '@/domain/offline';
+import {
+  START_SHIFT,
+  shiftStatus,
+  startShiftFailure,
+  startShiftSuccess,
+  updateDriverShiftStatus,
+} from '@/domain/shift';
+import type { Id, Position, Shift, startShift } from '@/domain/shift';
+import { tripTaskType, tripTasksStatus, updatePreTripTasks } from '@/domain/timeline';
+import { t } from '@/i18n';
+import { navigate } from '@/navigation/navigationService';
+import { routes } from '@/navigation/routes';
+import { composeOfflineResponseForStartShift } from '@/offline/offlineResponses';
+import { networkRequestSeparator } from '@/offline/requestSeparators';
 import { currentLocation } from '@/services/location';
 import { resetLoadingState } from '@/store/actions/global';
 import type { RootState } from '@/store/rootReducer';
@@ -31,14 +39,6 @@ import { analyticsEvents } from '@/telemetry/events';
 import { currentTimestampInSeconds } from '@/utils/date';
 import { defer } from '@/utils/timing';
 
-import {
-  START_SHIFT,
-  shiftStatus,
-  startShiftFailure,
-  startShiftSuccess,
-  updateDriverShiftStatus,
-} from './actionTypes';
-import type { Id, Position, Shift, startShift } from './actionTypes';
 import { workFetchShiftStatus } from './driverStatusSaga';
 
 // Each routine names what it takes back from `yield`.

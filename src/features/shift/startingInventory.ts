@@ -1,11 +1,12 @@
-import type { TotalizerReport } from './actionTypes';
-import { transformRegisterList } from './driverStatusSaga';
-import { inventoryAdjustmentType } from './vehicleSelectionActions';
+import { inventoryAdjustmentType } from '@/domain/shift';
 import type {
+  TotalizerReport,
   AssetAssignment,
   AssignedAssetInput,
   InitialInventoryLine,
-} from './vehicleSelectionActions';
+} from '@/domain/shift';
+
+import { transformRegisterList } from './driverStatusSaga';
 import type { AssetForm, AssetFormData, FormCompartment } from './vehicleSelectionTypes';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>

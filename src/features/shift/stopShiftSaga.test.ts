@@ -5,26 +5,9 @@
 import * as errorHandler from '@/api/handleErrors';
 import { freeHttpClient, httpClient } from '@/api/httpClient';
 import { showAlertWhenNoConnection } from '@/api/interceptors';
-import { RESET_LINE_ITEMS } from '@/features/delivery/actionTypes';
-import { EMPTY_ATTACHMENT } from '@/features/postDelivery/actionTypes';
-import {
-  FETCH_TIMELINE,
-  RESET_ORDER_GROUP_DETAILS,
-  RESET_TIMELINE,
-  UPDATE_PRE_TRIP_TASKS,
-} from '@/features/timeline/actionTypes';
-import { navigationRef } from '@/navigation/navigationService';
-import { SYNCHRONIZE_DATA, UPDATE_OFFLINE_QUEUE_FOR_SHIFT } from '@/offline/syncActions';
-import { documentStore } from '@/platform/documentStore';
-import { nativeAlert } from '@/platform/nativeAlert';
-import { rootReducer } from '@/store/rootReducer';
-import type { RootState } from '@/store/rootReducer';
-import { registerAppStore } from '@/store/storeHandle';
-import { clearTrackedEvents, getTrackedEvents } from '@/telemetry/analytics';
-import { setLocationPermissionsForTesting } from '@/testing/platform';
-import { recordPostedQueries, serveStandIn } from '@/testing/standIn';
-import { createTestStore, untilRecorded } from '@/testing/store';
-
+import { RESET_LINE_ITEMS } from '@/domain/delivery';
+import { SYNCHRONIZE_DATA, UPDATE_OFFLINE_QUEUE_FOR_SHIFT } from '@/domain/offline';
+import { EMPTY_ATTACHMENT } from '@/domain/postDelivery';
 import {
   FETCH_DRIVER_SHIFT_STATUS_SUCCESS,
   SILENT_STOP_SHIFT_FAILURE,
@@ -36,8 +19,25 @@ import {
   UPDATE_DRIVER_SHIFT_STATUS,
   silentStopShift,
   stopShift,
-} from './actionTypes';
-import type { EndShiftData } from './actionTypes';
+} from '@/domain/shift';
+import type { EndShiftData } from '@/domain/shift';
+import {
+  FETCH_TIMELINE,
+  RESET_ORDER_GROUP_DETAILS,
+  RESET_TIMELINE,
+  UPDATE_PRE_TRIP_TASKS,
+} from '@/domain/timeline';
+import { navigationRef } from '@/navigation/navigationService';
+import { documentStore } from '@/platform/documentStore';
+import { nativeAlert } from '@/platform/nativeAlert';
+import { rootReducer } from '@/store/rootReducer';
+import type { RootState } from '@/store/rootReducer';
+import { registerAppStore } from '@/store/storeHandle';
+import { clearTrackedEvents, getTrackedEvents } from '@/telemetry/analytics';
+import { setLocationPermissionsForTesting } from '@/testing/platform';
+import { recordPostedQueries, serveStandIn } from '@/testing/standIn';
+import { createTestStore, untilRecorded } from '@/testing/store';
+
 import { shiftRootSaga } from './sagas';
 import { setShiftStopDialog } from './stopShiftSaga';
 import type { ShiftStopDialogProps } from './stopShiftSaga';

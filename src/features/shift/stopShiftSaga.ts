@@ -5,33 +5,14 @@ import { ErrorCodes } from '@/api/errors/codes';
 import { handleErrors } from '@/api/handleErrors';
 import { showAlert } from '@/components/alerts/showAlert';
 import { DropDown, dropDownType, showAlertBar } from '@/components/DropDown/DropDown';
-import { resetLineItems } from '@/features/delivery/actionTypes';
-import { emptyAttacment } from '@/features/postDelivery/actionTypes';
-import {
-  fetchTimeline,
-  resetOrderGroupDetails,
-  resetTimeline,
-  updatePreTripTasks,
-} from '@/features/timeline/actionTypes';
-import { tripTaskType, tripTasksStatus } from '@/features/timeline/constants';
-import { goBack, popStackToTop } from '@/navigation/navigationService';
-import { recordFailedDataToFirestore } from '@/offline/recordFailedData';
-import { networkRequestSeparator } from '@/offline/requestSeparators';
+import { resetLineItems } from '@/domain/delivery';
 import {
   SYNCHRONIZE_DATA_FAILURE,
   SYNCHRONIZE_DATA_SUCCESS,
   synchronizeData,
   updateOfflineQueueForShift,
-} from '@/offline/syncActions';
-import { currentLocation } from '@/services/location';
-import type { RootState } from '@/store/rootReducer';
-import type { Action } from '@/store/types';
-import { runOneAtATime } from '@/store/watchers';
-import { track } from '@/telemetry/analytics';
-import { analyticsEvents } from '@/telemetry/events';
-import { currentTimestampInSeconds } from '@/utils/date';
-import { stringifyInGql } from '@/utils/list';
-
+} from '@/domain/offline';
+import { emptyAttacment } from '@/domain/postDelivery';
 import {
   SILENT_STOP_SHIFT,
   STOP_SHIFT,
@@ -42,8 +23,28 @@ import {
   stopShiftFailure,
   stopShiftSuccess,
   updateDriverShiftStatus,
-} from './actionTypes';
-import type { EndShiftData, Id, Shift } from './actionTypes';
+} from '@/domain/shift';
+import type { EndShiftData, Id, Shift } from '@/domain/shift';
+import {
+  fetchTimeline,
+  resetOrderGroupDetails,
+  resetTimeline,
+  updatePreTripTasks,
+  tripTaskType,
+  tripTasksStatus,
+} from '@/domain/timeline';
+import { goBack, popStackToTop } from '@/navigation/navigationService';
+import { recordFailedDataToFirestore } from '@/offline/recordFailedData';
+import { networkRequestSeparator } from '@/offline/requestSeparators';
+import { currentLocation } from '@/services/location';
+import type { RootState } from '@/store/rootReducer';
+import type { Action } from '@/store/types';
+import { runOneAtATime } from '@/store/watchers';
+import { track } from '@/telemetry/analytics';
+import { analyticsEvents } from '@/telemetry/events';
+import { currentTimestampInSeconds } from '@/utils/date';
+import { stringifyInGql } from '@/utils/list';
+
 import { workFetchShiftStatus } from './driverStatusSaga';
 
 type Work<Result = void> = Generator<unknown, Result, unknown>;

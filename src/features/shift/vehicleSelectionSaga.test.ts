@@ -6,13 +6,24 @@ import { GraphError } from '@/api/errors/kinds';
 import * as errorHandler from '@/api/handleErrors';
 import { freeHttpClient, httpClient } from '@/api/httpClient';
 import { showAlertWhenNoConnection } from '@/api/interceptors';
-import { SWITCH_TO_MANUAL_MODE_COMPLETE } from '@/devices/flowMeter/actionTypes';
+import { SWITCH_TO_MANUAL_MODE_COMPLETE } from '@/domain/flowMeter';
+import { UPDATE_OFFLINE_QUEUE_FOR_SHIFT } from '@/domain/offline';
 import {
-  FETCH_TIMELINE,
-  TASK_AUTO_NEXT,
-  UPDATE_PRE_TRIP_TASKS,
-} from '@/features/timeline/actionTypes';
-import { UPDATE_OFFLINE_QUEUE_FOR_SHIFT } from '@/offline/syncActions';
+  ASSIGN_ASSETS_SUCCESS,
+  FETCH_COMPANY_ASSETS_FULFILLED,
+  FETCH_COMPANY_ASSETS_REJECTED,
+  FETCH_DRIVER_SHIFT_STATUS,
+  UPDATE_DRIVER_SHIFT_STATUS,
+  ASSIGN_ASSETS_FAILURE,
+  FETCH_COMPANY_ASSET_DETAILS_FULFILLED,
+  FETCH_COMPANY_ASSET_DETAILS_REJECTED,
+  assignAssets,
+  fetchCompanyAssetDetails,
+  fetchCompanyAssets,
+  fetchCompanyAssetsFulfilled,
+} from '@/domain/shift';
+import type { AssetAssignment } from '@/domain/shift';
+import { FETCH_TIMELINE, TASK_AUTO_NEXT, UPDATE_PRE_TRIP_TASKS } from '@/domain/timeline';
 import { nativeAlert } from '@/platform/nativeAlert';
 import { SET_USER_PREFERENCES } from '@/store/actions/settings';
 import { rootReducer } from '@/store/rootReducer';
@@ -23,23 +34,6 @@ import { setOperatingSystemForTesting } from '@/testing/platform';
 import { recordPostedQueries, serveStandIn } from '@/testing/standIn';
 import { createTestStore, untilRecorded } from '@/testing/store';
 
-import {
-  ASSIGN_ASSETS_SUCCESS,
-  FETCH_COMPANY_ASSETS_FULFILLED,
-  FETCH_COMPANY_ASSETS_REJECTED,
-  FETCH_DRIVER_SHIFT_STATUS,
-  UPDATE_DRIVER_SHIFT_STATUS,
-} from './actionTypes';
-import {
-  ASSIGN_ASSETS_FAILURE,
-  FETCH_COMPANY_ASSET_DETAILS_FULFILLED,
-  FETCH_COMPANY_ASSET_DETAILS_REJECTED,
-  assignAssets,
-  fetchCompanyAssetDetails,
-  fetchCompanyAssets,
-  fetchCompanyAssetsFulfilled,
-} from './vehicleSelectionActions';
-import type { AssetAssignment } from './vehicleSelectionActions';
 import {
   applyPositiveVolumeRule,
   composeOfflineResponseForAssignAssets,

@@ -6,18 +6,40 @@ import { activeShiftSelection, deliveryAsset, deliveryAssets } from '@/api/queri
 import { compartmentFragment, productFragment, shiftFragment } from '@/api/queries/fragments';
 import type { Shift as ShiftRecord } from '@/api/records';
 import { showAlert } from '@/components/alerts/showAlert';
-import { switchToManualModeComplete } from '@/devices/flowMeter/actionTypes';
+import { switchToManualModeComplete } from '@/domain/flowMeter';
+import { updateOfflineQueueForShift } from '@/domain/offline';
+import {
+  FETCH_COMPANY_ASSETS,
+  fetchDriverShiftStatus,
+  updateDriverShiftStatus,
+  ASSIGN_ASSETS,
+  FETCH_COMPANY_ASSET_DETAILS,
+  assignAssetsFailure,
+  assignAssetsSuccess,
+  fetchCompanyAssetDetailsFulfilled,
+  fetchCompanyAssetDetailsRejected,
+  fetchCompanyAssetsFulfilled,
+  fetchCompanyAssetsRejected,
+} from '@/domain/shift';
+import type {
+  Id,
+  Shift,
+  AssetAssignment,
+  AssignedAssetInput,
+  CompanyAsset,
+  fetchCompanyAssetDetails,
+  fetchCompanyAssets,
+} from '@/domain/shift';
 import {
   fetchTimeline,
   taskAutoNext,
   tripTaskType,
   tripTasksStatus,
   updatePreTripTasks,
-} from '@/features/timeline/actionTypes';
+} from '@/domain/timeline';
 import { t } from '@/i18n/translate';
 import { popStackToTop } from '@/navigation/navigationService';
 import { networkRequestSeparator } from '@/offline/requestSeparators';
-import { updateOfflineQueueForShift } from '@/offline/syncActions';
 import { isAndroid } from '@/platform/os';
 import { setUserPreferences } from '@/store/actions/settings';
 import { appConstants } from '@/store/appConstants';
@@ -29,30 +51,7 @@ import { track } from '@/telemetry/analytics';
 import { analyticsEvents } from '@/telemetry/events';
 import { stringifyInGql, withGqlEnums } from '@/utils/list';
 
-import {
-  FETCH_COMPANY_ASSETS,
-  fetchDriverShiftStatus,
-  updateDriverShiftStatus,
-} from './actionTypes';
-import type { Id, Shift } from './actionTypes';
 import { disablePreTripLCR, updateCheckLcrConnection } from './driverStatusSaga';
-import {
-  ASSIGN_ASSETS,
-  FETCH_COMPANY_ASSET_DETAILS,
-  assignAssetsFailure,
-  assignAssetsSuccess,
-  fetchCompanyAssetDetailsFulfilled,
-  fetchCompanyAssetDetailsRejected,
-  fetchCompanyAssetsFulfilled,
-  fetchCompanyAssetsRejected,
-} from './vehicleSelectionActions';
-import type {
-  AssetAssignment,
-  AssignedAssetInput,
-  CompanyAsset,
-  fetchCompanyAssetDetails,
-  fetchCompanyAssets,
-} from './vehicleSelectionActions';
 
 // Each routine names what it takes back from `yield`.
 type Work<Result = void> = Generator<unknown, Result, unknown>;

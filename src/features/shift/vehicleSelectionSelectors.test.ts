@@ -1,11 +1,11 @@
-import { fetchTimelineFulfilled } from '@/features/timeline/actionTypes';
-import type { OrderGroup } from '@/features/timeline/actionTypes';
+import { fetchCompanyAssetsFulfilled } from '@/domain/shift';
+import type { CompanyAsset } from '@/domain/shift';
+import { fetchTimelineFulfilled } from '@/domain/timeline';
+import type { OrderGroup } from '@/domain/timeline';
 import { rootReducer } from '@/store/rootReducer';
 import type { RootState } from '@/store/rootReducer';
 import { signedInState } from '@/testing/navigation';
 
-import { fetchCompanyAssetsFulfilled } from './vehicleSelectionActions';
-import type { CompanyAsset } from './vehicleSelectionActions';
 import {
   assetsSelector,
   isAssetSelectionDisabledSelector,

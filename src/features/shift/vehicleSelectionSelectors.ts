@@ -1,7 +1,9 @@
 import { createSelector, createStructuredSelector } from 'reselect';
 
-import { TruckTypes, deliveryAssetType } from '@/features/assets/constants';
-import { orderStatus } from '@/features/timeline/constants';
+import { TruckTypes, deliveryAssetType } from '@/domain/assets';
+import { FETCH_COMPANY_ASSETS, ASSIGN_ASSETS, FETCH_COMPANY_ASSET_DETAILS } from '@/domain/shift';
+import type { Id, Shift, TotalizerReport, CompanyAsset } from '@/domain/shift';
+import { orderStatus } from '@/domain/timeline';
 import { createLoadingSelector } from '@/store/loading';
 import type { RootState } from '@/store/rootReducer';
 import {
@@ -12,10 +14,6 @@ import {
 import { featuresSelector } from '@/store/settingsSelectors';
 import { fixDigits } from '@/utils/text';
 
-import type { Id, Shift, TotalizerReport } from './actionTypes';
-import { FETCH_COMPANY_ASSETS } from './actionTypes';
-import { ASSIGN_ASSETS, FETCH_COMPANY_ASSET_DETAILS } from './vehicleSelectionActions';
-import type { CompanyAsset } from './vehicleSelectionActions';
 import type { FormCompartment, PackagedProductEntry, ProductRecord } from './vehicleSelectionTypes';
 
 const emptyList: never[] = [];

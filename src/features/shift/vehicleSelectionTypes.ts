@@ -1,7 +1,5 @@
 import type { AssetProductCategory } from '@/api/records';
-
-import type { Id, TotalizerReport } from './actionTypes';
-import type { CompanyAsset } from './vehicleSelectionActions';
+import type { Id, TotalizerReport, CompanyAsset } from '@/domain/shift';
 
 /** A product as the pickers and the server hand it over; an empty record after a clear. */
 export interface ProductRecord {

@@ -40,14 +40,14 @@ export {
   updateOrderGroup,
   updatePostTripTasks,
   updatePreTripTasks,
-} from './actionTypes';
+} from '@/domain/timeline';
 export type {
   FetchTimelineOptions,
   OrderGroup,
   PostTripPatch,
   PreTripPatch,
   SubOrder,
-} from './actionTypes';
+} from '@/domain/timeline';
 export {
   orderLineItemTypesEnum,
   orderPriority,
@@ -58,7 +58,7 @@ export {
   taskType,
   tripTaskType,
   tripTasksStatus,
-} from './constants';
+} from '@/domain/timeline';
 export type {
   OrderStatus,
   OrderType,
@@ -66,7 +66,7 @@ export type {
   TripTask,
   TripTaskStatus,
   TripTaskType,
-} from './constants';
+} from '@/domain/timeline';
 export {
   createRequiredWarehouseLoadOrders,
   findWarehouse,
@@ -195,8 +195,8 @@ export {
   updateOrderGroupDetails,
   updateOrderGroupDetailsFailure,
   updateOrderGroupDetailsSuccess,
-} from './actionTypes';
-export type { OrderGroupMutation, OrderGroupStep } from './actionTypes';
+} from '@/domain/timeline';
+export type { OrderGroupMutation, OrderGroupStep } from '@/domain/timeline';
 export { getOrderGroupButtonState, orderGroupButtonState } from './orderGroupButtonState';
 export type { OrderGroupButtonState } from './orderGroupButtonState';
 export { orderGroupDetailSelector } from './screens/orderGroupDetailSelector';

@@ -1,6 +1,6 @@
 import type { OrderGroup } from '@/api/records';
-import { fetchCustomerAssetsOnSuccess } from '@/features/delivery/actionTypes';
-import { GOTO_CUSTOMER, MUTATE_ORDER_GROUP } from '@/features/timeline/actionTypes';
+import { fetchCustomerAssetsOnSuccess } from '@/domain/delivery';
+import { GOTO_CUSTOMER, MUTATE_ORDER_GROUP } from '@/domain/timeline';
 import { setProductSource } from '@/store/products';
 import { rootReducer } from '@/store/rootReducer';
 import type { RootState } from '@/store/rootReducer';

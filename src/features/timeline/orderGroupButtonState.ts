@@ -1,4 +1,5 @@
-import { orderStatus, orderType, statuses } from './constants';
+import { orderStatus, orderType, statuses } from '@/domain/timeline';
+
 import { checkCompeletedOrder } from './taskRules';
 
 /** What the detail screen's bottom button does for an order group. */

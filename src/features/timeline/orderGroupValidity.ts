@@ -7,13 +7,13 @@ import type {
   OrderGroup,
   TransferOrder,
 } from '@/api/records';
+import { orderStatus } from '@/domain/timeline';
 import { appConstants } from '@/store/appConstants';
 import { findProduct } from '@/store/products';
 import type { Terminal } from '@/store/reducers/business';
 import { logException } from '@/telemetry';
 import { currentTimestampInSeconds } from '@/utils/date';
 
-import { orderStatus } from './constants';
 import { checkCompeletedOrder, getOrdersStartTimes, getValidOrders } from './taskRules';
 import type { CatalogueProduct } from './types';
 

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import type { OrderGroup } from '@/api/records';
 import { MainStack } from '@/app/stacks/MainStack';
 import { NavigationWrapper } from '@/app/wrappers/NavigationWrapper';
-import { fetchCustomerAssetsOnSuccess } from '@/features/delivery/actionTypes';
+import { fetchCustomerAssetsOnSuccess } from '@/domain/delivery';
 import { getCurrentScreen, getRootState } from '@/navigation/navigationService';
 import { nativeAlert } from '@/platform/nativeAlert';
 import { setProductSource } from '@/store/products';

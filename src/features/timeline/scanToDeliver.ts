@@ -1,10 +1,8 @@
 import type { LineItem, OrderGroup } from '@/api/records';
 import { showAlertBar } from '@/components/DropDown/DropDown';
-import type {
-  associateAssetWithOrder,
-  Id,
-  searchAssetInCustomers,
-} from '@/features/delivery/actionTypes';
+import type { associateAssetWithOrder, Id, searchAssetInCustomers } from '@/domain/delivery';
+import type { arriveAtCustomer } from '@/domain/timeline';
+import { orderLineItemTypesEnum, statuses } from '@/domain/timeline';
 import {
   getRelevantAssetWithOrderGroup,
   getSelectorDataForAssociatedAssets,
@@ -17,8 +15,6 @@ import { track } from '@/telemetry/analytics';
 import { analyticsEvents } from '@/telemetry/events';
 import { defer } from '@/utils/timing';
 
-import type { arriveAtCustomer } from './actionTypes';
-import { orderLineItemTypesEnum, statuses } from './constants';
 import type { OrderItem, TimelineItem } from './types';
 
 /** A scan that waits for the driver to choose one of the asset's line items. */

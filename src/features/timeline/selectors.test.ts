@@ -1,5 +1,6 @@
 import type { OrderGroup } from '@/api/records';
-import { updateOrderGroup } from '@/features/timeline/actionTypes';
+import { updateOrderGroup } from '@/domain/timeline';
+import type { TripTask } from '@/domain/timeline';
 import { setProductSource } from '@/store/products';
 import timelineReducer, {
   postTripInitialState,
@@ -17,7 +18,6 @@ import {
 } from '@/testing/timeline';
 import type { TimelineStateFields } from '@/testing/timeline';
 
-import type { TripTask } from './constants';
 import {
   averageGallonsHistorySelector,
   customerIdsInTimelineSelector,

@@ -8,15 +8,21 @@ import type {
   OrderGroup,
   Site,
 } from '@/api/records';
-import { FETCH_DRIVER_SHIFT_STATUS, shiftStatus } from '@/features/shift/actionTypes';
-import type { Shift } from '@/features/shift/actionTypes';
+import { FETCH_DRIVER_SHIFT_STATUS, shiftStatus } from '@/domain/shift';
+import type { Shift } from '@/domain/shift';
+import {
+  FETCH_TIMELINE,
+  orderStatus,
+  orderType,
+  taskType,
+  tripTaskType,
+  tripTasksStatus,
+} from '@/domain/timeline';
+import type { TripTask } from '@/domain/timeline';
 import { createLoadingSelector } from '@/store/loading';
 import { getProducts, isPackageProduct, normalizeProduct } from '@/store/products';
 import type { RootState } from '@/store/rootReducer';
 
-import { FETCH_TIMELINE } from './actionTypes';
-import { orderStatus, orderType, taskType, tripTaskType, tripTasksStatus } from './constants';
-import type { TripTask } from './constants';
 import { checkCompeletedOrder } from './taskRules';
 import type {
   AverageHistory,

@@ -1,6 +1,6 @@
+import type { TripTask } from '@/domain/timeline';
 import { preTripInitialState, postTripInitialState } from '@/store/reducers/timeline';
 
-import type { TripTask } from './constants';
 import {
   checkCompeletedOrder,
   getLoadinOrderProducts,

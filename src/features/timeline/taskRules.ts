@@ -1,10 +1,10 @@
 import type { Id, LoadingOrderProduct, OrderGroup, Timestamp } from '@/api/records';
+import { orderStatus, taskType, tripTaskType, tripTasksStatus } from '@/domain/timeline';
+import type { TripTask, TripTaskType } from '@/domain/timeline';
 import { routes } from '@/navigation/routes';
 import type { RouteName } from '@/navigation/routes';
 import { initialCompanySettings } from '@/store/settingsMapping';
 
-import { orderStatus, taskType, tripTaskType, tripTasksStatus } from './constants';
-import type { TripTask, TripTaskType } from './constants';
 import type { TimelineItem } from './types';
 
 /** The screen that opens each trip task; check-lcr has none. */

@@ -7,18 +7,13 @@ import { StackActions } from '@react-navigation/native';
 import * as errorHandler from '@/api/handleErrors';
 import { freeHttpClient, httpClient } from '@/api/httpClient';
 import type { OrderGroup as ServerOrderGroup } from '@/api/records';
-import { FETCH_CUSTOMER_ASSETS_SUCCESS } from '@/features/delivery/actionTypes';
-import { FETCH_TERMINAL_SUPPLIERS_FULFILLED } from '@/features/loading/actionTypes';
+import { FETCH_CUSTOMER_ASSETS_SUCCESS } from '@/domain/delivery';
+import { FETCH_TERMINAL_SUPPLIERS_FULFILLED } from '@/domain/loading';
 import {
   FETCH_DRIVER_SHIFT_STATUS,
   FETCH_DRIVER_SHIFT_STATUS_FAILURE,
   FETCH_DRIVER_SHIFT_STATUS_SUCCESS,
-} from '@/features/shift/actionTypes';
-import { navigationRef } from '@/navigation/navigationService';
-import { rootReducer } from '@/store/rootReducer';
-import type { RootState } from '@/store/rootReducer';
-import { createTestStore } from '@/testing/store';
-
+} from '@/domain/shift';
 import {
   DELETE_ORDER_GROUP,
   FETCH_ALL_ORDER_GROUPS_DETAILS,
@@ -33,8 +28,13 @@ import {
   fetchOrderGroup,
   fetchTimeline,
   taskAutoNext,
-} from './actionTypes';
-import type { OrderGroup, TripTask, TripTaskStatus, TripTaskType } from './actionTypes';
+} from '@/domain/timeline';
+import type { OrderGroup, TripTask, TripTaskStatus, TripTaskType } from '@/domain/timeline';
+import { navigationRef } from '@/navigation/navigationService';
+import { rootReducer } from '@/store/rootReducer';
+import type { RootState } from '@/store/rootReducer';
+import { createTestStore } from '@/testing/store';
+
 import { setWarehouseListSource } from './orderGroupValidity';
 import { timelineRootSaga } from './sagas';
 import {

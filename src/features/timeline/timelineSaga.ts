@@ -13,28 +13,19 @@ import {
   timelineWithLoadingReceipts,
 } from '@/api/queries';
 import type { Id, OrderGroup, Shift, Site } from '@/api/records';
-import { fetchCustomerAssetsOnSuccess } from '@/features/delivery/actionTypes';
-import type { CustomerAsset, LineItem } from '@/features/delivery/actionTypes';
-import { fetchTerminalSuppliersFulfilled } from '@/features/loading/actionTypes';
-import type { LoadingTerminal } from '@/features/loading/actionTypes';
-import {
-  fetchDriverShiftStatus,
-  fetchDriverShiftStatusSuccess,
-} from '@/features/shift/actionTypes';
-import type { Driver } from '@/features/shift/actionTypes';
-import {
-  disablePreTripLCR,
-  resetProgressedTasks,
-  workFetchShiftStatusForAutoNext,
-} from '@/features/shift/driverStatusSaga';
-import { navigate, popStackToTop } from '@/navigation/navigationService';
-import type { RootState } from '@/store/rootReducer';
-import { initialCompanySettings } from '@/store/settingsMapping';
-import { companySettingsSelector, featuresSelector } from '@/store/settingsSelectors';
-import type { Action } from '@/store/types';
-import { runOneAtATime } from '@/store/watchers';
-import { currentTimestampInSeconds } from '@/utils/date';
-
+import { fetchCustomerAssetsOnSuccess } from '@/domain/delivery';
+import type { CustomerAsset, LineItem } from '@/domain/delivery';
+import { fetchTerminalSuppliersFulfilled } from '@/domain/loading';
+import type { LoadingTerminal } from '@/domain/loading';
+import { fetchDriverShiftStatus, fetchDriverShiftStatusSuccess } from '@/domain/shift';
+import type { Driver } from '@/domain/shift';
+import type {
+  fetchAllOrderGroupsDetails as fetchAllOrderGroupsDetailsAction,
+  fetchOrderGroup,
+  fetchTimeline,
+  OrderGroup as SliceOrderGroup,
+  TripTask,
+} from '@/domain/timeline';
 import {
   FETCH_ALL_ORDER_GROUPS_DETAILS,
   FETCH_ORDER_GROUP,
@@ -49,15 +40,24 @@ import {
   fetchTimelineFailure,
   fetchTimelineFulfilled,
   updatePreTripTasks,
-} from './actionTypes';
-import type {
-  fetchAllOrderGroupsDetails as fetchAllOrderGroupsDetailsAction,
-  fetchOrderGroup,
-  fetchTimeline,
-  OrderGroup as SliceOrderGroup,
-} from './actionTypes';
-import { orderStatus, orderType, tripTaskType, tripTasksStatus } from './constants';
-import type { TripTask } from './constants';
+  orderStatus,
+  orderType,
+  tripTaskType,
+  tripTasksStatus,
+} from '@/domain/timeline';
+import {
+  disablePreTripLCR,
+  resetProgressedTasks,
+  workFetchShiftStatusForAutoNext,
+} from '@/features/shift/driverStatusSaga';
+import { navigate, popStackToTop } from '@/navigation/navigationService';
+import type { RootState } from '@/store/rootReducer';
+import { initialCompanySettings } from '@/store/settingsMapping';
+import { companySettingsSelector, featuresSelector } from '@/store/settingsSelectors';
+import type { Action } from '@/store/types';
+import { runOneAtATime } from '@/store/watchers';
+import { currentTimestampInSeconds } from '@/utils/date';
+
 import {
   createRequiredWarehouseLoadOrders,
   getValidOrderGroupIds,

@@ -6,10 +6,9 @@ import type {
   OrderedProductSummary,
   OrderGroup,
 } from '@/api/records';
+import type { TripTask, TripTaskStatus } from '@/domain/timeline';
 import type { findProduct } from '@/store/products';
 import type { Product } from '@/store/reducers/business';
-
-import type { TripTask, TripTaskStatus } from './constants';
 
 /** A product of the catalogue as the lookups give it: the empty record when it is unknown. */
 export type CatalogueProduct = ReturnType<typeof findProduct>;

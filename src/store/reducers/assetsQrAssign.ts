@@ -5,12 +5,12 @@ import {
   FETCH_CUSTOMERS_LITE_SUCCESS,
   FETCH_CUSTOMER_DETAIL_FAILURE,
   FETCH_CUSTOMER_DETAIL_SUCCESS,
-} from '@/features/assets/actionTypes';
+} from '@/domain/assets';
 import type {
   Customer,
   fetchCustomerDetailSuccess,
   fetchCustomersLiteSuccess,
-} from '@/features/assets/actionTypes';
+} from '@/domain/assets';
 import { errorMessage } from '@/store/reducers/errorMessage';
 import { applyTransition, isRecord, listOr } from '@/store/reducers/transitions';
 import type { Transition, Transitions } from '@/store/reducers/transitions';

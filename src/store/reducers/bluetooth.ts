@@ -1,14 +1,10 @@
-import { SET_PAIRED_DEVICES, SET_PERMISSION_STATUS } from '@/devices/flowMeter/actionTypes';
-import type {
-  Peripheral,
-  setPairedDevices,
-  setPermissionStatus,
-} from '@/devices/flowMeter/actionTypes';
+import { SET_PAIRED_DEVICES, SET_PERMISSION_STATUS } from '@/domain/flowMeter';
+import type { Peripheral, setPairedDevices, setPermissionStatus } from '@/domain/flowMeter';
 import { applyTransition, listOr } from '@/store/reducers/transitions';
 import type { Transitions } from '@/store/reducers/transitions';
 import type { Action, ActionOf } from '@/store/types';
 
-export type { Peripheral } from '@/devices/flowMeter/actionTypes';
+export type { Peripheral } from '@/domain/flowMeter';
 
 export interface BluetoothState {
   peripherals: Peripheral[];

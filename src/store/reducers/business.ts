@@ -1,11 +1,11 @@
-import type { Customer } from '@/features/assets/actionTypes';
+import type { Customer } from '@/domain/assets';
 import {
   FETCH_ALL_TERMINALS_FULFILLED,
   FETCH_CUSTOMERS_SUCCESS,
   FETCH_PRODUCTS_SUCCESS,
   FETCH_TERMINALS_FULFILLED,
   FETCH_WAREHOUSE_LIST_FULFILLED,
-} from '@/features/selfDispatch/actionTypes';
+} from '@/domain/selfDispatch';
 import type {
   fetchAllTerminalsFulfilled,
   fetchCustomersSuccess,
@@ -15,13 +15,13 @@ import type {
   PageMeta,
   Product,
   Terminal,
-} from '@/features/selfDispatch/actionTypes';
+} from '@/domain/selfDispatch';
 import { applyTransition, isRecord, listOr } from '@/store/reducers/transitions';
 import type { Transitions } from '@/store/reducers/transitions';
 import type { Action, ActionOf } from '@/store/types';
 
-export type { Customer } from '@/features/assets/actionTypes';
-export type { Product, Terminal } from '@/features/selfDispatch/actionTypes';
+export type { Customer } from '@/domain/assets';
+export type { Product, Terminal } from '@/domain/selfDispatch';
 
 export interface BusinessState {
   products: Product[];

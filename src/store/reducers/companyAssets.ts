@@ -1,10 +1,10 @@
-import type { DeliveryAsset } from '@/features/inventory/actionTypes';
+import type { DeliveryAsset } from '@/domain/inventory';
 import {
   ASSIGN_ASSETS_SUCCESS,
   FETCH_COMPANY_ASSETS,
   FETCH_COMPANY_ASSETS_FULFILLED,
   FETCH_COMPANY_ASSETS_REJECTED,
-} from '@/features/shift/actionTypes';
+} from '@/domain/shift';
 import { applyTransition, listOr } from '@/store/reducers/transitions';
 import type { Transitions } from '@/store/reducers/transitions';
 import type { Action } from '@/store/types';

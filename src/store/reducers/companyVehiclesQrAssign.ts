@@ -3,11 +3,11 @@ import {
   FETCH_COMPANY_VEHICLES_FULFILLED,
   FETCH_COMPANY_VEHICLES_REJECTED,
   FETCH_VEHICLE_PARTS_FULFILLED,
-} from '@/features/assets/actionTypes';
+} from '@/domain/assets';
 import type {
   fetchCompanyVehiclePartsFulfilled,
   fetchCompanyVehiclesFulfilled,
-} from '@/features/assets/actionTypes';
+} from '@/domain/assets';
 import { applyTransition, listOr } from '@/store/reducers/transitions';
 import type { Transitions } from '@/store/reducers/transitions';
 import type { Action, ActionOf } from '@/store/types';

@@ -27,8 +27,8 @@ import {
   UPDATE_TANK_MONITOR,
   UPDATE_TANK_MONITOR_SUCCESS,
   UPDATE_TANK_MONITOR_FAILURE,
-} from '@/features/delivery/actionTypes';
-import { fetchTimelineFulfilled } from '@/features/timeline/actionTypes';
+} from '@/domain/delivery';
+import { fetchTimelineFulfilled } from '@/domain/timeline';
 import { splitRequestType } from '@/store/loading';
 
 import reducer, { initialMeterBox, initialState } from './customerAssets';

@@ -1,4 +1,4 @@
-import { isPackageLineItem } from '@/features/assets/actionTypes';
+import { isPackageLineItem } from '@/domain/assets';
 import {
   ADD_LINE_ITEM,
   ADD_TOTALIZER,
@@ -21,7 +21,7 @@ import {
   UPDATE_LINE_ITEMS,
   UPDATE_TANK_MONITOR_FAILURE,
   UPDATE_TANK_MONITOR_SUCCESS,
-} from '@/features/delivery/actionTypes';
+} from '@/domain/delivery';
 import type {
   addLineItem as addLineItemAction,
   addTotalizer as addTotalizerAction,
@@ -45,9 +45,9 @@ import type {
   updateLineItems,
   updateTankMonitorFailure,
   updateTankMonitorSuccess,
-} from '@/features/delivery/actionTypes';
-import { FETCH_TIMELINE_FULFILLED } from '@/features/timeline/actionTypes';
-import type { fetchTimelineFulfilled } from '@/features/timeline/actionTypes';
+} from '@/domain/delivery';
+import { FETCH_TIMELINE_FULFILLED } from '@/domain/timeline';
+import type { fetchTimelineFulfilled } from '@/domain/timeline';
 import { errorMessage } from '@/store/reducers/errorMessage';
 import { applyTransition, asList, isRecord } from '@/store/reducers/transitions';
 import type { Transitions } from '@/store/reducers/transitions';

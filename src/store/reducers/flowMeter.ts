@@ -1,4 +1,4 @@
-import { LOGOUT_SUCCESS } from '@/features/auth/actionTypes';
+import { LOGOUT_SUCCESS } from '@/domain/auth';
 import type { Action } from '@/store/types';
 
 // The meter state comes with the flow-meter integration; until then only the logout reset.

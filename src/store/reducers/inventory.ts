@@ -8,7 +8,7 @@ import {
   FETCH_INVENTORY_FAILURE,
   FETCH_INVENTORY_SUCCESS,
   FETCH_RETAINED_BOLS_SUCCESS,
-} from '@/features/inventory/actionTypes';
+} from '@/domain/inventory';
 import type {
   DeliveryAsset,
   fetchInventoriesAtTimes,
@@ -18,7 +18,7 @@ import type {
   Id,
   RetainedBol,
   VehicleInventory,
-} from '@/features/inventory/actionTypes';
+} from '@/domain/inventory';
 import { errorMessage } from '@/store/reducers/errorMessage';
 import { applyTransition, asList, isRecord } from '@/store/reducers/transitions';
 import type { Transition, Transitions } from '@/store/reducers/transitions';

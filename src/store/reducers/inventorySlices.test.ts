@@ -8,7 +8,7 @@ import {
   fetchAllAssetsFulfilled,
   fetchAllAssetsRejected,
   confirmInventoryFailure,
-} from '@/features/inventory/actionTypes';
+} from '@/domain/inventory';
 import {
   getInitialBolData,
   fetchPackageLoadOrderSuccess,
@@ -17,7 +17,7 @@ import {
   fetchLoadingReceiptsSuccess,
   updateBolData,
   uploadBolFailure,
-} from '@/features/loading/actionTypes';
+} from '@/domain/loading';
 
 import inventory, { initialState as inventoryInitial } from './inventory';
 import productLoad, { initialState as productLoadInitial } from './productLoad';

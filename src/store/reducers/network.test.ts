@@ -1,6 +1,7 @@
-import { connectionChange, setSlowConnection } from '@/offline/actionTypes';
-import { NO_ID_KEY } from '@/offline/constants';
 import {
+  connectionChange,
+  setSlowConnection,
+  NO_ID_KEY,
   removeOrder,
   resetOfflineQueue,
   resetSyncLimitterFlag,
@@ -15,7 +16,7 @@ import {
   syncShiftOnServerSuccess,
   updateOfflineQueueForOrder,
   updateOfflineQueueForShift,
-} from '@/offline/syncActions';
+} from '@/domain/offline';
 import type { Action } from '@/store/types';
 
 import { initialState, networkReducer, orderedKeys } from './network';

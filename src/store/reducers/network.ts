@@ -1,9 +1,8 @@
-import type { connectionChange, setSlowConnection } from '@/offline/actionTypes';
-import { CONNECTION_CHANGE, SET_SLOW_CONNECTION } from '@/offline/actionTypes';
-import { NO_ID_KEY } from '@/offline/constants';
-import { BIND_OFFLINE_QUEUE_TO_DRIVER } from '@/offline/queueOwnerActions';
-import type { bindOfflineQueueToDriver } from '@/offline/queueOwnerActions';
 import {
+  CONNECTION_CHANGE,
+  SET_SLOW_CONNECTION,
+  NO_ID_KEY,
+  BIND_OFFLINE_QUEUE_TO_DRIVER,
   REMOVE_ORDER,
   RESET_OFFLINE_QUEUE,
   RESET_SYNC_LIMITTER_FLAG,
@@ -20,15 +19,18 @@ import {
   SYNC_SHIFT_ON_SERVER_SUCCESS,
   UPDATE_OFFLINE_QUEUE_FOR_ORDER,
   UPDATE_OFFLINE_QUEUE_FOR_SHIFT,
-} from '@/offline/syncActions';
+} from '@/domain/offline';
 import type {
+  bindOfflineQueueToDriver,
+  connectionChange,
+  setSlowConnection,
   removeOrder,
   syncShiftOnServerSuccess,
   UnsyncedOrderEntry,
   UnsyncedShiftEntry,
   updateOfflineQueueForOrder,
   updateOfflineQueueForShift,
-} from '@/offline/syncActions';
+} from '@/domain/offline';
 import { appConstants, isDeviceMadeId } from '@/store/appConstants';
 import { errorMessage } from '@/store/reducers/errorMessage';
 import { applyTransition, asList, isRecord } from '@/store/reducers/transitions';

@@ -5,14 +5,14 @@ import {
   FETCH_ORDER_GROUP_DETAIL_FULFILLED,
   FETCH_ORDER_GROUP_DETAIL_REJECTED,
   RESET_ORDER_GROUP_DETAILS,
-} from '@/features/timeline/actionTypes';
+} from '@/domain/timeline';
 import type {
   fetchCustomerProductsFulfilled,
   fetchOrderGroupDetail,
   fetchOrderGroupDetailFulfilled,
   Id,
   SubOrder,
-} from '@/features/timeline/actionTypes';
+} from '@/domain/timeline';
 import { errorMessage } from '@/store/reducers/errorMessage';
 import { applyTransition, listOr } from '@/store/reducers/transitions';
 import type { Transitions } from '@/store/reducers/transitions';

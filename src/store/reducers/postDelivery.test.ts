@@ -8,13 +8,13 @@ import {
   updateUserSignature,
   uploadImageSuccess,
   uploadSignatureSuccess,
-} from '@/features/postDelivery/actionTypes';
+} from '@/domain/postDelivery';
 import {
   fetchOrderGroupDetail,
   fetchOrderGroupDetailFulfilled,
   fetchOrderGroupDetailRejected,
   resetOrderGroupDetails,
-} from '@/features/timeline/actionTypes';
+} from '@/domain/timeline';
 
 import ordersDetail, { initialState as detailInitial } from './ordersDetail';
 import postDelivery, { initialState } from './postDelivery';

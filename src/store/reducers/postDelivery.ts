@@ -8,7 +8,7 @@ import {
   UPLOAD_IMAGE_SUCCESS,
   UPLOAD_SIGNATURE_SUCCESS,
   signatureActors,
-} from '@/features/postDelivery/actionTypes';
+} from '@/domain/postDelivery';
 import type {
   addAttachments,
   StoredObjectRef,
@@ -16,7 +16,7 @@ import type {
   updateUserSignature,
   uploadImageSuccess,
   uploadSignatureSuccess,
-} from '@/features/postDelivery/actionTypes';
+} from '@/domain/postDelivery';
 import { applyTransition, listOr } from '@/store/reducers/transitions';
 import type { Transitions } from '@/store/reducers/transitions';
 import type { Action, ActionOf } from '@/store/types';

@@ -16,7 +16,7 @@ import {
   UPLOAD_BOL_FAILURE,
   UPLOAD_BOL_SUCCESS,
   getInitialBolData,
-} from '@/features/loading/actionTypes';
+} from '@/domain/loading';
 import type {
   BolFormEntry,
   fetchLoadingOrderProductsFulfilled,
@@ -24,7 +24,7 @@ import type {
   fetchPackageLoadOrderSuccess,
   fetchTerminalSuppliersFulfilled,
   updateBolData,
-} from '@/features/loading/actionTypes';
+} from '@/domain/loading';
 import { errorMessage } from '@/store/reducers/errorMessage';
 import { applyTransition, asList, isRecord, listOr } from '@/store/reducers/transitions';
 import type { Transition, Transitions } from '@/store/reducers/transitions';

@@ -4,12 +4,12 @@ import {
   FETCH_ALL_ASSETS_REJECTED,
   FETCH_ASSETS_DETAILS_FULFILLED,
   FETCH_ASSETS_DETAILS_REJECTED,
-} from '@/features/inventory/actionTypes';
+} from '@/domain/inventory';
 import type {
   DeliveryAsset,
   fetchAllAssetsFulfilled,
   fetchAssetsDetailsFulfilled,
-} from '@/features/inventory/actionTypes';
+} from '@/domain/inventory';
 import { errorMessage } from '@/store/reducers/errorMessage';
 import { applyTransition, asList, listOr } from '@/store/reducers/transitions';
 import type { Transition, Transitions } from '@/store/reducers/transitions';

@@ -1,7 +1,7 @@
 import { combineReducers } from 'redux';
 
-import { assetType, serveStatus } from '@/features/assets/actionTypes';
-import type { BolFormEntry } from '@/features/loading/actionTypes';
+import { assetType, serveStatus } from '@/domain/assets';
+import type { BolFormEntry } from '@/domain/loading';
 import {
   ADD_CUSTOMER_ASSETS,
   CLEAR_RECORDED_DATA,
@@ -13,7 +13,7 @@ import {
   UPDATE_FORM_DATA,
   UPDATE_LOADING_DATA,
   UPDATE_SELF_DELIVERY_DATA,
-} from '@/features/selfDispatch/actionTypes';
+} from '@/domain/selfDispatch';
 import type {
   addCustomerAssets,
   createPocFulfilled,
@@ -28,8 +28,8 @@ import type {
   updateLoadingData,
   updateSelfDeliveryData,
   updateSelfLoadFormData,
-} from '@/features/selfDispatch/actionTypes';
-import type { OrderGroup } from '@/features/timeline/actionTypes';
+} from '@/domain/selfDispatch';
+import type { OrderGroup } from '@/domain/timeline';
 import { appConstants } from '@/store/appConstants';
 import { errorMessage } from '@/store/reducers/errorMessage';
 import { applyTransition, isRecord, listOr } from '@/store/reducers/transitions';

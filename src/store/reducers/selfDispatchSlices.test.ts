@@ -1,4 +1,3 @@
-import { setPairedDevices, setPermissionStatus } from '@/devices/flowMeter/actionTypes';
 import {
   FETCH_CUSTOMER_DETAIL_FAILURE,
   cleanCache,
@@ -7,7 +6,8 @@ import {
   fetchCustomerDetailSuccess,
   fetchCustomersLite,
   fetchCustomersLiteSuccess,
-} from '@/features/assets/actionTypes';
+} from '@/domain/assets';
+import { setPairedDevices, setPermissionStatus } from '@/domain/flowMeter';
 import {
   ADD_CUSTOMER_ASSETS,
   UPDATE_SELF_DELIVERY_DATA,
@@ -22,11 +22,8 @@ import {
   updateLoadingData,
   updateSelfDeliveryData,
   updateSelfLoadFormData,
-} from '@/features/selfDispatch/actionTypes';
-import {
-  FETCH_COMPANY_ASSETS_FULFILLED,
-  FETCH_COMPANY_ASSETS_REJECTED,
-} from '@/features/shift/actionTypes';
+} from '@/domain/selfDispatch';
+import { FETCH_COMPANY_ASSETS_FULFILLED, FETCH_COMPANY_ASSETS_REJECTED } from '@/domain/shift';
 import changeLocale from '@/store/actions/locale';
 
 import assetsQrAssign, { initialState as qrInitial } from './assetsQrAssign';

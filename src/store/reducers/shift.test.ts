@@ -1,3 +1,4 @@
+import { recordHeartBeatSuccess } from '@/domain/offline';
 import {
   UPDATE_GEOFENCE_STATE,
   startShift,
@@ -9,8 +10,7 @@ import {
   syncShiftFailure,
   syncShiftSuccess,
   updateGeoFenceState,
-} from '@/features/shift/actionTypes';
-import { recordHeartBeatSuccess } from '@/offline/actionTypes';
+} from '@/domain/shift';
 import { loadingReducer } from '@/store/loading';
 
 import reducer, { initialState } from './shift';

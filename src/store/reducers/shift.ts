@@ -1,3 +1,5 @@
+import { RECORD_HEARTBEAT_SUCCESS } from '@/domain/offline';
+import type { recordHeartBeatSuccess } from '@/domain/offline';
 import {
   START_SHIFT,
   START_SHIFT_FAILURE,
@@ -8,16 +10,14 @@ import {
   SYNC_SHIFT_SUCCESS,
   UPDATE_GEOFENCE_STATE,
   shiftStatus,
-} from '@/features/shift/actionTypes';
+} from '@/domain/shift';
 import type {
   GeoFence,
   startShiftSuccess,
   syncShiftFailure,
   syncShiftSuccess,
   updateGeoFenceState,
-} from '@/features/shift/actionTypes';
-import { RECORD_HEARTBEAT_SUCCESS } from '@/offline/actionTypes';
-import type { recordHeartBeatSuccess } from '@/offline/actionTypes';
+} from '@/domain/shift';
 import { errorMessage } from '@/store/reducers/errorMessage';
 import { applyTransition, isRecord } from '@/store/reducers/transitions';
 import type { Transitions } from '@/store/reducers/transitions';

@@ -13,8 +13,8 @@ import {
   updateOrderGroup,
   updatePostTripTasks,
   updatePreTripTasks,
-} from '@/features/timeline/actionTypes';
-import type { OrderGroup, TripTask } from '@/features/timeline/actionTypes';
+} from '@/domain/timeline';
+import type { OrderGroup, TripTask } from '@/domain/timeline';
 import { loadingReducer } from '@/store/loading';
 import type { Action } from '@/store/types';
 

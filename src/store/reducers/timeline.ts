@@ -10,7 +10,7 @@ import {
   orderStatus,
   tripTaskType,
   tripTasksStatus,
-} from '@/features/timeline/actionTypes';
+} from '@/domain/timeline';
 import type {
   deleteOrderGroup,
   fetchOrderGroupFulfilled,
@@ -22,7 +22,7 @@ import type {
   SubOrder,
   TripTask,
   updateOrderGroup,
-} from '@/features/timeline/actionTypes';
+} from '@/domain/timeline';
 import { errorMessage } from '@/store/reducers/errorMessage';
 import { applyTransition, isRecord, listOr } from '@/store/reducers/transitions';
 import type { Transitions } from '@/store/reducers/transitions';

@@ -1,8 +1,5 @@
-import {
-  FETCH_WEEKLY_TASKS_FAILURE,
-  FETCH_WEEKLY_TASKS_SUCCESS,
-} from '@/features/selfDispatch/actionTypes';
-import type { fetchWeeklyTasksSuccess } from '@/features/selfDispatch/actionTypes';
+import { FETCH_WEEKLY_TASKS_FAILURE, FETCH_WEEKLY_TASKS_SUCCESS } from '@/domain/selfDispatch';
+import type { fetchWeeklyTasksSuccess } from '@/domain/selfDispatch';
 import { errorMessage } from '@/store/reducers/errorMessage';
 import { applyTransition, isRecord, listOr } from '@/store/reducers/transitions';
 import type { Transitions } from '@/store/reducers/transitions';

@@ -5,7 +5,7 @@ import {
   fetchCustomersSuccess,
   fetchTerminalsFulfilled,
   fetchWarehouseListFulfilled,
-} from '@/features/selfDispatch/actionTypes';
+} from '@/domain/selfDispatch';
 import { migrations } from '@/store/migrations';
 import business, { initialState as businessInitial } from '@/store/reducers/business';
 

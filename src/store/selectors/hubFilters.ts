@@ -1,6 +1,6 @@
 import { createSelector } from 'reselect';
 
-import type { DeliveryAsset } from '@/features/inventory/actionTypes';
+import type { DeliveryAsset } from '@/domain/inventory';
 import { isPackageProduct } from '@/store/products';
 import type { Customer, Product } from '@/store/reducers/business';
 

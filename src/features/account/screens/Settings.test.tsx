@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { DropDown } from '@/components/DropDown/DropDown';
-import { SWITCH_TO_MANUAL_MODE_COMPLETE } from '@/devices/flowMeter/actionTypes';
+import { SWITCH_TO_MANUAL_MODE_COMPLETE } from '@/domain/flowMeter';
 import { nativeAlert } from '@/platform/nativeAlert';
 import { SET_USER_PREFERENCES } from '@/store/actions/settings';
 import { rootReducer } from '@/store/rootReducer';
@@ -24,7 +24,10 @@ interface Arrangement {
   isManualModeEnabled?: boolean;
 }
 
-function showSettings({ preferences = {}, isManualModeEnabled = false }: Arrangement = {}, box?: BoxOperations) {
+function showSettings(
+  { preferences = {}, isManualModeEnabled = false }: Arrangement = {},
+  box?: BoxOperations,
+) {
   const base = rootReducer(undefined, { type: '@@INIT' });
   const state: RootState = {
     ...base,
@@ -63,7 +66,8 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  for (const open of nativeAlert.getOpenAlerts()) nativeAlert.pressButton(open.buttons[0], open.key);
+  for (const open of nativeAlert.getOpenAlerts())
+    nativeAlert.pressButton(open.buttons[0], open.key);
 });
 
 // The kit's buttons take one press in 300 ms.
@@ -100,7 +104,10 @@ describe('Settings', () => {
     press('settings-dark-mode');
     expect(preferences(recorded).isDarkMode).toBe(false);
     expect(toggle).toHaveBeenCalledTimes(1);
-    expect(getTrackedEvents()).toContainEqual({ name: 'DARK_MODE', properties: { isDarkMode: false } });
+    expect(getTrackedEvents()).toContainEqual({
+      name: 'DARK_MODE',
+      properties: { isDarkMode: false },
+    });
   });
 
   it('puts deliveries back to metered mode without a dialog when the box setting goes on', () => {
@@ -140,7 +147,9 @@ describe('Settings', () => {
       },
     ]);
     expect(preferences(recorded).isKelvoBoxEnabled).toBe(true);
-    expect(screen.getByTestId('settings-manual-mode').props.accessibilityState?.disabled).toBeFalsy();
+    expect(
+      screen.getByTestId('settings-manual-mode').props.accessibilityState?.disabled,
+    ).toBeFalsy();
   });
 
   it('switches a reached box to manual and turns the box setting off', async () => {

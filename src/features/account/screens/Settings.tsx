@@ -13,7 +13,7 @@ import { EnhancedText } from '@/components/EnhancedText';
 import { Card } from '@/components/layout/Card';
 import { HorizontalRule } from '@/components/layout/HorizontalRule';
 import { Switch } from '@/components/Switch';
-import { switchToManualModeComplete } from '@/devices/flowMeter/actionTypes';
+import { switchToManualModeComplete } from '@/domain/flowMeter';
 import { transformRegisterList } from '@/features/shift/driverStatusSaga';
 import { t } from '@/i18n';
 import { getBuildSetting } from '@/platform/buildSettings';

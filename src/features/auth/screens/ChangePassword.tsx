@@ -9,6 +9,7 @@ import { Container } from '@/components/Container';
 import { EnhancedText } from '@/components/EnhancedText';
 import { withKeyboardListener } from '@/components/wrappers/keyboard';
 import { NavBottomHeader } from '@/components/wrappers/NavBottomHeader';
+import { CHANGE_PASSWORD, changePassword } from '@/domain/auth';
 import { t } from '@/i18n';
 import { popStack } from '@/navigation/navigationService';
 import { createLoadingSelector } from '@/store/loading';
@@ -18,7 +19,6 @@ import { colors } from '@/theme/palette';
 
 import { helperType } from '../components/helperType';
 import { PasswordField } from '../components/PasswordField';
-import { CHANGE_PASSWORD, changePassword } from '../passwordRecoveryActions';
 import { clearedHelpers, validatePassword, validatePasswordField } from '../passwordValidation';
 import type { PasswordCheck, PasswordHelpers } from '../passwordValidation';
 
@@ -85,7 +85,10 @@ export class ChangePasswordView extends Component<ChangePasswordProps, ChangePas
       return;
     }
     if (this.state.confirmPassword !== '') this.submit();
-    else this.setState(({ confirmFocusRequests }) => ({ confirmFocusRequests: confirmFocusRequests + 1 }));
+    else
+      this.setState(({ confirmFocusRequests }) => ({
+        confirmFocusRequests: confirmFocusRequests + 1,
+      }));
   };
 
   private readonly onChangePassword = (password: string) =>
@@ -164,7 +167,6 @@ export class ChangePasswordView extends Component<ChangePasswordProps, ChangePas
 export const ChangePassword = connect(changePasswordSelector, { changePassword })(
   withKeyboardListener(ChangePasswordView),
 );
-
 
 const styles = StyleSheet.create({
   content: { flex: 1, paddingHorizontal: 24 },

@@ -9,6 +9,7 @@ import { Container } from '@/components/Container';
 import { EnhancedText } from '@/components/EnhancedText';
 import { IndicatorHUD } from '@/components/modals/IndicatorHUD';
 import { NavBottomHeader } from '@/components/wrappers/NavBottomHeader';
+import { forgetPassword, login } from '@/domain/auth';
 import { t } from '@/i18n/translate';
 import { fonts } from '@/theme/fonts';
 import { getWidthRatio, hasDynamicIsland, hasNotch, MAX_TOUCHABLE_WIDTH } from '@/theme/metrics';
@@ -17,10 +18,8 @@ import { colors } from '@/theme/palette';
 import { helperType as helperKinds } from '../components/helperType';
 import type { HelperType } from '../components/helperType';
 import { PasswordField } from '../components/PasswordField';
-import { forgetPassword, login } from '../loginActions';
 import { isPasswordLongEnough } from '../passwordValidation';
 import { loginSelector } from '../signInSelectors';
-
 
 const commands = { login, forgetPassword };
 

@@ -7,13 +7,12 @@ import { Container } from '@/components/Container';
 import { EnhancedText } from '@/components/EnhancedText';
 import { SensitiveComponent } from '@/components/inputs/SensitiveComponent';
 import { IndicatorHUD } from '@/components/modals/IndicatorHUD';
+import { OTP_VERIFICATION, otpVerification } from '@/domain/auth';
 import { t } from '@/i18n';
 import { createLoadingSelector } from '@/store/loading';
 import { useTheme } from '@/theme';
 import { fonts } from '@/theme/fonts';
 import { colors } from '@/theme/palette';
-
-import { OTP_VERIFICATION, otpVerification } from '../passwordRecoveryActions';
 
 export const CODE_LENGTH = 6;
 

@@ -8,6 +8,7 @@ import { createSkippableErr } from '@/api/errors/markers';
 import { FillButton } from '@/components/buttons/FillButton';
 import { Container } from '@/components/Container';
 import { EnhancedText } from '@/components/EnhancedText';
+import { phoneNumberVerification } from '@/domain/auth';
 import { t } from '@/i18n/translate';
 import { navigate } from '@/navigation/navigationService';
 import { routes } from '@/navigation/routes';
@@ -23,7 +24,6 @@ import type { HelperType } from '../components/helperType';
 import { InputField } from '../components/InputField';
 import { PhoneNumberEntry } from '../components/PhoneNumberEntry';
 import { PhoneNumberHeader } from '../components/PhoneNumberHeader';
-import { phoneNumberVerification } from '../phoneVerificationActions';
 import { phoneNumberVerificationSelector } from '../signInSelectors';
 
 /** One account of the sheet: the reply's fields and what the sheet and the save need. */

@@ -6,7 +6,7 @@ import { DebouncedTouchableOpacity } from '@/components/buttons/DebouncedTouchab
 import { FillButton } from '@/components/buttons/FillButton';
 import { Container } from '@/components/Container';
 import { EnhancedText } from '@/components/EnhancedText';
-import { ARRIVE_AT_CUSTOMER, ARRIVE_AT_TERMINAL } from '@/features/timeline/actionTypes';
+import { ARRIVE_AT_CUSTOMER, ARRIVE_AT_TERMINAL } from '@/domain/timeline';
 import { t } from '@/i18n';
 import { reportError } from '@/offline/reportError';
 import { nativeAlert } from '@/platform/nativeAlert';

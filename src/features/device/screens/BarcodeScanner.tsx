@@ -3,12 +3,12 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DebouncedTouchableOpacity } from '@/components/buttons/DebouncedTouchableOpacity';
+import { flashModes } from '@/domain/device';
 import { goBack } from '@/navigation/navigationService';
 import { CameraView } from '@/platform/camera';
 import type { CodeRead } from '@/platform/camera';
 import { colors } from '@/theme/palette';
 
-import { flashModes } from '../constants';
 import { ScannerOverlay } from '../ScannerOverlay';
 import { obtainScannerPermission } from '../scannerPermission';
 import { withCloseButton } from '../withCloseButton';

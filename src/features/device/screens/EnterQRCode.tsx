@@ -6,12 +6,12 @@ import type { KeyboardTypeOptions } from 'react-native';
 import { DebouncedTouchableOpacity } from '@/components/buttons/DebouncedTouchableOpacity';
 import { EnhancedText } from '@/components/EnhancedText';
 import { images } from '@/components/images';
+import { method } from '@/domain/device';
 import { goBack } from '@/navigation/navigationService';
 import { fonts } from '@/theme/fonts';
 import { getWidthRatio } from '@/theme/metrics';
 import { colors } from '@/theme/palette';
 
-import { method } from '../constants';
 import type { OnScanSuccess } from './QRScanner';
 
 export interface EnterQRCodeParams {

@@ -5,6 +5,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { DebouncedTouchableOpacity } from '@/components/buttons/DebouncedTouchableOpacity';
 import { EnhancedText } from '@/components/EnhancedText';
+import { flashModes, method } from '@/domain/device';
+import type { ScanMethod } from '@/domain/device';
 import { t } from '@/i18n';
 import { goBack } from '@/navigation/navigationService';
 import { routes } from '@/navigation/routes';
@@ -13,8 +15,6 @@ import { fonts } from '@/theme/fonts';
 import { getViewPortHeight, getViewPortWidth } from '@/theme/metrics';
 import { colors } from '@/theme/palette';
 
-import { flashModes, method } from '../constants';
-import type { ScanMethod } from '../constants';
 import { QrScannerCamera } from '../QrScannerCamera';
 import { obtainScannerPermission } from '../scannerPermission';
 import { withCloseButton } from '../withCloseButton';

@@ -4,7 +4,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import { DebouncedTouchableOpacity } from '@/components/buttons/DebouncedTouchableOpacity';
 import { EnhancedText } from '@/components/EnhancedText';
-import type { adjustInventory as adjustInventoryAction } from '@/features/shift/actionTypes';
+import type { adjustInventory as adjustInventoryAction } from '@/domain/shift';
 import { useTheme } from '@/theme';
 import { fonts } from '@/theme/fonts';
 

@@ -5,9 +5,9 @@ import { KeyboardAvoidingView, Modal, Platform, View } from 'react-native';
 import type { OrderGroup, Terminal } from '@/api/records';
 import { DebouncedTouchableOpacity } from '@/components/buttons/DebouncedTouchableOpacity';
 import { PageController } from '@/components/viewers/PageController';
+import type { EndShiftData } from '@/domain/shift';
 import { colors } from '@/theme/palette';
 
-import type { EndShiftData } from '../actionTypes';
 import { OrdersReturn } from './OrdersReturn';
 import { PackageReturn } from './PackageReturn';
 import type { PackageInventoryEntry } from './selectors';

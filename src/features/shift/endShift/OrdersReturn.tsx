@@ -7,12 +7,12 @@ import { FillButton } from '@/components/buttons/FillButton';
 import { ProgressButton } from '@/components/buttons/ProgressButton';
 import { EnhancedText } from '@/components/EnhancedText';
 import { keyboardVisibility } from '@/components/wrappers/keyboard';
+import type { EndShiftData } from '@/domain/shift';
 import { appConstants } from '@/store/appConstants';
 import { isTenant, tenants } from '@/store/tenants';
 import { fonts } from '@/theme/fonts';
 import { colors } from '@/theme/palette';
 
-import type { EndShiftData } from '../actionTypes';
 import { RequiredNote } from './RequiredNote';
 import { endShiftStyles } from './styles';
 

@@ -12,9 +12,9 @@ import ModalSelector from '@/components/ModalSelector';
 import type { ModalSelectorItem } from '@/components/ModalSelector';
 import type { ModalListHandle } from '@/components/ModalSelectorList';
 import { keyboardVisibility } from '@/components/wrappers/keyboard';
+import type { EndShiftData } from '@/domain/shift';
 import { colors } from '@/theme/palette';
 
-import type { EndShiftData } from '../actionTypes';
 import { RequiredNote } from './RequiredNote';
 import type { PackageInventoryEntry } from './selectors';
 import { endShiftStyles } from './styles';

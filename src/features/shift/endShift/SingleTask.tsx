@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 
 import { EnhancedText } from '@/components/EnhancedText';
-import { orderType } from '@/features/timeline/constants';
+import { orderType } from '@/domain/timeline';
 import type { MessageKey } from '@/i18n/messages';
 import { t } from '@/i18n/translate';
 import { fonts } from '@/theme/fonts';

@@ -1,9 +1,9 @@
 import type { AssignedAsset } from '@/api/records';
-import type { StoredObjectRef } from '@/features/postDelivery/actionTypes';
+import type { StoredObjectRef } from '@/domain/postDelivery';
+import type { EndShiftData, Shift, TotalizerReport } from '@/domain/shift';
 import type { PrinterViewParams } from '@/features/postDelivery/printerViewParams';
 import { parseUnix } from '@/utils/date';
 
-import type { EndShiftData, Shift, TotalizerReport } from '../actionTypes';
 import type { AssetInventory, EndShiftStoreProps } from './selectors';
 
 /** An uploaded picture of the review. */

@@ -9,8 +9,10 @@ import type {
   TransferOrder,
 } from '@/api/records';
 import { availableMetersSelector } from '@/devices/flowMeter/selectors';
-import { formatVehicleName } from '@/features/assets/constants';
-import { orderStatus, orderType } from '@/features/timeline/constants';
+import { formatVehicleName } from '@/domain/assets';
+import { STOP_SHIFT } from '@/domain/shift';
+import type { Shift } from '@/domain/shift';
+import { orderStatus, orderType } from '@/domain/timeline';
 import { hasLubeInsideLoading } from '@/features/timeline/selectors';
 import { checkCompeletedOrder } from '@/features/timeline/taskRules';
 import { createLoadingSelector } from '@/store/loading';
@@ -18,9 +20,6 @@ import { findProduct } from '@/store/products';
 import type { RootState } from '@/store/rootReducer';
 import { featuresSelector } from '@/store/settingsSelectors';
 import { currentTimestampInSeconds, parseUnix } from '@/utils/date';
-
-import { STOP_SHIFT } from '../actionTypes';
-import type { Shift } from '../actionTypes';
 
 const emptyList: never[] = [];
 
@@ -76,7 +75,10 @@ export interface PackageInventoryEntry {
 /** One vehicle's compartments and packaged stock, as the shift ticket reads them. */
 export interface AssetInventory extends DeliveryAsset {
   compartments: (NonNullable<DeliveryAsset['compartments']>[number] & {
-    retainedInventory: { volume?: number | null; product?: { id?: string | number; name?: string } | null };
+    retainedInventory: {
+      volume?: number | null;
+      product?: { id?: string | number; name?: string } | null;
+    };
     capacity?: unknown;
   })[];
   packagedProducts: { packagedProduct?: unknown; amount?: number | null }[];
@@ -210,7 +212,9 @@ export function getTransferOrders(
     });
 }
 
-export function getDeliveryOrders(completedOrderGroups: readonly OrderGroup[]): ShiftDeliveryEntry[] {
+export function getDeliveryOrders(
+  completedOrderGroups: readonly OrderGroup[],
+): ShiftDeliveryEntry[] {
   return completedOrderGroups
     .filter((group) => has(group.deliveryOrder))
     .map((group) => {
@@ -305,9 +309,10 @@ export const inventoryMainSelector = createSelector(
   (shift): AssetInventory[] => {
     try {
       if (!shift) return [];
-      const instances = listOf<{ compartment?: { id?: unknown } | null; latestInventory?: unknown }>(
-        shift.shiftCompartmentInstances,
-      );
+      const instances = listOf<{
+        compartment?: { id?: unknown } | null;
+        latestInventory?: unknown;
+      }>(shift.shiftCompartmentInstances);
       const products = listOf<PackageInventoryEntry>(shift.shiftAssetProducts);
       return listOf<AssignedAsset>(shift.assignedAssets).map((entry) => {
         const asset = entry?.asset ?? {};

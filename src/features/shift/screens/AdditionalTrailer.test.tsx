@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { NavigationWrapper } from '@/app/wrappers/NavigationWrapper';
-import { TASK_AUTO_NEXT, UPDATE_PRE_TRIP_TASKS } from '@/features/timeline/actionTypes';
+import { TASK_AUTO_NEXT, UPDATE_PRE_TRIP_TASKS } from '@/domain/timeline';
 import { getCurrentScreen, navigate } from '@/navigation/navigationService';
 import { recordingStore, signedInState } from '@/testing/navigation';
 

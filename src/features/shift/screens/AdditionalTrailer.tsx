@@ -8,12 +8,7 @@ import { FillButton } from '@/components/buttons/FillButton';
 import { ProgressButton } from '@/components/buttons/ProgressButton';
 import { Container } from '@/components/Container';
 import { EnhancedText } from '@/components/EnhancedText';
-import {
-  taskAutoNext,
-  tripTaskType,
-  tripTasksStatus,
-  updatePreTripTasks,
-} from '@/features/timeline/actionTypes';
+import { taskAutoNext, tripTaskType, tripTasksStatus, updatePreTripTasks } from '@/domain/timeline';
 import { t } from '@/i18n';
 import { popStackToTop } from '@/navigation/navigationService';
 import { fonts } from '@/theme/fonts';

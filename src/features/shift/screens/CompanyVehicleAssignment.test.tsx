@@ -4,8 +4,16 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Provider } from 'react-redux';
 
 import { NavigationWrapper } from '@/app/wrappers/NavigationWrapper';
-import { FETCH_PRODUCTS } from '@/features/selfDispatch/actionTypes';
-import { fetchTimelineFulfilled } from '@/features/timeline/actionTypes';
+import { FETCH_PRODUCTS } from '@/domain/selfDispatch';
+import {
+  FETCH_COMPANY_ASSETS,
+  updateDriverShiftStatus,
+  ASSIGN_ASSETS,
+  FETCH_COMPANY_ASSET_DETAILS,
+  fetchCompanyAssetsFulfilled,
+} from '@/domain/shift';
+import type { CompanyAsset } from '@/domain/shift';
+import { fetchTimelineFulfilled } from '@/domain/timeline';
 import { nativeAlert } from '@/platform/nativeAlert';
 import { rootReducer } from '@/store/rootReducer';
 import type { RootState } from '@/store/rootReducer';
@@ -13,13 +21,6 @@ import { loadKitFonts } from '@/testing/kit';
 import { recordingStore, signedInState } from '@/testing/navigation';
 import type { SignedInOptions } from '@/testing/navigation';
 
-import { FETCH_COMPANY_ASSETS, updateDriverShiftStatus } from '../actionTypes';
-import {
-  ASSIGN_ASSETS,
-  FETCH_COMPANY_ASSET_DETAILS,
-  fetchCompanyAssetsFulfilled,
-} from '../vehicleSelectionActions';
-import type { CompanyAsset } from '../vehicleSelectionActions';
 import { CompanyVehicleAssignment } from './CompanyVehicleAssignment';
 
 const Stack = createStackNavigator();

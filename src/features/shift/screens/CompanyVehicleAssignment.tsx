@@ -17,10 +17,12 @@ import { CustomRefreshControl } from '@/components/lists/CustomRefreshControl';
 import { AssetsModalSelector, ProductsModalSelector } from '@/components/ModalSelector';
 import type { ModalSelectorItem } from '@/components/ModalSelector';
 import type { ModalListHandle } from '@/components/ModalSelectorList';
-import { assetName, isTrailer } from '@/features/assets/constants';
+import { assetName, isTrailer } from '@/domain/assets';
+import { fetchProducts } from '@/domain/selfDispatch';
+import { assignAssets, fetchCompanyAssetDetails, fetchCompanyAssets } from '@/domain/shift';
+import type { CompanyAsset } from '@/domain/shift';
 import { PrinterCell } from '@/features/postDelivery/components/PrinterCell';
 import type { PrinterViewParams } from '@/features/postDelivery/printerViewParams';
-import { fetchProducts } from '@/features/selfDispatch/actionTypes';
 import { t } from '@/i18n/translate';
 import { goBack, navigate } from '@/navigation/navigationService';
 import { routes } from '@/navigation/routes';
@@ -32,12 +34,6 @@ import { capitalize, fixDigits } from '@/utils/text';
 
 import { getCompartmentName, VehicleCell, vehicleSelectionStyles } from '../components/VehicleCell';
 import { clearCompartment, getTotalizerList, hasAsset, onSubmit } from '../startingInventory';
-import {
-  assignAssets,
-  fetchCompanyAssetDetails,
-  fetchCompanyAssets,
-} from '../vehicleSelectionActions';
-import type { CompanyAsset } from '../vehicleSelectionActions';
 import { vehicleSelectionScreenSelector } from '../vehicleSelectionSelectors';
 import type { PreSelectedAsset } from '../vehicleSelectionSelectors';
 import type {

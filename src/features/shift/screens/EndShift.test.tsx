@@ -6,8 +6,9 @@ import {
   UPLOAD_IMAGE_FAILURE,
   uploadImageFailure,
   uploadImageSuccess,
-} from '@/features/postDelivery/actionTypes';
-import type { StoredObjectRef } from '@/features/postDelivery/actionTypes';
+} from '@/domain/postDelivery';
+import type { StoredObjectRef } from '@/domain/postDelivery';
+import { FETCH_DRIVER_SHIFT_STATUS, STOP_SHIFT } from '@/domain/shift';
 import { postDeliveryRootSaga } from '@/features/postDelivery/sagas';
 import { nativeAlert } from '@/platform/nativeAlert';
 import type { RootState } from '@/store/rootReducer';
@@ -18,7 +19,6 @@ import { getPickerCallsForTesting, setNextPicksForTesting } from '@/testing/plat
 import { createTestStore } from '@/testing/store';
 import type { RootWorker } from '@/testing/store';
 
-import { FETCH_DRIVER_SHIFT_STATUS, STOP_SHIFT } from '../actionTypes';
 import { EndShift } from './EndShift';
 
 const totalizer = (meterName: string, initial: number, final: number) => ({

@@ -14,8 +14,10 @@ import { EnhancedText } from '@/components/EnhancedText';
 import { Card } from '@/components/layout/Card';
 import { HorizontalRule } from '@/components/layout/HorizontalRule';
 import { ImagePreviewer } from '@/components/viewers/ImagePreviewer';
+import { UPLOAD_IMAGE, uploadImage } from '@/domain/postDelivery';
+import { adjustInventory, fetchDriverShiftStatus, stopShift } from '@/domain/shift';
+import type { EndShiftData } from '@/domain/shift';
 import { AdjustmentModal } from '@/features/inventory/components/AdjustmentModal';
-import { UPLOAD_IMAGE, uploadImage } from '@/features/postDelivery/actionTypes';
 import { PrinterCell } from '@/features/postDelivery/components/PrinterCell';
 import { ActionSheet } from '@/features/timeline/components/ActionSheet';
 import { t } from '@/i18n/translate';
@@ -30,8 +32,6 @@ import { fonts } from '@/theme/fonts';
 import { colors } from '@/theme/palette';
 import { parse } from '@/utils/date';
 
-import { adjustInventory, fetchDriverShiftStatus, stopShift } from '../actionTypes';
-import type { EndShiftData } from '../actionTypes';
 import { IncompleteConfirmation } from '../endShift/IncompleteConfirmation';
 import { PictureCell } from '../endShift/PictureCell';
 import {
@@ -279,7 +279,9 @@ export function EndShiftScreen({
             <HorizontalRule />
             {totalizers.map((totalizer) => (
               <View key={totalizer.meterName} style={endShiftStyles.totalizerRow}>
-                <EnhancedText style={endShiftStyles.totalizerName}>{totalizer.meterName}</EnhancedText>
+                <EnhancedText style={endShiftStyles.totalizerName}>
+                  {totalizer.meterName}
+                </EnhancedText>
                 <EnhancedText style={endShiftStyles.totalizerValue}>
                   {String(totalizer.initial ?? '')}
                 </EnhancedText>

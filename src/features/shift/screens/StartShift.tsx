@@ -5,14 +5,13 @@ import type { ConnectedProps } from 'react-redux';
 import { FillButton } from '@/components/buttons/FillButton';
 import { Container } from '@/components/Container';
 import { EnhancedText } from '@/components/EnhancedText';
+import { shiftStartMethod } from '@/domain/shift';
 import { QRScanner } from '@/features/device/screens/QRScanner';
 import type { QRScannerProps } from '@/features/device/screens/QRScanner';
 import { t } from '@/i18n';
 import { goBack } from '@/navigation/navigationService';
 import type { RootState } from '@/store/rootReducer';
 import { fonts } from '@/theme/fonts';
-
-import { shiftStartMethod } from '../actionTypes';
 
 export type OnStartShift = (code: string, method: string) => void;
 

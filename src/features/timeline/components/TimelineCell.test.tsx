@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { OrderGroup } from '@/api/records';
+import { tripTasksStatus } from '@/domain/timeline';
+import type { TripTask } from '@/domain/timeline';
 import { setProductSource } from '@/store/products';
 import { loadKitFonts } from '@/testing/kit';
 import {
@@ -16,8 +18,6 @@ import { darkTheme, lightTheme, ThemeContext } from '@/theme';
 import { colors } from '@/theme/palette';
 import { setTimeZoneOffsetSource } from '@/utils/date';
 
-import { tripTasksStatus } from '../constants';
-import type { TripTask } from '../constants';
 import { orderGroupTimelineCompatible } from '../selectors';
 import type { TimelineItem, TripItem } from '../types';
 import type { TimelineCellProps } from './cellProps';

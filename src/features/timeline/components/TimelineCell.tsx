@@ -6,14 +6,14 @@ import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { DebouncedTouchableOpacity } from '@/components/buttons/DebouncedTouchableOpacity';
 import { EnhancedText } from '@/components/EnhancedText';
 import { Card } from '@/components/layout/Card';
+import { orderPriority, orderStatus, orderType, tripTasksStatus } from '@/domain/timeline';
+import type { TripTask } from '@/domain/timeline';
 import { t } from '@/i18n';
 import { animateNextTransition, useTheme } from '@/theme';
 import { fonts } from '@/theme/fonts';
 import { colors } from '@/theme/palette';
 import { capitalizeInitial, formatToHM } from '@/utils';
 
-import { orderPriority, orderStatus, orderType, tripTasksStatus } from '../constants';
-import type { TripTask } from '../constants';
 import { isOrderItem } from '../selectors';
 import type { TimelineCellProps } from './cellProps';
 import { cellStyles } from './cellStyles';

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { OrderGroup } from '@/api/records';
+import type { TripTask } from '@/domain/timeline';
 import { clipboard } from '@/platform/clipboard';
 import { setProductSource } from '@/store/products';
 import { loadKitFonts } from '@/testing/kit';
@@ -15,7 +16,6 @@ import {
 import { darkTheme } from '@/theme';
 import { colors } from '@/theme/palette';
 
-import type { TripTask } from '../constants';
 import { orderGroupTimelineCompatible } from '../selectors';
 import type { ProductSummaryEntry, TimelineItem, TripItem } from '../types';
 import type { TimelineCellProps } from './cellProps';

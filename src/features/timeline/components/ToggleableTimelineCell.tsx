@@ -10,13 +10,13 @@ import { HorizontalRule } from '@/components/layout/HorizontalRule';
 import { ProductView } from '@/components/ProductView';
 import { ReadMoreText } from '@/components/ReadMoreText';
 import { KelvoDocumentViewer } from '@/components/viewers/KelvoDocumentViewer';
+import { orderType, tripTasksStatus } from '@/domain/timeline';
+import type { TripTask } from '@/domain/timeline';
 import { t } from '@/i18n';
 import { getProductIcon } from '@/store/products';
 import { useTheme } from '@/theme';
 import { colors } from '@/theme/palette';
 
-import { orderType, tripTasksStatus } from '../constants';
-import type { TripTask } from '../constants';
 import { isOrderItem } from '../selectors';
 import { checkCompeletedOrder, getLoadinOrderProducts } from '../taskRules';
 import type { Coordinates, OrderItem, ProductSummaryEntry, TimelineItem } from '../types';

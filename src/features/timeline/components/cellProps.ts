@@ -1,6 +1,6 @@
 import type { MovementOrder } from '@/api/records';
+import type { TripTask } from '@/domain/timeline';
 
-import type { TripTask } from '../constants';
 import type { AverageHistory, Coordinates, ProductSummaryEntry, TimelineItem } from '../types';
 
 /** A contact of a customer branch; only those with a phone can be called. */

@@ -1,5 +1,5 @@
 import type { LineItem } from '@/api/records';
-import { serveStatus } from '@/features/delivery/constants';
+import { serveStatus } from '@/domain/delivery';
 import { t } from '@/i18n';
 import { capitalizeInitial } from '@/utils/text';
 

@@ -1,6 +1,3 @@
-import { createLoadingSelector } from '@/store/loading';
-import { createTestStore } from '@/testing/store';
-
 import {
   arriveAtServiceLocation,
   fetchOrderGroupDetail,
@@ -13,7 +10,9 @@ import {
   updateOrderGroupDetails,
   updateOrderGroupDetailsFailure,
   updateOrderGroupDetailsSuccess,
-} from '../actionTypes';
+} from '@/domain/timeline';
+import { createLoadingSelector } from '@/store/loading';
+import { createTestStore } from '@/testing/store';
 
 describe('the order-group detail actions', () => {
   it('give a go or arrive request a callback that does nothing when none is passed', () => {

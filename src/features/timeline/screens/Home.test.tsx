@@ -4,8 +4,8 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { NavigationWrapper } from '@/app/wrappers/NavigationWrapper';
-import { FETCH_PRODUCTS, FETCH_WAREHOUSE_LIST } from '@/features/selfDispatch/actionTypes';
-import { FETCH_COMPANY_ASSETS } from '@/features/shift/actionTypes';
+import { FETCH_PRODUCTS, FETCH_WAREHOUSE_LIST } from '@/domain/selfDispatch';
+import { FETCH_COMPANY_ASSETS } from '@/domain/shift';
 import { clearTrackedEvents, getTrackedEvents } from '@/telemetry/analytics';
 import { loadKitFonts } from '@/testing/kit';
 import { recordingStore, renderSignedIn, signedInState } from '@/testing/navigation';

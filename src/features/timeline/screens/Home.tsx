@@ -5,8 +5,8 @@ import { connect } from 'react-redux';
 import type { ConnectedProps } from 'react-redux';
 
 import { RFComm } from '@/devices/box/RFComm';
-import { fetchProducts, fetchWarehouseList } from '@/features/selfDispatch/actionTypes';
-import { fetchCompanyAssets } from '@/features/shift/vehicleSelectionActions';
+import { fetchProducts, fetchWarehouseList } from '@/domain/selfDispatch';
+import { fetchCompanyAssets } from '@/domain/shift';
 import { requestBluetoothPermission } from '@/services/bluetoothDevices';
 import { track } from '@/telemetry/analytics';
 import { analyticsEvents } from '@/telemetry/events';

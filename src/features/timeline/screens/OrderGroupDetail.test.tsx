@@ -4,7 +4,15 @@ import { Provider } from 'react-redux';
 import type { OrderGroup } from '@/api/records';
 import { MainStack } from '@/app/stacks/MainStack';
 import { NavigationWrapper } from '@/app/wrappers/NavigationWrapper';
-import { fetchCustomerAssetsOnSuccess } from '@/features/delivery/actionTypes';
+import { fetchCustomerAssetsOnSuccess } from '@/domain/delivery';
+import {
+  ARRIVE_AT_CUSTOMER,
+  GOTO_CUSTOMER,
+  GOTO_SERVICE_LOCATION,
+  MUTATE_ORDER_GROUP,
+  updateOrderGroup,
+} from '@/domain/timeline';
+import type { OrderGroupMutation, OrderGroupStep } from '@/domain/timeline';
 import { getCurrentScreen, getRootState, navigate } from '@/navigation/navigationService';
 import { clipboard } from '@/platform/clipboard';
 import { nativeAlert } from '@/platform/nativeAlert';
@@ -22,14 +30,6 @@ import {
   transferGroup,
 } from '@/testing/timeline';
 
-import {
-  ARRIVE_AT_CUSTOMER,
-  GOTO_CUSTOMER,
-  GOTO_SERVICE_LOCATION,
-  MUTATE_ORDER_GROUP,
-  updateOrderGroup,
-} from '../actionTypes';
-import type { OrderGroupMutation, OrderGroupStep } from '../actionTypes';
 import { orderGroupTimelineCompatible } from '../selectors';
 
 const shift = { id: 's-1', state: 'active', assignedAssets: [{ id: 'aa-1' }] };

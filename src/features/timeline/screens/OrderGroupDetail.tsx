@@ -17,9 +17,20 @@ import { HorizontalRule } from '@/components/layout/HorizontalRule';
 import { Alert } from '@/components/modals/Alert';
 import { ReadMoreText } from '@/components/ReadMoreText';
 import { KelvoDocumentViewer } from '@/components/viewers/KelvoDocumentViewer';
+import { adjustInventory } from '@/domain/shift';
+import {
+  arriveAtCustomer,
+  arriveAtServiceLocation,
+  arriveAtTerminal,
+  gotoCustomer,
+  gotoServiceLocation,
+  gotoTerminal,
+  mutateOrderGroup,
+  orderStatus,
+  orderType,
+} from '@/domain/timeline';
 import { ArriveAtDestination } from '@/features/delivery/components/ArriveAtDestination';
 import { AdjustmentModal } from '@/features/inventory/components/AdjustmentModal';
-import { adjustInventory } from '@/features/shift/actionTypes';
 import { t } from '@/i18n';
 import { goBack, navigate, popStackToTop } from '@/navigation/navigationService';
 import { routes } from '@/navigation/routes';
@@ -34,15 +45,6 @@ import { copyToClipboard, openMaps } from '@/utils/device';
 import { capitalizeInitial } from '@/utils/text';
 import { defer } from '@/utils/timing';
 
-import {
-  arriveAtCustomer,
-  arriveAtServiceLocation,
-  arriveAtTerminal,
-  gotoCustomer,
-  gotoServiceLocation,
-  gotoTerminal,
-  mutateOrderGroup,
-} from '../actionTypes';
 import { orderGroupDetailSelector } from './orderGroupDetailSelector';
 import type {
   OrderGroupDetailRoute,
@@ -54,7 +56,6 @@ import { ActionSheet } from '../components/ActionSheet';
 import type { AddressBookEntry } from '../components/cellProps';
 import { CANCEL_OPTION, dialPhoneNumber, pocEntries, pocLabels } from '../components/contacts';
 import { getOrderTypeLabel } from '../components/TimelineCell';
-import { orderStatus, orderType } from '../constants';
 import { orderGroupButtonState } from '../orderGroupButtonState';
 import type { OrderGroupButtonState } from '../orderGroupButtonState';
 import { ProductBreakdown } from '../orderGroupDetail/ProductBreakdown';

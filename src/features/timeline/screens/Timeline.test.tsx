@@ -10,7 +10,9 @@ import type { OrderGroup } from '@/api/records';
 import { NavigationWrapper } from '@/app/wrappers/NavigationWrapper';
 import { DropDown } from '@/components/DropDown/DropDown';
 import { QueueManager } from '@/components/DropDown/QueueManager';
-import { fetchCustomerAssetsOnSuccess } from '@/features/delivery/actionTypes';
+import { fetchCustomerAssetsOnSuccess } from '@/domain/delivery';
+import { ARRIVE_AT_CUSTOMER, FETCH_TIMELINE, fetchTimelineFulfilled } from '@/domain/timeline';
+import type { TripTask } from '@/domain/timeline';
 import { goBack, navigate } from '@/navigation/navigationService';
 import { routes } from '@/navigation/routes';
 import { clipboard } from '@/platform/clipboard';
@@ -38,8 +40,6 @@ import {
   transferGroup,
 } from '@/testing/timeline';
 
-import { ARRIVE_AT_CUSTOMER, FETCH_TIMELINE, fetchTimelineFulfilled } from '../actionTypes';
-import type { TripTask } from '../constants';
 import { Timeline } from './Timeline';
 
 const Stack = createStackNavigator();

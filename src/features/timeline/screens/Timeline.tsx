@@ -15,10 +15,20 @@ import ModalSelector from '@/components/ModalSelector';
 import type { ModalSelectorItem } from '@/components/ModalSelector';
 import type { ModalListHandle } from '@/components/ModalSelectorList';
 import { ReactMainComponent } from '@/components/wrappers/ReactMainComponent';
-import { setPairedDevices, setPermissionStatus } from '@/devices/flowMeter/actionTypes';
-import { associateAssetWithOrder, searchAssetInCustomers } from '@/features/delivery/actionTypes';
+import { associateAssetWithOrder, searchAssetInCustomers } from '@/domain/delivery';
+import { setPairedDevices, setPermissionStatus } from '@/domain/flowMeter';
+import { startShift } from '@/domain/shift';
+import {
+  arriveAtCustomer,
+  fetchTimeline,
+  orderStatus,
+  orderType,
+  taskType,
+  tripTaskType,
+  tripTasksStatus,
+} from '@/domain/timeline';
+import type { TripTask, TripTaskType } from '@/domain/timeline';
 import type { LineItemRow } from '@/features/delivery/customerAssetLookup';
-import { startShift } from '@/features/shift/actionTypes';
 import { navigate } from '@/navigation/navigationService';
 import { routes } from '@/navigation/routes';
 import type { RouteName } from '@/navigation/routes';
@@ -38,13 +48,10 @@ import { animateNextTransition, getViewPortHeight } from '@/theme/metrics';
 import { colors } from '@/theme/palette';
 import { copyToClipboard, currentTimestampInSeconds, defer, openMaps } from '@/utils';
 
-import { arriveAtCustomer, fetchTimeline } from '../actionTypes';
 import { ActionSheet } from '../components/ActionSheet';
 import type { AddressBookEntry } from '../components/cellProps';
 import { CANCEL_OPTION, dialPhoneNumber, pocEntries, pocLabels } from '../components/contacts';
 import { TimelineCell } from '../components/TimelineCell';
-import { orderStatus, orderType, taskType, tripTaskType, tripTasksStatus } from '../constants';
-import type { TripTask, TripTaskType } from '../constants';
 import { createScanToDeliver, getDeliveryAssetSelectorData } from '../scanToDeliver';
 import type { ScannedAssetData } from '../scanToDeliver';
 import { timelineScreenSelector } from '../selectors';

@@ -9,12 +9,8 @@ import type {
   Site,
 } from '@/api/records';
 import { availableMetersSelector } from '@/devices/flowMeter/selectors';
-import { fuelEntryStatus } from '@/features/delivery/constants';
-import type { Shift } from '@/features/shift/actionTypes';
-import { getParams } from '@/navigation/navigationService';
-import { createLoadingSelector } from '@/store/loading';
-import type { RootState } from '@/store/rootReducer';
-
+import { fuelEntryStatus } from '@/domain/delivery';
+import type { Shift } from '@/domain/shift';
 import {
   arriveAtCustomer,
   arriveAtServiceLocation,
@@ -22,8 +18,13 @@ import {
   gotoCustomer,
   gotoServiceLocation,
   gotoTerminal,
-} from '../actionTypes';
-import { orderType, statuses } from '../constants';
+  orderType,
+  statuses,
+} from '@/domain/timeline';
+import { getParams } from '@/navigation/navigationService';
+import { createLoadingSelector } from '@/store/loading';
+import type { RootState } from '@/store/rootReducer';
+
 import { getOrderGroupButtonState } from '../orderGroupButtonState';
 import { orderGroupTimelineCompatible } from '../selectors';
 import type { OrderItem, TimelineItem } from '../types';

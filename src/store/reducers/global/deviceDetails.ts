@@ -1,9 +1,5 @@
-import { DEVICE_DETAILS_SUCCESS, UPDATE_DEVICE_DETAILS } from '@/services/deviceActions';
-import type {
-  DeviceDetails,
-  setDeviceDetailsSuccess,
-  updateDeviceDetails,
-} from '@/services/deviceActions';
+import { DEVICE_DETAILS_SUCCESS, UPDATE_DEVICE_DETAILS } from '@/domain/device';
+import type { DeviceDetails, setDeviceDetailsSuccess, updateDeviceDetails } from '@/domain/device';
 import { applyTransition } from '@/store/reducers/transitions';
 import type { Transitions } from '@/store/reducers/transitions';
 import type { Action, ActionOf } from '@/store/types';

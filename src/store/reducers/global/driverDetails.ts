@@ -1,4 +1,4 @@
-import { INVALIDATE_ACCESS_TOKEN, LOGOUT_SUCCESS } from '@/features/auth/actionTypes';
+import { INVALIDATE_ACCESS_TOKEN, LOGOUT_SUCCESS } from '@/domain/auth';
 import { SAVE_DRIVER_DETAILS, UPDATE_DRIVER_DETAILS_FULFILLED } from '@/store/actions/global';
 import type { saveDriverDetails, updateDriverDetailsFulfilled } from '@/store/actions/global';
 import { applyTransition } from '@/store/reducers/transitions';

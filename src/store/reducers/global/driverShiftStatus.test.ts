@@ -1,4 +1,4 @@
-import { resetMeterOnConnect } from '@/devices/flowMeter/actionTypes';
+import { resetMeterOnConnect } from '@/domain/flowMeter';
 import {
   adjustInventory,
   adjustInventoryRejected,
@@ -16,8 +16,8 @@ import {
   stopShiftSuccess,
   updateDriverShiftStatus,
   updateInventory,
-} from '@/features/shift/actionTypes';
-import type { CompartmentInstance } from '@/features/shift/actionTypes';
+} from '@/domain/shift';
+import type { CompartmentInstance } from '@/domain/shift';
 import { loadingReducer } from '@/store/loading';
 import type { Action } from '@/store/types';
 

@@ -2,12 +2,12 @@ import {
   ENABLE_LCR_METER_DELIVERY,
   RESET_METER_ON_CONNECT,
   SWITCH_TO_MANUAL_MODE_COMPLETE,
-} from '@/devices/flowMeter/actionTypes';
+} from '@/domain/flowMeter';
 import type {
   enableMeteredDelivery,
   resetMeterOnConnect,
   switchToManualModeComplete,
-} from '@/devices/flowMeter/actionTypes';
+} from '@/domain/flowMeter';
 import {
   ADJUST_INVENTORY_SUCCESS,
   FETCH_DRIVER_SHIFT_STATUS_SUCCESS,
@@ -15,7 +15,7 @@ import {
   STOP_SHIFT_SUCCESS,
   UPDATE_DRIVER_SHIFT_STATUS,
   UPDATE_INVENTORY,
-} from '@/features/shift/actionTypes';
+} from '@/domain/shift';
 import type {
   adjustInventorySuccess as adjustInventorySuccessAction,
   CompartmentInstance,
@@ -27,7 +27,7 @@ import type {
   Shift,
   updateDriverShiftStatus,
   updateInventory as updateInventoryAction,
-} from '@/features/shift/actionTypes';
+} from '@/domain/shift';
 import { applyTransition, asList, isRecord, listOr } from '@/store/reducers/transitions';
 import type { Transitions } from '@/store/reducers/transitions';
 import type { Action, ActionOf } from '@/store/types';

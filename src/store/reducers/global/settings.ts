@@ -1,5 +1,5 @@
-import { connectionMedium } from '@/devices/box/constants';
-import { code } from '@/features/assets/actionTypes';
+import { code } from '@/domain/assets';
+import { connectionMedium } from '@/domain/box';
 import {
   FETCH_SETTINGS,
   FETCH_SETTINGS_FULFILLED,

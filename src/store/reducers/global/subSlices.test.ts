@@ -1,5 +1,5 @@
-import { invalidateAccessToken, logoutSuccess } from '@/features/auth/actionTypes';
-import { setDeviceDetailsSuccess, updateDeviceDetails } from '@/services/deviceActions';
+import { invalidateAccessToken, logoutSuccess } from '@/domain/auth';
+import { setDeviceDetailsSuccess, updateDeviceDetails } from '@/domain/device';
 import {
   CHECKED_WHATS_NEW,
   SAVE_APP_VERSION,

@@ -1,4 +1,4 @@
-import { LOGOUT, logout, logoutFailure } from './actionTypes';
+import { LOGOUT, logout, logoutFailure } from '@/domain/auth/actionTypes';
 
 describe('the session actions', () => {
   const noOp = expect.any(Function);

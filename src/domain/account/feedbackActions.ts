@@ -1,4 +1,4 @@
-import type { OnCompletion } from '@/store/types';
+import type { OnCompletion } from '../types';
 
 export const SUBMIT_DRIVER_FEEDBACK = '@driverFeedback/SUBMIT_DRIVER_FEEDBACK_INITIALIZE';
 export const SUBMIT_DRIVER_FEEDBACK_FULFILLED = '@driverFeedback/SUBMIT_DRIVER_FEEDBACK_FULFILLED';

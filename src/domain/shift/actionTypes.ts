@@ -1,4 +1,4 @@
-import type { OnCompletion } from '@/store/types';
+import type { OnCompletion } from '../types';
 
 // Driver and shift status
 export const FETCH_DRIVER_SHIFT_STATUS = '@global/FETCH_DRIVER_SHIFT_STATUS_FETCHING';

@@ -1,6 +1,7 @@
-import type { BolFormEntry } from '@/features/loading/actionTypes';
-import type { Id, OrderGroup } from '@/features/timeline/actionTypes';
-import type { OnCompletion } from '@/store/types';
+import type { OnCompletion } from '../types';
+
+import type { BolFormEntry } from '../loading/actionTypes';
+import type { Id, OrderGroup } from '../timeline/actionTypes';
 
 /** One queued shift, under its shift id; every field but the first three is optional. */
 export interface UnsyncedShiftEntry {

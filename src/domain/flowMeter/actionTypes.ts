@@ -1,4 +1,4 @@
-import type { Id } from '@/features/shift/actionTypes';
+import type { Id } from '../shift/actionTypes';
 
 export const SWITCH_TO_MANUAL_MODE_COMPLETE = '@flowMeter/SWITCH_TO_MANUAL_MODE_COMPLETE';
 export const ENABLE_LCR_METER_DELIVERY = '@flowMeter/ENABLE_LCR_METER_DELIVERY';

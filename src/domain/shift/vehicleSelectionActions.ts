@@ -1,4 +1,4 @@
-import type { OnCompletion } from '@/store/types';
+import type { OnCompletion } from '../types';
 
 import {
   ASSIGN_ASSETS_SUCCESS,

@@ -1,7 +1,8 @@
-import type { Customer } from '@/features/assets/actionTypes';
-import type { BolFormEntry } from '@/features/loading/actionTypes';
-import type { OrderGroup } from '@/features/timeline/actionTypes';
-import type { OnCompletion } from '@/store/types';
+import type { OnCompletion } from '../types';
+
+import type { Customer } from '../assets/actionTypes';
+import type { BolFormEntry } from '../loading/actionTypes';
+import type { OrderGroup } from '../timeline/actionTypes';
 
 export type Id = string | number;
 

@@ -1,4 +1,4 @@
-import type { OnCompletion } from '@/store/types';
+import type { OnCompletion } from '../types';
 
 const noop = () => undefined;
 

@@ -1,4 +1,4 @@
-import type { Id } from '@/features/timeline/actionTypes';
+import type { Id } from '../timeline/actionTypes';
 
 export const BIND_OFFLINE_QUEUE_TO_DRIVER = '@BIND_OFFLINE_QUEUE_TO_DRIVER';
 

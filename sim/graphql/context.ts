@@ -1,0 +1,9 @@
+import type { DemoTenant } from '../fixtures/demoTenant';
+
+/** What every resolver of one request works on: the server's demo day and the signed-in driver. */
+export interface SimContext {
+  tenant: DemoTenant;
+  driverId: string;
+  /** Whole seconds. */
+  now: number;
+}

@@ -1,0 +1,2 @@
+export { connectionMedium } from './constants';
+export type { ConnectionMedium } from './constants';

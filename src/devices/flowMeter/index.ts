@@ -205,6 +205,8 @@ export type {
 } from '@/domain/flowMeter';
 export { flowMeterReducer } from '@/store/reducers/flowMeter';
 export type { ConnectingUIState, FlowMeterState } from '@/store/reducers/flowMeter';
+export { transformRegisterList } from './registers';
+export type { MeterRegister } from './registers';
 export { flowMeterRootSaga } from './sagas';
 export {
   activeDeviceId,

@@ -10,6 +10,7 @@ import type {
 import type { Shift } from '@/domain/shift';
 import type { TripTask } from '@/domain/timeline';
 import type { Product } from '@/store/reducers/business';
+import type { FlowMeterState } from '@/store/reducers/flowMeter';
 import type { TimelineState } from '@/store/reducers/timeline';
 import { rootReducer } from '@/store/rootReducer';
 import type { RootState } from '@/store/rootReducer';
@@ -123,7 +124,7 @@ export interface TimelineStateFields {
   postTripTasks?: TripTask[];
   activeShift?: Shift | null;
   features?: Record<string, boolean | null | undefined>;
-  flowMeter?: Record<string, unknown>;
+  flowMeter?: Partial<FlowMeterState>;
 }
 
 /** The app's initial store state with the given timeline, shift and tenant flags. */
@@ -154,7 +155,7 @@ export function timelineState({
         data: { ...settings.data, features: { ...settings.data.features, ...features } },
       },
     },
-    flowMeter: flowMeter ?? base.flowMeter,
+    flowMeter: { ...base.flowMeter, ...flowMeter },
   };
 }
 

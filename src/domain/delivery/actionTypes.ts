@@ -1,3 +1,4 @@
+import type { MeterDevice } from '../flowMeter';
 import type { OnCompletion } from '../types';
 
 export type Id = string | number;
@@ -63,11 +64,6 @@ export interface LineItem {
 
 export interface CustomerAsset {
   id: Id;
-  [field: string]: unknown;
-}
-
-export interface MeterDevice {
-  deviceId?: Id;
   [field: string]: unknown;
 }
 

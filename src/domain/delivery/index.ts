@@ -71,9 +71,9 @@ export type {
   DroppedCompartment,
   Id,
   LineItem,
-  MeterDevice,
   SourceCompartment,
   TankMonitorDevice,
 } from './actionTypes';
 export { fuelEntryStatus, serveStatus } from './constants';
 export type { ServeStatus } from './constants';
+export type { MeterDevice } from '../flowMeter';

@@ -11,14 +11,8 @@ import {
   task as taskQuery,
   timeFrame,
 } from '@/api/queries';
-import type {
-  AdjustedInventory,
-  AssetProductCategory,
-  AssignedAsset,
-  Id as RecordId,
-  ProductCategoryRef,
-  Shift as ShiftRecord,
-} from '@/api/records';
+import type { AdjustedInventory, AssignedAsset, Shift as ShiftRecord } from '@/api/records';
+import { transformRegisterList } from '@/devices/flowMeter';
 import { enableMeteredDelivery, saveDeviceAddress } from '@/domain/flowMeter';
 import {
   ADJUST_INVENTORY,
@@ -63,16 +57,6 @@ import { defer } from '@/utils/timing';
 // The store's answers come back through `yield`; each routine names what it reads.
 type Work<Result = void> = Generator<unknown, Result, any>;
 
-/** One LCR register of the assigned vehicles: every category of one network name and number. */
-export interface MeterRegister extends Omit<AssetProductCategory, 'productCategory'> {
-  id?: RecordId;
-  networkName: string;
-  networkNumber: string;
-  /** The product categories of every category with this pair, in the order seen. */
-  productCategory: (ProductCategoryRef | null | undefined)[];
-  [field: string]: unknown;
-}
-
 /** The payload of a status fetch; other workers may call the routine without one. */
 export interface ShiftStatusArgs {
   onCompletion?: OnCompletion;
@@ -84,8 +68,6 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 const isEmptyRecord = (value: unknown): boolean =>
   value == null || (isRecord(value) && Object.keys(value).length === 0);
-
-const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 const nonEmptyList = (value: unknown): value is unknown[] =>
   Array.isArray(value) && value.length > 0;
@@ -143,37 +125,6 @@ export function* resetProgressedTasks(preTripTasks: readonly TripTask[]): Work {
 
 export function* disablePreTripLCR(): Work {
   yield put(updatePreTripTasks({ type: tripTaskType.CHECK_LCR, isEnabled: false }));
-}
-
-/** One register per distinct network name and number, in the order the pairs first appear. */
-export function transformRegisterList(
-  assignedAssets: readonly (AssignedAsset | null | undefined)[],
-): MeterRegister[] {
-  const registers: MeterRegister[] = [];
-  const registerOf = new Map<string, MeterRegister>();
-  for (const assigned of assignedAssets) {
-    const categories = assigned?.asset?.assetProductCategories;
-    if (!Array.isArray(categories)) continue;
-    for (const category of categories) {
-      const { networkName, networkNumber } = category ?? {};
-      if (!nonEmptyText(networkName) || !nonEmptyText(networkNumber)) continue;
-      const key = JSON.stringify([networkName, networkNumber]);
-      const register = registerOf.get(key);
-      if (register) {
-        register.productCategory.push(category.productCategory);
-        continue;
-      }
-      const made: MeterRegister = {
-        ...category,
-        networkName,
-        networkNumber,
-        productCategory: [category.productCategory],
-      };
-      registerOf.set(key, made);
-      registers.push(made);
-    }
-  }
-  return registers;
 }
 
 /** Prepares the shift's LCR registers for metered delivery, or switches metered delivery off. */

@@ -90,7 +90,6 @@ export { driverStatusRootSaga, selectVehicleRootSaga, shiftRootSaga } from './sa
 export {
   disablePreTripLCR,
   resetProgressedTasks,
-  transformRegisterList,
   updateCheckLcrConnection,
   workAdjustInventory,
   workFetchDriverDetailsLite,
@@ -98,7 +97,7 @@ export {
   workFetchShiftStatusForAutoNext,
   workFetchUnacceptedTasks,
 } from './driverStatusSaga';
-export type { MeterRegister, ShiftStatusArgs } from './driverStatusSaga';
+export type { ShiftStatusArgs } from './driverStatusSaga';
 export {
   AdditionalTrailer,
   AdditionalTrailerScreen,

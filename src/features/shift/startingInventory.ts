@@ -1,3 +1,4 @@
+import { transformRegisterList } from '@/devices/flowMeter';
 import { inventoryAdjustmentType } from '@/domain/shift';
 import type {
   TotalizerReport,
@@ -6,7 +7,6 @@ import type {
   InitialInventoryLine,
 } from '@/domain/shift';
 
-import { transformRegisterList } from './driverStatusSaga';
 import type { AssetForm, AssetFormData, FormCompartment } from './vehicleSelectionTypes';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>

@@ -539,7 +539,12 @@ describe('timelineScreenSelector', () => {
         activeShift,
         features: { offlineFeature: true, lcrMeter: true },
         flowMeter: {
-          connectingUIState: { isConnecting: true, infoMessage: 'Connecting to LCR 1' },
+          connectingUIState: {
+            title: '',
+            meterName: 'LCR 1',
+            isConnecting: true,
+            infoMessage: 'Connecting to LCR 1',
+          },
         },
       }),
       loading: { '@tasks/FETCH_TIMELINE': true },

@@ -543,13 +543,10 @@ const showInstructionBarOf = createSelector([preTripTasksOf], (tasks) =>
 
 const flowmeterInfoBarOf = createSelector(
   [(state: State) => state.flowMeter?.connectingUIState],
-  (connecting) => {
-    const ui = isRecord(connecting) ? connecting : {};
-    return {
-      showBar: typeof ui.isConnecting === 'boolean' ? ui.isConnecting : false,
-      title: typeof ui.infoMessage === 'string' ? ui.infoMessage : '',
-    };
-  },
+  (connecting) => ({
+    showBar: typeof connecting?.isConnecting === 'boolean' ? connecting.isConnecting : false,
+    title: typeof connecting?.infoMessage === 'string' ? connecting.infoMessage : '',
+  }),
 );
 
 const feature = (name: string) => (state: State) => !!featuresOf(state)[name];

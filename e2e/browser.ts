@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
-import type { Browser, ConsoleMessage, Page } from 'playwright-core';
+import type { Browser, ConsoleMessage, Locator, Page } from 'playwright-core';
 
 import { cloudDocuments } from '../sim/fixtures/cloudDocuments';
 import { DEMO_DRIVER_ID, DEMO_TENANT_SLUG, startDemoShift } from '../sim/fixtures/demoTenant';
@@ -73,6 +73,12 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
 
 export const ROOT_STORAGE_KEY = 'persist:tarvolink';
 
+// How long a wait for what the app stores may take before the test fails: a bound for a busy
+// machine, not a pace.
+const STORAGE_WAIT = 30000;
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
 // Runs in the page as written: no async function, no destructuring and no for-of, which the
 // test's compiler would turn into helpers the page lacks. The web build keeps its entries in an
 // IndexedDB object store, or in localStorage where IndexedDB is refused; a value left in
@@ -126,12 +132,12 @@ export async function storedRootEntry(
   page: Page,
   until: (entry: StoredEntry) => boolean = () => true,
 ): Promise<StoredEntry> {
-  const deadline = Date.now() + 20000;
+  const deadline = Date.now() + STORAGE_WAIT;
   let last: string | null = null;
   while (Date.now() < deadline) {
     last = await page.evaluate(readStoredText, ROOT_STORAGE_KEY);
     if (last !== null && until(JSON.parse(last))) return JSON.parse(last);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await pause(100);
   }
   throw new Error(`No stored root entry as expected; last seen: ${String(last).slice(0, 200)}`);
 }
@@ -165,7 +171,9 @@ function firstVisit(): Promise<StoredEntry> {
     const first = await openApp();
     try {
       await first.page.getByTestId('auth-stack').waitFor();
-      return await storedRootEntry(first.page);
+      // With the running version recorded: an entry without it would have the next load record
+      // it, which starts the release notes over and so undoes a seed that has them read.
+      return await storedRootEntry(first.page, (entry) => Boolean(appVersionOf(entry).version));
     } finally {
       await first.close();
     }
@@ -217,20 +225,119 @@ export async function seedFirstLoad(page: Page, entry: string): Promise<void> {
   );
 }
 
-/** Closes the release notes the home screen shows for a version not seen yet, if they come. */
-export async function dismissWhatsNew(page: Page): Promise<void> {
-  await page
-    .getByTestId('whats-new-continue')
-    .click({ timeout: 3000 })
-    .catch(() => undefined);
+interface StoredAppVersion {
+  version?: string;
+  ota?: string;
+  checkedVersions?: string[];
 }
 
-/** Denies the location explainer of an active shift, if it comes. */
+const appVersionOf = (entry: StoredEntry): StoredAppVersion =>
+  (entry.global?.appVersion ?? {}) as StoredAppVersion;
+
+// The home screen records the running version, with its update label, as looked up in the step
+// that shows its notes, and stores that record after the notes are drawn.
+function hasLookedUpNotes(entry: StoredEntry): boolean {
+  const { version, ota, checkedVersions = [] } = appVersionOf(entry);
+  return Boolean(version) && checkedVersions.includes(ota ? `${version}.${ota}` : version!);
+}
+
+/**
+ * Closes the release notes the home screen shows for a version not seen yet, once the screen
+ * has decided whether they come: they are drawn, or the version is recorded as looked up.
+ */
+export async function dismissWhatsNew(page: Page): Promise<void> {
+  const notes = page.getByTestId('whats-new');
+  const deadline = Date.now() + STORAGE_WAIT;
+  for (;;) {
+    if ((await notes.count()) > 0) break;
+    const stored = await page.evaluate(readStoredText, ROOT_STORAGE_KEY);
+    if (stored !== null && hasLookedUpNotes(JSON.parse(stored))) {
+      if ((await notes.count()) === 0) return;
+      break;
+    }
+    if (Date.now() > deadline) throw new Error('The home screen never looked up its release notes');
+    await pause(100);
+  }
+  await tap(page.getByTestId('whats-new-continue'));
+  await notes.waitFor({ state: 'detached' });
+}
+
+/**
+ * Denies the location explainer of an active shift, if it comes: the app explains only where
+ * the page's location permission has been refused, as the browser asks for an undecided one
+ * itself.
+ */
 export async function dismissLocationExplainer(page: Page): Promise<void> {
-  await page
-    .getByText('Deny', { exact: true })
-    .click({ timeout: 3000 })
-    .catch(() => undefined);
+  // A string, so the test's transpiler leaves the page's code alone.
+  const permission = await page.evaluate(
+    "navigator.permissions.query({ name: 'geolocation' }).then((status) => status.state)",
+  );
+  if (permission !== 'denied') return;
+  const deny = page.getByText('Deny', { exact: true });
+  await tap(deny);
+  await deny.waitFor({ state: 'detached' });
+}
+
+// Buttons drop a press that comes within this many ms of the one before.
+const PRESS_DEBOUNCE = 300;
+
+// Runs in the page as written. Notes each click as the page sees it before the app does: whether
+// the nearest control under it was disabled then, so that the app dropped it, and, once the
+// click has been handled, the time, from which the buttons count their debounce window.
+function watchTaps(): void {
+  const page = window as unknown as { tapsWatched?: boolean; lastTap?: LastTap };
+  if (page.tapsWatched) return;
+  page.tapsWatched = true;
+  window.addEventListener(
+    'click',
+    (event) => {
+      const target = event.target as Element | null;
+      const control =
+        target && target.closest ? target.closest('[tabindex], [aria-disabled]') : null;
+      const tap: LastTap = {
+        dropped: control !== null && control.getAttribute('aria-disabled') === 'true',
+        handledAt: null,
+      };
+      page.lastTap = tap;
+      setTimeout(() => {
+        tap.handledAt = Date.now();
+      }, 0);
+    },
+    true,
+  );
+}
+
+interface LastTap {
+  dropped: boolean;
+  handledAt: number | null;
+}
+
+// Runs in the page as written: the last tap has been handled at least `debounce` ms ago.
+function pastLastTap(debounce: number): boolean {
+  const tap = (window as unknown as { lastTap?: LastTap }).lastTap;
+  return !tap || (tap.handledAt !== null && Date.now() - tap.handledAt > debounce);
+}
+
+const lastTapDropped = (): boolean =>
+  (window as unknown as { lastTap?: LastTap }).lastTap?.dropped === true;
+
+/**
+ * Taps the control as a driver does: once it takes taps (no disabled control around it, the
+ * press before it out of the buttons' debounce window), and again while the app drops the tap
+ * because the control was disabled just then (a timeline row while the day reloads, say).
+ */
+export async function tap(target: Locator): Promise<void> {
+  const page = target.page();
+  const enabled = target.and(
+    page.locator(':not([aria-disabled="true"], [aria-disabled="true"] *)'),
+  );
+  for (;;) {
+    await enabled.waitFor({ state: 'visible' });
+    await page.evaluate(watchTaps);
+    await page.waitForFunction(pastLastTap, PRESS_DEBOUNCE, { polling: 50 });
+    await enabled.click();
+    if (!(await page.evaluate(lastTapDropped))) return;
+  }
 }
 
 /** The stand-in's shift as the app stores the active one. */
@@ -318,6 +425,6 @@ export async function openSignedIn({
 /** Opens the drawer from the menu button of the screen on show. */
 export async function openDrawer(page: Page): Promise<void> {
   if (await page.getByTestId('screen-Home').isVisible()) await dismissWhatsNew(page);
-  await page.getByTestId('menu').filter({ visible: true }).first().click();
+  await tap(page.getByTestId('menu').filter({ visible: true }).first());
   await page.getByTestId('drawer-settings').waitFor({ state: 'visible' });
 }

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openDrawer, openSignedIn } from './browser';
+import { openDrawer, openSignedIn, tap } from './browser';
 import type { AppSession } from './browser';
 
 const menuRows = (page: Page) =>
@@ -38,7 +38,7 @@ describe('the drawer', () => {
       'drawer-item-blend-calculator',
     ]);
 
-    await page.getByText('Record Fuel Transfer').first().click();
+    await tap(page.getByText('Record Fuel Transfer').first());
     await page.getByTestId('screen-RecordTransfer').waitFor({ state: 'visible' });
     expect(await page.getByTestId('screen-Home').isVisible()).toBe(false);
     expect(app.errors).toEqual([]);
@@ -57,12 +57,12 @@ describe('the drawer', () => {
     expect(await menuRows(page)).toEqual(['drawer-item-home', 'drawer-item-add-customer-assets']);
     expect(await page.getByText('Add Customer Assets').isVisible()).toBe(true);
 
-    await page.getByTestId('drawer-item-add-customer-assets').click();
+    await tap(page.getByTestId('drawer-item-add-customer-assets'));
     await page.getByTestId('screen-CreateCustomerAssets').waitFor({ state: 'visible' });
     await page.getByText('Create Asset').first().waitFor({ state: 'visible' });
 
     await openDrawer(page);
-    await page.getByTestId('drawer-settings').click();
+    await tap(page.getByTestId('drawer-settings'));
     await page.getByTestId('screen-Settings').waitFor({ state: 'visible' });
     expect(app.errors).toEqual([]);
   });

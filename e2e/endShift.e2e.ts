@@ -5,6 +5,7 @@ import {
   dismissLocationExplainer,
   openSignedIn,
   storedRootEntry,
+  tap,
 } from './browser';
 import type { AppSession, StoredEntry } from './browser';
 
@@ -32,8 +33,9 @@ describe('the end of a shift in the browser', () => {
   });
 
   it('reviews the day, settles the unfinished work and ends the seeded shift on the server', async () => {
-    // The stand-in has just started the demo driver's shift with its truck.
-    const opened = await openSignedIn({ shift: true, driver: demoTenantDriver });
+    // The stand-in has just started the demo driver's shift with its truck; release notes
+    // already read, so none stand over the timeline.
+    const opened = await openSignedIn({ shift: true, driver: demoTenantDriver, whatsNew: 'read' });
     app = opened.app;
     const { page } = app;
     const { shift } = opened;
@@ -41,9 +43,9 @@ describe('the end of a shift in the browser', () => {
     // The status fetch marks the shift start done, which lets the post-shift item open.
     await storedRootEntry(page, (entry) => startShiftTask(entry)?.status === 'completed');
 
-    await page.getByTestId(await postShiftRow(page)).click();
+    await tap(page.getByTestId(await postShiftRow(page)));
     await page.getByText('You still have incomplete orders left in your timeline').waitFor(visible);
-    await page.getByTestId('success-btn').click();
+    await tap(page.getByTestId('success-btn'));
     await page.getByTestId('screen-EndShift').waitFor(visible);
     await page
       .getByTestId('shift-summary-row-0')
@@ -51,16 +53,16 @@ describe('the end of a shift in the browser', () => {
       .waitFor(visible);
     expect(await page.getByText('Nice work today!').isVisible()).toBe(true);
 
-    await page.getByTestId('end-shift').click();
+    await tap(page.getByTestId('end-shift'));
     await page.getByTestId('incomplete-confirmation').waitFor(visible);
     await page.getByText('Some orders are skipped').waitFor(visible);
     await page.getByTestId('orders-return-note').fill('Pump broke at noon');
-    await page.getByTestId('send-back-to-dispatch').click();
+    await tap(page.getByTestId('send-back-to-dispatch'));
 
     // The truck still carries packaged oil: its page follows, the one warehouse chosen already.
     await page.getByText('Some products are not delivered').waitFor(visible);
     await page.getByTestId('package-return-note').fill('Oil back to the depot');
-    await page.getByTestId('send-back-to-warehouse').click();
+    await tap(page.getByTestId('send-back-to-warehouse'));
 
     await page.getByTestId('screen-EndShift').waitFor({ state: 'hidden' });
     const entry = await storedRootEntry(

@@ -4,5 +4,6 @@ module.exports = {
   testEnvironment: 'node',
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
   transform: { '\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-  testTimeout: 60000,
+  // A bound for a busy machine: the offline tests alone wait out some 40 s of the app's probes.
+  testTimeout: 120000,
 };

@@ -1,4 +1,4 @@
-import { demoTenantDriver, openDrawer, openSignedIn, storedRootEntry } from './browser';
+import { demoTenantDriver, openDrawer, openSignedIn, storedRootEntry, tap } from './browser';
 import type { AppSession, SignedIn } from './browser';
 import { DEMO_DRIVER_PHONE, DEMO_DRIVER_ROLE } from '../sim/fixtures/demoTenant';
 import { restStateOf } from '../sim/routes';
@@ -28,7 +28,7 @@ describe('logout', () => {
     ({ app } = await openDemoDriver());
     const { page, sim } = app;
     await openDrawer(page);
-    await page.getByTestId('drawer-logout').click();
+    await tap(page.getByTestId('drawer-logout'));
 
     await page.getByTestId('auth-stack').waitFor({ state: 'visible' });
     expect(signOuts(sim)).toHaveLength(1);
@@ -49,14 +49,14 @@ describe('logout', () => {
     }));
     const { page } = app;
     await openDrawer(page);
-    await page.getByTestId('drawer-logout').click();
+    await tap(page.getByTestId('drawer-logout'));
 
     await page.getByTestId('native-alert').waitFor({ state: 'visible' });
     expect(await page.getByTestId('native-alert-title').textContent()).toBe('Oops');
     expect(await page.getByTestId('native-alert-message').textContent()).toBe(
       'Something is not right but you can still logout.',
     );
-    await page.getByTestId('native-alert-button-0').click();
+    await tap(page.getByTestId('native-alert-button-0'));
     await page.getByTestId('auth-stack').waitFor({ state: 'visible' });
   });
 });

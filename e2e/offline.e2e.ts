@@ -18,15 +18,16 @@ describe('the connectivity watch in the browser', () => {
     const probesBefore = reachabilityProbesOf(sim.state);
     setReachable(sim.state, false);
     await page.context().setOffline(true);
-    // One quiet second, then four probes with 5.5 s of waits between them.
-    await status.waitFor({ timeout: 20000 });
+    // One quiet second, then four probes with 5.5 s of waits between them: some 18 s, more on a
+    // busy machine.
+    await status.waitFor({ timeout: 45000 });
     expect(await status.textContent()).toBe('You are offline');
     // The browser itself is offline, so no probe reaches the stand-in.
     expect(reachabilityProbesOf(sim.state)).toBe(probesBefore);
 
     setReachable(sim.state, true);
     await page.context().setOffline(false);
-    await status.waitFor({ state: 'detached', timeout: 20000 });
+    await status.waitFor({ state: 'detached', timeout: 45000 });
     expect(await page.getByTestId('screen-Home').isVisible()).toBe(true);
   });
 });

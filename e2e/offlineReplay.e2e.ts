@@ -1,4 +1,4 @@
-import { demoTenantDriver, dismissLocationExplainer, openSignedIn } from './browser';
+import { demoTenantDriver, dismissLocationExplainer, openSignedIn, tap } from './browser';
 import type { AppSession } from './browser';
 import { replayedChangesOf } from '../sim/graphql/replay';
 import { setReachable } from '../sim/routes';
@@ -26,16 +26,17 @@ describe('the offline replay in the browser', () => {
       shift: { assetIds: [] },
       features: { offlineFeature: true },
       driver: demoTenantDriver,
+      whatsNew: 'read',
     });
     app = opened.app;
     const { page, sim } = app;
     const { shift } = opened;
     await dismissLocationExplainer(page);
-    await page.getByTestId('expand-0').click();
-    await page.getByTestId('Select Vehicle').click();
+    await tap(page.getByTestId('expand-0'));
+    await tap(page.getByTestId('Select Vehicle'));
     await page.getByTestId('screen-CompanyVehicleAssignment').waitFor(visible);
-    await page.getByTestId('truck').click();
-    await page.getByTestId('asset-picker-option-201').click();
+    await tap(page.getByTestId('truck'));
+    await tap(page.getByTestId('asset-picker-option-201'));
     const first = page.getByTestId('comp-truck-0');
     await first.waitFor(visible);
 
@@ -43,18 +44,19 @@ describe('the offline replay in the browser', () => {
     setReachable(sim.state, false);
     await page.context().setOffline(true);
     const status = page.getByTestId('network-status-text');
-    await status.waitFor({ timeout: 20000 });
+    // After the probes of some 18 s, more on a busy machine.
+    await status.waitFor({ timeout: 45000 });
     expect(await status.textContent()).toBe('You are offline');
     const replayed = replayedChangesOf(sim.demo).length;
     await first.fill('500');
-    await page.getByTestId('looks-good').click();
+    await tap(page.getByTestId('looks-good'));
     await page.getByTestId('screen-CompanyVehicleAssignment').waitFor({ state: 'hidden' });
     expect(shift.shiftDeliveryUnitsAssets).toEqual([]);
 
     // Back online: after the stability check the replay sends the queued shift.
     setReachable(sim.state, true);
     await page.context().setOffline(false);
-    await until(() => shift.shiftDeliveryUnitsAssets.length > 0, 30000);
+    await until(() => shift.shiftDeliveryUnitsAssets.length > 0, 45000);
     expect(shift.shiftDeliveryUnitsAssets.map((unit) => unit.deliveryAsset.id)).toEqual(['201']);
     expect(
       shift.shiftCompartmentInstances.map((instance) => [
@@ -65,6 +67,6 @@ describe('the offline replay in the browser', () => {
     expect(replayedChangesOf(sim.demo).slice(replayed)).toEqual([
       { operation: 'updateDriverShift', shiftId: shift.id, status: 'active' },
     ]);
-    await status.waitFor({ state: 'detached', timeout: 20000 });
+    await status.waitFor({ state: 'detached', timeout: 45000 });
   });
 });

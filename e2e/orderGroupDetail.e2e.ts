@@ -1,4 +1,4 @@
-import { demoTenantDriver, openSignedIn } from './browser';
+import { demoTenantDriver, dismissWhatsNew, openSignedIn, tap } from './browser';
 import type { AppSession } from './browser';
 import type { SimOrderGroup } from '../sim/fixtures/demoTenant';
 
@@ -40,11 +40,8 @@ describe('an order group in the browser', () => {
     const { page } = app;
     await page.getByText(NORTH_YARD).first().waitFor(visible);
     // The home screen greets a version the driver has not seen with its release notes.
-    await page
-      .getByTestId('whats-new-continue')
-      .click({ timeout: 5000 })
-      .catch(() => undefined);
-    await page.getByText(NORTH_YARD).first().click();
+    await dismissWhatsNew(page);
+    await tap(page.getByText(NORTH_YARD).first());
     await page.getByTestId('screen-OrderGroupDetail').waitFor(visible);
     const detail = page.getByTestId('screen-OrderGroupDetail');
     expect(await detail.getByText('Harbor Freight Lines').count()).toBeGreaterThan(0);
@@ -52,18 +49,17 @@ describe('an order group in the browser', () => {
 
     const button = detail.getByTestId('order-detail-button');
     expect(await button.textContent()).toBe('Go for Delivery');
-    await button.click();
+    await tap(button);
     await detail.getByText('Start Delivery').waitFor(visible);
     expect(northDelivery(app)).toMatchObject({
       status: 'departed',
       departedOnTimestamp: expect.any(Number),
     });
 
-    // The bottom button drops presses within 300 ms of the last one; the go may answer sooner.
-    await page.waitForTimeout(400);
-    await detail.getByTestId('order-detail-button').click();
+    // The tap waits out the bottom button's debounce window: the go may answer sooner.
+    await tap(detail.getByTestId('order-detail-button'));
     // The arrival first waits for a location fix, for up to 10 s.
-    await page.getByTestId('screen-CustomerAssetList').waitFor({ ...visible, timeout: 20000 });
+    await page.getByTestId('screen-CustomerAssetList').waitFor(visible);
     expect(northDelivery(app)).toMatchObject({
       status: 'started',
       startedOnTimestamp: expect.any(Number),

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { demoTenantDriver, openSignedIn } from './browser';
+import { demoTenantDriver, openSignedIn, tap } from './browser';
 import type { AppSession } from './browser';
 import { DEMO_START_CODE } from '../sim/fixtures/demoTenant';
 
@@ -63,19 +63,19 @@ describe('the scanners in the browser', () => {
     const { page } = app;
     const starts = recordShiftStarts(page);
     await page.getByText('Post-Shift Activities').waitFor({ state: 'attached' });
-    await page.getByTestId('pre-trip-0').click();
+    await tap(page.getByTestId('pre-trip-0'));
     await page.getByTestId('screen-StartShift').getByTestId('screen-QRScanner').waitFor(visible);
     expect(await page.getByTestId('qr-message').textContent()).toBe(
       'Scan the QR to start the shift',
     );
 
-    await page.getByText('Unable to scan QR code?').click();
+    await tap(page.getByText('Unable to scan QR code?'));
     await page.getByTestId('screen-EnterQRCode').waitFor(visible);
     const input = page.getByTestId('enter-code-input');
     // The start-shift screen sets no limit of its own.
     expect(await input.getAttribute('maxlength')).toBe('13');
     await input.fill(DEMO_START_CODE);
-    await page.getByTestId('enter-code-submit').click();
+    await tap(page.getByTestId('enter-code-submit'));
 
     // The started shift goes on to the vehicle selection.
     await page.getByTestId('screen-CompanyVehicleAssignment').waitFor(visible);
@@ -96,10 +96,10 @@ describe('the scanners in the browser', () => {
     expect(await page.getByTestId('native-alert-message').textContent()).toBe(
       'Camera permission is required to use this feature.',
     );
-    await page.getByTestId('native-alert-button-0').click();
+    await tap(page.getByTestId('native-alert-button-0'));
     expect(await page.getByTestId('barcode-camera').count()).toBe(0);
 
-    await page.getByTestId('close-button').filter({ visible: true }).click();
+    await tap(page.getByTestId('close-button').filter({ visible: true }));
     await page.getByTestId('screen-Home').waitFor(visible);
     await page.getByTestId('screen-BarcodeScanner').waitFor({ state: 'detached' });
     expect(await scans(page)).toEqual([]);

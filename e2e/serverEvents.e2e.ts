@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { demoTenantDriver, openSignedIn, signedInDriver } from './browser';
+import { demoTenantDriver, openSignedIn, signedInDriver, tap } from './browser';
 import type { AppSession } from './browser';
 import { simBucket } from '../sim/fixtures/cloudDocuments';
 import type { SimServer } from '../sim/server';
@@ -99,8 +99,8 @@ describe('server events and stored objects in the browser', () => {
     });
     const { page } = app;
     await waitForTimeline(page);
-    await page.getByTestId('timeline-expand-all').filter({ visible: true }).click();
-    await page.getByTestId('document-thumbnail-0').filter({ visible: true }).first().click();
+    await tap(page.getByTestId('timeline-expand-all').filter({ visible: true }));
+    await tap(page.getByTestId('document-thumbnail-0').filter({ visible: true }).first());
     await page.getByTestId('paged-image-previewer').waitFor(visible);
 
     const picture = page.locator('[data-testid="paged-picture-0"] img');

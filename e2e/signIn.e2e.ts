@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, storedRootEntry } from './browser';
+import { openApp, storedRootEntry, tap } from './browser';
 import type { AppSession } from './browser';
 import {
   DEMO_DRIVER_ID,
@@ -41,18 +41,15 @@ async function helperShows(page: Page, field: string, text: string): Promise<voi
   );
 }
 
-// Buttons drop a press within 300 ms of the one before.
-const pastDebounce = (page: Page) => page.waitForTimeout(350);
-
 /** From the landing screen to the password screen, choosing the demo tenant from two accounts. */
 async function reachPasswordScreen(app: AppSession): Promise<void> {
   const { page } = app;
-  await page.getByTestId('signin').click();
+  await tap(page.getByTestId('signin'));
   const entry = page.getByTestId('phone-number-entry');
   await entry.waitFor(visible);
 
   await entry.fill('5550000000');
-  await page.getByTestId('phone-verify').click();
+  await tap(page.getByTestId('phone-verify'));
   await helperShows(
     page,
     'phone-number-entry',
@@ -83,11 +80,10 @@ async function reachPasswordScreen(app: AppSession): Promise<void> {
   });
   await entry.fill(DEMO_DRIVER_PHONE.slice(2));
   expect(await helperOf(page, 'phone-number-entry').textContent()).toBe('');
-  await pastDebounce(page);
-  await page.getByTestId('phone-verify').click();
+  await tap(page.getByTestId('phone-verify'));
   await page.getByTestId('account-sheet').waitFor(visible);
   expect(await page.getByTestId('account-option-0').textContent()).toBe('Acme haulage');
-  await page.getByTestId('account-option-1').click();
+  await tap(page.getByTestId('account-option-1'));
 
   await page.getByTestId('password').waitFor(visible);
 }
@@ -106,12 +102,11 @@ describe('signing in in the browser', () => {
     await reachPasswordScreen(app);
 
     await page.getByTestId('password').fill('short');
-    await page.getByTestId('login').click();
+    await tap(page.getByTestId('login'));
     await helperShows(page, 'password', 'Password should be 8 characters or more.');
 
     await page.getByTestId('password').fill(DEMO_DRIVER_PASSWORD);
-    await pastDebounce(page);
-    await page.getByTestId('login').click();
+    await tap(page.getByTestId('login'));
     await page.getByTestId('main-stack').waitFor();
     await page.getByTestId('screen-Home').waitFor();
 
@@ -165,16 +160,14 @@ describe('signing in in the browser', () => {
         await answerNext(app, { method: 'POST', path: '/api/v3/users/signin', ...answer });
       await field.fill(typed);
       expect(await helperOf(page, 'password').textContent()).toBe('');
-      await pastDebounce(page);
-      await page.getByTestId('login').click();
+      await tap(page.getByTestId('login'));
       await helperShows(page, 'password', text);
       expect(await field.inputValue()).toBe(typed);
     }
     expect(await page.getByTestId('main-stack').count()).toBe(0);
 
     // A reset empties the field first, then opens the one-time-code screen.
-    await pastDebounce(page);
-    await page.getByTestId('forgot-pwd').click();
+    await tap(page.getByTestId('forgot-pwd'));
     expect(await field.inputValue()).toBe('');
     await page.getByTestId('otp-verification').waitFor(visible);
   });

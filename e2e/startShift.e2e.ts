@@ -1,4 +1,4 @@
-import { demoTenantDriver, openSignedIn, storedRootEntry } from './browser';
+import { demoTenantDriver, openSignedIn, storedRootEntry, tap } from './browser';
 import type { AppSession, StoredEntry } from './browser';
 import { DEMO_DRIVER_ID, DEMO_START_CODE } from '../sim/fixtures/demoTenant';
 
@@ -31,11 +31,11 @@ describe('starting a shift in the browser', () => {
     const { page, sim } = app;
     await page.getByText('Post-Shift Activities').waitFor({ state: 'attached' });
 
-    await page.getByTestId('pre-trip-0').click();
+    await tap(page.getByTestId('pre-trip-0'));
     await page.getByTestId('screen-StartShift').waitFor(visible);
     // The demo tenant allows both starts, so the one-touch form shows.
     await page.getByText('You are about to start your shift for the day').waitFor(visible);
-    await page.getByTestId('start-shift').click();
+    await tap(page.getByTestId('start-shift'));
 
     await page.getByTestId('screen-CompanyVehicleAssignment').waitFor(visible);
     const started = sim.demo.shifts.filter(
@@ -54,11 +54,11 @@ describe('starting a shift in the browser', () => {
     const { page, sim } = app;
     await page.getByText('Post-Shift Activities').waitFor({ state: 'attached' });
 
-    await page.getByTestId('pre-trip-0').click();
+    await tap(page.getByTestId('pre-trip-0'));
     await page.getByText('Scan the QR to start the shift').waitFor(visible);
-    await page.getByText('Unable to scan QR code?').click();
+    await tap(page.getByText('Unable to scan QR code?'));
     await page.getByTestId('enter-code-input').fill(DEMO_START_CODE);
-    await page.getByTestId('enter-code-submit').click();
+    await tap(page.getByTestId('enter-code-submit'));
 
     await page.getByTestId('screen-CompanyVehicleAssignment').waitFor(visible);
     expect(sim.demo.shifts.filter((shift) => shift.state === 'active')).toHaveLength(1);

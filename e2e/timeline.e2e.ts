@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { demoTenantDriver, openSignedIn } from './browser';
+import { demoTenantDriver, openSignedIn, tap } from './browser';
 import type { AppSession } from './browser';
 
 /** Opens the app for the stand-in's demo driver, whose day the timeline fetch loads. */
@@ -78,19 +78,19 @@ describe('the timeline in the browser', () => {
     const { page } = app;
     const sequence = page.getByText('Task execution should be performed in sequence.');
     await timelineRows(page);
-    await page.getByTestId('expand-0').click();
-    await page.getByTestId('Select Vehicle').click();
+    await tap(page.getByTestId('expand-0'));
+    await tap(page.getByTestId('Select Vehicle'));
     await sequence.waitFor(visible);
-    await page.getByTestId('drop-down-alert-cancel').click();
+    await tap(page.getByTestId('drop-down-alert-cancel'));
     await sequence.waitFor({ state: 'hidden' });
 
     const rows = await timelineRows(page);
-    await page.getByTestId(rows.at(-1)!).click();
+    await tap(page.getByTestId(rows.at(-1)!));
     await page.getByText('You still have incomplete orders left in your timeline').waitFor(visible);
-    await page.getByTestId('success-btn').click();
+    await tap(page.getByTestId('success-btn'));
     await sequence.waitFor(visible);
 
-    await page.getByTestId('pre-trip-0').click();
+    await tap(page.getByTestId('pre-trip-0'));
     await page.getByTestId('screen-StartShift').waitFor(visible);
     expect(app.errors).toEqual([]);
   });
@@ -99,12 +99,12 @@ describe('the timeline in the browser', () => {
     app = await openDemoDriver();
     const { page } = app;
     const rows = await timelineRows(page);
-    await page.getByTestId('timeline-expand-all').filter({ visible: true }).click();
+    await tap(page.getByTestId('timeline-expand-all').filter({ visible: true }));
     await page.getByTestId('timeline-expanded-1').waitFor(visible);
     expect(await page.getByText('Pick up the packaged oil for the quarry.').isVisible()).toBe(true);
 
     const delivery = rows.find((id) => id.startsWith('delivery-'))!;
-    await page.getByTestId(delivery).click();
+    await tap(page.getByTestId(delivery));
     await page.getByTestId('screen-OrderGroupDetail').waitFor(visible);
     expect(app.errors).toEqual([]);
   });

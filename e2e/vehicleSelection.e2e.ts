@@ -3,6 +3,7 @@ import {
   dismissLocationExplainer,
   openSignedIn,
   storedRootEntry,
+  tap,
 } from './browser';
 import type { AppSession, StoredEntry } from './browser';
 
@@ -21,18 +22,23 @@ describe('the vehicle selection in the browser', () => {
   });
 
   it('assigns a truck with the stated volumes of its two compartments and completes the pre-trip task', async () => {
-    // The stand-in has just started the demo driver's shift without vehicles.
-    const opened = await openSignedIn({ shift: { assetIds: [] }, driver: demoTenantDriver });
+    // The stand-in has just started the demo driver's shift without vehicles; release notes
+    // already read, so none stand over the timeline.
+    const opened = await openSignedIn({
+      shift: { assetIds: [] },
+      driver: demoTenantDriver,
+      whatsNew: 'read',
+    });
     app = opened.app;
     const { page } = app;
     await dismissLocationExplainer(page);
     // The pre-shift item's select-vehicle task, the shift having been started.
-    await page.getByTestId('expand-0').click();
-    await page.getByTestId('Select Vehicle').click();
+    await tap(page.getByTestId('expand-0'));
+    await tap(page.getByTestId('Select Vehicle'));
     await page.getByTestId('screen-CompanyVehicleAssignment').waitFor(visible);
 
-    await page.getByTestId('truck').click();
-    await page.getByTestId('asset-picker-option-201').click();
+    await tap(page.getByTestId('truck'));
+    await tap(page.getByTestId('asset-picker-option-201'));
     const first = page.getByTestId('comp-truck-0');
     const second = page.getByTestId('comp-truck-1');
     await first.waitFor(visible);
@@ -42,7 +48,7 @@ describe('the vehicle selection in the browser', () => {
 
     await first.fill('500');
     await second.fill('75.5');
-    await page.getByTestId('looks-good').click();
+    await tap(page.getByTestId('looks-good'));
 
     const entry = await storedRootEntry(
       page,

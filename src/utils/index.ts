@@ -43,16 +43,21 @@ export { copyToClipboard, isWifiEnabled, openMaps, setDeviceHelperDialog } from 
 export type { DeviceHelperDialog } from './device';
 export {
   arrayToObject,
+  fixUpGqlLiteral,
   getDuplicateItems,
+  GqlLiteral,
   gqlEnum,
   groupBy,
+  isGqlLiteral,
   isGqlName,
+  MAX_GQL_LITERAL_DEPTH,
   sortArrayByAnotherArray,
   sortArrayByTime,
   stringifyInGql,
+  unwritableGqlLiteral,
   withGqlEnums,
 } from './list';
-export type { GqlEnum, GqlLiteral, Section } from './list';
+export type { GqlEnum, Section } from './list';
 export {
   addConjuctionKeyword,
   appendWhiteSpace,

@@ -1,5 +1,7 @@
-import type { OnCompletion } from '../types';
 import { stringifyInGql } from '@/utils';
+import type { GqlLiteral } from '@/utils';
+
+import type { OnCompletion } from '../types';
 
 export type Id = string | number;
 
@@ -102,7 +104,7 @@ export interface UploadedDocument {
 export interface ListWindow {
   dataLimit: number;
   dataOffset: number;
-  dataSorter: string;
+  dataSorter: GqlLiteral;
 }
 
 export const defaultCustomersLiteWindow: ListWindow = {

@@ -5,6 +5,7 @@ import {
   LOCAL_REACHABILITY_URL,
   PUBLIC_REACHABILITY_URL,
   readBuiltSettings,
+  readWrittenSettingKeys,
 } from './builtSettings';
 import { buildSettingKeys as builtKeys, debugOnlyKeys } from '../../../app.config';
 
@@ -83,6 +84,17 @@ describe('the page the reachability probe asks unless the build names one', () =
     ],
   ])('is right for %s', (_case, origin, settings, url) => {
     expect(probeOf(origin, settings)).toBe(url);
+  });
+
+  it('tells a setting the build gave empty from one it did not give', () => {
+    const previous = appRecord.extra;
+    appRecord.extra = { buildSettings: { SENTRY_DSN: '', ENVIRONMENT: 'Production' } };
+    try {
+      expect([...readWrittenSettingKeys()].sort()).toEqual(['ENVIRONMENT', 'SENTRY_DSN']);
+      expect(readBuiltSettings().SENTRY_DSN).toBe('');
+    } finally {
+      appRecord.extra = previous;
+    }
   });
 
   it('is a public page over HTTPS', () => {

@@ -58,11 +58,21 @@ export const GOOGLE_DIRECTIONS_BASE_URL = 'https://maps.googleapis.com';
 /** The store's test-programme page of this app unless the build names another. */
 export const PLAY_BETA_PROGRAM_URL = 'https://play.google.com/apps/testing/com.tarvolink.driver';
 
-/** The settings as the build wrote them into the app record. */
-export function readBuiltSettings(): BuildSettings {
-  const extra = (Constants.expoConfig?.extra?.buildSettings ?? {}) as Partial<
+function writtenSettings(): Partial<Record<BuildSettingKey, unknown>> {
+  return (Constants.expoConfig?.extra?.buildSettings ?? {}) as Partial<
     Record<BuildSettingKey, unknown>
   >;
+}
+
+/** The settings the build wrote at all, an empty one included. */
+export function readWrittenSettingKeys(): ReadonlySet<BuildSettingKey> {
+  const extra = writtenSettings();
+  return new Set(buildSettingKeys.filter((key) => typeof extra[key] === 'string'));
+}
+
+/** The settings as the build wrote them into the app record. */
+export function readBuiltSettings(): BuildSettings {
+  const extra = writtenSettings();
   const settings = {} as BuildSettings;
   for (const key of buildSettingKeys) {
     const value = extra[key];

@@ -78,6 +78,7 @@ export {
   identityFn,
   includesWithoutCaseSensitive,
   isNumber,
+  MAX_LINE_WIDTH,
   padOrTrimString,
   regexMatcher,
   removeLineBreaks,

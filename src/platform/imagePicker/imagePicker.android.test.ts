@@ -170,7 +170,12 @@ describe('the image picker on Android', () => {
   );
 
   it('hands on a photo that fits as it was taken, and fails with the picker when scaling fails', async () => {
-    const fits = { uri: 'file:///cache/fits.jpg', width: 2048, height: 1000, type: 'image' as const };
+    const fits = {
+      uri: 'file:///cache/fits.jpg',
+      width: 2048,
+      height: 1000,
+      type: 'image' as const,
+    };
     expo.launchCameraAsync.mockResolvedValue({ canceled: false, assets: [fits] });
     const result = await imagePicker.launchCamera({ maxWidth: 2048, maxHeight: 2048 });
     expect(result).toEqual({

@@ -27,14 +27,16 @@ export const buildSettingKeys = [
 // FCM_KEY is used only by the debug screen's test push and must never reach a release build.
 export const debugOnlyKeys = ['FCM_KEY'] as const;
 
+// Only the settings the environment names are written: a setting given empty is still given.
 function readSettings(): Record<string, string> {
   const settings: Record<string, string> = {};
-  for (const key of buildSettingKeys) settings[key] = process.env[key] ?? '';
+  const take = (key: string) => {
+    if (process.env[key] !== undefined) settings[key] = process.env[key];
+  };
+  buildSettingKeys.forEach(take);
   // Only a build the developer runs in development mode: a native release build evaluates this
   // file with NODE_ENV unset, which must not count as a debug build.
-  if (process.env.NODE_ENV === 'development') {
-    for (const key of debugOnlyKeys) settings[key] = process.env[key] ?? '';
-  }
+  if (process.env.NODE_ENV === 'development') debugOnlyKeys.forEach(take);
   return settings;
 }
 

@@ -32,6 +32,7 @@ jest.mock('./src/platform/fileSystem/fileSystem', () => mockFake('fileSystem'));
 jest.mock('./src/platform/hardwareKeys/hardwareKeys', () => mockFake('hardwareKeys'));
 jest.mock('./src/platform/heartbeat/heartbeat', () => mockFake('heartbeat'));
 jest.mock('./src/platform/imageCache/imageCache', () => mockFake('imageCache'));
+jest.mock('./src/platform/imageManipulator/imageManipulator', () => mockFake('imageManipulator'));
 jest.mock('./src/platform/imagePicker/imagePicker', () => mockFake('imagePicker'));
 jest.mock('./src/platform/linking/linking', () => mockFake('linking'));
 jest.mock('./src/platform/location/location', () => mockFake('location'));

@@ -227,14 +227,16 @@ export function controlHttpResponse(response: AxiosResponse): AxiosResponse {
 export async function controlHttpResponseError(
   error: unknown,
   client: AxiosInstance,
-): Promise<never> {
+): Promise<AxiosResponse> {
   const { global, network } = appStore().getState();
   const counting = global.driverDetails.id != null && global.settings.data.features.offlineFeature;
   if (counting && checkForInternetBreakage(error)) {
     if (!network.isSlowConnection) appStore().dispatch(setSlowConnection(true));
     throw slowConnectionError(error);
   }
-  await handOverToTokenRefresh(error, client);
+  // A request that went again with a renewed token answers its caller with that journey's answer.
+  const again = await handOverToTokenRefresh(error, client);
+  if (again) return again;
   throw error;
 }
 

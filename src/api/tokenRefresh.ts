@@ -1,5 +1,5 @@
 import { AxiosHeaders } from 'axios';
-import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { saveDriverDetails } from '@/store/actions/global';
 import { appStore } from '@/store/storeHandle';
@@ -11,7 +11,7 @@ import { refetchAccessTokenRequest } from './calls/session';
 import type { TokenPair } from './calls/session';
 import { apiEndpoints } from './endpoints';
 import { ErrorCodes } from './errors/codes';
-import { handleErrors } from './handleErrors';
+import { handleErrors, handleSessionExpiration } from './handleErrors';
 
 /** Answers that arrive while a refresh runs wait for it; a second one starts this long after the last. */
 export const TOKEN_REFRESH_DEBOUNCE = 10000;
@@ -19,25 +19,78 @@ export const TOKEN_REFRESH_DEBOUNCE = 10000;
 /** The waiting requests go again this long after a refresh has stored the new tokens. */
 export const RETRY_DELAY = 500;
 
+// The config key that names the access token a request was sent again with: a request goes again
+// at most once per refresh.
+const RESENT_WITH = 'tokenRefreshResentWith';
+
+type ResentConfig = InternalAxiosRequestConfig & { [RESENT_WITH]?: string };
+
 interface QueuedRequest {
   config: InternalAxiosRequestConfig;
   // The sign-in the request was made under, named by its refresh token: a request is never sent
   // again under another sign-in.
   signIn: string;
+  // What its caller gets when the request cannot go again.
+  error: unknown;
+  resolve: (response: AxiosResponse) => void;
+  reject: (error: unknown) => void;
 }
 
-/** Requests whose access token the server could not decode, oldest first. */
+/** Requests waiting for a new access token, oldest first. */
 const failedRequestQueue: QueuedRequest[] = [];
 
-const nothing = () => {};
+// Each access token a finished refresh replaced, with the token that replaced it. Only the last
+// few matter: answers for older tokens have long arrived.
+const replacedTokens = new Map<string, string>();
+const REPLACED_TOKENS_KEPT = 20;
+
+// The access token the running refresh replaces; the server may already refuse it for any reason.
+let refreshingFrom: string | undefined;
 
 const currentTokens = () => appStore().getState().global.driverDetails.authToken ?? {};
 
 const currentRefreshToken = (): string => String(currentTokens().refreshToken ?? '');
 
+const currentAccessToken = (): string => String(currentTokens().accessToken ?? '');
+
+function sentToken(config: InternalAxiosRequestConfig): string {
+  const header = AxiosHeaders.from(config.headers).get('Authorization');
+  const match = /^Bearer (.+)$/.exec(typeof header === 'string' ? header : '');
+  return match ? match[1] : '';
+}
+
+/** The token that now stands for `token` when finished refreshes replaced it, else nothing. */
+function successorOf(token: string): string | undefined {
+  let latest = token;
+  for (let step = 0; step < REPLACED_TOKENS_KEPT; step += 1) {
+    const next = replacedTokens.get(latest);
+    if (next === undefined) break;
+    latest = next;
+  }
+  // A chain that does not end in the stored token belongs to an earlier sign-in.
+  return latest !== token && latest === currentAccessToken() ? latest : undefined;
+}
+
+function recordReplacement(from: string, to: string): void {
+  if (!from || from === to) return;
+  replacedTokens.set(from, to);
+  while (replacedTokens.size > REPLACED_TOKENS_KEPT) {
+    replacedTokens.delete(replacedTokens.keys().next().value as string);
+  }
+}
+
+function failWaiting(entries: QueuedRequest[]): void {
+  for (const entry of entries) entry.reject(entry.error);
+}
+
 function keepOnly(signIn: string): void {
   const kept = failedRequestQueue.filter((entry) => entry.signIn === signIn);
+  failWaiting(failedRequestQueue.filter((entry) => entry.signIn !== signIn));
   failedRequestQueue.splice(0, failedRequestQueue.length, ...kept);
+}
+
+function dropQueue(): void {
+  failWaiting(failedRequestQueue.splice(0, failedRequestQueue.length));
 }
 
 /** Stores the new pair; the tokens go to the protected storage like every write of them. */
@@ -47,14 +100,17 @@ export function storeNewToken({ accessToken, refreshToken, expiresAt }: TokenPai
   );
 }
 
-/** Sends every waiting request again with the new token, through the client that refreshed. */
+/**
+ * Sends every waiting request again with the new token, through the client that refreshed; each
+ * caller gets the answer of its request's second journey.
+ */
 export function retryFailedRequests(accessToken: string, client: AxiosInstance): void {
   while (failedRequestQueue.length > 0) {
-    const { config } = failedRequestQueue.shift()!;
+    const { config, resolve, reject } = failedRequestQueue.shift()!;
     const headers = AxiosHeaders.from(config.headers);
     headers.set('Authorization', `Bearer ${accessToken}`);
-    // Nobody waits for the answer: the first caller already has its failure.
-    client.request({ ...config, headers }).catch(nothing);
+    const again: ResentConfig = { ...config, headers, [RESENT_WITH]: accessToken };
+    client.request(again).then(resolve, reject);
   }
 }
 
@@ -65,8 +121,13 @@ function scheduleRetry(accessToken: string, client: AxiosInstance): void {
   if (retryTimer !== undefined) return;
   retryTimer = defer(() => {
     retryTimer = undefined;
-    if (currentTokens().accessToken === accessToken) retryFailedRequests(accessToken, client);
-    else failedRequestQueue.length = 0;
+    // Another refresh of the same sign-in may have followed meanwhile.
+    const now = currentAccessToken();
+    if (now && (now === accessToken || successorOf(accessToken) === now)) {
+      retryFailedRequests(now, client);
+    } else {
+      dropQueue();
+    }
   }, RETRY_DELAY);
 }
 
@@ -102,56 +163,72 @@ export function debouncedTokenRefresh(client: AxiosInstance): Promise<void> {
 /** Renews the token pair and sends the waiting requests again; never fails. */
 export async function requestForNewToken(client: AxiosInstance): Promise<void> {
   const signIn = currentRefreshToken();
+  const replacing = currentAccessToken();
+  refreshingFrom = replacing || undefined;
   try {
     track(analyticsEvents.REFETCH_TOKEN);
     const pair = await refetchAccessTokenRequest(signIn);
     keepOnly(signIn);
     // A logout or another sign-in while the refresh ran: these tokens belong to nobody now.
     if (currentRefreshToken() !== signIn) {
-      failedRequestQueue.length = 0;
+      dropQueue();
       return;
     }
     storeNewToken(pair);
+    recordReplacement(replacing, pair.accessToken);
     scheduleRetry(pair.accessToken, client);
   } catch (error) {
+    dropQueue();
     handleErrors(error, { context: 'refetch-token' });
   } finally {
+    refreshingFrom = undefined;
     closeWindow();
   }
 }
 
 interface FailedRequest {
-  config?: InternalAxiosRequestConfig;
+  config?: ResentConfig;
   response?: { status?: unknown; data?: { errorCode?: unknown } | null } | null;
 }
 
+function waitForNewToken(config: InternalAxiosRequestConfig, error: unknown) {
+  return new Promise<AxiosResponse>((resolve, reject) => {
+    failedRequestQueue.push({ config, signIn: currentRefreshToken(), error, resolve, reject });
+  });
+}
+
 /**
- * The response step's second half: a request answered 401 for an access token the server could
- * not decode waits for the refresh; its caller then gets the failure that arrived.
+ * The response step's second half. A request answered 401 for an access token the server could
+ * not decode waits for the refresh and goes again with the new token; so does a request answered
+ * 401 for a token that a refresh replaces or has replaced, whatever the code. The result is the
+ * answer of that second journey, or nothing when the request does not go again.
  */
-export async function handOverToTokenRefresh(error: unknown, client: AxiosInstance): Promise<void> {
+export async function handOverToTokenRefresh(
+  error: unknown,
+  client: AxiosInstance,
+): Promise<AxiosResponse | undefined> {
   const { config, response } = (error ?? {}) as FailedRequest;
-  if (
-    response?.status !== 401 ||
-    response.data?.errorCode !== ErrorCodes.UNDECODABLE_ACCESS_TOKEN
-  ) {
-    return;
-  }
+  if (response?.status !== 401 || !config) return undefined;
   // The refresh request must not wait for its own end.
-  if (!config || (config.url ?? '').includes(apiEndpoints.refreshToken)) return;
-  failedRequestQueue.push({ config, signIn: currentRefreshToken() });
-  const { accessToken } = currentTokens();
-  const sentWith = AxiosHeaders.from(config.headers).get('Authorization');
-  // Answered for a token that a finished refresh has already replaced: no second refresh, the
-  // request only goes again with the new token.
-  if (
-    windowTimer === undefined &&
-    accessToken &&
-    sentWith &&
-    sentWith !== `Bearer ${accessToken}`
-  ) {
-    scheduleRetry(accessToken, client);
-    return;
+  if ((config.url ?? '').includes(apiEndpoints.refreshToken)) return undefined;
+  const sentWith = sentToken(config);
+
+  const successor = sentWith ? successorOf(sentWith) : undefined;
+  if (successor) {
+    const waiting = waitForNewToken(config, error);
+    scheduleRetry(successor, client);
+    return waiting;
   }
-  await debouncedTokenRefresh(client);
+  if (sentWith && sentWith === refreshingFrom) return waitForNewToken(config, error);
+
+  if (response.data?.errorCode !== ErrorCodes.UNDECODABLE_ACCESS_TOKEN) return undefined;
+  if (sentWith && config[RESENT_WITH] === sentWith) {
+    // Refused again for the token it was just given: the sign-in cannot be renewed.
+    handleSessionExpiration();
+    return undefined;
+  }
+  const waiting = waitForNewToken(config, error);
+  // The refresh never fails; the waiting request settles when it goes again or is dropped.
+  void debouncedTokenRefresh(client);
+  return waiting;
 }

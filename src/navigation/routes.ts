@@ -153,6 +153,7 @@ export const routesTitle: Readonly<Partial<Record<RouteName, string>>> = {
   'record-transfer': 'Record Fuel Transfer',
   'record-delivery-order': 'Record Delivery',
   'record-delivery-order-detail': 'Record Delivery Order',
+  'new-tasks': 'Tasks this week',
 };
 
 /** The header title of a route, "" when the table has none. */

@@ -34,6 +34,7 @@ import { setBuildSettingsForTesting, setNetworkStateForTesting } from '@/testing
 import { createTestStore } from '@/testing/store';
 
 import { isInternetConnectionActive, setInternetConnectionActive } from './connectivity';
+import type { NetworkReport } from './connectivity';
 import {
   CONNECTION_CHANGE_DEBOUNCE,
   NetConfig,
@@ -88,8 +89,8 @@ function mount(state: RootState = signedInState(offlineTenant)) {
 }
 
 /** A connectivity report from the platform, which the platform also answers when asked. */
-const report = (isConnected: boolean | null) =>
-  act(() => setNetworkStateForTesting({ isConnected }));
+const report = (isConnected: boolean | null, connection: Partial<NetworkReport> = {}) =>
+  act(() => setNetworkStateForTesting({ isConnected, ...connection }));
 
 const bannerText = () => screen.queryByTestId('network-status-text')?.props.children;
 
@@ -98,7 +99,7 @@ describe('the connectivity watch', () => {
     const { store, actions, view } = mount(signedInState());
     await report(true);
     await report(false);
-    await report(null);
+    await report(null, { type: 'cellular', details: { cellularGeneration: '2g', strength: 12 } });
     expect(store.getState().network.isConnected).toBe(true);
     setReachable(sim.state, false);
     await wait(CONNECTION_CHANGE_DEBOUNCE + 6000);
@@ -107,7 +108,7 @@ describe('the connectivity watch', () => {
       connectionChange(false),
     ]);
     expect(getTrackedEvents().map((event) => [event.name, event.properties])).toEqual([
-      ['CONNECTION_CHANGE', { type: '' }],
+      ['CONNECTION_CHANGE', { cellularGeneration: '2g', strength: 12, type: 'cellular' }],
     ]);
     expect(isInternetConnectionActive()).toBe(false);
 

@@ -299,7 +299,7 @@ describe('the delivery record', () => {
     ['a delivery order', deliveryGroup.deliveryOrder, 'DeliveryOrder'],
   ])('writes %s’s type bare', (_case, deliveryOrder, type) => {
     const record = getDeliveryDatatoUpdate({ ...deliveryGroup, deliveryOrder }, {}, '42', '1');
-    const literal = writeReplayLiteral(record, { deliveryEnums: true });
+    const literal = writeReplayLiteral(record, { deliveryEnums: true }).text;
     expect(literal).toContain(`type: ${type}\n`);
     expect(literal).not.toContain(`"${type}"`);
   });
@@ -316,12 +316,12 @@ describe('the delivery record', () => {
       '42',
       '1',
     );
-    const literal = writeReplayLiteral(record, { deliveryEnums: true });
+    const literal = writeReplayLiteral(record, { deliveryEnums: true }).text;
     expect(literal).toContain('  paymentTypeName: credit_card,\n');
     expect(literal).toContain('      testResult: halogen_test_greater_than_thousand\n');
     expect(literal).toContain(`content: ${JSON.stringify(note)}`);
     // A loading record has no bare values.
-    const loading = writeReplayLiteral({ status: 'completed', type: 'DeliveryOrder' });
+    const loading = writeReplayLiteral({ status: 'completed', type: 'DeliveryOrder' }).text;
     expect(loading).toBe('{\n  status: "completed",\n  type: "DeliveryOrder"\n}');
   });
 

@@ -1,6 +1,6 @@
 import type { UnsyncedOrderEntry, UnsyncedShiftEntry } from '@/domain/offline';
 import { orderType, orderTypesEnum } from '@/domain/timeline';
-import { gqlEnum, isGqlName, stringifyInGql } from '@/utils/list';
+import { gqlEnum, isGqlName, stringifyInGql, unwritableGqlLiteral } from '@/utils/list';
 import type { GqlLiteral } from '@/utils/list';
 
 // The composers read what the queue holds, which may come from an older version or an
@@ -370,6 +370,6 @@ export function writeReplayLiteral(record: Loose, { deliveryEnums = false } = {}
   try {
     return stringifyInGql(deliveryEnums ? withDeliveryEnums(record) : record);
   } catch {
-    return '' as GqlLiteral;
+    return unwritableGqlLiteral('the record could not be prepared');
   }
 }

@@ -1,14 +1,9 @@
-import { crashReporter } from '@/platform/crashReporter';
+import { reportError as report } from '@/api/handleErrors';
 
 /**
- * Reports an error to the crash reporter as an exception; a record as second argument goes
- * with it as extra data, a text names the context. Never throws.
+ * Reports an error through the central report, with the driver's tags and the store's busy and
+ * network state; a text names the context, a record goes as the report's options. Never throws.
  */
 export function reportError(error: unknown, context?: string | Record<string, unknown>): void {
-  try {
-    const extra = typeof context === 'string' ? { context } : { ...context };
-    crashReporter.captureException(error, { extra });
-  } catch {
-    // Reporting must not break the flow that failed.
-  }
+  report(error, typeof context === 'string' ? { context } : { ...context });
 }

@@ -63,6 +63,7 @@ import type { Action, OnCompletion } from '@/store/types';
 import { runOneAtATime } from '@/store/watchers';
 import { analyticsClientTrack } from '@/telemetry/analyticsClient';
 import { analyticsEvents } from '@/telemetry/events';
+import type { GqlLiteral } from '@/utils/list';
 
 import { queueEntryOwnership } from './queueOwner';
 import { recordFailedDataToFirestore } from './recordFailedData';
@@ -366,7 +367,7 @@ interface OrderGroupAnswer {
   updateOrderGroup?: { orderGroup?: OrderGroup | null } | null;
 }
 
-function* sendOrderGroup(literal: string, timeout?: number): Work<void> {
+function* sendOrderGroup(literal: GqlLiteral, timeout?: number): Work<void> {
   const answer = (yield call(
     graphRequest,
     updateOrderGroupDetailMutation,

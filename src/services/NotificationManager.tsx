@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { connect } from 'react-redux';
 
 import { InAppError } from '@/api/errors';
+import { reportError } from '@/api/handleErrors';
 import { logout } from '@/domain/auth';
 import { fetchCustomerAssets, updateTankMonitor } from '@/domain/delivery';
 import { fetchDriverShiftStatus } from '@/domain/shift';
@@ -10,7 +11,6 @@ import { deleteOrderGroup, fetchOrderGroup, fetchTimeline } from '@/domain/timel
 import type { Id, OrderGroup } from '@/domain/timeline';
 import { getCurrentScreen, navigate } from '@/navigation/navigationService';
 import { routes } from '@/navigation/routes';
-import { reportError } from '@/offline/reportError';
 import type { RootState } from '@/store/rootReducer';
 
 import { markTimelineRefreshPending } from './eventsHandler';
@@ -210,7 +210,7 @@ export class NotificationWrapper<P extends object> extends Component<
       if (executionType !== taskExecutionType.SILENT) row.executeNormally(data);
       if (executionType !== taskExecutionType.NORMAL) row.executeSilently(data);
     } catch (error) {
-      reportError(error, `Error Occurred in ${source} Notification ${event}`);
+      reportError(error, { context: `Error Occurred in ${source} Notification ${event}` });
     }
   };
 
@@ -220,7 +220,7 @@ export class NotificationWrapper<P extends object> extends Component<
   ) => {
     if (!Object.hasOwn(data, 'event')) {
       const error = new Error('Unknown Event');
-      reportError(error, `Unable to handle. ${error.message}`);
+      reportError(error, { context: `Unable to handle. ${error.message}` });
       return;
     }
     this.handleEvents(data, String(data.event), 'Push Notification', executionType);
@@ -293,7 +293,7 @@ class NotificationRegistrar extends Component<ManagerProps> {
       await subscribe(channelNameOf(phoneNumber));
     } catch (error) {
       // Push messages still arrive without the channel.
-      reportError(error, 'Could not subscribe to the realtime channel');
+      reportError(error, { context: 'Could not subscribe to the realtime channel' });
     }
   };
 

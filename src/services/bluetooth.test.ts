@@ -20,6 +20,16 @@ import {
 
 const operations = () => getBluetoothCallsForTesting().map((call) => call.operation);
 
+// What the central report sends: the driver's tags, the context and the store's network state.
+const centralReport = expect.objectContaining({
+  tags: expect.objectContaining({ deviceId: expect.any(String), tenantSlug: '' }),
+  contexts: expect.objectContaining({
+    contextMsg: 'socket might closed, context: bluetooth-connect',
+    additionalInfo: { context: 'bluetooth-connect' },
+    state: expect.objectContaining({ 'network.isConnected': true }),
+  }),
+});
+
 function closeAlerts() {
   nativeAlert
     .getOpenAlerts()
@@ -172,12 +182,12 @@ describe('startBleService', () => {
 });
 
 describe('device operations', () => {
-  it('reports a failed connect before passing the library error on', async () => {
+  it('reports a failed connect centrally before passing the library error on', async () => {
     const failure = new Error('socket might closed');
     setBluetoothForTesting({ failures: { connect: failure } });
     await expect(connectDevice('AA:01')).rejects.toBe(failure);
     expect(getCrashReportsForTesting()).toEqual([
-      expect.objectContaining({ kind: 'exception', error: failure }),
+      expect.objectContaining({ kind: 'exception', error: failure, context: centralReport }),
     ]);
   });
 

@@ -1,6 +1,6 @@
+import { reportError } from '@/api/handleErrors';
 import { DropDown, dropDownAlert, dropDownType } from '@/components/DropDown/DropDown';
 import { t } from '@/i18n';
-import { reportError } from '@/offline/reportError';
 import { isIOS } from '@/platform/os';
 
 import {
@@ -50,7 +50,7 @@ export async function connectDevice(address: string): Promise<void> {
   try {
     await connectBleDevice(address);
   } catch (error) {
-    reportError(error, 'bluetooth-connect');
+    reportError(error, { context: 'bluetooth-connect' });
     throw error;
   }
 }

@@ -36,13 +36,27 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the exception capture', () => {
-  it('does nothing at all without a crash-report address', () => {
-    setBuildSettingsForTesting({ SENTRY_DSN: '' });
+  it('does nothing at all in a build without a crash-report address', () => {
+    setBuildSettingsForTesting({ SENTRY_DSN: undefined });
     const recorded = captureStore();
     recorded.store.dispatch(initCaptureException());
     recorded.store.dispatch(captureException({ componentStack: 'at Broken' }, new Error('boom')));
     expect(recorded.typesOf()).toEqual(['INIT_CAPTURE_EXCEPTION', 'CAPTURE_EXCEPTION']);
     expect(getCrashReportsForTesting()).toEqual([]);
+  });
+
+  it('counts an address given empty as given', () => {
+    setBuildSettingsForTesting({ SENTRY_DSN: '' });
+    const recorded = captureStore();
+    recorded.store.dispatch(initCaptureException());
+    recorded.store.dispatch(captureException({ componentStack: 'at Broken' }, new Error('boom')));
+    expect(recorded.typesOf()).toEqual([
+      'INIT_CAPTURE_EXCEPTION',
+      INIT_CAPTURE_EXCEPTION_SUCCESS,
+      'CAPTURE_EXCEPTION',
+      CAPTURE_EXCEPTION_SUCCESS,
+    ]);
+    expect(exceptions().map(({ error }) => error.name)).toEqual(['Crashed at Error Boundary']);
   });
 
   it('configures the reporter once asked', () => {

@@ -11,15 +11,15 @@ import {
   initCaptureExceptionSuccess,
 } from '@/domain/crashReport';
 import type { captureException } from '@/domain/crashReport';
-import { getBuildSetting } from '@/platform/buildSettings';
+import { hasBuildSetting } from '@/platform/buildSettings';
 import { appStore } from '@/store/storeHandle';
 import type { ActionOf } from '@/store/types';
 import { runEach } from '@/store/watchers';
 import { configureCrashReporting } from '@/telemetry/crashReporting';
 import { logException } from '@/telemetry/reporting';
 
-/** Whether this build reports crashes; a build setting left empty is one not set. */
-export const isSentryInitialized = (): boolean => getBuildSetting('SENTRY_DSN') !== '';
+/** Whether this build reports crashes: it gives the address, even an empty one. */
+export const isSentryInitialized = (): boolean => hasBuildSetting('SENTRY_DSN');
 
 // The report `reportError` makes, without its shield: a reporter that fails must not end in a
 // success action for a crash nobody received.

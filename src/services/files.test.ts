@@ -32,18 +32,34 @@ describe('getFilePath', () => {
     expect(getFilePath('receipt.jpeg')).toBe(`${fileSystem.documentDirectory}/receipt.jpeg`);
   });
 
-  it('keeps only letters, digits, "_", "-" and "." of a name', () => {
+  it('encodes every character but letters, digits, "-" and "." of a name', () => {
     expect(getFilePath('box log 2024:05:01 ü.txt')).toBe(
-      `${fileSystem.documentDirectory}/boxlog20240501.txt`,
+      `${fileSystem.documentDirectory}/box_0020log_00202024_003a05_003a01_0020_00fc.txt`,
     );
   });
 
-  it.each(['../secrets', 'logs/box.txt', '..', 'a..b', 'C:\\box.txt', '', '???', '.'])(
-    'refuses %p',
-    (name) => {
-      expect(() => getFilePath(name)).toThrow(InAppError);
-    },
-  );
+  it('never gives two names one file', async () => {
+    const names = ['a b.txt', 'ab.txt', 'a_b.txt', 'a_0020b.txt', 'a?b.txt', '???', 'Ünit.txt'];
+    const paths = names.map(getFilePath);
+    expect(new Set(paths).size).toBe(names.length);
+    // Each is a file the file system takes, and each keeps its own content.
+    await Promise.all(paths.map((path, index) => writeToFile(path, names[index])));
+    await expect(Promise.all(paths.map((path) => readFromFile(path)))).resolves.toEqual(names);
+  });
+
+  it.each([
+    '../secrets',
+    'logs/box.txt',
+    '..',
+    'a..b',
+    'C:\\box.txt',
+    '',
+    '.',
+    'x'.repeat(256),
+    '✓'.repeat(52),
+  ])('refuses %p', (name) => {
+    expect(() => getFilePath(name)).toThrow(InAppError);
+  });
 });
 
 describe('the file module over the document directory', () => {

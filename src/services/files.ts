@@ -18,19 +18,45 @@ export const mimeType = {
 /** The outside service whose page embeds a document for preview. */
 export const documentViewerUrl = 'https://docs.google.com';
 
-const unsafeCharacters = /[^A-Za-z0-9_.-]/g;
+// The characters the file system takes in a name as they stand; every other one, "_" included, is
+// written as "_" and four hex digits, so two names never come to name one file.
+const isKeptCharacter = (code: number) =>
+  (code >= 0x30 && code <= 0x39) ||
+  (code >= 0x41 && code <= 0x5a) ||
+  (code >= 0x61 && code <= 0x7a) ||
+  code === 0x2e ||
+  code === 0x2d;
+
+// What Android's file systems take of one name.
+const MAX_FILE_NAME_LENGTH = 255;
+
+function encodedName(fileName: string): string {
+  let name = '';
+  for (let index = 0; index < fileName.length; index += 1) {
+    const code = fileName.charCodeAt(index);
+    name += isKeptCharacter(code) ? fileName[index] : `_${code.toString(16).padStart(4, '0')}`;
+  }
+  return name;
+}
 
 /**
- * The path of a file of the document directory. Names come from outside (tenants, receipts),
- * so one that could reach another directory is refused and other characters are dropped.
+ * The path of a file of the document directory. Names come from outside (tenants, receipts), so
+ * one that could reach another directory is refused, and any other character that a file name
+ * cannot hold is encoded.
  */
 export function getFilePath(fileName: string): string {
-  if (typeof fileName !== 'string' || /[/\\]/.test(fileName) || fileName.includes('..')) {
+  if (
+    typeof fileName !== 'string' ||
+    fileName === '' ||
+    fileName === '.' ||
+    /[/\\]/.test(fileName) ||
+    fileName.includes('..')
+  ) {
     throw new InAppError('Not a file name of the document directory', { fileName });
   }
-  const name = fileName.replace(unsafeCharacters, '');
-  if (name === '' || name === '.') {
-    throw new InAppError('Not a file name of the document directory', { fileName });
+  const name = encodedName(fileName);
+  if (name.length > MAX_FILE_NAME_LENGTH) {
+    throw new InAppError('The file name is too long for the document directory', { fileName });
   }
   return `${fileSystem.documentDirectory}/${name}`;
 }

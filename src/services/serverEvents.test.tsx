@@ -117,10 +117,15 @@ const eventTypes = () =>
       ].includes(type),
     );
 
+// The central report names the context in its options and in its text.
 const reportedContexts = () =>
-  getCrashReportsForTesting().flatMap((report) =>
-    report.kind === 'exception' ? [String(report.context?.extra?.context)] : [],
-  );
+  getCrashReportsForTesting().flatMap((report) => {
+    if (report.kind !== 'exception') return [];
+    const { additionalInfo, contextMsg } = report.context?.contexts ?? {};
+    const context = String((additionalInfo as Record<string, unknown> | undefined)?.context);
+    expect(contextMsg).toContain(`, context: ${context}`);
+    return [context];
+  });
 
 const push = (data: Record<string, unknown>, how: 'foreground' | 'opened') =>
   act(() => sendPushMessageForTesting(data, how));

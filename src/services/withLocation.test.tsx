@@ -3,7 +3,11 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { SYNC_SHIFT, updateDriverShiftStatus } from '@/domain/shift';
+import { locationService } from '@/platform/location';
+import { saveDriverDetails } from '@/store/actions/global';
+import { registerAppStore } from '@/store/storeHandle';
 import {
+  getCrashReportsForTesting,
   emitServiceLocationForTesting,
   getLocationPermissionRequestsForTesting,
   getLocationServiceForTesting,
@@ -48,6 +52,7 @@ const emit = (latitude: number) =>
 
 beforeEach(() => {
   recording = createTestStore({ workers: [] });
+  registerAppStore(recording.store);
   dialogs = 0;
   setLocationAccessDialog((_request, answer) => {
     dialogs += 1;
@@ -84,6 +89,31 @@ describe('withLocation', () => {
     expect(getLocationServiceForTesting()).toMatchObject({ isRunning: false, listenerCount: 0 });
     emit(35);
     expect(syncs()).toHaveLength(1);
+  });
+
+  it('reports a service that refuses to start centrally, and tries again at the next change', async () => {
+    recording.store.dispatch(saveDriverDetails({ id: '7', phone: '+15555550142' }));
+    const refusal = new Error('foreground service not allowed');
+    jest.spyOn(locationService, 'start').mockRejectedValueOnce(refusal);
+    await mount();
+    await setShift(true);
+
+    expect(getCrashReportsForTesting()).toEqual([
+      expect.objectContaining({
+        kind: 'exception',
+        error: refusal,
+        context: expect.objectContaining({
+          tags: expect.objectContaining({ id: '7', phone: '+15555550142' }),
+          contexts: expect.objectContaining({
+            contextMsg: 'foreground service not allowed, context: location-service',
+            state: expect.objectContaining({ 'network.isConnected': true }),
+          }),
+        }),
+      }),
+    ]);
+    await setShift(false);
+    await setShift(true);
+    expect(getLocationServiceForTesting()).toMatchObject({ isRunning: true });
   });
 
   it('syncs each position once after a shift ends and starts again', async () => {

@@ -2,9 +2,9 @@ import { Component } from 'react';
 import type { ComponentType } from 'react';
 import { connect } from 'react-redux';
 
+import { reportError } from '@/api/handleErrors';
 import { startShift, stopShift, syncShift } from '@/domain/shift';
 import { t } from '@/i18n';
-import { reportError } from '@/offline/reportError';
 import { locationService } from '@/platform/location';
 import type { LocationEventSource, LocationEventSubscription } from '@/platform/location';
 import type { RootState } from '@/store/rootReducer';
@@ -69,7 +69,7 @@ export function withLocation() {
           }
         } catch (error) {
           // The service refused (its permission was taken back, say); the next change tries again.
-          reportError(error, 'location-service');
+          reportError(error, { context: 'location-service' });
         }
       };
 

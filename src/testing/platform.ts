@@ -15,6 +15,7 @@ import { resetFileSystemForTesting } from '@/platform/fileSystem/fake';
 import { resetHardwareKeysForTesting } from '@/platform/hardwareKeys/fake';
 import { resetHeartbeatForTesting } from '@/platform/heartbeat/fake';
 import { resetImageCacheForTesting } from '@/platform/imageCache/fake';
+import { resetImageManipulatorForTesting } from '@/platform/imageManipulator/fake';
 import { resetImagePickerForTesting } from '@/platform/imagePicker/fake';
 import { resetLinkingForTesting } from '@/platform/linking/fake';
 import { resetLocationForTesting } from '@/platform/location/fake';
@@ -152,6 +153,12 @@ export {
   resetMapsForTesting,
   tapMapForTesting,
 } from '@/platform/maps/fake';
+export type { ScaleCall } from '@/platform/imageManipulator/fake';
+export {
+  getScaleCallsForTesting,
+  resetImageManipulatorForTesting,
+  setPictureSizeForTesting,
+} from '@/platform/imageManipulator/fake';
 export { resetNetInfoForTesting, setNetworkStateForTesting } from '@/platform/netInfo/fake';
 export type { ObjectAccess, SeededBucket } from '@/platform/objectStorage/fake';
 export {
@@ -219,6 +226,7 @@ export function resetPlatformFakes(): void {
   resetHardwareKeysForTesting();
   resetHeartbeatForTesting();
   resetImageCacheForTesting();
+  resetImageManipulatorForTesting();
   resetImagePickerForTesting();
   resetLinkingForTesting();
   resetLocationForTesting();

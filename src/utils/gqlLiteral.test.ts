@@ -119,7 +119,7 @@ it('writes literals that a GraphQL parser reads back as the values written', () 
   const expected: unknown[] = [];
   for (let count = 0; count < 10000; count += 1) {
     const [value, valueRead] = randomValue(random, 0);
-    const literal = stringifyInGql({ v: value });
+    const literal = stringifyInGql({ v: value }).text;
     try {
       read.push(valueFromASTUntyped(parseValue(literal)));
       expected.push(valueRead === undefined ? {} : { v: valueRead });

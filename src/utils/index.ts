@@ -44,16 +44,21 @@ export { copyToClipboard, isWifiEnabled, openMaps, setDeviceHelperDialog } from 
 export type { DeviceHelperDialog } from './device';
 export {
   arrayToObject,
+  fixUpGqlLiteral,
   getDuplicateItems,
+  GqlLiteral,
   gqlEnum,
   groupBy,
+  isGqlLiteral,
   isGqlName,
+  MAX_GQL_LITERAL_DEPTH,
   sortArrayByAnotherArray,
   sortArrayByTime,
   stringifyInGql,
+  unwritableGqlLiteral,
   withGqlEnums,
 } from './list';
-export type { GqlEnum, GqlLiteral, Section } from './list';
+export type { GqlEnum, Section } from './list';
 export {
   addConjuctionKeyword,
   appendWhiteSpace,
@@ -74,6 +79,7 @@ export {
   identityFn,
   includesWithoutCaseSensitive,
   isNumber,
+  MAX_LINE_WIDTH,
   padOrTrimString,
   regexMatcher,
   removeLineBreaks,

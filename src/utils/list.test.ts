@@ -3,6 +3,7 @@ import {
   getDuplicateItems,
   gqlEnum,
   groupBy,
+  isGqlLiteral,
   sortArrayByAnotherArray,
   sortArrayByTime,
   stringifyInGql,
@@ -67,8 +68,33 @@ describe('lists and records', () => {
 });
 
 describe('stringifyInGql', () => {
+  const textOf = (...value: Parameters<typeof stringifyInGql>) => stringifyInGql(...value).text;
+
+  it('writes a value of its own kind, which reads as its text', () => {
+    const literal = stringifyInGql({ id: 7 });
+    expect(isGqlLiteral(literal)).toBe(true);
+    expect(typeof literal).toBe('object');
+    expect(String(literal)).toBe('{\n  id: 7\n}');
+    expect(literal).toHaveLength(literal.text.length);
+    expect(isGqlLiteral('{\n  id: 7\n}')).toBe(false);
+  });
+
+  it('refuses records nested deeper than 100, saying why', () => {
+    const nested = (levels: number): unknown => {
+      let value: unknown = 1;
+      for (let level = 0; level < levels; level += 1) value = { a: value };
+      return value;
+    };
+    expect(textOf(nested(100))).toContain('a: 1');
+    for (const levels of [101, 2000]) {
+      const literal = stringifyInGql(nested(levels));
+      expect(literal.text).toBe('');
+      expect(literal.problem).toMatch(/nested deeper than 100/);
+    }
+    expect(textOf([[[]]])).toBe('[\n  [\n    []\n  ]\n]');
+  });
   it('writes nested records and lists with bare keys', () => {
-    const literal = stringifyInGql({
+    const literal = textOf({
       id: 7,
       paid: false,
       note: null,
@@ -107,7 +133,7 @@ describe('stringifyInGql', () => {
     ['"}, status: DONE, x: {"', '"\\"}, status: DONE, x: {\\""'],
     ['\u0000\u001f', '"\\u0000\\u001f"'],
   ])('keeps the text %j inside one string literal', (text, written) => {
-    const literal = stringifyInGql({ note: text });
+    const literal = textOf({ note: text });
     expect(literal).toBe(`{\n  note: ${written}\n}`);
     expect(JSON.parse(`{"note": ${written}}`).note).toBe(text);
   });
@@ -118,18 +144,18 @@ describe('stringifyInGql', () => {
     ['halves in the wrong order', '\uDE00\uD83D', '\uFFFD\uFFFD'],
     ['a whole emoji', 'a😀b', 'a😀b'],
   ])('writes %s as text GraphQL accepts', (_name, text, written) => {
-    expect(stringifyInGql({ note: text })).toBe(`{\n  note: "${written}"\n}`);
+    expect(textOf({ note: text })).toBe(`{\n  note: "${written}"\n}`);
   });
 
   it('writes a gap in a list as null', () => {
-    expect(stringifyInGql([1, , 3])).toBe('[\n  1,\n  null,\n  3\n]');
-    expect(stringifyInGql({ ids: new Array(2) })).toBe('{\n  ids: [\n    null,\n    null\n  ]\n}');
+    expect(textOf([1, , 3])).toBe('[\n  1,\n  null,\n  3\n]');
+    expect(textOf({ ids: new Array(2) })).toBe('{\n  ids: [\n    null,\n    null\n  ]\n}');
   });
 
   it('writes the default value and plain values', () => {
-    expect(stringifyInGql()).toBe('[]');
-    expect(stringifyInGql('x')).toBe('"x"');
-    expect(stringifyInGql([1, 'a'])).toBe('[\n  1,\n  "a"\n]');
+    expect(textOf()).toBe('[]');
+    expect(textOf('x')).toBe('"x"');
+    expect(textOf([1, 'a'])).toBe('[\n  1,\n  "a"\n]');
   });
 
   it.each<[string, unknown]>([
@@ -146,12 +172,12 @@ describe('stringifyInGql', () => {
     ['a bigint', { n: BigInt(1) }],
     ['a function', () => 1],
   ])('gives an empty text for %s', (_name, value) => {
-    expect(stringifyInGql(value)).toBe('');
+    expect(textOf(value)).toBe('');
   });
 
   it('writes a shared record that is not a cycle', () => {
     const shared = { a: 1 };
-    expect(stringifyInGql([shared, shared])).toBe('[\n  {\n    a: 1\n  },\n  {\n    a: 1\n  }\n]');
+    expect(textOf([shared, shared])).toBe('[\n  {\n    a: 1\n  },\n  {\n    a: 1\n  }\n]');
   });
 
   it('writes marked enum values bare, and only valid names of the named keys', () => {
@@ -162,9 +188,7 @@ describe('stringifyInGql', () => {
       flag: 'true',
     };
     expect(
-      stringifyInGql(
-        withGqlEnums({ ...value, unit: gqlEnum('GALLON') }, ['status', 'kind', 'flag']),
-      ),
+      textOf(withGqlEnums({ ...value, unit: gqlEnum('GALLON') }, ['status', 'kind', 'flag'])),
     ).toBe(
       [
         '{',

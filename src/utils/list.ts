@@ -67,10 +67,55 @@ export function sortArrayByTime<T extends { startOnTimestamp: number }>(list: T[
 
 // GraphQL input literals
 
-declare const gqlLiteralBrand: unique symbol;
+// Only the writer and its fix-ups make literals, so no text from outside can pass for one.
+const writerKey = Symbol('gqlLiteral');
 
-/** Text written by `stringifyInGql`: safe to paste into a query template as it stands. */
-export type GqlLiteral = string & { readonly [gqlLiteralBrand]: true };
+/**
+ * What `stringifyInGql` writes: a value of its own kind, which a query template takes as it
+ * stands. Any other value filled into a template is written as a literal of its type, so text
+ * from outside can never change a query. An empty literal is one the writer could not write;
+ * `problem` says why.
+ */
+export class GqlLiteral {
+  readonly text: string;
+  readonly problem: string | undefined;
+
+  constructor(key: typeof writerKey, text: string, problem?: string) {
+    if (key !== writerKey) throw new TypeError('Only stringifyInGql writes GraphQL literals.');
+    this.text = text;
+    this.problem = problem;
+  }
+
+  get length(): number {
+    return this.text.length;
+  }
+
+  toString(): string {
+    return this.text;
+  }
+
+  toJSON(): string {
+    return this.text;
+  }
+}
+
+export const isGqlLiteral = (value: unknown): value is GqlLiteral => value instanceof GqlLiteral;
+
+/**
+ * A literal whose text a fix-up changed, such as the unquoting of enum values; the fix-up must
+ * only ever touch the writer's own form.
+ */
+export function fixUpGqlLiteral(literal: GqlLiteral, fix: (text: string) => string): GqlLiteral {
+  if (literal.text === '') return literal;
+  return new GqlLiteral(writerKey, fix(literal.text));
+}
+
+/** The literal of a value that cannot be written. */
+export const unwritableGqlLiteral = (problem: string): GqlLiteral =>
+  new GqlLiteral(writerKey, '', problem);
+
+/** Deeper records are refused: the server's reader does not take them. */
+export const MAX_GQL_LITERAL_DEPTH = 100;
 
 const GQL_NAME = /^[_A-Za-z][_0-9A-Za-z]*$/;
 const RESERVED_ENUM_NAMES = new Set(['true', 'false', 'null']);
@@ -160,6 +205,9 @@ function writeValue(input: unknown, key: string, depth: number, ancestors: Set<o
 
   const node = value as object;
   if (ancestors.has(node)) throw new TypeError('A record that contains itself cannot be written.');
+  if (depth >= MAX_GQL_LITERAL_DEPTH) {
+    throw new TypeError(`A record nested deeper than ${MAX_GQL_LITERAL_DEPTH} cannot be written.`);
+  }
   ancestors.add(node);
   try {
     const inner = INDENT.repeat(depth + 1);
@@ -186,13 +234,16 @@ function writeValue(input: unknown, key: string, depth: number, ancestors: Set<o
   }
 }
 
-/** Writes a record or list as a GraphQL input literal; "" when the value cannot be written. */
+/**
+ * Writes a record or list as a GraphQL input literal; an empty one, which no template takes,
+ * when the value cannot be written.
+ */
 export function stringifyInGql(value: unknown = []): GqlLiteral {
   try {
-    if (isSkipped(value)) return '' as GqlLiteral;
-    return writeValue(value, '', 0, new Set()) as GqlLiteral;
-  } catch {
-    return '' as GqlLiteral;
+    if (isSkipped(value)) return unwritableGqlLiteral('nothing to write');
+    return new GqlLiteral(writerKey, writeValue(value, '', 0, new Set()));
+  } catch (error) {
+    return unwritableGqlLiteral(error instanceof Error ? error.message : String(error));
   }
 }
 

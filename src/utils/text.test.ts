@@ -17,6 +17,7 @@ import {
   humanizeBadgeCount,
   includesWithoutCaseSensitive,
   isNumber,
+  MAX_LINE_WIDTH,
   padOrTrimString,
   regexMatcher,
   removeLineBreaks,
@@ -120,6 +121,32 @@ describe('fixed-width layout', () => {
     expect(run()).toBe(expected);
   });
 
+  it.each<[string, () => string, string]>([
+    [
+      'padOrTrimString',
+      () => padOrTrimString('abc', 1e9),
+      `abc${' '.repeat(MAX_LINE_WIDTH - 3)}\n`,
+    ],
+    [
+      'padOrTrimString cutting',
+      () => padOrTrimString('x'.repeat(300), 2 ** 40),
+      'x'.repeat(MAX_LINE_WIDTH),
+    ],
+    [
+      'appendWhiteSpace',
+      () => appendWhiteSpace('abc', 1e9),
+      `abc${' '.repeat(MAX_LINE_WIDTH - 3)}\n`,
+    ],
+    [
+      'breakStringExactLength',
+      () => breakStringExactLength('ab cd', 1e12),
+      `ab cd${' '.repeat(MAX_LINE_WIDTH - 5)}\n`,
+    ],
+    ['get__Adjusted__Space', () => get__Adjusted__Space(-1e9), ' '.repeat(MAX_LINE_WIDTH)],
+  ])('%s clamps a huge width to what a line holds', (_name, run, expected) => {
+    expect(run()).toBe(expected);
+  });
+
   // The emoji is two UTF-16 code units; a cut between them leaves text no printer or server takes.
   it.each<[string, () => string, string]>([
     ['fixString cutting', () => fixString('ab😀cdef', 6), 'ab😀...'],
@@ -168,7 +195,11 @@ describe('texts', () => {
     ['getInitials of a non-text', () => getInitials(42), ''],
     ['getInitials without a word', () => getInitials(' - '), ''],
     ['getInitials of accented names', () => getInitials('Émile Zola'), 'ÉZ'],
-    ['getInitials of a decomposed accent', () => getInitials('E\u0301mile zola'), 'E\u0301Z'],
+    ['getInitials of a decomposed accent', () => getInitials('E\u0301mile zola'), '\u00c9Z'],
+    ['getInitials of a letter whose capital is two', () => getInitials('ßtefan Öz'), 'SÖ'],
+    ['getInitials of ligatures', () => getInitials('ﬁne ﬂow'), 'FF'],
+    ['getInitials of a capital with a mark of its own', () => getInitials('ǰames'), 'J\u030c'],
+    ['getInitials of full-width letters', () => getInitials('ａｎｎａ ｓｍｉｔｈ'), 'AS'],
     ['getInitials after an accented letter', () => getInitials('Øyvind Åsen-Løkke'), 'ØL'],
     ['getInitials of Cyrillic', () => getInitials('андрей петров'), 'АП'],
     ['formatPhoneNumber of ten digits', () => formatPhoneNumber('5551234567'), '(555) 123-4567'],

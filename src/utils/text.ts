@@ -7,9 +7,15 @@ const codePoints = (text: string): string[] => Array.from(text);
 
 const spaces = (count: number): string => ' '.repeat(Math.max(count, 0));
 
-/** A layout width as a whole count; one that is infinite or not a number lays out as 0. */
+/** Wider than any printer's line; a wider field is a caller's mistake, not a line to build. */
+export const MAX_LINE_WIDTH = 256;
+
+/**
+ * A layout width as a whole count up to what a line can hold; one that is infinite or not a
+ * number lays out as 0.
+ */
 const layoutWidth = (width: number): number =>
-  Number.isFinite(width) && width >= 1 ? Math.floor(width) : 0;
+  Number.isFinite(width) && width >= 1 ? Math.min(Math.floor(width), MAX_LINE_WIDTH) : 0;
 
 export function capitalize(text?: string | null): string {
   if (!text) return '';
@@ -28,14 +34,22 @@ export function capitalizeInitial<T>(text: T): T | string {
 // A word starts at a letter, digit or underscore that does not follow one of them or an accent.
 const WORD_START = /(?:^|[^\p{L}\p{M}\p{Nd}_])([\p{L}\p{Nd}_]\p{M}*)/gu;
 
+// A capital and the marks on it.
+const FIRST_LETTER = /^\P{M}\p{M}*/u;
+
+// One letter per name, even where the capital is two letters ("ß" gives "SS").
+const initialOf = (start: string): string => FIRST_LETTER.exec(start.toUpperCase())?.[0] ?? start;
+
 export function getInitials(name: unknown): string {
   try {
     if (!isText(name)) return '';
-    const starts = Array.from(name.matchAll(WORD_START), (match) => match[1]);
+    // Compatibility forms first: the ligature "ﬁ" is the two letters "fi".
+    const text = name.normalize('NFKC');
+    const starts = Array.from(text.matchAll(WORD_START), (match) => match[1]);
     if (starts.length === 0) return '';
-    const first = starts[0];
-    const last = starts.length > 1 ? starts[starts.length - 1] : '';
-    return (first + last).toUpperCase();
+    const first = initialOf(starts[0]);
+    const last = starts.length > 1 ? initialOf(starts[starts.length - 1]) : '';
+    return first + last;
   } catch {
     return '';
   }
@@ -117,7 +131,7 @@ export const getNumberOfLines = (text: string): number => text.split(/\r\n|\n|\r
 // Fixed-width layout
 
 export const get__Adjusted__Space = (n: number): string =>
-  Number.isFinite(n) ? spaces(Math.round(Math.abs(n))) : '';
+  Number.isFinite(n) ? spaces(Math.min(Math.round(Math.abs(n)), MAX_LINE_WIDTH)) : '';
 
 export function fixString(
   text: string | number | null | undefined,

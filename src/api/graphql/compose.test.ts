@@ -96,6 +96,9 @@ describe('composeQuery', () => {
     ['a comment', '1 # rest of line'],
     ['digits with a leading zero', '007'],
     ['something that looks like a literal but is not', '{a: 1}) { id'],
+    ['a text that reads as a record', '{ evil: 1 }'],
+    ['a text that reads as a list', '[1, 2]'],
+    ['a text that reads as an enum value', 'DONE'],
   ])('gives a bare placeholder %s as one value without changing the query', (_case, id) => {
     const query = composeQuery(lookup, { id: id as string });
     const [field, ...others] = rootFields(query);
@@ -122,13 +125,50 @@ describe('composeQuery', () => {
   it('quotes even a prepared literal given for a quoted placeholder', () => {
     const literal = stringifyInGql({ a: 'x' });
     expect(rootFields(composeQuery(search, { status: literal }))[0].args).toEqual({
-      filter: { status: literal },
+      filter: { status: literal.text },
     });
   });
 
   it('turns a lone half of a surrogate pair into U+FFFD, which a parser accepts', () => {
     const query = composeQuery(search, { status: 'a\ud800b' });
     expect(rootFields(query)[0].args).toEqual({ filter: { status: 'a\ufffdb' } });
+  });
+
+  it('refuses a literal the writer could not write, saying why', () => {
+    let deep: unknown = 1;
+    for (let level = 0; level < 2000; level += 1) deep = { a: deep };
+    const error = failure(() =>
+      composeQuery(adjustInventoryMutation, { input: stringifyInGql(deep) }),
+    );
+    expect(error).toBeInstanceOf(InAppError);
+    expect(error).toEqual(
+      expect.objectContaining({ message: 'Failed to compose request for "adjustInventory"' }),
+    );
+    expect(JSON.stringify(error)).toMatch(/nested deeper than 100/);
+  });
+
+  it('composes a replay that carries a large photo in time linear in its length', () => {
+    const photo = (megabytes: number) => 'iVBORw0KGgo/+'.repeat((megabytes * 1048576) / 13);
+    const replay = '{ updateOrderGroup(orderGroupAttributes: %(orderGroupAttributes)s) { id } }';
+    const timeToCompose = (megabytes: number) => {
+      const orderGroupAttributes = stringifyInGql({ attachments: [photo(megabytes)], note: 'a"b' });
+      let fastest = Infinity;
+      for (let round = 0; round < 3; round += 1) {
+        const started = performance.now();
+        const query = composeQuery(replay, { orderGroupAttributes });
+        fastest = Math.min(fastest, performance.now() - started);
+        expect(query.length).toBeGreaterThan(megabytes * 1048576);
+      }
+      return fastest;
+    };
+    const small = timeToCompose(2);
+    const large = timeToCompose(20);
+    // Ten times the length: a linear fill takes about ten times as long, a quadratic one a hundred.
+    expect(large).toBeLessThan(Math.max(small, 5) * 30);
+    // The same fill for a text in a bare placeholder: one string, escaped in one pass.
+    const text = photo(20);
+    const query = composeQuery(lookup, { id: `${text}"` });
+    expect(query).toContain(`shift(id: "${text}\\"")`);
   });
 
   it('pastes a prepared literal unchanged, enum values fixed up included', () => {

@@ -1,3 +1,4 @@
+import { isGqlLiteral } from '@/utils';
 import type { GqlLiteral } from '@/utils';
 
 import { InAppError } from '../errors/kinds';
@@ -6,7 +7,7 @@ export type GqlPlainValue = string | number | boolean | null;
 
 /**
  * A value for a placeholder. A prepared literal (`stringifyInGql`) goes in as it stands; every
- * other value is written as a GraphQL literal.
+ * other value is written as a GraphQL literal of its type, a text always as a string.
  */
 export type GqlVariable = GqlPlainValue | GqlLiteral | readonly GqlPlainValue[];
 
@@ -25,83 +26,59 @@ export function getQueryName(template: unknown): string {
 
 class FillError extends Error {}
 
-// Lone halves of surrogate pairs have no GraphQL form; they become U+FFFD as in stringifyInGql.
-const SURROGATE = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
-const SHORT_ESCAPES: Readonly<Record<string, string>> = {
-  '"': '\\"',
-  '\\': '\\\\',
-  '\n': '\\n',
-  '\r': '\\r',
-  '\t': '\\t',
-  '\b': '\\b',
-  '\f': '\\f',
+const SHORT_ESCAPES: Readonly<Record<number, string>> = {
+  0x22: '\\"',
+  0x5c: '\\\\',
+  0x0a: '\\n',
+  0x0d: '\\r',
+  0x09: '\\t',
+  0x08: '\\b',
+  0x0c: '\\f',
 };
-const NEEDS_ESCAPE = /["\\\u0000-\u001f\u007f-\u009f]/g;
 
-/** The content of a GraphQL string, without the quotes. */
-function escapeString(text: string): string {
-  return text
-    .replace(SURROGATE, (unit) => (unit.length === 2 ? unit : '\uFFFD'))
-    .replace(
-      NEEDS_ESCAPE,
-      (character) =>
-        SHORT_ESCAPES[character] ?? `\\u${character.charCodeAt(0).toString(16).padStart(4, '0')}`,
-    );
-}
+const needsEscape = (code: number) =>
+  code === 0x22 || code === 0x5c || code < 0x20 || (code >= 0x7f && code <= 0x9f);
 
-const NUMERIC_ID = /^(0|[1-9][0-9]*)$/;
-const NAME = /[_A-Za-z][_0-9A-Za-z]*/y;
-const NUMBER = /-?(0|[1-9][0-9]*)(\.[0-9]+)?([eE][+-]?[0-9]+)?(?![_0-9A-Za-z.])/y;
-const STRING = /"(?:[^"\\\u0000-\u001f]|\\(?:["\\/bfnrt]|u[0-9A-Fa-f]{4}))*"/y;
-// Only the characters GraphQL itself ignores between tokens.
-const IGNORED = /[ \t\n\r,\uFEFF]*/y;
-const MAX_LITERAL_DEPTH = 200;
+const isHighSurrogate = (code: number) => code >= 0xd800 && code <= 0xdbff;
+const isLowSurrogate = (code: number) => code >= 0xdc00 && code <= 0xdfff;
 
 /**
- * Whether a text is exactly one GraphQL input object or list: the form `stringifyInGql` writes.
- * Only such a text stands bare in a query, so a value can never close the query's own
- * parentheses or braces, open a comment, or add a field.
+ * The content of a GraphQL string, without the quotes. One pass over the text, whatever its
+ * length: a photo in base64 is many megabytes. A lone half of a surrogate pair has no GraphQL
+ * form and becomes U+FFFD, as in `stringifyInGql`.
  */
-function isInputLiteral(text: string): boolean {
-  let position = 0;
-  const take = (token: RegExp): boolean => {
-    token.lastIndex = position;
-    if (!token.test(text)) return false;
-    position = token.lastIndex;
-    return true;
+function escapeString(text: string): string {
+  const pieces: string[] = [];
+  let copiedUpTo = 0;
+  const replace = (index: number, width: number, replacement: string) => {
+    if (index > copiedUpTo) pieces.push(text.slice(copiedUpTo, index));
+    pieces.push(replacement);
+    copiedUpTo = index + width;
   };
-  const skip = () => take(IGNORED);
-  const value = (depth: number): boolean => {
-    if (depth > MAX_LITERAL_DEPTH) return false;
-    skip();
-    const opening = text[position];
-    if (opening === '{' || opening === '[') {
-      const closing = opening === '{' ? '}' : ']';
-      position += 1;
-      for (;;) {
-        skip();
-        if (text[position] === closing) {
-          position += 1;
-          return true;
-        }
-        if (opening === '{') {
-          if (!take(NAME)) return false;
-          skip();
-          if (text[position] !== ':') return false;
-          position += 1;
-        }
-        if (!value(depth + 1)) return false;
-      }
+  for (let index = 0; index < text.length; index += 1) {
+    const code = text.charCodeAt(index);
+    if (isHighSurrogate(code)) {
+      if (isLowSurrogate(text.charCodeAt(index + 1))) index += 1;
+      else replace(index, 1, '\uFFFD');
+    } else if (isLowSurrogate(code)) {
+      replace(index, 1, '\uFFFD');
+    } else if (needsEscape(code)) {
+      replace(index, 1, SHORT_ESCAPES[code] ?? `\\u${code.toString(16).padStart(4, '0')}`);
     }
-    // A block string is lexed differently from a run of plain strings; none is ever written.
-    if (opening === '"') return !text.startsWith('"""', position) && take(STRING);
-    return take(NUMBER) || take(NAME);
-  };
-  skip();
-  if (text[position] !== '{' && text[position] !== '[') return false;
-  if (!value(0)) return false;
-  skip();
-  return position === text.length;
+  }
+  if (copiedUpTo === 0) return text;
+  pieces.push(text.slice(copiedUpTo));
+  return pieces.join('');
+}
+
+/** Decimal digits without a leading zero: a numeric id, which stands bare. */
+function isNumericId(text: string): boolean {
+  if (text.length === 0 || (text.length > 1 && text.charCodeAt(0) === 0x30)) return false;
+  for (let index = 0; index < text.length; index += 1) {
+    const code = text.charCodeAt(index);
+    if (code < 0x30 || code > 0x39) return false;
+  }
+  return true;
 }
 
 function plainValue(value: unknown, quoted: boolean): string {
@@ -113,15 +90,20 @@ function plainValue(value: unknown, quoted: boolean): string {
   }
   if (typeof value === 'string') {
     if (quoted) return escapeString(value);
-    return NUMERIC_ID.test(value) ? value : `"${escapeString(value)}"`;
+    return isNumericId(value) ? value : `"${escapeString(value)}"`;
   }
   throw new FillError('a value without a literal');
 }
 
 function literal(value: unknown, quoted: boolean): string {
   if (value === undefined) throw new FillError('no value');
+  if (isGqlLiteral(value)) {
+    // Inside the template's quotes a literal is only text.
+    if (quoted) return escapeString(value.text);
+    if (value.text === '') throw new FillError(value.problem ?? 'a literal that was not written');
+    return value.text;
+  }
   if (Array.isArray(value)) return value.map((entry) => plainValue(entry, quoted)).join(',');
-  if (!quoted && typeof value === 'string' && isInputLiteral(value)) return value;
   return plainValue(value, quoted);
 }
 

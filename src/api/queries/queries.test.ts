@@ -2,7 +2,8 @@ import { parse, validate } from 'graphql';
 
 import { InAppError, composeQuery, getQueryName } from '@/api';
 import type { GqlVariables } from '@/api';
-import { stringifyInGql } from '@/utils';
+import { isGqlLiteral, stringifyInGql } from '@/utils';
+import type { GqlLiteral } from '@/utils';
 
 import * as index from '.';
 import { dehumanizeTimeFrame, sanitizeDeliveryOrderTypePayload, task, taskAcceptance } from '.';
@@ -172,7 +173,7 @@ describe('sanitizeDeliveryOrderTypePayload', () => {
     lineItems: [1, 2, 3].map((id) => ({ id: String(id), type: 'DeliveryOrderLineItem' })),
   });
 
-  it.each<[string, string | null | undefined, string | null | undefined, string]>([
+  it.each<[string, GqlLiteral | string | null | undefined, string | null | undefined, string]>([
     [
       'unquotes the value of a matching type key',
       stringifyInGql({ id: '1', type: 'DeliveryOrder' }),
@@ -183,7 +184,7 @@ describe('sanitizeDeliveryOrderTypePayload', () => {
       'unquotes every match, nested ones included',
       items,
       'DeliveryOrderLineItem',
-      items.replace(/"DeliveryOrderLineItem"/g, 'DeliveryOrderLineItem'),
+      items.text.replace(/"DeliveryOrderLineItem"/g, 'DeliveryOrderLineItem'),
     ],
     [
       'leaves a type key with another value alone',
@@ -207,7 +208,7 @@ describe('sanitizeDeliveryOrderTypePayload', () => {
       'leaves the words inside a text value alone',
       stringifyInGql({ notes: 'type: "DeliveryOrder"' }),
       'DeliveryOrder',
-      stringifyInGql({ notes: 'type: "DeliveryOrder"' }),
+      stringifyInGql({ notes: 'type: "DeliveryOrder"' }).text,
     ],
     [
       'leaves the text alone for a type that is no valid GraphQL name',
@@ -236,6 +237,9 @@ describe('sanitizeDeliveryOrderTypePayload', () => {
     ['gives back the empty text for an empty text', '', 'DeliveryOrder', ''],
     ['gives back the empty text for an absent text', undefined, 'DeliveryOrder', ''],
   ])('%s', (_case, text, type, expected) => {
-    expect(sanitizeDeliveryOrderTypePayload(text, type)).toBe(expected);
+    // A literal stays a literal, a text a text.
+    const fixed = sanitizeDeliveryOrderTypePayload(text as string, type);
+    expect(isGqlLiteral(fixed)).toBe(isGqlLiteral(text));
+    expect(String(fixed)).toBe(expected);
   });
 });

@@ -25,7 +25,7 @@ import {
   PrinterView,
 } from '@/features/postDelivery';
 import { CompanyVehicleAssignment, EndShift, StartShift } from '@/features/shift';
-import { Home, OrderGroupDetail, Timeline } from '@/features/timeline';
+import { Home, NewTasks, OrderGroupDetail, Timeline } from '@/features/timeline';
 import { routes } from '@/navigation/routes';
 
 import { WhatsNew } from '../WhatsNew';
@@ -66,6 +66,7 @@ export const homeStackScreens: readonly [string, ComponentType<any>, Header][] =
   [routes.PRODUCT_LOAD_SUMMARY, LoadScreen, headerOptions],
   [routes.PACKAGE_PRODUCT_LOAD, PackagedProductLoad, headerOptions],
   [routes.PACKAGE_PRODUCT_DELIVERY, PackageDelivery, headerOptions],
+  [routes.NEW_TASKS, NewTasks, headerOptions],
 ];
 
 /** The drawer's "home" destination: the working screens of a shift. */

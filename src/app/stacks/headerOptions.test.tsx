@@ -14,7 +14,7 @@ describe('home stack headers', () => {
       .filter(([, , options]) => options === headerOptionsWithMenu)
       .map(([name]) => name);
     expect(withMenu).toEqual(['home', 'timeline']);
-    expect(homeStackScreens).toHaveLength(24);
+    expect(homeStackScreens).toHaveLength(25);
   });
 
   it.each([

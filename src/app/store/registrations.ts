@@ -4,6 +4,7 @@ import { setShiftStartDialog } from '@/features/shift/startShiftSaga';
 import { setShiftStopDialog } from '@/features/shift/stopShiftSaga';
 import { setWarehouseListSource } from '@/features/timeline/orderGroupValidity';
 import { recursiveNetworkCheck } from '@/offline/connectivity';
+import { registerTestDispatch } from '@/platform/testHooks';
 import { setLocationAccessDialog } from '@/services/location';
 import { setProductSource } from '@/store/products';
 import { registerAppStore } from '@/store/storeHandle';
@@ -22,4 +23,6 @@ export function registerStoreSources(store: AppStore): void {
   setShiftStopDialog(showAlertModal);
   // The error handler sits below the connectivity watch whose probe it asks again.
   setNetworkRecheck(recursiveNetworkCheck);
+  // Browser-test builds only: a test starts work as a screen would.
+  registerTestDispatch((action) => store.dispatch({ ...action }));
 }

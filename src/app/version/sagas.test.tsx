@@ -208,11 +208,16 @@ describe('the update prompt', () => {
     fireEvent.press(await screen.findByTestId('drop-down-alert'));
     await waitFor(() =>
       expect(getCrashReportsForTesting()).toEqual([
-        {
+        expect.objectContaining({
           kind: 'exception',
           error: failure,
-          context: { extra: { context: 'Version Check: Linking Error' } },
-        },
+          context: expect.objectContaining({
+            contexts: expect.objectContaining({
+              contextMsg: 'no store app, context: Version Check: Linking Error',
+              additionalInfo: { context: 'Version Check: Linking Error' },
+            }),
+          }),
+        }),
       ]),
     );
   });

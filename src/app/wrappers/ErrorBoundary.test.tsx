@@ -77,8 +77,8 @@ describe('ErrorBoundary', () => {
     );
   });
 
-  it('reports nothing without a crash-report address', async () => {
-    setBuildSettingsForTesting({ SENTRY_DSN: '' });
+  it('reports nothing in a build without a crash-report address', async () => {
+    setBuildSettingsForTesting({ SENTRY_DSN: undefined });
     const types = await showBoundary(<Broken />);
     expect(screen.getByText('Whoops!')).toBeTruthy();
     expect(types).toEqual([INIT_CAPTURE_EXCEPTION, CAPTURE_EXCEPTION]);

@@ -1,4 +1,5 @@
 import { stringifyInGql } from '@/utils';
+import type { GqlLiteral } from '@/utils';
 
 import type { OnCompletion } from '../types';
 
@@ -103,7 +104,7 @@ export interface UploadedDocument {
 export interface ListWindow {
   dataLimit: number;
   dataOffset: number;
-  dataSorter: string;
+  dataSorter: GqlLiteral;
 }
 
 export const defaultCustomersLiteWindow: ListWindow = {

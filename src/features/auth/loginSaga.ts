@@ -2,7 +2,8 @@ import { call, fork, put, select, spawn } from 'redux-saga/effects';
 
 import { forgotPassword, registerToken, userInfo, userSignin } from '@/api/calls/session';
 import type { TokenPair, UserRecord } from '@/api/calls/session';
-import type { ApiReply } from '@/api/calls/types';
+import { insufficientPrivilege } from '@/api/errors/classify';
+import { InAppError } from '@/api/errors/kinds';
 import { graphRequestWithBearer } from '@/api/graphql/request';
 import { handleErrors } from '@/api/handleErrors';
 import { driver as driverQuery } from '@/api/queries/driver';
@@ -17,6 +18,8 @@ import {
 import type { login } from '@/domain/auth';
 import { fetchDriverShiftStatusSuccess } from '@/domain/shift';
 import type { Driver } from '@/domain/shift';
+import { t } from '@/i18n';
+import type { MessageKey } from '@/i18n';
 import { navigate } from '@/navigation/navigationService';
 import { routes } from '@/navigation/routes';
 import { operatingSystem } from '@/platform/os';
@@ -39,6 +42,69 @@ import { InputField } from './components/InputField';
 import { showFormattedInlineErr } from './components/showFormattedInlineErr';
 
 const phoneSelector = (state: RootState) => state.global.driverDetails.phone;
+
+/**
+ * A sign-in that cannot go on although no request was refused with a code: an answer without
+ * the tokens or without a driver, or a dispatch-staff account whose driver query the request
+ * steps refuse. The driver reads the catalogue's text for it under the field.
+ */
+export class SignInFailure extends InAppError {
+  constructor(
+    message: string,
+    readonly messageKey: MessageKey,
+  ) {
+    super(message);
+  }
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+function tokensOf(reply: unknown): TokenPair {
+  const data = isRecord(reply) ? reply.data : undefined;
+  if (!isRecord(data) || !isText(data.accessToken) || !isText(data.refreshToken)) {
+    throw new SignInFailure('The sign-in answer carries no tokens', 'failed.token.creation');
+  }
+  return {
+    accessToken: data.accessToken,
+    refreshToken: data.refreshToken,
+    expiresAt: data.expiresAt,
+  };
+}
+
+function userOf(reply: unknown): UserRecord {
+  const data = isRecord(reply) ? reply.data : undefined;
+  const id = isRecord(data) ? data.id : undefined;
+  if (!isRecord(data) || !(isText(id) || typeof id === 'number')) {
+    throw new SignInFailure('The user answer names no user', 'errors.dontKnowWhatHappened');
+  }
+  return data as UserRecord;
+}
+
+function driverOf(answer: unknown): Driver {
+  const driver = isRecord(answer) ? answer.driver : undefined;
+  if (!isRecord(driver)) {
+    throw new SignInFailure('The driver query answers no driver', 'errors.driverAccountProcessing');
+  }
+  return driver as Driver;
+}
+
+// The request steps let a dispatch-staff account call no GraphQL at all, so its driver query is
+// refused before it leaves the device.
+const refusedForRole = (error: unknown) =>
+  insufficientPrivilege((error as { reason?: unknown } | null)?.reason);
+
+function showSignInFailure(error: unknown): void {
+  if (error instanceof SignInFailure) {
+    InputField.updateHelper(t(error.messageKey), helperType.ERROR);
+  } else if (refusedForRole(error)) {
+    InputField.updateHelper(t('errors.driverAccountProcessing'), helperType.ERROR);
+  } else {
+    showFormattedInlineErr(error);
+  }
+}
 
 /** The first completed sign-in after installation is tracked once; a storage failure is ignored. */
 export function* trackAppReinstall(): Generator {
@@ -71,17 +137,15 @@ export function* workLogin(action: ActionOf<typeof login>): Generator {
   const { password = '' } = action.payload ?? {};
   try {
     const phone = (yield select(phoneSelector)) as string | null;
-    const signIn = (yield call(userSignin, password)) as ApiReply<TokenPair>;
-    const { accessToken, refreshToken, expiresAt } = signIn.data;
-    const info = (yield call(userInfo, accessToken)) as ApiReply<UserRecord>;
-    const user = info.data;
+    const { accessToken, refreshToken, expiresAt } = tokensOf(yield call(userSignin, password));
+    const user = userOf(yield call(userInfo, accessToken));
     if (user.tenantSlug === tenants.HALVERT) {
       yield put(setUserPreferences({ stickReadingUnit: units.INCH.value }));
     }
-    const answer = (yield call(graphRequestWithBearer, accessToken, driverQuery, {
-      driverId: user.id,
-    })) as { driver?: Driver } | undefined;
-    yield put(fetchDriverShiftStatusSuccess(answer?.driver as Driver));
+    const driver = driverOf(
+      yield call(graphRequestWithBearer, accessToken, driverQuery, { driverId: user.id }),
+    );
+    yield put(fetchDriverShiftStatusSuccess(driver));
     const fcmToken = (yield call(getFcmToken)) as string;
     yield put(
       saveDriverDetails({
@@ -99,7 +163,7 @@ export function* workLogin(action: ActionOf<typeof login>): Generator {
     yield put(addUserIdentity());
   } catch (error) {
     yield put(loginFailure(error));
-    yield call(showFormattedInlineErr, error);
+    yield call(showSignInFailure, error);
     yield call(handleErrors, error, {
       alert: false,
       context: 'login',

@@ -87,7 +87,8 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.restoreAllMocks();
-  for (const open of nativeAlert.getOpenAlerts()) nativeAlert.pressButton(open.buttons[0], open.key);
+  for (const open of nativeAlert.getOpenAlerts())
+    nativeAlert.pressButton(open.buttons[0], open.key);
 });
 
 async function settle(condition: () => boolean): Promise<void> {
@@ -207,25 +208,28 @@ describe('password recovery', () => {
   it.each([
     ['both fields empty', '', '', ['', '']],
     ['a short first field', 'short', '', [tooShort, '']],
-  ])('checks the fields when the keyboard closes with %s, and sends nothing', async (_case, password, confirm, shown) => {
-    await onCodeScreen();
-    fireEvent.changeText(screen.getByTestId('otp-input'), DEMO_RESET_CODE);
-    await settle(() => currentRoute() === routes.CHANGE_PASSWORD);
-    rest().requests.length = 0;
-    fireEvent.changeText(screen.getByTestId('change-password-password'), password);
-    fireEvent.changeText(screen.getByTestId('change-password-confirm'), confirm);
-    act(() => {
-      DeviceEventEmitter.emit('keyboardDidShow', {});
-    });
-    act(() => {
-      DeviceEventEmitter.emit('keyboardDidHide', {});
-    });
-    expect([
-      screen.getByTestId('change-password-password-helper').props.children,
-      screen.getByTestId('change-password-confirm-helper').props.children,
-    ]).toEqual(shown);
-    expect(sent('/api/v3/users/change_password')).toEqual([]);
-  });
+  ])(
+    'checks the fields when the keyboard closes with %s, and sends nothing',
+    async (_case, password, confirm, shown) => {
+      await onCodeScreen();
+      fireEvent.changeText(screen.getByTestId('otp-input'), DEMO_RESET_CODE);
+      await settle(() => currentRoute() === routes.CHANGE_PASSWORD);
+      rest().requests.length = 0;
+      fireEvent.changeText(screen.getByTestId('change-password-password'), password);
+      fireEvent.changeText(screen.getByTestId('change-password-confirm'), confirm);
+      act(() => {
+        DeviceEventEmitter.emit('keyboardDidShow', {});
+      });
+      act(() => {
+        DeviceEventEmitter.emit('keyboardDidHide', {});
+      });
+      expect([
+        screen.getByTestId('change-password-password-helper').props.children,
+        screen.getByTestId('change-password-confirm-helper').props.children,
+      ]).toEqual(shown);
+      expect(sent('/api/v3/users/change_password')).toEqual([]);
+    },
+  );
 
   it('leads back over the code screen to the password screen on "Back to Login"', async () => {
     await onCodeScreen();

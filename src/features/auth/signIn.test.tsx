@@ -21,6 +21,7 @@ import {
   PHONE_NUMBER_VERIFICATION_SUCCESS,
 } from '@/domain/auth';
 import { FETCH_DRIVER_SHIFT_STATUS_SUCCESS } from '@/domain/shift';
+import { nativeAlert } from '@/platform/nativeAlert';
 import { ADD_USER_IDENTITY, SAVE_DRIVER_DETAILS } from '@/store/actions/global';
 import { SET_FEATURE_FLAG, SET_USER_PREFERENCES } from '@/store/actions/settings';
 import { rootReducer } from '@/store/rootReducer';
@@ -383,6 +384,84 @@ describe('the password screen', () => {
     },
   );
 
+  // Mended: these ended in a crash text, a "Session Expired" for a request without a token, an
+  // empty shift status stored, or nothing at all for a dispatch-staff account.
+  const tokens = { data: { accessToken: 'access-a', refreshToken: 'refresh-a', expiresAt: 1 } };
+  const user = (id: string) => ({
+    data: { id, name: DEMO_DRIVER_NAME, tenantSlug: DEMO_TENANT_SLUG },
+  });
+  it.each<[string, PlannedAnswer[], string, string, number]>([
+    [
+      'a sign-in answer without a body',
+      [{ method: 'POST', path: signInPath, status: 200, body: null }],
+      DEMO_DRIVER_ROLE,
+      'The Auth tokens could not be created due to some reason.',
+      0,
+    ],
+    [
+      'a sign-in answer without tokens',
+      [{ method: 'POST', path: signInPath, status: 200, body: { data: {} } }],
+      DEMO_DRIVER_ROLE,
+      'The Auth tokens could not be created due to some reason.',
+      0,
+    ],
+    [
+      'a user answer without a user',
+      [
+        { method: 'POST', path: signInPath, status: 200, body: tokens },
+        { method: 'GET', path: infoPath, status: 200, body: { data: null } },
+      ],
+      DEMO_DRIVER_ROLE,
+      generalText,
+      1,
+    ],
+    [
+      'a driver query that answers no driver',
+      [{ method: 'GET', path: infoPath, status: 200, body: user('99999') }],
+      DEMO_DRIVER_ROLE,
+      'Your driver account is being processed. Please contact dispatch.',
+      1,
+    ],
+    [
+      'a dispatch-staff account, refused the driver query',
+      [
+        { method: 'POST', path: signInPath, status: 200, body: tokens },
+        { method: 'GET', path: infoPath, status: 200, body: user(DEMO_DRIVER_ID) },
+      ],
+      'CompanyUser',
+      'Your driver account is being processed. Please contact dispatch.',
+      1,
+    ],
+  ])(
+    'fails on %s with the catalogue text under the field, and the form stays usable',
+    async (_case, answers, role, text, userInfoRequests) => {
+      rest().planned.push(...answers);
+      const state = verifiedState();
+      state.global.driverDetails = { ...state.global.driverDetails, userRole: role };
+      const recording = arrange([loginRootSaga], state);
+      const shiftStatus = recording.store.getState().global.driverShiftStatus;
+      renderScreen(recording, Login);
+      fireEvent.changeText(screen.getByTestId('password'), DEMO_DRIVER_PASSWORD);
+
+      fireEvent.press(screen.getByTestId('login'));
+
+      await waitFor(() => expect(helperText('password')).toBe(text), { timeout: 5000 });
+      expect(recording.typesOf()).toContain(LOGIN_FAILURE);
+      expect(recording.typesOf()).not.toContain(FETCH_DRIVER_SHIFT_STATUS_SUCCESS);
+      expect(recording.store.getState().global.driverShiftStatus).toBe(shiftStatus);
+      expect(driverRecord(recording).id).toBeNull();
+      expect(requestsTo(infoPath)).toHaveLength(userInfoRequests);
+      expect(requestsTo(infoPath).every((request) => request.headers.authorization)).toBe(true);
+      expect(nativeAlert.getOpenAlerts()).toEqual([]);
+      await waitFor(() =>
+        expect(screen.getByTestId('login').props.accessibilityState).toMatchObject({
+          disabled: false,
+        }),
+      );
+      expect(screen.getByTestId('password').props.value).toBe(DEMO_DRIVER_PASSWORD);
+    },
+  );
+
   it('empties the field before a reset request and shows a refusal under it', async () => {
     plan({
       method: 'PUT',
@@ -429,6 +508,12 @@ describe('phone verification', () => {
     ['nine characters', '555555014', ''],
     ['a hash sign inside', '555#550142', 'Please enter a valid phone number.'],
     ['a blank inside', '555 550142', 'Please enter a valid phone number.'],
+    // Mended: whatever read as a number passed, though only ten digits make a phone number.
+    ['ten blanks', '          ', 'Please enter a valid phone number.'],
+    ['a sign and "Infinity"', '-Infinity ', 'Please enter a valid phone number.'],
+    ['an exponent', '5555e55014', 'Please enter a valid phone number.'],
+    ['a hex number', '0x5555501F', 'Please enter a valid phone number.'],
+    ['a decimal point', '555555.142', 'Please enter a valid phone number.'],
   ])('sends nothing for %s', (_case, typed, message) => {
     const recording = showPhoneScreen();
     enter(typed);
@@ -470,13 +555,6 @@ describe('phone verification', () => {
     expect(request.query).toEqual({ phoneNumber: DEMO_DRIVER_PHONE });
     expect(request.headers.authorization).toBeUndefined();
     expect(request.headers['x-tenant-slug']).toBeUndefined();
-  });
-
-  it('sends ten blanks as "+1" and the blanks', async () => {
-    const recording = showPhoneScreen();
-    enter('          ');
-    await waitFor(() => expect(recording.typesOf()).toContain(PHONE_NUMBER_VERIFICATION_FAILURE));
-    expect(requestsTo(verificationPath)[0].query).toEqual({ phoneNumber: '+1          ' });
   });
 
   it('lets the driver choose among several accounts, or cancel', async () => {

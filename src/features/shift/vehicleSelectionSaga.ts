@@ -252,7 +252,7 @@ export function* workAssignAssets(payload?: AssetAssignment): Work {
   try {
     const assetForms = listOf<AssignedAssetInput>(payload?.assetForms);
     const adjusted = applyPositiveVolumeRule(assetForms);
-    const assetAttribute = stringifyInGql(adjusted);
+    const assetAttribute = stringifyInGql(adjusted).text;
     // Only the value of `adjustmentType` is written as an enum, never text elsewhere.
     const shiftDeliveryAssetInput = stringifyInGql(withGqlEnums(adjusted, ['adjustmentType']));
     const answer = yield call(

@@ -130,6 +130,8 @@ export type { GeofenceDestination } from './timelineSaga';
 export { Home, HomeScreen } from './screens/Home';
 export type { HomeProps } from './screens/Home';
 export { homeSelector } from './screens/homeSelector';
+export { NewTasks } from './screens/NewTasks';
+export type { NewTasksParams } from './screens/NewTasks';
 export { OrderGroupDetail } from './screens/OrderGroupDetail';
 export { Timeline, TimelineScreen } from './screens/Timeline';
 export type { TimelineOwnProps, TimelineProps } from './screens/Timeline';

@@ -261,10 +261,16 @@ describe('chain of start times', () => {
     ['no gap at all', groups, undefined, ['og-0', 'og-1', 'og-3']],
     ['a null gap', groups, null, ['og-0', 'og-1', 'og-3']],
     [
-      'an entry without a start time',
+      'an entry without a start time, which comes last',
       [groups[0], { id: 'x' }, groups[1]],
       6 * hour,
-      ['og-0', 'og-1'],
+      ['og-0', 'og-1', 'x'],
+    ],
+    [
+      'a day that begins with an entry without a start time',
+      [{ id: 'x' }, ...groups, { id: 'y', startOnTimestamp: Number.NaN }],
+      6 * hour,
+      ['og-0', 'og-1', 'og-3', 'x', 'y'],
     ],
   ])('over %s', (_name, list, gap, expected) => {
     expect(getValidOrders(getOrdersStartTimes(list), gap)).toEqual(expected);

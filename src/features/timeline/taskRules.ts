@@ -128,13 +128,13 @@ export const getOrderGroupsStartTimes = (orderGroups: readonly Dated[]): OrderGr
 // Until the tenant's settings say otherwise, and when they carry no gap at all.
 const defaultMaximumGap = initialCompanySettings.maximumAllowedTimeDifferenceBetweenOrderGroups;
 
-// A missing start time is within no gap.
-const withinGap = (start?: Timestamp, reference?: Timestamp, gap = 0) =>
-  Math.abs((start ?? NaN) - (reference ?? NaN)) <= gap;
+const hasStartTime = (entry: { startOnTimestamp?: Timestamp }) =>
+  typeof entry.startOnTimestamp === 'number' && Number.isFinite(entry.startOnTimestamp);
 
 /**
  * The entries, in the order given, whose start times chain: each within `maximumGap` seconds
- * of the last one that joined.
+ * of the last one that joined. An entry without a start time cannot be compared: it neither
+ * joins nor breaks the chain, and comes after it, judged on its own.
  */
 function chainOfStartTimes<Entry extends { startOnTimestamp?: Timestamp }>(
   entries: readonly Entry[],
@@ -143,12 +143,19 @@ function chainOfStartTimes<Entry extends { startOnTimestamp?: Timestamp }>(
   const gap =
     typeof maximumGap === 'number' && Number.isFinite(maximumGap) ? maximumGap : defaultMaximumGap;
   const chain: Entry[] = [];
+  const undated: Entry[] = [];
   for (const entry of entries) {
+    if (!hasStartTime(entry)) {
+      undated.push(entry);
+      continue;
+    }
     const last = chain.at(-1);
     // An entry left out is no reference: the next one is compared with the last that joined.
-    if (!last || withinGap(entry.startOnTimestamp, last.startOnTimestamp, gap)) chain.push(entry);
+    if (!last || Math.abs(entry.startOnTimestamp! - last.startOnTimestamp!) <= gap) {
+      chain.push(entry);
+    }
   }
-  return chain;
+  return [...chain, ...undated];
 }
 
 export function getValidOrders(

@@ -1,7 +1,8 @@
-import { readBuiltSettings } from './builtSettings';
+import { readBuiltSettings, readWrittenSettingKeys } from './builtSettings';
 import type { BuildSettingKey, BuildSettings } from './types';
 
 const current: BuildSettings = readBuiltSettings();
+const written = readWrittenSettingKeys();
 
 export function getBuildSettings(): Readonly<BuildSettings> {
   return current;
@@ -9,4 +10,9 @@ export function getBuildSettings(): Readonly<BuildSettings> {
 
 export function getBuildSetting(key: BuildSettingKey): string {
   return current[key];
+}
+
+/** Whether the build gave the setting at all; one given empty counts. */
+export function hasBuildSetting(key: BuildSettingKey): boolean {
+  return written.has(key);
 }

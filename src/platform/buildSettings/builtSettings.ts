@@ -37,11 +37,18 @@ function defaultApiBaseUrl(): string {
   return origin ? `${origin}/api` : LOCAL_API_BASE_URL;
 }
 
-/** Where the local stand-in answers the reachability probe when nothing else is configured. */
+/** Where the local stand-in answers the reachability probe. */
 export const LOCAL_REACHABILITY_URL = 'http://127.0.0.1:8080/reachability';
 
-function defaultReachabilityUrl(): string {
+/** A public page that answers any device on the internet, for builds that talk to a real server. */
+export const PUBLIC_REACHABILITY_URL = 'https://connectivitycheck.gstatic.com/generate_204';
+
+// The stand-in's probe only for a build that talks to the stand-in, which is one whose server is
+// the default: probing the stand-in from a build on the real server would find it offline for good.
+// A browser reads only pages that allow it, so there the page that served the app is asked.
+function defaultReachabilityUrl(apiBaseUrlConfigured: boolean): string {
   const origin = servingOrigin();
+  if (apiBaseUrlConfigured) return origin ? `${origin}/` : PUBLIC_REACHABILITY_URL;
   return origin ? `${origin}/reachability` : LOCAL_REACHABILITY_URL;
 }
 
@@ -51,21 +58,34 @@ export const GOOGLE_DIRECTIONS_BASE_URL = 'https://maps.googleapis.com';
 /** The store's test-programme page of this app unless the build names another. */
 export const PLAY_BETA_PROGRAM_URL = 'https://play.google.com/apps/testing/com.tarvolink.driver';
 
-/** The settings as the build wrote them into the app record. */
-export function readBuiltSettings(): BuildSettings {
-  const extra = (Constants.expoConfig?.extra?.buildSettings ?? {}) as Partial<
+function writtenSettings(): Partial<Record<BuildSettingKey, unknown>> {
+  return (Constants.expoConfig?.extra?.buildSettings ?? {}) as Partial<
     Record<BuildSettingKey, unknown>
   >;
+}
+
+/** The settings the build wrote at all, an empty one included. */
+export function readWrittenSettingKeys(): ReadonlySet<BuildSettingKey> {
+  const extra = writtenSettings();
+  return new Set(buildSettingKeys.filter((key) => typeof extra[key] === 'string'));
+}
+
+/** The settings as the build wrote them into the app record. */
+export function readBuiltSettings(): BuildSettings {
+  const extra = writtenSettings();
   const settings = {} as BuildSettings;
   for (const key of buildSettingKeys) {
     const value = extra[key];
     settings[key] = typeof value === 'string' ? value : '';
   }
-  if (!settings.API_BASE_URL) settings.API_BASE_URL = defaultApiBaseUrl();
+  const apiBaseUrlConfigured = settings.API_BASE_URL !== '';
+  if (!apiBaseUrlConfigured) settings.API_BASE_URL = defaultApiBaseUrl();
   if (!settings.DIRECTIONS_BASE_URL) {
     settings.DIRECTIONS_BASE_URL = servingOrigin() ?? GOOGLE_DIRECTIONS_BASE_URL;
   }
-  if (!settings.REACHABILITY_URL) settings.REACHABILITY_URL = defaultReachabilityUrl();
+  if (!settings.REACHABILITY_URL) {
+    settings.REACHABILITY_URL = defaultReachabilityUrl(apiBaseUrlConfigured);
+  }
   if (!settings.BETA_PROGRAM_URL) settings.BETA_PROGRAM_URL = PLAY_BETA_PROGRAM_URL;
   // The stand-in that serves the browser build answers the realtime protocol too.
   const origin = servingOrigin();

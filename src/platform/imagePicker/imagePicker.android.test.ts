@@ -1,5 +1,8 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 
+import { imageManipulator } from '@/platform/imageManipulator';
+import { getScaleCallsForTesting } from '@/testing/platform';
+
 import { imagePicker } from './imagePicker.android';
 
 jest.unmock('./imagePicker.android');
@@ -117,6 +120,77 @@ describe('the image picker on Android', () => {
           base64: 'QUJD',
         },
       ],
+    });
+  });
+
+  it.each([
+    ['a landscape photo', 4032, 3024, { width: 2048, height: 1536 }],
+    ['a portrait photo', 3024, 4032, { width: 1536, height: 2048 }],
+    ['a panorama', 9000, 1000, { width: 2048, height: 228 }],
+  ])(
+    'scales %s down to 2048 by 2048, keeping its aspect ratio',
+    async (_case, width, height, size) => {
+      expo.launchImageLibraryAsync.mockResolvedValue({
+        canceled: false,
+        assets: [
+          {
+            uri: 'file:///cache/big.png',
+            width,
+            height,
+            type: 'image',
+            mimeType: 'image/png',
+            fileName: 'big.png',
+            fileSize: 9000000,
+            base64: 'VU5TQ0FMRUQ=',
+          },
+        ],
+      });
+      const result = await imagePicker.launchImageLibrary({
+        maxWidth: 2048,
+        maxHeight: 2048,
+        quality: 0.25,
+        includeBase64: true,
+      });
+
+      expect(getScaleCallsForTesting()).toEqual([
+        { uri: 'file:///cache/big.png', size, options: { quality: 0.25, includeBase64: true } },
+      ]);
+      expect(result).toEqual({
+        assets: [
+          {
+            uri: `file:///cache/big.png#scaled-${size.width}x${size.height}`,
+            type: 'image/jpeg',
+            fileName: 'big.jpg',
+            ...size,
+            base64: Buffer.from(`scaled ${size.width}x${size.height}`).toString('base64'),
+          },
+        ],
+      });
+    },
+  );
+
+  it('hands on a photo that fits as it was taken, and fails with the picker when scaling fails', async () => {
+    const fits = {
+      uri: 'file:///cache/fits.jpg',
+      width: 2048,
+      height: 1000,
+      type: 'image' as const,
+    };
+    expo.launchCameraAsync.mockResolvedValue({ canceled: false, assets: [fits] });
+    const result = await imagePicker.launchCamera({ maxWidth: 2048, maxHeight: 2048 });
+    expect(result).toEqual({
+      assets: [{ uri: fits.uri, width: 2048, height: 1000, type: 'image/jpeg' }],
+    });
+    expect(getScaleCallsForTesting()).toEqual([]);
+
+    expo.launchCameraAsync.mockResolvedValue({
+      canceled: false,
+      assets: [{ ...fits, width: 4000 }],
+    });
+    jest.spyOn(imageManipulator, 'scale').mockRejectedValueOnce(new Error('out of memory'));
+    await expect(imagePicker.launchCamera({ maxWidth: 2048, maxHeight: 2048 })).resolves.toEqual({
+      errorCode: 'others',
+      errorMessage: 'out of memory',
     });
   });
 

@@ -1,6 +1,7 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 import type { ImagePickerAsset, ImagePickerOptions, PermissionResponse } from 'expo-image-picker';
 
+import { withinLimits } from './limits';
 import type {
   ImagePicker,
   PermissionAnswer,
@@ -22,7 +23,7 @@ const errorCodes: Readonly<Record<string, PickerErrorCode>> = {
   ERR_USER_REJECTED_PERMISSIONS: 'permission',
 };
 
-// The module has no size limit of its own, so `maxWidth` and `maxHeight` are not applied here.
+// The module has no size limit of its own: `maxWidth` and `maxHeight` are applied after the pick.
 function moduleOptions(options: PickerOptions, camera: boolean): ImagePickerOptions {
   return {
     mediaTypes: 'images',
@@ -52,11 +53,14 @@ function assetOf(asset: ImagePickerAsset): PickedAsset {
 
 async function pick(
   launch: () => Promise<ExpoImagePicker.ImagePickerResult>,
+  options: PickerOptions,
 ): Promise<PickerResult> {
   try {
     const result = await launch();
     if (result.canceled) return { didCancel: true };
-    return { assets: result.assets.map(assetOf) };
+    const assets: PickedAsset[] = [];
+    for (const asset of result.assets) assets.push(await withinLimits(assetOf(asset), options));
+    return { assets };
   } catch (error) {
     const code = (error as { code?: unknown } | null)?.code;
     return {
@@ -79,7 +83,7 @@ export const imagePicker: ImagePicker = {
   requestStorageWritePermission: async () =>
     answerOf(await ExpoImagePicker.requestMediaLibraryPermissionsAsync(true)),
   launchCamera: (options) =>
-    pick(() => ExpoImagePicker.launchCameraAsync(moduleOptions(options, true))),
+    pick(() => ExpoImagePicker.launchCameraAsync(moduleOptions(options, true)), options),
   launchImageLibrary: (options) =>
-    pick(() => ExpoImagePicker.launchImageLibraryAsync(moduleOptions(options, false))),
+    pick(() => ExpoImagePicker.launchImageLibraryAsync(moduleOptions(options, false)), options),
 };

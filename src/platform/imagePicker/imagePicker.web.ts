@@ -1,8 +1,9 @@
+import { withinLimits } from './limits';
 import type { ImagePicker, PickedAsset, PickerOptions, PickerResult } from './types';
 
 // The browser picks pictures through a file input, which needs no permission; the camera
-// picker asks the device for its camera through the input's capture hint. Pictures are taken
-// as chosen: the browser offers no resizing here.
+// picker asks the device for its camera through the input's capture hint. A picture larger than
+// the limits is scaled down through a canvas.
 
 function readAsBase64(file: File): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -14,13 +15,18 @@ function readAsBase64(file: File): Promise<string> {
 }
 
 async function assetOf(file: File, options: PickerOptions): Promise<PickedAsset> {
-  return {
-    uri: URL.createObjectURL(file),
-    type: file.type || undefined,
-    fileName: file.name,
-    fileSize: file.size,
-    ...(options.includeBase64 && { base64: await readAsBase64(file) }),
-  };
+  const asset = await withinLimits(
+    {
+      uri: URL.createObjectURL(file),
+      type: file.type || undefined,
+      fileName: file.name,
+      fileSize: file.size,
+    },
+    options,
+  );
+  // A scaled picture brings its own content; one that fits is read as it was chosen.
+  if (!options.includeBase64 || asset.base64 !== undefined) return asset;
+  return { ...asset, base64: await readAsBase64(file) };
 }
 
 function chooseFile(options: PickerOptions, camera: boolean): Promise<PickerResult> {

@@ -2,8 +2,19 @@ import NetInfoModule from '@react-native-community/netinfo';
 
 import type { NetInfo, NetworkState } from './types';
 
-const stateOf = (state: { isConnected?: boolean | null } | null | undefined): NetworkState => ({
+interface ModuleState {
+  isConnected?: boolean | null;
+  type?: unknown;
+  details?: unknown;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+const stateOf = (state: ModuleState | null | undefined): NetworkState => ({
   isConnected: state?.isConnected ?? null,
+  type: typeof state?.type === 'string' ? state.type : 'unknown',
+  details: isRecord(state?.details) ? { ...state.details } : null,
 });
 
 // The community module serves Android and the browser alike.
@@ -12,7 +23,7 @@ export const netInfo: NetInfo = {
     try {
       return stateOf(await NetInfoModule.fetch());
     } catch {
-      return { isConnected: null };
+      return stateOf(null);
     }
   },
   subscribe: (listener) => NetInfoModule.addEventListener((state) => listener(stateOf(state))),

@@ -1,3 +1,3 @@
 export { RenderFailureProbe } from './RenderFailureProbe';
-export type { TestHookTargets, TestHooks } from './testHooks';
-export { installTestHooks, testHooksEnabled } from './testHooks';
+export type { TestAction, TestHookTargets, TestHooks } from './testHooks';
+export { installTestHooks, registerTestDispatch, testHooksEnabled } from './testHooks';

@@ -9,6 +9,13 @@ export interface TestHooks {
   ): void;
   /** The texts of the buttons pressed in dialogs opened through `showAlert`, in order. */
   answers: string[];
+  /** Hands an action to the app's store, as a screen would. */
+  dispatch(action: TestAction): void;
+}
+
+export interface TestAction {
+  type: string;
+  payload?: unknown;
 }
 
 export interface TestHookTargets {
@@ -35,6 +42,13 @@ export function renderFailureRequested(): boolean {
   return (window as unknown as Record<string, unknown>)[RENDER_FAILURE_FLAG] === true;
 }
 
+let dispatchTarget: ((action: TestAction) => unknown) | undefined;
+
+/** The composition root hands over its store's dispatch, for the hook of that name. */
+export function registerTestDispatch(dispatch: (action: TestAction) => unknown): void {
+  if (testHooksEnabled) dispatchTarget = dispatch;
+}
+
 export function installTestHooks(targets: TestHookTargets): void {
   if (!testHooksEnabled || typeof window === 'undefined') return;
   const hooks: TestHooks = {
@@ -49,6 +63,10 @@ export function installTestHooks(targets: TestHookTargets): void {
         secondText,
         () => hooks.answers.push(secondText ?? ''),
       );
+    },
+    dispatch(action) {
+      if (!dispatchTarget) throw new Error('No store has been registered');
+      dispatchTarget(action);
     },
   };
   (window as unknown as { __tarvolinkTest?: TestHooks }).__tarvolinkTest = hooks;

@@ -262,7 +262,11 @@ describe('smaller asset slices', () => {
   it('builds the default window of the light customer list', () => {
     expect(fetchCustomersLite({ searchText: 'a' }).payload).toEqual({
       searchText: 'a',
-      meta: { dataLimit: 10, dataOffset: 0, dataSorter: expect.stringContaining('field: "name"') },
+      meta: {
+        dataLimit: 10,
+        dataOffset: 0,
+        dataSorter: expect.objectContaining({ text: expect.stringContaining('field: "name"') }),
+      },
     });
   });
 });

@@ -27,7 +27,10 @@ export function AccountSheet({ isVisible, title, message, options, onSelect }: A
       onRequestClose={() => onSelect(cancelIndex)}
     >
       <Pressable style={styles.backdrop} onPress={() => onSelect(cancelIndex)} />
-      <View style={[styles.sheet, { backgroundColor: theme.backgroundColor }]} testID="account-sheet">
+      <View
+        style={[styles.sheet, { backgroundColor: theme.backgroundColor }]}
+        testID="account-sheet"
+      >
         <EnhancedText style={styles.title}>{title}</EnhancedText>
         <EnhancedText style={styles.message}>{message}</EnhancedText>
         {options.map((label, index) => (

@@ -46,7 +46,8 @@ export class InlineHelperText extends Component<InlineHelperTextProps, HelperLin
       <View style={[styles.row, this.props.style]}>
         <EnhancedText
           testID={this.props.testID ?? 'inline-helper-text'}
-          style={[styles.text, { color: getColor(kind) }]}>
+          style={[styles.text, { color: getColor(kind) }]}
+        >
           {message ?? ''}
         </EnhancedText>
       </View>

@@ -42,8 +42,9 @@ const withStore = connect(phoneNumberVerificationSelector, commands);
 
 export type PhoneNumberVerificationProps = ConnectedProps<typeof withStore>;
 
-// Read as the platform reads numbers: signs, decimals, exponents and 0x/0o/0b prefixes pass.
-const readsAsNumber = (text: string) => !Number.isNaN(Number(text));
+// A US mobile number is ten digits: anything else that reads as a number ("Infinity", "1e9",
+// blanks, a sign or a decimal point) is no phone number.
+const TEN_DIGITS = /^[0-9]{10}$/;
 
 const toEntry = (account: TenantAccount, phoneNumber: string): TenantEntry => ({
   ...account,
@@ -104,7 +105,7 @@ export function PhoneNumberVerificationScreen({
 
   const onContinuePress = () => {
     if (!isValid || isLoading) return;
-    if (!readsAsNumber(phoneNumber)) {
+    if (!TEN_DIGITS.test(phoneNumber)) {
       setHelper({ type: helperKinds.INFO, message: t('info.auth.invalid.number') });
       return;
     }

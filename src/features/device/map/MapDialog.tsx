@@ -8,6 +8,7 @@ import { FillButton } from '@/components/buttons/FillButton';
 import { EnhancedText } from '@/components/EnhancedText';
 import { ModalWrapper } from '@/components/modals/ModalWrapper';
 import { t } from '@/i18n';
+import { currentLocation } from '@/services/location';
 import { ThemeContext } from '@/theme';
 import type { Theme } from '@/theme';
 import { fonts } from '@/theme/fonts';
@@ -37,16 +38,12 @@ export interface MapDialogProps {
   onClose?: () => void;
   autoDismiss?: boolean;
   onDismiss?: () => void;
-  /** Where the device is; a failure means no fix. */
+  /** Where the device is; a failure means no fix. The device's own fix unless given. */
   locate?: Locate;
 }
 
 const nothing = () => {};
 const GLIDE_DURATION = 3000;
-
-// Until the location services are wired in, every request ends as "no fix", which the dialog
-// explains to the driver.
-const noLocation: Locate = () => Promise.reject(new Error('Location is not available'));
 
 interface MapDialogState {
   isLocationKnown: boolean;
@@ -70,7 +67,7 @@ export class MapDialog extends Component<MapDialogProps, MapDialogState> {
     onClose: nothing,
     autoDismiss: false,
     onDismiss: nothing,
-    locate: noLocation,
+    locate: currentLocation,
   };
 
   private map = createRef<DirectionsMapView>();
@@ -112,7 +109,7 @@ export class MapDialog extends Component<MapDialogProps, MapDialogState> {
   }
 
   private askLocation = () => {
-    (this.props.locate ?? noLocation)()
+    (this.props.locate ?? currentLocation)()
       .then((fix) => {
         if (!this.mounted) return;
         if (noPointGiven(this.givenPoint())) {

@@ -7,15 +7,21 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { SYNC_SHIFT_SUCCESS } from '@/domain/shift';
 import { t } from '@/i18n';
 import { nativeAlert } from '@/platform/nativeAlert';
+import { registerAppStore } from '@/store/storeHandle';
 import {
   getCrashReportsForTesting,
+  getLocationRequestsForTesting,
+  setLocationServiceEnabledForTesting,
+  usualFix,
   getMapGlidesForTesting,
   getMapViewsForTesting,
   setBuildSettingsForTesting,
   tapMapForTesting,
 } from '@/testing/platform';
+import { createTestStore } from '@/testing/store';
 
 import { MapDialog } from './MapDialog';
 import type { LocationFix, MapDialogProps } from './MapDialog';
@@ -201,6 +207,26 @@ describe('the map dialog', () => {
     await settle();
     fireEvent.press(screen.getByTestId('map-done'));
     expect(onSubmit).toHaveBeenCalledWith(fix);
+  });
+
+  it('asks the device where it is when no one says how, and explains when the service is off', async () => {
+    const recorded = createTestStore({ workers: [] });
+    registerAppStore(recorded.store);
+    render(<MapDialog isVisible onSubmit={jest.fn()} enableRoute={false} />);
+    await settle();
+    expect(getLocationRequestsForTesting()).toEqual([
+      expect.objectContaining({ highAccuracy: true }),
+    ]);
+    expect(shownMap()).toMatchObject({
+      region: { latitude: usualFix.latitude, longitude: usualFix.longitude },
+    });
+    // The fix counts as the driver's last synced position, as every fix does.
+    expect(recorded.typesOf()).toContain(SYNC_SHIFT_SUCCESS);
+
+    setLocationServiceEnabledForTesting(false);
+    render(<MapDialog isVisible onSubmit={jest.fn()} />);
+    await settle();
+    expect(screen.getByTestId('map-no-location')).toBeTruthy();
   });
 
   it('asks for the location again each time the host screen gains focus, open or not', async () => {

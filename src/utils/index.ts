@@ -39,6 +39,7 @@ export {
   toUnix,
 } from './date';
 export type { CalendarUnit, DateValue, DispersedTime, HMS } from './date';
+export { addDecimals, plainDecimal, roundDecimal } from './decimal';
 export { copyToClipboard, isWifiEnabled, openMaps, setDeviceHelperDialog } from './device';
 export type { DeviceHelperDialog } from './device';
 export {

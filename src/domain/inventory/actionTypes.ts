@@ -50,7 +50,11 @@ export interface DeliveryAsset {
   [field: string]: unknown;
 }
 
+/** One document of a bill of lading retained on the truck in the active shift. */
 export interface RetainedBol {
+  id?: Id;
+  fileUrl?: string;
+  receiptNumber?: string;
   [field: string]: unknown;
 }
 

@@ -1,5 +1,5 @@
-import { composeQuery } from '@/api/graphql/compose';
 import { camelCaseKeys } from '@/api/camelCase';
+import { composeQuery } from '@/api/graphql/compose';
 import { driver } from '@/api/queries';
 import { signedInState } from '@/testing/navigation';
 

@@ -2,7 +2,6 @@ import { createSelector, createStructuredSelector } from 'reselect';
 
 import type {
   AssignedAsset,
-  DeliveryAsset,
   LoadingOrder,
   OrderGroup,
   Terminal,
@@ -13,8 +12,8 @@ import { formatVehicleName } from '@/domain/assets';
 import { STOP_SHIFT } from '@/domain/shift';
 import type { Shift } from '@/domain/shift';
 import { orderStatus, orderType } from '@/domain/timeline';
-import { hasLubeInsideLoading } from '@/features/timeline/selectors';
 import { inventoryMainSelector } from '@/features/inventory/selectors';
+import { hasLubeInsideLoading } from '@/features/timeline/selectors';
 import { checkCompeletedOrder } from '@/features/timeline/taskRules';
 import { createLoadingSelector } from '@/store/loading';
 import { findProduct } from '@/store/products';

@@ -162,6 +162,22 @@ function adjustInventory(tenant: DemoTenant, input: AdjustInventoryInput, now: n
   return { shift };
 }
 
+/** Marks the listed vehicles of the driver's active shift confirmed; all of them or none. */
+function confirmInventory({ tenant, driverId }: SimContext, assetIds: readonly string[]) {
+  const shift = activeShiftOf(tenant, driverId);
+  if (!shift) {
+    throw simError(simErrorCodes.NO_ACTIVE_SHIFT, `driver ${driverId} has no active shift`);
+  }
+  if (assetIds.length === 0) throw invalid('no vehicle to confirm');
+  const units = assetIds.map((assetId) => {
+    const unit = shift.shiftDeliveryUnitsAssets.find((entry) => entry.deliveryAsset.id === assetId);
+    if (!unit) throw invalid(`asset ${assetId} is not assigned to shift ${shift.id}`);
+    return unit;
+  });
+  for (const unit of units) unit.preInventoryConfirmed = true;
+  return { shift };
+}
+
 interface OrderGroupAttributesInput {
   id: string;
   status: string;
@@ -599,6 +615,8 @@ export const resolvers: ResolverMap = {
     ...replayMutations,
     adjustInventory: (_source: unknown, { input }: { input: AdjustInventoryInput }, context) =>
       adjustInventory(context.tenant, input, context.now),
+    confirmInventory: (_source: unknown, { input }: { input: { assetIds: string[] } }, context) =>
+      confirmInventory(context, input.assetIds),
     assignDeliveryAssetWithInventory: (
       _source: unknown,
       { input }: { input: AssignDeliveryAssetsInput },

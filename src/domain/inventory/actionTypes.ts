@@ -88,7 +88,8 @@ export const fetchAllInventoriesFailure = (error: unknown) => ({
   payload: error,
 });
 
-export const confirmInventory = (vehicleId: Id) => ({
+/** One vehicle, or every vehicle of the truck confirmed in one request. */
+export const confirmInventory = (vehicleId: Id | readonly Id[]) => ({
   type: CONFIRM_INVENTORY,
   payload: { vehicleId },
 });

@@ -257,3 +257,19 @@ export const isInventoryToConfirmSelector = createSelector(
 );
 
 export const isConfirmingInventorySelector = createLoadingSelector(CONFIRM_INVENTORY);
+
+/** The inventory screen's selection, with the confirmation the pre-trip task waits for. */
+export const inventoryScreenSelector = createSelector(
+  [
+    inventoriesSelector,
+    assignedAssetIdsSelector,
+    isInventoryToConfirmSelector,
+    isConfirmingInventorySelector,
+  ],
+  (selection, assignedAssetIds, isInventoryToConfirm, isConfirmingInventory) => ({
+    ...selection,
+    assignedAssetIds,
+    isInventoryToConfirm,
+    isConfirmingInventory,
+  }),
+);

@@ -16,7 +16,7 @@ import type {
   SimTerminal,
   SimTotalizer,
 } from '../fixtures/demoTenant';
-import { DEMO_START_CODE, startDemoShift } from '../fixtures/demoTenant';
+import { DEMO_START_CODE, retainLoadsOnBoard, startDemoShift } from '../fixtures/demoTenant';
 
 // The server's error codes that the stand-in answers with.
 export const simErrorCodes = {
@@ -411,6 +411,7 @@ function assignDeliveryAssets(tenant: DemoTenant, input: AssignDeliveryAssetsInp
     return onBoard.map((entry) => ({ id: tenant.nextId(), ...entry, deliveryAsset: asset }));
   });
   shift.preShiftTotalizerNotes = input.preShiftTotalizerNotes ?? [];
+  retainLoadsOnBoard(tenant, shift);
   return { shift };
 }
 

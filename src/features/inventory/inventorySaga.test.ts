@@ -129,6 +129,7 @@ function retainLoad(shift: SimShift, receipts: [string, string[]][]): SimOrderGr
 }
 
 describe('the retained bills of lading', () => {
+  // Truck 15 carries no load of an earlier shift, so the tests retain their own.
   it('without an active shift are an empty list, with no request and no message', async () => {
     const { store, posted, reports, fetched } = arrange(null, {
       retainedBols: [{ id: 'old', fileUrl: 'https://files/old.png', receiptNumber: 'BOL-1' }],
@@ -141,7 +142,7 @@ describe('the retained bills of lading', () => {
   });
 
   it('list every document receipt by receipt, each with its receipt number', async () => {
-    const shift = startDemoShift(sim.demo);
+    const shift = startDemoShift(sim.demo, { assetIds: ['203'] });
     retainLoad(shift, [
       ['BOL-1', ['d1', 'd2']],
       ['BOL-2', ['d3', 'd4']],
@@ -164,7 +165,7 @@ describe('the retained bills of lading', () => {
   });
 
   it('that carry no receipts say so and leave the list empty', async () => {
-    const shift = startDemoShift(sim.demo);
+    const shift = startDemoShift(sim.demo, { assetIds: ['203'] });
     retainLoad(shift, []);
     const { store, fetched } = arrange(shift, {
       retainedBols: [{ id: 'old', fileUrl: 'https://files/old.png', receiptNumber: 'BOL-1' }],
@@ -183,7 +184,7 @@ describe('the retained bills of lading', () => {
       },
     ],
   ])('are kept as they were after %s, which is reported', async (_case, spoil) => {
-    const shift = startDemoShift(sim.demo);
+    const shift = startDemoShift(sim.demo, { assetIds: ['203'] });
     await spoil(shift);
     const kept = [{ id: 'old', fileUrl: 'https://files/old.png', receiptNumber: 'BOL-1' }];
     const { store, reports, fetched } = arrange(shift, { retainedBols: kept });

@@ -78,7 +78,7 @@ function arrange() {
         ...base.global.settings,
         data: {
           ...base.global.settings.data,
-          features: { ...base.global.settings.data.features, dvir: true, preInventory: true },
+          features: { ...base.global.settings.data.features, preInventory: true },
         },
       },
     },

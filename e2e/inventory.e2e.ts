@@ -107,7 +107,8 @@ describe('the inventory in the browser', () => {
     await page.getByTestId('order-type-W').nth(1).waitFor(visible);
     await page.getByTestId('timeline-expand-all').filter({ visible: true }).click();
     await page.getByText('800 Gal - Diesel #2').first().waitFor(visible);
-    expect(await page.getByText('Lakeport Lube Warehouse', { exact: true }).count()).toBe(2);
+    // The office's load at the warehouse and the one the device made for the quarry.
+    expect(await page.getByTestId('order-type-W').count()).toBe(2);
 
     // The drawer's inventory is the same screen, with nothing left to confirm.
     await openDrawer(page);

@@ -8,6 +8,9 @@ export type Id = string | number;
 
 const noop = () => undefined;
 
+// A failure made from an error carries the error as its payload and the error mark.
+const errorMark = (error: unknown) => (error instanceof Error ? { error: true as const } : {});
+
 /** Names of the self-dispatch flows; the drawer stacks show them as titles. */
 export const selfDispatch = {
   RECORD_LOAD_ORDER: 'Record Load Order',
@@ -147,6 +150,7 @@ export const fetchCustomersSuccess = (data: Customer[], meta: PageMeta) => ({
 export const fetchCustomersFailure = (error: unknown) => ({
   type: FETCH_CUSTOMERS_FAILURE,
   payload: error,
+  ...errorMark(error),
 });
 
 export const fetchProducts = (options?: ListOptions) => ({
@@ -170,6 +174,7 @@ export const fetchTerminalsFulfilled = (data: Terminal[], meta: PageMeta) => ({
 export const fetchTerminalsRejected = (error: unknown) => ({
   type: FETCH_TERMINALS_REJECTED,
   payload: error,
+  ...errorMark(error),
 });
 
 export const fetchAllTerminals = () => ({ type: FETCH_ALL_TERMINALS });
@@ -180,6 +185,7 @@ export const fetchAllTerminalsFulfilled = (result: { terminals: Terminal[] }) =>
 export const fetchAllTerminalsRejected = (error: unknown) => ({
   type: FETCH_ALL_TERMINALS_REJECTED,
   payload: error,
+  ...errorMark(error),
 });
 
 export const fetchWarehouseList = () => ({ type: FETCH_WAREHOUSE_LIST });
@@ -190,6 +196,7 @@ export const fetchWarehouseListFulfilled = (list: Terminal[]) => ({
 export const fetchWarehouseListRejected = (error: unknown) => ({
   type: FETCH_WAREHOUSE_LIST_REJECTED,
   payload: error,
+  ...errorMark(error),
 });
 
 export const fetchOrderWell = () => ({ type: FETCH_ORDER_WELL });

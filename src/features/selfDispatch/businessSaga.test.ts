@@ -357,6 +357,7 @@ describe('a failed request', () => {
       const failure = await fetched(action, failureType);
       expect(reports).toHaveBeenCalledWith(expect.any(GraphError), reportOptions);
       expect(failure.payload instanceof GraphError).toBe(carriesError);
+      expect(failure.error === true).toBe(carriesError);
       expect(store.getState().business).toBe(before);
     },
   );

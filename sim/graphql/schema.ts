@@ -19,8 +19,8 @@ import type {
   ValidationRule,
 } from 'graphql';
 
-import { resolvers } from './resolvers';
 import type { SimContext } from './context';
+import { resolvers } from './resolvers';
 import { typeDefs } from './typeDefs';
 
 function buildSimSchema() {

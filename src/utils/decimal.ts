@@ -1,6 +1,6 @@
 // Volumes and money are decimals: they are rounded and added on their decimal digits, never on
 // the binary value, where 1.005 is a little less than 1.005 and 0.1 + 0.2 is not 0.3.
-import Decimal from 'decimal.js';
+import { Decimal } from 'decimal.js';
 
 // A constructor of its own, so that no setting made elsewhere changes how these round; the
 // precision keeps every digit a number can carry.

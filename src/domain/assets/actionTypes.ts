@@ -1,5 +1,6 @@
-import type { OnCompletion } from '../types';
 import { stringifyInGql } from '@/utils';
+
+import type { OnCompletion } from '../types';
 
 export type Id = string | number;
 

@@ -1,7 +1,6 @@
-import type { OnCompletion } from '../types';
-
 import type { BolFormEntry } from '../loading/actionTypes';
 import type { Id, OrderGroup } from '../timeline/actionTypes';
+import type { OnCompletion } from '../types';
 
 /** One queued shift, under its shift id; every field but the first three is optional. */
 export interface UnsyncedShiftEntry {

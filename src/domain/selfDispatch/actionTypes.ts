@@ -1,8 +1,7 @@
-import type { OnCompletion } from '../types';
-
 import type { Customer } from '../assets/actionTypes';
 import type { BolFormEntry } from '../loading/actionTypes';
 import type { OrderGroup } from '../timeline/actionTypes';
+import type { OnCompletion } from '../types';
 
 export type Id = string | number;
 

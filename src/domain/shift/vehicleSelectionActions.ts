@@ -1,5 +1,4 @@
 import type { OnCompletion } from '../types';
-
 import {
   ASSIGN_ASSETS_SUCCESS,
   FETCH_COMPANY_ASSETS,

@@ -1,5 +1,4 @@
 import type { OnCompletion } from '../types';
-
 import type { OrderStatus, TripTaskStatus, TripTaskType } from './constants';
 
 export { orderStatus, tripTaskType, tripTasksStatus } from './constants';

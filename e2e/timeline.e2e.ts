@@ -37,17 +37,21 @@ describe('the timeline in the browser', () => {
   it('shows the seeded day between the pre-shift and post-shift items, in working order', async () => {
     app = await openDemoDriver();
     const { page } = app;
+    // The load the device makes for the quarry's oil comes once the warehouses are known.
+    await page.getByTestId('order-type-W').nth(1).waitFor(visible);
     const rows = await timelineRows(page);
     expect(rows[0]).toBe('pre-trip-0');
     expect(rows.at(-1)).toBe(`post-trip-${rows.length - 1}`);
     expect(await page.getByTestId('pre-trip-0').getByText('Pre-Shift Activities').count()).toBe(1);
-    // The warehouse load first, then the rest by planned start; the cancelled group and the
-    // service order the driver has not accepted are left out.
+    // The warehouse loads first (the office's, then the one made on the device), then the rest
+    // by planned start; the cancelled group and the service order the driver has not accepted
+    // are left out.
     const orderRows = rows.slice(1, -1);
     const titles = await Promise.all(
       orderRows.map((id) => page.getByTestId(id).getByText(/\w/).nth(0).textContent()),
     );
     expect(orderRows.map((id, index) => [id.replace(/-\d+$/, ''), titles[index]])).toEqual([
+      ['loading', 'W'],
       ['loading', 'W'],
       ['loading', 'L'],
       ['delivery', 'D'],
@@ -57,6 +61,7 @@ describe('the timeline in the browser', () => {
       ['transfer', 'T'],
     ]);
     const order = [
+      'Lakeport Lube Warehouse',
       'Lakeport Lube Warehouse',
       'Lakeport Terminal',
       'Harbor Freight – North Yard',

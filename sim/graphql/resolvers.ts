@@ -16,7 +16,7 @@ import type {
   SimTerminal,
   SimTotalizer,
 } from '../fixtures/demoTenant';
-import { DEMO_START_CODE, startDemoShift } from '../fixtures/demoTenant';
+import { DEMO_START_CODE, retainLoadsOnBoard, startDemoShift } from '../fixtures/demoTenant';
 
 // The server's error codes that the stand-in answers with.
 export const simErrorCodes = {
@@ -159,6 +159,22 @@ function adjustInventory(tenant: DemoTenant, input: AdjustInventoryInput, now: n
       shiftCompartmentInstance: instance,
     });
   }
+  return { shift };
+}
+
+/** Marks the listed vehicles of the driver's active shift confirmed; all of them or none. */
+function confirmInventory({ tenant, driverId }: SimContext, assetIds: readonly string[]) {
+  const shift = activeShiftOf(tenant, driverId);
+  if (!shift) {
+    throw simError(simErrorCodes.NO_ACTIVE_SHIFT, `driver ${driverId} has no active shift`);
+  }
+  if (assetIds.length === 0) throw invalid('no vehicle to confirm');
+  const units = assetIds.map((assetId) => {
+    const unit = shift.shiftDeliveryUnitsAssets.find((entry) => entry.deliveryAsset.id === assetId);
+    if (!unit) throw invalid(`asset ${assetId} is not assigned to shift ${shift.id}`);
+    return unit;
+  });
+  for (const unit of units) unit.preInventoryConfirmed = true;
   return { shift };
 }
 
@@ -395,6 +411,7 @@ function assignDeliveryAssets(tenant: DemoTenant, input: AssignDeliveryAssetsInp
     return onBoard.map((entry) => ({ id: tenant.nextId(), ...entry, deliveryAsset: asset }));
   });
   shift.preShiftTotalizerNotes = input.preShiftTotalizerNotes ?? [];
+  retainLoadsOnBoard(tenant, shift);
   return { shift };
 }
 
@@ -599,6 +616,8 @@ export const resolvers: ResolverMap = {
     ...replayMutations,
     adjustInventory: (_source: unknown, { input }: { input: AdjustInventoryInput }, context) =>
       adjustInventory(context.tenant, input, context.now),
+    confirmInventory: (_source: unknown, { input }: { input: { assetIds: string[] } }, context) =>
+      confirmInventory(context, input.assetIds),
     assignDeliveryAssetWithInventory: (
       _source: unknown,
       { input }: { input: AssignDeliveryAssetsInput },

@@ -37,6 +37,21 @@ export const graphqlRoutes: FastifyPluginAsync<GraphqlRouteOptions> = async (app
     }),
   );
 
+  // Files an inspection report for each vehicle of the demo driver's active shift that has
+  // none yet, as the office does: the app itself files none.
+  app.post('/__sim/submitted-dvirs', async () => {
+    const shift = demo.shifts.find(
+      (candidate) => candidate.driverId === DEMO_DRIVER_ID && candidate.state === 'active',
+    );
+    if (!shift) throw new HttpError(409, 'the driver has no active shift');
+    const now = Math.floor(Date.now() / 1000);
+    for (const { deliveryAsset } of shift.shiftDeliveryUnitsAssets) {
+      if (shift.submittedDvirs.some((report) => report.deliveryAsset === deliveryAsset)) continue;
+      shift.submittedDvirs.push({ id: demo.nextId(), deliveryAsset, submittedOnTimestamp: now });
+    }
+    return { data: { shiftId: shift.id, submittedDvirs: shift.submittedDvirs.length } };
+  });
+
   // Lets a test make the next answer to an operation (its root field, such as "orderGroups")
   // fail with a server error code; failures are used up in the order they were asked for.
   app.post('/__sim/graphql/fail-next', async (request) => {

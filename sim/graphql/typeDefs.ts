@@ -38,6 +38,7 @@ export const typeDefs = /* GraphQL */ `
 
   type Mutation {
     adjustInventory(input: AdjustInventoryInput!): AdjustInventoryPayload!
+    confirmInventory(input: ConfirmInventoryInput!): ConfirmInventoryPayload!
     assignDeliveryAssetWithInventory(
       input: AssignDeliveryAssetWithInventoryInput!
     ): AssignDeliveryAssetWithInventoryPayload!
@@ -192,6 +193,15 @@ export const typeDefs = /* GraphQL */ `
   }
 
   type AdjustInventoryPayload {
+    shift: Shift!
+  }
+
+  "The vehicles of the driver's active shift whose starting inventory the driver confirms."
+  input ConfirmInventoryInput {
+    assetIds: [ID!]!
+  }
+
+  type ConfirmInventoryPayload {
     shift: Shift!
   }
 

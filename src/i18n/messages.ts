@@ -173,6 +173,9 @@ export const messages = {
   'driver.vehicle.inspection': 'Driver Vehicle Inspection',
   'driverFeedback.message': 'Tell us about your experience',
   'drop.from.all.compartments': 'Drop from all compartments',
+  'dvir.backToTimeline': 'Back to Timeline',
+  'dvir.filedWithOffice':
+    'Inspection reports are filed with the office, not in this app. This task is done once the office holds a report for each of your vehicles.',
   'dvir.formFieldRulesFailure':
     'Warning: The odometer reading is less than previous known value {previousValue} miles.',
   'dvir.formFieldValidationErr': 'Please fill in all the required fields.',
@@ -182,6 +185,8 @@ export const messages = {
   'dvir.licensePlateNotSelected': 'Please select a license plate.',
   'dvir.odometerThresholdWarning':
     'Warning: The odometer reading is more than the threshold of {threshold} miles.',
+  'dvir.onFile':
+    '{filed} of {total, plural, one {# vehicle has} other {# vehicles have}} a report on file',
   'dvir.problem.message': 'Please describe the problem.',
   'dvir.qrAssignNoteValidationError': 'Please add a note before assigning the qr code.',
   'dvir.qrAssignValidationError':

@@ -64,11 +64,13 @@ describe('t', () => {
 
   it('holds the whole catalogue with well-formed messages', () => {
     const keys = Object.keys(messages);
-    expect(keys).toHaveLength(801);
+    // The system's catalogue and the three texts of the inspection page.
+    expect(keys).toHaveLength(804);
     const broken = keys.filter(isMessageKey).filter((key) => {
       const text: string = messages[key];
-      const placeholders = [...text.matchAll(/\{(\w+)\}/g)].map((match) => match[1]);
-      const values = Object.fromEntries(placeholders.map((name) => [name, 'X']));
+      // Plain placeholders and plural ones; a number fills either.
+      const placeholders = [...text.matchAll(/\{(\w+)[,}]/g)].map((match) => match[1]);
+      const values = Object.fromEntries(placeholders.map((name) => [name, 1]));
       return /\{\w+\}/.test(t(key, values));
     });
     expect(broken).toEqual([]);

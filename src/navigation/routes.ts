@@ -72,6 +72,7 @@ const routes = {
   PRODUCT_LOAD_SUMMARY: 'product-load-summary',
   PACKAGE_PRODUCT_LOAD: 'package-product-load',
   PACKAGE_PRODUCT_DELIVERY: 'package-product-delivery',
+  DRIVER_VEHICLE_INSPECTION_REPORT: 'dvir',
   // Further screens of the drawer's destination stacks
   SETTINGS: 'settings',
   ORDER_WELL_DETAIL: 'order-well-detail',
@@ -84,7 +85,6 @@ const routes = {
   COMPANY_VEHICLE_PARTS_QR_ASSIGN: 'company-vehicle-parts-qr-assign',
   // Names without a screen that other tables or calls use
   NEW_TASKS: 'new-tasks',
-  DRIVER_VEHICLE_INSPECTION_REPORT: 'dvir',
   INCENTIVE: 'incentive',
   YOUR_HOURS: 'your-hours',
   NOTIFICATIONS: 'notifications',

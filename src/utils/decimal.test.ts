@@ -1,4 +1,75 @@
-import { readDecimal, sumDecimals } from '@/utils/decimal';
+import { addDecimals, plainDecimal, readDecimal, roundDecimal, sumDecimals } from './decimal';
+import { fixDigits } from './text';
+
+describe('roundDecimal', () => {
+  it.each([
+    // halves away from zero on the digits as written, where the binary value lies below them
+    [1.005, 2, 1.01],
+    ['1.005', 2, 1.01],
+    [2.675, 2, 2.68],
+    [-1.005, 2, -1.01],
+    [1.0005, 3, 1.001],
+    [2.5, 0, 3],
+    [-2.5, 0, -3],
+    [100.004, 2, 100],
+    [50.006, 2, 50.01],
+    [0.1 + 0.2, 2, 0.3],
+    [' 12.50 ', 2, 12.5],
+    [1e21, 2, 1e21],
+    [1234.5678, 1, 1234.6],
+  ])('rounds %p to %p decimals as %p', (value, digits, expected) => {
+    expect(roundDecimal(value, digits)).toBe(expected);
+  });
+
+  it.each([[0], ['0'], [''], [null], [undefined], ['-'], ['12 Gal'], [NaN], [{}]])(
+    'gives %p back unchanged, as fixDigits does',
+    (value) => {
+      expect(roundDecimal(value)).toBe(value);
+      expect(fixDigits(value as number)).toBe(value);
+    },
+  );
+
+  it('leaves the value alone for decimals it cannot round to', () => {
+    expect([-1, 1.5, 101].map((digits) => roundDecimal(1.005, digits))).toEqual([
+      1.005, 1.005, 1.005,
+    ]);
+  });
+
+  it('differs from the binary rounding only where the binary value misleads it', () => {
+    expect([fixDigits(1.005), roundDecimal(1.005)]).toEqual([1, 1.01]);
+    expect([fixDigits(150.016), roundDecimal(150.016)]).toEqual([150.02, 150.02]);
+  });
+});
+
+describe('addDecimals', () => {
+  it.each([
+    [[0.1, 0.2], 0.3],
+    [[100, 50.01], 150.01],
+    [[100.004, 50.006], 150.01],
+    [['1.1', 2.2], 3.3],
+    [[undefined, 5, null, NaN, '', 'x', Infinity], 5],
+    [[1e-7, 1e-7], 2e-7],
+    [[], 0],
+  ])('adds %p to %p', (values, expected) => {
+    expect(addDecimals(values)).toBe(expected);
+  });
+});
+
+describe('plainDecimal', () => {
+  it.each([
+    [150.01, '150.01'],
+    [addDecimals([100, 50.01]), '150.01'],
+    [5, '5'],
+    [12.5, '12.5'],
+    [-0, '0'],
+    [1e21, '1000000000000000000000'],
+    [1e-7, '0.0000001'],
+    [-2.25, '-2.25'],
+    [Infinity, 'Infinity'],
+  ])('writes %p as %p', (value, expected) => {
+    expect(plainDecimal(value)).toBe(expected);
+  });
+});
 
 describe('decimal volumes', () => {
   it.each<[number | string | null | undefined, number]>([

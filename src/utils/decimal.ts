@@ -1,6 +1,53 @@
+// Volumes and money are decimals: they are rounded and added on their decimal digits, never on
+// the binary value, where 1.005 is a little less than 1.005 and 0.1 + 0.2 is not 0.3.
 import { Decimal } from 'decimal.js';
 
-// Volumes add up in decimal, so that 0.1 and 0.2 gallons make 0.3 and not 0.30000000000000004.
+// A constructor of its own, so that no setting made elsewhere changes how these round; the
+// precision keeps every digit a number can carry.
+const Exact = Decimal.clone({ precision: 64, rounding: Decimal.ROUND_HALF_UP });
+
+/** The decimal a value is written as: a text as it reads, a number in its shortest form. */
+function decimalOf(value: unknown): Decimal | null {
+  if (typeof value === 'string') {
+    try {
+      return new Exact(value.trim());
+    } catch {
+      // A text the decimal type does not read may still read as a number; that number counts.
+    }
+  }
+  const number = Number(value);
+  return Number.isNaN(number) ? null : new Exact(number);
+}
+
+/**
+ * The value as a number rounded to `digits` decimals, halves away from zero on the decimal
+ * digits as written (1.005 gives 1.01). A value that reads as 0 or as no number at all comes
+ * back unchanged (0, "", null, "-"), as do decimals outside 0 to 100.
+ */
+export function roundDecimal<T>(value: T, digits = 2): T | number {
+  const number = Number(value);
+  if (number === 0 || Number.isNaN(number)) return value;
+  if (!Number.isInteger(digits) || digits < 0 || digits > 100) return value;
+  const decimal = decimalOf(value);
+  return decimal ? decimal.toDecimalPlaces(digits).toNumber() : value;
+}
+
+/** The exact decimal sum as a number; an entry that is no finite number counts as 0. */
+export function addDecimals(values: readonly unknown[]): number {
+  let sum = new Exact(0);
+  for (const value of values) {
+    if (value === null || value === undefined || value === '') continue;
+    const decimal = decimalOf(value);
+    if (decimal && decimal.isFinite()) sum = sum.plus(decimal);
+  }
+  return sum.toNumber();
+}
+
+/** A number in plain decimal notation, as short as it reads: 150.01, 0.0000001, never 1e-7. */
+export function plainDecimal(value: number): string {
+  if (!Number.isFinite(value)) return String(value);
+  return new Exact(value).toFixed();
+}
 
 /** The leading decimal number of a value, as "12.50" gives 12.5; NaN when it starts with none. */
 export function readDecimal(value: number | string | null | undefined): number {
@@ -12,5 +59,5 @@ export function readDecimal(value: number | string | null | undefined): number {
 /** The exact decimal sum of the values; NaN when one of them is not a finite number. */
 export function sumDecimals(values: readonly number[]): number {
   if (!values.every(Number.isFinite)) return Number.NaN;
-  return values.reduce((sum, value) => sum.plus(value), new Decimal(0)).toNumber();
+  return values.reduce((sum, value) => sum.plus(value), new Exact(0)).toNumber();
 }

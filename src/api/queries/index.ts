@@ -9,6 +9,7 @@ export { assetsDetails } from './assetsDetails';
 export { bolRetains } from './bolRetains';
 export { companyVehicle } from './companyVehicle';
 export { companyVehicles } from './companyVehicles';
+export { confirmInventoryMutation } from './confirmInventoryMutation';
 export { customer } from './customer';
 export { customerAllAssets } from './customerAllAssets';
 export { customerAssetsQuery } from './customerAssetsQuery';

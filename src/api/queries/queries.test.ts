@@ -75,6 +75,7 @@ const templates: Record<string, [rootField: string, variables: Variables]> = {
   fees: ['orderGroup', { id: '1403' }],
   feesLite: ['orderGroup', { id: '1403' }],
   appliedPricings: ['appliedPricings', { id: '1403' }],
+  confirmInventoryMutation: ['confirmInventory', { assetIds: ['201', '202'] }],
   adjustInventoryMutation: [
     'adjustInventory',
     (shiftId) => ({
@@ -112,8 +113,8 @@ const fill = (variables: Variables, shiftId = '1') =>
   typeof variables === 'function' ? variables(shiftId) : variables;
 
 describe('the template index', () => {
-  it('holds the 41 query templates and the inventory mutation, each in this table', () => {
-    expect(indexTemplates).toHaveLength(42);
+  it('holds the 41 query templates and the two inventory mutations, each in this table', () => {
+    expect(indexTemplates).toHaveLength(43);
     expect(indexTemplates.map(([name]) => name).sort()).toEqual(Object.keys(templates).sort());
   });
 

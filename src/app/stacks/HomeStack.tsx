@@ -24,7 +24,12 @@ import {
   PrintInvoice,
   PrinterView,
 } from '@/features/postDelivery';
-import { CompanyVehicleAssignment, EndShift, StartShift } from '@/features/shift';
+import {
+  CompanyVehicleAssignment,
+  EndShift,
+  StartShift,
+  VehicleInspection,
+} from '@/features/shift';
 import { Home, NewTasks, OrderGroupDetail, Timeline } from '@/features/timeline';
 import { routes } from '@/navigation/routes';
 
@@ -67,6 +72,7 @@ export const homeStackScreens: readonly [string, ComponentType<any>, Header][] =
   [routes.PACKAGE_PRODUCT_LOAD, PackagedProductLoad, headerOptions],
   [routes.PACKAGE_PRODUCT_DELIVERY, PackageDelivery, headerOptions],
   [routes.NEW_TASKS, NewTasks, headerOptions],
+  [routes.DRIVER_VEHICLE_INSPECTION_REPORT, VehicleInspection, headerOptions],
 ];
 
 /** The drawer's "home" destination: the working screens of a shift. */

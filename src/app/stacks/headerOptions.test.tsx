@@ -14,7 +14,8 @@ describe('home stack headers', () => {
       .filter(([, , options]) => options === headerOptionsWithMenu)
       .map(([name]) => name);
     expect(withMenu).toEqual(['home', 'timeline']);
-    expect(homeStackScreens).toHaveLength(25);
+    // The working screens, the unaccepted tasks and the page of the inspection task.
+    expect(homeStackScreens).toHaveLength(26);
   });
 
   it.each([

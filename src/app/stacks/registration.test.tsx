@@ -161,6 +161,7 @@ describe('the signed-in routes', () => {
       ['product-load-summary', 'LoadScreen', ''],
       ['package-product-load', 'PackagedProductLoad', ''],
       ['package-product-delivery', 'PackageDelivery', ''],
+      ['dvir', 'VehicleInspection', ''],
     ];
     await openOnHome();
     const seen = working.map(([name]) => {

@@ -36,3 +36,13 @@ export const isTrailer = (category?: string | null): boolean =>
 export const formatVehicleName = (
   asset?: { name?: string | null; licensePlateNumber?: string | null } | null,
 ): string => asset?.name || asset?.licensePlateNumber || '';
+
+const labelled = (name: string): string =>
+  name.toUpperCase().includes('COMP') ? name : `Comp ${name}`;
+
+/**
+ * A compartment's label: its name when that says "COMP" in any case, else "Comp " and the
+ * name; without a name the same rule on the fallback, so nothing at all gives "Comp ".
+ */
+export const formatCompartmentName = (name?: string | null, fallback = ''): string =>
+  labelled(name ? name : fallback);

@@ -96,6 +96,7 @@ export {
   TruckTypes,
   assetName,
   deliveryAssetType,
+  formatCompartmentName,
   formatVehicleName,
   isTrailer,
 } from './constants';

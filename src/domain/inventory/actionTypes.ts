@@ -50,7 +50,11 @@ export interface DeliveryAsset {
   [field: string]: unknown;
 }
 
+/** One document of a bill of lading retained on the truck in the active shift. */
 export interface RetainedBol {
+  id?: Id;
+  fileUrl?: string;
+  receiptNumber?: string;
   [field: string]: unknown;
 }
 
@@ -84,7 +88,8 @@ export const fetchAllInventoriesFailure = (error: unknown) => ({
   payload: error,
 });
 
-export const confirmInventory = (vehicleId: Id) => ({
+/** One vehicle, or every vehicle of the truck confirmed in one request. */
+export const confirmInventory = (vehicleId: Id | readonly Id[]) => ({
   type: CONFIRM_INVENTORY,
   payload: { vehicleId },
 });

@@ -1,4 +1,3 @@
-
 import type { BolFormEntry } from '../loading/actionTypes';
 import type { Id, OrderGroup } from '../timeline/actionTypes';
 import type { OnCompletion } from '../types';

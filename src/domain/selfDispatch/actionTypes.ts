@@ -1,4 +1,3 @@
-
 import type { Customer } from '../assets/actionTypes';
 import type { BolFormEntry } from '../loading/actionTypes';
 import type { OrderGroup } from '../timeline/actionTypes';
@@ -7,6 +6,9 @@ import type { OnCompletion } from '../types';
 export type Id = string | number;
 
 const noop = () => undefined;
+
+// A failure made from an error carries the error as its payload and the error mark.
+const errorMark = (error: unknown) => (error instanceof Error ? { error: true as const } : {});
 
 /** Names of the self-dispatch flows; the drawer stacks show them as titles. */
 export const selfDispatch = {
@@ -147,6 +149,7 @@ export const fetchCustomersSuccess = (data: Customer[], meta: PageMeta) => ({
 export const fetchCustomersFailure = (error: unknown) => ({
   type: FETCH_CUSTOMERS_FAILURE,
   payload: error,
+  ...errorMark(error),
 });
 
 export const fetchProducts = (options?: ListOptions) => ({
@@ -170,6 +173,7 @@ export const fetchTerminalsFulfilled = (data: Terminal[], meta: PageMeta) => ({
 export const fetchTerminalsRejected = (error: unknown) => ({
   type: FETCH_TERMINALS_REJECTED,
   payload: error,
+  ...errorMark(error),
 });
 
 export const fetchAllTerminals = () => ({ type: FETCH_ALL_TERMINALS });
@@ -180,6 +184,7 @@ export const fetchAllTerminalsFulfilled = (result: { terminals: Terminal[] }) =>
 export const fetchAllTerminalsRejected = (error: unknown) => ({
   type: FETCH_ALL_TERMINALS_REJECTED,
   payload: error,
+  ...errorMark(error),
 });
 
 export const fetchWarehouseList = () => ({ type: FETCH_WAREHOUSE_LIST });
@@ -190,6 +195,7 @@ export const fetchWarehouseListFulfilled = (list: Terminal[]) => ({
 export const fetchWarehouseListRejected = (error: unknown) => ({
   type: FETCH_WAREHOUSE_LIST_REJECTED,
   payload: error,
+  ...errorMark(error),
 });
 
 export const fetchOrderWell = () => ({ type: FETCH_ORDER_WELL });

@@ -60,4 +60,8 @@ export { BlendCalculator } from './screens/BlendCalculator';
 export { Inventories } from './screens/Inventories';
 export { RecordTransfer } from './screens/RecordTransfer';
 export { AdjustmentModal } from './components/AdjustmentModal';
+export { CompartmentCells } from './components/CompartmentCells';
+export type { CompartmentCellsProps } from './components/CompartmentCells';
+export { CompartmentInventory } from './components/CompartmentInventory';
+export type { CompartmentInventoryProps } from './components/CompartmentInventory';
 export type { AdjustmentModalProps } from './components/AdjustmentModal';

@@ -1,11 +1,14 @@
+import { all, fork } from 'redux-saga/effects';
+
 import { waitForever } from '@/store/watchers';
 
-// Root workers whose watchers are not built yet: each waits so the registry stays whole.
+import { inventoryWatchers } from './inventorySaga';
 
 export function* inventoryRootSaga(): Generator {
-  yield* waitForever();
+  yield all(inventoryWatchers.map((watcher) => fork(watcher)));
 }
 
+// The transfer watchers are not built yet: the root worker waits so the registry stays whole.
 export function* transferRootSaga(): Generator {
   yield* waitForever();
 }

@@ -247,6 +247,18 @@ describe('the trip-task rules of a status fetch', () => {
       [['dvir', 'pending']],
     ],
     [
+      'a DVIR task the tenant switched on follows the reports without the flag',
+      { assetIds: ['201', '202'], submittedDvirs: 2 },
+      { pre: { 'start-shift': 'completed', dvir: { isEnabled: true } } },
+      [['dvir', 'completed']],
+    ],
+    [
+      'without the flag a disabled DVIR task stays as it is',
+      { assetIds: ['201', '202'], submittedDvirs: 2 },
+      { pre: { 'start-shift': 'completed', dvir: { isEnabled: false } } },
+      [],
+    ],
+    [
       'every asset confirmed completes the inventory task',
       { assetIds: ['201', '202'], confirmed: [true, true] },
       { features: { preInventory: true }, pre: { 'start-shift': 'completed' } },

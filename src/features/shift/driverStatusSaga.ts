@@ -163,7 +163,10 @@ export function* workFetchShiftStatus(additionalArgs: ShiftStatusArgs = {}): Wor
       if (features.vehicleSelect) {
         yield* alignTask(enabled, tripTaskType.SELECT_VEHICLE, nonEmptyList(assets));
       }
-      if (features.dvir) {
+      // The tenant's inspection switch enables the task without setting the flag, which no
+      // fetch sets: an enabled task follows the reports on file as well.
+      const inspectionTask = preTripTasks.find((task: TripTask) => task.type === tripTaskType.DVIR);
+      if (features.dvir || inspectionTask?.isEnabled === true) {
         const dvirs = shift.submittedDvirs;
         const inspected =
           nonEmptyList(assets) && Array.isArray(dvirs) && dvirs.length === assets.length;

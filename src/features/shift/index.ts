@@ -248,6 +248,8 @@ export type { OrdersReturnAnswer, OrdersReturnProps } from './endShift/OrdersRet
 export { PackageReturn, packageReturnAnswer } from './endShift/PackageReturn';
 export type { PackageReturnAnswer, PackageReturnProps } from './endShift/PackageReturn';
 export { StartShift, StartShiftScreen, startShiftSelector } from './screens/StartShift';
+export { VehicleInspection, VehicleInspectionScreen } from './screens/VehicleInspection';
+export type { VehicleInspectionProps } from './screens/VehicleInspection';
 export type { OnStartShift, StartShiftParams, StartShiftProps } from './screens/StartShift';
 export {
   OFFLINE_SHIFT_EXISTS,

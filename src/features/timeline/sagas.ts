@@ -1,7 +1,8 @@
 import { all, fork } from 'redux-saga/effects';
 
 import { timelineWatchers } from './timelineSaga';
+import { watchWarehouseListArrival } from './warehouseLoadsSaga';
 
 export function* timelineRootSaga(): Generator {
-  yield all(timelineWatchers.map((watcher) => fork(watcher)));
+  yield all([...timelineWatchers, watchWarehouseListArrival].map((watcher) => fork(watcher)));
 }

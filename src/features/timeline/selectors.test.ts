@@ -1,4 +1,5 @@
 import type { OrderGroup } from '@/api/records';
+import { fetchProductsSuccess } from '@/domain/selfDispatch';
 import { updateOrderGroup } from '@/domain/timeline';
 import type { TripTask } from '@/domain/timeline';
 import { setProductSource } from '@/store/products';
@@ -6,6 +7,7 @@ import timelineReducer, {
   postTripInitialState,
   preTripInitialState,
 } from '@/store/reducers/timeline';
+import { rootReducer } from '@/store/rootReducer';
 import {
   catalogue,
   deliveryGroup,
@@ -211,6 +213,21 @@ describe('timelineSelector', () => {
       features: { averageDeliveryHistory: true },
     });
     expect(timelineSelector(withAverages)[1]).not.toBe(timelineSelector(relisted)[1]);
+  });
+
+  it('draws rows made before the catalogue arrived again once it arrives', () => {
+    const group = deliveryGroup(
+      { id: 'a' },
+      { orderedProductsSummary: [ordered('p-diesel', 800)] },
+    );
+    let state = timelineState({ orderGroups: [group], activeShift });
+    // The look-up reads the slice, as the app registers it.
+    setProductSource(() => state.business.products);
+    const productOf = () => (timelineSelector(state)[1] as OrderItem).productsSummary?.[0].product;
+    expect(productOf()).toEqual({});
+
+    state = rootReducer(state, fetchProductsSuccess(catalogue));
+    expect(productOf()).toEqual(catalogue[0]);
   });
 
   it('is memoised on its inputs', () => {

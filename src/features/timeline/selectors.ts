@@ -452,6 +452,9 @@ const postTripTasksOf = (state: State) => state.timeline.postTripTasks;
 const activeShiftOf = (state: State) => state.global.driverShiftStatus.activeShift;
 const featuresOf = (state: State) => state.global.settings.data?.features ?? {};
 const allowEmptyShiftOf = (state: State) => !!featuresOf(state).allowEmptyShift;
+// The rows read the catalogue through its look-up; the slice's list is an input so that rows
+// drawn before the catalogue arrived are drawn again with it.
+const catalogueOf = (state: State) => state.business.products;
 const averageDeliveryHistoryOf = (state: State) => !!featuresOf(state).averageDeliveryHistory;
 
 /** The rows of the timeline: the pre-shift row, the order groups in working order, the post-shift row. */
@@ -463,6 +466,7 @@ export const timelineSelector = createSelector(
     activeShiftOf,
     allowEmptyShiftOf,
     averageDeliveryHistoryOf,
+    catalogueOf,
   ],
   (
     orderGroups,

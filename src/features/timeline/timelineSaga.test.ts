@@ -170,14 +170,8 @@ describe('a timeline fetch', () => {
   it('stores the valid groups after the warehouse loads, prefetches details and builds destinations', async () => {
     expect(getIsTimelineRefreshedAfterAppLaunch()).toBe(false);
     expect(getValidGeofenceDestinations()).toEqual([]);
+    // The quarry's packaged oil comes from the lube warehouse.
     setWarehouseListSource(() => [{ id: '1003', name: 'Lakeport Lube Warehouse' }]);
-    const quarry = sim.demo.orderGroups.find((group) => group.id === '1405')!;
-    quarry.deliveryOrder!.orderedProductsSummary.push({
-      productId: '107',
-      warehouseId: '1003',
-      totalRequestedVolume: 12,
-      totalDeliveredVolume: 0,
-    });
 
     const { store, ofType, typesOf, onCompletion } = await fetchOnce({
       pre: { 'start-shift': 'completed', 'select-vehicle': 'completed' },

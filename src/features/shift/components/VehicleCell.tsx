@@ -7,6 +7,7 @@ import { EnhancedText } from '@/components/EnhancedText';
 import { TextInputField } from '@/components/inputs/TextInputField';
 import { Card } from '@/components/layout/Card';
 import { HorizontalRule } from '@/components/layout/HorizontalRule';
+import { formatCompartmentName } from '@/domain/assets';
 import { t } from '@/i18n/translate';
 import { normalizeProduct } from '@/store/products';
 import { useTheme } from '@/theme';
@@ -43,8 +44,7 @@ const nothing = () => {};
 
 /** Its own name when that says "COMP", in any case; else "Comp " and the name. */
 export function getCompartmentName(compartment?: { name?: unknown } | null): string {
-  const name = typeof compartment?.name === 'string' ? compartment.name : '';
-  return name.toUpperCase().includes('COMP') ? name : `Comp ${name}`;
+  return formatCompartmentName(typeof compartment?.name === 'string' ? compartment.name : '');
 }
 
 const productTitle = (product?: ProductRecord | null): string => {

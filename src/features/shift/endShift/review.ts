@@ -1,10 +1,12 @@
 import type { AssignedAsset } from '@/api/records';
+import { formatCompartmentName } from '@/domain/assets';
 import type { StoredObjectRef } from '@/domain/postDelivery';
 import type { EndShiftData, Shift, TotalizerReport } from '@/domain/shift';
+import type { AssetInventory, InventoryCompartment } from '@/features/inventory/selectors';
 import type { PrinterViewParams } from '@/features/postDelivery/printerViewParams';
 import { parseUnix } from '@/utils/date';
 
-import type { AssetInventory, EndShiftStoreProps } from './selectors';
+import type { EndShiftStoreProps } from './selectors';
 
 /** An uploaded picture of the review. */
 export interface ReviewPicture {
@@ -62,11 +64,6 @@ export const pagerTotalizerNotes = (
   assignedAssets: readonly AssignedAsset[] | undefined,
 ): TotalizerReport[] => listOf<TotalizerReport>(assignedAssets?.[0]?.asset?.currentShiftTotalizers);
 
-const compartmentLabel = (name: unknown): string => {
-  const text = typeof name === 'string' ? name : '';
-  return text.toUpperCase().includes('COMP') ? text : `Comp ${text}`;
-};
-
 export function getCompartmentData(
   inventory: readonly AssetInventory[],
 ): NonNullable<PrinterViewParams['compartmentData']> {
@@ -75,18 +72,16 @@ export function getCompartmentData(
     const name = asset.name ?? '';
     byName[name] = {
       compartmentName: name,
-      compartments: listOf<AssetInventory['compartments'][number]>(asset.compartments).map(
-        (compartment) => {
-          const retained = compartment.retainedInventory ?? {};
-          return {
-            compartmentId: compartment.id,
-            compartmentName: compartmentLabel(compartment.name),
-            productName: retained.product?.name ?? '',
-            productVolume: retained.volume ?? 0,
-            productId: retained.product?.id ?? '',
-          };
-        },
-      ),
+      compartments: listOf<InventoryCompartment>(asset.compartments).map((compartment) => {
+        const retained = compartment.retainedInventory ?? {};
+        return {
+          compartmentId: compartment.id,
+          compartmentName: formatCompartmentName(compartment.name),
+          productName: retained.product?.name ?? '',
+          productVolume: retained.volume ?? 0,
+          productId: retained.product?.id ?? '',
+        };
+      }),
       packagedProducts: listOf(asset.packagedProducts),
     };
   }

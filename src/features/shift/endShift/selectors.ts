@@ -2,7 +2,6 @@ import { createSelector, createStructuredSelector } from 'reselect';
 
 import type {
   AssignedAsset,
-  DeliveryAsset,
   LoadingOrder,
   OrderGroup,
   Terminal,
@@ -13,6 +12,7 @@ import { formatVehicleName } from '@/domain/assets';
 import { STOP_SHIFT } from '@/domain/shift';
 import type { Shift } from '@/domain/shift';
 import { orderStatus, orderType } from '@/domain/timeline';
+import { inventoryMainSelector } from '@/features/inventory/selectors';
 import { hasLubeInsideLoading } from '@/features/timeline/selectors';
 import { checkCompeletedOrder } from '@/features/timeline/taskRules';
 import { createLoadingSelector } from '@/store/loading';
@@ -70,18 +70,6 @@ export interface PackageInventoryEntry {
   amount?: number | null;
   packagedProduct?: { id?: string | number; name?: string } | null;
   deliveryAsset?: { id?: string | number } | null;
-}
-
-/** One vehicle's compartments and packaged stock, as the shift ticket reads them. */
-export interface AssetInventory extends DeliveryAsset {
-  compartments: (NonNullable<DeliveryAsset['compartments']>[number] & {
-    retainedInventory: {
-      volume?: number | null;
-      product?: { id?: string | number; name?: string } | null;
-    };
-    capacity?: unknown;
-  })[];
-  packagedProducts: { packagedProduct?: unknown; amount?: number | null }[];
 }
 
 const completedOn = (group: OrderGroup): string =>
@@ -302,46 +290,6 @@ const inCompleteOrdersSelector = createSelector([orderGroupsSelector], (groups) 
 );
 
 const isStopShiftRequestingSelector = createLoadingSelector(STOP_SHIFT);
-
-/** Each assigned vehicle with what its compartments hold and its packaged stock. */
-export const inventoryMainSelector = createSelector(
-  [activeShiftSelector],
-  (shift): AssetInventory[] => {
-    try {
-      if (!shift) return [];
-      const instances = listOf<{
-        compartment?: { id?: unknown } | null;
-        latestInventory?: unknown;
-      }>(shift.shiftCompartmentInstances);
-      const products = listOf<PackageInventoryEntry>(shift.shiftAssetProducts);
-      return listOf<AssignedAsset>(shift.assignedAssets).map((entry) => {
-        const asset = entry?.asset ?? {};
-        return {
-          ...asset,
-          compartments: listOf<NonNullable<DeliveryAsset['compartments']>[number]>(
-            asset.compartments,
-          ).map((compartment) => {
-            const instance = instances.find(
-              (candidate) => candidate?.compartment?.id === compartment.id,
-            );
-            return {
-              ...compartment,
-              retainedInventory: isRecord(instance?.latestInventory)
-                ? (instance.latestInventory as AssetInventory['compartments'][number]['retainedInventory'])
-                : {},
-              capacity: compartment.capacities,
-            };
-          }),
-          packagedProducts: products
-            .filter((product) => product?.deliveryAsset?.id === asset.id)
-            .map(({ packagedProduct, amount }) => ({ packagedProduct, amount })),
-        };
-      });
-    } catch {
-      return [];
-    }
-  },
-);
 
 export const endShiftSelector = createStructuredSelector({
   shiftId: (state: RootState) => activeShiftSelector(state)?.id,

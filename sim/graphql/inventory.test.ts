@@ -1,0 +1,122 @@
+import http from 'node:http';
+
+import { DEMO_DRIVER_ID, startDemoShift } from '../fixtures/demoTenant';
+import { storedObjects } from '../fixtures/storedObjects';
+import { startSimServer } from '../server';
+import type { SimServer } from '../server';
+
+interface Reply {
+  status: number;
+  body: any;
+}
+
+// Node's own client: the test set-up stands in a stub for the app's fetch.
+function post(url: string, body: unknown): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    const outgoing = http.request(
+      url,
+      { method: 'POST', headers: { 'content-type': 'application/json' } },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            body: JSON.parse(Buffer.concat(chunks).toString()),
+          }),
+        );
+      },
+    );
+    outgoing.on('error', reject);
+    outgoing.end(JSON.stringify(body));
+  });
+}
+
+const confirm = (assetIds: string) => `mutation {
+  confirmInventory(input: { assetIds: [${assetIds}] }) {
+    shift { shiftDeliveryUnitsAssets { deliveryAsset { id } preInventoryConfirmed } }
+  }
+}`;
+
+const assign = (shiftId: string, assetId: string) => `mutation {
+  assignDeliveryAssetWithInventory(input: {
+    shiftId: "${shiftId}", shiftDeliveryAssets: [{ assetId: "${assetId}", inventories: [] }]
+  }) { shift { id } }
+}`;
+
+const retainsOf = (shiftId: string) => `{
+  shift(id: ${shiftId}) {
+    bolRetains { orderGroup { loadingOrder { loadingReceipts {
+      receiptNumber kelvoDocuments { id fileUrl }
+    } } } }
+  }
+}`;
+
+const shiftOfDriver = `{
+  driver(id: ${DEMO_DRIVER_ID}) {
+    activeShift { submittedDvirs { deliveryAsset { id } } shiftDeliveryUnitsAssets { id } }
+  }
+}`;
+
+describe("the stand-in's inventory of the driver's truck", () => {
+  let sim: SimServer;
+  const graphql = (query: string) => post(`${sim.url}/api/graphql`, { query });
+  const confirmed = () =>
+    sim.demo.shifts
+      .find((shift) => shift.state === 'active')!
+      .shiftDeliveryUnitsAssets.map((unit) => unit.preInventoryConfirmed);
+
+  beforeEach(async () => {
+    sim = await startSimServer();
+  });
+  afterEach(() => sim.close());
+
+  it('confirms the listed vehicles of the active shift, and refuses any other or none at all', async () => {
+    startDemoShift(sim.demo);
+    const refused = await graphql(confirm('201, 203'));
+    expect(refused.body.errors[0].extensions.code).toBe(4002);
+    expect(confirmed()).toEqual([false, false]);
+
+    const answer = await graphql(confirm('201'));
+    expect(answer.body.data.confirmInventory.shift.shiftDeliveryUnitsAssets).toEqual([
+      { deliveryAsset: { id: '201' }, preInventoryConfirmed: true },
+      { deliveryAsset: { id: '202' }, preInventoryConfirmed: false },
+    ]);
+    expect((await graphql(confirm(''))).body.errors[0].extensions.code).toBe(4002);
+  });
+
+  it('refuses a confirmation without an active shift', async () => {
+    const answer = await graphql(confirm('201'));
+    expect(answer.body.errors[0].extensions.code).toBe(3001);
+  });
+
+  it("retains yesterday's load once Truck 12 is assigned, its pages stored in the private bucket", async () => {
+    const shift = startDemoShift(sim.demo, { assetIds: [] });
+    expect((await graphql(retainsOf(shift.id))).body.data.shift.bolRetains).toEqual([]);
+
+    await graphql(assign(shift.id, '201'));
+    await graphql(assign(shift.id, '201'));
+    const retains = (await graphql(retainsOf(shift.id))).body.data.shift.bolRetains;
+    expect(retains).toHaveLength(1);
+    const [receipt] = retains[0].orderGroup.loadingOrder.loadingReceipts;
+    expect(receipt.receiptNumber).toBe('BOL-88120');
+    const keys = receipt.kelvoDocuments.map(({ fileUrl }: { fileUrl: string }) =>
+      fileUrl.slice(fileUrl.indexOf('.com/') + 5),
+    );
+    expect(keys).toEqual(['bols/bol-88120.jpg', 'bols/bol-88120-page2.jpg']);
+    expect(keys.every((key: string) => key in storedObjects)).toBe(true);
+  });
+
+  it('files one inspection report per vehicle of the active shift through its hook, once', async () => {
+    expect((await post(`${sim.url}/__sim/submitted-dvirs`, {})).status).toBe(409);
+    startDemoShift(sim.demo);
+    const filed = await post(`${sim.url}/__sim/submitted-dvirs`, {});
+    expect(filed.body.data.submittedDvirs).toBe(2);
+    await post(`${sim.url}/__sim/submitted-dvirs`, {});
+    const { activeShift } = (await graphql(shiftOfDriver)).body.data.driver;
+    expect(activeShift.submittedDvirs).toEqual([
+      { deliveryAsset: { id: '201' } },
+      { deliveryAsset: { id: '202' } },
+    ]);
+  });
+});

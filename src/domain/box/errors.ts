@@ -1,5 +1,3 @@
-/* eslint-disable @typescript-eslint/no-redeclare -- an enumeration's type carries its own name */
-
 /** The failures of the box layer; each value is its own name, so screens compare codes. */
 export const boxErrorCodes = {
   UNKNOWN: 'UNKNOWN',

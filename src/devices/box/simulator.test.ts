@@ -3,11 +3,13 @@ import {
   instruction,
   isExecutionCommand,
   mode,
+  readField,
   readHistoryRecords,
+  removeOutboundTotalizerData,
   serializeExecutionResponse,
   serializeQueryResponse,
 } from '.';
-import type { BoxArgument, BoxMeterNumber, BoxReply, InstructionKey } from '.';
+import type { BoxArgument, BoxHistoryRecord, BoxMeterNumber, BoxReply, InstructionKey } from '.';
 import { startBoxSimulator } from '../../../sim/box';
 import type { BoxSimulatorServer } from '../../../sim/box';
 import { TestBoxLink } from '../../../sim/box/testLink';
@@ -117,5 +119,26 @@ describe('the app and the box simulator', () => {
     expect(reply).toMatchObject(expected);
     expect(server.box.receivedCommands().at(-1)?.text).toBe(text);
     if (key === 'KX_GET_ALL_DATA') expect(readHistoryRecords(reply)).toHaveLength(1);
+  });
+
+  it('reads the history records the box holds, and the filter drops the implausible ones', async () => {
+    const records = [
+      { time: T + 100, gallons: 5, totalizer: 21000, secondReading: 20995 },
+      { time: T + 130, gallons: 4, totalizer: 21004, secondReading: '0' },
+      { time: T + 160, gallons: 300, totalizer: 21300, secondReading: 21000 },
+      { time: T + 190, gallons: 2, totalizer: 20990, secondReading: 20988 },
+      { time: T + 220, gallons: 6, totalizer: 21010, secondReading: 21004 },
+    ];
+    records.forEach((record) => server.box.writeHistoryRecord(2, record));
+    const text = composeCommandByForm(instruction.KX_GET_ALL_DATA, [T + 90, T + 230], {
+      meter: 2,
+      mode: mode.DATA,
+    });
+    const history = readHistoryRecords(serializeQueryResponse(await link.ask(text)));
+    expect(history.map((record) => readField(record, 'data2'))).toEqual(
+      records.map(({ time }) => String(time)),
+    );
+    const kept = removeOutboundTotalizerData(history) as BoxHistoryRecord[];
+    expect(kept.map((record) => readField(record, 'data5'))).toEqual(['21000', '21010']);
   });
 });

@@ -30,9 +30,10 @@ export async function startBoxSimulator(
     socket.setNoDelay(true);
     const session = box.connect({
       write: (text) => {
-        if (!socket.destroyed) socket.write(text);
+        if (socket.writable) socket.write(text);
       },
-      drop: () => socket.destroy(),
+      // What was written still goes out before the link closes.
+      drop: () => socket.end(() => socket.destroy()),
     });
     socket.on('data', (text: string) => session.receive(text));
     // A phone that goes away takes its link with it; nothing is left to answer.

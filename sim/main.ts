@@ -10,9 +10,14 @@ import { DEMO_RESET_CODE } from './fixtures/rest';
 import { startSimServer } from './server';
 
 const port = Number(process.env.PORT ?? 8080);
+// The box answers on its own TCP port, as on its Wi-Fi network.
+const box = {
+  host: process.env.BOX_SIM_HOST ?? '127.0.0.1',
+  port: Number(process.env.BOX_SIM_PORT ?? 5555),
+};
 const distDir = path.resolve(__dirname, '..', 'dist');
 
-startSimServer({ port, distDir })
+startSimServer({ port, distDir, box })
   .then((server) => {
     console.log(`Tarvolink is running: open ${server.url}`);
     // The number is entered without its "+1", which the screen shows before the field.
@@ -24,6 +29,10 @@ startSimServer({ port, distDir })
       `No text message is sent: the one-time code of a password reset is ${DEMO_RESET_CODE}.`,
     );
     console.log(`To start a shift by code (QR scan or typed), use the start code ${DEMO_START_CODE}.`);
+    console.log(
+      `The box simulator listens on ${server.box.host}:${server.box.port} (TCP); ` +
+        `its test controls are under ${server.url}/__sim/box.`,
+    );
     console.log('The stand-in dispatch API answers under /api. Press Ctrl+C to stop.');
   })
   .catch((error: Error) => {

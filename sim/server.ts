@@ -3,6 +3,8 @@ import type { AddressInfo } from 'node:net';
 import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 
+import { boxRoutes, startBoxSimulator } from './box';
+import type { BoxSimulatorServer } from './box';
 import { createDemoTenant } from './fixtures/demoTenant';
 import type { DemoTenant } from './fixtures/demoTenant';
 import { startObjectStore } from './objectStore';
@@ -36,6 +38,8 @@ export interface SimServer {
   readonly objectStoreUrl: string;
   /** The realtime endpoint's connections; tests send channel events through it. */
   readonly realtime: RealtimeHub;
+  /** The meter-interface box on its own TCP port; tests steer it in process. */
+  readonly box: BoxSimulatorServer;
   close(): Promise<void>;
 }
 
@@ -45,6 +49,8 @@ export interface SimOptions {
   distDir?: string;
   /** The object store's port; any free one when absent. */
   objectStorePort?: number;
+  /** Where the box simulator listens; loopback and any free port when absent. */
+  box?: { host?: string; port?: number };
 }
 
 const maxBodyBytes = 1024 * 1024;
@@ -68,6 +74,7 @@ function build(
   hub: RealtimeHub,
   objectStoreUrl: string,
   distDir: string | undefined,
+  box: BoxSimulatorServer,
 ): FastifyInstance {
   const app = Fastify({
     bodyLimit: maxBodyBytes,
@@ -91,6 +98,7 @@ function build(
   app.register(realtimeRoutes, { hub });
   app.register(objectStoreRoutes, { target: objectStoreUrl });
   app.register(reachabilityRoutes, { state });
+  app.register(boxRoutes, { box });
   for (const prefix of apiPrefixes) {
     app.all(prefix, unknownRoute);
     app.all(`${prefix}/*`, unknownRoute);
@@ -104,10 +112,18 @@ export async function startSimServer(options: SimOptions = {}): Promise<SimServe
   const demo = createDemoTenant();
   const hub = createRealtimeHub();
   const objectStore = await startObjectStore(options.objectStorePort);
-  const app = build(state, demo, hub, objectStore.url, options.distDir);
+  let box: BoxSimulatorServer;
+  try {
+    box = await startBoxSimulator(options.box);
+  } catch (error) {
+    await objectStore.close();
+    throw error;
+  }
+  const app = build(state, demo, hub, objectStore.url, options.distDir, box);
   try {
     await app.listen({ port: options.port ?? 0, host: '127.0.0.1' });
   } catch (error) {
+    await box.close();
     await objectStore.close();
     throw error;
   }
@@ -118,8 +134,10 @@ export async function startSimServer(options: SimOptions = {}): Promise<SimServe
     url: `http://127.0.0.1:${port}`,
     objectStoreUrl: objectStore.url,
     realtime: hub,
+    box,
     close: async () => {
       await app.close();
+      await box.close();
       await objectStore.close();
     },
   };

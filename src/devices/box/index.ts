@@ -1,3 +1,58 @@
-export { connectionMedium } from '@/domain/box';
-export type { ConnectionMedium } from '@/domain/box';
+export { boxErrorCodes, boxErrorMsg, connectionMedium } from '@/domain/box';
+export type { BoxErrorCode, ConnectionMedium } from '@/domain/box';
+export { BoxError, isBoxError } from './BoxError';
+export {
+  checkNodeCompatibility,
+  isBluetoothTurnedOn,
+  isBoxDeviceName,
+  isWifiTurnedOn,
+  nodesValidationCheck,
+  scanForPeripherals,
+  showBoxNotPairedAlert,
+} from './checks';
+export type { BoxNode, SystemNode } from './checks';
+export { getTimeRange, removeOutboundTotalizerData } from './history';
+export type { TimeRange } from './history';
+export { deleteLogs, readLogs, writeLogs } from './logs';
+export {
+  BoxMeterNumber,
+  SerialComEvent,
+  boxName,
+  composeCommand,
+  composeCommandByForm,
+  executionCommand,
+  getCommandDeferTime,
+  instruction,
+  isExecutionCommand,
+  isMeterCommand,
+  isMeterPrimeCommand,
+  meterCommand,
+  meterIndependentCommands,
+  meterPrimeCommand,
+  mode,
+  queryCommand,
+  response,
+} from './protocol';
+export type {
+  BoxArgument,
+  BoxMode,
+  CommandSelection,
+  InstructionKey,
+  InstructionName,
+} from './protocol';
+export {
+  readField,
+  readHistoryRecords,
+  readReplyField,
+  serializeExecutionResponse,
+  serializeQueryResponse,
+} from './replies';
+export type {
+  BoxFieldKey,
+  BoxFields,
+  BoxHistoryRecord,
+  BoxInvalidRecord,
+  BoxReply,
+} from './replies';
 export { RFComm } from './RFComm';
+export { RegisterState, connectionMap, registerMap } from './states';

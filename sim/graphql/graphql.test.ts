@@ -184,6 +184,16 @@ describe('the stand-in GraphQL endpoint', () => {
   const deep = (levels: number) =>
     `{ customer(id: 501) ${'{ customerBranches { customer '.repeat(levels)}{ id }${' } }'.repeat(levels)} }`;
 
+  // About a kilobyte: each fragment selects the next twice, so the answer doubles per level.
+  const doubling = (levels: number) => {
+    const fragments = Array.from({ length: levels }, (_, level) => {
+      const next = level + 1 < levels ? `...F${level + 1}` : 'id';
+      return `fragment F${level} on Customer {
+        a: customerBranches { customer { ${next} } } b: customerBranches { customer { ${next} } } }`;
+    });
+    return `{ customer(id: 501) { ...F0 } } ${fragments.join(' ')}`;
+  };
+
   it.each<[string, unknown, unknown]>([
     ['no query', undefined, undefined],
     ['a query that is not a text', 42, undefined],
@@ -197,6 +207,13 @@ describe('the stand-in GraphQL endpoint', () => {
     ],
     ['a fragment nobody uses', '{ terminals { id } } fragment f on Terminal { id }', undefined],
     ['a query nested too deep', deep(MAX_QUERY_DEPTH), undefined],
+    ['fragments that each select the next twice', doubling(10), 'queryTooCostly'],
+    ['more selections than are counted', doubling(40), 'queryTooCostly'],
+    [
+      'a root field asked under many aliases',
+      `{ ${Array.from({ length: 1500 }, (_, n) => `a${n}: orderGroups { id invoices { id } }`).join(' ')} }`,
+      'queryTooCostly',
+    ],
     ['more tokens than allowed', `{ ${'terminals { id } '.repeat(20000)}}`, undefined],
     ['braces nested past any stack', `${'{'.repeat(200000)}`, undefined],
     ['an unknown time frame', '{ tasks(filter: {timeFrame: "someday"}) { id } }', 4002],

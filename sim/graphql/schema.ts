@@ -23,8 +23,8 @@ import type {
 import { createComplexityRule } from 'graphql-query-complexity';
 import type { ComplexityEstimator } from 'graphql-query-complexity';
 
-import { resolvers } from './resolvers';
 import type { SimContext } from './context';
+import { resolvers } from './resolvers';
 import { typeDefs } from './typeDefs';
 
 function buildSimSchema() {

@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto';
 
-import type { FastifyRequest } from 'fastify';
+import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 
-import { HttpError } from './shared';
+import { HttpError, errorReply, publicMessage, statusOf } from './shared';
 import type { SimState } from './shared';
 import type { DemoTenant, SimDriver } from '../fixtures/demoTenant';
 import { ACCESS_TOKEN_SECONDS, seededDocuments, seededVehicleParts } from '../fixtures/rest';
@@ -24,6 +24,15 @@ export const apiErrorReply = (error: ApiError) => ({
   message: error.message,
   errors: [{ message: error.message }],
 });
+
+/** The answer of the backend's routes to any failure: its error code where it has one. */
+export function sendApiError(error: Partial<FastifyError>, reply: FastifyReply): void {
+  if (error instanceof ApiError) {
+    reply.code(error.statusCode).send(apiErrorReply(error));
+    return;
+  }
+  reply.code(statusOf(error)).send(errorReply(publicMessage(error)));
+}
 
 interface Session {
   accessToken: string;

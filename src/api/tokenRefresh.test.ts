@@ -8,10 +8,12 @@ import { saveDriverDetails } from '@/store/actions/global';
 import { registerAppStore } from '@/store/storeHandle';
 import { getTrackedEvents, clearTrackedEvents } from '@/telemetry/analytics';
 import { setBuildSettingsForTesting } from '@/testing/platform';
+import { recordPostedQueries } from '@/testing/standIn';
 import { createTestStore } from '@/testing/store';
 
 import { userSignin } from './calls/session';
 import type { HttpClientError } from './errors';
+import { graphRequest } from './graphql/request';
 import { httpClient } from './httpClient';
 import { attachInterceptors } from './interceptors';
 import { RETRY_DELAY } from './tokenRefresh';
@@ -140,6 +142,33 @@ describe('the token refresh', () => {
       Array(3).fill(`Bearer ${renewed.accessToken}`),
     );
     expect(getOpenAlertIds()).toEqual([]);
+  });
+
+  it('renews a token that expired under a GraphQL query, and sends the query again', async () => {
+    const first = await signedIn();
+    // The stand-in's own session runs out, as the backend's would.
+    rest().sessions.find((session) => session.accessToken === first.accessToken)!.expiresAt = 0;
+    const { posted, stop } = recordPostedQueries();
+    try {
+      const error = await failure(
+        graphRequest('{ driver(id: %(driverId)s) { id } }', { driverId: DEMO_DRIVER_ID }),
+      );
+      expect([error.response?.status, error.response?.data]).toEqual([
+        401,
+        expect.objectContaining({ errorCode: 1003 }),
+      ]);
+      expect(requestsTo('/api/v3/users/refresh_token')).toHaveLength(1);
+      const renewed = tokens().accessToken;
+      expect(renewed).not.toBe(first.accessToken);
+      // The query goes again after the refresh, with the new token.
+      await waitFor(() => posted.length === 2);
+      const answer = await graphRequest('{ driver(id: %(driverId)s) { id } }', {
+        driverId: DEMO_DRIVER_ID,
+      });
+      expect(answer).toEqual({ driver: { id: DEMO_DRIVER_ID } });
+    } finally {
+      stop();
+    }
   });
 
   it('hands back a 401 with another code without a refresh', async () => {

@@ -4,6 +4,7 @@ import { setShiftStartDialog } from '@/features/shift/startShiftSaga';
 import { setShiftStopDialog } from '@/features/shift/stopShiftSaga';
 import { setWarehouseListSource } from '@/features/timeline/orderGroupValidity';
 import { recursiveNetworkCheck } from '@/offline/connectivity';
+import { setDocumentStoreAccessToken } from '@/platform/documentStore';
 import { setLocationAccessDialog } from '@/services/location';
 import { setProductSource } from '@/store/products';
 import { registerAppStore } from '@/store/storeHandle';
@@ -20,6 +21,8 @@ export function registerStoreSources(store: AppStore): void {
   setLocationAccessDialog(showAlertModal);
   setShiftStartDialog(showAlertModal);
   setShiftStopDialog(showAlertModal);
+  // The browser's cloud document store answers only the signed-in driver.
+  setDocumentStoreAccessToken(() => store.getState().global.driverDetails.authToken?.accessToken);
   // The error handler sits below the connectivity watch whose probe it asks again.
   setNetworkRecheck(recursiveNetworkCheck);
 }

@@ -45,8 +45,14 @@ export interface SimServer {
   readonly objectStore: SimObjectStore;
   /** The realtime endpoint's connections; tests send channel events through it. */
   readonly realtime: RealtimeHub;
-  /** Opens a session for the driver (the demo driver by default), as signing in would. */
-  signIn(driverId?: string): { accessToken: string; refreshToken: string; expiresAt: number };
+  /**
+   * Opens a session for the driver (the demo driver by default), as signing in would; with the
+   * tokens given, such as those of a stored sign-in a test starts from.
+   */
+  signIn(
+    driverId?: string,
+    tokens?: { accessToken: string; refreshToken: string },
+  ): { accessToken: string; refreshToken: string; expiresAt: number };
   close(): Promise<void>;
 }
 
@@ -199,7 +205,8 @@ export async function startSimServer(options: SimOptions = {}): Promise<SimServe
     objectStoreUrl: objectStore.url,
     objectStore,
     realtime: hub,
-    signIn: (driverId = DEMO_DRIVER_ID) => openSession(restStateOf(state, demo), driverId),
+    signIn: (driverId = DEMO_DRIVER_ID, tokens) =>
+      openSession(restStateOf(state, demo), driverId, tokens),
     close: async () => {
       await app.close();
       await objectStore.close();

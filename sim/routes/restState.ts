@@ -115,10 +115,18 @@ export function restStateOf(state: SimState, demo: DemoTenant): RestState {
 
 const token = () => randomBytes(24).toString('base64url');
 
-export function openSession(rest: RestState, driverId: string) {
-  const session: Session = {
+/** A new session of the driver; a test may name its tokens, as a stored sign-in holds them. */
+export function openSession(
+  rest: RestState,
+  driverId: string,
+  tokens: { accessToken: string; refreshToken: string } = {
     accessToken: token(),
     refreshToken: token(),
+  },
+) {
+  const session: Session = {
+    accessToken: tokens.accessToken,
+    refreshToken: tokens.refreshToken,
     driverId,
     expiresAt: Math.floor(Date.now() / 1000) + ACCESS_TOKEN_SECONDS,
   };

@@ -50,7 +50,8 @@ describe('native alerts in the browser', () => {
     app = await openApp();
     // A function rather than a text: the page's security policy refuses to evaluate text.
     const families = await app.page.waitForFunction(() => {
-      const names = Array.from(document.fonts).map((face) => face.family);
+      const names: string[] = [];
+      document.fonts.forEach((face) => names.push(face.family));
       return (
         ['Lato-Regular', 'Lato-Bold', 'Lato-Light', 'material-community'].every((name) =>
           names.includes(name),

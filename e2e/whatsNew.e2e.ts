@@ -1,6 +1,6 @@
-import { cloudDocuments } from '../sim/fixtures/cloudDocuments';
 import { openSignedIn } from './browser';
 import type { AppSession } from './browser';
+import { cloudDocuments } from '../sim/fixtures/cloudDocuments';
 
 const frameOf = '[data-testid="whats-new-image-page"] iframe';
 

@@ -3,8 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import type { WebViewProps } from './types';
 
-type Check = 'checking' | 'answered' | 'failed';
-
 // A frame's load event fires for an error page too, and another origin's page cannot be read.
 // The page is asked for first: a failed connection rejects, and an answer of this origin shows
 // its status; another origin's answer is opaque and taken as shown.
@@ -21,18 +19,19 @@ async function answers(uri: string): Promise<boolean> {
 export function WebView({ source, style, onLoadEnd, onError, testID }: WebViewProps) {
   const uri = source.uri;
   const checked = onError !== undefined;
-  const [check, setCheck] = useState<Check>(checked ? 'checking' : 'answered');
+  const [answer, setAnswer] = useState<{ uri: string; answered: boolean } | null>(null);
   // The latest callbacks, so that a caller's new functions do not ask for the page again.
   const callbacks = useRef({ onError, onLoadEnd });
-  callbacks.current = { onError, onLoadEnd };
+  useEffect(() => {
+    callbacks.current = { onError, onLoadEnd };
+  });
 
   useEffect(() => {
     if (!checked) return undefined;
     let current = true;
-    setCheck('checking');
     void answers(uri).then((answered) => {
       if (!current) return;
-      setCheck(answered ? 'answered' : 'failed');
+      setAnswer({ uri, answered });
       if (!answered) {
         callbacks.current.onError?.();
         callbacks.current.onLoadEnd?.();
@@ -43,9 +42,10 @@ export function WebView({ source, style, onLoadEnd, onError, testID }: WebViewPr
     };
   }, [uri, checked]);
 
+  const shown = !checked || (answer?.uri === uri && answer.answered);
   return (
     <View style={[styles.container, style]} testID={testID}>
-      {check === 'answered' &&
+      {shown &&
         createElement('iframe', {
           src: uri,
           title: uri,

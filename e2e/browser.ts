@@ -33,9 +33,13 @@ export interface OpenOptions {
   beforeLoad?: (page: Page, sim: SimServer) => Promise<unknown>;
 }
 
+/** The tokens of the signed-in entries, which every stand-in the tests start knows. */
+export const seededSession = { accessToken: 'e2e-access-token', refreshToken: 'e2e-refresh-token' };
+
 /** Serves the built bundle from a stand-in server on a free port and opens it in Chromium. */
 export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   const sim = await startSimServer({ distDir: path.resolve(__dirname, '..', 'dist') });
+  sim.signIn(DEMO_DRIVER_ID, seededSession);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -189,7 +193,14 @@ export async function signedInEntry({
   whatsNewRead,
 }: SignedInSeed = {}): Promise<string> {
   const entry = structuredClone(await firstVisit());
-  entry.global.driverDetails = { ...entry.global.driverDetails, ...signedInDriver, ...driver };
+  // The stand-in answers only a signed-in driver; the session runs for an hour from now.
+  const authToken = { ...seededSession, tokenExpirationTime: Math.floor(Date.now() / 1000) + 3600 };
+  entry.global.driverDetails = {
+    ...entry.global.driverDetails,
+    ...signedInDriver,
+    authToken,
+    ...driver,
+  };
   if (activeShift !== undefined) {
     entry.global.driverShiftStatus = { ...entry.global.driverShiftStatus, activeShift };
   }

@@ -1,9 +1,12 @@
-import { openSignedIn, signedInDriver, storedRootEntry } from './browser';
+import { openSignedIn, seededSession, signedInDriver, storedRootEntry } from './browser';
 import type { AppSession, StoredEntry } from './browser';
 import { DEMO_DRIVER_ID } from '../sim/fixtures/demoTenant';
 import type { SimOrderGroup, SimSite } from '../sim/fixtures/demoTenant';
 
 type Fields = Record<string, Record<string, unknown>>;
+
+// The stand-in answers the cloud documents to a signed-in driver only.
+const signedIn = { headers: { authorization: `Bearer ${seededSession.accessToken}` } };
 
 // Where openApp puts the page: far from every demo site.
 const start = { latitude: 41.95, longitude: -87.75 };
@@ -18,7 +21,7 @@ async function cloudDocument(
   const deadline = Date.now() + 20000;
   let last: Fields | null = null;
   while (Date.now() < deadline) {
-    const answer = await fetch(`${app.sim.url}/cloud/documents/${collection}/${id}`);
+    const answer = await fetch(`${app.sim.url}/cloud/documents/${collection}/${id}`, signedIn);
     if (answer.ok) {
       last = ((await answer.json()) as { data: Fields }).data;
       if (until(last)) return last;
@@ -29,7 +32,7 @@ async function cloudDocument(
 }
 
 async function cloudCollection(app: AppSession, collection: string) {
-  const answer = await fetch(`${app.sim.url}/cloud/documents/${collection}`);
+  const answer = await fetch(`${app.sim.url}/cloud/documents/${collection}`, signedIn);
   return ((await answer.json()) as { documents: { id: string; data: Fields }[] }).documents;
 }
 

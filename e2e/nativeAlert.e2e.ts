@@ -48,15 +48,16 @@ describe('native alerts in the browser', () => {
 
   it('registers the text families and icon fonts with the browser', async () => {
     app = await openApp();
-    const families = await app.page.waitForFunction(
-      // A string, so the test's transpiler leaves the page's code alone.
-      `(() => {
-        const names = Array.from(document.fonts).map((face) => face.family);
-        return ['Lato-Regular', 'Lato-Bold', 'Lato-Light', 'material-community'].every((name) =>
+    // A function rather than a text: the page's security policy refuses to evaluate text.
+    const families = await app.page.waitForFunction(() => {
+      const names: string[] = [];
+      document.fonts.forEach((face) => names.push(face.family));
+      return (
+        ['Lato-Regular', 'Lato-Bold', 'Lato-Light', 'material-community'].every((name) =>
           names.includes(name),
-        ) && names;
-      })()`,
-    );
+        ) && names
+      );
+    });
     expect(await families.jsonValue()).toEqual(expect.arrayContaining(['Lato-Regular', 'feather']));
     expect(app.errors).toEqual([]);
   });

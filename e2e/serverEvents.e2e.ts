@@ -83,12 +83,7 @@ describe('server events and stored objects in the browser', () => {
         route.fulfill({ status: 403, body: 'AccessDenied' }),
       );
       // Another device's upload: the bytes in the bucket, the address on the site's documents.
-      const stored = await fetch(`${sim.objectStoreUrl}/${simBucket}/${key}`, {
-        method: 'PUT',
-        headers: { 'content-type': 'image/png' },
-        body: Buffer.from(redDot, 'base64'),
-      });
-      expect(stored.status).toBe(200);
+      await sim.objectStore.putObject(simBucket, key, Buffer.from(redDot, 'base64'), 'image/png');
       sim.demo.customerBranches
         .find(({ name }) => name === 'Quarry Site')!
         .kelvoDocuments.push({

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, openDrawer } from './browser';
+import { openApp, openDrawer, seededSession } from './browser';
 import type { AppSession } from './browser';
 import { DEMO_DRIVER_ID } from '../sim/fixtures/demoTenant';
 
@@ -97,7 +97,8 @@ function signedInEntry(schemaVersion = 3): any {
         avatar: null,
         userRole: 'Worker',
         tenantSlug: 'acme',
-        authToken: { accessToken: '', refreshToken: '', tokenExpirationTime: 0 },
+        // The session every stand-in of the tests knows.
+        authToken: { ...seededSession, tokenExpirationTime: Math.floor(Date.now() / 1000) + 3600 },
         credentials: {},
         signature: '',
       },
@@ -228,17 +229,15 @@ describe('stored state', () => {
     await app.page.getByTestId('auth-stack').waitFor();
     // An entry of an earlier version, written before the tokens moved out of it.
     const entry = signedInEntry(2);
-    entry.global.driverDetails.authToken = {
-      accessToken: 'seeded-access',
-      refreshToken: 'seeded-refresh',
-      tokenExpirationTime: 0,
-    };
+    // The session the stand-in knows, so that the requests after the restore are answered.
+    entry.global.driverDetails.authToken = { ...seededSession, tokenExpirationTime: 0 };
     await startWith(app, { localStorage: { [ROOT_KEY]: JSON.stringify(entry) } });
     await app.page.getByTestId('main-stack').waitFor();
 
     const readLocal = () => app.page.evaluate((key) => localStorage.getItem(key), ROOT_KEY);
     const written = await until(readLocal, (text) => version(text) === 3);
-    expect(written).not.toMatch(/seeded-/);
+    expect(written).not.toContain(seededSession.accessToken);
+    expect(written).not.toContain(seededSession.refreshToken);
     expect(JSON.parse(written!).global.driverDetails).toMatchObject({
       id: DEMO_DRIVER_ID,
       authToken: { accessToken: '', refreshToken: '' },

@@ -8,8 +8,17 @@ echo "Building the web bundle..."
 if [ "${EXPO_PUBLIC_E2E:-}" = 1 ]; then
   export PUSHER_KEY="${PUSHER_KEY:-sim-pusher-key}"
 fi
-EXPO_OFFLINE=1 CI=1 EXPO_NO_TELEMETRY=1 npx expo export --platform web --output-dir dist --clear > .expo-export.log 2>&1 || {
+# The export goes to a fresh folder that is swapped in whole, so a stand-in serving dist/ during
+# the build never meets a half-written bundle. .expo/ is the build's own, ignored folder.
+mkdir -p .expo
+fresh="$(mktemp -d .expo/dist-next.XXXXXX)"
+aside=".expo/dist-old.$$"
+trap 'rm -rf "$fresh" "$aside"' EXIT
+EXPO_OFFLINE=1 CI=1 EXPO_NO_TELEMETRY=1 npx expo export --platform web --output-dir "$fresh" --clear > .expo-export.log 2>&1 || {
   cat .expo-export.log
   exit 1
 }
 rm -f .expo-export.log
+chmod 755 "$fresh"
+if [ -e dist ]; then mv dist "$aside"; fi
+mv "$fresh" dist

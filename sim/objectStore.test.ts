@@ -1,8 +1,20 @@
 /**
  * @jest-environment node
  */
+import { existsSync } from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+
 // The storage client's own modules, as Node loads them.
-import { GetObjectCommand, PutObjectCommand, S3Client } from '@aws-sdk/client-s3';
+import {
+  CreateBucketCommand,
+  DeleteObjectCommand,
+  GetObjectCommand,
+  HeadObjectCommand,
+  PutObjectCommand,
+  S3Client,
+} from '@aws-sdk/client-s3';
 
 import { simBucket, simStorageCredentials } from './fixtures/cloudDocuments';
 import { storedObjects } from './fixtures/storedObjects';
@@ -14,13 +26,17 @@ describe('the stand-in object store', () => {
   let sim: SimServer;
   const clients: S3Client[] = [];
 
-  const client = (accessKeyId = simStorageCredentials.accessKey, endpoint = sim.objectStoreUrl) => {
+  const client = (
+    accessKeyId = simStorageCredentials.accessKey,
+    endpoint = sim.objectStoreUrl,
+    secretAccessKey = simStorageCredentials.secretAccessKey,
+  ) => {
     const made = new S3Client({
       region: 'us-east-1',
       endpoint,
       forcePathStyle: true,
       maxAttempts: 1,
-      credentials: { accessKeyId, secretAccessKey: simStorageCredentials.secretAccessKey },
+      credentials: { accessKeyId, secretAccessKey },
     });
     clients.push(made);
     return made;
@@ -88,5 +104,168 @@ describe('the stand-in object store', () => {
         new GetObjectCommand({ Bucket: simBucket, Key }),
       ),
     ).rejects.toMatchObject({ name: 'InvalidAccessKeyId' });
+  });
+});
+
+// A request as a browser or a script would send it, signed or not.
+function send(
+  url: string,
+  method: string,
+  body?: string,
+): Promise<{ status: number; text: string; type?: string }> {
+  return new Promise((resolve, reject) => {
+    const outgoing = http.request(url, { method }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () =>
+        resolve({
+          status: response.statusCode ?? 0,
+          text: Buffer.concat(chunks).toString(),
+          type: response.headers['content-type'],
+        }),
+      );
+    });
+    outgoing.on('error', reject);
+    outgoing.end(body);
+  });
+}
+
+describe('the stand-in object store’s checks', () => {
+  let sim: SimServer;
+  const clients: S3Client[] = [];
+  const endpoints = () => ({
+    'its own port': sim.objectStoreUrl,
+    'the server’s origin': `${sim.url}${OBJECT_STORE_PREFIX}`,
+  });
+  const signedClient = (
+    endpoint: string,
+    secretAccessKey = simStorageCredentials.secretAccessKey,
+  ) => {
+    const made = new S3Client({
+      region: 'us-east-1',
+      endpoint,
+      forcePathStyle: true,
+      maxAttempts: 1,
+      credentials: { accessKeyId: simStorageCredentials.accessKey, secretAccessKey },
+    });
+    clients.push(made);
+    return made;
+  };
+  const seededKey = Object.keys(storedObjects)[0];
+
+  beforeEach(async () => {
+    sim = await startSimServer();
+  });
+  afterEach(async () => {
+    clients.splice(0).forEach((made) => made.destroy());
+    await sim.close();
+  });
+
+  it.each<[string, string, string, string | undefined, number, string]>([
+    ['an unsigned write', 'PUT', `/${simBucket}/bol/unsigned.png`, 'x', 403, 'AccessDenied'],
+    ['an unsigned delete', 'DELETE', `/${simBucket}/${seededKey}`, undefined, 403, 'AccessDenied'],
+    ['an unsigned read', 'GET', `/${simBucket}/${seededKey}`, undefined, 403, 'AccessDenied'],
+    ['an unsigned bucket', 'PUT', '/other-bucket', undefined, 403, 'AccessDenied'],
+    [
+      'a key that steps out',
+      'PUT',
+      `/${simBucket}/..%2f..%2f..%2f..%2fescaped-key.txt`,
+      'x',
+      400,
+      'InvalidArgument',
+    ],
+    ['a key with a null', 'PUT', `/${simBucket}/%00`, 'x', 400, 'InvalidArgument'],
+    [
+      'a key longer than the service takes',
+      'PUT',
+      `/${simBucket}/${'k'.repeat(1100)}`,
+      'x',
+      400,
+      'KeyTooLongError',
+    ],
+    ['a malformed escape', 'GET', `/${simBucket}/%E0%A4%A`, undefined, 400, 'InvalidURI'],
+    [
+      'a bucket name the service refuses',
+      'GET',
+      '/Not_A_Bucket/k',
+      undefined,
+      400,
+      'InvalidBucketName',
+    ],
+    [
+      'a presigned address',
+      'GET',
+      `/${simBucket}/${seededKey}?X-Amz-Algorithm=AWS4-HMAC-SHA256&X-Amz-Signature=ab`,
+      undefined,
+      403,
+      'AccessDenied',
+    ],
+  ])(
+    'refuses %s on both endpoints with the service’s error',
+    async (_case, method, target, body, status, code) => {
+      for (const [where, endpoint] of Object.entries(endpoints())) {
+        const reply = await send(`${endpoint}${target}`, method, body);
+        expect([where, reply.status, reply.type]).toEqual([where, status, 'application/xml']);
+        expect(reply.text).toContain(`<Code>${code}</Code>`);
+        expect(reply.text).not.toContain(os.tmpdir());
+      }
+      // Nothing landed beside or above the store's own folder.
+      for (let levels = 0; levels < 6; levels += 1) {
+        expect(existsSync(path.resolve(os.tmpdir(), '../'.repeat(levels), 'escaped-key.txt'))).toBe(
+          false,
+        );
+      }
+      const seeded = await signedClient(sim.objectStoreUrl).send(
+        new HeadObjectCommand({ Bucket: simBucket, Key: seededKey }),
+      );
+      expect(seeded.ContentLength).toBeGreaterThan(0);
+    },
+  );
+
+  it('takes what the storage client signs, with any key the service takes, on both endpoints', async () => {
+    for (const endpoint of Object.values(endpoints())) {
+      const store = signedClient(endpoint);
+      const Key = `signatures/${'long name '.repeat(30)}/é ü+&=?;#[]@!$'()*,~.png`;
+      await store.send(
+        new PutObjectCommand({
+          Bucket: simBucket,
+          Key,
+          Body: 'a picture',
+          ContentType: 'image/png',
+        }),
+      );
+      const back = await store.send(new GetObjectCommand({ Bucket: simBucket, Key }));
+      expect([back.ContentType, await back.Body!.transformToString()]).toEqual([
+        'image/png',
+        'a picture',
+      ]);
+      await store.send(new DeleteObjectCommand({ Bucket: simBucket, Key }));
+      await expect(
+        store.send(new GetObjectCommand({ Bucket: simBucket, Key })),
+      ).rejects.toMatchObject({
+        name: 'NoSuchKey',
+      });
+    }
+    await signedClient(sim.objectStoreUrl).send(
+      new CreateBucketCommand({ Bucket: 'made-by-a-test' }),
+    );
+    await signedClient(sim.objectStoreUrl).send(
+      new PutObjectCommand({ Bucket: 'made-by-a-test', Key: 'k', Body: 'v' }),
+    );
+  });
+
+  it('refuses a request signed with another secret', async () => {
+    for (const endpoint of Object.values(endpoints())) {
+      await expect(
+        signedClient(endpoint, 'not-the-secret').send(
+          new PutObjectCommand({ Bucket: simBucket, Key: 'bol/forged.png', Body: 'x' }),
+        ),
+      ).rejects.toMatchObject({ name: 'SignatureDoesNotMatch' });
+    }
+    await expect(
+      signedClient(sim.objectStoreUrl).send(
+        new GetObjectCommand({ Bucket: simBucket, Key: 'bol/forged.png' }),
+      ),
+    ).rejects.toMatchObject({ name: 'NoSuchKey' });
   });
 });

@@ -1,14 +1,17 @@
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { restStateOf } from './routes';
 import { startSimServer } from './server';
 import type { SimServer } from './server';
 
 interface Reply {
   status: number;
   contentType: string;
+  headers: http.IncomingHttpHeaders;
   text: string;
   body: any;
 }
@@ -27,6 +30,7 @@ function request(url: string, options: { method?: string; body?: string } = {}):
           resolve({
             status: response.statusCode ?? 0,
             contentType,
+            headers: response.headers,
             text,
             body: contentType.startsWith('application/json') ? JSON.parse(text) : undefined,
           });
@@ -72,6 +76,53 @@ describe('the stand-in server', () => {
     expect(reply.body.errors[0].message).toEqual(expect.any(String));
     await expectStillServing(sim);
   });
+
+  it('shows an upload in place only for the kinds the app uploads, and hands over anything else', async () => {
+    const uploads = restStateOf(sim.state, sim.demo).uploads;
+    const script = Buffer.from('<script>alert(localStorage.length)</script>');
+    uploads.set('page', { contentType: 'text/html', bytes: script });
+    uploads.set('drawing', { contentType: 'image/svg+xml', bytes: script });
+    uploads.set('photo', { contentType: 'image/jpeg', bytes: Buffer.from([0xff, 0xd8, 0xff]) });
+    uploads.set('bill', { contentType: 'application/pdf', bytes: Buffer.from('%PDF-1.4') });
+    const served = [];
+    for (const id of ['page', 'drawing', 'photo', 'bill']) {
+      const { headers } = await request(`${sim.url}/__sim/uploads/${id}`);
+      served.push([
+        id,
+        headers['content-type'],
+        headers['content-disposition'],
+        headers['x-content-type-options'],
+      ]);
+    }
+    expect(served).toEqual([
+      ['page', 'application/octet-stream', 'attachment', 'nosniff'],
+      ['drawing', 'application/octet-stream', 'attachment', 'nosniff'],
+      ['photo', 'image/jpeg', undefined, 'nosniff'],
+      ['bill', 'application/pdf', undefined, 'nosniff'],
+    ]);
+  });
+
+  it('lets go of an upload that stalls, and keeps serving', async () => {
+    await sim.close();
+    sim = await startSimServer({ timeouts: { requestMs: 1000, connectionMs: 300 } });
+    const { port } = new URL(sim.url);
+    const stalled = net.connect(Number(port), '127.0.0.1');
+    stalled.on('error', () => undefined);
+    stalled.write(
+      'POST /api/v3/kelvo_documents HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
+        'Content-Type: multipart/form-data; boundary=x\r\nContent-Length: 1000000\r\n\r\n--x',
+    );
+    const closed = await new Promise<boolean>((resolve) => {
+      const giveUp = setTimeout(() => resolve(false), 5000);
+      stalled.on('close', () => {
+        clearTimeout(giveUp);
+        resolve(true);
+      });
+    });
+    stalled.destroy();
+    expect(closed).toBe(true);
+    await expectStillServing(sim);
+  });
 });
 
 describe('the stand-in server with a bundle', () => {
@@ -105,6 +156,59 @@ describe('the stand-in server with a bundle', () => {
         'assets/large.bin': Buffer.alloc(16 * 1024 * 1024, 1),
       });
       sim = await startSimServer({ distDir });
+    });
+
+    it('gives every page the standard security headers, with a policy for the bundle', async () => {
+      for (const target of ['/', '/api/v3/settings']) {
+        const { headers } = await request(`${sim.url}${target}`);
+        expect(headers).toMatchObject({
+          'x-content-type-options': 'nosniff',
+          'x-frame-options': 'SAMEORIGIN',
+          'referrer-policy': 'no-referrer',
+          'cross-origin-opener-policy': 'same-origin',
+        });
+        const policy = String(headers['content-security-policy']);
+        expect(policy).toContain("script-src 'self';");
+        expect(policy).toContain("object-src 'none'");
+        expect(policy).toContain(`connect-src 'self' ws://${new URL(sim.url).host}`);
+        // Plain HTTP on loopback: nothing may be upgraded or pinned to HTTPS.
+        expect(policy).not.toContain('upgrade-insecure-requests');
+        expect(headers['strict-transport-security']).toBeUndefined();
+      }
+    });
+
+    it.each<[string, number, 'storage' | 'json']>([
+      ['GET /storage', 403, 'storage'],
+      ['GET /storage/', 403, 'storage'],
+      ['GET /storage/vu-zuro-v3/%00', 400, 'storage'],
+      ['GET /app', 426, 'json'],
+      ['GET /app/sim-pusher-key', 426, 'json'],
+      ['GET /app/sim-pusher-key/more', 426, 'json'],
+      ['GET /reachability/more', 404, 'json'],
+    ])('answers %s in its own protocol, never with the page', async (route, status, protocol) => {
+      const [method, target] = route.split(' ');
+      const reply = await request(`${sim.url}${target}`, { method });
+      expect(reply.status).toBe(status);
+      if (protocol === 'storage') {
+        expect(reply.contentType).toBe('application/xml');
+        expect(reply.text).toMatch(/^<\?xml[^]*<Error><Code>\w+<\/Code>/);
+      } else {
+        expect(reply.body.errors[0].message).toEqual(expect.any(String));
+      }
+    });
+
+    it('answers a path too long for the system and a missing file without naming a folder', async () => {
+      const long = 'x'.repeat(300);
+      const answers = await Promise.all(
+        [`/${long}.js`, `/_expo/${long}/app.js`, `/${long}`, '/assets/missing.png'].map((target) =>
+          request(`${sim.url}${target}`),
+        ),
+      );
+      expect(answers.map(({ status }) => status)).toEqual([404, 404, 200, 404]);
+      for (const { text } of answers) {
+        expect(text).not.toContain(base);
+        expect(text).not.toContain(process.cwd());
+      }
     });
 
     it.each<[string, number, string | null]>([
@@ -168,6 +272,45 @@ describe('the stand-in server with a bundle', () => {
         expect((await request(url, { method: 'HEAD' })).status).toBe(200);
       }, 30000);
     });
+  });
+
+  it('answers each request whole while a rebuild swaps the bundle folder in', async () => {
+    const distDir = bundle('swapped', { 'index.html': page, '_expo/static/js/app.js': script });
+    const next = bundle('swapped-next', {
+      'index.html': page.replace('Tarvolink', 'Tarvolink 2'),
+      '_expo/static/js/app.js': script.replace('bundle', 'bundle 2'),
+    });
+    sim = await startSimServer({ distDir });
+    const answers: Reply[] = [];
+    // The build script moves the old folder aside and the new one in, over and over here.
+    let swaps = 0;
+    const swapper = setInterval(() => {
+      const aside = `${distDir}-old`;
+      renameSync(distDir, aside);
+      renameSync(next, distDir);
+      renameSync(aside, next);
+      swaps += 1;
+    }, 2);
+    try {
+      for (let round = 0; round < 60; round += 1) {
+        answers.push(
+          ...(await Promise.all(
+            ['/', '/shifts/12', '/_expo/static/js/app.js'].map((target) =>
+              request(`${sim.url}${target}`),
+            ),
+          )),
+        );
+      }
+    } finally {
+      clearInterval(swapper);
+    }
+    expect(swaps).toBeGreaterThan(0);
+    const wrong = answers.filter(
+      ({ status, text, body }) =>
+        !(status === 200 && /Tarvolink|bundle/.test(text)) &&
+        !(status === 404 && typeof body?.errors?.[0]?.message === 'string'),
+    );
+    expect(wrong.map(({ status, text }) => `${status} ${text.slice(0, 80)}`)).toEqual([]);
   });
 
   it('answers 404 as JSON while the page is missing, as during a rebuild', async () => {

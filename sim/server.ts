@@ -1,17 +1,20 @@
 import type { AddressInfo } from 'node:net';
 
+import helmet from '@fastify/helmet';
 import Fastify from 'fastify';
-import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { boxRoutes, startBoxSimulator } from './box';
 import type { BoxSimulatorServer } from './box';
-import { createDemoTenant } from './fixtures/demoTenant';
+import { DEMO_DRIVER_ID, createDemoTenant } from './fixtures/demoTenant';
 import type { DemoTenant } from './fixtures/demoTenant';
-import { startObjectStore } from './objectStore';
+import { OBJECT_STORE_PREFIX, sendS3Error, startObjectStore } from './objectStore';
+import type { SimObjectStore } from './objectStore';
 import { createRealtimeHub } from './realtime';
 import type { RealtimeHub } from './realtime';
 import {
   HttpError,
+  REACHABILITY_ROUTE,
   bundleRoutes,
   cloudRoutes,
   decodedPath,
@@ -20,10 +23,14 @@ import {
   errorReply,
   graphqlRoutes,
   objectStoreRoutes,
+  openSession,
+  publicMessage,
   reachabilityRoutes,
   realtimeRoutes,
   restRoutes,
+  restStateOf,
   settingsRoutes,
+  statusOf,
 } from './routes';
 import type { SimState } from './routes';
 
@@ -36,10 +43,20 @@ export interface SimServer {
   readonly url: string;
   /** The S3-compatible object store beside it, for OBJECT_STORAGE_ENDPOINT. */
   readonly objectStoreUrl: string;
+  /** That store; tests put objects in it as another device's upload would have. */
+  readonly objectStore: SimObjectStore;
   /** The realtime endpoint's connections; tests send channel events through it. */
   readonly realtime: RealtimeHub;
   /** The meter-interface box on its own TCP port; tests steer it in process. */
   readonly box: BoxSimulatorServer;
+  /**
+   * Opens a session for the driver (the demo driver by default), as signing in would; with the
+   * tokens given, such as those of a stored sign-in a test starts from.
+   */
+  signIn(
+    driverId?: string,
+    tokens?: { accessToken: string; refreshToken: string },
+  ): { accessToken: string; refreshToken: string; expiresAt: number };
   close(): Promise<void>;
 }
 
@@ -51,58 +68,121 @@ export interface SimOptions {
   objectStorePort?: number;
   /** Where the box simulator listens; loopback and any free port when absent. */
   box?: { host?: string; port?: number };
+  /** How long a request may take to arrive whole, and a connection may stay silent. */
+  timeouts?: { requestMs: number; connectionMs: number };
 }
 
 const maxBodyBytes = 1024 * 1024;
 
+// A stalled upload or a silent connection is let go; a photo on loopback arrives in far less.
+const defaultTimeouts = { requestMs: 30000, connectionMs: 60000 };
+
 // Everything under these answers JSON; the page is never served there.
 const apiPrefixes = ['/api', '/cloud', '/__sim', '/maps'];
 
-function sendError(reply: FastifyReply, error: Partial<FastifyError>): void {
-  const status = error.statusCode;
-  const known = typeof status === 'number' && status >= 400 && status < 600;
-  reply.code(known ? status : 500).send(errorReply(error.message ?? 'internal error'));
+const isUnder = (url: string, prefix: string) =>
+  url === prefix || url.startsWith(`${prefix}/`) || url.startsWith(`${prefix}?`);
+
+function sendError(request: FastifyRequest, reply: FastifyReply, error: Partial<FastifyError>) {
+  // The object store's own path answers in the storage service's form, whatever failed.
+  if (isUnder(request.raw.url ?? '', OBJECT_STORE_PREFIX)) {
+    sendS3Error(request, reply, error);
+    return;
+  }
+  reply.code(statusOf(error)).send(errorReply(publicMessage(error)));
+}
+
+/**
+ * The standard security headers for every answer. The page loads its own script and styles (the
+ * bundle's reset is an inline style), shows pictures and framed pages from anywhere, and talks
+ * to this server alone, its realtime channel included. Served over plain HTTP on loopback, so
+ * nothing is upgraded to HTTPS.
+ */
+const securityHeaders = {
+  contentSecurityPolicy: {
+    useDefaults: false,
+    directives: {
+      defaultSrc: ["'self'"],
+      scriptSrc: ["'self'"],
+      styleSrc: ["'self'", "'unsafe-inline'"],
+      imgSrc: ["'self'", 'data:', 'blob:', 'https:'],
+      fontSrc: ["'self'", 'data:'],
+      mediaSrc: ["'self'", 'data:', 'blob:'],
+      connectSrc: ["'self'", realtimeSource],
+      frameSrc: ["'self'", 'https:'],
+      workerSrc: ["'self'", 'blob:'],
+      objectSrc: ["'none'"],
+      baseUri: ["'self'"],
+      formAction: ["'self'"],
+      frameAncestors: ["'self'"],
+    },
+  },
+  strictTransportSecurity: false,
+};
+
+// The websocket of the page's own host, which older browsers do not count as 'self'.
+function realtimeSource(request: { headers: { host?: string } }): string {
+  const host = request.headers.host ?? '';
+  return /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9a-fA-F:.]+\](:\d{1,5})?$/.test(host)
+    ? `ws://${host}`
+    : "'self'";
 }
 
 async function unknownRoute(request: { method: string; url: string }): Promise<never> {
   throw new HttpError(404, `no route ${request.method} ${decodedPath(request.url)}`);
 }
 
-function build(
-  state: SimState,
-  demo: DemoTenant,
-  hub: RealtimeHub,
-  objectStoreUrl: string,
-  distDir: string | undefined,
-  box: BoxSimulatorServer,
-): FastifyInstance {
+interface BuildOptions {
+  state: SimState;
+  demo: DemoTenant;
+  hub: RealtimeHub;
+  objectStore: SimObjectStore;
+  distDir: string | undefined;
+  timeouts: { requestMs: number; connectionMs: number };
+  box: BoxSimulatorServer;
+}
+
+function build({
+  state,
+  demo,
+  hub,
+  objectStore,
+  distDir,
+  timeouts,
+  box,
+}: BuildOptions): FastifyInstance {
   const app = Fastify({
     bodyLimit: maxBodyBytes,
     forceCloseConnections: true,
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.connectionMs,
     // Errors the router raises before any handler runs, such as a malformed escape.
-    frameworkErrors: (error, _request, reply) => sendError(reply as FastifyReply, error),
+    frameworkErrors: (error, request, reply) =>
+      sendError(request as FastifyRequest, reply as FastifyReply, error),
   });
   // Replies are serialised before the status goes out, so a reply that cannot be written
   // lands here too and answers 500.
-  app.setErrorHandler((error: FastifyError, _request, reply) => sendError(reply, error));
+  app.setErrorHandler((error: FastifyError, request, reply) => sendError(request, reply, error));
   app.setNotFoundHandler(async () => {
     throw new HttpError(404, 'not found');
   });
 
+  app.register(helmet, securityHeaders);
   app.register(settingsRoutes, { state });
-  app.register(cloudRoutes, { state });
+  app.register(cloudRoutes, { state, demo });
   app.register(graphqlRoutes, { state, demo });
   app.register(directionsRoutes, { state });
   app.register(restRoutes, { state, demo });
   app.register(echoRoutes);
   app.register(realtimeRoutes, { hub });
-  app.register(objectStoreRoutes, { target: objectStoreUrl });
+  app.register(objectStoreRoutes, { store: objectStore });
   app.register(reachabilityRoutes, { state });
   app.register(boxRoutes, { box });
   for (const prefix of apiPrefixes) {
     app.all(prefix, unknownRoute);
     app.all(`${prefix}/*`, unknownRoute);
   }
+  app.all(`${REACHABILITY_ROUTE}/*`, unknownRoute);
   if (distDir) app.register(bundleRoutes, { root: distDir });
   return app;
 }
@@ -119,7 +199,15 @@ export async function startSimServer(options: SimOptions = {}): Promise<SimServe
     await objectStore.close();
     throw error;
   }
-  const app = build(state, demo, hub, objectStore.url, options.distDir, box);
+  const app = build({
+    state,
+    demo,
+    hub,
+    objectStore,
+    distDir: options.distDir,
+    timeouts: options.timeouts ?? defaultTimeouts,
+    box,
+  });
   try {
     await app.listen({ port: options.port ?? 0, host: '127.0.0.1' });
   } catch (error) {
@@ -133,8 +221,11 @@ export async function startSimServer(options: SimOptions = {}): Promise<SimServe
     demo,
     url: `http://127.0.0.1:${port}`,
     objectStoreUrl: objectStore.url,
+    objectStore,
     realtime: hub,
     box,
+    signIn: (driverId = DEMO_DRIVER_ID, tokens) =>
+      openSession(restStateOf(state, demo), driverId, tokens),
     close: async () => {
       await app.close();
       await box.close();

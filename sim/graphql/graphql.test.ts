@@ -17,11 +17,12 @@ interface Reply {
 }
 
 // Node's own client: the test set-up stands in a stub for the app's fetch.
-function post(url: string, body: unknown, raw = false): Promise<Reply> {
+function post(url: string, body: unknown, raw = false, token?: string): Promise<Reply> {
   return new Promise((resolve, reject) => {
+    const authorization = token === undefined ? {} : { authorization: `Bearer ${token}` };
     const outgoing = http.request(
       url,
-      { method: 'POST', headers: { 'content-type': 'application/json' } },
+      { method: 'POST', headers: { 'content-type': 'application/json', ...authorization } },
       (response) => {
         const chunks: Buffer[] = [];
         response.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -60,13 +61,41 @@ mutation {
 
 describe('the stand-in GraphQL endpoint', () => {
   let sim: SimServer;
-  const graphql = (query: unknown) => post(`${sim.url}/api/graphql`, { query });
+  let token: string;
+  const graphql = (query: unknown) => post(`${sim.url}/api/graphql`, { query }, false, token);
   const failNext = (plan: unknown) => post(`${sim.url}/__sim/graphql/fail-next`, plan);
 
   beforeEach(async () => {
     sim = await startSimServer();
+    token = sim.signIn().accessToken;
   });
   afterEach(() => sim.close());
+
+  it('answers for the driver whose token comes, and refuses a request without one as REST does', async () => {
+    const query = `{ driver(id: ${DEMO_DRIVER_ID}) { id } }`;
+    const refusals = [];
+    for (const sent of [undefined, 'forged']) {
+      refusals.push(await post(`${sim.url}/api/graphql`, { query }, false, sent));
+    }
+    expect(refusals.map(({ status, body }) => [status, body.errorCode])).toEqual([
+      [401, 1001],
+      [401, 1002],
+    ]);
+    expect(refusals[0].body.errors[0].message).toEqual(expect.any(String));
+
+    // An expired token is refused with the code that makes the app renew it.
+    const session = sim.signIn();
+    const realNow = Date.now;
+    Date.now = () => (session.expiresAt + 1) * 1000;
+    try {
+      const expired = await post(`${sim.url}/api/graphql`, { query }, false, session.accessToken);
+      expect([expired.status, expired.body.errorCode]).toEqual([401, 1003]);
+    } finally {
+      Date.now = realNow;
+    }
+    const answered = await post(`${sim.url}/api/graphql`, { query }, false, session.accessToken);
+    expect(answered.body.data).toEqual({ driver: { id: DEMO_DRIVER_ID } });
+  });
 
   it('serves only on loopback and answers a query from the seeded tenant', async () => {
     expect(new URL(sim.url).hostname).toBe('127.0.0.1');
@@ -184,6 +213,16 @@ describe('the stand-in GraphQL endpoint', () => {
   const deep = (levels: number) =>
     `{ customer(id: 501) ${'{ customerBranches { customer '.repeat(levels)}{ id }${' } }'.repeat(levels)} }`;
 
+  // About a kilobyte: each fragment selects the next twice, so the answer doubles per level.
+  const doubling = (levels: number) => {
+    const fragments = Array.from({ length: levels }, (_, level) => {
+      const next = level + 1 < levels ? `...F${level + 1}` : 'id';
+      return `fragment F${level} on Customer {
+        a: customerBranches { customer { ${next} } } b: customerBranches { customer { ${next} } } }`;
+    });
+    return `{ customer(id: 501) { ...F0 } } ${fragments.join(' ')}`;
+  };
+
   it.each<[string, unknown, unknown]>([
     ['no query', undefined, undefined],
     ['a query that is not a text', 42, undefined],
@@ -197,6 +236,13 @@ describe('the stand-in GraphQL endpoint', () => {
     ],
     ['a fragment nobody uses', '{ terminals { id } } fragment f on Terminal { id }', undefined],
     ['a query nested too deep', deep(MAX_QUERY_DEPTH), undefined],
+    ['fragments that each select the next twice', doubling(10), 'queryTooCostly'],
+    ['more selections than are counted', doubling(40), 'queryTooCostly'],
+    [
+      'a root field asked under many aliases',
+      `{ ${Array.from({ length: 1500 }, (_, n) => `a${n}: orderGroups { id invoices { id } }`).join(' ')} }`,
+      'queryTooCostly',
+    ],
     ['more tokens than allowed', `{ ${'terminals { id } '.repeat(20000)}}`, undefined],
     ['braces nested past any stack', `${'{'.repeat(200000)}`, undefined],
     ['an unknown time frame', '{ tasks(filter: {timeFrame: "someday"}) { id } }', 4002],
@@ -217,7 +263,7 @@ describe('the stand-in GraphQL endpoint', () => {
     ['a body that is not JSON', '{oops', 400],
     ['a body over the limit', JSON.stringify({ query: `{${' '.repeat(1100000)}}` }), 413],
   ])('answers %s with a JSON error', async (_case, body, status) => {
-    const reply = await post(`${sim.url}/api/graphql`, body, true);
+    const reply = await post(`${sim.url}/api/graphql`, body, true, token);
     expect(reply.status).toBe(status);
     expect(reply.body.errors[0].message).toEqual(expect.any(String));
   });

@@ -11,11 +11,17 @@ interface Reply {
 }
 
 // Node's own client: the test set-up stands in a stub for the app's fetch.
-function post(url: string, body: unknown): Promise<Reply> {
+function post(url: string, body: unknown, accessToken?: string): Promise<Reply> {
   return new Promise((resolve, reject) => {
     const outgoing = http.request(
       url,
-      { method: 'POST', headers: { 'content-type': 'application/json' } },
+      {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          ...(accessToken ? { authorization: `Bearer ${accessToken}` } : {}),
+        },
+      },
       (response) => {
         const chunks: Buffer[] = [];
         response.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -60,7 +66,8 @@ const shiftOfDriver = `{
 
 describe("the stand-in's inventory of the driver's truck", () => {
   let sim: SimServer;
-  const graphql = (query: string) => post(`${sim.url}/api/graphql`, { query });
+  const graphql = (query: string) =>
+    post(`${sim.url}/api/graphql`, { query }, sim.signIn().accessToken);
   const confirmed = () =>
     sim.demo.shifts
       .find((shift) => shift.state === 'active')!

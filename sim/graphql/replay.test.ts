@@ -10,11 +10,14 @@ interface Reply {
 }
 
 // Node's own client: the test set-up stands in a stub for the app's fetch.
-function post(url: string, body: unknown): Promise<Reply> {
+function post(url: string, body: unknown, token: string): Promise<Reply> {
   return new Promise((resolve, reject) => {
     const outgoing = http.request(
       url,
-      { method: 'POST', headers: { 'content-type': 'application/json' } },
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      },
       (response) => {
         const chunks: Buffer[] = [];
         response.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -38,7 +41,8 @@ beforeAll(async () => {
 });
 afterAll(() => sim.close());
 
-const graphql = (query: string) => post(`${sim.url}/api/graphql`, { query });
+const graphql = (query: string) =>
+  post(`${sim.url}/api/graphql`, { query }, sim.signIn().accessToken);
 
 describe('the replay mutations', () => {
   // Every request acts for the signed-in driver; naming another worker changes nothing of theirs.

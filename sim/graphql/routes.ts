@@ -1,10 +1,11 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyError, FastifyPluginAsync } from 'fastify';
 
 import { simError } from './resolvers';
 import { answerGraphql } from './schema';
 import type { GraphqlRequest } from './schema';
 import { DEMO_DRIVER_ID } from '../fixtures/demoTenant';
 import type { DemoTenant } from '../fixtures/demoTenant';
+import { bearerDriver, restStateOf, sendApiError } from '../routes/restState';
 import { HttpError } from '../routes/shared';
 import type { SimRouteOptions } from '../routes/shared';
 
@@ -19,8 +20,14 @@ interface PlannedFailure {
   message: string;
 }
 
-export const graphqlRoutes: FastifyPluginAsync<GraphqlRouteOptions> = async (app, { demo }) => {
+export const graphqlRoutes: FastifyPluginAsync<GraphqlRouteOptions> = async (
+  app,
+  { state, demo },
+) => {
+  const rest = restStateOf(state, demo);
   const failures: PlannedFailure[] = [];
+  // A missing or expired token is refused as the REST paths refuse it, so the app renews it.
+  app.setErrorHandler((error: FastifyError, _request, reply) => sendApiError(error, reply));
 
   const takeFailure = (rootField: string | undefined) => {
     const index = failures.findIndex((failure) => failure.operation === rootField);
@@ -29,13 +36,14 @@ export const graphqlRoutes: FastifyPluginAsync<GraphqlRouteOptions> = async (app
     return simError(failure.code, failure.message);
   };
 
-  // Until sign-in reaches the stand-in, every request acts for the demo driver.
-  app.post('/api/graphql', async (request) =>
-    answerGraphql(request.body as GraphqlRequest | undefined, {
-      context: { tenant: demo, driverId: DEMO_DRIVER_ID, now: Math.floor(Date.now() / 1000) },
+  // Every request acts for the driver whose access token it carries.
+  app.post('/api/graphql', async (request) => {
+    const driver = bearerDriver(rest, demo, request);
+    return answerGraphql(request.body as GraphqlRequest | undefined, {
+      context: { tenant: demo, driverId: driver.id, now: Math.floor(Date.now() / 1000) },
       intercept: takeFailure,
-    }),
-  );
+    });
+  });
 
   // Files an inspection report for each vehicle of the demo driver's active shift that has
   // none yet, as the office does: the app itself files none.

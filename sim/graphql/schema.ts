@@ -7,6 +7,8 @@ import {
   ValuesOfCorrectTypeRule,
   buildSchema,
   execute,
+  getNullableType,
+  isListType,
   parse,
   specifiedRules,
   validate,
@@ -18,6 +20,8 @@ import type {
   SelectionSetNode,
   ValidationRule,
 } from 'graphql';
+import { createComplexityRule } from 'graphql-query-complexity';
+import type { ComplexityEstimator } from 'graphql-query-complexity';
 
 import type { SimContext } from './context';
 import { resolvers } from './resolvers';
@@ -52,8 +56,54 @@ const validationCodes = new Map<ValidationRule, string>([
 
 // Bounds the work one request can cause: the seed's records point at each other, so a query
 // nested deeply enough would otherwise walk them without end.
-const MAX_TOKENS = 50000;
+const MAX_TOKENS = 20000;
 export const MAX_QUERY_DEPTH = 24;
+
+// Depth alone lets a small query grow without bound: aliases or fragments that select a list
+// twice at every level double the answer per level. Every field costs one, and a list costs its
+// items as if it held two, as the seed's lists of linked records do: the heaviest template the
+// app sends costs about 800, the query nested as deep as allowed about 8,200.
+const ASSUMED_LIST_LENGTH = 2;
+export const MAX_QUERY_COST = 10000;
+// Counting itself expands every fragment where it is spread; this stops it early.
+const MAX_COUNTED_SELECTIONS = 20000;
+
+const listCost: ComplexityEstimator = ({ field, childComplexity }) =>
+  isListType(getNullableType(field.type))
+    ? 1 + ASSUMED_LIST_LENGTH * childComplexity
+    : 1 + childComplexity;
+
+const TOO_COSTLY = 'queryTooCostly';
+
+const tooCostly = (cost: string) =>
+  new GraphQLError(`Query costs ${cost}, more than the ${MAX_QUERY_COST} one request may cost.`, {
+    extensions: { code: TOO_COSTLY },
+  });
+
+/** The refusal of a query that costs too much; its other faults are left to the other rules. */
+function costErrors(
+  document: DocumentNode,
+  variables: Record<string, unknown> | undefined,
+  operationName: string | undefined,
+): GraphQLError[] {
+  const rule = createComplexityRule({
+    maximumComplexity: MAX_QUERY_COST,
+    estimators: [listCost],
+    variables,
+    operationName,
+    maxQueryNodes: MAX_COUNTED_SELECTIONS,
+    createError: (_max, actual) => tooCostly(String(actual)),
+  });
+  try {
+    return validate(simSchema, document, [rule]).filter(
+      (error) => error.extensions.code === TOO_COSTLY,
+    );
+  } catch (error) {
+    // Counting stopped at its bound: a query that large costs too much in any case.
+    if (error instanceof GraphQLError) return [tooCostly('more than can be counted')];
+    throw error;
+  }
+}
 
 function depthOf(document: DocumentNode): number {
   const fragments = new Map<string, FragmentDefinitionNode>();
@@ -140,6 +190,15 @@ export async function answerGraphql(
     if (typeof query !== 'string')
       return errorsAnswer(new GraphQLError('Must provide query string.'));
     const document = parse(query, { maxTokens: MAX_TOKENS });
+    const variableValues =
+      variables && typeof variables === 'object' && !Array.isArray(variables)
+        ? (variables as Record<string, unknown>)
+        : undefined;
+    const operation = typeof operationName === 'string' ? operationName : undefined;
+
+    // Before the other rules, some of which take time that grows with the query's size squared.
+    const costly = costErrors(document, variableValues, operation);
+    if (costly.length) return errorsAnswer(...costly);
 
     const invalid = specifiedRules.flatMap((rule) => {
       const code = validationCodes.get(rule);
@@ -163,11 +222,8 @@ export async function answerGraphql(
       schema: simSchema,
       document,
       contextValue: context,
-      variableValues:
-        variables && typeof variables === 'object'
-          ? (variables as Record<string, unknown>)
-          : undefined,
-      operationName: typeof operationName === 'string' ? operationName : undefined,
+      variableValues,
+      operationName: operation,
     });
     return result.errors
       ? { data: result.data ?? null, errors: result.errors.map((error) => error.toJSON()) }

@@ -4,10 +4,10 @@ import path from 'node:path';
 
 import Pusher from 'pusher-js';
 
-
 import { startSimServer } from '../server';
 import type { SimServer } from '../server';
 import { SIM_PUSHER_KEY } from './hub';
+import { MAX_FRAME_BYTES } from './routes';
 
 interface Reply {
   status: number;
@@ -126,6 +126,70 @@ describe('the stand-in realtime endpoint', () => {
     const reply = await trigger(sim, body);
     expect(reply.status).toBe(400);
     expect(reply.body.errors[0].message).toEqual(expect.any(String));
+  });
+
+  // Opens the channel by hand and sends the header of a frame that claims the given length.
+  const frameHeader = (length: number) => {
+    const header = Buffer.alloc(14);
+    header[0] = 0x81; // a final text frame
+    header[1] = 0x80 | 127; // masked, with a 64-bit length
+    header.writeBigUInt64BE(BigInt(length), 2);
+    return header; // the four mask bytes stay zero
+  };
+
+  const closeCodeAfter = (frame: Buffer) =>
+    new Promise<number>((resolve, reject) => {
+      const outgoing = http.request(`${sim.url}/app/${SIM_PUSHER_KEY}?protocol=7`, {
+        headers: {
+          connection: 'Upgrade',
+          upgrade: 'websocket',
+          'sec-websocket-version': '13',
+          'sec-websocket-key': Buffer.from('0123456789abcdef').toString('base64'),
+        },
+      });
+      outgoing.on('upgrade', (_response, socket) => {
+        let received = Buffer.alloc(0);
+        socket.on('data', (chunk: Buffer) => {
+          received = Buffer.concat([received, chunk]);
+          // Skip the greeting; the close frame (0x88) carries the code in its first two bytes.
+          const at = received.indexOf(0x88);
+          if (at !== -1 && received.length >= at + 4) {
+            resolve(received.readUInt16BE(at + 2));
+            socket.destroy();
+          }
+        });
+        socket.on('error', () => undefined);
+        socket.write(frame);
+      });
+      outgoing.on('error', reject);
+      outgoing.end();
+    });
+
+  it('closes a connection that sends a frame larger than the channel’s messages', async () => {
+    // 1009: the message is too big to process; nothing of it is held.
+    expect(await closeCodeAfter(frameHeader(95 * 1024 * 1024))).toBe(1009);
+    expect(await closeCodeAfter(frameHeader(MAX_FRAME_BYTES + 1))).toBe(1009);
+    const client = connect();
+    client.subscribe('channel-15551234567');
+    await sim.realtime.waitForSubscribers('channel-15551234567');
+  });
+
+  it('keeps a quiet channel open past the server’s time-out for silent requests', async () => {
+    await sim.close();
+    sim = await startSimServer({ timeouts: { requestMs: 200, connectionMs: 200 } });
+    const client = connect();
+    const received: unknown[] = [];
+    client.subscribe('channel-15551234567').bind('created-schedule', (data: unknown) => {
+      received.push(data);
+    });
+    await sim.realtime.waitForSubscribers('channel-15551234567');
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    const reply = await trigger(sim, {
+      channel: 'channel-15551234567',
+      event: 'created-schedule',
+      data: 1,
+    });
+    expect(reply.body.data.delivered).toBe(1);
   });
 
   it.each(['build-web.sh', 'start.sh'])('accepts the key that %s builds with', (script) => {

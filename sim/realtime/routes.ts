@@ -35,13 +35,26 @@ type Socket = RealtimeSocket & {
   on(event: 'close', listener: () => void): void;
 };
 
-export const realtimeRoutes: FastifyPluginAsync<RealtimeRouteOptions> = async (app, { hub }) => {
-  await app.register(websocket);
+/**
+ * The largest frame a client may send. The app's frames (subscribe, unsubscribe, ping) are a few
+ * hundred bytes; the service itself caps a client's message at 10 KB.
+ */
+export const MAX_FRAME_BYTES = 10 * 1024;
 
-  app.get<{ Params: { key: string }; Querystring: Record<string, string> }>(
-    '/app/:key',
-    { websocket: true },
-    (connection, request) => {
+const upgradeNeeded = async () => {
+  throw new HttpError(426, 'the realtime channel answers a websocket upgrade only');
+};
+
+export const realtimeRoutes: FastifyPluginAsync<RealtimeRouteOptions> = async (app, { hub }) => {
+  await app.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES } });
+
+  app.all('/app', upgradeNeeded);
+  app.all('/app/*', upgradeNeeded);
+  app.route<{ Params: { key: string }; Querystring: Record<string, string> }>({
+    method: 'GET',
+    url: '/app/:key',
+    handler: upgradeNeeded,
+    wsHandler: (connection, request) => {
       const socket = connection as unknown as Socket;
       const { key } = request.params;
       if (key !== SIM_PUSHER_KEY) {
@@ -88,7 +101,7 @@ export const realtimeRoutes: FastifyPluginAsync<RealtimeRouteOptions> = async (a
         ),
       );
     },
-  );
+  });
 
   // Lets tests and the demo send an event to a channel, as the dispatch backend does.
   app.post('/__sim/realtime/trigger', async (request) => {

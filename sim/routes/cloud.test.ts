@@ -9,6 +9,9 @@ interface Reply {
   body: any;
 }
 
+// The signed-in driver's token, sent with every request but where a test asks otherwise.
+let bearer: string | undefined;
+
 // Node's own client: the test set-up stands in a stub for the app's fetch.
 function request(
   url: string,
@@ -19,7 +22,11 @@ function request(
       url,
       {
         method: options.method ?? 'GET',
-        headers: { 'content-type': 'application/json', ...options.headers },
+        headers: {
+          'content-type': 'application/json',
+          ...(bearer && { authorization: `Bearer ${bearer}` }),
+          ...options.headers,
+        },
       },
       (response) => {
         const chunks: Buffer[] = [];
@@ -50,8 +57,76 @@ describe('the stand-in cloud services', () => {
 
   beforeEach(async () => {
     sim = await startSimServer();
+    bearer = sim.signIn().accessToken;
   });
   afterEach(() => sim.close());
+
+  it.each<[string, string, string, (() => string | undefined) | null, number]>([
+    ['a read of the storage credentials without a token', 'GET', 'credentials/aws', null, 401],
+    ['a read of a collection without a token', 'GET', 'shifts', null, 401],
+    ['a write without a token', 'POST', 'unsyncedShifts/1_shift', null, 401],
+    [
+      'an overwrite of the storage credentials without a token',
+      'POST',
+      'credentials/aws',
+      null,
+      401,
+    ],
+    ['a read with a token the server never gave', 'GET', 'credentials/aws', () => 'forged', 401],
+    [
+      'an overwrite of the storage credentials by a driver',
+      'POST',
+      'credentials/aws',
+      () => bearer,
+      403,
+    ],
+    [
+      'a rewrite of the release notes by a driver',
+      'POST',
+      'app_releases/versions',
+      () => bearer,
+      403,
+    ],
+  ])('refuses %s', async (_case, method, path, token, status) => {
+    const reply = await request(`${sim.url}/cloud/documents/${path}`, {
+      method,
+      body: method === 'POST' ? { data: { accessKey: 'mine' } } : undefined,
+      headers: { authorization: token ? `Bearer ${token()}` : '' },
+    });
+    expect(reply.status).toBe(status);
+    expect(reply.body.errorCode).toEqual(expect.any(Number));
+    bearer = sim.signIn().accessToken;
+    const stored = await request(`${sim.url}/cloud/documents/credentials/aws`);
+    expect(stored.body.data.accessKey).toBe('SIM-ACCESS-KEY');
+  });
+
+  it('answers the release documents before anyone signs in', async () => {
+    bearer = undefined;
+    const releases = await request(`${sim.url}/cloud/documents/app_releases`);
+    expect(releases.status).toBe(200);
+    const versions = releases.body.documents.find(({ id }: { id: string }) => id === 'versions');
+    // The picture they name is served by the stand-in itself, at the address the page reached.
+    const address: string = versions.data['1.0.0'].image;
+    expect(new URL(address).origin).toBe(sim.url);
+    const picture = await new Promise<{ status?: number; type?: string; size: number }>(
+      (resolve, reject) =>
+        http
+          .get(address, (response) => {
+            let size = 0;
+            response.on('data', (chunk: Buffer) => (size += chunk.length));
+            response.on('end', () =>
+              resolve({
+                status: response.statusCode,
+                type: response.headers['content-type'],
+                size,
+              }),
+            );
+          })
+          .on('error', reject),
+    );
+    expect(picture).toEqual({ status: 200, type: 'image/png', size: expect.any(Number) });
+    expect(picture.size).toBeGreaterThan(1000);
+  });
 
   it('serves a seeded document, and 404 for a missing one', async () => {
     const ota = await request(`${sim.url}/cloud/documents/app_releases/ota`);

@@ -1,14 +1,31 @@
-import type { FastifyPluginAsync } from 'fastify';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 
+import type { FastifyError, FastifyPluginAsync, FastifyRequest } from 'fastify';
+
+import { ApiError, bearerDriver, originOf, restStateOf, sendApiError } from './restState';
 import { HttpError } from './shared';
 import type { SimRouteOptions, SimState } from './shared';
-import { copyCloudDocuments } from '../fixtures/cloudDocuments';
+import { RELEASE_NOTES_IMAGE_PATH, copyCloudDocuments } from '../fixtures/cloudDocuments';
 import type { CloudCollections, CloudDocumentData } from '../fixtures/cloudDocuments';
+import type { DemoTenant } from '../fixtures/demoTenant';
 
 // The cloud document store, as far as the app reads it; stored objects are in sim/objectStore.
 
-function documentsOf(state: SimState): CloudCollections {
-  if (!state.cloudDocuments) state.cloudDocuments = copyCloudDocuments();
+export interface CloudRouteOptions extends SimRouteOptions {
+  /** The tenant whose drivers' access tokens open the documents. */
+  demo: DemoTenant;
+}
+
+// The release documents are read before anyone signs in (a release may be required); every
+// other read and every write needs a signed-in driver.
+const PUBLIC_COLLECTION = 'app_releases';
+// What drivers may read but only the service writes: the storage key pair and the releases.
+const READ_ONLY_COLLECTIONS = new Set(['credentials', PUBLIC_COLLECTION]);
+
+function documentsOf(state: SimState, request: FastifyRequest): CloudCollections {
+  // Made on first use, when the address the page reached the server at is known.
+  if (!state.cloudDocuments) state.cloudDocuments = copyCloudDocuments(originOf(request));
   return state.cloudDocuments as CloudCollections;
 }
 
@@ -75,51 +92,70 @@ function define(record: Record<string, unknown>, key: string, value: unknown): v
   });
 }
 
-export const cloudRoutes: FastifyPluginAsync<SimRouteOptions> = async (app, { state }) => {
-  app.get<{ Params: DocumentParams }>(
-    '/cloud/documents/:collection/:id',
-    async ({ params, url }) => {
-      named(url, params.collection, params.id);
-      const data = own(own(documentsOf(state), params.collection), params.id);
-      if (!data) throw new HttpError(404, `no document ${params.collection}/${params.id}`);
-      return { id: params.id, data };
-    },
-  );
+export const cloudRoutes: FastifyPluginAsync<CloudRouteOptions> = async (app, { state, demo }) => {
+  const rest = restStateOf(state, demo);
+  // Refusals carry the backend's error codes, so the app renews an expired token here too.
+  app.setErrorHandler((error: FastifyError, _request, reply) => sendApiError(error, reply));
+
+  const reader = (request: FastifyRequest, collection: string) => {
+    if (collection !== PUBLIC_COLLECTION) bearerDriver(rest, demo, request);
+  };
+
+  app.get<{ Params: DocumentParams }>('/cloud/documents/:collection/:id', async (request) => {
+    const { params, url } = request;
+    named(url, params.collection, params.id);
+    reader(request, params.collection);
+    const data = own(own(documentsOf(state, request), params.collection), params.id);
+    if (!data) throw new HttpError(404, `no document ${params.collection}/${params.id}`);
+    return { id: params.id, data };
+  });
 
   app.get<{ Params: Pick<DocumentParams, 'collection'> }>(
     '/cloud/documents/:collection',
-    async ({ params, url }) => {
+    async (request) => {
+      const { params, url } = request;
       named(url, params.collection);
-      const collection = own(documentsOf(state), params.collection) ?? {};
+      reader(request, params.collection);
+      const collection = own(documentsOf(state, request), params.collection) ?? {};
       return { documents: Object.entries(collection).map(([id, data]) => ({ id, data })) };
     },
   );
 
   // The app's create-or-update: each top-level field given replaces the stored one whole.
-  app.post<{ Params: DocumentParams }>(
-    '/cloud/documents/:collection/:id',
-    async ({ params, body, url }) => {
-      named(url, params.collection, params.id);
-      if (!isSafeName(params.collection) || !isDocumentName(params.id)) {
-        throw new HttpError(400, 'not a document name');
-      }
-      const data = isRecord(body) ? body.data : undefined;
-      if (!isRecord(data)) throw new HttpError(400, 'expected {data} with a record');
-      if (isDeeperThan(data, maxDocumentDepth)) {
-        throw new HttpError(400, `data may nest at most ${maxDocumentDepth} levels`);
-      }
-      const documents = documentsOf(state);
-      let collection = own(documents, params.collection);
-      if (!collection) {
-        collection = {};
-        define(documents, params.collection, collection);
-      }
-      const merged = { ...own(collection, params.id) };
-      const written = stamped(data, Math.floor(Date.now() / 1000)) as Record<string, unknown>;
-      for (const key of Object.keys(written)) define(merged, key, written[key]);
-      define(collection, params.id, merged);
-      return { data: { collection: params.collection, id: params.id } };
-    },
+  app.post<{ Params: DocumentParams }>('/cloud/documents/:collection/:id', async (request) => {
+    const { params, body, url } = request;
+    named(url, params.collection, params.id);
+    bearerDriver(rest, demo, request);
+    if (READ_ONLY_COLLECTIONS.has(params.collection)) {
+      throw new ApiError(403, 4003, 'Unauthorized');
+    }
+    if (!isSafeName(params.collection) || !isDocumentName(params.id)) {
+      throw new HttpError(400, 'not a document name');
+    }
+    const data = isRecord(body) ? body.data : undefined;
+    if (!isRecord(data)) throw new HttpError(400, 'expected {data} with a record');
+    if (isDeeperThan(data, maxDocumentDepth)) {
+      throw new HttpError(400, `data may nest at most ${maxDocumentDepth} levels`);
+    }
+    const documents = documentsOf(state, request);
+    let collection = own(documents, params.collection);
+    if (!collection) {
+      collection = {};
+      define(documents, params.collection, collection);
+    }
+    const merged = { ...own(collection, params.id) };
+    const written = stamped(data, Math.floor(Date.now() / 1000)) as Record<string, unknown>;
+    for (const key of Object.keys(written)) define(merged, key, written[key]);
+    define(collection, params.id, merged);
+    return { data: { collection: params.collection, id: params.id } };
+  });
+
+  // The picture the release notes name, so that the demo shows it without the internet.
+  const releaseNotesImage = readFileSync(
+    path.join(__dirname, '..', 'fixtures', 'release-notes-1.0.0.png'),
+  );
+  app.get(RELEASE_NOTES_IMAGE_PATH, async (_request, reply) =>
+    reply.type('image/png').header('cache-control', 'public, max-age=3600').send(releaseNotesImage),
   );
 
   // Lets tests and the demo put or remove a document (data null removes it).
@@ -134,7 +170,7 @@ export const cloudRoutes: FastifyPluginAsync<SimRouteOptions> = async (app, { st
     if (isDeeperThan(body.data, maxDocumentDepth)) {
       throw new HttpError(400, `data may nest at most ${maxDocumentDepth} levels`);
     }
-    const documents = documentsOf(state);
+    const documents = documentsOf(state, request);
     const collection = own(documents, body.collection) ?? (documents[body.collection] = {});
     if (body.data === null) delete collection[body.id];
     else collection[body.id] = body.data as CloudDocumentData;

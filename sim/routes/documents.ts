@@ -77,12 +77,30 @@ export function documentRoutes(app: FastifyInstance, rest: RestState, demo: Demo
     return { data: documentReply(originOf(request), document) };
   });
 
-  // Stored documents and uploaded pictures, as the object store would serve them.
+  // Stored documents and uploaded pictures, as the object store would serve them. Only the kinds
+  // the app uploads are shown in place; anything else, a page or a drawing that could run script
+  // on this origin among them, is handed over as a download.
   app.get<{ Params: { id: string } }>('/__sim/uploads/:id', async (request, reply) => {
     const { id } = request.params;
     const stored =
       rest.uploads.get(id) ?? rest.documents.find((document) => String(document.id) === id);
     if (!stored) throw new HttpError(404, `no upload ${id}`);
-    return reply.type(stored.contentType).send(stored.bytes);
+    const type = stored.contentType.split(';')[0].trim().toLowerCase();
+    reply.header('x-content-type-options', 'nosniff');
+    if (shownInPlace.has(type)) return reply.type(type).send(stored.bytes);
+    return reply
+      .type('application/octet-stream')
+      .header('content-disposition', 'attachment')
+      .send(stored.bytes);
   });
 }
+
+const shownInPlace = new Set([
+  'image/jpeg',
+  'image/png',
+  'image/gif',
+  'image/webp',
+  'image/bmp',
+  'image/heic',
+  'application/pdf',
+]);

@@ -2,10 +2,10 @@ import type { FastifyError, FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import { documentRoutes } from './documents';
 import { MultipartBody, parseMultipart } from './multipart';
-import { ApiError, apiErrorReply, restStateOf } from './restState';
+import { restStateOf, sendApiError } from './restState';
 import type { RecordedRequest, RestState } from './restState';
 import { sessionRoutes } from './session';
-import { HttpError, decodedPath, errorReply } from './shared';
+import { HttpError, decodedPath } from './shared';
 import type { SimRouteOptions } from './shared';
 import { shiftEndRoutes } from './shiftEnd';
 import { vehicleRoutes } from './vehicles';
@@ -88,15 +88,7 @@ export const restRoutes: FastifyPluginAsync<RestRouteOptions> = async (app, { st
     return undefined;
   });
 
-  app.setErrorHandler((error: FastifyError, _request, reply) => {
-    if (error instanceof ApiError) {
-      reply.code(error.statusCode).send(apiErrorReply(error));
-      return;
-    }
-    const status = error.statusCode;
-    const known = typeof status === 'number' && status >= 400 && status < 600;
-    reply.code(known ? status : 500).send(errorReply(error.message ?? 'internal error'));
-  });
+  app.setErrorHandler((error: FastifyError, _request, reply) => sendApiError(error, reply));
 
   sessionRoutes(app, rest, demo);
   vehicleRoutes(app, rest, demo);

@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto';
 
-import type { FastifyRequest } from 'fastify';
+import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 
-import { HttpError } from './shared';
+import { HttpError, errorReply, publicMessage, statusOf } from './shared';
 import type { SimState } from './shared';
 import type { DemoTenant, SimDriver } from '../fixtures/demoTenant';
 import { ACCESS_TOKEN_SECONDS, seededDocuments, seededVehicleParts } from '../fixtures/rest';
@@ -24,6 +24,15 @@ export const apiErrorReply = (error: ApiError) => ({
   message: error.message,
   errors: [{ message: error.message }],
 });
+
+/** The answer of the backend's routes to any failure: its error code where it has one. */
+export function sendApiError(error: Partial<FastifyError>, reply: FastifyReply): void {
+  if (error instanceof ApiError) {
+    reply.code(error.statusCode).send(apiErrorReply(error));
+    return;
+  }
+  reply.code(statusOf(error)).send(errorReply(publicMessage(error)));
+}
 
 interface Session {
   accessToken: string;
@@ -106,10 +115,18 @@ export function restStateOf(state: SimState, demo: DemoTenant): RestState {
 
 const token = () => randomBytes(24).toString('base64url');
 
-export function openSession(rest: RestState, driverId: string) {
-  const session: Session = {
+/** A new session of the driver; a test may name its tokens, as a stored sign-in holds them. */
+export function openSession(
+  rest: RestState,
+  driverId: string,
+  tokens: { accessToken: string; refreshToken: string } = {
     accessToken: token(),
     refreshToken: token(),
+  },
+) {
+  const session: Session = {
+    accessToken: tokens.accessToken,
+    refreshToken: tokens.refreshToken,
     driverId,
     expiresAt: Math.floor(Date.now() / 1000) + ACCESS_TOKEN_SECONDS,
   };

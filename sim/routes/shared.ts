@@ -21,6 +21,22 @@ export class HttpError extends Error {
 
 export const errorReply = (message: string) => ({ errors: [{ message }] });
 
+/** The status to answer a failure with: its own where it has one, else 500. */
+export function statusOf(error: { statusCode?: unknown }): number {
+  const status = error.statusCode;
+  return typeof status === 'number' && status >= 400 && status < 600 ? status : 500;
+}
+
+/**
+ * What an answer may say of a failure: the stand-in's own refusals and the client's faults in
+ * their words; a fault of the stand-in itself no more, as its text may name a file of the
+ * machine.
+ */
+export function publicMessage(error: { statusCode?: unknown; message?: string }): string {
+  const own = error instanceof HttpError || statusOf(error) < 500;
+  return (own && error.message) || 'internal error';
+}
+
 /** The path of a request URL, decoded; a malformed escape is the client's fault. */
 export function decodedPath(url: string): string {
   const pathname = url.split('?')[0];

@@ -9,10 +9,12 @@ import { saveDriverDetails } from '@/store/actions/global';
 import { registerAppStore } from '@/store/storeHandle';
 import { getTrackedEvents, clearTrackedEvents } from '@/telemetry/analytics';
 import { setBuildSettingsForTesting } from '@/testing/platform';
+import { recordPostedQueries } from '@/testing/standIn';
 import { createTestStore } from '@/testing/store';
 
 import { userSignin } from './calls/session';
 import type { HttpClientError } from './errors';
+import { graphRequest } from './graphql/request';
 import { httpClient } from './httpClient';
 import { attachInterceptors } from './interceptors';
 import { RETRY_DELAY } from './tokenRefresh';
@@ -189,6 +191,25 @@ describe('the token refresh', () => {
     expect(sentWith(first.accessToken)).toHaveLength(20);
     expect(sentWith(tokens().accessToken)).toHaveLength(20);
     expect(getOpenAlertIds()).toEqual([]);
+  });
+
+  it('renews a token that expired under a GraphQL query, and sends the query again', async () => {
+    const first = await signedIn();
+    // The stand-in's own session runs out, as the backend's would.
+    rest().sessions.find((session) => session.accessToken === first.accessToken)!.expiresAt = 0;
+    const { posted, stop } = recordPostedQueries();
+    try {
+      const answer = await graphRequest('{ driver(id: %(driverId)s) { id } }', {
+        driverId: DEMO_DRIVER_ID,
+      });
+      expect(answer).toEqual({ driver: { id: DEMO_DRIVER_ID } });
+      expect(requestsTo('/api/v3/users/refresh_token')).toHaveLength(1);
+      expect(tokens().accessToken).not.toBe(first.accessToken);
+      // The query went twice: refused with the old token, answered with the new one.
+      expect(posted.filter((sent) => sent.includes('driver(id'))).toHaveLength(2);
+    } finally {
+      stop();
+    }
   });
 
   it('hands back a 401 with another code without a refresh', async () => {

@@ -16,7 +16,7 @@ import {
 import { clearStoredState, restored } from '@/testing/store';
 
 import { WhatsNew } from './WhatsNew';
-import { copyCloudDocuments } from '../../sim/fixtures/cloudDocuments';
+import { cloudDocuments, copyCloudDocuments } from '../../sim/fixtures/cloudDocuments';
 
 async function showHome() {
   const { store, persistor } = configureStore();
@@ -61,7 +61,9 @@ describe('WhatsNew', () => {
     const first = await showHome();
     expect(screen.getByText("What's New in v1.0.0.")).toBeTruthy();
     expect(screen.getByText('Faster timeline loading')).toBeTruthy();
-    expect(getOpenPagesForTesting()).toEqual(['https://example.com/releases/1.0.0.png']);
+    expect(getOpenPagesForTesting()).toEqual([
+      (cloudDocuments.app_releases.versions['1.0.0'] as { image: string }).image,
+    ]);
     expect(first.checks()).toHaveLength(1);
     expect(first.store.getState().global.appVersion.checkedVersions).toEqual(['1.0.0']);
 

@@ -13,6 +13,7 @@ import {
   setBuildSettingsForTesting,
   setDocumentsForTesting,
 } from '@/testing/platform';
+import { signInToStandIn } from '@/testing/standIn';
 import { createTestStore } from '@/testing/store';
 
 import {
@@ -145,6 +146,7 @@ describe('writeDocument', () => {
 
   it('writes to the stand-in in the browser build’s form, which stamps the time and keeps points', async () => {
     const sim = await startSimServer();
+    const signOut = signInToStandIn(sim);
     try {
       setBuildSettingsForTesting({ API_BASE_URL: `${sim.url}/api` });
       setDocumentsForTesting();
@@ -161,6 +163,7 @@ describe('writeDocument', () => {
         syncedAt: { seconds: expect.any(Number), nanoseconds: 0 },
       });
     } finally {
+      signOut();
       await sim.close();
     }
   });

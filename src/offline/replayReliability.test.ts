@@ -37,6 +37,7 @@ import type { RootState } from '@/store/rootReducer';
 import { registerAppStore } from '@/store/storeHandle';
 import type { Action } from '@/store/types';
 import { setBuildSettingsForTesting } from '@/testing/platform';
+import { standInAuthToken } from '@/testing/standIn';
 import { clearStoredState, restored } from '@/testing/store';
 
 import { offlineSyncRootSaga } from './sagas';
@@ -269,7 +270,7 @@ describe('the offline replay, stopped and refused at random points', () => {
         saveDriverDetails({
           id: DEMO_DRIVER_ID,
           userRole: 'Worker',
-          authToken: { accessToken: 'token', refreshToken: 'refresh', tokenExpirationTime: 0 },
+          authToken: standInAuthToken(sim),
         }),
       );
       queue(setFeatureFlag({ offlineFeature: true }));

@@ -9,6 +9,7 @@ import { saveDriverDetails } from '@/store/actions/global';
 import { setFeatureFlag } from '@/store/actions/settings';
 import { registerAppStore } from '@/store/storeHandle';
 import { setBuildSettingsForTesting } from '@/testing/platform';
+import { standInAuthToken } from '@/testing/standIn';
 import { createTestStore } from '@/testing/store';
 
 import {
@@ -43,7 +44,7 @@ function arrange(connection: Connection, offlineFeature: boolean) {
     saveDriverDetails({
       id: DEMO_DRIVER_ID,
       userRole: 'Worker',
-      authToken: { accessToken: 'token', refreshToken: 'refresh', tokenExpirationTime: 0 },
+      authToken: standInAuthToken(sim),
     }),
   );
   test.store.dispatch(setFeatureFlag({ offlineFeature }));

@@ -37,6 +37,7 @@ import {
   setBuildSettingsForTesting,
   setDocumentsForTesting,
 } from '@/testing/platform';
+import { standInAuthToken } from '@/testing/standIn';
 import { createTestStore } from '@/testing/store';
 
 import { recordFailedDataToFirestore } from './recordFailedData';
@@ -107,7 +108,7 @@ function arrange({
     saveDriverDetails({
       id: DEMO_DRIVER_ID,
       userRole: 'Worker',
-      authToken: { accessToken: 'token', refreshToken: 'refresh', tokenExpirationTime: 0 },
+      authToken: standInAuthToken(sim),
     }),
   );
   store.dispatch(setFeatureFlag({ offlineFeature: true }));

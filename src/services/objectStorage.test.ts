@@ -16,6 +16,7 @@ import {
   setBuildSettingsForTesting,
   setDocumentsForTesting,
 } from '@/testing/platform';
+import { signInToStandIn } from '@/testing/standIn';
 import { createRestoredStore, createTestStore } from '@/testing/store';
 
 import {
@@ -40,12 +41,14 @@ const blueDot =
 
 describe('object storage against the stand-ins', () => {
   let sim: SimServer;
+  let signOut: () => void;
   let recording: ReturnType<typeof createTestStore>;
 
   const heldCredentials = () => recording.store.getState().global.driverDetails.credentials;
 
   beforeEach(async () => {
     sim = await startSimServer();
+    signOut = signInToStandIn(sim);
     setBuildSettingsForTesting({
       API_BASE_URL: `${sim.url}/api`,
       OBJECT_STORAGE_ENDPOINT: sim.objectStoreUrl,
@@ -55,6 +58,7 @@ describe('object storage against the stand-ins', () => {
   });
   afterEach(async () => {
     jest.useRealTimers();
+    signOut();
     await sim.close();
   });
 

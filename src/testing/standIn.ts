@@ -1,21 +1,51 @@
 import { httpClient } from '@/api/httpClient';
+import { setDocumentStoreAccessToken } from '@/platform/documentStore';
 
 import { startSimServer } from '../../sim/server';
 import type { SimServer } from '../../sim/server';
 
 /**
- * Starts the stand-in server once for the surrounding tests, with the default HTTP client
- * pointed at it, and hands the server over as it starts; both are undone after the tests.
+ * Signs the demo driver in at the stand-in for requests that tests send without the app's
+ * request steps: the default client and the cloud document store carry the session's access
+ * token until the returned function is called.
  */
-export function serveStandIn(keep: (sim: SimServer) => void): void {
+export function signInToStandIn(sim: SimServer): () => void {
+  const { accessToken } = sim.signIn();
+  httpClient.defaults.headers.common.Authorization = `Bearer ${accessToken}`;
+  setDocumentStoreAccessToken(() => accessToken);
+  return () => {
+    delete httpClient.defaults.headers.common.Authorization;
+    setDocumentStoreAccessToken(() => undefined);
+  };
+}
+
+/** A session of the demo driver at the stand-in, as the app stores its tokens. */
+export function standInAuthToken(sim: SimServer) {
+  const { accessToken, refreshToken, expiresAt } = sim.signIn();
+  return { accessToken, refreshToken, tokenExpirationTime: expiresAt };
+}
+
+/**
+ * Starts the stand-in server once for the surrounding tests, with the default HTTP client
+ * pointed at it and, unless `signIn` is false, signed in as the demo driver; hands the server
+ * over as it starts. All of it is undone after the tests. Tests that run the app's own request
+ * steps sign in as the app does, and pass `signIn: false`.
+ */
+export function serveStandIn(
+  keep: (sim: SimServer) => void,
+  { signIn = true }: { signIn?: boolean } = {},
+): void {
   const originalBaseURL = httpClient.defaults.baseURL;
   let sim: SimServer | undefined;
+  let signOut = () => {};
   beforeAll(async () => {
     sim = await startSimServer();
     httpClient.defaults.baseURL = `${sim.url}/api`;
+    if (signIn) signOut = signInToStandIn(sim);
     keep(sim);
   });
   afterAll(async () => {
+    signOut();
     httpClient.defaults.baseURL = originalBaseURL;
     await sim?.close();
   });

@@ -7,6 +7,7 @@ import { saveDriverDetails } from '@/store/actions/global';
 import { registerAppStore } from '@/store/storeHandle';
 import type { Action } from '@/store/types';
 import { setBuildSettingsForTesting } from '@/testing/platform';
+import { standInAuthToken } from '@/testing/standIn';
 import { createTestStore } from '@/testing/store';
 
 import { GraphError, InAppError, connectionErr } from '../errors';
@@ -20,9 +21,12 @@ import { startSimServer } from '../../../sim/server';
 import type { SimServer } from '../../../sim/server';
 
 let sim: SimServer;
+// The demo driver's session at the stand-in, as the store holds it.
+let storedToken: ReturnType<typeof standInAuthToken>;
 
 beforeAll(async () => {
   sim = await startSimServer();
+  storedToken = standInAuthToken(sim);
   attachInterceptors(httpClient);
 });
 
@@ -34,7 +38,7 @@ function arrange(...actions: Action[]) {
     saveDriverDetails({
       id: DEMO_DRIVER_ID,
       userRole: 'Worker',
-      authToken: { accessToken: 'stored-token', refreshToken: 'r', tokenExpirationTime: 0 },
+      authToken: storedToken,
     }),
   );
   actions.forEach((action) => store.dispatch(action));
@@ -141,8 +145,10 @@ describe('graphRequestWithBearer', () => {
 
   it.each([
     ['the token it is given', 'fresh-token', 'Bearer fresh-token'],
-    ['the stored token without one', undefined, 'Bearer stored-token'],
-  ])('sends %s', async (_case, token, authorization) => {
+    ['the stored token without one', undefined, 'the stored one'],
+  ])('sends %s', async (_case, token, expected) => {
+    const authorization =
+      expected === 'the stored one' ? `Bearer ${storedToken.accessToken}` : expected;
     setBuildSettingsForTesting({ API_BASE_URL: echoBase() });
     const echoed = await graphRequestWithBearer<Record<string, any>>(token, driver, {
       driverId: 1,
@@ -154,7 +160,7 @@ describe('graphRequestWithBearer', () => {
 
   it('returns the data that came with errors instead of failing', async () => {
     const data = await graphRequestWithBearer(
-      'token',
+      sim.signIn().accessToken,
       `{
       first: orderGroup(id: "999901") { id }
       driver_record: driver(id: %(driverId)s) { id }

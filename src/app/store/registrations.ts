@@ -4,6 +4,7 @@ import { setShiftStartDialog } from '@/features/shift/startShiftSaga';
 import { setShiftStopDialog } from '@/features/shift/stopShiftSaga';
 import { setWarehouseListSource } from '@/features/timeline/orderGroupValidity';
 import { recursiveNetworkCheck } from '@/offline/connectivity';
+import { setDocumentStoreAccessToken } from '@/platform/documentStore';
 import { registerTestDispatch } from '@/platform/testHooks';
 import { setLocationAccessDialog } from '@/services/location';
 import { setProductSource } from '@/store/products';
@@ -21,6 +22,8 @@ export function registerStoreSources(store: AppStore): void {
   setLocationAccessDialog(showAlertModal);
   setShiftStartDialog(showAlertModal);
   setShiftStopDialog(showAlertModal);
+  // The browser's cloud document store answers only the signed-in driver.
+  setDocumentStoreAccessToken(() => store.getState().global.driverDetails.authToken?.accessToken);
   // The error handler sits below the connectivity watch whose probe it asks again.
   setNetworkRecheck(recursiveNetworkCheck);
   // Browser-test builds only: a test starts work as a screen would.

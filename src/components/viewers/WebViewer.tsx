@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Component } from 'react';
-import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Dimensions, Image, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { WebView } from '@/platform/webView';
@@ -8,6 +8,7 @@ import { globalStyles } from '@/theme/metrics';
 import { colors } from '@/theme/palette';
 
 import { DebouncedTouchableOpacity } from '../buttons/DebouncedTouchableOpacity';
+import { images } from '../images';
 
 export interface WebViewerProps {
   pageUri: string;
@@ -21,6 +22,8 @@ export interface WebViewerProps {
 
 interface WebViewerState {
   isLoading: boolean;
+  /** The page cannot be shown: the kit's placeholder stands in its place. */
+  failed: boolean;
 }
 
 export class WebViewer extends Component<WebViewerProps, WebViewerState> {
@@ -31,10 +34,19 @@ export class WebViewer extends Component<WebViewerProps, WebViewerState> {
     webViewStyle: {},
   };
 
-  state: WebViewerState = { isLoading: true };
+  state: WebViewerState = { isLoading: true, failed: false };
+
+  componentDidUpdate(previous: WebViewerProps): void {
+    // Another address gets its own try.
+    if (previous.pageUri !== this.props.pageUri) this.setState({ isLoading: true, failed: false });
+  }
 
   onLoadEnd = (): void => {
     this.setState({ isLoading: false });
+  };
+
+  onError = (): void => {
+    this.setState({ failed: true });
   };
 
   render() {
@@ -55,12 +67,21 @@ export class WebViewer extends Component<WebViewerProps, WebViewerState> {
             <Ionicons name="close-circle" size={40} color={colors.black} />
           </DebouncedTouchableOpacity>
         )}
-        {!!pageUri && (
+        {!!pageUri && !this.state.failed && (
           <WebView
             testID={testID ? `${testID}-page` : undefined}
             source={{ uri: pageUri }}
             onLoadEnd={this.onLoadEnd}
+            onError={this.onError}
             style={[styles.page, webViewStyle]}
+          />
+        )}
+        {this.state.failed && (
+          <Image
+            testID={testID ? `${testID}-placeholder` : undefined}
+            source={images.PLACEHOLDER}
+            resizeMode="contain"
+            style={[styles.page, styles.placeholder]}
           />
         )}
         {this.state.isLoading && (
@@ -80,6 +101,7 @@ const styles = StyleSheet.create({
   viewer: { flex: 1, padding: 10, backgroundColor: colors.white },
   close: { alignSelf: 'flex-start', zIndex: 1 },
   page: { flex: 1 },
+  placeholder: { width: '100%' },
   spinner: {
     position: 'absolute',
     top: 0,

@@ -415,6 +415,23 @@ describe('WebViewer', () => {
     act(() => endPageLoadForTesting('https://example.com/notes', outcome));
     expect(screen.queryByTestId('viewer-spinner')).toBeNull();
   });
+
+  it.each<['loaded' | 'failed', boolean]>([
+    ['loaded', false],
+    ['failed', true],
+  ])('shows the kit’s placeholder in place of a page that has %s: %s', (outcome, placeholder) => {
+    const view = show(<WebViewer testID="viewer" pageUri="https://example.com/notes" />);
+    act(() => endPageLoadForTesting('https://example.com/notes', outcome));
+    expect(!!screen.queryByTestId('viewer-placeholder')).toBe(placeholder);
+    expect(!!screen.queryByTestId('viewer-page')).toBe(!placeholder);
+    if (placeholder) {
+      expect(screen.getByTestId('viewer-placeholder').props.source).toBe(images.PLACEHOLDER);
+      // Another address is tried afresh.
+      view.rerender(<WebViewer testID="viewer" pageUri="https://example.com/other" />);
+      expect(screen.queryByTestId('viewer-placeholder')).toBeNull();
+      expect(getOpenPagesForTesting()).toEqual(['https://example.com/other']);
+    }
+  });
 });
 
 describe('CircularImage', () => {

@@ -21,6 +21,7 @@ import {
   PHONE_NUMBER_VERIFICATION_SUCCESS,
 } from '@/domain/auth';
 import { FETCH_DRIVER_SHIFT_STATUS_SUCCESS } from '@/domain/shift';
+import { setDocumentStoreAccessToken } from '@/platform/documentStore';
 import { nativeAlert } from '@/platform/nativeAlert';
 import { ADD_USER_IDENTITY, SAVE_DRIVER_DETAILS } from '@/store/actions/global';
 import { SET_FEATURE_FLAG, SET_USER_PREFERENCES } from '@/store/actions/settings';
@@ -59,7 +60,7 @@ import type { SimServer } from '../../../sim/server';
 let sim: SimServer;
 const rest = () => restStateOf(sim.state, sim.demo);
 // The phone verification always goes to the client's own base URL, the build's.
-serveStandIn((server) => (sim = server));
+serveStandIn((server) => (sim = server), { signIn: false });
 
 beforeAll(() => attachInterceptors(httpClient));
 
@@ -104,6 +105,10 @@ function verifiedState(preferences: Record<string, unknown> = {}): RootState {
 function arrange(workers: RootWorker[] = [], state: RootState = verifiedState()) {
   const recording = createTestStore({ state, workers });
   registerAppStore(recording.store);
+  // As the app's start registers it: the cloud documents open with the signed-in driver's token.
+  setDocumentStoreAccessToken(
+    () => recording.store.getState().global.driverDetails.authToken?.accessToken,
+  );
   return recording;
 }
 

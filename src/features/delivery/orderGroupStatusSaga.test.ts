@@ -25,6 +25,7 @@ import {
   setLocationPermissionsForTesting,
   setNextLocationFixForTesting,
 } from '@/testing/platform';
+import { standInAuthToken } from '@/testing/standIn';
 import { createTestStore } from '@/testing/store';
 
 import { orderGroupStatusSaga } from './orderGroupStatusSaga';
@@ -61,7 +62,7 @@ async function arrange({ onShift = true } = {}) {
     saveDriverDetails({
       id: DEMO_DRIVER_ID,
       userRole: 'Worker',
-      authToken: { accessToken: 'token', refreshToken: 'r', tokenExpirationTime: 0 },
+      authToken: standInAuthToken(sim),
     }),
   );
   registerAppStore(store);

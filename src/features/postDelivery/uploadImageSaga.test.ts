@@ -7,6 +7,7 @@ import { UPLOAD_IMAGE_FAILURE, UPLOAD_IMAGE_SUCCESS, uploadImage } from '@/domai
 import { registerAppStore } from '@/store/storeHandle';
 import { signedInState } from '@/testing/navigation';
 import { getObjectWritesForTesting, setBuildSettingsForTesting } from '@/testing/platform';
+import { signInToStandIn } from '@/testing/standIn';
 import { createTestStore, untilRecorded } from '@/testing/store';
 
 import { postDeliveryRootSaga } from './sagas';
@@ -17,9 +18,11 @@ const redDot =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';
 
 let sim: SimServer;
+let signOut: () => void;
 
 beforeEach(async () => {
   sim = await startSimServer();
+  signOut = signInToStandIn(sim);
   setBuildSettingsForTesting({
     API_BASE_URL: `${sim.url}/api`,
     OBJECT_STORAGE_ENDPOINT: sim.objectStoreUrl,
@@ -28,6 +31,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   jest.restoreAllMocks();
+  signOut();
   await sim.close();
 });
 

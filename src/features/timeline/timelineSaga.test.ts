@@ -33,6 +33,7 @@ import type { OrderGroup, TripTask, TripTaskStatus, TripTaskType } from '@/domai
 import { navigationRef } from '@/navigation/navigationService';
 import { rootReducer } from '@/store/rootReducer';
 import type { RootState } from '@/store/rootReducer';
+import { signInToStandIn } from '@/testing/standIn';
 import { createTestStore } from '@/testing/store';
 
 import { setWarehouseListSource } from './orderGroupValidity';
@@ -54,12 +55,14 @@ import type { SimServer } from '../../../sim/server';
 const DAY = 24 * 3600;
 
 let sim: SimServer;
+let signOut: () => void;
 const originalBaseURL = httpClient.defaults.baseURL;
 
 beforeEach(async () => {
   // Tests rearrange the seeded day, so each gets its own.
   sim = await startSimServer();
   httpClient.defaults.baseURL = `${sim.url}/api`;
+  signOut = signInToStandIn(sim);
   jest.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
@@ -68,6 +71,7 @@ afterEach(async () => {
   jest.useRealTimers();
   setWarehouseListSource(() => []);
   httpClient.defaults.baseURL = originalBaseURL;
+  signOut();
   await sim.close();
 });
 

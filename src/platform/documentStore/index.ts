@@ -6,4 +6,5 @@ export type {
   SeededDocuments,
 } from './types';
 export { documentStore } from './documentStore';
+export { setDocumentStoreAccessToken } from './serverDocumentStore';
 export { serverOrigin } from './serverOrigin';

@@ -8,6 +8,24 @@ const TIMEOUT = 15000;
 
 const path = (...segments: string[]) => segments.map(encodeURIComponent).join('/');
 
+let accessTokenSource: () => string | null | undefined = () => undefined;
+
+/**
+ * Where the store finds the signed-in driver's access token; the app registers it once its
+ * store is built. The server answers only a signed-in driver, as the backend's paths do.
+ */
+export function setDocumentStoreAccessToken(source: () => string | null | undefined): void {
+  accessTokenSource = source;
+}
+
+function requestOptions() {
+  const token = accessTokenSource();
+  return {
+    timeout: TIMEOUT,
+    ...(token ? { headers: { Authorization: `Bearer ${token}` } } : {}),
+  };
+}
+
 // The documents the stand-in server holds, over HTTP: the browser build's cloud store, so a
 // test reads what the app wrote.
 export const serverDocumentStore: DocumentStore = {
@@ -15,7 +33,7 @@ export const serverDocumentStore: DocumentStore = {
     try {
       const { data } = await axios.get<{ data: DocumentData }>(
         `${serverOrigin()}/cloud/documents/${path(collection, id)}`,
-        { timeout: TIMEOUT },
+        requestOptions(),
       );
       return documentOf(id, data.data);
     } catch (error) {
@@ -28,7 +46,7 @@ export const serverDocumentStore: DocumentStore = {
   async getCollection(collection) {
     const { data } = await axios.get<{ documents: { id: string; data: DocumentData }[] }>(
       `${serverOrigin()}/cloud/documents/${path(collection)}`,
-      { timeout: TIMEOUT },
+      requestOptions(),
     );
     return collectionOf(data.documents.map((entry) => documentOf(entry.id, entry.data)));
   },
@@ -36,7 +54,7 @@ export const serverDocumentStore: DocumentStore = {
     await axios.post(
       `${serverOrigin()}/cloud/documents/${path(collection, id)}`,
       { data },
-      { timeout: TIMEOUT },
+      requestOptions(),
     );
   },
   geoPoint: (latitude, longitude) => ({ latitude, longitude }),

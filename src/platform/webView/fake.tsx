@@ -9,10 +9,13 @@ type PageEnd = (outcome: 'loaded' | 'failed') => void;
 
 const open = new Map<string, Set<PageEnd>>();
 
-export function WebView({ source, style, onLoadEnd, testID }: WebViewProps) {
+export function WebView({ source, style, onLoadEnd, onError, testID }: WebViewProps) {
   const uri = source.uri;
   useEffect(() => {
-    const end: PageEnd = () => onLoadEnd?.();
+    const end: PageEnd = (outcome) => {
+      if (outcome === 'failed') onError?.();
+      onLoadEnd?.();
+    };
     const views = open.get(uri) ?? new Set<PageEnd>();
     views.add(end);
     open.set(uri, views);
@@ -20,7 +23,7 @@ export function WebView({ source, style, onLoadEnd, testID }: WebViewProps) {
       views.delete(end);
       if (views.size === 0 && open.get(uri) === views) open.delete(uri);
     };
-  }, [uri, onLoadEnd]);
+  }, [uri, onLoadEnd, onError]);
   return (
     <View testID={testID ?? 'web-view'} accessibilityLabel={uri} style={[styles.page, style]} />
   );

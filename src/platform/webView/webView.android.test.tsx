@@ -17,3 +17,12 @@ it('loads the address and ends its load when the module does, loaded or failed',
   props.onLoadEnd({ nativeEvent: { loading: false } });
   expect(onLoadEnd).toHaveBeenCalledTimes(1);
 });
+
+it('reports a failed connection and an error answer before the load ends', () => {
+  const onError = jest.fn();
+  render(<WebView source={{ uri: 'https://example.com/notes' }} onError={onError} />);
+  const props = (NativeWebView as unknown as jest.Mock).mock.calls.at(-1)[0];
+  props.onError({ nativeEvent: { description: 'net::ERR_NAME_NOT_RESOLVED' } });
+  props.onHttpError({ nativeEvent: { statusCode: 404 } });
+  expect(onError).toHaveBeenCalledTimes(2);
+});

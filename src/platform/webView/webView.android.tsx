@@ -2,12 +2,15 @@ import { WebView as NativeWebView } from 'react-native-webview';
 
 import type { WebViewProps } from './types';
 
-// The module ends a load with onLoadEnd whether the page loaded or failed, as the layer promises.
-export function WebView({ source, style, onLoadEnd, testID }: WebViewProps) {
+// The module ends a load with onLoadEnd whether the page loaded or failed, as the layer promises;
+// a failed connection and an error answer come before it.
+export function WebView({ source, style, onLoadEnd, onError, testID }: WebViewProps) {
   return (
     <NativeWebView
       source={{ uri: source.uri }}
       style={style}
+      onError={() => onError?.()}
+      onHttpError={() => onError?.()}
       onLoadEnd={() => onLoadEnd?.()}
       testID={testID}
     />

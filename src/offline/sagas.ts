@@ -64,6 +64,7 @@ import { runOneAtATime } from '@/store/watchers';
 import { analyticsClientTrack } from '@/telemetry/analyticsClient';
 import { analyticsEvents } from '@/telemetry/events';
 
+import { deleteQueuedPictures, readQueuedPictures } from './offlinePictures';
 import { queueEntryOwnership } from './queueOwner';
 import { recordFailedDataToFirestore } from './recordFailedData';
 import {
@@ -393,11 +394,16 @@ export function* workSyncDeliveryOrder(payload?: DeliveryPayload): Work {
     }
     const isConnected = yield select(isConnectedSelector);
     const offlineOperation = !isConnected;
+    const { deliveryData: withPictures, pictures } = (yield call(
+      readQueuedPictures,
+      deliveryData,
+    )) as Awaited<ReturnType<typeof readQueuedPictures>>;
     const literal = writeReplayLiteral(
-      { ...deliveryData, offlineOperation },
+      { ...withPictures, offlineOperation },
       { deliveryEnums: true },
     );
     yield* sendOrderGroup(literal);
+    yield call(deleteQueuedPictures, pictures);
     if (offlineOperation) {
       analyticsClientTrack(analyticsEvents.OFFLINE_DELIVERY, {
         size: literal.length,

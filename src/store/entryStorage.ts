@@ -240,6 +240,8 @@ export function createEntryStorage(plain: KeyValueStorage, options: EntryStorage
 
   async function readFields(key: string, fields: string[]): Promise<StoredRecord> {
     const record: StoredRecord = {};
+    // One after another: reads started together are sent to the device as one, and one value
+    // that cannot be read would then fail them all.
     for (const field of fields) {
       const storageKey = fieldKey(key, field);
       const outcome = await readValue(storageKey);

@@ -370,13 +370,13 @@ describe('a stored part of the wrong type', () => {
     expect(exceptionReports()).toEqual([]);
   });
 
-  it('drops the items of a stored list that do not fit, and reports them', async () => {
+  it('drops the items of a stored list that do not fit, resets a list of tasks, and reports them', async () => {
     const task = { ...preTripInitialState[0], status: 'completed' };
     const entry = withValueAt(currentEntry(), 'timeline.preTripTasks', [null, task, 'check-lcr']);
     const { state } = await startWithFields(
       withValueAt(entry, 'timeline.orderGroups', [{ id: 'og-1' }, null]),
     );
-    expect(state.timeline.preTripTasks).toEqual([task]);
+    expect(state.timeline.preTripTasks).toEqual(preTripInitialState);
     expect(state.timeline.orderGroups).toEqual([{ id: 'og-1' }]);
     expect(exceptionReports()).toEqual([
       expect.objectContaining({

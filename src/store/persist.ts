@@ -309,7 +309,9 @@ function fitStored(
 
 /**
  * The stored list without the items that do not fit, and their paths: no list of the state
- * holds an empty item, and where the current list holds records the stored one must too.
+ * holds an empty item. A list that starts with records of its own (the trip tasks, one of each
+ * kind) must hold only records, and is reset whole where it does not: the workers expect each
+ * of its items.
  */
 function fitItems(stored: unknown[], current: unknown[], path: string, misfits: string[]) {
   const ofRecords = current.length > 0 && current.every(isRecord);
@@ -318,7 +320,8 @@ function fitItems(stored: unknown[], current: unknown[], path: string, misfits: 
     if (!fits) misfits.push(`${path}[${index}]`);
     return fits;
   });
-  return fitting.length === stored.length ? stored : fitting;
+  if (fitting.length === stored.length) return stored;
+  return ofRecords ? current : fitting;
 }
 
 // How far below an entry's top-level part the merged parts reach: a slice's fields; for global

@@ -64,7 +64,7 @@ describe('t', () => {
 
   it('holds the whole catalogue with well-formed messages', () => {
     const keys = Object.keys(messages);
-    expect(keys).toHaveLength(801);
+    expect(keys).toHaveLength(802);
     const broken = keys.filter(isMessageKey).filter((key) => {
       const text: string = messages[key];
       const placeholders = [...text.matchAll(/\{(\w+)\}/g)].map((match) => match[1]);

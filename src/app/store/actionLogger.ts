@@ -26,7 +26,11 @@ function printable(value: unknown, isSecret: (field: string) => boolean): unknow
     if (member === null || typeof member !== 'object' || member instanceof Date) return member;
     if (holders.has(member)) return '[circular]';
     if (isErrorLike(member)) {
-      const { name, code, message } = member as { name?: unknown; code?: unknown; message?: unknown };
+      const { name, code, message } = member as {
+        name?: unknown;
+        code?: unknown;
+        message?: unknown;
+      };
       return { name, ...(code !== undefined && { code: walk(code) }), message: walk(message) };
     }
     holders.add(member);

@@ -30,7 +30,10 @@ const transitions: Transitions<CompanyAssetsState> = {
     assets: listOr(payload?.vehicles, state.assets),
   }),
   // Its code and message: the error object itself may refer to itself or carry headers.
-  [FETCH_COMPANY_ASSETS_REJECTED]: (state, { payload }) => ({ ...state, error: errorRecord(payload) }),
+  [FETCH_COMPANY_ASSETS_REJECTED]: (state, { payload }) => ({
+    ...state,
+    error: errorRecord(payload),
+  }),
   [ASSIGN_ASSETS_SUCCESS]: (state, { payload }) => ({ ...state, selectedAssetId: payload }),
 };
 

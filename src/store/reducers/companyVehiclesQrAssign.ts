@@ -33,7 +33,10 @@ const transitions: Transitions<CompanyVehiclesQrAssignState> = {
     { payload }: ActionOf<typeof fetchCompanyVehiclesFulfilled>,
   ) => ({ ...state, error: null, vehicles: listOr(payload?.vehicles, state.vehicles) }),
   // Its code and message: the error object itself may refer to itself or carry headers.
-  [FETCH_COMPANY_VEHICLES_REJECTED]: (state, { payload }) => ({ ...state, error: errorRecord(payload) }),
+  [FETCH_COMPANY_VEHICLES_REJECTED]: (state, { payload }) => ({
+    ...state,
+    error: errorRecord(payload),
+  }),
   [FETCH_VEHICLE_PARTS_FULFILLED]: (
     state,
     { payload }: ActionOf<typeof fetchCompanyVehiclePartsFulfilled>,

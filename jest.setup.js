@@ -49,6 +49,7 @@ jest.mock('./src/platform/realtime/realtime', () => mockFake('realtime'));
 jest.mock('./src/platform/screenCapture/screenCapture', () => mockFake('screenCapture'));
 jest.mock('./src/platform/screenRecorder/screenRecorder', () => mockFake('screenRecorder'));
 jest.mock('./src/platform/secureStorage/secureStorage', () => mockFake('secureStorage'));
+jest.mock('./src/platform/storage/keyValueStorage', () => mockFake('storage'));
 jest.mock('./src/platform/webView/webView', () => mockFake('webView'));
 
 // No test depends on fake state another test left behind.

@@ -1,7 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { configureStore } from '@/app/store/configureStore';
-import { ROOT_STORAGE_KEY } from '@/store/persist';
+import { ROOT_STORAGE_KEY, rootStorage } from '@/store/persist';
+import { getStoredValuesForTesting } from '@/testing/platform';
 import { clearStoredState, restored } from '@/testing/store';
 
 const orderGroupCount = 500;
@@ -36,8 +35,8 @@ function orderGroup(index: number) {
   };
 }
 
-function storedText(): string {
-  return JSON.stringify({
+function storedEntry() {
+  return {
     timeline: {
       orderGroups: Array.from({ length: orderGroupCount }, (_, index) => orderGroup(index)),
       validOrderGroupIds: Array.from({ length: orderGroupCount }, (_, index) => `og-${index}`),
@@ -47,7 +46,7 @@ function storedText(): string {
     },
     global: { driverDetails: { id: 7, name: 'Ann' } },
     _persist: { version: 3, rehydrated: true },
-  });
+  };
 }
 
 function median(values: number[]): number {
@@ -55,9 +54,15 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-async function timeRestore(text: string): Promise<number> {
+/** Stores the entry as the app writes it: a value per slice, in parts where one is too long. */
+async function seed(entry: ReturnType<typeof storedEntry>): Promise<string[]> {
   await clearStoredState();
-  await AsyncStorage.setItem(ROOT_STORAGE_KEY, text);
+  await rootStorage.setItem(ROOT_STORAGE_KEY, entry);
+  return [...getStoredValuesForTesting().values()];
+}
+
+async function timeRestore(entry: ReturnType<typeof storedEntry>): Promise<number> {
+  await seed(entry);
   const started = now();
   const { persistor } = configureStore();
   await restored(persistor);
@@ -67,24 +72,28 @@ async function timeRestore(text: string): Promise<number> {
 }
 
 it('restores a large root entry', async () => {
-  const text = storedText();
+  const entry = storedEntry();
+  const values = await seed(entry);
+  const text = JSON.stringify(entry);
   const restoreTimes: number[] = [];
   const parseTimes: number[] = [];
   for (let run = 0; run < runs; run += 1) {
-    restoreTimes.push(await timeRestore(text));
+    restoreTimes.push(await timeRestore(entry));
     const started = now();
     JSON.parse(text);
     parseTimes.push(now() - started);
   }
   const restore = median(restoreTimes);
   const parse = median(parseTimes);
+  const largest = Math.max(...values.map((value) => Buffer.byteLength(value)));
   console.log(
     [
       `stored entry: ${(text.length / 1024 / 1024).toFixed(2)} MB, ${orderGroupCount} order groups, ${
         orderGroupCount * lineItemsPerGroup
       } line items, ${runs} runs`,
+      `stored as ${values.length} values, the largest ${(largest / 1024).toFixed(0)} KB`,
       `restore (median): ${restore.toFixed(2)} ms`,
-      `JSON.parse (median): ${parse.toFixed(2)} ms`,
+      `JSON.parse of the whole entry (median): ${parse.toFixed(2)} ms`,
       `ratio: ${(restore / parse).toFixed(2)}`,
     ].join('\n'),
   );

@@ -84,12 +84,14 @@ const STORAGE_WAIT = 30000;
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 // Runs in the page as written: no async function, no destructuring and no for-of, which the
-// test's compiler would turn into helpers the page lacks. The web build keeps its entries in an
+// test's compiler would turn into helpers the page lacks. The web build keeps its values in an
 // IndexedDB object store, or in localStorage where IndexedDB is refused; a value left in
-// localStorage is the newer one.
+// localStorage is the newer one. The root entry is a value per field under "<key>.<field>", a
+// long one in parts ("#parts:<n>" under its key, the parts under "<key>.<field>#1" and on); an
+// earlier version kept it whole under the key itself. Each database is read in one transaction,
+// so that a write of several values is seen whole or not at all.
 function readStoredText(key: string): Promise<string | null> {
-  const local = localStorage.getItem(key);
-  if (local !== null) return Promise.resolve(local);
+  const pairs: Record<string, string> = {};
   const answer = <T>(request: IDBRequest<T>) =>
     new Promise<T>((resolve, reject) => {
       request.onsuccess = () => resolve(request.result);
@@ -99,32 +101,64 @@ function readStoredText(key: string): Promise<string | null> {
     answer(indexedDB.open(name)).then((database) =>
       Array.from(database.objectStoreNames)
         .reduce<Promise<unknown>>(
-          (found, store) =>
-            found.then((value) =>
-              typeof value === 'string'
-                ? value
-                : answer(database.transaction(store).objectStore(store).get(key)),
-            ),
-          Promise.resolve(null),
+          (done, storeName) =>
+            done.then(() => {
+              const store = database.transaction(storeName).objectStore(storeName);
+              return Promise.all([answer(store.getAllKeys()), answer(store.getAll())]).then(
+                (both) => {
+                  both[0].forEach((stored, index) => {
+                    const value = both[1][index];
+                    if (typeof stored === 'string' && typeof value === 'string') {
+                      pairs[stored] = value;
+                    }
+                  });
+                },
+              );
+            }),
+          Promise.resolve(),
         )
         .finally(() => database.close()),
     );
   return indexedDB
     .databases()
     .then((databases) =>
-      databases.reduce<Promise<string | null>>(
-        (found, database) =>
-          found.then((text) =>
-            text !== null || !database.name
-              ? text
-              : readFrom(database.name).then((value) => (typeof value === 'string' ? value : null)),
+      databases.reduce<Promise<unknown>>(
+        (done, database) =>
+          done.then(() =>
+            database.name ? readFrom(database.name).catch(() => undefined) : undefined,
           ),
-        Promise.resolve(null),
+        Promise.resolve(),
       ),
-    );
+    )
+    .catch(() => undefined)
+    .then(() => {
+      for (let index = 0; index < localStorage.length; index += 1) {
+        const stored = localStorage.key(index);
+        const value = stored === null ? null : localStorage.getItem(stored);
+        if (stored !== null && value !== null) pairs[stored] = value;
+      }
+      const prefix = `${key}.`;
+      const fields = Object.keys(pairs).filter(
+        (stored) => stored.indexOf(prefix) === 0 && stored.indexOf('#') === -1,
+      );
+      if (fields.length === 0) return key in pairs ? pairs[key] : null;
+      const valueOf = (fieldKey: string) => {
+        const header = /^#parts:([0-9]+)$/.exec(pairs[fieldKey]);
+        if (!header) return pairs[fieldKey];
+        let joined = '';
+        for (let part = 1; part <= Number(header[1]); part += 1) {
+          joined += pairs[`${fieldKey}#${part}`];
+        }
+        return joined;
+      };
+      const members = fields.map(
+        (fieldKey) => `${JSON.stringify(fieldKey.slice(prefix.length))}:${valueOf(fieldKey)}`,
+      );
+      return `{${members.join(',')}}`;
+    });
 }
 
-/** The root entry as the app stores it: a record per slice, global's sub-slices within. */
+/** The root entry as the app stores it, put together from its values: a record per slice. */
 export interface StoredEntry {
   global: Record<string, Record<string, unknown>>;
   _persist?: { version: number; rehydrated: boolean };
@@ -218,8 +252,8 @@ export async function signedInEntry({
 }
 
 /**
- * Stores the entry before the page's first load, where the app looks first; a reload finds what
- * the app has stored since.
+ * Stores the entry before the page's first load, where the app looks first, a value per field
+ * as the app stores it; a reload finds what the app has stored since.
  */
 export async function seedFirstLoad(page: Page, entry: string): Promise<void> {
   await page.addInitScript(
@@ -228,7 +262,10 @@ export async function seedFirstLoad(page: Page, entry: string): Promise<void> {
       // Frames the app opens (maps, web pages) have no say over the app's storage.
       if (window !== window.top) return;
       if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem(seed.key, seed.value);
+        const fields = JSON.parse(seed.value) as Record<string, unknown>;
+        Object.keys(fields).forEach((field) =>
+          localStorage.setItem(`${seed.key}.${field}`, JSON.stringify(fields[field])),
+        );
         sessionStorage.setItem('seeded', '1');
       }
     },

@@ -1,12 +1,13 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, openDrawer, seededSession } from './browser';
+import { ROOT_STORAGE_KEY, openApp, openDrawer, seededSession, storedRootEntry } from './browser';
 import type { AppSession } from './browser';
 import { DEMO_DRIVER_ID } from '../sim/fixtures/demoTenant';
 
-const ROOT_KEY = 'persist:tarvolink';
-// Where the web build keeps its entries.
+// Where the web build keeps its values.
 const database = { name: 'tarvolink-storage', store: 'entries' };
+// The most one stored value holds, in UTF-8 bytes.
+const STORED_VALUE_LIMIT = 512 * 1024;
 
 type Entries = Record<string, string>;
 
@@ -32,24 +33,71 @@ function writeDatabase(seed: { name: string; store: string; entries: Entries }):
   });
 }
 
-function readDatabase(query: { name: string; store: string; key: string }): Promise<unknown> {
+/** Makes the database at its first version without any object store, as a stray page might. */
+function writeEmptyDatabase(name: string): Promise<void> {
   return new Promise((resolve, reject) => {
-    const request = indexedDB.open(query.name, 1);
-    request.onupgradeneeded = () => request.result.createObjectStore(query.store);
+    const request = indexedDB.open(name, 1);
     request.onerror = () => reject(request.error);
     request.onsuccess = () => {
-      const read = request.result.transaction(query.store).objectStore(query.store).get(query.key);
-      read.onsuccess = () => {
-        request.result.close();
-        resolve(read.result ?? null);
-      };
-      read.onerror = () => reject(read.error);
+      request.result.close();
+      resolve();
     };
   });
 }
 
+/** Every value of the store, by key. */
+function readDatabase(query: { name: string; store: string }): Promise<Entries> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open(query.name);
+    request.onerror = () => reject(request.error);
+    request.onsuccess = () => {
+      if (!request.result.objectStoreNames.contains(query.store)) {
+        request.result.close();
+        resolve({});
+        return;
+      }
+      const store = request.result.transaction(query.store).objectStore(query.store);
+      const keys = store.getAllKeys();
+      const values = store.getAll();
+      values.onsuccess = () => {
+        const entries: Entries = {};
+        keys.result.forEach((key, index) => {
+          entries[String(key)] = values.result[index];
+        });
+        request.result.close();
+        resolve(entries);
+      };
+      values.onerror = () => reject(values.error);
+    };
+  });
+}
+
+/** Fills localStorage until it refuses more, as a browser whose quota is used up does. */
+function fillLocalStorage(): number {
+  let filled = 0;
+  let chunk = 'x'.repeat(1024 * 1024);
+  while (chunk.length > 0) {
+    try {
+      localStorage.setItem(`filler-${filled}`, chunk);
+      filled += 1;
+    } catch {
+      chunk = chunk.slice(0, Math.floor(chunk.length / 2));
+    }
+  }
+  return filled;
+}
+
+interface Seed {
+  indexedDB?: Entries;
+  localStorage?: Entries;
+  /** The app's database made before the app runs, without its object store. */
+  emptyDatabase?: boolean;
+  /** localStorage filled to its quota once the seed is in. */
+  fullLocalStorage?: boolean;
+}
+
 /** Replaces what the origin stores, from a page of the origin that is not the app, then loads the app. */
-async function startWith(app: AppSession, seed: { indexedDB?: Entries; localStorage?: Entries }) {
+async function startWith(app: AppSession, seed: Seed) {
   await app.page.goto(`${app.sim.url}/__sim/seed`);
   await app.page.evaluate((entries) => {
     localStorage.clear();
@@ -58,26 +106,41 @@ async function startWith(app: AppSession, seed: { indexedDB?: Entries; localStor
   if (seed.indexedDB) {
     await app.page.evaluate(writeDatabase, { ...database, entries: seed.indexedDB });
   }
+  if (seed.emptyDatabase) await app.page.evaluate(writeEmptyDatabase, database.name);
+  if (seed.fullLocalStorage) await app.page.evaluate(fillLocalStorage);
   // Only what the app itself reports counts, not the seeding page's answer.
   app.errors.length = 0;
   await app.page.goto(app.sim.url);
 }
 
-const storedInDatabase = (page: Page) =>
-  page.evaluate(readDatabase, { ...database, key: ROOT_KEY }) as Promise<string | null>;
+const storedInDatabase = (page: Page) => page.evaluate(readDatabase, database);
 
-async function until<T>(read: () => Promise<T>, test: (value: T) => boolean): Promise<T> {
+/** The values of the app's database once they pass the test, as the app writes them. */
+async function storedInDatabaseUntil(page: Page, test: (values: Entries) => boolean) {
   const deadline = Date.now() + 20000;
   for (;;) {
-    const value = await read();
-    if (test(value)) return value;
-    if (Date.now() > deadline)
-      throw new Error(`Still waiting; last seen: ${String(value).slice(0, 200)}`);
+    const values = await storedInDatabase(page).catch((): Entries => ({}));
+    if (test(values)) return values;
+    if (Date.now() > deadline) {
+      throw new Error(`Still waiting; stored now: ${Object.keys(values).join(', ')}`);
+    }
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
 
-const version = (text: string | null) => (text ? JSON.parse(text)._persist?.version : undefined);
+const globalKey = `${ROOT_STORAGE_KEY}.global`;
+
+const localKeys = (page: Page) =>
+  page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('persist:')));
+
+/** The root entry as this version stores it: a value per field. */
+const asFields = (entry: Record<string, unknown>): Entries =>
+  Object.fromEntries(
+    Object.keys(entry).map((field) => [
+      `${ROOT_STORAGE_KEY}.${field}`,
+      JSON.stringify(entry[field]),
+    ]),
+  );
 
 /** A signed-in driver's root entry as the app writes it. */
 function signedInEntry(schemaVersion = 3): any {
@@ -133,12 +196,20 @@ function signedInEntry(schemaVersion = 3): any {
   };
 }
 
+/** An entry of an earlier version, written before the tokens moved out of it. */
+function entryWithTokens() {
+  const entry = signedInEntry(2);
+  // The session the stand-in knows, so that the requests after the restore are answered.
+  entry.global.driverDetails.authToken = { ...seededSession, tokenExpirationTime: 0 };
+  return entry;
+}
+
 function breaking(path: string, value: unknown) {
   const entry = signedInEntry();
   const keys = path.split('.');
   const last = keys.pop()!;
-  keys.reduce((part, key) => part[key], entry)[last] = value;
-  return JSON.stringify(entry);
+  keys.reduce((part, key) => (part[key] ??= {}), entry)[last] = value;
+  return entry;
 }
 
 describe('stored state', () => {
@@ -155,10 +226,11 @@ describe('stored state', () => {
     ['global.settings.userPreferences', null, 'main-stack'],
     ['global.driverDetails.name', { first: 'Anna-Lee' }, 'main-stack'],
     ['global.driverDetails.phone', { number: '5551234567' }, 'main-stack'],
+    ['timeline.preTripTasks', [null], 'main-stack'],
   ])('with %s stored as %j, starts on the %s, not the error screen', async (path, value, stack) => {
     app = await openApp();
     await app.page.getByTestId('auth-stack').waitFor();
-    await startWith(app, { localStorage: { [ROOT_KEY]: breaking(path, value) } });
+    await startWith(app, { localStorage: asFields(breaking(path, value)) });
     await app.page.getByTestId(stack).waitFor();
     if (stack === 'main-stack') {
       await app.page.getByTestId('screen-Home').waitFor();
@@ -170,11 +242,12 @@ describe('stored state', () => {
     expect(app.errors).toEqual([]);
   });
 
-  it('keeps an entry larger than a localStorage value in IndexedDB, across reloads', async () => {
+  it('writes a large entry an earlier version kept whole a value per slice, each within the limit, across reloads', async () => {
     const entry = signedInEntry(2);
     // A driver the stand-in does not know: no timeline fetch replaces the restored groups.
     entry.global.driverDetails.id = 42;
-    // About 6 MB of order groups: more than one localStorage value holds.
+    // About 6 MB of order groups: more than one localStorage value, or one value of the
+    // device's storage, holds.
     entry.timeline = {
       orderGroups: Array.from({ length: 20000 }, (_, index) => ({
         id: `og-${index}`,
@@ -187,33 +260,38 @@ describe('stored state', () => {
     expect(text.length).toBeGreaterThan(5.5 * 1024 * 1024);
     app = await openApp();
     await app.page.getByTestId('auth-stack').waitFor();
-    await startWith(app, { indexedDB: { [ROOT_KEY]: text } });
+    await startWith(app, { indexedDB: { [ROOT_STORAGE_KEY]: text } });
     await app.page.getByTestId('main-stack').waitFor();
 
     // Written back once restored: migrated to the current version, the order groups kept.
-    const written = await until(
-      () => storedInDatabase(app.page),
-      (stored) => version(stored) === 3,
+    const written = await storedRootEntry(app.page, (stored) => stored._persist?.version === 3);
+    expect((written.timeline as { orderGroups: unknown[] }).orderGroups).toHaveLength(20000);
+    // The whole form goes once the values are written.
+    const values = await storedInDatabaseUntil(
+      app.page,
+      (stored) => stored[ROOT_STORAGE_KEY] === undefined,
     );
-    expect(JSON.parse(written!).timeline.orderGroups).toHaveLength(20000);
-    expect(await app.page.evaluate((key) => localStorage.getItem(key), ROOT_KEY)).toBeNull();
+    const tooLong = Object.keys(values).filter(
+      (key) => new TextEncoder().encode(values[key]).length > STORED_VALUE_LIMIT,
+    );
+    expect(tooLong).toEqual([]);
+    expect(await localKeys(app.page)).toEqual([]);
 
     await app.page.reload();
     await app.page.getByTestId('main-stack').waitFor();
     expect(app.errors).toEqual([]);
   });
 
-  it('moves an entry an earlier version left in localStorage into IndexedDB', async () => {
+  it('moves an entry an earlier version left whole in localStorage into IndexedDB, a value per slice', async () => {
     app = await openApp();
     await app.page.getByTestId('auth-stack').waitFor();
-    await startWith(app, { localStorage: { [ROOT_KEY]: JSON.stringify(signedInEntry()) } });
+    await startWith(app, {
+      localStorage: { [ROOT_STORAGE_KEY]: JSON.stringify(signedInEntry()) },
+    });
     await app.page.getByTestId('main-stack').waitFor();
-    const stored = await until(
-      () => storedInDatabase(app.page),
-      (text) => text !== null,
-    );
-    expect(JSON.parse(stored!).global.driverDetails.id).toBe(DEMO_DRIVER_ID);
-    expect(await app.page.evaluate((key) => localStorage.getItem(key), ROOT_KEY)).toBeNull();
+    const values = await storedInDatabaseUntil(app.page, (stored) => globalKey in stored);
+    expect(JSON.parse(values[globalKey]).driverDetails.id).toBe(DEMO_DRIVER_ID);
+    expect(await localKeys(app.page)).toEqual([]);
     expect(app.errors).toEqual([]);
   });
 
@@ -227,20 +305,69 @@ describe('stored state', () => {
         }),
     });
     await app.page.getByTestId('auth-stack').waitFor();
-    // An entry of an earlier version, written before the tokens moved out of it.
-    const entry = signedInEntry(2);
-    // The session the stand-in knows, so that the requests after the restore are answered.
-    entry.global.driverDetails.authToken = { ...seededSession, tokenExpirationTime: 0 };
-    await startWith(app, { localStorage: { [ROOT_KEY]: JSON.stringify(entry) } });
+    await startWith(app, {
+      localStorage: { [ROOT_STORAGE_KEY]: JSON.stringify(entryWithTokens()) },
+    });
     await app.page.getByTestId('main-stack').waitFor();
 
-    const readLocal = () => app.page.evaluate((key) => localStorage.getItem(key), ROOT_KEY);
-    const written = await until(readLocal, (text) => version(text) === 3);
-    expect(written).not.toContain(seededSession.accessToken);
-    expect(written).not.toContain(seededSession.refreshToken);
-    expect(JSON.parse(written!).global.driverDetails).toMatchObject({
+    const written = await storedRootEntry(app.page, (stored) => stored._persist?.version === 3);
+    expect(JSON.stringify(written)).not.toContain(seededSession.accessToken);
+    expect(JSON.stringify(written)).not.toContain(seededSession.refreshToken);
+    expect(written.global.driverDetails).toMatchObject({
       id: DEMO_DRIVER_ID,
       authToken: { accessToken: '', refreshToken: '' },
     });
+    expect(await localKeys(app.page)).toContain(globalKey);
+  });
+
+  it('without WebCrypto, saves the entry without the token and shows that changes cannot be kept', async () => {
+    app = await openApp({
+      beforeLoad: (page) =>
+        page.addInitScript(() => {
+          Object.defineProperty(crypto, 'subtle', { get: () => undefined });
+        }),
+    });
+    await app.page.getByTestId('auth-stack').waitFor();
+    await startWith(app, {
+      localStorage: { [ROOT_STORAGE_KEY]: JSON.stringify(entryWithTokens()) },
+    });
+    await app.page.getByTestId('main-stack').waitFor();
+    await app.page.getByText('Your changes cannot be kept on this device.').waitFor();
+
+    const written = await storedRootEntry(app.page, (stored) => stored._persist?.version === 3);
+    expect(JSON.stringify(written)).not.toContain(seededSession.accessToken);
+  });
+
+  it('with IndexedDB refused and localStorage full, shows that changes cannot be kept', async () => {
+    app = await openApp({
+      beforeLoad: (page) =>
+        page.addInitScript(() => {
+          IDBFactory.prototype.open = () => {
+            throw new DOMException('access to the Indexed Database API is denied', 'SecurityError');
+          };
+        }),
+    });
+    await app.page.getByTestId('auth-stack').waitFor();
+    await startWith(app, {
+      localStorage: asFields(signedInEntry()),
+      fullLocalStorage: true,
+    });
+    await app.page.getByTestId('main-stack').waitFor();
+    await app.page.getByTestId('save-failure-notice').waitFor();
+    expect(await app.page.getByTestId('error-fallback').count()).toBe(0);
+  });
+
+  it('with a storage database that lacks its object store, adds the store and keeps the changes', async () => {
+    app = await openApp();
+    await app.page.getByTestId('auth-stack').waitFor();
+    await startWith(app, { localStorage: asFields(signedInEntry()), emptyDatabase: true });
+    await app.page.getByTestId('main-stack').waitFor();
+    const values = await storedInDatabaseUntil(app.page, (stored) => globalKey in stored);
+    expect(JSON.parse(values[globalKey]).driverDetails.id).toBe(DEMO_DRIVER_ID);
+    expect(await app.page.getByTestId('save-failure-notice').count()).toBe(0);
+
+    await app.page.reload();
+    await app.page.getByTestId('main-stack').waitFor();
+    expect(app.errors).toEqual([]);
   });
 });

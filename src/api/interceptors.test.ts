@@ -251,6 +251,8 @@ describe('refused requests', () => {
     expect(error.reason).toEqual(reason);
     expect(error.response).toBeUndefined();
     expect(error.config?.url).toBe(url);
+    // Kept by slices and written to storage: it must not refer to itself.
+    expect(JSON.parse(JSON.stringify(error))).toMatchObject({ message: error.message });
     expect(networkRequestError(error)).toBe(true);
     expect([connectionErr(error), insufficientPrivilege(error.reason)]).toEqual([
       reason === noConnection,

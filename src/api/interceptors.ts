@@ -94,7 +94,9 @@ export function getConfigToCancelRequest(
 ): RequestConfig {
   const source = axios.CancelToken.source();
   const refused: RequestConfig = { ...config, cancelToken: source.token };
-  source.cancel(reason.message, refused);
+  // The error carries the request without the token that carries the error: an error that
+  // refers to itself cannot be written out, and callers keep what they were given.
+  source.cancel(reason.message, { ...config });
   (source.token.reason as CanceledError<unknown> & { reason?: CancelReason }).reason = {
     ...reason,
   };

@@ -10,6 +10,7 @@ import { Alert } from '@/components/modals/Alert';
 import type { ModalWrapper } from '@/components/modals/ModalWrapper';
 
 import { AppRouter } from './AppRouter';
+import { SaveFailureNotice } from './SaveFailureNotice';
 
 export type AlertAnswer = 'submit' | 'cancel';
 export type AlertCallback = (confirmed: boolean, answer: AlertAnswer) => void;
@@ -54,7 +55,10 @@ export function getRootDropDownAlert() {
   return dropDownAlert();
 }
 
-/** The root view: the router, the version label, the alert bar and the confirm dialog. */
+/**
+ * The root view: the router, the notice of changes not kept, the version label, the alert bar and
+ * the confirm dialog.
+ */
 export function App() {
   const [isAlertVisible, setAlertVisible] = useState(false);
   const [alertProps, setAlertProps] = useState<AlertModalProps>({});
@@ -98,6 +102,7 @@ export function App() {
   return (
     <View style={styles.fill}>
       <AppRouter />
+      <SaveFailureNotice />
       <AppVersion />
       <KitHost />
       <Alert

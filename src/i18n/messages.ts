@@ -108,6 +108,7 @@ export const messages = {
   'certify.submit': 'Certify & Submit',
   'change.password': 'Change Password',
   'change.tenant': 'Change Tenant',
+  'changes.not.kept': 'Your changes cannot be kept on this device.',
   chat: 'Chat',
   'chat.isTyping': '{nickname} is typing...',
   'checking.for.updates': 'Checking for updates...',

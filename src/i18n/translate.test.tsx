@@ -64,8 +64,9 @@ describe('t', () => {
 
   it('holds the whole catalogue with well-formed messages', () => {
     const keys = Object.keys(messages);
-    // The system's catalogue and the three texts of the inspection page.
-    expect(keys).toHaveLength(804);
+    // The system's catalogue, the three texts of the inspection page and the notice of saves
+    // that fail.
+    expect(keys).toHaveLength(805);
     const broken = keys.filter(isMessageKey).filter((key) => {
       const text: string = messages[key];
       // Plain placeholders and plural ones; a number fills either.

@@ -51,6 +51,12 @@ export {
 } from './requestSeparators';
 export type { LocalResponder } from './requestSeparators';
 export {
+  deleteQueuedPictures,
+  isOfflinePicturePath,
+  readQueuedPictures,
+  saveOfflinePicture,
+} from './offlinePictures';
+export {
   composeShiftAttributes,
   getAttachmentAttributes,
   getDeliveryDatatoUpdate,

@@ -65,6 +65,7 @@ import { analyticsClientTrack } from '@/telemetry/analyticsClient';
 import { analyticsEvents } from '@/telemetry/events';
 import type { GqlLiteral } from '@/utils/list';
 
+import { deleteQueuedPictures, readQueuedPictures } from './offlinePictures';
 import { queueEntryOwnership } from './queueOwner';
 import { recordFailedDataToFirestore } from './recordFailedData';
 import {
@@ -394,11 +395,16 @@ export function* workSyncDeliveryOrder(payload?: DeliveryPayload): Work {
     }
     const isConnected = yield select(isConnectedSelector);
     const offlineOperation = !isConnected;
+    const { deliveryData: withPictures, pictures } = (yield call(
+      readQueuedPictures,
+      deliveryData,
+    )) as Awaited<ReturnType<typeof readQueuedPictures>>;
     const literal = writeReplayLiteral(
-      { ...deliveryData, offlineOperation },
+      { ...withPictures, offlineOperation },
       { deliveryEnums: true },
     );
     yield* sendOrderGroup(literal);
+    yield call(deleteQueuedPictures, pictures);
     if (offlineOperation) {
       analyticsClientTrack(analyticsEvents.OFFLINE_DELIVERY, {
         size: literal.length,

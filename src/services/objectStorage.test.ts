@@ -3,7 +3,6 @@
  */
 // The storage client and the cloud-document reads go over loopback to the stand-ins, with
 // Node's own module conditions and fetch.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { collectionNames, getCollection, getFirestoreDocument } from '@/offline/cloudDocuments';
 import { saveDriverDetails } from '@/store/actions/global';
@@ -13,6 +12,7 @@ import {
   getDocumentReadsForTesting,
   getObjectWritesForTesting,
   getSecureValuesForTesting,
+  getStoredValuesForTesting,
   setBuildSettingsForTesting,
   setDocumentsForTesting,
 } from '@/testing/platform';
@@ -180,7 +180,7 @@ describe('object storage against the stand-ins', () => {
       await getS3Object({ fileName: 'bol/none.png' }).catch(() => undefined);
       await app.persistor.flush();
 
-      const plain = JSON.stringify(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
+      const plain = JSON.stringify([...getStoredValuesForTesting()]);
       expect(plain).toContain(ROOT_STORAGE_KEY);
       expect(plain).not.toContain(simStorageCredentials.secretAccessKey);
       expect(plain).not.toContain(simStorageCredentials.accessKey);

@@ -1,14 +1,20 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
+import { getConfigToCancelRequest } from '@/api/interceptors';
 import { configureStore } from '@/app/store/configureStore';
+import { synchronizeDataSuccess, updateOfflineQueueForShift } from '@/domain/offline';
+import { fetchWeeklyTasksFailure } from '@/domain/selfDispatch';
+import { FETCH_COMPANY_ASSETS_REJECTED, updateDriverShiftStatus } from '@/domain/shift';
+import { fetchTimelineFulfilled } from '@/domain/timeline';
+import { saveOfflinePicture } from '@/offline/offlinePictures';
+import { fileSystem } from '@/platform/fileSystem';
 import { secureStorage } from '@/platform/secureStorage';
 import type { SecureStorage } from '@/platform/secureStorage';
-import { keyValueStorage } from '@/platform/storage';
+import { STORED_VALUE_LIMIT, keyValueStorage } from '@/platform/storage';
 import type { KeyValueStorage } from '@/platform/storage';
-import { getCrashReportsForTesting } from '@/testing/platform';
+import { getCrashReportsForTesting, getStoredValuesForTesting } from '@/testing/platform';
 import { clearStoredState, restored } from '@/testing/store';
 
 import { setIgnoreNotification, setRecentClockout } from './actions/global';
+import { UNREADABLE_PREFIX } from './entryStorage';
 import { migrations } from './migrations';
 import {
   ROOT_STORAGE_KEY,
@@ -18,6 +24,7 @@ import {
 } from './persist';
 import { preTripInitialState } from './reducers/timeline';
 import { rootReducer } from './rootReducer';
+import { areSavesFailing } from './saveFailures';
 
 const storedTerminals = [{ id: 't1', name: 'North terminal' }];
 const wrappedTerminals = { data: storedTerminals, meta: { dataOffset: 0, dataLimit: 0 } };
@@ -39,15 +46,35 @@ function storedEntry(version: number | undefined) {
   };
 }
 
-async function startWith(entry: object | string) {
-  await AsyncStorage.setItem(
-    ROOT_STORAGE_KEY,
-    typeof entry === 'string' ? entry : JSON.stringify(entry),
-  );
+const fieldKey = (field: string) => `${ROOT_STORAGE_KEY}.${field}`;
+
+async function restart() {
   const { store, persistor } = configureStore();
   await restored(persistor);
   return { store, persistor, state: store.getState() as any };
 }
+
+/** Starts from a root entry as an earlier version stored it: one value, the whole state. */
+async function startWith(entry: object | string) {
+  await keyValueStorage.setItem(
+    ROOT_STORAGE_KEY,
+    typeof entry === 'string' ? entry : JSON.stringify(entry),
+  );
+  return restart();
+}
+
+/** Starts from a root entry as this version stores it: each field under a key of its own. */
+async function startWithFields(entry: Record<string, unknown>) {
+  await keyValueStorage.multiSet(
+    Object.entries(entry).map(([field, value]) => [fieldKey(field), JSON.stringify(value)]),
+  );
+  return restart();
+}
+
+const storedValue = (key: string) => getStoredValuesForTesting().get(key);
+const storedField = (field: string) => JSON.parse(storedValue(fieldKey(field))!);
+const storedKeys = () => [...getStoredValuesForTesting().keys()].sort();
+const everythingStored = () => JSON.stringify([...getStoredValuesForTesting()]);
 
 const checkLcr = {
   title: 'Check LCR Connection',
@@ -110,7 +137,7 @@ describe('restoring an older entry', () => {
 
 describe('the merge', () => {
   it('fills fields a stored slice lacks, but takes global sub-slices whole', async () => {
-    const { state } = await startWith({
+    const { state } = await startWithFields({
       timeline: { orderGroups: [{ id: 1 }] },
       global: { temp: { isRecentlyClockedOut: true } },
       _persist: { version: 3, rehydrated: true },
@@ -123,11 +150,6 @@ describe('the merge', () => {
     expect(state.global.temp).toEqual({ isRecentlyClockedOut: true });
     expect(state.global.appVersion.checkedVersions).toEqual([]);
     expect(state.loading).toEqual({});
-  });
-
-  it('starts from the initial state when the entry cannot be read', async () => {
-    const { state } = await startWith('{not json');
-    expect(state.global.driverDetails.id).toBeNull();
   });
 });
 
@@ -153,12 +175,9 @@ describe('secrets and the settings entry', () => {
     await restored(first.persistor);
     await first.persistor.flush();
 
-    const root = (await AsyncStorage.getItem(ROOT_STORAGE_KEY))!;
-    const settings = (await AsyncStorage.getItem(SETTINGS_STORAGE_KEY))!;
-    for (const text of [root, settings]) {
-      expect(text).not.toMatch(/access-1|refresh-1|"sk"|"ak"/);
-    }
-    expect(JSON.parse(root).global.driverDetails).toMatchObject({
+    const settings = storedValue(SETTINGS_STORAGE_KEY)!;
+    expect(everythingStored()).not.toMatch(/access-1|refresh-1|"sk"|"ak"/);
+    expect(storedField('global').driverDetails).toMatchObject({
       id: 7,
       authToken: { accessToken: '', refreshToken: '', tokenExpirationTime: 99 },
       credentials: {},
@@ -182,7 +201,7 @@ describe('secrets and the settings entry', () => {
     expect((store.getState() as any).global.driverDetails.authToken.accessToken).toBe('access-1');
     store.dispatch({ type: '@any/ACTION' });
     await persistor.flush();
-    expect(await AsyncStorage.getItem(ROOT_STORAGE_KEY)).not.toMatch(/access-1/);
+    expect(everythingStored()).not.toMatch(/access-1/);
     expect(await secureStorage.getItem(protectedKeys.refreshToken)).toBe('refresh-1');
     expect(JSON.parse((await secureStorage.getItem(protectedKeys.credentials))!)).toEqual(
       signedIn.global.driverDetails.credentials,
@@ -227,6 +246,7 @@ describe('the protected root storage', () => {
       setItem: async (key, value) => {
         values.set(key, value);
       },
+      multiSet: async (entries) => entries.forEach(([key, value]) => values.set(key, value)),
       removeItem: async (key) => {
         values.delete(key);
       },
@@ -320,7 +340,7 @@ describe('a stored part of the wrong type', () => {
     ['timeline.orderGroups', { 0: { id: 'og-1' } }],
     ['business.terminals', storedTerminals],
   ])('%s stored as %j is reset and reported, the rest restored', async (path, value) => {
-    const { state } = await startWith(withValueAt(currentEntry(), path, value));
+    const { state } = await startWithFields(withValueAt(currentEntry(), path, value));
     expect(valueAt(state, path)).toEqual(valueAt(initialState, path));
     for (const [keptPath, keptValue] of kept) {
       const inside = keptPath === path || keptPath.startsWith(`${path}.`);
@@ -340,7 +360,7 @@ describe('a stored part of the wrong type', () => {
     let entry = withValueAt(currentEntry(), 'global.driverDetails.phone', null);
     entry = withValueAt(entry, 'global.driverDetails.tenantSlug', null);
     entry = withValueAt(entry, 'global.driverShiftStatus.hubs', [{ id: 'h1' }]);
-    const { state } = await startWith(entry);
+    const { state } = await startWithFields(entry);
     expect(state.global.driverDetails).toMatchObject({
       phone: null,
       tenantSlug: null,
@@ -350,8 +370,31 @@ describe('a stored part of the wrong type', () => {
     expect(exceptionReports()).toEqual([]);
   });
 
+  it('drops the items of a stored list that do not fit, resets a list of tasks, and reports them', async () => {
+    const task = { ...preTripInitialState[0], status: 'completed' };
+    const entry = withValueAt(currentEntry(), 'timeline.preTripTasks', [null, task, 'check-lcr']);
+    const { state } = await startWithFields(
+      withValueAt(entry, 'timeline.orderGroups', [{ id: 'og-1' }, null]),
+    );
+    expect(state.timeline.preTripTasks).toEqual(preTripInitialState);
+    expect(state.timeline.orderGroups).toEqual([{ id: 'og-1' }]);
+    expect(exceptionReports()).toEqual([
+      expect.objectContaining({
+        context: {
+          extra: {
+            parts: [
+              'timeline.orderGroups[1]',
+              'timeline.preTripTasks[0]',
+              'timeline.preTripTasks[2]',
+            ],
+          },
+        },
+      }),
+    ]);
+  });
+
   it('resets a settings entry whose preferences are not a record', async () => {
-    await AsyncStorage.setItem(
+    await keyValueStorage.setItem(
       SETTINGS_STORAGE_KEY,
       JSON.stringify({ userPreferences: 'null', error: '"Offline"' }),
     );
@@ -371,14 +414,12 @@ describe('a stored part of the wrong type', () => {
 describe('a failed save', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  const storedRoot = async () => JSON.parse((await AsyncStorage.getItem(ROOT_STORAGE_KEY))!);
-
   it('still writes the entry when a secret cannot be kept, and keeps it at the next change', async () => {
     jest.spyOn(secureStorage, 'setItem').mockRejectedValueOnce(new Error('keystore locked'));
     const { store, persistor } = configureStore(signedIn as any);
     await restored(persistor);
     await persistor.flush();
-    expect((await storedRoot()).global.driverDetails).toMatchObject({
+    expect(storedField('global').driverDetails).toMatchObject({
       id: 7,
       authToken: { accessToken: '' },
     });
@@ -395,29 +436,343 @@ describe('a failed save', () => {
     expect(await secureStorage.getItem(protectedKeys.accessToken)).toBe('access-1');
   });
 
-  it('is reported once while saves fail, and the next change saves the latest state', async () => {
+  it('is reported once while saves fail, shown until one succeeds, and the next saves the latest state', async () => {
     let refusals = 2;
-    jest.spyOn(keyValueStorage, 'setItem').mockImplementation(async (key, value) => {
-      if (key === ROOT_STORAGE_KEY && refusals-- > 0) throw new Error('QuotaExceededError');
-      await AsyncStorage.setItem(key, value);
+    const multiSet = keyValueStorage.multiSet;
+    jest.spyOn(keyValueStorage, 'multiSet').mockImplementation(async (entries) => {
+      if (refusals-- > 0) throw new Error('QuotaExceededError');
+      await multiSet(entries);
     });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const { store, persistor } = configureStore();
     await restored(persistor);
     await persistor.flush();
     store.dispatch(setIgnoreNotification());
     await persistor.flush();
-    expect(await AsyncStorage.getItem(ROOT_STORAGE_KEY)).toBeNull();
+    expect(storedKeys()).toEqual([SETTINGS_STORAGE_KEY]);
+    expect(areSavesFailing()).toBe(true);
     expect(exceptionReports()).toHaveLength(1);
     expect(exceptionReports()[0]).toMatchObject({
       error: new Error('QuotaExceededError'),
       context: { extra: { storageKey: ROOT_STORAGE_KEY } },
     });
+    // Development builds say so on the console too.
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith(
+      `The state could not be saved under ${ROOT_STORAGE_KEY}:`,
+      'QuotaExceededError',
+    );
 
     store.dispatch(setRecentClockout());
     await persistor.flush();
-    expect((await storedRoot()).global.temp).toMatchObject({
+    expect(areSavesFailing()).toBe(false);
+    expect(storedField('global').temp).toMatchObject({
       ignoreNotifications: true,
       isRecentlyClockedOut: true,
     });
+  });
+});
+
+// A camera picture of about 200 KB, as the queue would hold it in base64.
+const cameraPicture = (seed: number) =>
+  Buffer.from(
+    Array.from({ length: 200 * 1024 }, (_, index) => (index * 7919 + seed * 104729) % 251),
+  ).toString('base64');
+
+function orderGroup(index: number) {
+  return {
+    id: `og-${index}`,
+    status: 'completed',
+    startTime: 1_767_000_000 + index * 600,
+    deliveryOrder: {
+      id: `do-${index}`,
+      type: 'delivery',
+      customerBranch: {
+        id: `cb-${index % 40}`,
+        name: `Branch ${index % 40}`,
+        address: '12 Main St',
+      },
+      lineItems: Array.from({ length: 10 }, (_, item) => ({
+        id: `li-${index}-${item}`,
+        quantity: 120 + item,
+        status: 'delivered',
+        product: { id: `p-${item % 6}`, name: 'Diesel', unit: 'gallon', fuelType: 'diesel' },
+        asset: { id: `a-${index}-${item}`, name: `Tank ${item}`, type: 'tank' },
+      })),
+    },
+  };
+}
+
+/** A day of 500 order groups done offline, with 20 pictures queued. */
+async function offlineDay() {
+  const base = rootReducer(undefined, { type: '@@init' });
+  const groups = Array.from({ length: 500 }, (_, index) => orderGroup(index));
+  const pictures = await Promise.all(
+    Array.from({ length: 20 }, (_, index) => saveOfflinePicture(cameraPicture(index))),
+  );
+  const unSyncedOrders = Object.fromEntries(
+    groups.map((group, index) => [
+      group.deliveryOrder.id,
+      {
+        status: 'completed',
+        completedOnTimestamp: 1_767_000_300 + index * 600,
+        deliveryOrderLineItems: group.deliveryOrder.lineItems.map(({ id }) => ({
+          id,
+          status: 'delivered',
+          source: 'meter',
+        })),
+        ...(index < 20 && { attachments: [pictures[index]] }),
+      },
+    ]),
+  );
+  const shiftId = 'selfCreatedShift_ 1767000000';
+  return {
+    ...base,
+    global: {
+      ...base.global,
+      driverDetails: { ...base.global.driverDetails, id: 7, name: 'Ann' },
+      driverShiftStatus: {
+        ...base.global.driverShiftStatus,
+        activeShift: { id: shiftId, state: 'active' } as any,
+      },
+    },
+    timeline: { ...base.timeline, orderGroups: groups as any },
+    network: {
+      ...base.network,
+      isConnected: false,
+      unSyncedShifts: {
+        [shiftId]: { id: shiftId, driverId: 7, status: 'active', orderGroups: groups },
+      },
+      unSyncedOrders,
+    },
+  };
+}
+
+describe('the stored shape', () => {
+  it('keeps a day of 500 groups with 20 pictures queued, every value within the limit, across a restart', async () => {
+    const day = await offlineDay();
+    const first = configureStore(day as any);
+    await restored(first.persistor);
+    await first.persistor.flush();
+
+    for (const [key, value] of getStoredValuesForTesting()) {
+      expect([key, Buffer.byteLength(value) <= STORED_VALUE_LIMIT]).toEqual([key, true]);
+    }
+    expect(storedKeys()).toEqual(
+      expect.arrayContaining([fieldKey('timeline'), fieldKey('network')]),
+    );
+
+    const { state } = await restart();
+    expect(state.timeline.orderGroups).toEqual(day.timeline.orderGroups);
+    expect(state.network.unSyncedShifts).toEqual(day.network.unSyncedShifts);
+    expect(state.network.unSyncedOrders).toEqual(day.network.unSyncedOrders);
+    expect(state.global.driverShiftStatus.activeShift).toEqual(
+      day.global.driverShiftStatus.activeShift,
+    );
+    const queued = state.network.unSyncedOrders['do-3'].attachments[0];
+    await expect(fileSystem.read(queued, 'base64')).resolves.toBe(cameraPicture(3));
+    expect(exceptionReports()).toEqual([]);
+  });
+
+  it('writes an entry an earlier version stored whole in the new shape, and removes it', async () => {
+    const { persistor } = await startWith(storedEntry(3));
+    await persistor.flush();
+    expect(storedValue(ROOT_STORAGE_KEY)).toBeUndefined();
+    expect(storedField('_persist')).toEqual({ version: 3, rehydrated: true });
+    expect(storedField('business').terminals).toEqual(wrappedTerminals);
+    expect(storedField('global').driverShiftStatus.activeShift).toEqual({ id: 's1' });
+
+    // Restored from the new shape with no migration run again.
+    const { state } = await restart();
+    expect(state.business.terminals).toEqual(wrappedTerminals);
+    expect(state.timeline.preTripTasks).toEqual([{ type: 'start-shift', status: 'completed' }]);
+  });
+
+  it('writes only the slices that changed', async () => {
+    const { store, persistor } = configureStore();
+    await restored(persistor);
+    await persistor.flush();
+    const multiSet = jest.spyOn(keyValueStorage, 'multiSet');
+    store.dispatch(setIgnoreNotification());
+    await persistor.flush();
+    expect(multiSet.mock.calls.map(([entries]) => entries.map(([key]) => key))).toEqual([
+      [fieldKey('global')],
+    ]);
+    multiSet.mockRestore();
+  });
+
+  it('stores a value longer than one in parts, never inside a character, and leaves no part behind', async () => {
+    // Letters of two, three and four bytes, so that parts end where a character might be cut.
+    const orderGroups = Array.from({ length: 3000 }, (_, index) => ({
+      id: `og-${index}`,
+      notes: 'Öl-Lieferung ✓ 🚚 hinter dem Tor. '.repeat(12),
+    }));
+    const { persistor } = configureStore({
+      timeline: { ...rootReducer(undefined, { type: '@@init' }).timeline, orderGroups } as any,
+    });
+    await restored(persistor);
+    await persistor.flush();
+    const header = storedValue(fieldKey('timeline'))!;
+    const parts = Number(/^#parts:(\d+)$/.exec(header)![1]);
+    expect(parts).toBeGreaterThan(2);
+    for (let index = 1; index <= parts; index += 1) {
+      const part = storedValue(`${fieldKey('timeline')}#${index}`)!;
+      expect(Buffer.byteLength(part)).toBeLessThanOrEqual(STORED_VALUE_LIMIT);
+      // A part cut inside a character would not survive the trip through UTF-8.
+      expect(Buffer.from(part).toString()).toBe(part);
+    }
+
+    const restarted = await restart();
+    expect(restarted.state.timeline.orderGroups).toEqual(orderGroups);
+    restarted.store.dispatch(fetchTimelineFulfilled([{ id: 'og-1' }] as any, ['og-1']));
+    await restarted.persistor.flush();
+    expect(storedField('timeline').orderGroups).toEqual([{ id: 'og-1' }]);
+    expect(storedKeys().filter((key) => key.includes('#'))).toEqual([]);
+  });
+});
+
+describe('a stored value that cannot be read', () => {
+  const sideKeys = () => storedKeys().filter((key) => key.startsWith(UNREADABLE_PREFIX));
+
+  it.each([
+    ['an entry stored whole', ROOT_STORAGE_KEY, '{"global": {"driverDetails": {"id": 7', ''],
+    ['a slice', fieldKey('timeline'), '{"orderGroups": [{"id": "og-1"', 'timeline'],
+    ['a slice in parts with a part gone', fieldKey('timeline'), '#parts:2', 'timeline'],
+    ['the settings entry', SETTINGS_STORAGE_KEY, '{"userPreferences": "{\\"isDark', ''],
+  ])(
+    'in %s is reported by its key, kept aside until a replay succeeds, and the rest restored',
+    async (_case, key, text, path) => {
+      await keyValueStorage.multiSet([
+        [key, text],
+        ...(key === ROOT_STORAGE_KEY
+          ? []
+          : [[fieldKey('lang'), '{"locale":"fr"}'] as [string, string]]),
+        ...(text.startsWith('#')
+          ? [[`${key}#1`, '{"orderGroups": [{"id": "og-1"'] as [string, string]]
+          : []),
+      ]);
+      const { store, persistor, state } = await restart();
+      if (key !== ROOT_STORAGE_KEY) expect(state.lang.locale).toBe('fr');
+      expect(state.timeline.orderGroups).toEqual([]);
+
+      const [sideKey] = sideKeys();
+      expect(exceptionReports()).toEqual([
+        expect.objectContaining({
+          error: expect.objectContaining({ message: expect.stringContaining(key) }),
+          context: { extra: { storageKey: key, path, keptUnder: sideKey } },
+        }),
+      ]);
+      // The report names where the value was, never what it held.
+      expect(JSON.stringify(exceptionReports())).not.toMatch(/og-1|isDark/);
+      expect(storedValue(sideKey)).toContain(text.startsWith('#') ? 'og-1' : text);
+
+      // The saves that follow write the slice again and leave the copy alone.
+      store.dispatch(setIgnoreNotification());
+      await persistor.flush();
+      expect(sideKeys()).toEqual([sideKey]);
+      expect(storedField('global').temp.ignoreNotifications).toBe(true);
+
+      store.dispatch(synchronizeDataSuccess());
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(sideKeys()).toEqual([]);
+    },
+  );
+
+  it('that the storage refuses to read at all is reported, and the rest restored', async () => {
+    // Written by a version that kept the whole state in one value, past the cursor window.
+    const timeline = { orderGroups: Array.from({ length: 9000 }, (_, index) => orderGroup(index)) };
+    await keyValueStorage.multiSet([
+      [fieldKey('timeline'), JSON.stringify(timeline)],
+      [fieldKey('lang'), '{"locale":"fr"}'],
+    ]);
+    const { state } = await restart();
+    expect(state.lang.locale).toBe('fr');
+    expect(state.timeline.orderGroups).toEqual([]);
+    expect(exceptionReports()).toEqual([
+      expect.objectContaining({
+        context: { extra: { storageKey: fieldKey('timeline'), path: 'timeline' } },
+      }),
+    ]);
+  });
+});
+
+describe('a protected value that cannot be read', () => {
+  it('is reported by its key and left out; the rest restores', async () => {
+    await secureStorage.setItem(protectedKeys.accessToken, 'access-1');
+    await secureStorage.setItem(protectedKeys.credentials, 'sealed-not-json');
+    const { state } = await startWithFields({
+      global: { driverDetails: { id: 7, name: 'Ann', authToken: { accessToken: '' } } },
+      network: { unSyncedShifts: { s1: { id: 's1', driverId: 7 } } },
+    });
+    expect(state.global.driverDetails).toMatchObject({
+      id: 7,
+      authToken: { accessToken: 'access-1' },
+      credentials: {},
+    });
+    expect(state.network.unSyncedShifts).toEqual({ s1: { id: 's1', driverId: 7 } });
+    expect(exceptionReports()).toEqual([
+      expect.objectContaining({
+        error: expect.objectContaining({ message: expect.stringContaining('credentials') }),
+        context: { extra: { protectedKey: protectedKeys.credentials } },
+      }),
+    ]);
+    expect(JSON.stringify(exceptionReports())).not.toMatch(/sealed-not-json/);
+  });
+});
+
+describe('a value that cannot be written', () => {
+  it('of a cancelled request kept by a slice no longer stops the saves that follow', async () => {
+    const refused = getConfigToCancelRequest(
+      { url: '/graphql', headers: { Authorization: 'Bearer b' } } as any,
+      { code: 10098, message: 'No Internet Connection' },
+    );
+    const { store, persistor } = configureStore();
+    await restored(persistor);
+    store.dispatch({ type: FETCH_COMPANY_ASSETS_REJECTED, payload: refused.cancelToken!.reason });
+    const shiftId = 'selfCreatedShift_ 1767000000';
+    store.dispatch(
+      updateDriverShiftStatus({ activeShift: { id: shiftId, state: 'active' } as any }),
+    );
+    store.dispatch(updateOfflineQueueForShift(shiftId, { status: 'active' }, 7));
+    await persistor.flush();
+
+    const { state } = await restart();
+    expect(state.global.driverShiftStatus.activeShift).toEqual({ id: shiftId, state: 'active' });
+    expect(Object.keys(state.network.unSyncedShifts)).toEqual([shiftId]);
+    expect(state.companyAssets.error).toEqual({
+      code: 'ERR_CANCELED',
+      message: 'No Internet Connection',
+    });
+    expect(exceptionReports()).toEqual([]);
+  });
+
+  it('is left out and reported by its path; the rest is written, and shown until it is gone', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const looping: Record<string, unknown> = { message: 'x' };
+    looping.self = looping;
+    const base = rootReducer(undefined, { type: '@@init' });
+    const { store, persistor } = configureStore({
+      weeklyTasks: { ...base.weeklyTasks, error: looping as any },
+      lang: { ...base.lang, locale: 'fr' },
+    });
+    await restored(persistor);
+    await persistor.flush();
+    expect(storedField('weeklyTasks').error).toEqual({ message: 'x' });
+    expect(storedField('lang').locale).toBe('fr');
+    expect(areSavesFailing()).toBe(true);
+    expect(exceptionReports()).toEqual([
+      expect.objectContaining({
+        error: expect.objectContaining({
+          message: expect.stringContaining('weeklyTasks.error.self'),
+        }),
+        context: { extra: { storageKey: ROOT_STORAGE_KEY, paths: ['weeklyTasks.error.self'] } },
+      }),
+    ]);
+
+    store.dispatch(fetchWeeklyTasksFailure(new Error('down')));
+    await persistor.flush();
+    expect(storedField('weeklyTasks').error).toBe('down');
+    expect(areSavesFailing()).toBe(false);
+    jest.restoreAllMocks();
   });
 });

@@ -9,8 +9,10 @@ import type { SecureStorage } from '@/platform/secureStorage';
 import { keyValueStorage } from '@/platform/storage';
 import type { KeyValueStorage } from '@/platform/storage';
 
+import { StoredStateError, createEntryStorage } from './entryStorage';
 import { SCHEMA_VERSION, isRecord, migrations } from './migrations';
 import type { StoredRecord } from './migrations';
+import { noteSaveFailed, noteSaveSucceeded } from './saveFailures';
 
 export const ROOT_STORAGE_KEY = 'persist:tarvolink';
 export const SETTINGS_STORAGE_KEY = 'persist:app';
@@ -36,6 +38,13 @@ function report(error: unknown, extra: Record<string, unknown>): void {
   }
 }
 
+/** A report of a protected value, named by its key; the value itself is never in it. */
+function reportUnreadableSecret(name: keyof Secrets, reason: string): void {
+  report(new StoredStateError(`The protected value ${name} cannot be read: ${reason}`, {}), {
+    protectedKey: protectedKeys[name],
+  });
+}
+
 const filledText = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
 
@@ -54,6 +63,19 @@ function readSecrets(state: StoredRecord): Secrets {
   };
 }
 
+/** The credentials record a protected text holds; undefined, and reported, when it holds none. */
+function credentialsOf(text: string | undefined): StoredRecord | undefined {
+  if (text === undefined) return undefined;
+  try {
+    const credentials: unknown = JSON.parse(text);
+    if (isRecord(credentials)) return credentials;
+  } catch {
+    // reported below
+  }
+  reportUnreadableSecret('credentials', 'it is not a JSON record');
+  return undefined;
+}
+
 function withSecrets(state: StoredRecord, secrets: Secrets): StoredRecord {
   const global = state.global;
   const driver = isRecord(global) ? global.driverDetails : undefined;
@@ -69,25 +91,41 @@ function withSecrets(state: StoredRecord, secrets: Secrets): StoredRecord {
           accessToken: secrets.accessToken ?? blankToken,
           refreshToken: secrets.refreshToken ?? blankToken,
         },
-        credentials: secrets.credentials ? JSON.parse(secrets.credentials) : {},
+        credentials: credentialsOf(secrets.credentials) ?? {},
       },
     },
   };
 }
 
-async function readProtected(secure: SecureStorage, key: string): Promise<string | undefined> {
+async function readProtected(
+  secure: SecureStorage,
+  name: keyof Secrets,
+): Promise<string | undefined> {
   try {
-    return (await secure.getItem(key)) ?? undefined;
-  } catch {
+    return (await secure.getItem(protectedKeys[name])) ?? undefined;
+  } catch (error) {
+    reportUnreadableSecret(name, error instanceof Error ? error.message : 'the storage refused');
     return undefined;
   }
 }
 
 /**
  * The storage behind the root entry. The store hands it state records, not texts: it keeps
- * the tokens and credentials in protected storage and writes the rest as one JSON text.
+ * the tokens and credentials in protected storage and writes the rest slice by slice.
  */
 export function createProtectedRootStorage(plain: KeyValueStorage, secure: SecureStorage) {
+  const entries = createEntryStorage(plain, { currentVersion: SCHEMA_VERSION, report });
+  // The state without its secrets, made again only when global changes, so that the slices
+  // that did not change are not written again.
+  let strippedFrom: unknown;
+  let stripped: StoredRecord | undefined;
+  const withoutSecrets = (state: StoredRecord): StoredRecord => {
+    if (!stripped || strippedFrom !== state.global) {
+      strippedFrom = state.global;
+      stripped = withSecrets({ global: state.global }, {});
+    }
+    return { ...state, global: stripped.global };
+  };
   // What protected storage is known to hold, so that unchanged secrets are not rewritten. A
   // secret whose write failed is unknown again and is written at the next save.
   const known = new Map<keyof Secrets, string | undefined>();
@@ -128,28 +166,27 @@ export function createProtectedRootStorage(plain: KeyValueStorage, secure: Secur
     const failures = await writeSecrets(readSecrets(state), startedIn);
     if (startedIn !== generation) return;
     // Written even when a secret could not be: the entry never holds them either way.
-    await plain.setItem(key, JSON.stringify(withSecrets(state, {})));
+    await entries.write(key, withoutSecrets(state));
     if (failures.length > 0) throw failures[0];
   }
 
   return {
     async getItem(key: string): Promise<StoredRecord | undefined> {
-      const [text, accessToken, refreshToken, credentials] = await Promise.all([
-        plain.getItem(key),
-        inTurn(() => readProtected(secure, protectedKeys.accessToken)),
-        inTurn(() => readProtected(secure, protectedKeys.refreshToken)),
-        inTurn(() => readProtected(secure, protectedKeys.credentials)),
+      const [state, accessToken, refreshToken, credentials] = await Promise.all([
+        entries.read(key),
+        inTurn(() => readProtected(secure, 'accessToken')),
+        inTurn(() => readProtected(secure, 'refreshToken')),
+        inTurn(() => readProtected(secure, 'credentials')),
       ]);
-      if (text === null) return undefined;
-      const state: unknown = JSON.parse(text);
-      if (!isRecord(state)) return undefined;
+      if (!state) return undefined;
       // An entry written before the secrets moved out still holds them; they are used
       // now and moved to protected storage at the next write.
       const fromEntry = readSecrets(state);
+      const sealed = credentialsOf(credentials);
       return withSecrets(state, {
         accessToken: accessToken ?? fromEntry.accessToken,
         refreshToken: refreshToken ?? fromEntry.refreshToken,
-        credentials: credentials ?? fromEntry.credentials,
+        credentials: sealed ? credentials : fromEntry.credentials,
       });
     },
     setItem(key: string, state: StoredRecord): Promise<void> {
@@ -162,10 +199,12 @@ export function createProtectedRootStorage(plain: KeyValueStorage, secure: Secur
       generation += 1;
       for (const name of secretNames) known.set(name, undefined);
       await Promise.all([
-        plain.removeItem(key),
+        entries.remove(key),
         ...Object.values(protectedKeys).map((name) => inTurn(() => secure.removeItem(name))),
       ]);
     },
+    dropUnreadable: (key: string) => entries.dropUnreadable(key),
+    setAsideUnreadable: entries.setAsideUnreadable,
   };
 }
 
@@ -173,28 +212,59 @@ interface SavingStorage<Value> {
   setItem(key: string, value: Value): Promise<void>;
 }
 
+// The saves that failed last, one per entry, tried again whenever the storage takes a save.
+const retries = new Map<string, () => void>();
+
 /**
  * A failed save is reported once until a save of that entry succeeds again: storage that is
- * full fails at every change. The next change saves the whole entry again.
+ * full fails at every change. Until then the driver sees that changes are not kept. The failed
+ * save is tried again as soon as the storage takes a save of another entry, and otherwise with
+ * the entry's next change.
  */
 function reportingFailedSaves<Value, Storage extends SavingStorage<Value>>(
   storage: Storage,
 ): Storage {
   const failing = new Set<string>();
-  return {
-    ...storage,
-    async setItem(key: string, value: Value) {
-      try {
-        await storage.setItem(key, value);
-        failing.delete(key);
-      } catch (error) {
-        if (failing.has(key)) return;
-        failing.add(key);
-        report(error, { storageKey: key });
+  const calls = new Map<string, number>();
+  // One save at a time, so that a save tried again never lands after a later one.
+  let saving: Promise<void> = Promise.resolve();
+
+  async function save(key: string, value: Value, call: number): Promise<void> {
+    try {
+      await storage.setItem(key, value);
+      retries.delete(key);
+      failing.delete(key);
+      noteSaveSucceeded(key);
+      for (const [other, retry] of [...retries]) if (other !== key) retry();
+    } catch (error) {
+      if (calls.get(key) === call) {
+        retries.set(key, () => {
+          retries.delete(key);
+          if (calls.get(key) === call) void run(key, value);
+        });
       }
-    },
-  };
+      noteSaveFailed(key);
+      if (failing.has(key)) return;
+      failing.add(key);
+      report(error, {
+        storageKey: key,
+        ...(error instanceof StoredStateError ? error.details : {}),
+      });
+      if (__DEV__) console.warn(`The state could not be saved under ${key}:`, describe(error));
+    }
+  }
+
+  function run(key: string, value: Value): Promise<void> {
+    const call = (calls.get(key) ?? 0) + 1;
+    calls.set(key, call);
+    saving = saving.then(() => save(key, value, call));
+    return saving;
+  }
+
+  return { ...storage, setItem: run };
 }
+
+const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 // Texts whose initial value is null, so that their type cannot be read from it.
 const textPaths = new Set(['global.driverDetails.name', 'global.driverDetails.phone']);
@@ -203,8 +273,9 @@ const textPaths = new Set(['global.driverDetails.name', 'global.driverDetails.ph
  * The stored value with every part whose type does not fit the current one replaced by the
  * current value, and the paths of those parts. A record is expected where the current value is
  * one, a list where it is a list, a text (or null) where it is a text; the fields a stored record
- * lacks stay absent. The parts are those the merge takes: each slice and its fields, and for
- * global, whose sub-slices are taken whole, their fields too.
+ * lacks stay absent; a stored list loses the items that do not fit. The parts are those the merge
+ * takes: each slice and its fields, and for global, whose sub-slices are taken whole, their
+ * fields too.
  */
 function fitStored(
   stored: unknown,
@@ -223,6 +294,9 @@ function fitStored(
     misfits.push(path);
     return current;
   }
+  if (Array.isArray(stored)) {
+    return fitItems(stored, Array.isArray(current) ? current : [], path, misfits);
+  }
   if (depth === 0 || !isRecord(current) || !isRecord(stored)) return stored;
   let fitted = stored;
   for (const key of Object.keys(current)) {
@@ -231,6 +305,23 @@ function fitStored(
     if (part !== stored[key]) fitted = { ...fitted, [key]: part };
   }
   return fitted;
+}
+
+/**
+ * The stored list without the items that do not fit, and their paths: no list of the state
+ * holds an empty item. A list that starts with records of its own (the trip tasks, one of each
+ * kind) must hold only records, and is reset whole where it does not: the workers expect each
+ * of its items.
+ */
+function fitItems(stored: unknown[], current: unknown[], path: string, misfits: string[]) {
+  const ofRecords = current.length > 0 && current.every(isRecord);
+  const fitting = stored.filter((item, index) => {
+    const fits = item !== null && item !== undefined && (!ofRecords || isRecord(item));
+    if (!fits) misfits.push(`${path}[${index}]`);
+    return fits;
+  });
+  if (fitting.length === stored.length) return stored;
+  return ofRecords ? current : fitting;
 }
 
 // How far below an entry's top-level part the merged parts reach: a slice's fields; for global
@@ -283,9 +374,32 @@ export const rootPersistConfig = {
   deserialize: false,
 } as PersistConfig<any>;
 
+/** Whether a text is a settings entry as redux-persist writes it: a record of JSON texts. */
+function isSettingsEntry(text: string): boolean {
+  try {
+    const entry: unknown = JSON.parse(text);
+    if (!isRecord(entry)) return false;
+    Object.values(entry).forEach((field) => JSON.parse(field as string));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const settingsStorage = reportingFailedSaves({
+  setItem: (key: string, value: string) => keyValueStorage.setItem(key, value),
+  removeItem: (key: string) => keyValueStorage.removeItem(key),
+  async getItem(key: string): Promise<string | null> {
+    const text = await keyValueStorage.getItem(key);
+    if (text === null || isSettingsEntry(text)) return text;
+    await rootStorage.setAsideUnreadable(key, text, 'it is not JSON');
+    return null;
+  },
+});
+
 export const settingsPersistConfig: PersistConfig<any> = {
   key: 'app',
-  storage: reportingFailedSaves(keyValueStorage),
+  storage: settingsStorage,
   timeout: 0,
   blacklist: ['data'],
   stateReconciler: checkedMerge(autoMergeLevel1 as Reconciler, 'global.settings'),
@@ -294,4 +408,9 @@ export const settingsPersistConfig: PersistConfig<any> = {
 /** Removes the root entry and the secrets; called on logout, not awaited. */
 export function removeRootEntry(): Promise<void> {
   return rootStorage.removeItem(ROOT_STORAGE_KEY).catch(() => undefined);
+}
+
+/** Drops the stored values kept aside because they could not be read; not awaited. */
+export function dropUnreadableEntries(): Promise<void> {
+  return rootStorage.dropUnreadable(ROOT_STORAGE_KEY).catch(() => undefined);
 }

@@ -1,11 +1,12 @@
 import { combineReducers } from 'redux';
 
 import { LOGOUT_SUCCESS } from '@/domain/auth';
+import { SYNCHRONIZE_DATA_SUCCESS } from '@/domain/offline';
 import { flowMeterReducer } from '@/store/reducers/flowMeter';
 import { networkReducer } from '@/store/reducers/network';
 
 import { loadingReducer } from './loading';
-import { removeRootEntry } from './persist';
+import { dropUnreadableEntries, removeRootEntry } from './persist';
 import assetsQrAssign from './reducers/assetsQrAssign';
 import bluetooth from './reducers/bluetooth';
 import business from './reducers/business';
@@ -52,5 +53,7 @@ export type RootState = ReturnType<typeof appReducer>;
 
 export function rootReducer(state: RootState | undefined, action: Action): RootState {
   if (action.type === LOGOUT_SUCCESS) void removeRootEntry();
+  // What could not be read at the start is kept until the queue has gone out once more.
+  if (action.type === SYNCHRONIZE_DATA_SUCCESS) void dropUnreadableEntries();
   return appReducer(state, action);
 }

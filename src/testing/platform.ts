@@ -30,6 +30,7 @@ import { resetRealtimeForTesting } from '@/platform/realtime/fake';
 import { resetScreenCaptureForTesting } from '@/platform/screenCapture/fake';
 import { resetScreenRecorderForTesting } from '@/platform/screenRecorder/fake';
 import { resetSecureStorageForTesting } from '@/platform/secureStorage/fake';
+import { resetKeyValueStorageForTesting } from '@/platform/storage/fake';
 import { resetWebViewForTesting } from '@/platform/webView/fake';
 
 export type { AnalyticsCall } from '@/platform/analytics/fake';
@@ -204,6 +205,11 @@ export {
   resetSecureStorageForTesting,
 } from '@/platform/secureStorage/fake';
 export {
+  failKeyValueWritesForTesting,
+  getStoredValuesForTesting,
+  resetKeyValueStorageForTesting,
+} from '@/platform/storage/fake';
+export {
   endPageLoadForTesting,
   getOpenPagesForTesting,
   resetWebViewForTesting,
@@ -241,5 +247,6 @@ export function resetPlatformFakes(): void {
   resetScreenCaptureForTesting();
   resetScreenRecorderForTesting();
   resetSecureStorageForTesting();
+  resetKeyValueStorageForTesting();
   resetWebViewForTesting();
 }

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import type { Middleware } from 'redux';
 import type { Persistor } from 'redux-persist';
@@ -6,6 +5,7 @@ import createSagaMiddleware from 'redux-saga';
 
 import { configureStore } from '@/app/store/configureStore';
 import { createSagas } from '@/app/store/sagas';
+import { keyValueStorage } from '@/platform/storage';
 import { ROOT_STORAGE_KEY, rootStorage } from '@/store/persist';
 import { rootReducer } from '@/store/rootReducer';
 import type { RootState } from '@/store/rootReducer';
@@ -75,7 +75,7 @@ export function restored(persistor: Persistor): Promise<void> {
 /** Empties the key-value storage and the protected values between tests. */
 export async function clearStoredState(): Promise<void> {
   await rootStorage.removeItem(ROOT_STORAGE_KEY);
-  await AsyncStorage.clear();
+  await keyValueStorage.multiRemove(await keyValueStorage.getAllKeys());
 }
 
 /**

@@ -1,9 +1,16 @@
+/**
+ * @jest-environment node
+ */
+// A failed request is made for real, through Node's HTTP adapter, against the stand-in.
+import axios from 'axios';
+
 import { saveDriverDetails } from '@/store/actions/global';
 import { setOperatingSystemForTesting } from '@/testing/platform';
 import { clearStoredState, restored } from '@/testing/store';
 
 import { actionLogger, redactAction, redactSecrets } from './actionLogger';
 import { configureStore } from './configureStore';
+import { startSimServer } from '../../../sim/server';
 
 beforeEach(clearStoredState);
 afterEach(() => setOperatingSystemForTesting());
@@ -87,6 +94,54 @@ describe('redacting actions', () => {
     ],
   ])('hides %s', (_name, action) => {
     expect(printed(redactAction(action))).not.toContain('leak');
+  });
+
+  it('prints a failed request as its code and message, never its body or headers', async () => {
+    const sim = await startSimServer();
+    try {
+      const error = await axios
+        .post(
+          `${sim.url}/api/graphql-nowhere`,
+          { query: 'mutation { startShift(startCode: "4711", startMethod: "otp") { id } }' },
+          { headers: { Authorization: 'Bearer bearer-leak' } },
+        )
+        .catch((failure: unknown) => failure);
+      // Node's adapter keeps the headers as text on the request: the bearer is in there.
+      expect(JSON.stringify((error as { request: { _header: string } }).request._header)).toMatch(
+        /bearer-leak/,
+      );
+      const failure = { type: '@shift/START_SHIFT_FAILURE', payload: { error } };
+      const text = printed(redactAction(failure));
+      expect(text).not.toMatch(/4711|bearer-leak/);
+      expect(redactAction(failure)).toEqual({
+        type: '@shift/START_SHIFT_FAILURE',
+        payload: {
+          error: {
+            name: 'AxiosError',
+            code: 'ERR_BAD_REQUEST',
+            message: 'Request failed with status code 404',
+          },
+        },
+      });
+      expect(printed(redactSecrets({ companyAssets: { error } }))).not.toMatch(/4711|bearer-leak/);
+    } finally {
+      await sim.close();
+    }
+  });
+
+  it('prints no request config, body or headers that an action carries', () => {
+    const action = {
+      type: '@any/ACTION',
+      payload: {
+        config: { data: 'code: "4711"' },
+        request: { body: 'startCode 4711' },
+        headers: { 'X-Device-Id': 'd-1' },
+      },
+    };
+    expect(redactAction(action)).toEqual({
+      type: '@any/ACTION',
+      payload: { config: '[redacted]', request: '[redacted]', headers: '[redacted]' },
+    });
   });
 
   it('keeps the codes of other flows and the error of a failed action', () => {

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { PERSIST, REHYDRATE } from 'redux-persist';
 import createSagaMiddleware from 'redux-saga';
 
@@ -7,10 +6,15 @@ import {
   INIT_CAPTURE_EXCEPTION_SUCCESS,
   initCaptureException,
 } from '@/domain/crashReport';
+import { keyValueStorage } from '@/platform/storage';
 import { saveDriverDetails } from '@/store/actions/global';
 import { ROOT_STORAGE_KEY } from '@/store/persist';
 import { rootReducer } from '@/store/rootReducer';
-import { setBuildSettingsForTesting, setOperatingSystemForTesting } from '@/testing/platform';
+import {
+  getStoredValuesForTesting,
+  setBuildSettingsForTesting,
+  setOperatingSystemForTesting,
+} from '@/testing/platform';
 import { createRestoredStore } from '@/testing/store';
 
 import { actionLogger, redactSecrets } from './actionLogger';
@@ -73,18 +77,25 @@ describe('the store', () => {
   it('removes the stored root entry on logout and reduces it like any other action', async () => {
     const { store, persistor } = await createRestoredStore();
     await persistor.flush();
-    const removeItem = AsyncStorage.removeItem as jest.Mock;
-    removeItem.mockClear();
+    const rootKeys = () =>
+      [...getStoredValuesForTesting().keys()].filter((key) => key.startsWith(ROOT_STORAGE_KEY));
+    expect(rootKeys()).toContain(`${ROOT_STORAGE_KEY}.lang`);
+
+    const multiRemove = jest.spyOn(keyValueStorage, 'multiRemove');
 
     const lang = store.getState().lang;
     store.dispatch({ type: '@user/LOGOUT_SUCCESS' });
     expect(store.getState().lang).toBe(lang);
-    expect(removeItem).toHaveBeenCalledWith(ROOT_STORAGE_KEY);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(multiRemove).toHaveBeenCalledWith(
+      expect.arrayContaining([ROOT_STORAGE_KEY, ...rootKeys()]),
+    );
+    multiRemove.mockRestore();
 
     // Writing goes on: the entry holds the post-logout state after the next write.
     store.dispatch({ type: '@any/ACTION' });
     await persistor.flush();
-    expect(JSON.parse((await AsyncStorage.getItem(ROOT_STORAGE_KEY))!).lang).toEqual(lang);
+    expect(JSON.parse(getStoredValuesForTesting().get(`${ROOT_STORAGE_KEY}.lang`)!)).toEqual(lang);
   });
 });
 

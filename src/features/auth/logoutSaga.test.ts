@@ -2,7 +2,6 @@
  * @jest-environment node
  */
 // The sign-out goes to the stand-in server, which needs Node's own HTTP.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import * as session from '@/api/calls/session';
 import * as errorHandler from '@/api/handleErrors';
@@ -142,7 +141,7 @@ async function signedIn({ phone = DEMO_DRIVER_PHONE, isConnected = true }: Signe
       type: '@@network-connectivity/CONNECTION_CHANGE',
       payload: { isConnected: false },
     });
-  await AsyncStorage.multiSet([
+  await keyValueStorage.multiSet([
     ['reinstall', 'false'],
     ['persist:app', '{}'],
     ['someOtherKey', 'x'],
@@ -174,7 +173,7 @@ afterEach(async () => {
   jest.restoreAllMocks();
   for (const open of nativeAlert.getOpenAlerts())
     nativeAlert.pressButton(open.buttons.at(-1)!, open.key);
-  await AsyncStorage.clear();
+  await keyValueStorage.multiRemove(await keyValueStorage.getAllKeys());
 });
 
 const channel = `unsubscribe channel-${DEMO_DRIVER_PHONE.slice(1)}`;
@@ -239,7 +238,7 @@ describe('logout', () => {
 
     expect(timeline()).toEqual(steps);
     expect(state().global.driverDetails.id).toBeNull();
-    expect(await AsyncStorage.getAllKeys()).toEqual(['reinstall']);
+    expect(await keyValueStorage.getAllKeys()).toEqual(['reinstall']);
     expect(getSecureValuesForTesting().size).toBe(0);
     expect(getRealtimeCallsForTesting()).toContain(channel);
     expect(getHeartbeatCallsForTesting()).toEqual(['stop']);
@@ -375,7 +374,7 @@ describe('a failed logout', () => {
     await refusedSignOut();
     nativeAlert.pressButton('Cancel');
     expect(state().global.driverDetails.id).toBe(DEMO_DRIVER_ID);
-    expect(await AsyncStorage.getItem('someOtherKey')).toBe('x');
+    expect(await keyValueStorage.getItem('someOtherKey')).toBe('x');
     expect(getSecureValuesForTesting().size).toBe(2);
   });
 
@@ -389,7 +388,7 @@ describe('a failed logout', () => {
       '@RESET_OFFLINE_QUEUE',
       '@global/SET_FEATURE_FLAG',
     ]);
-    expect(await AsyncStorage.getAllKeys()).toEqual(['reinstall']);
+    expect(await keyValueStorage.getAllKeys()).toEqual(['reinstall']);
     expect(timeline()).not.toContain(channel);
   });
 

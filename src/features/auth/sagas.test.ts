@@ -1,6 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { configureStore } from '@/app/store/configureStore';
+import { keyValueStorage } from '@/platform/storage';
 import { clearStoredState, restored } from '@/testing/store';
 
 import { logout } from './logout';
@@ -13,7 +12,7 @@ describe('logout', () => {
       global: { driverDetails: { id: 9, name: 'Ann' } },
     } as any);
     await restored(persistor);
-    await AsyncStorage.multiSet([
+    await keyValueStorage.multiSet([
       ['reinstall', 'true'],
       ['something', 'else'],
     ]);
@@ -24,7 +23,7 @@ describe('logout', () => {
 
     expect(onCompletion).toHaveBeenCalledTimes(1);
     expect(store.getState().global.driverDetails.id).toBeNull();
-    expect(await AsyncStorage.getItem('reinstall')).toBe('true');
-    expect(await AsyncStorage.getItem('something')).toBeNull();
+    expect(await keyValueStorage.getItem('reinstall')).toBe('true');
+    expect(await keyValueStorage.getItem('something')).toBeNull();
   });
 });

@@ -2,7 +2,6 @@
  * @jest-environment node
  */
 // The stand-in answers over HTTP, which needs Node's own fetch.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
@@ -23,6 +22,7 @@ import {
 import { FETCH_DRIVER_SHIFT_STATUS_SUCCESS } from '@/domain/shift';
 import { setDocumentStoreAccessToken } from '@/platform/documentStore';
 import { nativeAlert } from '@/platform/nativeAlert';
+import { keyValueStorage } from '@/platform/storage';
 import { ADD_USER_IDENTITY, SAVE_DRIVER_DETAILS } from '@/store/actions/global';
 import { SET_FEATURE_FLAG, SET_USER_PREFERENCES } from '@/store/actions/settings';
 import { rootReducer } from '@/store/rootReducer';
@@ -70,7 +70,7 @@ beforeEach(async () => {
   rest().planned.length = 0;
   rest().pushTokens.length = 0;
   clearTrackedEvents();
-  await AsyncStorage.clear();
+  await keyValueStorage.multiRemove(await keyValueStorage.getAllKeys());
   jest.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
@@ -199,7 +199,7 @@ describe('password sign-in', () => {
     expect(shiftStatus?.payload).toEqual(expect.objectContaining({ hubs: expect.any(Array) }));
     // The reinstall check ends in the background, after the sign-in event.
     expect(trackedNames()).toEqual(['LOGIN', 'APP_REINSTALL']);
-    expect(await AsyncStorage.getItem('reinstall')).toBe('false');
+    expect(await keyValueStorage.getItem('reinstall')).toBe('false');
 
     const [signIn] = requestsTo(signInPath);
     expect(signIn.headers).toMatchObject({
@@ -294,7 +294,7 @@ describe('password sign-in', () => {
   });
 
   it('tracks no reinstall on a later sign-in of the same installation', async () => {
-    await AsyncStorage.setItem('reinstall', 'false');
+    await keyValueStorage.setItem('reinstall', 'false');
     const recording = arrange();
 
     await recording.run(workLogin, login(DEMO_DRIVER_PASSWORD)).toPromise();

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { clipboard } from '@/platform/clipboard';
+import { crashReporter } from '@/platform/crashReporter';
 import { nativeAlert } from '@/platform/nativeAlert';
 import { recordingStore, signedInState } from '@/testing/navigation';
 import { setBuildSettingsForTesting } from '@/testing/platform';
@@ -71,6 +72,29 @@ describe('the debug screen', () => {
       fireEvent.press(screen.getByTestId('debug-value-Firebase Token-copy'));
     });
     await expect(clipboard.getString()).resolves.toBe(copied);
+  });
+
+  it('lists below the sections the reports the build keeps, newest first, each to be copied', async () => {
+    renderDebugInfo('device-token');
+    expect(screen.queryByTestId('debug-kept-reports')).toBeNull();
+    crashReporter.captureException(new Error('The state could not be saved'), {
+      extra: { storageKey: 'persist:tarvolink' },
+    });
+    crashReporter.captureException(new TypeError('Later'));
+    screen.unmount();
+    renderDebugInfo('device-token');
+    const rows = screen.getAllByTestId('debug-kept-report');
+    expect(rows.map((row) => within(row).getByText(/Error/).props.children)).toEqual([
+      expect.stringContaining('TypeError: Later'),
+      expect.stringContaining('Error: The state could not be saved'),
+    ]);
+    await act(async () => {
+      fireEvent.press(screen.getAllByTestId('debug-kept-report-copy')[1]);
+    });
+    expect(JSON.parse(await clipboard.getString())).toMatchObject({
+      title: 'Error: The state could not be saved',
+      context: { extra: { storageKey: 'persist:tarvolink' } },
+    });
   });
 
   it('"Send" in a build without the server key shows "Oops!"', async () => {

@@ -165,7 +165,7 @@ describe('the company asset list', () => {
     expect(rejected.payload).toBeInstanceOf(GraphError);
     expect(recording.store.getState().companyAssets).toEqual({
       assets: [{ id: 'kept' }],
-      error: rejected.payload,
+      error: { code: 4002, message: 'Planned failure' },
       selectedAssetId: null,
     });
     expect(recording.reports).toHaveBeenCalledWith(expect.anything(), {

@@ -91,6 +91,8 @@ export function createSentryCrashReporter(): CrashReporter {
         navigation.registerNavigationContainer(container);
       },
     },
+    // The service holds what it was sent.
+    keptReports: () => [],
     wrap<Props extends object>(component: ComponentType<Props>): ComponentType<Props> {
       const root = component as unknown as ComponentType<Record<string, unknown>>;
       return Sentry.wrap(root) as unknown as ComponentType<Props>;

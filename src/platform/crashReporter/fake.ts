@@ -16,6 +16,9 @@ export type CrashReport =
   | { kind: 'exception'; error: unknown; context?: ExceptionContext }
   | { kind: 'nativeCrash' };
 
+const titleOf = (error: unknown) =>
+  error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+
 /**
  * The crash reporter for tests: no report leaves the process; each is recorded with the level
  * of the scope it was made in, and a test can make the next captures fail.
@@ -77,6 +80,12 @@ function createRecordingCrashReporter() {
         containers.push(container);
       },
     },
+    keptReports: () =>
+      reports.flatMap((report) =>
+        report.kind === 'exception'
+          ? [{ timestamp: 0, title: titleOf(report.error), context: report.context }]
+          : [],
+      ),
     wrap: (component) => component,
   };
 

@@ -5,6 +5,7 @@ export type {
   CrashReportScope,
   CrashReportUser,
   ExceptionContext,
+  KeptReport,
   RoutingInstrumentation,
   Severity,
   TracedNavigationContainer,

@@ -48,6 +48,16 @@ export interface CrashReporterOptions {
   routingInstrumentation?: RoutingInstrumentation;
 }
 
+/** A report as the reporter would send it, kept on the device where no service takes it. */
+export interface KeptReport {
+  /** Milliseconds since the epoch. */
+  timestamp: number;
+  level?: Severity;
+  /** The error's name and message, or the message reported. */
+  title: string;
+  context?: ExceptionContext;
+}
+
 export interface CrashReporter {
   init(options: CrashReporterOptions): void;
   isInitialized(): boolean;
@@ -63,6 +73,11 @@ export interface CrashReporter {
   nativeCrash(): void;
   /** One instrumentation for the process; the navigation wrapper registers the container. */
   readonly routingInstrumentation: RoutingInstrumentation;
+  /**
+   * The latest reports, newest last, where the build keeps them on the device rather than
+   * sending them; empty where they are sent.
+   */
+  keptReports(): readonly KeptReport[];
   /** The root wrapper for error and performance capture. */
   wrap<Props extends object>(component: ComponentType<Props>): ComponentType<Props>;
 }

@@ -1,2 +1,3 @@
 export type { KeyValueStorage } from './types';
+export { STORED_VALUE_LIMIT } from './types';
 export { keyValueStorage } from './keyValueStorage';

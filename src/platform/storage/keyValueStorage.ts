@@ -7,6 +7,8 @@ import type { KeyValueStorage } from './types';
 export const keyValueStorage: KeyValueStorage = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
+  // One transaction of the module's database: all pairs or none.
+  multiSet: (entries) => AsyncStorage.multiSet(entries.map(([key, value]) => [key, value])),
   removeItem: (key) => AsyncStorage.removeItem(key),
   getAllKeys: () => AsyncStorage.getAllKeys(),
   multiRemove: (keys) => AsyncStorage.multiRemove([...keys]),

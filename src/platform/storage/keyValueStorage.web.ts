@@ -23,18 +23,35 @@ function completion(transaction: IDBTransaction): Promise<void> {
 
 let databasePromise: Promise<IDBDatabase | null> | null = null;
 
-/** The database, or null where the browser refuses IndexedDB. */
-function openDatabase(): Promise<IDBDatabase | null> {
-  databasePromise ??= new Promise((resolve) => {
+/** Opens the database at the version, adding the object store where it lacks it; null if refused. */
+function openAt(version: number | undefined): Promise<IDBDatabase | null> {
+  return new Promise((resolve) => {
     try {
-      const request = indexedDB.open(databaseName, 1);
-      request.onupgradeneeded = () => request.result.createObjectStore(storeName);
+      const request = indexedDB.open(databaseName, version);
+      request.onupgradeneeded = () => {
+        if (!request.result.objectStoreNames.contains(storeName)) {
+          request.result.createObjectStore(storeName);
+        }
+      };
       request.onsuccess = () => resolve(request.result);
       request.onerror = () => resolve(null);
     } catch {
       resolve(null);
     }
   });
+}
+
+/** The database, or null where the browser refuses IndexedDB. */
+function openDatabase(): Promise<IDBDatabase | null> {
+  databasePromise ??= (async () => {
+    const database = await openAt(undefined);
+    if (!database || database.objectStoreNames.contains(storeName)) return database;
+    // A database of this name made without the store (by another page of the origin, or an
+    // upgrade that did not finish) would refuse every save: the next version adds the store.
+    const version = database.version + 1;
+    database.close();
+    return openAt(version);
+  })();
   return databasePromise;
 }
 
@@ -52,6 +69,22 @@ function requiredLocalStore(): Storage {
   const local = localStore();
   if (!local) throw new Error('This browser refuses both IndexedDB and localStorage');
   return local;
+}
+
+// localStorage has no transactions: a write refused part-way (the quota) puts back what the
+// earlier pairs replaced, so that the entries stay as they were.
+function setAllLocally(local: Storage, entries: readonly (readonly [string, string])[]): void {
+  const before = entries.map(([key]) => [key, local.getItem(key)] as const);
+  try {
+    entries.forEach(([key, value]) => local.setItem(key, value));
+  } catch (error) {
+    // Last first, each removed before it is put back, so that the old values fit as they did.
+    [...before].reverse().forEach(([key, value]) => {
+      local.removeItem(key);
+      if (value !== null) local.setItem(key, value);
+    });
+    throw error;
+  }
 }
 
 async function write(database: IDBDatabase, change: (store: IDBObjectStore) => void) {
@@ -98,6 +131,14 @@ export const keyValueStorage: KeyValueStorage = {
       if (!database) return requiredLocalStore().setItem(key, value);
       await write(database, (store) => store.put(value, key));
       localStore()?.removeItem(key);
+    }),
+  multiSet: (entries) =>
+    inTurn(async () => {
+      const database = await openDatabase();
+      if (!database) return setAllLocally(requiredLocalStore(), entries);
+      await write(database, (store) => entries.forEach(([key, value]) => store.put(value, key)));
+      const local = localStore();
+      entries.forEach(([key]) => local?.removeItem(key));
     }),
   removeItem: (key) =>
     inTurn(async () => {

@@ -5,12 +5,14 @@ import {
   FETCH_COMPANY_ASSETS_FULFILLED,
   FETCH_COMPANY_ASSETS_REJECTED,
 } from '@/domain/shift';
+import { errorRecord } from '@/store/reducers/errorMessage';
+import type { ErrorRecord } from '@/store/reducers/errorMessage';
 import { applyTransition, listOr } from '@/store/reducers/transitions';
 import type { Transitions } from '@/store/reducers/transitions';
 import type { Action } from '@/store/types';
 
 export interface CompanyAssetsState {
-  error: unknown;
+  error: ErrorRecord | null;
   assets: DeliveryAsset[];
   selectedAssetId: unknown;
 }
@@ -27,8 +29,11 @@ const transitions: Transitions<CompanyAssetsState> = {
     error: null,
     assets: listOr(payload?.vehicles, state.assets),
   }),
-  // The whole error record is kept, not only its message.
-  [FETCH_COMPANY_ASSETS_REJECTED]: (state, { payload }) => ({ ...state, error: payload }),
+  // Its code and message: the error object itself may refer to itself or carry headers.
+  [FETCH_COMPANY_ASSETS_REJECTED]: (state, { payload }) => ({
+    ...state,
+    error: errorRecord(payload),
+  }),
   [ASSIGN_ASSETS_SUCCESS]: (state, { payload }) => ({ ...state, selectedAssetId: payload }),
 };
 

@@ -8,12 +8,14 @@ import type {
   fetchCompanyVehiclePartsFulfilled,
   fetchCompanyVehiclesFulfilled,
 } from '@/domain/assets';
+import { errorRecord } from '@/store/reducers/errorMessage';
+import type { ErrorRecord } from '@/store/reducers/errorMessage';
 import { applyTransition, listOr } from '@/store/reducers/transitions';
 import type { Transitions } from '@/store/reducers/transitions';
 import type { Action, ActionOf } from '@/store/types';
 
 export interface CompanyVehiclesQrAssignState {
-  error: unknown;
+  error: ErrorRecord | null;
   vehicles: Record<string, unknown>[];
   vehicleParts: Record<string, unknown>[];
 }
@@ -30,8 +32,11 @@ const transitions: Transitions<CompanyVehiclesQrAssignState> = {
     state,
     { payload }: ActionOf<typeof fetchCompanyVehiclesFulfilled>,
   ) => ({ ...state, error: null, vehicles: listOr(payload?.vehicles, state.vehicles) }),
-  // The whole error record is kept, not only its message.
-  [FETCH_COMPANY_VEHICLES_REJECTED]: (state, { payload }) => ({ ...state, error: payload }),
+  // Its code and message: the error object itself may refer to itself or carry headers.
+  [FETCH_COMPANY_VEHICLES_REJECTED]: (state, { payload }) => ({
+    ...state,
+    error: errorRecord(payload),
+  }),
   [FETCH_VEHICLE_PARTS_FULFILLED]: (
     state,
     { payload }: ActionOf<typeof fetchCompanyVehiclePartsFulfilled>,

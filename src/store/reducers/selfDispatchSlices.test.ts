@@ -172,14 +172,31 @@ describe('selfDispatch slice', () => {
   });
 });
 
+// As a refused request fails: the error refers to itself and carries the request's headers.
+function cancelledRequestError() {
+  const error = Object.assign(new Error('No connection'), {
+    code: 'ERR_CANCELED',
+    config: { headers: { Authorization: 'Bearer secret' } } as Record<string, unknown>,
+  });
+  error.config.cancelToken = { reason: error };
+  return error;
+}
+
 describe('smaller asset slices', () => {
   it.each([
     [
-      'company assets keep the error record',
+      "company assets keep the error's code and message",
       companyAssets,
       companyInitial,
       [{ type: FETCH_COMPANY_ASSETS_REJECTED, payload: { message: 'm', code: 1 } }],
       { error: { message: 'm', code: 1 } },
+    ],
+    [
+      'company assets keep no more of a cancelled request than its code and message',
+      companyAssets,
+      companyInitial,
+      [{ type: FETCH_COMPANY_ASSETS_REJECTED, payload: cancelledRequestError() }],
+      { error: { code: 'ERR_CANCELED', message: 'No connection' } },
     ],
     [
       'company assets take the vehicles',
@@ -228,11 +245,18 @@ describe('smaller asset slices', () => {
       { customers: [{ id: 2 }] },
     ],
     [
-      'vehicles keep the error record',
+      "vehicles keep the error's code and message",
       companyVehiclesQrAssign,
       vehiclesInitial,
       [fetchCompanyVehiclesRejected({ message: 'm' })],
-      { error: { message: 'm' } },
+      { error: { code: null, message: 'm' } },
+    ],
+    [
+      'vehicles keep no more of a cancelled request than its code and message',
+      companyVehiclesQrAssign,
+      vehiclesInitial,
+      [fetchCompanyVehiclesRejected(cancelledRequestError())],
+      { error: { code: 'ERR_CANCELED', message: 'No connection' } },
     ],
     [
       'vehicle parts are stored',

@@ -10,6 +10,8 @@ import { SectionHeader } from '@/components/lists/SectionHeader';
 import { SectionTable } from '@/components/lists/SectionTable';
 import { getBuildSetting } from '@/platform/buildSettings';
 import { clipboard } from '@/platform/clipboard';
+import { crashReporter } from '@/platform/crashReporter';
+import type { KeptReport } from '@/platform/crashReporter';
 import { FirebaseClient, buildTestPushPayload } from '@/services/firebaseClient';
 import { fonts } from '@/theme/fonts';
 import { colors } from '@/theme/palette';
@@ -63,7 +65,32 @@ function debugSections(fcmToken: string | null | undefined) {
   return sections;
 }
 
-/** The build's service settings and the device's push token, each with a copy button. */
+const copy = (text: string) => {
+  clipboard.setString(text).catch(() => {});
+};
+
+/** The reports a build without a crash-report service keeps, newest first, each to be copied. */
+function KeptReports({ reports }: { reports: readonly KeptReport[] }) {
+  if (reports.length === 0) return null;
+  return (
+    <View testID="debug-kept-reports">
+      <SectionHeader title="Kept Reports" style={styles.headerTitle} />
+      {[...reports].reverse().map((report, index) => (
+        <DebugCell
+          key={`${report.timestamp}-${index}`}
+          testID="debug-kept-report"
+          title={`${new Date(report.timestamp).toISOString()} ${report.title}`}
+          onPress={() => copy(JSON.stringify(report))}
+        />
+      ))}
+    </View>
+  );
+}
+
+/**
+ * The build's service settings and the device's push token, each with a copy button, and below
+ * them the crash reports that the build keeps on the device.
+ */
 export function DebugInfoScreen({ fcmToken }: DebugInfoProps) {
   const sendPushNotification = () => FirebaseClient.send(buildTestPushPayload(fcmToken));
 
@@ -95,11 +122,10 @@ export function DebugInfoScreen({ fcmToken }: DebugInfoProps) {
           <DebugCell
             testID={`debug-value-${section.type}`}
             title={item}
-            onPress={() => {
-              clipboard.setString(item ?? '').catch(() => {});
-            }}
+            onPress={() => copy(item ?? '')}
           />
         )}
+        ListFooterComponent={<KeptReports reports={crashReporter.keptReports()} />}
       />
     </Container>
   );

@@ -7,41 +7,11 @@ import path from 'node:path';
 import { restStateOf } from './routes';
 import { startSimServer } from './server';
 import type { SimServer } from './server';
+import { sendRequest } from './testing/http';
+import type { SimReply as Reply } from './testing/http';
 
-interface Reply {
-  status: number;
-  contentType: string;
-  headers: http.IncomingHttpHeaders;
-  text: string;
-  body: any;
-}
-
-function request(url: string, options: { method?: string; body?: string } = {}): Promise<Reply> {
-  return new Promise((resolve, reject) => {
-    const outgoing = http.request(
-      url,
-      { method: options.method ?? 'GET', headers: { 'content-type': 'application/json' } },
-      (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () => {
-          const text = Buffer.concat(chunks).toString();
-          const contentType = response.headers['content-type'] ?? '';
-          resolve({
-            status: response.statusCode ?? 0,
-            contentType,
-            headers: response.headers,
-            text,
-            body: contentType.startsWith('application/json') ? JSON.parse(text) : undefined,
-          });
-        });
-      },
-    );
-    outgoing.on('error', reject);
-    if (options.body !== undefined) outgoing.write(options.body);
-    outgoing.end();
-  });
-}
+const request = (url: string, options: { method?: string; body?: string } = {}) =>
+  sendRequest(url, options);
 
 async function expectStillServing(sim: SimServer): Promise<void> {
   const settings = await request(`${sim.url}/api/v3/settings`);

@@ -1,5 +1,3 @@
-import http from 'node:http';
-
 import { MAX_QUERY_DEPTH } from './schema';
 import {
   DEMO_DRIVER_ID,
@@ -10,34 +8,14 @@ import {
 } from '../fixtures/demoTenant';
 import { startSimServer } from '../server';
 import type { SimServer } from '../server';
+import { sendRequest, statusAndBody } from '../testing/http';
 
-interface Reply {
-  status: number;
-  body: any;
-}
-
-// Node's own client: the test set-up stands in a stub for the app's fetch.
-function post(url: string, body: unknown, raw = false, token?: string): Promise<Reply> {
-  return new Promise((resolve, reject) => {
-    const authorization = token === undefined ? {} : { authorization: `Bearer ${token}` };
-    const outgoing = http.request(
-      url,
-      { method: 'POST', headers: { 'content-type': 'application/json', ...authorization } },
-      (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () =>
-          resolve({
-            status: response.statusCode ?? 0,
-            body: JSON.parse(Buffer.concat(chunks).toString()),
-          }),
-        );
-      },
-    );
-    outgoing.on('error', reject);
-    outgoing.end(raw ? (body as string) : JSON.stringify(body));
-  });
-}
+const post = (url: string, body: unknown, raw = false, token?: string) =>
+  sendRequest(url, {
+    method: 'POST',
+    body: raw ? String(body) : JSON.stringify(body),
+    token,
+  }).then(statusAndBody);
 
 const inventoryOf = `{
   driver(id: ${DEMO_DRIVER_ID}) {

@@ -1,42 +1,10 @@
-import http from 'node:http';
-
 import { DEMO_DRIVER_ID, startDemoShift } from '../fixtures/demoTenant';
 import { storedObjects } from '../fixtures/storedObjects';
 import { startSimServer } from '../server';
 import type { SimServer } from '../server';
+import { postJson } from '../testing/http';
 
-interface Reply {
-  status: number;
-  body: any;
-}
-
-// Node's own client: the test set-up stands in a stub for the app's fetch.
-function post(url: string, body: unknown, accessToken?: string): Promise<Reply> {
-  return new Promise((resolve, reject) => {
-    const outgoing = http.request(
-      url,
-      {
-        method: 'POST',
-        headers: {
-          'content-type': 'application/json',
-          ...(accessToken ? { authorization: `Bearer ${accessToken}` } : {}),
-        },
-      },
-      (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () =>
-          resolve({
-            status: response.statusCode ?? 0,
-            body: JSON.parse(Buffer.concat(chunks).toString()),
-          }),
-        );
-      },
-    );
-    outgoing.on('error', reject);
-    outgoing.end(JSON.stringify(body));
-  });
-}
+const post = (url: string, body: unknown, accessToken?: string) => postJson(url, body, accessToken);
 
 const confirm = (assetIds: string) => `mutation {
   confirmInventory(input: { assetIds: [${assetIds}] }) {

@@ -1,38 +1,9 @@
-import http from 'node:http';
-
 import { startDemoShift } from '../fixtures/demoTenant';
 import { startSimServer } from '../server';
 import type { SimServer } from '../server';
+import { postJson } from '../testing/http';
 
-interface Reply {
-  status: number;
-  body: { data?: Record<string, unknown> | null; errors?: { extensions?: unknown }[] };
-}
-
-// Node's own client: the test set-up stands in a stub for the app's fetch.
-function post(url: string, body: unknown, token: string): Promise<Reply> {
-  return new Promise((resolve, reject) => {
-    const outgoing = http.request(
-      url,
-      {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-      },
-      (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () =>
-          resolve({
-            status: response.statusCode ?? 0,
-            body: JSON.parse(Buffer.concat(chunks).toString()) as Reply['body'],
-          }),
-        );
-      },
-    );
-    outgoing.on('error', reject);
-    outgoing.end(JSON.stringify(body));
-  });
-}
+const post = (url: string, body: unknown, token: string) => postJson(url, body, token);
 
 let sim: SimServer;
 

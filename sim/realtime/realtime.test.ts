@@ -8,32 +8,10 @@ import { startSimServer } from '../server';
 import type { SimServer } from '../server';
 import { SIM_PUSHER_KEY } from './hub';
 import { MAX_FRAME_BYTES } from './routes';
+import { postJson, statusAndBody } from '../testing/http';
 
-interface Reply {
-  status: number;
-  body: any;
-}
-
-function trigger(sim: SimServer, body: unknown): Promise<Reply> {
-  return new Promise((resolve, reject) => {
-    const outgoing = http.request(
-      `${sim.url}/__sim/realtime/trigger`,
-      { method: 'POST', headers: { 'content-type': 'application/json' } },
-      (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () =>
-          resolve({
-            status: response.statusCode ?? 0,
-            body: JSON.parse(Buffer.concat(chunks).toString()),
-          }),
-        );
-      },
-    );
-    outgoing.on('error', reject);
-    outgoing.end(JSON.stringify(body));
-  });
-}
+const trigger = (sim: SimServer, body: unknown) =>
+  postJson(`${sim.url}/__sim/realtime/trigger`, body).then(statusAndBody);
 
 // The app's own realtime client, pointed at the stand-in as the app's build settings point it.
 describe('the stand-in realtime endpoint', () => {

@@ -3,47 +3,15 @@ import http from 'node:http';
 import { maxDocumentDepth } from './cloud';
 import { startSimServer } from '../server';
 import type { SimServer } from '../server';
-
-interface Reply {
-  status: number;
-  body: any;
-}
+import { sendRequest, statusAndBody } from '../testing/http';
 
 // The signed-in driver's token, sent with every request but where a test asks otherwise.
 let bearer: string | undefined;
 
-// Node's own client: the test set-up stands in a stub for the app's fetch.
-function request(
+const request = (
   url: string,
   options: { method?: string; headers?: Record<string, string>; body?: unknown } = {},
-): Promise<Reply> {
-  return new Promise((resolve, reject) => {
-    const outgoing = http.request(
-      url,
-      {
-        method: options.method ?? 'GET',
-        headers: {
-          'content-type': 'application/json',
-          ...(bearer && { authorization: `Bearer ${bearer}` }),
-          ...options.headers,
-        },
-      },
-      (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () =>
-          resolve({
-            status: response.statusCode ?? 0,
-            body: JSON.parse(Buffer.concat(chunks).toString()),
-          }),
-        );
-      },
-    );
-    outgoing.on('error', reject);
-    if (options.body !== undefined) outgoing.write(JSON.stringify(options.body));
-    outgoing.end();
-  });
-}
+) => sendRequest(url, { ...options, token: bearer || undefined }).then(statusAndBody);
 
 // A record nested the given number of levels deep, itself included.
 function nested(levels: number): Record<string, unknown> {

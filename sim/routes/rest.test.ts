@@ -1,5 +1,3 @@
-import http from 'node:http';
-
 import { restStateOf } from './restState';
 import {
   DEMO_DRIVER_PASSWORD,
@@ -10,45 +8,12 @@ import {
 import { DEMO_RESET_CODE } from '../fixtures/rest';
 import { startSimServer } from '../server';
 import type { SimServer } from '../server';
+import { sendRequest } from '../testing/http';
 
-interface Reply {
-  status: number;
-  contentType: string;
-  raw: Buffer;
-  body: any;
-}
-
-// Node's own client: the test set-up stands in a stub for the app's fetch.
-function request(
+const request = (
   url: string,
   options: { method?: string; headers?: Record<string, string>; body?: string | Buffer } = {},
-): Promise<Reply> {
-  return new Promise((resolve, reject) => {
-    const outgoing = http.request(
-      url,
-      { method: options.method ?? 'GET', headers: options.headers },
-      (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () => {
-          const raw = Buffer.concat(chunks);
-          const contentType = response.headers['content-type'] ?? '';
-          resolve({
-            status: response.statusCode ?? 0,
-            contentType,
-            raw,
-            body: contentType.startsWith('application/json')
-              ? JSON.parse(raw.toString())
-              : undefined,
-          });
-        });
-      },
-    );
-    outgoing.on('error', reject);
-    if (options.body !== undefined) outgoing.write(options.body);
-    outgoing.end();
-  });
-}
+) => sendRequest(url, options);
 
 const json = { 'content-type': 'application/json' };
 const tenant = {

@@ -1,0 +1,16 @@
+import { WebView as NativeWebView } from 'react-native-webview';
+
+import type { WebViewProps } from './types';
+
+// The module ends a load with onLoadEnd whether the page loaded or failed, as the layer promises.
+// It loads with the first page shown (webView.android.tsx).
+export default function NativePageView({ source, style, onLoadEnd, testID }: WebViewProps) {
+  return (
+    <NativeWebView
+      source={{ uri: source.uri }}
+      style={style}
+      onLoadEnd={() => onLoadEnd?.()}
+      testID={testID}
+    />
+  );
+}

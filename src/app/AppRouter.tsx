@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
-import { MainStack } from '@/app/stacks/MainStack';
+import { SignedInStack } from '@/app/signedIn/SignedInStack';
 import { withCompatibleBackButton } from '@/components/wrappers/withCompatibleBackButton';
 import { setDeviceDetails } from '@/domain/device';
 import { AuthStack } from '@/features/auth/AuthStack';
@@ -31,7 +31,7 @@ export function AppRouterView({ isLoggedIn, setDeviceDetails, addUserIdentity }:
   // Each switch mounts the other stack afresh, at its initial route.
   return isLoggedIn ? (
     <View style={styles.fill} testID="main-stack">
-      <MainStack />
+      <SignedInStack />
     </View>
   ) : (
     <AuthStack />

@@ -1,0 +1,21 @@
+import { Suspense, use } from 'react';
+
+import { IndicatorHUD } from '@/components/modals/IndicatorHUD';
+
+import { loadSignedIn, loadedSignedIn } from './loadSignedIn';
+
+// The same element tree whether the code was there at the first render or came later, so the
+// stack never mounts twice.
+function MainStackWhenLoaded() {
+  const { MainStack } = loadedSignedIn() ?? use(loadSignedIn());
+  return <MainStack />;
+}
+
+/** The main stack; while its code loads, the kit's loading view, and a failed load throws. */
+export function SignedInStack() {
+  return (
+    <Suspense fallback={<IndicatorHUD />}>
+      <MainStackWhenLoaded />
+    </Suspense>
+  );
+}

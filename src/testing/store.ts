@@ -89,9 +89,9 @@ export async function clearStoredState(): Promise<void> {
 export async function createRestoredStore(initialState: Partial<RootState> = {}) {
   await clearStoredState();
   const { middleware, record } = actionRecorder();
-  const { store, persistor } = configureStore(initialState, { middleware: [middleware] });
-  await restored(persistor);
-  return { store, persistor, ...record };
+  const built = configureStore(initialState, { middleware: [middleware] });
+  await restored(built.persistor);
+  return { ...built, ...record };
 }
 
 /** Resolves with the first recorded action of one of the types; fails after 5 s without one. */

@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
 import { SignedInStack } from '@/app/signedIn/SignedInStack';
@@ -29,13 +28,7 @@ export function AppRouterView({ isLoggedIn, setDeviceDetails, addUserIdentity }:
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   // Each switch mounts the other stack afresh, at its initial route.
-  return isLoggedIn ? (
-    <View style={styles.fill} testID="main-stack">
-      <SignedInStack />
-    </View>
-  ) : (
-    <AuthStack />
-  );
+  return isLoggedIn ? <SignedInStack /> : <AuthStack />;
 }
 
 // Bound through hooks: a connected parent would put every descendant behind its own
@@ -53,7 +46,3 @@ function BoundAppRouter() {
 }
 
 export const AppRouter = withCompatibleBackButton(BoundAppRouter);
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

@@ -1,4 +1,5 @@
 import { Suspense, use } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { IndicatorHUD } from '@/components/modals/IndicatorHUD';
 
@@ -8,7 +9,11 @@ import { loadSignedIn, loadedSignedIn } from './loadSignedIn';
 // stack never mounts twice.
 function MainStackWhenLoaded() {
   const { MainStack } = loadedSignedIn() ?? use(loadSignedIn());
-  return <MainStack />;
+  return (
+    <View style={styles.fill} testID="main-stack">
+      <MainStack />
+    </View>
+  );
 }
 
 /** The main stack; while its code loads, the kit's loading view, and a failed load throws. */
@@ -19,3 +24,7 @@ export function SignedInStack() {
     </Suspense>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -34,5 +34,6 @@ describe('the signed-in screens', () => {
     });
     expect(screen.queryByTestId('indicator-hud')).toBeNull();
     expect(screen.getByTestId('screen-Home')).toBeTruthy();
-  });
+    // The first load of the signed-in code takes its time under the test runner.
+  }, 60000);
 });

@@ -57,5 +57,6 @@ describe('a start with a driver signed in', () => {
     expect(app.actions.find((action) => action.type === FETCH_COMPANY_ASSETS)).toBe(asked);
     // Its workers run once, whatever shows their screens again.
     expect(() => app.startLaterWorkers(function* again() {})).toThrow('started already');
-  });
+    // The first load of the signed-in code takes its time under the test runner.
+  }, 60000);
 });

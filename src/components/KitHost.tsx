@@ -1,4 +1,4 @@
-import { useFonts } from 'expo-font';
+import { loadAsync } from 'expo-font';
 import { useEffect } from 'react';
 
 import { NativeAlertHost } from '@/platform/nativeAlert';
@@ -8,10 +8,22 @@ import { fontAssets } from '@/theme/fonts';
 import { showAlert } from './alerts/showAlert';
 import { DropDown } from './DropDown/DropDown';
 
+type IdleRequest = (run: () => void) => unknown;
+
 /** The kit's app-wide pieces: its fonts, the drop-down alert bar and the system-dialog host. */
 export function KitHost() {
-  // Texts fall back to the system font until the files are in; nothing waits on them.
-  useFonts(fontAssets);
+  useEffect(() => {
+    // Texts fall back to the system font until the files are in, and nothing waits on them: they
+    // load once the first screen is drawn, not while it is.
+    const whenIdle =
+      (globalThis as { requestIdleCallback?: IdleRequest }).requestIdleCallback ??
+      ((run: () => void) => setTimeout(run, 0));
+    whenIdle(() => {
+      loadAsync(fontAssets).catch(() => {
+        // A font that does not load leaves the system font in its place.
+      });
+    });
+  }, []);
   useEffect(() => installTestHooks({ showAlert }), []);
   return (
     <>

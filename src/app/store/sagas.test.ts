@@ -5,7 +5,6 @@ import type { SagaMonitor } from 'redux-saga';
 import { signedInRootSaga, signedInSagas } from '@/app/signedIn/sagas';
 import { rootReducer } from '@/store/rootReducer';
 
-
 import { createSagas, globalRootSaga, globalSagas, rootSagas } from './sagas';
 import type { RootWorker } from './sagas';
 

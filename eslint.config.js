@@ -23,6 +23,23 @@ module.exports = defineConfig([
     },
   },
   {
+    // Each icon family from its own module: the package's index loads every family's glyph map.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: "Import the family from its own path, as '@expo/vector-icons/Ionicons'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     rules: {
       'import/no-named-as-default-member': 'off',
       'import/order': [

@@ -13,4 +13,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
     ? context.resolveRequest({ ...context, mainFields: universalFirst }, moduleName, platform)
     : context.resolveRequest(context, moduleName, platform);
 
+// A module's body runs when one of its exports is first used, not when the bundle starts: Hermes,
+// and the browser, start with what the first screen draws.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+
 module.exports = config;

@@ -9,6 +9,10 @@ import { ADD_USER_IDENTITY, saveDriverDetails } from '@/store/actions/global';
 import { createTestStore } from '@/testing/store';
 
 import { AppRouter } from './AppRouter';
+import { loadSignedIn } from './signedIn/loadSignedIn';
+
+// The main stack's code loads apart; here it is there before the router first shows it.
+beforeAll(() => loadSignedIn(), 60000);
 
 function showRouter(driverId?: string | number | null) {
   const recording = createTestStore({ workers: [] });
@@ -32,9 +36,9 @@ describe('AppRouter', () => {
     { id: 'd-7', stack: 'main-stack' },
     { id: 0, stack: 'main-stack' },
     { id: '', stack: 'main-stack' },
-  ])('driver id $id shows $stack', ({ id, stack }) => {
+  ])('driver id $id shows $stack', async ({ id, stack }) => {
     showRouter(id);
-    expect(screen.getByTestId(stack)).toBeTruthy();
+    expect(await screen.findByTestId(stack)).toBeTruthy();
     expect(screen.queryByTestId(stack === 'auth-stack' ? 'main-stack' : 'auth-stack')).toBeNull();
   });
 
@@ -50,7 +54,7 @@ describe('AppRouter', () => {
     await act(async () => {
       store.dispatch(saveDriverDetails({ id: 12, name: 'Dana' }));
     });
-    expect(screen.getByTestId('main-stack')).toBeTruthy();
+    expect(await screen.findByTestId('main-stack')).toBeTruthy();
     await act(async () => {
       store.dispatch(logoutSuccess());
     });

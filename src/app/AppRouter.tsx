@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
-import { MainStack } from '@/app/stacks/MainStack';
+import { SignedInStack } from '@/app/signedIn/SignedInStack';
 import { withCompatibleBackButton } from '@/components/wrappers/withCompatibleBackButton';
 import { setDeviceDetails } from '@/domain/device';
 import { AuthStack } from '@/features/auth/AuthStack';
@@ -29,13 +28,7 @@ export function AppRouterView({ isLoggedIn, setDeviceDetails, addUserIdentity }:
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   // Each switch mounts the other stack afresh, at its initial route.
-  return isLoggedIn ? (
-    <View style={styles.fill} testID="main-stack">
-      <MainStack />
-    </View>
-  ) : (
-    <AuthStack />
-  );
+  return isLoggedIn ? <SignedInStack /> : <AuthStack />;
 }
 
 // Bound through hooks: a connected parent would put every descendant behind its own
@@ -53,7 +46,3 @@ function BoundAppRouter() {
 }
 
 export const AppRouter = withCompatibleBackButton(BoundAppRouter);
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

@@ -3,6 +3,7 @@ import { AppRegistry, Platform } from 'react-native';
 import { httpClient, httpNoHeader } from '@/api/httpClient';
 import { attachInterceptors } from '@/api/interceptors';
 import { recordHeartBeat } from '@/domain/offline';
+import { setSignedInPrefetch } from '@/features/auth/signedInPrefetch';
 import { messages } from '@/i18n';
 import { Heartbeat } from '@/platform/heartbeat';
 import { setDeviceHelperDialog } from '@/utils/device';
@@ -10,12 +11,16 @@ import { setDeviceHelperDialog } from '@/utils/device';
 import { showAlertModal } from './App';
 import { appName } from './appName';
 import { createRenderer } from './Root';
-import { persistor, store } from './store/store';
+import { prefetchSignedIn, setSignedInHost } from './signedIn/loadSignedIn';
+import { persistor, startLaterWorkers, store } from './store/store';
 
 // The store exists and its workers wait before the first component renders.
 attachInterceptors(httpClient);
 attachInterceptors(httpNoHeader);
 setDeviceHelperDialog(showAlertModal);
+// The signed-in screens and their workers load apart; the phone-number step starts the load.
+setSignedInHost({ store, startLaterWorkers, confirm: showAlertModal });
+setSignedInPrefetch(prefetchSignedIn);
 
 /** Dispatches a heartbeat record; the native heartbeat service runs it in the background. */
 export async function HeartBeatHeadlessTask(): Promise<void> {

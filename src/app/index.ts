@@ -3,6 +3,17 @@ export { appName } from './appName';
 export { buildMiddleware, configureStore } from './store/configureStore';
 export type { AppDispatch, AppStore } from './store/configureStore';
 export { createSagas, globalRootSaga, globalSagas, rootSagas } from './store/sagas';
+export type { RootWorker } from './store/sagas';
+export { laterWorkerChannel } from './store/laterWorkers';
+export { signedInRootSaga, signedInSagas } from './signedIn/sagas';
+export {
+  loadSignedIn,
+  loadedSignedIn,
+  prefetchSignedIn,
+  setSignedInHost,
+} from './signedIn/loadSignedIn';
+export { SignedInStack } from './signedIn/SignedInStack';
+export type { SignedInHost } from './signedIn/signedInApp';
 export { persistor, store } from './store/store';
 export {
   settingsRootSaga,

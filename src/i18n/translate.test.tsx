@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { IntlMessageFormat } from 'intl-messageformat';
 
 import { FormattedMessage, MessageProvider, createTranslator, messages, t } from '@/i18n';
 import type { MessageKey, MessageValues } from '@/i18n';
@@ -75,6 +76,21 @@ describe('t', () => {
       return /\{\w+\}/.test(t(key, values));
     });
     expect(broken).toEqual([]);
+  });
+
+  it('gives every message that needs no values as the formatter does', () => {
+    const formatted = (text: string) => {
+      try {
+        return new IntlMessageFormat(text, 'en').format();
+      } catch {
+        return undefined;
+      }
+    };
+    const checked = Object.keys(messages)
+      .filter(isMessageKey)
+      .filter((key) => typeof formatted(messages[key]) === 'string');
+    expect(checked.length).toBeGreaterThan(600);
+    expect(checked.filter((key) => t(key) !== formatted(messages[key]))).toEqual([]);
   });
 });
 

@@ -11,6 +11,10 @@ export type Translate<Key extends string = MessageKey> = (
   values?: MessageValues,
 ) => string;
 
+// A text with no argument, tag or quote formats to itself, so the first screens need no
+// formatter, whose set-up is costly at start.
+const needsFormatter = (text: string) => /[{}<']/.test(text);
+
 function partsToText(result: unknown): string {
   if (typeof result === 'string') return result;
   if (Array.isArray(result)) return result.map((part) => String(part ?? '')).join('');
@@ -44,6 +48,7 @@ export function createTranslator<Key extends string>(
       if (typeof id !== 'string' || id === '') return '';
       if (!Object.prototype.hasOwnProperty.call(catalogue, id)) return id;
       const text: string = catalogue[id];
+      if (!needsFormatter(text)) return text;
       const formatter = compile(text);
       if (!formatter) return text;
       try {

@@ -66,12 +66,12 @@ let channel: RealtimeChannel | null = null;
 /** Subscribes to the channel and holds it, when the build names a realtime key. */
 export async function subscribe(channelName: string): Promise<void> {
   if (!realtime.isConfigured()) return;
-  channel = realtime.subscribe(channelName);
+  channel = await realtime.subscribe(channelName);
 }
 
 /** Leaves the channel; later bindings only warn until the next subscription. */
 export async function unSubscribe(channelName: string): Promise<void> {
-  if (realtime.isConfigured()) realtime.unsubscribe(channelName);
+  if (realtime.isConfigured()) await realtime.unsubscribe(channelName);
   channel = null;
 }
 

@@ -3,6 +3,7 @@ import type { Middleware } from 'redux';
 import type { Persistor } from 'redux-persist';
 import createSagaMiddleware from 'redux-saga';
 
+import { signedInRootSaga } from '@/app/signedIn/sagas';
 import { configureStore } from '@/app/store/configureStore';
 import { createSagas } from '@/app/store/sagas';
 import { keyValueStorage } from '@/platform/storage';
@@ -41,7 +42,7 @@ function actionRecorder(): { middleware: Middleware; record: ActionRecord } {
 export interface TestStoreOptions {
   /** The state to start from; the reducers' initial state when absent. */
   state?: RootState;
-  /** The root workers to start: the app's whole registry by default, none for `[]`. */
+  /** The root workers to start: all of the app's by default, none for `[]`. */
   workers?: readonly RootWorker[];
 }
 
@@ -49,7 +50,10 @@ export interface TestStoreOptions {
  * A store over the app's reducers and worker middleware that records every action it is
  * given, workers' own included. Nothing is restored or stored.
  */
-export function createTestStore({ state, workers = [createSagas] }: TestStoreOptions = {}) {
+export function createTestStore({
+  state,
+  workers = [createSagas, signedInRootSaga],
+}: TestStoreOptions = {}) {
   const { middleware, record } = actionRecorder();
   const sagaMiddleware = createSagaMiddleware();
   const store = createStore(rootReducer, state, applyMiddleware(sagaMiddleware, middleware));
@@ -85,9 +89,9 @@ export async function clearStoredState(): Promise<void> {
 export async function createRestoredStore(initialState: Partial<RootState> = {}) {
   await clearStoredState();
   const { middleware, record } = actionRecorder();
-  const { store, persistor } = configureStore(initialState, { middleware: [middleware] });
-  await restored(persistor);
-  return { store, persistor, ...record };
+  const built = configureStore(initialState, { middleware: [middleware] });
+  await restored(built.persistor);
+  return { ...built, ...record };
 }
 
 /** Resolves with the first recorded action of one of the types; fails after 5 s without one. */

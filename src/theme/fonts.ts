@@ -1,12 +1,8 @@
-import {
-  Entypo,
-  Feather,
-  FontAwesome,
-  Ionicons,
-  MaterialCommunityIcons,
-  MaterialIcons,
-  Octicons,
-} from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Lato_300Light, Lato_400Regular, Lato_700Bold } from '@expo-google-fonts/lato';
 import type { TextStyle } from 'react-native';
 
@@ -32,11 +28,9 @@ export const fontAssets = {
   'Lato-Regular': Lato_400Regular,
   'Lato-Bold': Lato_700Bold,
   'Lato-Light': Lato_300Light,
-  ...Entypo.font,
   ...Feather.font,
   ...FontAwesome.font,
   ...Ionicons.font,
   ...MaterialCommunityIcons.font,
   ...MaterialIcons.font,
-  ...Octicons.font,
 };

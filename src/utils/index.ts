@@ -88,4 +88,4 @@ export {
   roundOff,
   truncateString,
 } from './text';
-export { INTERVAL_MEDIUM, INTERVAL_SHORT, defer, waitTime } from './timing';
+export { INTERVAL_MEDIUM, INTERVAL_SHORT, defer, waitTime, whenIdle } from './timing';

@@ -1,4 +1,4 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { Component } from 'react';
 import type { ComponentType } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';

@@ -1,4 +1,4 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import type { ReactElement } from 'react';
 
 import { t, type MessageKey } from '@/i18n';

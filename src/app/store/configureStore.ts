@@ -2,7 +2,7 @@ import { applyMiddleware, compose, legacy_createStore as createStore } from 'red
 import type { Middleware } from 'redux';
 import { persistReducer, persistStore } from 'redux-persist';
 import createSagaMiddleware from 'redux-saga';
-import type { SagaMiddleware } from 'redux-saga';
+import type { Saga, SagaMiddleware } from 'redux-saga';
 
 import { isIOS } from '@/platform/os';
 import { rootPersistConfig } from '@/store/persist';
@@ -10,6 +10,7 @@ import { rootReducer } from '@/store/rootReducer';
 import type { RootState } from '@/store/rootReducer';
 
 import { actionLogger } from './actionLogger';
+import { laterWorkerChannel } from './laterWorkers';
 import { createSagas } from './sagas';
 
 /** The worker middleware first; the action logger only in development on the other system. */
@@ -39,7 +40,8 @@ export function configureStore(
   initialState: Partial<RootState> = {},
   { middleware = [] }: StoreOptions = {},
 ) {
-  const sagaMiddleware = createSagaMiddleware();
+  const workers = laterWorkerChannel();
+  const sagaMiddleware = createSagaMiddleware({ channel: workers.channel });
   const store = createStore(
     persistedReducer,
     initialState as any,
@@ -47,7 +49,9 @@ export function configureStore(
   );
   const persistor = persistStore(store);
   sagaMiddleware.run(createSagas);
-  return { store, persistor };
+  /** Starts the workers of the signed-in screens once their code has loaded (see laterWorkers). */
+  const startLaterWorkers = (saga: Saga) => workers.startLater(store, saga);
+  return { store, persistor, startLaterWorkers };
 }
 
 export type AppStore = ReturnType<typeof configureStore>['store'];

@@ -1,8 +1,5 @@
 import { setNetworkRecheck } from '@/api/handleErrors';
 import { showAlertModal } from '@/app/App';
-import { setShiftStartDialog } from '@/features/shift/startShiftSaga';
-import { setShiftStopDialog } from '@/features/shift/stopShiftSaga';
-import { setWarehouseListSource } from '@/features/timeline/orderGroupValidity';
 import { recursiveNetworkCheck } from '@/offline/connectivity';
 import { setDocumentStoreAccessToken } from '@/platform/documentStore';
 import { registerTestDispatch } from '@/platform/testHooks';
@@ -13,15 +10,15 @@ import { setTimeZoneOffsetSource } from '@/utils/date';
 
 import type { AppStore } from './configureStore';
 
-/** Points the lower layers' sources at the app's store and dialogs, once it is built. */
+/**
+ * Points the lower layers' sources at the app's store and dialogs, once it is built; the
+ * signed-in features get theirs when their code loads (src/app/signedIn/signedInApp.ts).
+ */
 export function registerStoreSources(store: AppStore): void {
   registerAppStore(store);
   setTimeZoneOffsetSource(() => store.getState().global.settings.data?.timeZoneOffset);
   setProductSource(() => store.getState().business.products);
-  setWarehouseListSource(() => store.getState().business.warehouseList);
   setLocationAccessDialog(showAlertModal);
-  setShiftStartDialog(showAlertModal);
-  setShiftStopDialog(showAlertModal);
   // The browser's cloud document store answers only the signed-in driver.
   setDocumentStoreAccessToken(() => store.getState().global.driverDetails.authToken?.accessToken);
   // The error handler sits below the connectivity watch whose probe it asks again.

@@ -1,47 +1,24 @@
 import { all, fork } from 'redux-saga/effects';
 
 import { versionRootSaga } from '@/app/version/sagas';
-import { flowMeterRootSaga } from '@/devices/flowMeter/sagas';
+// Each from its own module: a feature's barrel of workers would bring its screens' workers too.
+import { driverDetailsRootSaga } from '@/features/account/driverDetailsSaga';
+import { loginRootSaga } from '@/features/auth/loginSaga';
+import { sessionRootSaga } from '@/features/auth/logoutSaga';
 import {
   changePasswordRootSaga,
-  driverDetailsRootSaga,
-  feedbackRootSaga,
-} from '@/features/account/sagas';
-import {
-  addCustomerAssetRootSaga,
-  assetQrAssignRootSaga,
-  companyVehicleQrRootSaga,
-  createAssetRootSaga,
-} from '@/features/assets/sagas';
-import {
-  loginRootSaga,
   otpVerificationRootSaga,
-  phoneVerificationRootSaga,
-  sessionRootSaga,
-} from '@/features/auth/sagas';
-import {
-  customerAssetsRootSaga,
-  orderGroupStatusRootSaga,
-  serveAssetRootSaga,
-  serviceOrderRootSaga,
-} from '@/features/delivery/sagas';
-import { inventoryRootSaga, transferRootSaga } from '@/features/inventory/sagas';
-import { loadingRootSaga } from '@/features/loading/sagas';
-import { postDeliveryRootSaga } from '@/features/postDelivery/sagas';
-import {
-  businessRootSaga,
-  selfDispatchRootSaga,
-  weeklyScheduleRootSaga,
-} from '@/features/selfDispatch/sagas';
-import { driverStatusRootSaga, selectVehicleRootSaga, shiftRootSaga } from '@/features/shift/sagas';
-import { timelineRootSaga } from '@/features/timeline/sagas';
+} from '@/features/auth/passwordRecoverySaga';
+import { phoneVerificationRootSaga } from '@/features/auth/phoneVerificationSaga';
+import { driverStatusRootSaga } from '@/features/shift/driverStatusSaga';
 import { heartbeatRootSaga } from '@/offline/heartbeat';
 import { offlineSyncRootSaga } from '@/offline/sagas';
-import { captureExceptionRootSaga, deviceDetailsRootSaga } from '@/services/sagas';
+import { captureExceptionRootSaga } from '@/services/captureException';
+import { deviceDetailsRootSaga } from '@/services/sagas';
 
 import { settingsRootSaga } from '../settings/settingsSaga';
 
-type RootWorker = () => Generator;
+export type RootWorker = () => Generator;
 
 /** The workers of the global slice, in start order. */
 export const globalSagas: readonly RootWorker[] = [
@@ -56,36 +33,20 @@ export function* globalRootSaga(): Generator {
   yield all(globalSagas.map((saga) => fork(saga)));
 }
 
-/** Every subsystem's root worker, in start order. */
+/**
+ * The root workers that start with the store, in start order: those of the restore, the
+ * sign-in screens and the shell around every screen. The signed-in screens' own root workers
+ * start when their code loads (src/app/signedIn/sagas.ts).
+ */
 export const rootSagas: readonly RootWorker[] = [
-  shiftRootSaga,
   sessionRootSaga,
   loginRootSaga,
   globalRootSaga,
   offlineSyncRootSaga,
-  businessRootSaga,
-  flowMeterRootSaga,
-  timelineRootSaga,
   captureExceptionRootSaga,
-  inventoryRootSaga,
-  assetQrAssignRootSaga,
-  weeklyScheduleRootSaga,
   versionRootSaga,
-  loadingRootSaga,
-  selfDispatchRootSaga,
-  serviceOrderRootSaga,
-  postDeliveryRootSaga,
-  serveAssetRootSaga,
-  selectVehicleRootSaga,
-  transferRootSaga,
   changePasswordRootSaga,
-  feedbackRootSaga,
-  customerAssetsRootSaga,
   otpVerificationRootSaga,
-  orderGroupStatusRootSaga,
-  addCustomerAssetRootSaga,
-  companyVehicleQrRootSaga,
-  createAssetRootSaga,
   phoneVerificationRootSaga,
 ];
 

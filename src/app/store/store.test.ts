@@ -1,6 +1,7 @@
 import { PERSIST, REHYDRATE } from 'redux-persist';
 import createSagaMiddleware from 'redux-saga';
 
+import { signedInSagas } from '@/app/signedIn/sagas';
 import {
   INIT_CAPTURE_EXCEPTION,
   INIT_CAPTURE_EXCEPTION_SUCCESS,
@@ -179,38 +180,56 @@ describe('middleware', () => {
 });
 
 describe('worker registry', () => {
-  it('holds the 29 root workers in start order and five global workers', () => {
-    expect(rootSagas.map((saga) => saga.name)).toEqual([
-      'shiftRootSaga',
-      'sessionRootSaga',
-      'loginRootSaga',
-      'globalRootSaga',
-      'offlineSyncRootSaga',
-      'businessRootSaga',
-      'flowMeterRootSaga',
-      'timelineRootSaga',
-      'captureExceptionRootSaga',
-      'inventoryRootSaga',
-      'assetQrAssignRootSaga',
-      'weeklyScheduleRootSaga',
-      'versionRootSaga',
-      'loadingRootSaga',
-      'selfDispatchRootSaga',
-      'serviceOrderRootSaga',
-      'postDeliveryRootSaga',
-      'serveAssetRootSaga',
-      'selectVehicleRootSaga',
-      'transferRootSaga',
-      'changePasswordRootSaga',
-      'feedbackRootSaga',
-      'customerAssetsRootSaga',
-      'otpVerificationRootSaga',
-      'orderGroupStatusRootSaga',
-      'addCustomerAssetRootSaga',
-      'companyVehicleQrRootSaga',
-      'createAssetRootSaga',
-      'phoneVerificationRootSaga',
-    ]);
+  // The registry's 29 root workers in start order; the signed-in screens' ones start when the
+  // screens' code loads, the others with the store.
+  const registry = [
+    'shiftRootSaga',
+    'sessionRootSaga',
+    'loginRootSaga',
+    'globalRootSaga',
+    'offlineSyncRootSaga',
+    'businessRootSaga',
+    'flowMeterRootSaga',
+    'timelineRootSaga',
+    'captureExceptionRootSaga',
+    'inventoryRootSaga',
+    'assetQrAssignRootSaga',
+    'weeklyScheduleRootSaga',
+    'versionRootSaga',
+    'loadingRootSaga',
+    'selfDispatchRootSaga',
+    'serviceOrderRootSaga',
+    'postDeliveryRootSaga',
+    'serveAssetRootSaga',
+    'selectVehicleRootSaga',
+    'transferRootSaga',
+    'changePasswordRootSaga',
+    'feedbackRootSaga',
+    'customerAssetsRootSaga',
+    'otpVerificationRootSaga',
+    'orderGroupStatusRootSaga',
+    'addCustomerAssetRootSaga',
+    'companyVehicleQrRootSaga',
+    'createAssetRootSaga',
+    'phoneVerificationRootSaga',
+  ];
+  const startingWithTheStore = [
+    'sessionRootSaga',
+    'loginRootSaga',
+    'globalRootSaga',
+    'offlineSyncRootSaga',
+    'captureExceptionRootSaga',
+    'versionRootSaga',
+    'changePasswordRootSaga',
+    'otpVerificationRootSaga',
+    'phoneVerificationRootSaga',
+  ];
+
+  it('holds the 29 root workers, each once, in start order, and five global workers', () => {
+    expect(rootSagas.map((saga) => saga.name)).toEqual(startingWithTheStore);
+    expect(signedInSagas.map((saga) => saga.name)).toEqual(
+      registry.filter((name) => !startingWithTheStore.includes(name)),
+    );
     expect(globalSagas.map((saga) => saga.name)).toEqual([
       'settingsRootSaga',
       'heartbeatRootSaga',

@@ -7,3 +7,4 @@ registerStoreSources(built.store);
 
 export const store = built.store;
 export const persistor = built.persistor;
+export const startLaterWorkers = built.startLaterWorkers;

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Component } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import type { ViewStyle } from 'react-native';

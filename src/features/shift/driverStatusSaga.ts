@@ -1,4 +1,4 @@
-import { all, call, put, select } from 'redux-saga/effects';
+import { all, call, fork, put, select } from 'redux-saga/effects';
 
 import { graphRequest } from '@/api/graphql/request';
 import { handleErrors } from '@/api/handleErrors';
@@ -335,3 +335,7 @@ export const driverStatusWatchers = [
   watchFetchUnacceptedTasks,
   watchFetchDriverDetailsLite,
 ] as const;
+
+export function* driverStatusRootSaga(): Generator {
+  yield all(driverStatusWatchers.map((watcher) => fork(watcher)));
+}

@@ -1,9 +1,9 @@
-import { render } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { Camera } from 'expo-camera';
 import { createRef } from 'react';
 
 import { CameraView, cameraPermission } from './camera';
-import type { CameraViewHandle } from './types';
+import type { CameraViewHandle, CameraViewProps } from './types';
 
 jest.unmock('./camera');
 // The module ships no jest mock: its view records the inputs it was drawn with, and a capture
@@ -46,6 +46,13 @@ afterEach(() => {
   jest.clearAllMocks();
 });
 
+// The camera's module loads on the first view; until then its frame shows.
+async function showCamera(props: CameraViewProps = {}) {
+  const rendered = render(<CameraView {...props} />);
+  await waitFor(() => expect(shown()).toBeDefined());
+  return rendered;
+}
+
 describe('the camera on Android and in the browser', () => {
   it.each([
     ['granted', response(true, false), 'granted'],
@@ -62,14 +69,14 @@ describe('the camera on Android and in the browser', () => {
     ['torch', { enableTorch: true, flash: 'off' }],
     ['on', { enableTorch: false, flash: 'on' }],
     ['off', { enableTorch: false, flash: 'off' }],
-  ] as const)('runs the back camera with the light %s', (light, expected) => {
-    render(<CameraView light={light} />);
+  ] as const)('runs the back camera with the light %s', async (light, expected) => {
+    await showCamera({ light });
     expect(shown()).toMatchObject({ facing: 'back', ...expected });
   });
 
-  it('reads QR codes only, or every symbology, and hands over text and symbology', () => {
+  it('reads QR codes only, or every symbology, and hands over text and symbology', async () => {
     const onCodeRead = jest.fn();
-    const { rerender } = render(<CameraView readCodes="qr" onCodeRead={onCodeRead} />);
+    const { rerender } = await showCamera({ readCodes: 'qr', onCodeRead });
     expect(shown().barcodeScannerSettings).toEqual({ barcodeTypes: ['qr'] });
     (shown().onBarcodeScanned as Function)({ data: 'TRUCK-7', type: 'qr', cornerPoints: [] });
     expect(onCodeRead).toHaveBeenCalledWith({ data: 'TRUCK-7', type: 'qr' });
@@ -84,7 +91,7 @@ describe('the camera on Android and in the browser', () => {
 
   it('takes a picture with the quality and base64 asked for', async () => {
     const camera = createRef<CameraViewHandle>();
-    render(<CameraView ref={camera} />);
+    await showCamera({ ref: camera });
     await expect(camera.current!.takePicture({ quality: 0.5, base64: true })).resolves.toEqual({
       uri: 'file:///cache/Camera/1.jpg',
       width: 3000,
@@ -92,5 +99,19 @@ describe('the camera on Android and in the browser', () => {
       base64: 'AAEC',
     });
     expect(module.CameraView.mockTake).toHaveBeenCalledWith({ quality: 0.5, base64: true });
+  });
+
+  it('draws its frame in the asked place until the camera has loaded', async () => {
+    jest.isolateModules(() => {
+      const { CameraView: FreshCamera } = jest.requireActual(
+        './camera',
+      ) as typeof import('./camera');
+      render(<FreshCamera style={{ height: 240 }} testID="fresh" />);
+    });
+    expect(shown()).toBeUndefined();
+    expect(screen.toJSON()).toMatchObject({
+      props: { style: expect.arrayContaining([{ height: 240 }]) },
+    });
+    await waitFor(() => expect(shown()).toMatchObject({ testID: 'fresh' }));
   });
 });

@@ -1,76 +1,34 @@
-import { Camera, CameraView as ExpoCameraView } from 'expo-camera';
-import type { BarcodeType, PermissionResponse } from 'expo-camera';
-import { useImperativeHandle, useRef } from 'react';
+import { Suspense, lazy } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { CameraPermission, CameraPermissionAnswer, CameraViewProps } from './types';
+import type { CameraPermission, CameraViewProps } from './types';
 
-// expo-camera serves Android and the browser alike.
+// The camera module and its code readers load on first use: the first camera shown or the first
+// permission asked.
+const loadCamera = () => import('./expoCamera');
 
-const everySymbology: BarcodeType[] = [
-  'aztec',
-  'ean13',
-  'ean8',
-  'qr',
-  'pdf417',
-  'upc_e',
-  'datamatrix',
-  'code39',
-  'code93',
-  'itf14',
-  'codabar',
-  'code128',
-  'upc_a',
-];
-
-function answerOf(response: PermissionResponse): CameraPermissionAnswer {
-  if (response.granted) return 'granted';
-  // Not yet asked, or refused once: the system may still ask.
-  return response.canAskAgain ? 'denied' : 'blocked';
-}
+const ExpoCameraView = lazy(loadCamera);
 
 export const cameraPermission: CameraPermission = {
-  check: async () => answerOf(await Camera.getCameraPermissionsAsync()),
-  request: async () => answerOf(await Camera.requestCameraPermissionsAsync()),
+  check: async () => (await loadCamera()).cameraPermission.check(),
+  request: async () => (await loadCamera()).cameraPermission.request(),
 };
 
-export function CameraView({
-  light = 'off',
-  readCodes,
-  onCodeRead,
-  onReady,
-  style,
-  testID,
-  ref,
-}: CameraViewProps) {
-  const view = useRef<ExpoCameraView>(null);
-  useImperativeHandle(ref, () => ({
-    async takePicture({ quality, base64 }) {
-      if (!view.current) throw new Error('The camera is not shown');
-      const picture = await view.current.takePictureAsync({ quality, base64 });
-      return {
-        uri: picture.uri,
-        width: picture.width,
-        height: picture.height,
-        ...(picture.base64 !== undefined ? { base64: picture.base64 } : {}),
-      };
-    },
-  }));
-  const reads = readCodes !== undefined && onCodeRead !== undefined;
+/** The back camera; its frame stays dark, with a spinner, until the camera's code is there. */
+export function CameraView(props: CameraViewProps) {
   return (
-    <ExpoCameraView
-      ref={view}
-      style={style}
-      testID={testID}
-      facing="back"
-      flash={light === 'on' ? 'on' : 'off'}
-      enableTorch={light === 'torch'}
-      barcodeScannerSettings={
-        reads ? { barcodeTypes: readCodes === 'qr' ? ['qr'] : everySymbology } : undefined
+    <Suspense
+      fallback={
+        <View style={[styles.loading, props.style]}>
+          <ActivityIndicator color="#ffffff" />
+        </View>
       }
-      onBarcodeScanned={
-        reads ? (result) => onCodeRead({ data: result.data, type: result.type }) : undefined
-      }
-      onCameraReady={onReady}
-    />
+    >
+      <ExpoCameraView {...props} />
+    </Suspense>
   );
 }
+
+const styles = StyleSheet.create({
+  loading: { backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+});

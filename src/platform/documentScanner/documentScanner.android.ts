@@ -1,12 +1,13 @@
-import DocumentScannerModule, {
-  ResponseType,
-  ScanDocumentResponseStatus,
-} from 'react-native-document-scanner-plugin';
-
 import type { DocumentScanner } from './types';
 
+// The scanner's module loads on the first scan.
 export const documentScanner: DocumentScanner = {
   async scanPage() {
+    const {
+      default: DocumentScannerModule,
+      ResponseType,
+      ScanDocumentResponseStatus,
+    } = await import('react-native-document-scanner-plugin');
     const response = await DocumentScannerModule.scanDocument({
       maxNumDocuments: 1,
       responseType: ResponseType.Base64,

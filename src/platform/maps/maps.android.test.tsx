@@ -1,8 +1,8 @@
-import { render } from '@testing-library/react-native';
+import { render, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { MapView } from './maps.android';
-import type { MapViewHandle } from './types';
+import type { MapViewHandle, MapViewProps } from './types';
 
 jest.unmock('./maps.android');
 // The module ships no jest mock: its map, marker and line record what they were drawn with,
@@ -47,20 +47,24 @@ afterEach(() => {
 
 const region = { latitude: 40.71, longitude: -74.0, latitudeDelta: 0.012, longitudeDelta: 0.012 };
 
+// The map's code loads with the first map shown.
+async function showMap(props: MapViewProps) {
+  render(<MapView {...props} />);
+  await waitFor(() => expect(last('map')).toBeDefined());
+}
+
 describe('the map on Android', () => {
-  it('draws the region on the Google map with its marker and line', () => {
+  it('draws the region on the Google map with its marker and line', async () => {
     const points = [
       { latitude: 40.7, longitude: -74.1 },
       { latitude: 40.71, longitude: -74.0 },
     ];
-    render(
-      <MapView
-        region={region}
-        showsUserLocation
-        marker={{ coordinate: region, title: 'Tank 2' }}
-        route={{ points, color: '#123456', width: 4 }}
-      />,
-    );
+    await showMap({
+      region,
+      showsUserLocation: true,
+      marker: { coordinate: region, title: 'Tank 2' },
+      route: { points, color: '#123456', width: 4 },
+    });
     expect(last('map')?.props).toMatchObject({
       provider: 'google',
       region,
@@ -74,14 +78,14 @@ describe('the map on Android', () => {
     });
   });
 
-  it('draws no line for an empty route', () => {
-    render(<MapView region={region} route={{ points: [], color: '#000000', width: 4 }} />);
+  it('draws no line for an empty route', async () => {
+    await showMap({ region, route: { points: [], color: '#000000', width: 4 } });
     expect(last('polyline')).toBeUndefined();
   });
 
-  it('hands over the coordinate of a tap on the map and on a point of interest', () => {
+  it('hands over the coordinate of a tap on the map and on a point of interest', async () => {
     const onPress = jest.fn();
-    render(<MapView region={region} onPress={onPress} />);
+    await showMap({ region, onPress });
     const map = last('map')!.props;
     map.onPress({ nativeEvent: { coordinate: { latitude: 1.5, longitude: 2.5 } } });
     map.onPoiClick({
@@ -93,9 +97,9 @@ describe('the map on Android', () => {
     ]);
   });
 
-  it('glides the camera to a point over the time given', () => {
+  it('glides the camera to a point over the time given', async () => {
     const map = createRef<MapViewHandle>();
-    render(<MapView ref={map} region={region} />);
+    await showMap({ ref: map, region });
     map.current!.animateToCoordinate({ latitude: 41, longitude: -73 }, 3000);
     expect(mockMap.mockMoves).toEqual([
       [{ center: { latitude: 41, longitude: -73 } }, { duration: 3000 }],

@@ -1,40 +1,26 @@
-import { useImperativeHandle, useRef } from 'react';
-import NativeMapView, { Marker, Polyline, PROVIDER_GOOGLE } from 'react-native-maps';
+import { Suspense, lazy } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { MapViewProps } from './types';
 
-// Google's map, with the key the build writes into the manifest.
-export function MapView({
-  region,
-  marker,
-  route,
-  showsUserLocation = false,
-  onPress,
-  style,
-  testID,
-  ref,
-}: MapViewProps) {
-  const map = useRef<NativeMapView>(null);
-  useImperativeHandle(ref, () => ({
-    animateToCoordinate(point, duration) {
-      map.current?.animateCamera({ center: point }, { duration });
-    },
-  }));
+// The map engine loads with the first map shown.
+const GoogleMapView = lazy(() => import('./googleMap.android'));
+
+/** Google's map; its frame shows a spinner until the map's code is there. */
+export function MapView(props: MapViewProps) {
   return (
-    <NativeMapView
-      ref={map}
-      provider={PROVIDER_GOOGLE}
-      style={style}
-      testID={testID}
-      region={region}
-      showsUserLocation={showsUserLocation}
-      onPress={(event) => onPress?.(event.nativeEvent.coordinate)}
-      onPoiClick={(event) => onPress?.(event.nativeEvent.coordinate)}
+    <Suspense
+      fallback={
+        <View style={[styles.loading, props.style]}>
+          <ActivityIndicator />
+        </View>
+      }
     >
-      {marker ? <Marker coordinate={marker.coordinate} title={marker.title} /> : null}
-      {route && route.points.length > 0 ? (
-        <Polyline coordinates={route.points} strokeColor={route.color} strokeWidth={route.width} />
-      ) : null}
-    </NativeMapView>
+      <GoogleMapView {...props} />
+    </Suspense>
   );
 }
+
+const styles = StyleSheet.create({
+  loading: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,6 +1,10 @@
 // The storage client needs random values and a whole URL, which React Native lacks; both
-// polyfills go in before the client's own modules load.
+// polyfills go in at start, before the client's own modules load on first use.
 import 'react-native-get-random-values';
 import 'react-native-url-polyfill/auto';
 
-export { s3ObjectStorage as objectStorage } from './s3ObjectStorage';
+import { onFirstUse } from './onFirstUse';
+
+export const objectStorage = onFirstUse(
+  async () => (await import('./s3ObjectStorage')).s3ObjectStorage,
+);

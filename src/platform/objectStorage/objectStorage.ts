@@ -1,6 +1,6 @@
 import { getBuildSetting } from '@/platform/buildSettings';
 
-import { createS3ObjectStorage } from './s3ObjectStorage';
+import { onFirstUse } from './onFirstUse';
 
 // The browser's own fetch and crypto serve the client; Android has its own file beside this one.
 
@@ -15,4 +15,6 @@ function endpoint(): string {
   return origin && origin.startsWith('http') ? `${origin}${SERVED_STORE_PATH}` : '';
 }
 
-export const objectStorage = createS3ObjectStorage(endpoint);
+export const objectStorage = onFirstUse(async () =>
+  (await import('./s3ObjectStorage')).createS3ObjectStorage(endpoint),
+);

@@ -10,7 +10,7 @@ const calls: string[] = [];
 
 export const realtime: Realtime = {
   isConfigured: () => client.isConfigured(),
-  subscribe(channelName) {
+  async subscribe(channelName) {
     calls.push(`subscribe ${channelName}`);
     if (client.isConfigured() && !getBuildSetting('PUSHER_HOST')) {
       throw new Error(
@@ -19,9 +19,9 @@ export const realtime: Realtime = {
     }
     return client.subscribe(channelName);
   },
-  unsubscribe(channelName) {
+  async unsubscribe(channelName) {
     calls.push(`unsubscribe ${channelName}`);
-    client.unsubscribe(channelName);
+    return client.unsubscribe(channelName);
   },
 };
 
@@ -31,6 +31,6 @@ export function getRealtimeCallsForTesting(): readonly string[] {
 }
 
 export function resetRealtimeForTesting(): void {
-  client.disconnect();
+  void client.disconnect();
   calls.length = 0;
 }

@@ -1,4 +1,4 @@
-import Pusher from 'pusher-js';
+import type Pusher from 'pusher-js';
 import type { Options } from 'pusher-js';
 
 import { getBuildSetting } from '@/platform/buildSettings';
@@ -23,22 +23,32 @@ export function connectionOptions(): Options {
   };
 }
 
-/** The channel service on pusher-js, which runs on Android and in the browser alike. */
+/**
+ * The channel service on pusher-js, which runs on Android and in the browser alike. The client
+ * loads on the first subscription, that is after sign-in; every call waits on the one load, so
+ * calls keep their order.
+ */
 export class PusherRealtime implements Realtime {
-  private client: Pusher | null = null;
+  private client: Promise<Pusher> | null = null;
 
   isConfigured(): boolean {
     return getBuildSetting('PUSHER_KEY') !== '';
   }
 
-  private connection(): Pusher {
-    if (!this.isConfigured()) throw new Error('This build names no realtime key');
-    this.client ??= new Pusher(getBuildSetting('PUSHER_KEY'), connectionOptions());
+  private connection(): Promise<Pusher> {
+    if (!this.isConfigured()) return Promise.reject(new Error('This build names no realtime key'));
+    this.client ??= import('pusher-js').then(
+      ({ default: Client }) => new Client(getBuildSetting('PUSHER_KEY'), connectionOptions()),
+      (error: unknown) => {
+        this.client = null;
+        throw error;
+      },
+    );
     return this.client;
   }
 
-  subscribe(channelName: string): RealtimeChannel {
-    const channel = this.connection().subscribe(channelName);
+  async subscribe(channelName: string): Promise<RealtimeChannel> {
+    const channel = (await this.connection()).subscribe(channelName);
     return {
       name: channelName,
       bind: (event, callback) => {
@@ -50,13 +60,16 @@ export class PusherRealtime implements Realtime {
     };
   }
 
-  unsubscribe(channelName: string): void {
-    this.client?.unsubscribe(channelName);
+  async unsubscribe(channelName: string): Promise<void> {
+    // Nothing was subscribed without a connection, and one that failed to load has none.
+    const client = await this.client?.catch(() => null);
+    client?.unsubscribe(channelName);
   }
 
   /** Closes the connection; the next subscription opens a new one. */
-  disconnect(): void {
-    this.client?.disconnect();
+  async disconnect(): Promise<void> {
+    const client = this.client;
     this.client = null;
+    (await client?.catch(() => null))?.disconnect();
   }
 }

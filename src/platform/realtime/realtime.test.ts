@@ -20,16 +20,16 @@ describe('the realtime channel service', () => {
     });
   });
   afterEach(async () => {
-    service.disconnect();
+    await service.disconnect();
     await sim.close();
   });
 
   it('connects once with the build’s key, and hands on each event’s data of its channels', async () => {
     const received: unknown[] = [];
     const onEvent = (data: unknown) => received.push(data);
-    const channel = service.subscribe('channel-15551234567');
+    const channel = await service.subscribe('channel-15551234567');
     channel.bind('created-schedule', onEvent);
-    service.subscribe('channel-15550000000');
+    await service.subscribe('channel-15550000000');
     await sim.realtime.waitForSubscribers('channel-15551234567');
     await sim.realtime.waitForSubscribers('channel-15550000000');
     expect(channel.name).toBe('channel-15551234567');
@@ -45,16 +45,27 @@ describe('the realtime channel service', () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(received).toHaveLength(1);
 
-    service.unsubscribe('channel-15551234567');
+    await service.unsubscribe('channel-15551234567');
     await sim.realtime.waitForSubscribers('channel-15551234567', 0);
     expect(sim.realtime.subscriberCount('channel-15550000000')).toBe(1);
   });
 
-  it('connects nowhere without a key in the build', () => {
+  it('connects nowhere without a key in the build', async () => {
     setBuildSettingsForTesting({ PUSHER_KEY: '' });
     expect(service.isConfigured()).toBe(false);
-    expect(() => service.subscribe('channel-1')).toThrow('This build names no realtime key');
-    expect(() => service.unsubscribe('channel-1')).not.toThrow();
+    await expect(service.subscribe('channel-1')).rejects.toThrow(
+      'This build names no realtime key',
+    );
+    await expect(service.unsubscribe('channel-1')).resolves.toBeUndefined();
+  });
+
+  it('leaves a channel asked to leave while the client still loads', async () => {
+    const subscribing = service.subscribe('channel-15551234567');
+    const leaving = service.unsubscribe('channel-15551234567');
+    await Promise.all([subscribing, leaving]);
+    await service.subscribe('channel-15550000000');
+    await sim.realtime.waitForSubscribers('channel-15550000000');
+    expect(sim.realtime.subscriberCount('channel-15551234567')).toBe(0);
   });
 
   it.each([

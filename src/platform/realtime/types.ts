@@ -7,10 +7,14 @@ export interface RealtimeChannel {
   unbind(event: string, callback: RealtimeCallback): void;
 }
 
-/** The realtime channel service: one connection, made on the first subscription. */
+/**
+ * The realtime channel service: one connection, made on the first subscription, which is also
+ * when its client loads. Calls take effect in the order they are made.
+ */
 export interface Realtime {
   /** Whether the build names the service's key; without it nothing connects. */
   isConfigured(): boolean;
-  subscribe(channelName: string): RealtimeChannel;
-  unsubscribe(channelName: string): void;
+  /** Rejects when the build names no key or the client cannot load. */
+  subscribe(channelName: string): Promise<RealtimeChannel>;
+  unsubscribe(channelName: string): Promise<void>;
 }

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { render, waitFor } from '@testing-library/react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 
 import { WebView } from './webView.android';
@@ -7,11 +7,13 @@ jest.unmock('./webView.android');
 // The module ships no jest mock; its view records what it was given.
 jest.mock('react-native-webview', () => ({ WebView: jest.fn(() => null) }));
 
-it('loads the address and ends its load when the module does, loaded or failed', () => {
+it('loads the address and ends its load when the module does, loaded or failed', async () => {
   const onLoadEnd = jest.fn();
   render(
     <WebView testID="page" source={{ uri: 'https://example.com/notes' }} onLoadEnd={onLoadEnd} />,
   );
+  // The web view's code loads with the first page shown.
+  await waitFor(() => expect(NativeWebView).toHaveBeenCalled());
   const props = (NativeWebView as unknown as jest.Mock).mock.calls[0][0];
   expect(props).toMatchObject({ source: { uri: 'https://example.com/notes' }, testID: 'page' });
   props.onLoadEnd({ nativeEvent: { loading: false } });

@@ -1,18 +1,26 @@
-import { WebView as NativeWebView } from 'react-native-webview';
+import { Suspense, lazy } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { WebViewProps } from './types';
 
-// The module ends a load with onLoadEnd whether the page loaded or failed, as the layer promises;
-// a failed connection and an error answer come before it.
-export function WebView({ source, style, onLoadEnd, onError, testID }: WebViewProps) {
+// The web view's module loads with the first page shown.
+const NativePageView = lazy(() => import('./nativeWebView.android'));
+
+/** The page in the platform's web view; a spinner shows until the view's code is there. */
+export function WebView(props: WebViewProps) {
   return (
-    <NativeWebView
-      source={{ uri: source.uri }}
-      style={style}
-      onError={() => onError?.()}
-      onHttpError={() => onError?.()}
-      onLoadEnd={() => onLoadEnd?.()}
-      testID={testID}
-    />
+    <Suspense
+      fallback={
+        <View style={[styles.loading, props.style]}>
+          <ActivityIndicator />
+        </View>
+      }
+    >
+      <NativePageView {...props} />
+    </Suspense>
   );
 }
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

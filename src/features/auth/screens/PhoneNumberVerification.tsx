@@ -24,6 +24,7 @@ import type { HelperType } from '../components/helperType';
 import { InputField } from '../components/InputField';
 import { PhoneNumberEntry } from '../components/PhoneNumberEntry';
 import { PhoneNumberHeader } from '../components/PhoneNumberHeader';
+import { prefetchSignedInScreens } from '../signedInPrefetch';
 import { phoneNumberVerificationSelector } from '../signInSelectors';
 
 /** One account of the sheet: the reply's fields and what the sheet and the save need. */
@@ -69,6 +70,7 @@ export function PhoneNumberVerificationScreen({
   });
 
   const onPhoneNumberChange = (text: string) => {
+    prefetchSignedInScreens();
     setPhoneNumber(text);
     setValid(text.length === NUMBER_LENGTH);
     setHelper({ type: helperKinds.NONE, message: null });

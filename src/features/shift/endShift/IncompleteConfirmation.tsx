@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMemo, useRef } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, View } from 'react-native';
 

@@ -1,0 +1,39 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { setSignedInPrefetch } from '@/features/auth/signedInPrefetch';
+import { navigationRef } from '@/navigation';
+import { saveDriverDetails } from '@/store/actions/global';
+import { createTestStore } from '@/testing/store';
+
+import { AppRouter } from '../AppRouter';
+import { loadedSignedIn, prefetchSignedIn } from './loadSignedIn';
+
+afterEach(() => setSignedInPrefetch(null));
+
+describe('the signed-in screens', () => {
+  it('load while the driver types the phone number, so the sign-in shows them at once', async () => {
+    setSignedInPrefetch(prefetchSignedIn);
+    const { store } = createTestStore({ workers: [] });
+    render(
+      <Provider store={store}>
+        <NavigationContainer ref={navigationRef}>
+          <AppRouter />
+        </NavigationContainer>
+      </Provider>,
+    );
+    await act(async () => navigationRef.navigate('phonenumber-verification'));
+    expect(loadedSignedIn()).toBeNull();
+
+    fireEvent.changeText(screen.getByTestId('phone-number-entry'), '5');
+    await waitFor(() => expect(loadedSignedIn()).not.toBeNull());
+
+    act(() => {
+      store.dispatch(saveDriverDetails({ id: 12, name: 'Dana' }));
+    });
+    expect(screen.queryByTestId('indicator-hud')).toBeNull();
+    expect(screen.getByTestId('screen-Home')).toBeTruthy();
+    // The first load of the signed-in code takes its time under the test runner.
+  }, 60000);
+});

@@ -1,0 +1,58 @@
+import { all, fork } from 'redux-saga/effects';
+
+import type { RootWorker } from '@/app/store/sagas';
+import { flowMeterRootSaga } from '@/devices/flowMeter/sagas';
+import { feedbackRootSaga } from '@/features/account/feedbackSaga';
+import {
+  addCustomerAssetRootSaga,
+  assetQrAssignRootSaga,
+  companyVehicleQrRootSaga,
+  createAssetRootSaga,
+} from '@/features/assets/sagas';
+import {
+  customerAssetsRootSaga,
+  orderGroupStatusRootSaga,
+  serveAssetRootSaga,
+  serviceOrderRootSaga,
+} from '@/features/delivery/sagas';
+import { inventoryRootSaga, transferRootSaga } from '@/features/inventory/sagas';
+import { loadingRootSaga } from '@/features/loading/sagas';
+import { postDeliveryRootSaga } from '@/features/postDelivery/sagas';
+import {
+  businessRootSaga,
+  selfDispatchRootSaga,
+  weeklyScheduleRootSaga,
+} from '@/features/selfDispatch/sagas';
+import { selectVehicleRootSaga, shiftRootSaga } from '@/features/shift/sagas';
+import { timelineRootSaga } from '@/features/timeline/sagas';
+
+/**
+ * The root workers of the signed-in screens, in start order. They load with those screens and
+ * start before the first of them shows; actions dispatched before that reach them then.
+ */
+export const signedInSagas: readonly RootWorker[] = [
+  shiftRootSaga,
+  businessRootSaga,
+  flowMeterRootSaga,
+  timelineRootSaga,
+  inventoryRootSaga,
+  assetQrAssignRootSaga,
+  weeklyScheduleRootSaga,
+  loadingRootSaga,
+  selfDispatchRootSaga,
+  serviceOrderRootSaga,
+  postDeliveryRootSaga,
+  serveAssetRootSaga,
+  selectVehicleRootSaga,
+  transferRootSaga,
+  feedbackRootSaga,
+  customerAssetsRootSaga,
+  orderGroupStatusRootSaga,
+  addCustomerAssetRootSaga,
+  companyVehicleQrRootSaga,
+  createAssetRootSaga,
+];
+
+export function* signedInRootSaga(): Generator {
+  yield all(signedInSagas.map((saga) => fork(saga)));
+}

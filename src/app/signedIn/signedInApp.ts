@@ -1,0 +1,31 @@
+import type { Saga } from 'redux-saga';
+
+import type { AppStore } from '@/app/store/configureStore';
+import type { ShiftDialog } from '@/features/shift/startShiftSaga';
+import { setShiftStartDialog } from '@/features/shift/startShiftSaga';
+import type { ShiftStopDialog } from '@/features/shift/stopShiftSaga';
+import { setShiftStopDialog } from '@/features/shift/stopShiftSaga';
+import { setWarehouseListSource } from '@/features/timeline/orderGroupValidity';
+
+import { signedInRootSaga } from './sagas';
+
+// The code of the signed-in app: the main stack with every feature's screens, and their workers.
+// It loads apart from the sign-in screens, through loadSignedIn.
+
+export { MainStack } from '@/app/stacks/MainStack';
+
+/** What the signed-in screens take from the app that loaded them. */
+export interface SignedInHost {
+  store: AppStore;
+  startLaterWorkers: (saga: Saga) => void;
+  /** The app's themed confirm dialog. */
+  confirm: ShiftDialog & ShiftStopDialog;
+}
+
+/** Points the features at the app's store and dialog, then starts their workers. */
+export function startSignedIn({ store, startLaterWorkers, confirm }: SignedInHost): void {
+  setShiftStartDialog(confirm);
+  setShiftStopDialog(confirm);
+  setWarehouseListSource(() => store.getState().business.warehouseList);
+  startLaterWorkers(signedInRootSaga);
+}

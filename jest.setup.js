@@ -33,6 +33,7 @@ jest.mock('./src/platform/hardwareKeys/hardwareKeys', () => mockFake('hardwareKe
 jest.mock('./src/platform/heartbeat/heartbeat', () => mockFake('heartbeat'));
 jest.mock('./src/platform/imageCache/imageCache', () => mockFake('imageCache'));
 jest.mock('./src/platform/imagePicker/imagePicker', () => mockFake('imagePicker'));
+jest.mock('./src/platform/lcrSdk/lcrSdk', () => mockFake('lcrSdk'));
 jest.mock('./src/platform/linking/linking', () => mockFake('linking'));
 jest.mock('./src/platform/location/location', () => mockFake('location'));
 jest.mock('./src/platform/maps/maps', () => mockFake('maps'));

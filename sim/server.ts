@@ -1,10 +1,13 @@
 import type { AddressInfo } from 'node:net';
 
+import websocket from '@fastify/websocket';
 import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 
 import { createDemoTenant } from './fixtures/demoTenant';
 import type { DemoTenant } from './fixtures/demoTenant';
+import { createLcrSimulation, demoRegisters, lcrRoutes } from './lcr';
+import type { LcrSimulation } from './lcr';
 import { startObjectStore } from './objectStore';
 import { createRealtimeHub } from './realtime';
 import type { RealtimeHub } from './realtime';
@@ -36,6 +39,8 @@ export interface SimServer {
   readonly objectStoreUrl: string;
   /** The realtime endpoint's connections; tests send channel events through it. */
   readonly realtime: RealtimeHub;
+  /** The demo trucks' simulated LCR registers; tests steer them. */
+  readonly lcr: LcrSimulation;
   close(): Promise<void>;
 }
 
@@ -66,6 +71,7 @@ function build(
   state: SimState,
   demo: DemoTenant,
   hub: RealtimeHub,
+  lcr: LcrSimulation,
   objectStoreUrl: string,
   distDir: string | undefined,
 ): FastifyInstance {
@@ -88,7 +94,10 @@ function build(
   app.register(directionsRoutes, { state });
   app.register(restRoutes, { state, demo });
   app.register(echoRoutes);
+  // One socket upgrade handler for every socket route of the server.
+  app.register(websocket);
   app.register(realtimeRoutes, { hub });
+  app.register(lcrRoutes, { simulation: lcr });
   app.register(objectStoreRoutes, { target: objectStoreUrl });
   app.register(reachabilityRoutes, { state });
   for (const prefix of apiPrefixes) {
@@ -103,8 +112,9 @@ export async function startSimServer(options: SimOptions = {}): Promise<SimServe
   const state: SimState = { tenant: 'default' };
   const demo = createDemoTenant();
   const hub = createRealtimeHub();
+  const lcr = createLcrSimulation(demoRegisters(demo));
   const objectStore = await startObjectStore(options.objectStorePort);
-  const app = build(state, demo, hub, objectStore.url, options.distDir);
+  const app = build(state, demo, hub, lcr, objectStore.url, options.distDir);
   try {
     await app.listen({ port: options.port ?? 0, host: '127.0.0.1' });
   } catch (error) {
@@ -118,7 +128,9 @@ export async function startSimServer(options: SimOptions = {}): Promise<SimServe
     url: `http://127.0.0.1:${port}`,
     objectStoreUrl: objectStore.url,
     realtime: hub,
+    lcr,
     close: async () => {
+      lcr.close();
       await app.close();
       await objectStore.close();
     },

@@ -16,6 +16,7 @@ import { resetHardwareKeysForTesting } from '@/platform/hardwareKeys/fake';
 import { resetHeartbeatForTesting } from '@/platform/heartbeat/fake';
 import { resetImageCacheForTesting } from '@/platform/imageCache/fake';
 import { resetImagePickerForTesting } from '@/platform/imagePicker/fake';
+import { resetLcrSdkForTesting } from '@/platform/lcrSdk/fake';
 import { resetLinkingForTesting } from '@/platform/linking/fake';
 import { resetLocationForTesting } from '@/platform/location/fake';
 import { resetMapsForTesting } from '@/platform/maps/fake';
@@ -128,6 +129,11 @@ export {
   setPickerPermissionForTesting,
 } from '@/platform/imagePicker/fake';
 export {
+  emitLcrEventForTesting,
+  getLcrSimulationForTesting,
+  resetLcrSdkForTesting,
+} from '@/platform/lcrSdk/fake';
+export {
   getOpenedUrlsForTesting,
   resetLinkingForTesting,
   setLinkingForTesting,
@@ -220,6 +226,7 @@ export function resetPlatformFakes(): void {
   resetHeartbeatForTesting();
   resetImageCacheForTesting();
   resetImagePickerForTesting();
+  resetLcrSdkForTesting();
   resetLinkingForTesting();
   resetLocationForTesting();
   resetMapsForTesting();

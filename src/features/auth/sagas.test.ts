@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { configureStore } from '@/app/store/configureStore';
+import { registerAppStore } from '@/store/storeHandle';
 import { clearStoredState, restored } from '@/testing/store';
 
 import { logout } from './logout';
@@ -13,6 +14,8 @@ describe('logout', () => {
       global: { driverDetails: { id: 9, name: 'Ann' } },
     } as any);
     await restored(persistor);
+    // The logout switches the meter mode through the bridge, which dispatches to the app's store.
+    registerAppStore(store);
     await AsyncStorage.multiSet([
       ['reinstall', 'true'],
       ['something', 'else'],

@@ -1,7 +1,8 @@
 import { createLcrEventSource } from './events';
 import type { LcrSdk } from './types';
-import { createLcrSimulation, demoRegisters } from '../../../sim/lcr';
-import type { LcrSimulation, SdkMethod } from '../../../sim/lcr';
+import { demoRegisters } from '../../../sim/lcr/registers';
+import { createLcrSimulation } from '../../../sim/lcr/simulation';
+import type { LcrSimulation, SdkMethod } from '../../../sim/lcr/simulation';
 
 // Tests drive the simulated registers of the stand-in in-process: the demo trucks' registers,
 // their link steps, runs and faults. What crosses is copied, as the native bridge copies it.

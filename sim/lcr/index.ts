@@ -1,5 +1,5 @@
 export { demoRegisters, describeRegisters, simulatedRegisterNetworks } from './registers';
-export type { RegisterNetwork, RegisterSpec } from './registers';
+export type { RegisterNetwork, MountedRegister } from './registers';
 export { LCR_SOCKET_PATH, lcrRoutes } from './routes';
 export type { LcrRouteOptions } from './routes';
 export { createLcrSimulation, isSdkMethod, sdkMethods, switchPositions } from './simulation';

@@ -2,7 +2,7 @@ import { createDemoTenant } from '../fixtures/demoTenant';
 import type { DemoTenant } from '../fixtures/demoTenant';
 
 /** One register as the demo day's trucks carry it: a node on a register network. */
-export interface RegisterSpec {
+export interface MountedRegister {
   networkName: string;
   node: number;
   registerModel: string;
@@ -16,8 +16,8 @@ export interface RegisterNetwork {
 }
 
 /** Every register mounted on the demo tenant's trucks, each network and node once. */
-export function demoRegisters(demo: DemoTenant = createDemoTenant()): RegisterSpec[] {
-  const registers: RegisterSpec[] = [];
+export function demoRegisters(demo: DemoTenant = createDemoTenant()): MountedRegister[] {
+  const registers: MountedRegister[] = [];
   const seen = new Set<string>();
   for (const asset of demo.deliveryAssets) {
     for (const category of asset.assetProductCategories) {
@@ -51,7 +51,7 @@ function addressOf(name: string): string {
 
 /** The register networks of the simulated registers, for a Bluetooth layer to list as bonded. */
 export function simulatedRegisterNetworks(
-  registers: readonly RegisterSpec[] = demoRegisters(),
+  registers: readonly MountedRegister[] = demoRegisters(),
 ): RegisterNetwork[] {
   const names = [...new Set(registers.map((register) => register.networkName))];
   return names.map((name) => ({ name, address: addressOf(name) }));

@@ -1,5 +1,5 @@
 import { demoRegisters, simulatedRegisterNetworks } from './registers';
-import type { RegisterNetwork, RegisterSpec } from './registers';
+import type { RegisterNetwork, MountedRegister } from './registers';
 
 // LCR registers as the meter SDK shows them to the app: link states that step up to CONNECTED,
 // commands, gross quantities while a delivery runs, and faults a test plans. Nothing here knows
@@ -110,7 +110,7 @@ type Command = (typeof commands)[number];
 const PRESET_FIELD = 'GROSSPRESET';
 
 interface Register {
-  spec: RegisterSpec;
+  mounted: MountedRegister;
   deviceId: string | number | null;
   deviceConnectionState: string;
   networkState: string;
@@ -141,13 +141,14 @@ function hundredthsOf(value: unknown): number | null {
   return Number(whole) * 100 + Number(fraction.padEnd(2, '0'));
 }
 
-const labelOf = (register: Register) => `${register.spec.networkName} node ${register.spec.node}`;
+const labelOf = (register: Register) =>
+  `${register.mounted.networkName} node ${register.mounted.node}`;
 
 export function createLcrSimulation(
-  specs: readonly RegisterSpec[] = demoRegisters(),
+  mounted: readonly MountedRegister[] = demoRegisters(),
 ): LcrSimulation {
-  const registers: Register[] = specs.map((spec) => ({
-    spec,
+  const registers: Register[] = mounted.map((register) => ({
+    mounted: register,
     deviceId: null,
     deviceConnectionState: 'NONE',
     networkState: 'NONE',
@@ -197,9 +198,12 @@ export function createLcrSimulation(
       networkState: register.networkState,
     }),
     networkType: 'Bluetooth',
-    bleAddress: register.spec.networkName,
-    lcpNode: register.spec.node,
-    deviceInfo: { deviceAddress: register.spec.node, registerModel: register.spec.registerModel },
+    bleAddress: register.mounted.networkName,
+    lcpNode: register.mounted.node,
+    deviceInfo: {
+      deviceAddress: register.mounted.node,
+      registerModel: register.mounted.registerModel,
+    },
     message: register.message,
     deviceState: register.deviceState,
     switchState: register.switchState,
@@ -243,7 +247,8 @@ export function createLcrSimulation(
           )
         : registers.find(
             (register) =>
-              register.spec.networkName === ref.networkName && register.spec.node === ref.node,
+              register.mounted.networkName === ref.networkName &&
+              register.mounted.node === ref.node,
           );
     if (!found) {
       const name =
@@ -348,7 +353,8 @@ export function createLcrSimulation(
       throw new Error('The device address needs a network name and a whole node number');
     }
     const register = registers.find(
-      (candidate) => candidate.spec.networkName === bleAddress && candidate.spec.node === lcpNode,
+      (candidate) =>
+        candidate.mounted.networkName === bleAddress && candidate.mounted.node === lcpNode,
     );
     if (!register) throw new Error(`No register answers on ${bleAddress} node ${String(lcpNode)}`);
     // The SDK keys a register by the id the app gave it when connecting.
@@ -586,7 +592,7 @@ export function createLcrSimulation(
         preset: register.preset === null ? null : hundredthsText(register.preset),
         running: register.running,
       })),
-    networks: () => simulatedRegisterNetworks(specs),
+    networks: () => simulatedRegisterNetworks(mounted),
     requests: () => recorded,
     isInitialized: () => initialized,
     settingsOpenings: () => openings,

@@ -34,6 +34,7 @@ jest.mock('./src/platform/heartbeat/heartbeat', () => mockFake('heartbeat'));
 jest.mock('./src/platform/imageCache/imageCache', () => mockFake('imageCache'));
 jest.mock('./src/platform/imageManipulator/imageManipulator', () => mockFake('imageManipulator'));
 jest.mock('./src/platform/imagePicker/imagePicker', () => mockFake('imagePicker'));
+jest.mock('./src/platform/lcrSdk/lcrSdk', () => mockFake('lcrSdk'));
 jest.mock('./src/platform/linking/linking', () => mockFake('linking'));
 jest.mock('./src/platform/location/location', () => mockFake('location'));
 jest.mock('./src/platform/maps/maps', () => mockFake('maps'));

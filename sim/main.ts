@@ -7,6 +7,7 @@ import {
   DEMO_TENANT_NAME,
 } from './fixtures/demoTenant';
 import { DEMO_RESET_CODE } from './fixtures/rest';
+import { describeRegisters } from './lcr';
 import { startSimServer } from './server';
 
 const port = Number(process.env.PORT ?? 8080);
@@ -28,11 +29,14 @@ startSimServer({ port, distDir, box })
     console.log(
       `No text message is sent: the one-time code of a password reset is ${DEMO_RESET_CODE}.`,
     );
-    console.log(`To start a shift by code (QR scan or typed), use the start code ${DEMO_START_CODE}.`);
+    console.log(
+      `To start a shift by code (QR scan or typed), use the start code ${DEMO_START_CODE}.`,
+    );
     console.log(
       `The box simulator listens on ${server.box.host}:${server.box.port} (TCP); ` +
         `its test controls are under ${server.url}/__sim/box.`,
     );
+    console.log(`Simulated LCR registers: ${describeRegisters(server.lcr.registers())}.`);
     console.log('The stand-in dispatch API answers under /api. Press Ctrl+C to stop.');
   })
   .catch((error: Error) => {

@@ -1,6 +1,7 @@
 import type { AddressInfo } from 'node:net';
 
 import helmet from '@fastify/helmet';
+import websocket from '@fastify/websocket';
 import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
@@ -8,9 +9,11 @@ import { boxRoutes, startBoxSimulator } from './box';
 import type { BoxSimulatorServer } from './box';
 import { DEMO_DRIVER_ID, createDemoTenant } from './fixtures/demoTenant';
 import type { DemoTenant } from './fixtures/demoTenant';
+import { createLcrSimulation, demoRegisters, lcrRoutes } from './lcr';
+import type { LcrSimulation } from './lcr';
 import { OBJECT_STORE_PREFIX, sendS3Error, startObjectStore } from './objectStore';
 import type { SimObjectStore } from './objectStore';
-import { createRealtimeHub } from './realtime';
+import { MAX_FRAME_BYTES, createRealtimeHub } from './realtime';
 import type { RealtimeHub } from './realtime';
 import {
   HttpError,
@@ -57,6 +60,8 @@ export interface SimServer {
     driverId?: string,
     tokens?: { accessToken: string; refreshToken: string },
   ): { accessToken: string; refreshToken: string; expiresAt: number };
+  /** The demo trucks' simulated LCR registers; tests steer them. */
+  readonly lcr: LcrSimulation;
   close(): Promise<void>;
 }
 
@@ -140,6 +145,7 @@ interface BuildOptions {
   distDir: string | undefined;
   timeouts: { requestMs: number; connectionMs: number };
   box: BoxSimulatorServer;
+  lcr: LcrSimulation;
 }
 
 function build({
@@ -150,6 +156,7 @@ function build({
   distDir,
   timeouts,
   box,
+  lcr,
 }: BuildOptions): FastifyInstance {
   const app = Fastify({
     bodyLimit: maxBodyBytes,
@@ -174,8 +181,11 @@ function build({
   app.register(directionsRoutes, { state });
   app.register(restRoutes, { state, demo });
   app.register(echoRoutes);
+  // One socket upgrade handler for every socket route of the server.
+  app.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES } });
   app.register(realtimeRoutes, { hub });
   app.register(objectStoreRoutes, { store: objectStore });
+  app.register(lcrRoutes, { simulation: lcr });
   app.register(reachabilityRoutes, { state });
   app.register(boxRoutes, { box });
   for (const prefix of apiPrefixes) {
@@ -191,6 +201,7 @@ export async function startSimServer(options: SimOptions = {}): Promise<SimServe
   const state: SimState = { tenant: 'default' };
   const demo = createDemoTenant();
   const hub = createRealtimeHub();
+  const lcr = createLcrSimulation(demoRegisters(demo));
   const objectStore = await startObjectStore(options.objectStorePort);
   let box: BoxSimulatorServer;
   try {
@@ -207,6 +218,7 @@ export async function startSimServer(options: SimOptions = {}): Promise<SimServe
     distDir: options.distDir,
     timeouts: options.timeouts ?? defaultTimeouts,
     box,
+    lcr,
   });
   try {
     await app.listen({ port: options.port ?? 0, host: '127.0.0.1' });
@@ -226,7 +238,9 @@ export async function startSimServer(options: SimOptions = {}): Promise<SimServe
     box,
     signIn: (driverId = DEMO_DRIVER_ID, tokens) =>
       openSession(restStateOf(state, demo), driverId, tokens),
+    lcr,
     close: async () => {
+      lcr.close();
       await app.close();
       await box.close();
       await objectStore.close();

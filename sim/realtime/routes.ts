@@ -1,4 +1,3 @@
-import websocket from '@fastify/websocket';
 import type { FastifyPluginAsync } from 'fastify';
 
 import { SIM_PUSHER_KEY } from './hub';
@@ -45,9 +44,8 @@ const upgradeNeeded = async () => {
   throw new HttpError(426, 'the realtime channel answers a websocket upgrade only');
 };
 
+// The server registers the socket plugin once for all its socket routes, with this frame limit.
 export const realtimeRoutes: FastifyPluginAsync<RealtimeRouteOptions> = async (app, { hub }) => {
-  await app.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES } });
-
   app.all('/app', upgradeNeeded);
   app.all('/app/*', upgradeNeeded);
   app.route<{ Params: { key: string }; Querystring: Record<string, string> }>({

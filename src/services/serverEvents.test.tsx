@@ -16,6 +16,7 @@ import type { OrderGroup } from '@/domain/timeline';
 import { sessionRootSaga } from '@/features/auth/sagas';
 import { getCurrentScreen } from '@/navigation/navigationService';
 import { nativeAlert } from '@/platform/nativeAlert';
+import { registerAppStore } from '@/store/storeHandle';
 import type { Action } from '@/store/types';
 import { signedInState } from '@/testing/navigation';
 import {
@@ -81,6 +82,8 @@ async function mount({
     state: { ...state, timeline: { ...state.timeline, orderGroups: groups } },
     workers: [standInTimeline(completions), ...workers],
   });
+  // A forced logout switches the meter mode through the bridge, which dispatches to the app's store.
+  registerAppStore(recording.store);
   render(
     <Provider store={recording.store}>
       <NavigationWrapper>

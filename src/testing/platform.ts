@@ -17,6 +17,7 @@ import { resetHeartbeatForTesting } from '@/platform/heartbeat/fake';
 import { resetImageCacheForTesting } from '@/platform/imageCache/fake';
 import { resetImageManipulatorForTesting } from '@/platform/imageManipulator/fake';
 import { resetImagePickerForTesting } from '@/platform/imagePicker/fake';
+import { resetLcrSdkForTesting } from '@/platform/lcrSdk/fake';
 import { resetLinkingForTesting } from '@/platform/linking/fake';
 import { resetLocationForTesting } from '@/platform/location/fake';
 import { resetMapsForTesting } from '@/platform/maps/fake';
@@ -130,6 +131,11 @@ export {
   setPickerPermissionForTesting,
 } from '@/platform/imagePicker/fake';
 export {
+  emitLcrEventForTesting,
+  getLcrSimulationForTesting,
+  resetLcrSdkForTesting,
+} from '@/platform/lcrSdk/fake';
+export {
   getOpenedUrlsForTesting,
   resetLinkingForTesting,
   setLinkingForTesting,
@@ -234,6 +240,7 @@ export function resetPlatformFakes(): void {
   resetImageCacheForTesting();
   resetImageManipulatorForTesting();
   resetImagePickerForTesting();
+  resetLcrSdkForTesting();
   resetLinkingForTesting();
   resetLocationForTesting();
   resetMapsForTesting();

@@ -129,7 +129,6 @@ export {
   registerCommandStateListener,
   registerCommandStateListenerFailure,
   registerCommandStateListenerSuccess,
-  registerConnectionChangeListener,
   registerConnectionChangeListenerFailure,
   registerConnectionChangeListenerSuccess,
   registerFieldInfoChangedEvent,
@@ -204,10 +203,50 @@ export type {
   ProductCategory,
 } from '@/domain/flowMeter';
 export { flowMeterReducer } from '@/store/reducers/flowMeter';
+export { BluetoothErrorDialog } from './BluetoothErrorDialog';
+export type { BluetoothErrorDialogProps } from './BluetoothErrorDialog';
+export { ConnectingDialog, STUCK_HINT_DELAY } from './ConnectingDialog';
+export type { ConnectingDialogProps } from './ConnectingDialog';
+export { flowmeterActions, flowmeterHandler, flowmeterHelper } from './facade';
+export {
+  checkConnectedDevicesAndReset,
+  checkDeviceCurrentStatus,
+  connectDevice,
+  disconnectDevice,
+  initializeLcrSdk,
+  openSettings,
+  reconnectDevice,
+  registerCommandStateListners,
+  registerConnectionChangeListener,
+  registerDeviceStateListeners,
+  registerFieldInfoListeners,
+  registerGallonsChangeListener,
+  registerSwitchStatusListeners,
+  resetMeter,
+  sendCommand,
+  setPresetValue,
+  startBluetoothService,
+  switchMode,
+  terminateLcrSdk,
+} from './lcrSdkBridge';
+export type {
+  ConnectionCompletion,
+  MeterAddress,
+  MeterConnection,
+  SendCommandArgs,
+  SetPresetArgs,
+} from './lcrSdkBridge';
+export { MeterInfoBar as InfoBar, MeterInfoBar } from './MeterInfoBar';
+export type { MeterInfoBarProps } from './MeterInfoBar';
 export type { ConnectingUIState, FlowMeterState } from '@/store/reducers/flowMeter';
 export { transformRegisterList } from './registers';
 export type { MeterRegister } from './registers';
-export { flowMeterRootSaga } from './sagas';
+export {
+  flowMeterRootSaga,
+  workConnectionChanged,
+  workGetMeterList,
+  workSwitchToManualMode,
+} from './sagas';
 export {
   activeDeviceId,
   activeMeterSelector,
@@ -216,6 +255,7 @@ export {
   connectionErroredSelector,
   connectionLoadingSelector,
   flowMeterPropsSelector,
+  flowMeterPropsSelector as flowMeter,
   flowmeterSelector,
   meterMessage,
   meterMessageSelector,

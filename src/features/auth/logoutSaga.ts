@@ -6,10 +6,10 @@ import { connectionErr } from '@/api/errors/classify';
 import { handleErrors } from '@/api/handleErrors';
 import { showAlert } from '@/components/alerts/showAlert';
 import { dropDownAlert, dropDownType } from '@/components/DropDown/DropDown';
+import { switchMode } from '@/devices/flowMeter';
 import { LOGOUT, REFETCH_ACCESS_TOKEN, logout, logoutFailure, logoutSuccess } from '@/domain/auth';
 import type { LogoutOptions } from '@/domain/auth';
 import { resetLineItems } from '@/domain/delivery';
-import { switchToManualModeComplete } from '@/domain/flowMeter';
 import { updateBolData } from '@/domain/loading';
 import { bindOfflineQueueToDriver, resetOfflineQueue } from '@/domain/offline';
 import { t } from '@/i18n';
@@ -112,7 +112,7 @@ export function* workLogout(action: Action<LogoutOptions>): Generator {
     yield call(stopLocationService);
     yield call(clearStoreAndNavigateToAuthScreen);
     // The next driver starts in metered-delivery mode; the switch back tells nobody.
-    if (isAndroid()) yield put(switchToManualModeComplete(false));
+    if (isAndroid()) yield call(switchMode, false, false);
     if (force && !hideAlert) {
       dropDownAlert().showAlertBar({
         type: dropDownType.INFO,

@@ -1,5 +1,6 @@
 import { configureStore } from '@/app/store/configureStore';
 import { keyValueStorage } from '@/platform/storage';
+import { registerAppStore } from '@/store/storeHandle';
 import { clearStoredState, restored } from '@/testing/store';
 
 import { logout } from './logout';
@@ -12,6 +13,8 @@ describe('logout', () => {
       global: { driverDetails: { id: 9, name: 'Ann' } },
     } as any);
     await restored(persistor);
+    // The logout switches the meter mode through the bridge, which dispatches to the app's store.
+    registerAppStore(store);
     await keyValueStorage.multiSet([
       ['reinstall', 'true'],
       ['something', 'else'],

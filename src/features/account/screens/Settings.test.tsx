@@ -7,6 +7,7 @@ import { nativeAlert } from '@/platform/nativeAlert';
 import { SET_USER_PREFERENCES } from '@/store/actions/settings';
 import { rootReducer } from '@/store/rootReducer';
 import type { RootState } from '@/store/rootReducer';
+import { registerAppStore } from '@/store/storeHandle';
 import { clearTrackedEvents, getTrackedEvents } from '@/telemetry/analytics';
 import {
   getOpenedUrlsForTesting,
@@ -41,6 +42,8 @@ function showSettings(
     },
   };
   const recorded = createTestStore({ state, workers: [] });
+  // The mode switch goes through the meter bridge, which dispatches to the app's store.
+  registerAppStore(recorded.store);
   render(
     <Provider store={recorded.store}>
       <Settings box={box} />

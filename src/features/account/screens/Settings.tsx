@@ -13,8 +13,7 @@ import { EnhancedText } from '@/components/EnhancedText';
 import { Card } from '@/components/layout/Card';
 import { HorizontalRule } from '@/components/layout/HorizontalRule';
 import { Switch } from '@/components/Switch';
-import { transformRegisterList } from '@/devices/flowMeter';
-import { switchToManualModeComplete } from '@/domain/flowMeter';
+import { switchMode, transformRegisterList } from '@/devices/flowMeter';
 import { t } from '@/i18n';
 import { getBuildSetting } from '@/platform/buildSettings';
 import { linking } from '@/platform/linking';
@@ -70,7 +69,6 @@ export const settingsScreenSelector = createStructuredSelector({
 
 export interface SettingsProps extends ReturnType<typeof settingsScreenSelector> {
   setUserPreferences: (preferences: Partial<UserPreferences>) => unknown;
-  switchToManualModeComplete: (isManual: boolean) => unknown;
   box?: BoxOperations;
 }
 
@@ -96,28 +94,14 @@ export class SettingsView extends Component<SettingsProps, SettingsState> {
     changeThemeContext()();
   };
 
-  // The flow-meter mode switch without its notices: going manual asks first.
-  private readonly changeLCRUserSetting = () => {
-    const toManual = !this.props.flowMeter.isManualModeEnabled;
-    if (!toManual) {
-      this.props.switchToManualModeComplete(false);
-      return;
-    }
-    showAlert(
-      'meterSwitchMode',
-      t('warning'),
-      t('meter.switchMode.alert'),
-      'Cancel',
-      null,
-      'Continue',
-      () => this.props.switchToManualModeComplete(true),
-    );
-  };
+  // The other flow-meter mode, without its notice: going manual asks first.
+  private readonly changeLCRUserSetting = () =>
+    switchMode(!this.props.flowMeter.isManualModeEnabled, false);
 
   private readonly changeKelvoBoxUserSetting = (isKelvoBoxEnabled: boolean) => {
     track(BOX_EVENTS.BX_ACTIVE_MODE, { isKelvoBoxEnabled });
     this.props.setUserPreferences({ isKelvoBoxEnabled });
-    if (isKelvoBoxEnabled) this.props.switchToManualModeComplete(false);
+    if (isKelvoBoxEnabled) switchMode(false, false);
   };
 
   private readonly changeAutoStartMeter = (isMeterAutoStartOnContinousMode: boolean) =>
@@ -297,10 +281,7 @@ export class SettingsView extends Component<SettingsProps, SettingsState> {
   }
 }
 
-export const Settings = connect(settingsScreenSelector, {
-  setUserPreferences,
-  switchToManualModeComplete,
-})(SettingsView);
+export const Settings = connect(settingsScreenSelector, { setUserPreferences })(SettingsView);
 
 const styles = StyleSheet.create({
   list: { padding: 16, gap: 12 },

@@ -37,6 +37,7 @@ jest.mock('./src/platform/imagePicker/imagePicker', () => mockFake('imagePicker'
 jest.mock('./src/platform/linking/linking', () => mockFake('linking'));
 jest.mock('./src/platform/location/location', () => mockFake('location'));
 jest.mock('./src/platform/maps/maps', () => mockFake('maps'));
+jest.mock('./src/platform/nativeEvents/nativeEvents', () => mockFake('nativeEvents'));
 jest.mock('./src/platform/netInfo/netInfo', () => mockFake('netInfo'));
 jest.mock('./src/platform/objectStorage/objectStorage', () => mockFake('objectStorage'));
 jest.mock('./src/platform/os/os', () => mockFake('os'));
@@ -49,6 +50,8 @@ jest.mock('./src/platform/realtime/realtime', () => mockFake('realtime'));
 jest.mock('./src/platform/screenCapture/screenCapture', () => mockFake('screenCapture'));
 jest.mock('./src/platform/screenRecorder/screenRecorder', () => mockFake('screenRecorder'));
 jest.mock('./src/platform/secureStorage/secureStorage', () => mockFake('secureStorage'));
+jest.mock('./src/platform/serialComm/serialComm', () => mockFake('serialComm'));
+jest.mock('./src/platform/tcpSocket/tcpSocket', () => mockFake('tcpSocket'));
 jest.mock('./src/platform/webView/webView', () => mockFake('webView'));
 
 // No test depends on fake state another test left behind.

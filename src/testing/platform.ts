@@ -20,6 +20,7 @@ import { resetImagePickerForTesting } from '@/platform/imagePicker/fake';
 import { resetLinkingForTesting } from '@/platform/linking/fake';
 import { resetLocationForTesting } from '@/platform/location/fake';
 import { resetMapsForTesting } from '@/platform/maps/fake';
+import { resetNativeEventsForTesting } from '@/platform/nativeEvents/fake';
 import { resetNetInfoForTesting } from '@/platform/netInfo/fake';
 import { resetObjectStorageForTesting } from '@/platform/objectStorage/fake';
 import { setOperatingSystemForTesting } from '@/platform/os/fake';
@@ -30,6 +31,8 @@ import { resetRealtimeForTesting } from '@/platform/realtime/fake';
 import { resetScreenCaptureForTesting } from '@/platform/screenCapture/fake';
 import { resetScreenRecorderForTesting } from '@/platform/screenRecorder/fake';
 import { resetSecureStorageForTesting } from '@/platform/secureStorage/fake';
+import { resetSerialCommForTesting } from '@/platform/serialComm/fake';
+import { resetTcpSocketsForTesting } from '@/platform/tcpSocket/fake';
 import { resetWebViewForTesting } from '@/platform/webView/fake';
 
 export type { AnalyticsCall } from '@/platform/analytics/fake';
@@ -159,6 +162,10 @@ export {
   resetImageManipulatorForTesting,
   setPictureSizeForTesting,
 } from '@/platform/imageManipulator/fake';
+export {
+  emitNativeEventForTesting,
+  resetNativeEventsForTesting,
+} from '@/platform/nativeEvents/fake';
 export { resetNetInfoForTesting, setNetworkStateForTesting } from '@/platform/netInfo/fake';
 export type { ObjectAccess, SeededBucket } from '@/platform/objectStorage/fake';
 export {
@@ -203,6 +210,28 @@ export {
   getSecureValuesForTesting,
   resetSecureStorageForTesting,
 } from '@/platform/secureStorage/fake';
+export type {
+  SerialCall,
+  SerialDevice,
+  SerialDeviceSession,
+  SerialPeer,
+} from '@/platform/serialComm/fake';
+export {
+  dropSerialLinkForTesting,
+  getSerialCallsForTesting,
+  getSerialWritesForTesting,
+  isSerialLinkOpenForTesting,
+  joinSerialDeviceForTesting,
+  receiveSerialTextForTesting,
+  refuseSerialAddressesForTesting,
+  resetSerialCommForTesting,
+} from '@/platform/serialComm/fake';
+export {
+  getTcpConnectAttemptsForTesting,
+  holdTcpConnectsForTesting,
+  releaseTcpConnectsForTesting,
+  resetTcpSocketsForTesting,
+} from '@/platform/tcpSocket/fake';
 export {
   endPageLoadForTesting,
   getOpenPagesForTesting,
@@ -231,6 +260,7 @@ export function resetPlatformFakes(): void {
   resetLinkingForTesting();
   resetLocationForTesting();
   resetMapsForTesting();
+  resetNativeEventsForTesting();
   resetNetInfoForTesting();
   resetObjectStorageForTesting();
   setOperatingSystemForTesting();
@@ -241,5 +271,7 @@ export function resetPlatformFakes(): void {
   resetScreenCaptureForTesting();
   resetScreenRecorderForTesting();
   resetSecureStorageForTesting();
+  resetSerialCommForTesting();
+  resetTcpSocketsForTesting();
   resetWebViewForTesting();
 }

@@ -1,5 +1,6 @@
 import type { AddressInfo } from 'node:net';
 
+import websocket from '@fastify/websocket';
 import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 
@@ -10,6 +11,7 @@ import type { DemoTenant } from './fixtures/demoTenant';
 import { startObjectStore } from './objectStore';
 import { createRealtimeHub } from './realtime';
 import type { RealtimeHub } from './realtime';
+import { boxBluetoothDevices, relayRoutes } from './relay';
 import {
   HttpError,
   bundleRoutes,
@@ -95,10 +97,14 @@ function build(
   app.register(directionsRoutes, { state });
   app.register(restRoutes, { state, demo });
   app.register(echoRoutes);
+  // One websocket plugin for the realtime channel and the device relay.
+  app.register(websocket);
   app.register(realtimeRoutes, { hub });
   app.register(objectStoreRoutes, { target: objectStoreUrl });
   app.register(reachabilityRoutes, { state });
   app.register(boxRoutes, { box });
+  // Further simulated Bluetooth devices join the list through a source of their own.
+  app.register(relayRoutes, { bluetooth: [boxBluetoothDevices(box.box)], wifi: box.box });
   for (const prefix of apiPrefixes) {
     app.all(prefix, unknownRoute);
     app.all(`${prefix}/*`, unknownRoute);

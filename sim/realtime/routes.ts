@@ -1,4 +1,3 @@
-import websocket from '@fastify/websocket';
 import type { FastifyPluginAsync } from 'fastify';
 
 import { SIM_PUSHER_KEY } from './hub';
@@ -35,9 +34,8 @@ type Socket = RealtimeSocket & {
   on(event: 'close', listener: () => void): void;
 };
 
+// The server registers the websocket plugin above this one.
 export const realtimeRoutes: FastifyPluginAsync<RealtimeRouteOptions> = async (app, { hub }) => {
-  await app.register(websocket);
-
   app.get<{ Params: { key: string }; Querystring: Record<string, string> }>(
     '/app/:key',
     { websocket: true },

@@ -161,7 +161,9 @@ export abstract class BoxLink {
   }
 
   protected serializeResponse(text: string, name: string): BoxReply {
-    return isExecutionCommand(name) ? serializeExecutionResponse(text) : serializeQueryResponse(text);
+    return isExecutionCommand(name)
+      ? serializeExecutionResponse(text)
+      : serializeQueryResponse(text);
   }
 
   /** A piece of received text, logged as it came. */

@@ -39,7 +39,10 @@ async function eject(): Promise<boolean> {
 
 export const serialComm: SerialComm = {
   async connect(address) {
-    if (link?.address === address && (await bluetoothClassic.isConnected(address).catch(() => false))) {
+    if (
+      link?.address === address &&
+      (await bluetoothClassic.isConnected(address).catch(() => false))
+    ) {
       return true;
     }
     // One RFCOMM link at a time: the box is the only device the app talks to this way.

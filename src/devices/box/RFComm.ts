@@ -1,7 +1,7 @@
+import { boxErrorCodes } from '@/domain/box';
 import { nativeEvents } from '@/platform/nativeEvents';
 import type { EventSubscription, NativeEventSource } from '@/platform/nativeEvents';
 import { SERIAL_COMM_CHANNEL, SERIAL_COMM_DISCONNECT, serialComm } from '@/platform/serialComm';
-import { boxErrorCodes } from '@/domain/box';
 
 import { BoxComm } from './BoxComm';
 import { BoxError } from './BoxError';

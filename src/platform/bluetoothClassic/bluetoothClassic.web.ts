@@ -108,6 +108,8 @@ function open(address: string, delimiter: string): Promise<void> {
       resolve();
     };
     socket.onmessage = (event: MessageEvent) => hand(link, String(event.data));
+    // A failure is followed by the close, which settles the connect.
+    socket.onerror = () => {};
     socket.onclose = () => {
       if (!opened) {
         reject(new Error(`Could not connect to ${address}`));

@@ -28,10 +28,13 @@ startSimServer({ port, distDir, box })
     console.log(
       `No text message is sent: the one-time code of a password reset is ${DEMO_RESET_CODE}.`,
     );
-    console.log(`To start a shift by code (QR scan or typed), use the start code ${DEMO_START_CODE}.`);
+    console.log(
+      `To start a shift by code (QR scan or typed), use the start code ${DEMO_START_CODE}.`,
+    );
     console.log(
       `The box simulator listens on ${server.box.host}:${server.box.port} (TCP); ` +
-        `its test controls are under ${server.url}/__sim/box.`,
+        `its test controls are under ${server.url}/__sim/box. The browser build reaches it ` +
+        'through the relay under /__sim/relay, as a paired Bluetooth device and over Wi-Fi.',
     );
     console.log('The stand-in dispatch API answers under /api. Press Ctrl+C to stop.');
   })

@@ -22,6 +22,7 @@ export const buildSettingKeys = [
   'OBJECT_STORAGE_ENDPOINT',
   'REACHABILITY_URL',
   'BETA_PROGRAM_URL',
+  'BOX_WIFI_ADDRESS',
 ] as const;
 
 // FCM_KEY is used only by the debug screen's test push and must never reach a release build.

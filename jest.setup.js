@@ -38,6 +38,7 @@ jest.mock('./src/platform/lcrSdk/lcrSdk', () => mockFake('lcrSdk'));
 jest.mock('./src/platform/linking/linking', () => mockFake('linking'));
 jest.mock('./src/platform/location/location', () => mockFake('location'));
 jest.mock('./src/platform/maps/maps', () => mockFake('maps'));
+jest.mock('./src/platform/nativeEvents/nativeEvents', () => mockFake('nativeEvents'));
 jest.mock('./src/platform/netInfo/netInfo', () => mockFake('netInfo'));
 jest.mock('./src/platform/objectStorage/objectStorage', () => mockFake('objectStorage'));
 jest.mock('./src/platform/os/os', () => mockFake('os'));
@@ -51,6 +52,8 @@ jest.mock('./src/platform/screenCapture/screenCapture', () => mockFake('screenCa
 jest.mock('./src/platform/screenRecorder/screenRecorder', () => mockFake('screenRecorder'));
 jest.mock('./src/platform/secureStorage/secureStorage', () => mockFake('secureStorage'));
 jest.mock('./src/platform/storage/keyValueStorage', () => mockFake('storage'));
+jest.mock('./src/platform/serialComm/serialComm', () => mockFake('serialComm'));
+jest.mock('./src/platform/tcpSocket/tcpSocket', () => mockFake('tcpSocket'));
 jest.mock('./src/platform/webView/webView', () => mockFake('webView'));
 
 // No test depends on fake state another test left behind.

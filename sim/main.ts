@@ -34,7 +34,8 @@ startSimServer({ port, distDir, box })
     );
     console.log(
       `The box simulator listens on ${server.box.host}:${server.box.port} (TCP); ` +
-        `its test controls are under ${server.url}/__sim/box.`,
+        `its test controls are under ${server.url}/__sim/box. The browser build reaches it ` +
+        'through the relay under /__sim/relay, as a paired Bluetooth device and over Wi-Fi.',
     );
     console.log(`Simulated LCR registers: ${describeRegisters(server.lcr.registers())}.`);
     console.log('The stand-in dispatch API answers under /api. Press Ctrl+C to stop.');

@@ -15,6 +15,7 @@ import { OBJECT_STORE_PREFIX, sendS3Error, startObjectStore } from './objectStor
 import type { SimObjectStore } from './objectStore';
 import { MAX_FRAME_BYTES, createRealtimeHub } from './realtime';
 import type { RealtimeHub } from './realtime';
+import { boxBluetoothDevices, registerBluetoothDevices, relayRoutes } from './relay';
 import {
   HttpError,
   REACHABILITY_ROUTE,
@@ -181,13 +182,19 @@ function build({
   app.register(directionsRoutes, { state });
   app.register(restRoutes, { state, demo });
   app.register(echoRoutes);
-  // One socket upgrade handler for every socket route of the server.
+  // One socket upgrade handler for the realtime channel, the meter SDK and the device relay;
+  // every client frame of theirs is small.
   app.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES } });
   app.register(realtimeRoutes, { hub });
   app.register(objectStoreRoutes, { store: objectStore });
   app.register(lcrRoutes, { simulation: lcr });
   app.register(reachabilityRoutes, { state });
   app.register(boxRoutes, { box });
+  // Further simulated Bluetooth devices join the list through a source of their own.
+  app.register(relayRoutes, {
+    bluetooth: [boxBluetoothDevices(box.box), registerBluetoothDevices(demoRegisters(demo))],
+    wifi: box.box,
+  });
   for (const prefix of apiPrefixes) {
     app.all(prefix, unknownRoute);
     app.all(`${prefix}/*`, unknownRoute);

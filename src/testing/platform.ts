@@ -21,6 +21,7 @@ import { resetLcrSdkForTesting } from '@/platform/lcrSdk/fake';
 import { resetLinkingForTesting } from '@/platform/linking/fake';
 import { resetLocationForTesting } from '@/platform/location/fake';
 import { resetMapsForTesting } from '@/platform/maps/fake';
+import { resetNativeEventsForTesting } from '@/platform/nativeEvents/fake';
 import { resetNetInfoForTesting } from '@/platform/netInfo/fake';
 import { resetObjectStorageForTesting } from '@/platform/objectStorage/fake';
 import { setOperatingSystemForTesting } from '@/platform/os/fake';
@@ -31,7 +32,9 @@ import { resetRealtimeForTesting } from '@/platform/realtime/fake';
 import { resetScreenCaptureForTesting } from '@/platform/screenCapture/fake';
 import { resetScreenRecorderForTesting } from '@/platform/screenRecorder/fake';
 import { resetSecureStorageForTesting } from '@/platform/secureStorage/fake';
+import { resetSerialCommForTesting } from '@/platform/serialComm/fake';
 import { resetKeyValueStorageForTesting } from '@/platform/storage/fake';
+import { resetTcpSocketsForTesting } from '@/platform/tcpSocket/fake';
 import { resetWebViewForTesting } from '@/platform/webView/fake';
 
 export type { AnalyticsCall } from '@/platform/analytics/fake';
@@ -166,6 +169,10 @@ export {
   resetImageManipulatorForTesting,
   setPictureSizeForTesting,
 } from '@/platform/imageManipulator/fake';
+export {
+  emitNativeEventForTesting,
+  resetNativeEventsForTesting,
+} from '@/platform/nativeEvents/fake';
 export { resetNetInfoForTesting, setNetworkStateForTesting } from '@/platform/netInfo/fake';
 export type { ObjectAccess, SeededBucket } from '@/platform/objectStorage/fake';
 export {
@@ -210,6 +217,28 @@ export {
   getSecureValuesForTesting,
   resetSecureStorageForTesting,
 } from '@/platform/secureStorage/fake';
+export type {
+  SerialCall,
+  SerialDevice,
+  SerialDeviceSession,
+  SerialPeer,
+} from '@/platform/serialComm/fake';
+export {
+  dropSerialLinkForTesting,
+  getSerialCallsForTesting,
+  getSerialWritesForTesting,
+  isSerialLinkOpenForTesting,
+  joinSerialDeviceForTesting,
+  receiveSerialTextForTesting,
+  refuseSerialAddressesForTesting,
+  resetSerialCommForTesting,
+} from '@/platform/serialComm/fake';
+export {
+  getTcpConnectAttemptsForTesting,
+  holdTcpConnectsForTesting,
+  releaseTcpConnectsForTesting,
+  resetTcpSocketsForTesting,
+} from '@/platform/tcpSocket/fake';
 export {
   failKeyValueWritesForTesting,
   getStoredValuesForTesting,
@@ -244,6 +273,7 @@ export function resetPlatformFakes(): void {
   resetLinkingForTesting();
   resetLocationForTesting();
   resetMapsForTesting();
+  resetNativeEventsForTesting();
   resetNetInfoForTesting();
   resetObjectStorageForTesting();
   setOperatingSystemForTesting();
@@ -255,5 +285,7 @@ export function resetPlatformFakes(): void {
   resetScreenRecorderForTesting();
   resetSecureStorageForTesting();
   resetKeyValueStorageForTesting();
+  resetSerialCommForTesting();
+  resetTcpSocketsForTesting();
   resetWebViewForTesting();
 }

@@ -1,6 +1,8 @@
 export { boxErrorCodes, boxErrorMsg, connectionMedium } from '@/domain/box';
 export type { BoxErrorCode, ConnectionMedium } from '@/domain/box';
+export { BoxComm, DEFAULT_LOG_ID } from './BoxComm';
 export { BoxError, isBoxError } from './BoxError';
+export type { ConnectionCallback, MeterIndex } from './BoxLink';
 export {
   checkNodeCompatibility,
   isBluetoothTurnedOn,
@@ -55,4 +57,9 @@ export type {
   BoxReply,
 } from './replies';
 export { RFComm } from './RFComm';
+export type { SerialDeviceAddress } from './RFComm';
 export { RegisterState, connectionMap, registerMap } from './states';
+export { DEFAULT_TCP_LOG_ID, TCP } from './TCP';
+export type { TcpTimeout } from './TCP';
+export { BOX_PORT, EVENTS, TCPSocket, parseBoxAddress } from './TCPSocket';
+export type { BoxTransport } from './transport';

@@ -113,6 +113,9 @@ describe('Bluetooth Classic on Android', () => {
   });
 
   it('writes with the encoding given and follows adapter and disconnect events until removed', async () => {
+    // The connection's options, such as how received text is cut, reach the library.
+    await bluetoothClassic.connect('AA:01', { delimiter: '' });
+    expect(library.connectToDevice).toHaveBeenCalledWith('AA:01', { delimiter: '' });
     await bluetoothClassic.write('AA:01', 'PING\r', 'utf-8');
     expect(library.writeToDevice).toHaveBeenCalledWith('AA:01', 'PING\r', 'utf-8');
 

@@ -86,8 +86,8 @@ export const bluetoothClassic: BluetoothClassic = {
   async cancelDiscovery() {
     await RNBluetoothClassic.cancelDiscovery();
   },
-  async connect(address) {
-    await RNBluetoothClassic.connectToDevice(address);
+  async connect(address, options) {
+    await RNBluetoothClassic.connectToDevice(address, options);
   },
   async disconnect(address) {
     await RNBluetoothClassic.disconnectFromDevice(address);

@@ -125,8 +125,8 @@ export const bluetoothClassic: BluetoothClassic = {
   async cancelDiscovery() {
     record('cancelDiscovery');
   },
-  async connect(address) {
-    record('connect', address);
+  async connect(address, options) {
+    record('connect', address, ...(options ? [options] : []));
     connected.add(address);
   },
   async disconnect(address) {

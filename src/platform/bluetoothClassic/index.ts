@@ -4,6 +4,7 @@ export type {
   BluetoothDeviceRecord,
   BluetoothPermission,
   BluetoothSubscription,
+  ConnectionOptions,
   PermissionAnswer,
   PermissionAnswers,
   TextEncoding,

@@ -31,6 +31,12 @@ export interface BluetoothDeviceRecord {
   isConnected(): Promise<boolean>;
 }
 
+/** How a connection cuts what it receives into data events. */
+export interface ConnectionOptions {
+  /** Received text is handed over up to each delimiter; an empty one hands over all as it comes. */
+  delimiter?: string;
+}
+
 export interface BluetoothSubscription {
   remove(): void;
 }
@@ -61,7 +67,7 @@ export interface BluetoothClassic {
   /** One discovery run; resolves with the devices it found. */
   startDiscovery(): Promise<BluetoothDeviceRecord[]>;
   cancelDiscovery(): Promise<void>;
-  connect(address: string): Promise<void>;
+  connect(address: string, options?: ConnectionOptions): Promise<void>;
   disconnect(address: string): Promise<void>;
   isConnected(address: string): Promise<boolean>;
   read(address: string): Promise<string>;

@@ -21,6 +21,7 @@ export const buildSettingKeys: readonly BuildSettingKey[] = [
   'OBJECT_STORAGE_ENDPOINT',
   'REACHABILITY_URL',
   'BETA_PROGRAM_URL',
+  'BOX_WIFI_ADDRESS',
 ];
 
 /** Where the local stand-in server listens when nothing else is configured. */
@@ -51,6 +52,9 @@ function defaultReachabilityUrl(apiBaseUrlConfigured: boolean): string {
   if (apiBaseUrlConfigured) return origin ? `${origin}/` : PUBLIC_REACHABILITY_URL;
   return origin ? `${origin}/reachability` : LOCAL_REACHABILITY_URL;
 }
+
+/** Where the local stand-in's box simulator listens (on the box's port) unless the build names the box. */
+export const LOCAL_BOX_WIFI_ADDRESS = '127.0.0.1';
 
 /** The directions web service the app asks unless the build names another. */
 export const GOOGLE_DIRECTIONS_BASE_URL = 'https://maps.googleapis.com';
@@ -87,6 +91,7 @@ export function readBuiltSettings(): BuildSettings {
     settings.REACHABILITY_URL = defaultReachabilityUrl(apiBaseUrlConfigured);
   }
   if (!settings.BETA_PROGRAM_URL) settings.BETA_PROGRAM_URL = PLAY_BETA_PROGRAM_URL;
+  if (!settings.BOX_WIFI_ADDRESS) settings.BOX_WIFI_ADDRESS = LOCAL_BOX_WIFI_ADDRESS;
   // The stand-in that serves the browser build answers the realtime protocol too.
   const origin = servingOrigin();
   const served = origin ? /^(https?):\/\/([^/:]+|\[[^\]]+\])(?::(\d+))?/.exec(origin) : null;

@@ -26,6 +26,8 @@ export interface BuildSettings {
   PRODUCTION_BUCKET_NAME: string;
   /** An S3-compatible object store to use instead of Amazon's, such as the local stand-in. */
   OBJECT_STORAGE_ENDPOINT: string;
+  /** The box's address on its own Wi-Fi network: a host, or a host and a port after ":". */
+  BOX_WIFI_ADDRESS: string;
 }
 
 export type BuildSettingKey = keyof BuildSettings;

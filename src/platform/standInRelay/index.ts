@@ -1,0 +1,1 @@
+export { relayUrl } from './standInRelay';

@@ -1,0 +1,9 @@
+export type {
+  TcpConnectionOptions,
+  TcpSocket,
+  TcpSocketEvent,
+  TcpSocketEvents,
+  TcpSockets,
+  TcpSubscription,
+} from './types';
+export { tcpSockets } from './tcpSocket';

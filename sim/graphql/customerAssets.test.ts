@@ -56,7 +56,7 @@ describe("the stand-in's customer-asset mutations", () => {
     const { ask } = arrange();
     const before = (await ask(branchAssets)).data;
     const answer = await ask(mutation);
-    expect(answer.errors?.map((error) => error.extensions?.code)).toEqual([code]);
+    expect(answer.errors).toEqual([expect.objectContaining({ extensions: { code } })]);
     expect((await ask(branchAssets)).data).toEqual(before);
   });
 

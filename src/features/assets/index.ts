@@ -108,6 +108,7 @@ export { assetIconMap, assetStatusIconMap, defaultStatusIcon } from './component
 export { CodeViewer } from './components/CodeViewer';
 export type { CodeViewerProps } from './components/CodeViewer';
 export { AddCustomerAsset } from './screens/AddCustomerAsset';
+export type { AddCustomerAssetParams } from './screens/AddCustomerAsset';
 export { AssetsQRAssign } from './screens/AssetsQRAssign';
 export { CompanyVehicleQRAssign } from './screens/CompanyVehicleQRAssign';
 export { CreateCustomerAssets } from './screens/CreateCustomerAssets';

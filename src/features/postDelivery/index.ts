@@ -41,6 +41,7 @@ export type { UploadImagePayload } from './uploadImageSaga';
 export { postDeliveryRootSaga } from './sagas';
 export { BrotherPrinter } from './screens/BrotherPrinter';
 export { PostDeliveryNote } from './screens/PostDeliveryNote';
+export type { PostDeliveryNoteParams } from './screens/PostDeliveryNote';
 export { PrintInvoice } from './screens/PrintInvoice';
 export { PrinterView } from './screens/PrinterView';
 export { ProofOfDelivery } from './screens/ProofOfDelivery';

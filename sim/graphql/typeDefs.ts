@@ -46,6 +46,30 @@ export const typeDefs = /* GraphQL */ `
     createFeedback(input: CreateFeedbackInput!): CreateFeedbackPayload!
     startShift(input: StartShiftInput!): StartShiftPayload!
     endShift(input: EndShiftInput!): EndShiftPayload!
+    addCodeToAsset(input: AddCodeToAssetInput!): AddCodeToAssetPayload!
+    updateAsset(input: UpdateAssetInput!): UpdateAssetPayload!
+  }
+
+  input AddCodeToAssetInput {
+    assetId: ID!
+    "The text read from the label."
+    code: String!
+    "qr_code or barcode"
+    codeType: String!
+  }
+
+  type AddCodeToAssetPayload {
+    asset: CustomerAsset!
+  }
+
+  input UpdateAssetInput {
+    id: ID!
+    lat: Float!
+    lng: Float!
+  }
+
+  type UpdateAssetPayload {
+    asset: CustomerAsset!
   }
 
   input StartShiftInput {

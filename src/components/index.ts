@@ -92,6 +92,7 @@ export {
   NavBottomHeader,
   ReactMainComponent,
   runOnFirstShow,
+  useComponentDidMount,
   withCompatibleBackButton,
   withKeyboardListener,
   withNavBar,

@@ -1,10 +1,12 @@
-// The query templates, one per module, the inventory mutation and the helpers of their values.
+// The query templates, one per module, the inventory and asset mutations and the helpers of
+// their values.
 export { activeShiftLite } from './activeShiftLite';
 export { adjustedInventories } from './adjustedInventories';
 export { adjustInventoryMutation } from './adjustInventoryMutation';
 export { allTerminals } from './allTerminals';
 export { appliedPricings } from './appliedPricings';
 export { assets } from './assets';
+export { assignCodeToAssetMutation } from './assignCodeToAssetMutation';
 export { assetsDetails } from './assetsDetails';
 export { bolRetains } from './bolRetains';
 export { companyVehicle } from './companyVehicle';
@@ -43,4 +45,5 @@ export { terminal } from './terminal';
 export { terminals } from './terminals';
 export { timelineQuery } from './timelineQuery';
 export { timelineWithLoadingReceipts } from './timelineWithLoadingReceipts';
+export { updateAssetMutation } from './updateAssetMutation';
 export { warehouseList } from './warehouseList';

@@ -76,6 +76,11 @@ const templates: Record<string, [rootField: string, variables: Variables]> = {
   feesLite: ['orderGroup', { id: '1403' }],
   appliedPricings: ['appliedPricings', { id: '1403' }],
   confirmInventoryMutation: ['confirmInventory', { assetIds: ['201', '202'] }],
+  assignCodeToAssetMutation: [
+    'addCodeToAsset',
+    { assetId: '704', code: 'QR-"NEW"\\1', codeType: 'qr_code' },
+  ],
+  updateAssetMutation: ['updateAsset', { id: '701', lat: 41.9025, long: -87.6309 }],
   adjustInventoryMutation: [
     'adjustInventory',
     (shiftId) => ({
@@ -113,8 +118,8 @@ const fill = (variables: Variables, shiftId = '1') =>
   typeof variables === 'function' ? variables(shiftId) : variables;
 
 describe('the template index', () => {
-  it('holds the 41 query templates and the two inventory mutations, each in this table', () => {
-    expect(indexTemplates).toHaveLength(43);
+  it('holds the 41 query templates and the inventory and asset mutations, each in this table', () => {
+    expect(indexTemplates).toHaveLength(45);
     expect(indexTemplates.map(([name]) => name).sort()).toEqual(Object.keys(templates).sort());
   });
 

@@ -3,7 +3,7 @@ export { NavBottomHeader } from './NavBottomHeader';
 export type { NavBottomHeaderProps } from './NavBottomHeader';
 export { ReactMainComponent } from './ReactMainComponent';
 export type { ReactMainComponentProps } from './ReactMainComponent';
-export { runOnFirstShow } from './runOnFirstShow';
+export { runOnFirstShow, useComponentDidMount } from './runOnFirstShow';
 export { handleHardwareBack, withCompatibleBackButton } from './withCompatibleBackButton';
 export { withNavBar } from './withNavBar';
 export { withThemeContext } from './withThemeContext';

@@ -11,4 +11,5 @@ function useRunOnFirstShow(operation: () => void): void {
   }, []);
 }
 
-export { useRunOnFirstShow as runOnFirstShow };
+// Two names for one helper: screens of the delivery call it by the second.
+export { useRunOnFirstShow as runOnFirstShow, useRunOnFirstShow as useComponentDidMount };

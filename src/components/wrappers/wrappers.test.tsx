@@ -11,7 +11,7 @@ import { setOperatingSystemForTesting } from '@/testing/platform';
 import { keyboardVisibility, withKeyboardListener } from './keyboard';
 import { NavBottomHeader } from './NavBottomHeader';
 import { ReactMainComponent } from './ReactMainComponent';
-import { runOnFirstShow } from './runOnFirstShow';
+import { runOnFirstShow, useComponentDidMount } from './runOnFirstShow';
 import { withCompatibleBackButton } from './withCompatibleBackButton';
 import { withNavBar } from './withNavBar';
 
@@ -152,11 +152,14 @@ describe('what the wrappers subscribe to', () => {
   );
 });
 
-describe('runOnFirstShow', () => {
+describe.each([
+  ['runOnFirstShow', runOnFirstShow],
+  ['useComponentDidMount', useComponentDidMount],
+])('%s', (_name, runOnce) => {
   it('runs once, however often the component draws again', () => {
     const operation = jest.fn();
     function Once({ label }: { label: string }) {
-      runOnFirstShow(operation);
+      runOnce(operation);
       return <Text>{label}</Text>;
     }
     const { rerender } = render(<Once label="a" />);

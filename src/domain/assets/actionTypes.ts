@@ -9,13 +9,6 @@ const noop = () => undefined;
 
 export const code = { QR: 'qr', BAR: 'bar' } as const;
 
-export const serveStatus = {
-  SKIPPED: 'skipped',
-  SCHEDULED: 'scheduled',
-  DELIVERED: 'delivered',
-  INPROGRESS: 'inprogress',
-} as const;
-
 export const assetType = {
   TANK: 'tank',
   VEHICLE: 'vehicle',

@@ -1,5 +1,13 @@
 // Asset enumerations and naming; the asset screens that use the rest of them are not built yet.
 
+// One definition each, the delivery vocabulary's: asset code takes all its words from here.
+export {
+  commonStatus,
+  SEARCH_FILTER_ID,
+  SEARCH_FILTER_LICENSE_PLATE,
+  serveStatus,
+} from '../delivery/constants';
+
 export const TruckTypes = {
   SEMI: 'semi',
   TRUCK: 'truck',
@@ -10,6 +18,9 @@ export const TruckTypes = {
 } as const;
 
 export const deliveryAssetType = { ...TruckTypes, TRAILER: 'trailer' } as const;
+
+/** The status of an asset record. */
+export const deliveryAssetStatus = { ACTIVE: 'active', INACTIVE: 'inactive' } as const;
 
 /** The shown name of an asset category. */
 export const assetName: Readonly<Record<string, string>> = {

@@ -74,7 +74,6 @@ export {
   fetchCustomersLiteFailure,
   fetchCustomersLiteSuccess,
   isPackageLineItem,
-  serveStatus,
   unassignPartQrCode,
   unassignPartQrCodeFulfilled,
   unassignPartQrCodeRejected,
@@ -93,10 +92,15 @@ export {
 } from './actionTypes';
 export type { Customer, Id, ListWindow, UploadedDocument } from './actionTypes';
 export {
+  SEARCH_FILTER_ID,
+  SEARCH_FILTER_LICENSE_PLATE,
   TruckTypes,
   assetName,
+  commonStatus,
+  deliveryAssetStatus,
   deliveryAssetType,
   formatCompartmentName,
   formatVehicleName,
   isTrailer,
+  serveStatus,
 } from './constants';

@@ -74,6 +74,14 @@ export type {
   SourceCompartment,
   TankMonitorDevice,
 } from './actionTypes';
-export { fuelEntryStatus, serveStatus } from './constants';
-export type { ServeStatus } from './constants';
+export {
+  commonStatus,
+  fuelEntryMethod,
+  fuelEntryStatus,
+  noteType,
+  SEARCH_FILTER_ID,
+  SEARCH_FILTER_LICENSE_PLATE,
+  serveStatus,
+} from './constants';
+export type { CommonStatus, FuelEntryMethod, ServeStatus } from './constants';
 export type { MeterDevice } from '../flowMeter';

@@ -30,3 +30,5 @@ export {
   uploadSignatureSuccess,
 } from './actionTypes';
 export type { SignatureActor, StoredObjectRef, UploadImageInput } from './actionTypes';
+export { viewerType } from './constants';
+export type { ViewerType } from './constants';

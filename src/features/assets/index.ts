@@ -98,7 +98,17 @@ export {
   companyVehicleQrRootSaga,
   createAssetRootSaga,
 } from './sagas';
+export { afterAssign, watchAssignCodeSubmit, workAssignCode } from './assignCodeSaga';
+export type { AssignCodePayload, AssignedAsset } from './assignCodeSaga';
+export { watchUpdateAssetLocation, workerUpdateAssetLocation } from './addCustomerAssetSaga';
+export type { UpdateAssetPayload } from './addCustomerAssetSaga';
+export { searchAssetFromList } from './helpers';
+export type { SearchableAsset } from './helpers';
+export { assetIconMap, assetStatusIconMap, defaultStatusIcon } from './components/assetIcons';
+export { CodeViewer } from './components/CodeViewer';
+export type { CodeViewerProps } from './components/CodeViewer';
 export { AddCustomerAsset } from './screens/AddCustomerAsset';
+export type { AddCustomerAssetParams } from './screens/AddCustomerAsset';
 export { AssetsQRAssign } from './screens/AssetsQRAssign';
 export { CompanyVehicleQRAssign } from './screens/CompanyVehicleQRAssign';
 export { CreateCustomerAssets } from './screens/CreateCustomerAssets';
@@ -106,8 +116,13 @@ export { QrAssignAddCustomerAsset } from './screens/QrAssignAddCustomerAsset';
 export { VehiclePartsQrAssign } from './screens/VehiclePartsQrAssign';
 export {
   assetName,
+  commonStatus,
+  deliveryAssetStatus,
   deliveryAssetType,
+  formatCompartmentName,
   formatVehicleName,
   isTrailer,
+  SEARCH_FILTER_ID,
+  SEARCH_FILTER_LICENSE_PLATE,
   TruckTypes,
 } from '@/domain/assets';

@@ -1,14 +1,21 @@
+import { all, fork } from 'redux-saga/effects';
+
 import { waitForever } from '@/store/watchers';
 
-// Root workers whose watchers are not built yet: each waits so the registry stays whole.
+import { watchUpdateAssetLocation } from './addCustomerAssetSaga';
+import { watchAssignCodeSubmit } from './assignCodeSaga';
 
+// The customer lookups join the code assignment as they are built.
 export function* assetQrAssignRootSaga(): Generator {
-  yield* waitForever();
+  yield all([fork(watchAssignCodeSubmit)]);
 }
 
+// Adding an asset and uploading its documents join the position update as they are built.
 export function* addCustomerAssetRootSaga(): Generator {
-  yield* waitForever();
+  yield all([fork(watchUpdateAssetLocation)]);
 }
+
+// Root workers whose watchers are not built yet: each waits so the registry stays whole.
 
 export function* companyVehicleQrRootSaga(): Generator {
   yield* waitForever();

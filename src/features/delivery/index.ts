@@ -91,8 +91,16 @@ export {
   workGotoTerminal,
   workMutateOrderGroup,
 } from './orderGroupStatusSaga';
-export { fuelEntryStatus, serveStatus } from '@/domain/delivery';
-export type { ServeStatus } from '@/domain/delivery';
+export {
+  commonStatus,
+  fuelEntryMethod,
+  fuelEntryStatus,
+  noteType,
+  SEARCH_FILTER_ID,
+  SEARCH_FILTER_LICENSE_PLATE,
+  serveStatus,
+} from '@/domain/delivery';
+export type { CommonStatus, FuelEntryMethod, ServeStatus } from '@/domain/delivery';
 export {
   getRelevantAssetWithOrderGroup,
   getSelectorDataForAssociatedAssets,

@@ -28,16 +28,25 @@ export {
   uploadSignature,
   uploadSignatureFailure,
   uploadSignatureSuccess,
+  viewerType,
 } from '@/domain/postDelivery';
-export type { SignatureActor, StoredObjectRef, UploadImageInput } from '@/domain/postDelivery';
+export type {
+  SignatureActor,
+  StoredObjectRef,
+  UploadImageInput,
+  ViewerType,
+} from '@/domain/postDelivery';
 export { watchUploadImage, workUploadImage } from './uploadImageSaga';
 export type { UploadImagePayload } from './uploadImageSaga';
 export { postDeliveryRootSaga } from './sagas';
 export { BrotherPrinter } from './screens/BrotherPrinter';
 export { PostDeliveryNote } from './screens/PostDeliveryNote';
+export type { PostDeliveryNoteParams } from './screens/PostDeliveryNote';
 export { PrintInvoice } from './screens/PrintInvoice';
 export { PrinterView } from './screens/PrinterView';
 export { ProofOfDelivery } from './screens/ProofOfDelivery';
+export { PictureCell } from './components/PictureCell';
+export type { PictureCellProps, UploadedPicture } from './components/PictureCell';
 export { PrinterCell } from './components/PrinterCell';
 export type { PrinterCellProps } from './components/PrinterCell';
 export type { PrintedCompartment, PrinterViewParams } from './printerViewParams';

@@ -108,6 +108,19 @@ describe('customerAssets stop entries', () => {
     expect(entry(state, '5').assets).toEqual([{ ...tank, level: 3 }]);
   });
 
+  it.each([
+    [
+      '10, none and 5',
+      [{ dispensedVolume: 10 }, { dispensedVolume: null }, { dispensedVolume: 5 }],
+      15,
+    ],
+    ['decimals as typed', [{ dispensedVolume: '0.1' }, { dispensedVolume: 0.2 }], 0.3],
+    ['no compartments', undefined, 0],
+  ])('a merged line item of %s holds their sum', (_name, sourceCompartments, volume) => {
+    const state = reducer(fetched, updateLineItem('5', { ...bulkItem, sourceCompartments }));
+    expect(entry(state, '5').lineItems[0].volume).toBe(volume);
+  });
+
   it('routes a packaged line item to packageLineItems only', () => {
     const state = reducer(fetched, updateLineItem('5', { ...packageItem, quantity: 4 }));
     expect(entry(state, '5').packageLineItems).toEqual([

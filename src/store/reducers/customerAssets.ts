@@ -53,6 +53,7 @@ import { applyTransition, asList, isRecord } from '@/store/reducers/transitions'
 import type { Transitions } from '@/store/reducers/transitions';
 import type { Action, ActionOf, PayloadOf } from '@/store/types';
 import { currentTimestampInSeconds } from '@/utils/date';
+import { addDecimals } from '@/utils/decimal';
 
 export interface DeliveryOrderAssets {
   lineItems: LineItem[];
@@ -174,10 +175,10 @@ function deleteLineItem(
   return state;
 }
 
+// A decimal sum: 0.1 and 0.2 gallons make 0.3, as the driver typed them.
 const compartmentsVolume = (lineItem: LineItem): number =>
-  (lineItem?.sourceCompartments ?? []).reduce(
-    (sum, compartment) => sum + Number(compartment?.dispensedVolume ?? 0),
-    0,
+  addDecimals(
+    (lineItem?.sourceCompartments ?? []).map((compartment) => compartment?.dispensedVolume),
   );
 
 function mergeLineItem(

@@ -18,6 +18,7 @@ import { UPLOAD_IMAGE, uploadImage } from '@/domain/postDelivery';
 import { adjustInventory, fetchDriverShiftStatus, stopShift } from '@/domain/shift';
 import type { EndShiftData } from '@/domain/shift';
 import { AdjustmentModal } from '@/features/inventory/components/AdjustmentModal';
+import { PictureCell } from '@/features/postDelivery/components/PictureCell';
 import { PrinterCell } from '@/features/postDelivery/components/PrinterCell';
 import { ActionSheet } from '@/features/timeline/components/ActionSheet';
 import { t } from '@/i18n/translate';
@@ -33,7 +34,6 @@ import { colors } from '@/theme/palette';
 import { parse } from '@/utils/date';
 
 import { IncompleteConfirmation } from '../endShift/IncompleteConfirmation';
-import { PictureCell } from '../endShift/PictureCell';
 import {
   getDocumentData,
   getTotalizerList,

@@ -1,5 +1,6 @@
 import { demoTenantDriver, openSignedIn, storedRootEntry } from './browser';
 import type { AppSession, StoredEntry } from './browser';
+import { simulatedRegisterNetworks } from '../sim/lcr';
 import { SIM_BOX_BLUETOOTH_ADDRESS } from '../sim/relay';
 
 const peripheralsOf = (entry: StoredEntry) =>
@@ -13,12 +14,13 @@ describe('Bluetooth in the browser build', () => {
     await app?.close();
   });
 
-  it("finds the stand-in's simulated box among the paired devices during a metered shift", async () => {
+  it("finds the stand-in's simulated box and registers among the paired devices during a metered shift", async () => {
     // The demo tenant meters its deliveries, so the home screen looks up the paired meters.
     ({ app } = await openSignedIn({ driver: demoTenantDriver, shift: true, whatsNew: 'read' }));
     const entry = await storedRootEntry(app.page, (stored) => peripheralsOf(stored).length > 0);
     expect(peripheralsOf(entry)).toEqual([
       { id: SIM_BOX_BLUETOOTH_ADDRESS, name: 'Kelvo Box KB0001' },
+      ...simulatedRegisterNetworks().map(({ name, address }) => ({ id: address, name })),
     ]);
     expect((entry.bluetooth as { bluetoothEnabled: boolean }).bluetoothEnabled).toBe(true);
     expect(app.errors).toEqual([]);

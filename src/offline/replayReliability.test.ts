@@ -71,87 +71,89 @@ interface QueuedGroup {
   orders: { kind: Kind; id: string; entry: Record<string, unknown> }[];
 }
 
-const completed = { status: 'completed', completedOnTimestamp: 1700005000 };
-
-// The demo day's groups of the driver, as the timeline holds them; 1403 also loads first.
-const candidates = (): QueuedGroup[] => [
-  {
-    group: {
-      id: '1401',
-      status: 'completed',
-      loadingOrder: { id: '1501', terminal: { id: '1001' } },
-    },
-    orders: [{ kind: 'loading', id: '1501', entry: { ...completed, bols: [], delayNote: '' } }],
-  },
-  {
-    group: {
-      id: '1402',
-      status: 'completed',
-      loadingOrder: { id: '1502', terminal: { id: '1003' } },
-    },
-    orders: [{ kind: 'loading', id: '1502', entry: { ...completed, bols: [] } }],
-  },
-  {
-    group: {
-      id: '1403',
-      status: 'completed',
-      deliveryOrder: { id: '1601', type: 'delivery', customerBranch: { id: '601' } },
-      loadingOrder: { id: '1590', terminal: { id: '1001' } },
-    },
-    orders: [
-      {
-        kind: 'delivery',
-        id: '1601',
-        entry: {
-          ...completed,
-          paid: true,
-          paymentTypeName: 'cash',
-          deliveryOrderLineItems: [
-            {
-              id: '1651',
-              status: 'delivered',
-              source: 'meter',
-              testResult: 'halogen_test_smaller_than_thousand',
-            },
-            { id: '1652', status: 'scheduled' },
-          ],
-          attachments: ['aW1hZ2U='],
-        },
+// The demo day's groups of the driver, as the timeline holds them; 1403 also loads first. Each
+// run completes them at its own time: a change the server already holds is not sent again.
+const candidates = (run = 0): QueuedGroup[] => {
+  const completed = { status: 'completed', completedOnTimestamp: 1700005000 + run };
+  return [
+    {
+      group: {
+        id: '1401',
+        status: 'completed',
+        loadingOrder: { id: '1501', terminal: { id: '1001' } },
       },
-      { kind: 'loading', id: '1590', entry: { ...completed, bols: [] } },
-    ],
-  },
-  {
-    group: {
-      id: '1404',
-      status: 'completed',
-      deliveryOrder: { id: '1602', type: 'delivery', customerBranch: { id: '602' } },
+      orders: [{ kind: 'loading', id: '1501', entry: { ...completed, bols: [], delayNote: '' } }],
     },
-    orders: [{ kind: 'delivery', id: '1602', entry: { ...completed, notes: 'Gate code 4411' } }],
-  },
-  {
-    group: {
-      id: '1406',
-      status: 'completed',
-      deliveryOrder: { id: '1604', type: 'extraction', customerBranch: { id: '605' } },
-    },
-    orders: [{ kind: 'delivery', id: '1604', entry: { ...completed, signature: 'c2ln' } }],
-  },
-  {
-    group: { id: '1408', status: 'completed', movementOrder: { id: '1801' } },
-    orders: [
-      {
-        kind: 'movement',
-        id: '1801',
-        entry: {
-          ...completed,
-          movementOrderAttributes: { id: '1801', orderNotes: 'Moved to bay 3' },
-          assetMovementLocationsAttribute: { lat: 41.9, lng: -87.7 },
-        },
+    {
+      group: {
+        id: '1402',
+        status: 'completed',
+        loadingOrder: { id: '1502', terminal: { id: '1003' } },
       },
-    ],
-  },
-];
+      orders: [{ kind: 'loading', id: '1502', entry: { ...completed, bols: [] } }],
+    },
+    {
+      group: {
+        id: '1403',
+        status: 'completed',
+        deliveryOrder: { id: '1601', type: 'delivery', customerBranch: { id: '601' } },
+        loadingOrder: { id: '1590', terminal: { id: '1001' } },
+      },
+      orders: [
+        {
+          kind: 'delivery',
+          id: '1601',
+          entry: {
+            ...completed,
+            paid: true,
+            paymentTypeName: 'cash',
+            deliveryOrderLineItems: [
+              {
+                id: '1651',
+                status: 'delivered',
+                source: 'meter',
+                testResult: 'halogen_test_smaller_than_thousand',
+              },
+              { id: '1652', status: 'scheduled' },
+            ],
+            attachments: ['aW1hZ2U='],
+          },
+        },
+        { kind: 'loading', id: '1590', entry: { ...completed, bols: [] } },
+      ],
+    },
+    {
+      group: {
+        id: '1404',
+        status: 'completed',
+        deliveryOrder: { id: '1602', type: 'delivery', customerBranch: { id: '602' } },
+      },
+      orders: [{ kind: 'delivery', id: '1602', entry: { ...completed, notes: 'Gate code 4411' } }],
+    },
+    {
+      group: {
+        id: '1406',
+        status: 'completed',
+        deliveryOrder: { id: '1604', type: 'extraction', customerBranch: { id: '605' } },
+      },
+      orders: [{ kind: 'delivery', id: '1604', entry: { ...completed, signature: 'c2ln' } }],
+    },
+    {
+      group: { id: '1408', status: 'completed', movementOrder: { id: '1801' } },
+      orders: [
+        {
+          kind: 'movement',
+          id: '1801',
+          entry: {
+            ...completed,
+            movementOrderAttributes: { id: '1801', orderNotes: 'Moved to bay 3' },
+            assetMovementLocationsAttribute: { lat: 41.9, lng: -87.7 },
+          },
+        },
+      ],
+    },
+  ];
+};
 
 const outcomeTypes = new Set([
   SYNC_SHIFT_ON_SERVER_SUCCESS,
@@ -230,6 +232,21 @@ async function stopApp(app: RunningApp): Promise<void> {
 
 let sim: SimServer;
 
+/** Each run is a day of its own: the driver's groups and their orders start it scheduled. */
+function freshDay(tenant: SimServer['demo']): void {
+  for (const shift of tenant.shifts) if (shift.state === 'active') shift.state = 'completed';
+  for (const group of tenant.orderGroups) {
+    if (group.driverId !== DEMO_DRIVER_ID) continue;
+    group.status = 'scheduled';
+    group.startedOnTimestamp = null;
+    group.departedOnTimestamp = null;
+    group.completedOnTimestamp = null;
+    for (const order of [group.deliveryOrder, group.loadingOrder, group.movementOrder]) {
+      if (order) order.status = 'scheduled';
+    }
+  }
+}
+
 beforeAll(async () => {
   sim = await startSimServer();
   attachInterceptors(httpClient);
@@ -251,14 +268,14 @@ describe('the offline replay, stopped and refused at random points', () => {
   it(`applies every queued change exactly once, in order per group, over ${RUNS} runs`, async () => {
     const rng = random(SEED);
     for (let run = 0; run < RUNS; run += 1) {
-      for (const shift of sim.demo.shifts) if (shift.state === 'active') shift.state = 'completed';
+      freshDay(sim.demo);
       await clearStoredState();
       const deviceMade = rng.chance(0.5);
       const shiftId = deviceMade
         ? `selfCreatedShift_ ${1700000000 + run}`
         : startDemoShift(sim.demo, { assetIds: [] }).id;
-      const groups = candidates().filter(() => rng.chance(0.6));
-      if (groups.length === 0) groups.push(candidates()[3]);
+      const groups = candidates(run).filter(() => rng.chance(0.6));
+      if (groups.length === 0) groups.push(candidates(run)[3]);
       const chooseVehicle = rng.chance(0.5);
       const stopShift = rng.chance(0.3);
 

@@ -45,11 +45,13 @@ export {
 export {
   LOCAL_GRAPH_ANSWER_DELAY,
   LOCAL_REST_ANSWER_DELAY,
+  answeredBy,
+  isDeviceAnswer,
   networkRequestSeparator,
   networkRequestSeparatorForOffline,
   restRequestSeparator,
 } from './requestSeparators';
-export type { LocalResponder } from './requestSeparators';
+export type { AnsweredBy, LocalResponder, SeparatedAnswer } from './requestSeparators';
 export {
   composeShiftAttributes,
   getAttachmentAttributes,

@@ -130,13 +130,14 @@ const timesMatch = (expected: ExpectedShift, shift: Loose) =>
 
 /**
  * The driver's shift that a shift made on the device became, from the driver as the server
- * holds it; none unless its start time and what was sent with it match.
+ * holds it: the one that started when the device's did. Its state may have moved on since, by
+ * changes sent after it.
  */
 export function createdShiftIn(expected: ExpectedShift, driver: unknown): Loose | undefined {
   if (!isRecord(driver) || expected.startOnTimestamp === undefined) return undefined;
   return [driver.activeShift, driver.lastShift]
     .filter(isRecord)
-    .find((shift) => timesMatch(expected, shift));
+    .find((shift) => shift.startOnTimestamp === expected.startOnTimestamp);
 }
 
 /** Whether the server's record of a shift holds what the shift record sent. */
@@ -206,7 +207,9 @@ export function orderGroupHolds(
   if (!isRecord(group) || expected.status === undefined) return false;
   const order = group[orderFieldOf[kind]];
   if (!isRecord(order) || !sameId(order.id, expected.orderId)) return false;
-  if (order.status !== expected.status) return false;
+  // A movement step sends the group's state, not its order's.
+  const state = kind === 'movement' ? group.status : order.status;
+  if (state !== expected.status) return false;
   return orderTimes.every(
     (field) => expected[field] === undefined || group[field] === expected[field],
   );

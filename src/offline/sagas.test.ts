@@ -125,7 +125,7 @@ function arrange({
 const queueShift = (id: string, detail: Record<string, unknown>) =>
   updateOfflineQueueForShift(id, detail, DEMO_DRIVER_ID);
 
-function replay(test: ReturnType<typeof arrange>, options = {}) {
+function replay(test: { store: ReturnType<typeof arrange>['store'] }, options = {}) {
   return new Promise<{ success: boolean }>((resolve) => {
     test.store.dispatch(synchronizeData(options, resolve));
   });
@@ -315,6 +315,28 @@ describe('the offline replay against the stand-in', () => {
     });
     expect(test.store.getState().network.unSyncedShifts).toEqual({});
     expect(sim.demo.orderGroups.find((group) => group.id === '1405')?.shiftId).toBe(server.id);
+  });
+
+  it('after a 4002 keeps the vehicle the refused record carried, and sends it to the shift taken', async () => {
+    const server = startDemoShift(sim.demo, { assetIds: [] });
+    const truck = sim.demo.deliveryAssets.find((asset) => asset.id === '201')!;
+    const compartments = truck.compartments.map((compartment) => ({ id: compartment.id }));
+    const test = arrange({
+      queue: [
+        queueShift(deviceShiftId, { status: 'active', startedOnTimestamp: 1700000000 }),
+        queueShift(deviceShiftId, {
+          assignedAssets: [{ id: '201', asset: { id: '201', compartments } }],
+          shiftCompartmentInstances: [],
+        }),
+      ],
+    });
+    await replay(test);
+    expect(Object.keys(test.store.getState().network.unSyncedShifts)).toEqual([server.id]);
+    expect(server.shiftDeliveryUnitsAssets).toEqual([]);
+
+    await replay(test);
+    expect(server.shiftDeliveryUnitsAssets.map((unit) => unit.deliveryAsset.id)).toEqual(['201']);
+    expect(test.store.getState().network.unSyncedShifts).toEqual({});
   });
 });
 

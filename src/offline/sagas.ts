@@ -459,6 +459,19 @@ function* adoptServerShift(shiftId: Id, workerId: unknown): Work {
     };
     const shift = answer?.driver?.activeShift;
     if (isEmptyRecord(shift)) throw new InAppError('The server names no active shift to adopt');
+    // The server refused the record: only its start is on the server, in the shift adopted.
+    // The rest stays queued and goes to that shift with the next replay.
+    const stepKey = replayStepKey('shift', queueKey(shiftId));
+    const { inFlight } = (yield select(networkSelector)) as Network;
+    const step = entryAt(inFlight, stepKey) as InFlightStep | undefined;
+    if (step) {
+      const { status, startedOnTimestamp } = step.fields;
+      const started = {
+        ...(status ? { status } : {}),
+        ...(startedOnTimestamp ? { startedOnTimestamp } : {}),
+      };
+      yield put(markStepInFlight({ ...step, fields: started }));
+    }
     yield put(updateDriverShiftStatus({ activeShift: shift }));
     yield put(syncShiftOnServerSuccess(shiftId, shift as ServerShift));
   } catch (error) {

@@ -49,7 +49,9 @@ export {
   isDeviceAnswer,
   networkRequestSeparator,
   networkRequestSeparatorForOffline,
+  replayWhenConnected,
   restRequestSeparator,
+  separatorForShift,
 } from './requestSeparators';
 export type { AnsweredBy, LocalResponder, SeparatedAnswer } from './requestSeparators';
 export {

@@ -1,8 +1,10 @@
-import { call, delay, select } from 'redux-saga/effects';
+import { call, delay, put, select } from 'redux-saga/effects';
 
 import type { GqlVariables } from '@/api/graphql/compose';
 import { graphRequest } from '@/api/graphql/request';
 import type { GraphRequestOptions } from '@/api/graphql/request';
+import { synchronizeData } from '@/domain/offline';
+import { appConstants, isDeviceMadeId } from '@/store/appConstants';
 import type { RootState } from '@/store/rootReducer';
 
 /**
@@ -107,4 +109,33 @@ export function restRequestSeparator<Args extends unknown[]>(
     yield delay(LOCAL_REST_ANSWER_DELAY);
     return { answer: yield call(offlineFn, ...args), answeredBy: answeredBy.DEVICE };
   };
+}
+
+/**
+ * The separator for a change of a shift: the server cannot take a change of a shift the device
+ * made before the replay has created it there, so with offline operation on that change is
+ * answered on the device, as offline, and queued under the device's id, which the replay maps.
+ */
+export function separatorForShift(shiftId: unknown): typeof networkRequestSeparator {
+  if (!isDeviceMadeId(shiftId, appConstants.selfCreatedShift)) return networkRequestSeparator;
+  return function* separatedForDeviceShift(
+    template,
+    variables = {},
+    offlineComposer,
+    offlineArgs,
+    config = {},
+  ) {
+    const offlineFeature = yield select(offlineFeatureSelector);
+    if (!offlineFeature) return yield* answerFromServer(template, variables, config);
+    yield delay(LOCAL_GRAPH_ANSWER_DELAY);
+    return yield* answerLocally(offlineComposer, offlineArgs ?? variables);
+  };
+}
+
+/**
+ * Asks for a replay when the store reports a connection: a change the device answered while the
+ * connection came back was queued after the replay of the reconnection had looked.
+ */
+export function* replayWhenConnected(): Generator<unknown, void, unknown> {
+  if (yield select(isConnectedSelector)) yield put(synchronizeData());
 }

@@ -10,6 +10,7 @@ import {
   RESET_OFFLINE_QUEUE,
   SYNCHRONIZE_DATA,
   UPDATE_OFFLINE_QUEUE_FOR_SHIFT,
+  connectionChange,
   resetOfflineQueue,
   synchronizeDataFailure,
   synchronizeDataSuccess,
@@ -27,7 +28,6 @@ import { UPDATE_PRE_TRIP_TASKS } from '@/domain/timeline';
 import { navigationRef } from '@/navigation/navigationService';
 import { nativeAlert } from '@/platform/nativeAlert';
 import { RESET_LOADING_STATE } from '@/store/actions/global';
-import { connectionChange } from '@/domain/offline';
 import { rootReducer } from '@/store/rootReducer';
 import type { RootState } from '@/store/rootReducer';
 import { registerAppStore } from '@/store/storeHandle';
@@ -343,6 +343,11 @@ describe('what a start queues', () => {
     expect(recording.store.getState().network.unSyncedShifts[String(shift.id)]).toMatchObject({
       status: 'active',
     });
+    // The replay of the reconnection looked before the shift was queued: it is asked again.
+    const types = recording.typesOf();
+    expect(types.lastIndexOf(SYNCHRONIZE_DATA)).toBeGreaterThan(
+      types.indexOf(UPDATE_OFFLINE_QUEUE_FOR_SHIFT),
+    );
   });
 
   it('queues nothing of a shift the server answered, though the connection went meanwhile', async () => {

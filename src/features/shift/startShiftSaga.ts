@@ -27,7 +27,11 @@ import { t } from '@/i18n';
 import { navigate } from '@/navigation/navigationService';
 import { routes } from '@/navigation/routes';
 import { composeOfflineResponseForStartShift } from '@/offline/offlineResponses';
-import { isDeviceAnswer, networkRequestSeparator } from '@/offline/requestSeparators';
+import {
+  isDeviceAnswer,
+  networkRequestSeparator,
+  replayWhenConnected,
+} from '@/offline/requestSeparators';
 import type { SeparatedAnswer } from '@/offline/requestSeparators';
 import { currentLocation } from '@/services/location';
 import { resetLoadingState } from '@/store/actions/global';
@@ -207,6 +211,7 @@ export function* updateOfflineStateForStateShift(shift: Shift, separated: Separa
       driverId,
     ),
   );
+  yield* replayWhenConnected();
 }
 
 /** A day with a movement order needs a vehicle only where the tenant says so. */

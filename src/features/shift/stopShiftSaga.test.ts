@@ -51,7 +51,7 @@ import { setShiftStopDialog } from './stopShiftSaga';
 import type { ShiftStopDialogProps } from './stopShiftSaga';
 import { DEMO_DRIVER_ID, startDemoShift } from '../../../sim/fixtures/demoTenant';
 import type { SimShift } from '../../../sim/fixtures/demoTenant';
-import { replayedChangesOf } from '../../../sim/graphql/replay';
+import { refuseReplayRequests, replayedChangesOf } from '../../../sim/graphql/replay';
 import { openSession, restStateOf } from '../../../sim/routes/restState';
 import type { SimServer } from '../../../sim/server';
 
@@ -490,16 +490,23 @@ describe('what a stop queues', () => {
 });
 
 describe('a stop right after a start made on the device', () => {
-  const deviceShift = { id: 'selfCreatedShift_ 1700000100', state: 'active' };
-  const queuedStart = {
-    [deviceShift.id]: {
-      id: deviceShift.id,
-      driverId: DEMO_DRIVER_ID,
-      orderGroups: [],
-      status: 'active',
-      startedOnTimestamp: 1700000100,
-    },
-  };
+  // A start time of its own for each case: the server knows a shift by it.
+  let startedOn = 1700000100;
+  let deviceShift: { id: string; state: string };
+  let queuedStart: Record<string, unknown>;
+  beforeEach(() => {
+    startedOn += 100;
+    deviceShift = { id: `selfCreatedShift_ ${startedOn}`, state: 'active' };
+    queuedStart = {
+      [deviceShift.id]: {
+        id: deviceShift.id,
+        driverId: DEMO_DRIVER_ID,
+        orderGroups: [],
+        status: 'active',
+        startedOnTimestamp: startedOn,
+      },
+    };
+  });
 
   it('ends, online, the shift under the id its sync gave it: the server holds one shift', async () => {
     const shifts = sim.demo.shifts.length;
@@ -520,8 +527,35 @@ describe('a stop right after a start made on the device', () => {
     expect(replayedChangesOf(sim.demo).slice(before)).toEqual([
       expect.objectContaining({ operation: 'createShift', shiftId: created.id }),
     ]);
-    expect(created).toMatchObject({ state: 'completed', startOnTimestamp: 1700000100 });
+    expect(created).toMatchObject({ state: 'completed', startOnTimestamp: startedOn });
     expect(recording.store.getState().network.unSyncedShifts).toEqual({});
+  });
+
+  it('ends, online, a shift its sync could not create yet on the device, and queues the end', async () => {
+    const shifts = sim.demo.shifts.length;
+    const recording = arrange({
+      features: { offlineFeature: true },
+      activeShift: deviceShift,
+      unSyncedShifts: queuedStart,
+      workers: [offlineSyncRootSaga],
+    });
+    refuseReplayRequests(sim.demo, [1]);
+    recording.store.dispatch(stopShift());
+    await untilRecorded(recording, STOP_SHIFT_SUCCESS, STOP_SHIFT_FAILURE);
+    await pause();
+    expect(recording.typesOf()).toContain(STOP_SHIFT_SUCCESS);
+    expect(recording.posted.filter((query) => query.includes('endShift'))).toEqual([]);
+
+    // The replay the stop asked for once the end was queued creates the shift, ended, once.
+    for (let waited = 0; recording.store.getState().network.unSyncedShifts[deviceShift.id];) {
+      if ((waited += 20) > 5000) throw new Error('the end was never replayed');
+      await pause(20);
+    }
+    expect(sim.demo.shifts).toHaveLength(shifts + 1);
+    expect(sim.demo.shifts.at(-1)).toMatchObject({
+      state: 'completed',
+      startOnTimestamp: startedOn,
+    });
   });
 
   it('queues a change that still names the device’s id under the server’s, and creates no second shift', async () => {

@@ -35,7 +35,11 @@ import {
 } from '@/domain/timeline';
 import { goBack, popStackToTop } from '@/navigation/navigationService';
 import { recordFailedDataToFirestore } from '@/offline/recordFailedData';
-import { isDeviceAnswer, networkRequestSeparator } from '@/offline/requestSeparators';
+import {
+  isDeviceAnswer,
+  replayWhenConnected,
+  separatorForShift,
+} from '@/offline/requestSeparators';
 import type { SeparatedAnswer } from '@/offline/requestSeparators';
 import { currentLocation } from '@/services/location';
 import type { RootState } from '@/store/rootReducer';
@@ -177,6 +181,7 @@ export function* updateOfflineStateForStopShift(
   yield put(resetTimeline());
   yield put(resetLineItems());
   yield put(resetOrderGroupDetails());
+  yield* replayWhenConnected();
 }
 
 export function* afterStopShift(): Work {
@@ -238,7 +243,7 @@ export function* workStopShifts(payload?: StopShiftPayload): Work {
     const timestamp = currentTimestampInSeconds();
     const position = (yield* stopPosition()) as { latitude: number; longitude: number };
     const separated = (yield call(
-      networkRequestSeparator,
+      separatorForShift(shiftId),
       endShiftMutation,
       endShiftVariables(data, shiftId, position, timestamp),
     )) as SeparatedAnswer;

@@ -7,7 +7,11 @@ import * as errorHandler from '@/api/handleErrors';
 import { freeHttpClient, httpClient } from '@/api/httpClient';
 import { showAlertWhenNoConnection } from '@/api/interceptors';
 import { SWITCH_TO_MANUAL_MODE_COMPLETE } from '@/domain/flowMeter';
-import { UPDATE_OFFLINE_QUEUE_FOR_SHIFT, connectionChange } from '@/domain/offline';
+import {
+  SYNCHRONIZE_DATA,
+  UPDATE_OFFLINE_QUEUE_FOR_SHIFT,
+  connectionChange,
+} from '@/domain/offline';
 import {
   ASSIGN_ASSETS_SUCCESS,
   FETCH_COMPANY_ASSETS_FULFILLED,
@@ -509,6 +513,31 @@ describe('an assignment whose connection comes back inside the device’s answer
       status: 'active',
       assignedAssets: [{ id: '201' }],
     });
+  });
+});
+
+describe('an assignment online for a shift the device made', () => {
+  it('is answered on the device and queued: the server does not know the shift yet', async () => {
+    jest.useFakeTimers();
+    const deviceShift = { id: 'selfCreatedShift_ 1700000400', state: 'active' };
+    const recording = arrange({
+      features: { offlineFeature: true },
+      activeShift: deviceShift,
+      assets: [{ id: '201', name: 'Truck 12', compartments: [{ id: '301' }] }],
+      unSyncedShifts: {
+        [deviceShift.id]: { id: deviceShift.id, status: 'active', orderGroups: [] },
+      },
+    });
+    recording.store.dispatch(assignAssets(truckAssignment()));
+    await jest.advanceTimersByTimeAsync(500);
+    jest.useRealTimers();
+
+    expect(recording.typesOf()).toContain(ASSIGN_ASSETS_SUCCESS);
+    expect(recording.posted.filter((query) => query.includes('assignDeliveryAsset'))).toEqual([]);
+    expect(recording.store.getState().network.unSyncedShifts[deviceShift.id]).toMatchObject({
+      assignedAssets: [{ id: '201' }],
+    });
+    expect(recording.typesOf()).toContain(SYNCHRONIZE_DATA);
   });
 });
 

@@ -39,7 +39,12 @@ import {
 } from '@/domain/timeline';
 import { t } from '@/i18n/translate';
 import { popStackToTop } from '@/navigation/navigationService';
-import { isDeviceAnswer, networkRequestSeparator } from '@/offline/requestSeparators';
+import {
+  isDeviceAnswer,
+  networkRequestSeparator,
+  replayWhenConnected,
+  separatorForShift,
+} from '@/offline/requestSeparators';
 import type { SeparatedAnswer } from '@/offline/requestSeparators';
 import { isAndroid } from '@/platform/os';
 import { setUserPreferences } from '@/store/actions/settings';
@@ -237,6 +242,7 @@ export function* updateOfflineState(shift: Shift, separated: SeparatedAnswer): W
       driverId,
     ),
   );
+  yield* replayWhenConnected();
 }
 
 export function* workAssignAssets(payload?: AssetAssignment): Work {
@@ -255,7 +261,7 @@ export function* workAssignAssets(payload?: AssetAssignment): Work {
     // Only the value of `adjustmentType` is written as an enum, never text elsewhere.
     const shiftDeliveryAssetInput = stringifyInGql(withGqlEnums(adjusted, ['adjustmentType']));
     const separated = (yield call(
-      networkRequestSeparator,
+      separatorForShift(activeShift.id),
       assignDeliveryAssetsMutation,
       {
         shiftId: activeShift.id,

@@ -29,13 +29,24 @@ const orderGroupsSelector = (state: RootState) => state.timeline.orderGroups;
 export function* composeOfflineResponseForUpdateOrderGroup(
   attributes: Record<string, unknown>,
 ): Work<{ updateOrderGroup: { orderGroup: OrderGroup } }> {
-  const orderGroups = (yield select(orderGroupsSelector)) as OrderGroup[];
+  const group = (yield* timelineGroup(attributes?.id)) as OrderGroup | undefined;
   const activeShift = yield select(activeShiftSelector);
-  const group = Array.isArray(orderGroups)
-    ? orderGroups.find((candidate) => sameId(candidate?.id, attributes?.id))
-    : undefined;
   const orderGroup = group && hasId(activeShift) ? { ...group, ...attributes } : {};
   return { updateOrderGroup: { orderGroup } };
+}
+
+const replayedOrderFields = ['deliveryOrder', 'loadingOrder', 'movementOrder'] as const;
+
+/** Whether the offline replay can carry a change of the group: it sends only these orders. */
+export const canReplayChangeOf = (group: OrderGroup | null | undefined): boolean =>
+  replayedOrderFields.some((field) => hasId(group?.[field]));
+
+/** The timeline's copy of a group. */
+export function* timelineGroup(id: unknown): Work<OrderGroup | undefined> {
+  const orderGroups = (yield select(orderGroupsSelector)) as OrderGroup[];
+  return Array.isArray(orderGroups)
+    ? orderGroups.find((candidate) => sameId(candidate?.id, id))
+    : undefined;
 }
 
 /** The order of a group that a change concerns: the first of its orders, in the replay's order. */

@@ -262,8 +262,8 @@ describe('the order-group workers with offline operation on', () => {
       );
 
       // The request steps may report the connection on their own.
-    const steps = typesOf().filter((type) => !type.startsWith('@@network-connectivity/'));
-    expect(steps.slice(0, 5)).toEqual([
+      const steps = typesOf().filter((type) => !type.startsWith('@@network-connectivity/'));
+      expect(steps.slice(0, 5)).toEqual([
         '@taskDetail/GOTO_CUSTOMER_FETCHING',
         '@taskDetail/GOTO_CUSTOMER_FULFILLED',
         '@timeline/UPDATE_ORDER_GROUP',
@@ -341,9 +341,11 @@ describe('the order-group workers with offline operation on', () => {
 
   it('fails a change answered without its group, and queues nothing', async () => {
     const { store, typesOf } = await arrange({ offlineFeature: true });
+    // Without a shift to queue it under, the device answers no group.
+    store.dispatch(updateDriverShiftStatus({ activeShift: null }));
     handleErrors(null);
     const onCompletion = jest.fn();
-    store.dispatch(gotoCustomer('999999', 'x', onCompletion));
+    store.dispatch(gotoCustomer(DELIVERY.id, DELIVERY.orderId, onCompletion));
     await until(() => typesOf().includes(GOTO_CUSTOMER_REJECTED), 'the failure');
     expect(onCompletion).not.toHaveBeenCalled();
     expect(lastHandledError()?.options).toEqual({
@@ -351,6 +353,30 @@ describe('the order-group workers with offline operation on', () => {
       fallbackMsg: 'Failed goto customer',
     });
     expect(store.getState().network.unSyncedOrders).toEqual({});
+    expect(store.getState().network.unSyncedShifts).toEqual({});
+    expect(simGroup(DELIVERY.id).status).toBe('scheduled');
+  });
+
+  it.each([
+    ['online it goes to the server', true],
+    ['offline it fails', false],
+  ])('a change of a group the replay cannot carry is never queued: %s', async (_case, online) => {
+    const { store, typesOf } = await arrange({ offlineFeature: true });
+    // 1407 holds a transfer order alone, which the replay does not send.
+    expect(groupIn(store.getState(), '1407')?.transferOrder).toBeTruthy();
+    if (!online) store.dispatch(connectionChange(false));
+    const outcomes: unknown[] = [];
+    store.dispatch(
+      mutateOrderGroup({
+        id: '1407',
+        status: 'started',
+        onCompletion: (outcome) => outcomes.push(outcome),
+      }),
+    );
+    await until(() => outcomes.length > 0, 'the outcome');
+    expect(outcomes).toEqual([{ success: online }]);
+    expect(simGroup('1407').status).toBe(online ? 'started' : 'scheduled');
+    expect(typesOf()).not.toContain(UPDATE_OFFLINE_QUEUE_FOR_ORDER);
     expect(store.getState().network.unSyncedShifts).toEqual({});
   });
 });

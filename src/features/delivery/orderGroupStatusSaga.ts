@@ -42,7 +42,11 @@ import {
   updateOrderGroup,
 } from '@/domain/timeline';
 import type { Id, OrderGroup, OrderGroupMutation, OrderGroupStep } from '@/domain/timeline';
-import { isDeviceAnswer, networkRequestSeparatorForOffline } from '@/offline/requestSeparators';
+import {
+  isDeviceAnswer,
+  networkRequestSeparator,
+  networkRequestSeparatorForOffline,
+} from '@/offline/requestSeparators';
 import type { SeparatedAnswer } from '@/offline/requestSeparators';
 import { currentLocation } from '@/services/location';
 import type { Coordinates } from '@/services/location';
@@ -54,8 +58,10 @@ import { currentTimestampInSeconds } from '@/utils/date';
 import { stringifyInGql } from '@/utils/list';
 
 import {
+  canReplayChangeOf,
   composeOfflineResponseForUpdateOrderGroup,
   firstOrderIdOf,
+  timelineGroup,
   updateOfflineStateForOrder,
 } from './offlineOrderState';
 
@@ -118,13 +124,21 @@ type Work<Result = void> = Generator<unknown, Result, unknown>;
  * as done, the change would be neither shown nor queued.
  */
 export function* sendOrderGroupUpdate(attributes: OrderGroupAttributes): Work<SentChange> {
-  const separated = (yield call(
-    networkRequestSeparatorForOffline,
-    updateOrderGroupMutation,
-    { orderGroupAttributes: stringifyInGql(attributes) },
-    composeOfflineResponseForUpdateOrderGroup,
-    attributes,
-  )) as SeparatedAnswer;
+  const variables = { orderGroupAttributes: stringifyInGql(attributes) };
+  // The replay carries no change of a group without a delivery, loading or movement order: such
+  // a change goes to the server, and without a connection it fails rather than wait forever.
+  const group = (yield* timelineGroup(attributes.id)) as OrderGroup | undefined;
+  const separated = (
+    canReplayChangeOf(group)
+      ? yield call(
+          networkRequestSeparatorForOffline,
+          updateOrderGroupMutation,
+          variables,
+          composeOfflineResponseForUpdateOrderGroup,
+          attributes,
+        )
+      : yield call(networkRequestSeparator, updateOrderGroupMutation, variables)
+  ) as SeparatedAnswer;
   const orderGroup = (separated.answer as UpdateOrderGroupAnswer | undefined)?.updateOrderGroup
     ?.orderGroup;
   if (orderGroup?.id == null) {

@@ -461,6 +461,7 @@ describe('a step on its way when the app stopped', () => {
   it.each([
     ['a delivery the server applied is looked up, not sent again', 'applied'],
     ['a delivery the server never got goes again', 'lost'],
+    ['a delivery whose look-up the server cannot answer goes again', 'lost, look-up refused'],
   ])('%s', async (_case, fate) => {
     const shift = startDemoShift(sim.demo, { assetIds: [] });
     const completedOnTimestamp = nextTime();
@@ -469,9 +470,11 @@ describe('a step on its way when the app stopped', () => {
       updateOfflineQueueForOrder('1602', { ...completedDelivery, completedOnTimestamp }),
     ];
     const before = replayedChangesOf(sim.demo).length;
-    if (fate === 'lost') refuseReplayRequests(sim.demo, [1]);
+    const lost = fate.startsWith('lost');
+    if (lost) refuseReplayRequests(sim.demo, [1]);
     const left = await stoppedAt(SYNC_DELIVERY_ORDER, queue, { id: shift.id, state: 'active' });
     expect(left.network.inFlight).toEqual({ 'delivery:1602': expect.anything() });
+    if (fate === 'lost, look-up refused') await planFailure('orderGroup', 4000);
 
     const restarted = createTestStore({ state: left, workers: [offlineSyncRootSaga] });
     registerAppStore(restarted.store);
@@ -479,7 +482,7 @@ describe('a step on its way when the app stopped', () => {
     expect(changesSince(before)).toEqual([
       expect.objectContaining({ orderGroupId: '1404', orders: [{ kind: 'delivery', id: '1602' }] }),
     ]);
-    expect(restarted.typesOf().includes(SYNC_DELIVERY_ORDER)).toBe(fate === 'lost');
+    expect(restarted.typesOf().includes(SYNC_DELIVERY_ORDER)).toBe(lost);
     expect(restarted.store.getState().network).toMatchObject({
       unSyncedShifts: {},
       unSyncedOrders: {},

@@ -3,7 +3,7 @@ import { all, call, delay, fork, join, put, race, select, take } from 'redux-sag
 import type { ActionPattern } from 'redux-saga/effects';
 
 import { ErrorCodes } from '@/api/errors/codes';
-import { InAppError } from '@/api/errors/kinds';
+import { GraphError, InAppError } from '@/api/errors/kinds';
 import { graphRequest } from '@/api/graphql/request';
 import { handleErrors } from '@/api/handleErrors';
 import { driver } from '@/api/queries/driver';
@@ -210,6 +210,10 @@ type Network = RootState['network'];
 /** A step left in flight whose server record could not be read: the step waits. */
 const UNREAD = 'unread';
 
+// A server that answers the look-up with an error of its own cannot tell: the step goes again,
+// as it would without the look-up. Without an answer at all, it waits for the next replay.
+const cannotTell = (error: unknown) => error instanceof GraphError;
+
 /** Marks the step as on its way and waits until storage holds the mark, then sends it. */
 function* sendMarked(step: InFlightStep, request: Action, success: ActionPattern, failure: string) {
   yield put(markStepInFlight(step));
@@ -238,6 +242,7 @@ function* shiftOnServer(step: InFlightStep): Work<Shift | null | typeof UNREAD> 
     const { id, state, startOnTimestamp, endOnTimestamp } = answer!.shift as Loose;
     return { id, state, startOnTimestamp, endOnTimestamp } as Shift;
   } catch (error) {
+    if (cannotTell(error)) return null;
     yield* reportLookUpFailure(error, 'shift-sync-server', 'Cannot sync the shift on server');
     yield put(syncShiftOnServerFailure(error));
     return UNREAD;
@@ -285,6 +290,7 @@ function* orderOnServer(kind: OrderKind, step: InFlightStep): Work<boolean | typ
     })) as { orderGroup?: unknown };
     return orderGroupHolds(kind.kind, expected, answer?.orderGroup);
   } catch (error) {
+    if (cannotTell(error)) return false;
     yield* reportLookUpFailure(error, kind.context, kind.fallbackMsg);
     yield put(kind.fail(error));
     return UNREAD;

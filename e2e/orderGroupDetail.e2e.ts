@@ -28,6 +28,19 @@ async function openOnShift(): Promise<AppSession> {
 const northDelivery = (app: AppSession): SimOrderGroup =>
   app.sim.demo.orderGroups.find((group) => group.id === NORTH_DELIVERY_ID)!;
 
+/**
+ * The group as the stand-in holds it once it has the given status: with offline operation on,
+ * a change is answered on the device and reaches the server with the replay right after.
+ */
+async function onServer(app: AppSession, status: string): Promise<SimOrderGroup> {
+  const deadline = Date.now() + 20000;
+  while (northDelivery(app).status !== status) {
+    if (Date.now() > deadline) throw new Error(`The stand-in never held the group ${status}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return northDelivery(app);
+}
+
 describe('an order group in the browser', () => {
   let app: AppSession;
 
@@ -51,17 +64,15 @@ describe('an order group in the browser', () => {
     expect(await button.textContent()).toBe('Go for Delivery');
     await tap(button);
     await detail.getByText('Start Delivery').waitFor(visible);
-    expect(northDelivery(app)).toMatchObject({
-      status: 'departed',
+    expect(await onServer(app, 'departed')).toMatchObject({
       departedOnTimestamp: expect.any(Number),
     });
 
     // The tap waits out the bottom button's debounce window: the go may answer sooner.
     await tap(detail.getByTestId('order-detail-button'));
     // The arrival first waits for a location fix, for up to 10 s.
-    await page.getByTestId('screen-CustomerAssetList').waitFor(visible);
-    expect(northDelivery(app)).toMatchObject({
-      status: 'started',
+    await page.getByTestId('screen-CustomerAssetList').waitFor({ ...visible, timeout: 20000 });
+    expect(await onServer(app, 'started')).toMatchObject({
       startedOnTimestamp: expect.any(Number),
       deliveryOrder: { status: 'started' },
     });

@@ -53,6 +53,11 @@ export const replayTypeDefs = /* GraphQL */ `
     shift: Shift!
   }
 
+  extend type Driver {
+    "The driver's latest shift, ended or not: where a replayed shift shows once created."
+    lastShift: Shift
+  }
+
   enum DeliveryOrderTypeName {
     DeliveryOrder
     ExtractionOrder
@@ -165,6 +170,8 @@ export interface ReplayedChange {
   /** The sub-orders whose attributes came along. */
   orders?: { kind: 'delivery' | 'loading' | 'movement'; id: string }[];
   status?: string | null;
+  /** The vehicles a shift change put on the shift, when it carried any. */
+  assetIds?: string[];
 }
 
 interface ReplayLedger {
@@ -240,9 +247,14 @@ interface ShiftAttributes {
 
 const shiftStates = ['active', 'paused', 'created', 'errored', 'inactive', 'completed'];
 
-function assignUnits(tenant: DemoTenant, shift: SimShift, attributes: ShiftAttributes): void {
+/** Puts the vehicles on the shift; answers their ids, or nothing when the change names none. */
+function assignUnits(
+  tenant: DemoTenant,
+  shift: SimShift,
+  attributes: ShiftAttributes,
+): string[] | undefined {
   const units = attributes.shiftDeliveryUnitAttributes?.shiftDeliveryUnitsAssetsAttributes;
-  if (!units) return;
+  if (!units) return undefined;
   const plans = units.map((unit) => {
     const asset = tenant.deliveryAssets.find((candidate) => candidate.id === unit.assetId);
     if (!asset) throw notFound(`delivery asset ${unit.assetId} not found`);
@@ -271,6 +283,7 @@ function assignUnits(tenant: DemoTenant, shift: SimShift, attributes: ShiftAttri
       return { id: tenant.nextId(), compartment, latestInventory };
     }),
   );
+  return plans.map(({ asset }) => asset.id);
 }
 
 function checkState(attributes: ShiftAttributes): void {
@@ -317,9 +330,14 @@ function createShift(context: SimContext, attributes: ShiftAttributes) {
     adjustedInventories: [],
     bolRetains: [],
   };
-  assignUnits(tenant, shift, attributes);
+  const assetIds = assignUnits(tenant, shift, attributes);
   tenant.shifts.push(shift);
-  ledger.changes.push({ operation: 'createShift', shiftId: shift.id, status: state });
+  ledger.changes.push({
+    operation: 'createShift',
+    shiftId: shift.id,
+    status: state,
+    ...(assetIds ? { assetIds } : {}),
+  });
   return { shift };
 }
 
@@ -332,11 +350,16 @@ function updateDriverShift(context: SimContext, attributes: ShiftAttributes) {
     throw notFound(`shift ${attributes.id}`);
   }
   checkState(attributes);
-  assignUnits(tenant, shift, attributes);
+  const assetIds = assignUnits(tenant, shift, attributes);
   if (attributes.state != null) shift.state = attributes.state;
   if (attributes.startOnTimestamp != null) shift.startOnTimestamp = attributes.startOnTimestamp;
   if (attributes.endOnTimestamp != null) shift.endOnTimestamp = attributes.endOnTimestamp;
-  ledger.changes.push({ operation: 'updateDriverShift', shiftId: shift.id, status: shift.state });
+  ledger.changes.push({
+    operation: 'updateDriverShift',
+    shiftId: shift.id,
+    status: shift.state,
+    ...(assetIds ? { assetIds } : {}),
+  });
   return { shift };
 }
 
@@ -449,6 +472,10 @@ export function replayOrderGroupChange(
   });
   return { orderGroup: group };
 }
+
+/** The driver's shift made last, as the replay's look-up after a lost answer reads it. */
+export const lastShiftOf = (tenant: DemoTenant, driverId: string): SimShift | null =>
+  [...tenant.shifts].reverse().find((shift) => shift.driverId === driverId) ?? null;
 
 type Input = { input: { shiftAttributes: ShiftAttributes } };
 

@@ -1,7 +1,12 @@
 import { GraphQLError } from 'graphql';
 
 import type { SimContext } from './context';
-import { isReplayedGroupChange, replayMutations, replayOrderGroupChange } from './replay';
+import {
+  isReplayedGroupChange,
+  lastShiftOf,
+  replayMutations,
+  replayOrderGroupChange,
+} from './replay';
 import type { ReplayedGroupAttributes } from './replay';
 import type {
   DemoTenant,
@@ -679,6 +684,7 @@ export const resolvers: ResolverMap = {
   Driver: {
     activeShift: (driver: SimDriver, _args: unknown, { tenant }) =>
       activeShiftOf(tenant, driver.id),
+    lastShift: (driver: SimDriver, _args: unknown, { tenant }) => lastShiftOf(tenant, driver.id),
   },
   DeliveryAsset: {
     activeShift: (asset: SimDeliveryAsset, _args: unknown, { tenant }) =>

@@ -45,11 +45,15 @@ export {
 export {
   LOCAL_GRAPH_ANSWER_DELAY,
   LOCAL_REST_ANSWER_DELAY,
+  answeredBy,
+  isDeviceAnswer,
   networkRequestSeparator,
   networkRequestSeparatorForOffline,
+  replayWhenConnected,
   restRequestSeparator,
+  separatorForShift,
 } from './requestSeparators';
-export type { LocalResponder } from './requestSeparators';
+export type { AnsweredBy, LocalResponder, SeparatedAnswer } from './requestSeparators';
 export {
   deleteQueuedPictures,
   isOfflinePicturePath,

@@ -3,6 +3,7 @@
  */
 // Replays against the stand-in over HTTP (Node's own fetch), with the app stopped between steps
 // and started again from what it stored, as a restart would.
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import type { Middleware } from 'redux';
 import { persistReducer, persistStore } from 'redux-persist';
@@ -14,6 +15,9 @@ import { httpClient } from '@/api/httpClient';
 import { attachInterceptors } from '@/api/interceptors';
 import {
   connectionChange,
+  resetSyncLimitterFlag,
+  UPDATE_OFFLINE_QUEUE_FOR_ORDER,
+  UPDATE_OFFLINE_QUEUE_FOR_SHIFT,
   SYNCHRONIZE_DATA_FAILURE,
   SYNCHRONIZE_DATA_SUCCESS,
   SYNC_DELIVERY_ORDER_FAILURE,
@@ -28,7 +32,48 @@ import {
   updateOfflineQueueForOrder,
   updateOfflineQueueForShift,
 } from '@/domain/offline';
-import { updateDriverShiftStatus } from '@/domain/shift';
+import {
+  ASSIGN_ASSETS_FAILURE,
+  ASSIGN_ASSETS_SUCCESS,
+  FETCH_COMPANY_ASSETS_FULFILLED,
+  START_SHIFT_FAILURE,
+  START_SHIFT_SUCCESS,
+  STOP_SHIFT_FAILURE,
+  STOP_SHIFT_SUCCESS,
+  assignAssets,
+  fetchCompanyAssets,
+  fetchDriverShiftStatus,
+  startShift,
+  stopShift,
+  updateDriverShiftStatus,
+} from '@/domain/shift';
+import {
+  ARRIVE_AT_CUSTOMER_FULFILLED,
+  ARRIVE_AT_CUSTOMER_REJECTED,
+  ARRIVE_AT_SERVICE_LOCATION_FULFILLED,
+  ARRIVE_AT_SERVICE_LOCATION_REJECTED,
+  ARRIVE_AT_TERMINAL_FULFILLED,
+  ARRIVE_AT_TERMINAL_REJECTED,
+  FETCH_ALL_ORDER_GROUPS_DETAILS_SUCCESS,
+  FETCH_TIMELINE_FULFILLED,
+  GOTO_CUSTOMER_FULFILLED,
+  GOTO_CUSTOMER_REJECTED,
+  GOTO_SERVICE_LOCATION_FULFILLED,
+  GOTO_SERVICE_LOCATION_REJECTED,
+  GOTO_TERMINAL_FULFILLED,
+  GOTO_TERMINAL_REJECTED,
+  arriveAtCustomer,
+  arriveAtServiceLocation,
+  arriveAtTerminal,
+  fetchTimeline,
+  gotoCustomer,
+  gotoServiceLocation,
+  gotoTerminal,
+} from '@/domain/timeline';
+import type { OrderGroup } from '@/domain/timeline';
+import { orderGroupStatusRootSaga } from '@/features/delivery/sagas';
+import { driverStatusRootSaga, selectVehicleRootSaga, shiftRootSaga } from '@/features/shift/sagas';
+import { timelineRootSaga } from '@/features/timeline/sagas';
 import { saveDriverDetails } from '@/store/actions/global';
 import { setFeatureFlag } from '@/store/actions/settings';
 import { rootPersistConfig } from '@/store/persist';
@@ -72,87 +117,89 @@ interface QueuedGroup {
   orders: { kind: Kind; id: string; entry: Record<string, unknown> }[];
 }
 
-const completed = { status: 'completed', completedOnTimestamp: 1700005000 };
-
-// The demo day's groups of the driver, as the timeline holds them; 1403 also loads first.
-const candidates = (): QueuedGroup[] => [
-  {
-    group: {
-      id: '1401',
-      status: 'completed',
-      loadingOrder: { id: '1501', terminal: { id: '1001' } },
-    },
-    orders: [{ kind: 'loading', id: '1501', entry: { ...completed, bols: [], delayNote: '' } }],
-  },
-  {
-    group: {
-      id: '1402',
-      status: 'completed',
-      loadingOrder: { id: '1502', terminal: { id: '1003' } },
-    },
-    orders: [{ kind: 'loading', id: '1502', entry: { ...completed, bols: [] } }],
-  },
-  {
-    group: {
-      id: '1403',
-      status: 'completed',
-      deliveryOrder: { id: '1601', type: 'delivery', customerBranch: { id: '601' } },
-      loadingOrder: { id: '1590', terminal: { id: '1001' } },
-    },
-    orders: [
-      {
-        kind: 'delivery',
-        id: '1601',
-        entry: {
-          ...completed,
-          paid: true,
-          paymentTypeName: 'cash',
-          deliveryOrderLineItems: [
-            {
-              id: '1651',
-              status: 'delivered',
-              source: 'meter',
-              testResult: 'halogen_test_smaller_than_thousand',
-            },
-            { id: '1652', status: 'scheduled' },
-          ],
-          attachments: ['aW1hZ2U='],
-        },
+// The demo day's groups of the driver, as the timeline holds them; 1403 also loads first. Each
+// run completes them at its own time: a change the server already holds is not sent again.
+const candidates = (run = 0): QueuedGroup[] => {
+  const completed = { status: 'completed', completedOnTimestamp: 1700005000 + run };
+  return [
+    {
+      group: {
+        id: '1401',
+        status: 'completed',
+        loadingOrder: { id: '1501', terminal: { id: '1001' } },
       },
-      { kind: 'loading', id: '1590', entry: { ...completed, bols: [] } },
-    ],
-  },
-  {
-    group: {
-      id: '1404',
-      status: 'completed',
-      deliveryOrder: { id: '1602', type: 'delivery', customerBranch: { id: '602' } },
+      orders: [{ kind: 'loading', id: '1501', entry: { ...completed, bols: [], delayNote: '' } }],
     },
-    orders: [{ kind: 'delivery', id: '1602', entry: { ...completed, notes: 'Gate code 4411' } }],
-  },
-  {
-    group: {
-      id: '1406',
-      status: 'completed',
-      deliveryOrder: { id: '1604', type: 'extraction', customerBranch: { id: '605' } },
-    },
-    orders: [{ kind: 'delivery', id: '1604', entry: { ...completed, signature: 'c2ln' } }],
-  },
-  {
-    group: { id: '1408', status: 'completed', movementOrder: { id: '1801' } },
-    orders: [
-      {
-        kind: 'movement',
-        id: '1801',
-        entry: {
-          ...completed,
-          movementOrderAttributes: { id: '1801', orderNotes: 'Moved to bay 3' },
-          assetMovementLocationsAttribute: { lat: 41.9, lng: -87.7 },
-        },
+    {
+      group: {
+        id: '1402',
+        status: 'completed',
+        loadingOrder: { id: '1502', terminal: { id: '1003' } },
       },
-    ],
-  },
-];
+      orders: [{ kind: 'loading', id: '1502', entry: { ...completed, bols: [] } }],
+    },
+    {
+      group: {
+        id: '1403',
+        status: 'completed',
+        deliveryOrder: { id: '1601', type: 'delivery', customerBranch: { id: '601' } },
+        loadingOrder: { id: '1590', terminal: { id: '1001' } },
+      },
+      orders: [
+        {
+          kind: 'delivery',
+          id: '1601',
+          entry: {
+            ...completed,
+            paid: true,
+            paymentTypeName: 'cash',
+            deliveryOrderLineItems: [
+              {
+                id: '1651',
+                status: 'delivered',
+                source: 'meter',
+                testResult: 'halogen_test_smaller_than_thousand',
+              },
+              { id: '1652', status: 'scheduled' },
+            ],
+            attachments: ['aW1hZ2U='],
+          },
+        },
+        { kind: 'loading', id: '1590', entry: { ...completed, bols: [] } },
+      ],
+    },
+    {
+      group: {
+        id: '1404',
+        status: 'completed',
+        deliveryOrder: { id: '1602', type: 'delivery', customerBranch: { id: '602' } },
+      },
+      orders: [{ kind: 'delivery', id: '1602', entry: { ...completed, notes: 'Gate code 4411' } }],
+    },
+    {
+      group: {
+        id: '1406',
+        status: 'completed',
+        deliveryOrder: { id: '1604', type: 'extraction', customerBranch: { id: '605' } },
+      },
+      orders: [{ kind: 'delivery', id: '1604', entry: { ...completed, signature: 'c2ln' } }],
+    },
+    {
+      group: { id: '1408', status: 'completed', movementOrder: { id: '1801' } },
+      orders: [
+        {
+          kind: 'movement',
+          id: '1801',
+          entry: {
+            ...completed,
+            movementOrderAttributes: { id: '1801', orderNotes: 'Moved to bay 3' },
+            assetMovementLocationsAttribute: { lat: 41.9, lng: -87.7 },
+          },
+        },
+      ],
+    },
+  ];
+};
 
 const outcomeTypes = new Set([
   SYNC_SHIFT_ON_SERVER_SUCCESS,
@@ -231,12 +278,54 @@ async function stopApp(app: RunningApp): Promise<void> {
 
 let sim: SimServer;
 
+// How the stand-in held the driver's groups at start: each run is a day of its own.
+let dayStart: Map<string, Record<string, unknown>>;
+
+/** Puts the driver's groups and their orders back as they stood, and ends every open shift. */
+function freshDay(tenant: SimServer['demo']): void {
+  for (const shift of tenant.shifts) if (shift.state === 'active') shift.state = 'completed';
+  for (const group of tenant.orderGroups) {
+    const start = dayStart.get(group.id);
+    if (!start) continue;
+    Object.assign(group, start.group);
+    const orders = start.orders as Record<string, string | undefined>;
+    if (group.deliveryOrder) group.deliveryOrder.status = orders.delivery!;
+    if (group.loadingOrder) group.loadingOrder.status = orders.loading!;
+    if (group.movementOrder) group.movementOrder.status = orders.movement!;
+  }
+}
+
+function rememberDayStart(tenant: SimServer['demo']): void {
+  dayStart = new Map(
+    tenant.orderGroups
+      .filter((group) => group.driverId === DEMO_DRIVER_ID)
+      .map((group) => [
+        group.id,
+        {
+          group: {
+            status: group.status,
+            shiftId: group.shiftId,
+            startedOnTimestamp: group.startedOnTimestamp,
+            departedOnTimestamp: group.departedOnTimestamp,
+            completedOnTimestamp: group.completedOnTimestamp,
+          },
+          orders: {
+            delivery: group.deliveryOrder?.status,
+            loading: group.loadingOrder?.status,
+            movement: group.movementOrder?.status,
+          },
+        },
+      ]),
+  );
+}
+
 beforeAll(async () => {
   sim = await startSimServer();
   attachInterceptors(httpClient);
   const groups = sim.demo.orderGroups;
   const loadingTemplate = groups.find((group) => group.id === '1402')!.loadingOrder!;
   groups.find((group) => group.id === '1403')!.loadingOrder = { ...loadingTemplate, id: '1590' };
+  rememberDayStart(sim.demo);
 });
 
 afterAll(() => sim.close());
@@ -252,14 +341,14 @@ describe('the offline replay, stopped and refused at random points', () => {
   it(`applies every queued change exactly once, in order per group, over ${RUNS} runs`, async () => {
     const rng = random(SEED);
     for (let run = 0; run < RUNS; run += 1) {
-      for (const shift of sim.demo.shifts) if (shift.state === 'active') shift.state = 'completed';
+      freshDay(sim.demo);
       await clearStoredState();
       const deviceMade = rng.chance(0.5);
       const shiftId = deviceMade
         ? `selfCreatedShift_ ${1700000000 + run}`
         : startDemoShift(sim.demo, { assetIds: [] }).id;
-      const groups = candidates().filter(() => rng.chance(0.6));
-      if (groups.length === 0) groups.push(candidates()[3]);
+      const groups = candidates(run).filter(() => rng.chance(0.6));
+      if (groups.length === 0) groups.push(candidates(run)[3]);
       const chooseVehicle = rng.chance(0.5);
       const stopShift = rng.chance(0.3);
 
@@ -346,5 +435,459 @@ describe('the offline replay, stopped and refused at random points', () => {
     // The cases really were stopped and refused, most of them at least once.
     expect(tally.restarts).toBeGreaterThan(RUNS / 2);
     expect(tally.refusedSteps).toBeGreaterThanOrEqual(RUNS);
+  }, 120000);
+});
+
+// ---------------------------------------------------------------------------------------------
+// A driver's day through the real workers: the connection drops and returns, the app stops and
+// starts again from what it stored, and after the day the replay sends everything.
+
+const DAYS = 100;
+const DAY_SEED = 0x5eed3801;
+
+type StepKind = 'customer' | 'terminal' | 'serviceLocation';
+
+const stepActions: Record<StepKind, { go: Creator; arrive: Creator; ends: [string, string][] }> = {
+  customer: {
+    go: gotoCustomer,
+    arrive: arriveAtCustomer,
+    ends: [
+      [GOTO_CUSTOMER_FULFILLED, GOTO_CUSTOMER_REJECTED],
+      [ARRIVE_AT_CUSTOMER_FULFILLED, ARRIVE_AT_CUSTOMER_REJECTED],
+    ],
+  },
+  terminal: {
+    go: gotoTerminal,
+    arrive: arriveAtTerminal,
+    ends: [
+      [GOTO_TERMINAL_FULFILLED, GOTO_TERMINAL_REJECTED],
+      [ARRIVE_AT_TERMINAL_FULFILLED, ARRIVE_AT_TERMINAL_REJECTED],
+    ],
+  },
+  serviceLocation: {
+    go: gotoServiceLocation,
+    arrive: arriveAtServiceLocation,
+    ends: [
+      [GOTO_SERVICE_LOCATION_FULFILLED, GOTO_SERVICE_LOCATION_REJECTED],
+      [ARRIVE_AT_SERVICE_LOCATION_FULFILLED, ARRIVE_AT_SERVICE_LOCATION_REJECTED],
+    ],
+  },
+};
+
+type Creator = (id: string, orderId: string, onCompletion?: () => void) => Action;
+
+const successes = new Set([
+  SYNC_SHIFT_ON_SERVER_SUCCESS,
+  SYNC_DELIVERY_ORDER_SUCCESS,
+  SYNC_LOADING_ORDER_SUCCESS,
+  SYNC_SERVICE_ORDER_SUCCESS,
+]);
+
+// How far the clock moves at a time while the driver waits.
+const SLICE = 100;
+
+// Requests on their way to the stand-in: time stands still until each has its answer.
+let requestsOnTheirWay = 0;
+let counters: number[] = [];
+
+/** Lets requests and the promises after them settle; no time passes. */
+async function settle(): Promise<void> {
+  for (let turn = 0; turn < 3 || requestsOnTheirWay > 0; turn += 1) {
+    if (turn > 100000) throw new Error('a request to the stand-in never came back');
+    await new Promise((done) => setImmediate(done));
+  }
+}
+
+interface DayApp {
+  store: ReturnType<typeof createStore>;
+  persistor: Persistor;
+  tasks: Task[];
+  /** Set when the app was stopped: from then on it takes no action. */
+  stopped: boolean;
+  /** Every action this run of the app took, in order. */
+  taken: Action[];
+}
+
+interface Day {
+  rng: ReturnType<typeof random>;
+  /** The actions of every run of the app this day, in order. */
+  journal: Action[];
+  stops: number;
+}
+
+const dayWorkers = [
+  shiftRootSaga,
+  selectVehicleRootSaga,
+  driverStatusRootSaga,
+  timelineRootSaga,
+  orderGroupStatusRootSaga,
+  offlineSyncRootSaga,
+];
+
+/**
+ * Starts the app from what it stored. It stops itself (before storing it) at one replay step's
+ * success, after the request reached the stand-in, when the day's dice say so.
+ */
+async function startDay(day: Day, online: boolean): Promise<DayApp> {
+  const stopAtSuccess = day.stops < 6 && day.rng.chance(0.5) ? day.rng.upTo(5) : Infinity;
+  let seen = 0;
+  const app = { stopped: false, taken: [] as Action[] } as DayApp;
+  const lifecycle: Middleware = () => (next) => (action) => {
+    const { type } = action as Action;
+    if (app.stopped && !type.startsWith('persist/')) return action;
+    if (successes.has(type)) {
+      seen += 1;
+      if (seen === stopAtSuccess) {
+        app.stopped = true;
+        return action;
+      }
+    }
+    app.taken.push(action as Action);
+    day.journal.push(action as Action);
+    return next(action);
+  };
+  const sagaMiddleware = createSagaMiddleware();
+  app.store = createStore(
+    persistReducer(rootPersistConfig, rootReducer),
+    undefined,
+    applyMiddleware(lifecycle, sagaMiddleware),
+  );
+  app.persistor = persistStore(app.store);
+  for (let turn = 0; !app.persistor.getState().bootstrapped; turn += 1) {
+    if (turn > 1000) throw new Error('the stored state was never read');
+    await jest.advanceTimersByTimeAsync(1);
+    await settle();
+  }
+  registerAppStore(app.store as never);
+  // As the settings fetch and the connectivity watch would, before the workers take over.
+  app.store.dispatch(setFeatureFlag({ offlineFeature: true }));
+  app.store.dispatch(connectionChange(online));
+  app.store.dispatch(resetSyncLimitterFlag());
+  app.tasks = dayWorkers.map((worker) => sagaMiddleware.run(worker));
+  return app;
+}
+
+async function stopDay(app: DayApp): Promise<void> {
+  app.stopped = true;
+  await app.persistor.flush();
+  app.persistor.pause();
+  app.tasks.forEach((task) => task.cancel());
+}
+
+const typesTakenSince = (app: DayApp, from: number) =>
+  app.taken.slice(from).map((action) => action.type);
+
+const queueOf = (app: DayApp) => (app.store.getState() as RootState).network;
+
+// What the app stored once signed in with the day's groups and vehicles at hand: every day
+// starts from it, as the driver opens the app in the morning.
+let morning: [string, string | null][] | undefined;
+
+/** One day with its own seed; throws, naming what went wrong, when a change was lost or doubled. */
+async function playDay(seed: number): Promise<void> {
+  const day: Day = { rng: random(seed), journal: [], stops: 0 };
+  const { rng } = day;
+  freshDay(sim.demo);
+  await clearStoredState();
+  if (morning) await AsyncStorage.multiSet(morning as [string, string][]);
+  const shiftsBefore = sim.demo.shifts.length;
+  const changesBefore = replayedChangesOf(sim.demo).length;
+  let online = true;
+  let app = await startDay(day, online);
+
+  const restart = async () => {
+    if (!app.stopped) {
+      day.stops += 1;
+      await stopDay(app);
+    }
+    app = await startDay(day, online);
+  };
+  const goOnline = (value: boolean) => {
+    online = value;
+    app.store.dispatch(connectionChange(value));
+    // As the connectivity watch does once the connection is back and stable.
+    if (value) {
+      app.store.dispatch(synchronizeData());
+      // Now and then the status refetch meets a shift the replay has not created yet.
+      if (rng.chance(0.3)) app.store.dispatch(fetchDriverShiftStatus());
+    }
+  };
+
+  const state = () => app.store.getState() as RootState;
+
+  /**
+   * Lets time pass in small steps until one of the types is taken, the driver sees the step
+   * done, or the app stops.
+   */
+  async function until(
+    from: number,
+    types: string[],
+    flips: boolean,
+    done: (state: RootState) => boolean = () => false,
+    limit = 120000,
+  ): Promise<string | null> {
+    for (let waited = 0; waited < limit; waited += SLICE) {
+      const found = typesTakenSince(app, from).find((type) => types.includes(type));
+      if (found) return found;
+      if (app.stopped) return null;
+      if (done(state())) return 'done';
+      // The connection may go or come back at any moment, inside the device's answer too, and
+      // the app may stop there.
+      if (flips && rng.chance(0.06)) goOnline(!online);
+      if (flips && day.stops < 6 && rng.chance(0.02)) {
+        day.stops += 1;
+        await stopDay(app);
+        return null;
+      }
+      await jest.advanceTimersByTimeAsync(SLICE);
+      await settle();
+    }
+    if (limit < 120000) return null;
+    throw new Error(`none of ${types.join(', ')} came within two minutes`);
+  }
+
+  /**
+   * Runs a step of the driver's until it succeeds, or until the driver sees it done: a request
+   * that reached the server before the app stopped has done it there.
+   */
+  async function step(
+    action: () => Action,
+    [success, failure]: [string, string],
+    done?: (state: RootState) => boolean,
+  ) {
+    for (let attempt = 0; attempt < 8; attempt += 1) {
+      if (app.stopped) await restart();
+      if (done?.(state())) return;
+      if (rng.chance(0.2)) goOnline(!online);
+      if (rng.chance(0.1)) await restart();
+      const from = app.taken.length;
+      app.store.dispatch(action());
+      const outcome = await until(from, [success, failure], true, done);
+      if (outcome === success || outcome === 'done') return;
+    }
+    throw new Error(`the driver could not get ${success} done`);
+  }
+
+  // Signed in, online, with the vehicles and the day's groups at hand.
+  app.store.dispatch(
+    saveDriverDetails({
+      id: DEMO_DRIVER_ID,
+      userRole: 'Worker',
+      authToken: { accessToken: 'token', refreshToken: 'refresh', tokenExpirationTime: 0 },
+    }),
+  );
+  if (!morning) {
+    const from = app.taken.length;
+    app.store.dispatch(fetchCompanyAssets());
+    app.store.dispatch(fetchTimeline());
+    await until(from, [FETCH_TIMELINE_FULFILLED], false);
+    await until(from, [FETCH_COMPANY_ASSETS_FULFILLED], false);
+    await until(from, [FETCH_ALL_ORDER_GROUPS_DETAILS_SUCCESS], false);
+    await app.persistor.flush();
+    morning = [...(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()))];
+  }
+  const timeline = (app.store.getState() as RootState).timeline.orderGroups as OrderGroup[];
+  const visits = timeline
+    .filter(
+      (group) =>
+        group.status === 'scheduled' &&
+        (group.deliveryOrder?.id ?? group.loadingOrder?.id ?? group.movementOrder?.id) != null,
+    )
+    .filter(() => rng.chance(0.4))
+    .slice(0, 3)
+    .map((group) => {
+      const kind: StepKind = group.deliveryOrder?.id
+        ? 'customer'
+        : group.loadingOrder?.id
+          ? 'terminal'
+          : 'serviceLocation';
+      const order = group.deliveryOrder ?? group.loadingOrder ?? group.movementOrder;
+      return { id: String(group.id), orderId: String(order?.id), kind };
+    });
+
+  const activeShiftIn = (current: RootState) => {
+    const shift = current.global.driverShiftStatus.activeShift;
+    return shift && Object.keys(shift).length > 0 ? shift : null;
+  };
+  await step(
+    () => startShift('', 'one_touch_button'),
+    [START_SHIFT_SUCCESS, START_SHIFT_FAILURE],
+    (current) => activeShiftIn(current) !== null,
+  );
+  await step(
+    () =>
+      assignAssets({
+        assetForms: [
+          {
+            assetId: '201',
+            inventories: [
+              {
+                compartmentId: '301',
+                productId: '101',
+                adjustmentVolume: 500,
+                adjustmentType: 'INITIAL',
+              },
+            ],
+          },
+        ],
+        totalizers: [],
+      }),
+    [ASSIGN_ASSETS_SUCCESS, ASSIGN_ASSETS_FAILURE],
+    (current) =>
+      ((activeShiftIn(current)?.assignedAssets ?? []) as { id?: unknown }[]).some(
+        (asset) => String(asset?.id) === '201',
+      ),
+  );
+  // The driver is back on the timeline once it has been read again.
+  for (let waited = 0; waited < 1000 && !app.stopped; waited += SLICE) {
+    await jest.advanceTimersByTimeAsync(SLICE);
+    await settle();
+  }
+  for (const visit of visits) {
+    const { go, arrive, ends } = stepActions[visit.kind];
+    await step(() => go(visit.id, visit.orderId), ends[0]);
+    await step(() => arrive(visit.id, visit.orderId), ends[1]);
+  }
+  await step(
+    () => stopShift(),
+    [STOP_SHIFT_SUCCESS, STOP_SHIFT_FAILURE],
+    (current) => activeShiftIn(current) === null,
+  );
+
+  // Back online for good: replays until the queue is empty, the app stopped inside some of them.
+  for (let replay = 0; replay < 16; replay += 1) {
+    if (app.stopped) await restart();
+    if (!online) goOnline(true);
+    const network = queueOf(app);
+    const queued =
+      Object.keys(network.unSyncedShifts).length + Object.keys(network.unSyncedOrders).length;
+    if (queued === 0 && !network.isDataSyncing) break;
+    const from = app.taken.length;
+    // Taken only when no replay runs: one still running, or copying to the cloud, ends first.
+    app.store.dispatch(synchronizeData());
+    await until(
+      from,
+      [SYNCHRONIZE_DATA_SUCCESS, SYNCHRONIZE_DATA_FAILURE],
+      false,
+      undefined,
+      20000,
+    );
+  }
+  if (app.stopped) await restart();
+  // The cloud copy after the last replay, and whatever else the workers still do.
+  await jest.advanceTimersByTimeAsync(2000);
+  await settle();
+
+  const network = queueOf(app);
+  expect({
+    unSyncedShifts: network.unSyncedShifts,
+    unSyncedOrders: network.unSyncedOrders,
+    inFlight: network.inFlight,
+  }).toEqual({
+    unSyncedShifts: {},
+    unSyncedOrders: {},
+    inFlight: {},
+  });
+
+  // One shift on the server for the day, holding the vehicle and its end.
+  expect(sim.demo.shifts.length - shiftsBefore).toBe(1);
+  const shift = sim.demo.shifts.at(-1)!;
+  expect(shift.state).toBe('completed');
+  expect(shift.shiftDeliveryUnitsAssets.map((unit) => unit.deliveryAsset.id)).toEqual(['201']);
+  const changes = replayedChangesOf(sim.demo).slice(changesBefore);
+  expect(changes.filter((change) => change.shiftId !== shift.id)).toEqual([]);
+
+  // What the device answered went to the server once each, in the order the driver made it. A
+  // start made on the device may meet the shift a lost answer left on the server, which it
+  // then takes: the one shift above says it is there once.
+  const shiftChanges = changes.filter((change) => change.operation !== 'updateOrderGroup');
+  expect(
+    shiftChanges.filter((change) => change.operation === 'createShift').length,
+  ).toBeLessThanOrEqual(1);
+  const queuedShiftChanges = day.journal.flatMap((action) => {
+    if (action.type !== UPDATE_OFFLINE_QUEUE_FOR_SHIFT) return [];
+    const detail = (action.payload as { shiftDetail: Record<string, unknown> }).shiftDetail;
+    if (detail.assignedAssets) return ['assign'];
+    return detail.status === 'completed' ? ['stop'] : [];
+  });
+  const sentShiftChanges = shiftChanges.flatMap((change) => [
+    ...(change.assetIds ? ['assign'] : []),
+    ...(change.status === 'completed' ? ['stop'] : []),
+  ]);
+  expect(sentShiftChanges).toEqual(queuedShiftChanges);
+
+  for (const visit of visits) {
+    const statuses = changes
+      .filter((change) => change.orderGroupId === visit.id)
+      .map((change) => change.status);
+    // The go and the arrival, sent one by one or as one change when both waited together.
+    expect([visit.id, statuses]).toEqual([
+      visit.id,
+      statuses.length === 1 ? ['started'] : ['departed', 'started'],
+    ]);
+    const queuedTimes = day.journal.filter(
+      (action) =>
+        action.type === UPDATE_OFFLINE_QUEUE_FOR_ORDER &&
+        String((action.payload as { orderId: unknown }).orderId) === visit.orderId,
+    );
+    const server = sim.demo.orderGroups.find((group) => group.id === visit.id)!;
+    expect([visit.id, server.status]).toEqual([visit.id, 'started']);
+    for (const { payload } of queuedTimes) {
+      const { order } = payload as { order: Record<string, unknown> };
+      if (order.departedOnTimestamp !== undefined) {
+        expect([visit.id, server.departedOnTimestamp]).toEqual([
+          visit.id,
+          order.departedOnTimestamp,
+        ]);
+      }
+      if (order.startedOnTimestamp !== undefined) {
+        expect([visit.id, server.startedOnTimestamp]).toEqual([visit.id, order.startedOnTimestamp]);
+      }
+    }
+  }
+  await stopDay(app);
+}
+
+describe('a driver’s day with the connection coming and going and the app stopping', () => {
+  beforeEach(() => {
+    requestsOnTheirWay = 0;
+    const counting = httpClient.interceptors.request.use((config) => {
+      requestsOnTheirWay += 1;
+      return config;
+    });
+    const answered = httpClient.interceptors.response.use(
+      (response) => {
+        requestsOnTheirWay -= 1;
+        return response;
+      },
+      (error) => {
+        requestsOnTheirWay -= 1;
+        return Promise.reject(error);
+      },
+    );
+    counters = [counting, answered];
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+
+  afterEach(() => {
+    httpClient.interceptors.request.eject(counters[0]);
+    httpClient.interceptors.response.eject(counters[1]);
+    jest.useRealTimers();
+  });
+
+  it(`sends every change once, in the order made, over ${DAYS} days`, async () => {
+    const only = process.env.REPLAY_SEED;
+    const seeds = only
+      ? [Number(only)]
+      : Array.from({ length: DAYS }, (_, index) => DAY_SEED + index);
+    for (const seed of seeds) {
+      try {
+        await playDay(seed);
+      } catch (error) {
+        throw new Error(
+          `The day with seed ${seed} failed (REPLAY_SEED=${seed} plays it alone): ${(error as Error).message}`,
+        );
+      }
+    }
   }, 120000);
 });

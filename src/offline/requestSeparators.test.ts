@@ -56,6 +56,8 @@ function arrange(connection: Connection, offlineFeature: boolean) {
 
 const fromServer = { driver: { name: 'Dana Reyes' } };
 const local = (argument: unknown) => ({ local: argument });
+const server = { answer: fromServer, answeredBy: 'server' };
+const device = (argument: unknown) => ({ answer: local(argument), answeredBy: 'device' });
 
 beforeEach(() => {
   setBuildSettingsForTesting({ API_BASE_URL: `${sim.url}/api` });
@@ -78,10 +80,16 @@ describe('networkRequestSeparator and networkRequestSeparatorForOffline', () => 
   const variables = { driverId: DEMO_DRIVER_ID };
 
   it.each<[string, Connection, boolean, unknown, unknown]>([
-    ['connected, flag on', 'connected', true, { value: fromServer }, { value: local(variables) }],
-    ['connected, flag off', 'connected', false, { value: fromServer }, { value: fromServer }],
-    ['offline, flag on', 'offline', true, { value: local(variables) }, { value: local(variables) }],
-    ['slow, flag on', 'slow', true, { value: local(variables) }, { value: local(variables) }],
+    ['connected, flag on', 'connected', true, { value: server }, { value: device(variables) }],
+    ['connected, flag off', 'connected', false, { value: server }, { value: server }],
+    [
+      'offline, flag on',
+      'offline',
+      true,
+      { value: device(variables) },
+      { value: device(variables) },
+    ],
+    ['slow, flag on', 'slow', true, { value: device(variables) }, { value: device(variables) }],
     [
       'offline, flag off: the request layer refuses',
       'offline',
@@ -108,7 +116,31 @@ describe('networkRequestSeparator and networkRequestSeparatorForOffline', () => 
     expect(separated.isRunning()).toBe(true);
     await jest.advanceTimersByTimeAsync(1);
     expect(separated.isRunning()).toBe(false);
-    await expect(separated.toPromise()).resolves.toEqual(local(variables));
+    await expect(separated.toPromise()).resolves.toEqual(device(variables));
+  });
+
+  it('keeps to the side chosen at the call when the connection changes while it answers', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const { run, store } = arrange('offline', true);
+    const back = run(networkRequestSeparator, driverName, variables, local);
+    // Back inside the device's half second: the device still answers, and says so.
+    store.dispatch(connectionChange(true));
+    await jest.advanceTimersByTimeAsync(500);
+    await expect(back.toPromise()).resolves.toEqual(device(variables));
+
+    jest.useRealTimers();
+    // Lost while the server answers: the server's answer still says so.
+    const losing = httpClient.interceptors.response.use((response) => {
+      store.dispatch(connectionChange(false));
+      return response;
+    });
+    try {
+      const lost = run(networkRequestSeparator, driverName, variables, local);
+      await expect(lost.toPromise()).resolves.toEqual(server);
+      expect(store.getState().network.isConnected).toBe(false);
+    } finally {
+      httpClient.interceptors.response.eject(losing);
+    }
   });
 
   it('hands the responder its own argument when given, runs a worker responder, and answers empty without one', async () => {
@@ -120,10 +152,14 @@ describe('networkRequestSeparator and networkRequestSeparatorForOffline', () => 
       run(networkRequestSeparatorForOffline, driverName, variables, readsTheStore, [
         '41',
       ]).toPromise(),
-    ).resolves.toEqual({ argument: ['41'], driverId: DEMO_DRIVER_ID });
-    await expect(run(networkRequestSeparator, driverName, variables).toPromise()).resolves.toEqual(
-      {},
-    );
+    ).resolves.toEqual({
+      answer: { argument: ['41'], driverId: DEMO_DRIVER_ID },
+      answeredBy: 'device',
+    });
+    await expect(run(networkRequestSeparator, driverName, variables).toPromise()).resolves.toEqual({
+      answer: {},
+      answeredBy: 'device',
+    });
   });
 
   it('lets the responder’s error reach the caller unchanged', async () => {
@@ -145,7 +181,7 @@ describe('restRequestSeparator', () => {
     { name: 'connected', connection: 'connected', flag: true, side: 'online' },
     { name: 'offline with the flag off', connection: 'offline', flag: false, side: 'online' },
     { name: 'offline with the flag on', connection: 'offline', flag: true, side: 'offline' },
-  ])('$name: the $side side answers', async ({ connection, flag, side }) => {
+  ])('$name: the $side side answers and is named', async ({ connection, flag, side }) => {
     jest.useFakeTimers();
     const { run } = arrange(connection, flag);
     const online = jest.fn((code: string) => `online ${code}`);
@@ -156,7 +192,10 @@ describe('restRequestSeparator', () => {
       expect(task.isRunning()).toBe(true);
       await jest.advanceTimersByTimeAsync(1);
     }
-    await expect(task.toPromise()).resolves.toBe(`${side} A1`);
+    await expect(task.toPromise()).resolves.toEqual({
+      answer: `${side} A1`,
+      answeredBy: side === 'online' ? 'server' : 'device',
+    });
     expect((side === 'online' ? offline : online).mock.calls).toEqual([]);
   });
 });

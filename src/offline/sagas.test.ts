@@ -4,11 +4,14 @@
 // The replay talks to the stand-in over HTTP, which needs Node's own fetch.
 import http from 'node:http';
 
+import { FLUSH } from 'redux-persist';
+
 import { httpClient } from '@/api/httpClient';
 import { attachInterceptors } from '@/api/interceptors';
 import {
   connectionChange,
   bindOfflineQueueToDriver,
+  MARK_STEP_IN_FLIGHT,
   REMOVE_ORDER,
   SYNCHRONIZE_DATA_SUCCESS,
   SYNC_DELIVERY_ORDER,
@@ -48,7 +51,7 @@ import {
   workSynchronizeData,
 } from './sagas';
 import { DEMO_DRIVER_ID, startDemoShift } from '../../sim/fixtures/demoTenant';
-import { replayedChangesOf } from '../../sim/graphql/replay';
+import { refuseReplayRequests, replayedChangesOf } from '../../sim/graphql/replay';
 import { startSimServer } from '../../sim/server';
 import type { SimServer } from '../../sim/server';
 
@@ -102,7 +105,8 @@ function arrange({
   activeShift = { id: deviceShiftId, state: 'active' },
   queue = [],
 }: Arrangement) {
-  const test = createTestStore({ workers: [offlineSyncRootSaga] });
+  const recording = createTestStore({ workers: [] });
+  const test = { ...recording, replayWorker: recording.run(offlineSyncRootSaga) };
   const { store } = test;
   store.dispatch(
     saveDriverDetails({
@@ -122,7 +126,7 @@ function arrange({
 const queueShift = (id: string, detail: Record<string, unknown>) =>
   updateOfflineQueueForShift(id, detail, DEMO_DRIVER_ID);
 
-function replay(test: ReturnType<typeof arrange>, options = {}) {
+function replay(test: { store: ReturnType<typeof arrange>['store'] }, options = {}) {
   return new Promise<{ success: boolean }>((resolve) => {
     test.store.dispatch(synchronizeData(options, resolve));
   });
@@ -153,6 +157,10 @@ function planFailure(operation: string, code: number): Promise<void> {
     request.end(JSON.stringify({ operation, code }));
   });
 }
+
+// The replay's own actions, without its marks of a step on its way and their writes.
+const stepsOf = (test: { typesOf(): string[] }) =>
+  test.typesOf().filter((type) => type !== MARK_STEP_IN_FLIGHT && type !== FLUSH);
 
 const changesSince = (count: number) => replayedChangesOf(sim.demo).slice(count);
 
@@ -309,6 +317,28 @@ describe('the offline replay against the stand-in', () => {
     expect(test.store.getState().network.unSyncedShifts).toEqual({});
     expect(sim.demo.orderGroups.find((group) => group.id === '1405')?.shiftId).toBe(server.id);
   });
+
+  it('after a 4002 keeps the vehicle the refused record carried, and sends it to the shift taken', async () => {
+    const server = startDemoShift(sim.demo, { assetIds: [] });
+    const truck = sim.demo.deliveryAssets.find((asset) => asset.id === '201')!;
+    const compartments = truck.compartments.map((compartment) => ({ id: compartment.id }));
+    const test = arrange({
+      queue: [
+        queueShift(deviceShiftId, { status: 'active', startedOnTimestamp: 1700000000 }),
+        queueShift(deviceShiftId, {
+          assignedAssets: [{ id: '201', asset: { id: '201', compartments } }],
+          shiftCompartmentInstances: [],
+        }),
+      ],
+    });
+    await replay(test);
+    expect(Object.keys(test.store.getState().network.unSyncedShifts)).toEqual([server.id]);
+    expect(server.shiftDeliveryUnitsAssets).toEqual([]);
+
+    await replay(test);
+    expect(server.shiftDeliveryUnitsAssets.map((unit) => unit.deliveryAsset.id)).toEqual(['201']);
+    expect(test.store.getState().network.unSyncedShifts).toEqual({});
+  });
 });
 
 describe('the replay’s waits', () => {
@@ -325,13 +355,13 @@ describe('the replay’s waits', () => {
     test.clearActions();
     const onCompletion = jest.fn();
     const task = test.run(workSynchronizeData, { options: {}, onCompletion });
-    expect(test.typesOf()).toEqual([SYNC_DELIVERY_ORDER]);
+    expect(stepsOf(test)).toEqual([SYNC_DELIVERY_ORDER]);
     await jest.advanceTimersByTimeAsync(STEP_WAIT - 1);
-    expect(test.typesOf()).toEqual([SYNC_DELIVERY_ORDER]);
+    expect(stepsOf(test)).toEqual([SYNC_DELIVERY_ORDER]);
     await jest.advanceTimersByTimeAsync(1);
-    expect(test.typesOf()).toEqual([SYNC_DELIVERY_ORDER, SYNC_LOADING_ORDER]);
+    expect(stepsOf(test)).toEqual([SYNC_DELIVERY_ORDER, SYNC_LOADING_ORDER]);
     await jest.advanceTimersByTimeAsync(STEP_WAIT);
-    expect(test.typesOf()).toEqual([
+    expect(stepsOf(test)).toEqual([
       SYNC_DELIVERY_ORDER,
       SYNC_LOADING_ORDER,
       SYNCHRONIZE_DATA_SUCCESS,
@@ -348,7 +378,7 @@ describe('the replay’s waits', () => {
         shift: { id: deviceShiftId, state: 'completed', workerId: DEMO_DRIVER_ID },
       })
       .toPromise();
-    expect(test.typesOf()).toEqual([]);
+    expect(stepsOf(test)).toEqual([]);
   });
 
   it('blocks the rest of an order group for this replay once one of its steps failed', async () => {
@@ -363,7 +393,7 @@ describe('the replay’s waits', () => {
     }
     test.clearActions();
     test.run(workSynchronizeData, {});
-    expect(test.typesOf()).toEqual([SYNC_DELIVERY_ORDER]);
+    expect(stepsOf(test)).toEqual([SYNC_DELIVERY_ORDER]);
     test.store.dispatch({ type: SYNC_DELIVERY_ORDER_FAILURE, payload: new Error('busy') });
     await jest.advanceTimersByTimeAsync(0);
     // The loading of the same group waits; the next group's loading goes.
@@ -390,16 +420,150 @@ describe('the replay’s waits', () => {
     }
     test.clearActions();
     test.run(workSynchronizeData, {});
-    expect(test.typesOf()).toEqual([SYNC_LOADING_ORDER]);
+    expect(stepsOf(test)).toEqual([SYNC_LOADING_ORDER]);
     await jest.advanceTimersByTimeAsync(STEP_WAIT);
     // The first loading's request outlasts the wait and succeeds while the next loading waits;
     // the loading worker, still busy then, never took that next step.
     test.store.dispatch(syncLoadingOrderSuccess('41', '1501'));
     await jest.advanceTimersByTimeAsync(0);
-    expect(test.typesOf()).not.toContain(SYNC_SERVICE_ORDER);
+    expect(stepsOf(test)).not.toContain(SYNC_SERVICE_ORDER);
     await jest.advanceTimersByTimeAsync(STEP_WAIT);
-    expect(test.typesOf()).toContain(SYNCHRONIZE_DATA_SUCCESS);
-    expect(test.typesOf()).not.toContain(SYNC_SERVICE_ORDER);
+    expect(stepsOf(test)).toContain(SYNCHRONIZE_DATA_SUCCESS);
+    expect(stepsOf(test)).not.toContain(SYNC_SERVICE_ORDER);
+  });
+});
+
+describe('a step on its way when the app stopped', () => {
+  // Unique times, so that no earlier change of the stand-in matches this one's.
+  let clock = 1700300000;
+  const nextTime = () => (clock += 100);
+
+  /**
+   * Replays once, as far as the step's request, and answers the store as it stood then: what
+   * a restart finds when the app stopped before the step's outcome was stored.
+   */
+  async function stoppedAt(
+    step: string,
+    queue: Action[],
+    activeShift: Record<string, unknown> | null,
+  ) {
+    const first = arrange({ activeShift, queue });
+    let left: ReturnType<typeof first.store.getState> | undefined;
+    const unsubscribe = first.store.subscribe(() => {
+      if (!left && first.actions.at(-1)?.type === step) left = first.store.getState();
+    });
+    await replay(first);
+    unsubscribe();
+    // Stopped: this run of the app does no more.
+    first.replayWorker.cancel();
+    return left!;
+  }
+
+  it.each([
+    ['a delivery the server applied is looked up, not sent again', 'applied'],
+    ['a delivery the server never got goes again', 'lost'],
+    ['a delivery whose look-up the server cannot answer goes again', 'lost, look-up refused'],
+  ])('%s', async (_case, fate) => {
+    const shift = startDemoShift(sim.demo, { assetIds: [] });
+    const completedOnTimestamp = nextTime();
+    const queue = [
+      queueShift(shift.id, { orderGroup: deliveryGroup('1404', '1602') }),
+      updateOfflineQueueForOrder('1602', { ...completedDelivery, completedOnTimestamp }),
+    ];
+    const before = replayedChangesOf(sim.demo).length;
+    const lost = fate.startsWith('lost');
+    if (lost) refuseReplayRequests(sim.demo, [1]);
+    const left = await stoppedAt(SYNC_DELIVERY_ORDER, queue, { id: shift.id, state: 'active' });
+    expect(left.network.inFlight).toEqual({ 'delivery:1602': expect.anything() });
+    if (fate === 'lost, look-up refused') await planFailure('orderGroup', 4000);
+
+    const restarted = createTestStore({ state: left, workers: [offlineSyncRootSaga] });
+    registerAppStore(restarted.store);
+    await replay(restarted);
+    expect(changesSince(before)).toEqual([
+      expect.objectContaining({ orderGroupId: '1404', orders: [{ kind: 'delivery', id: '1602' }] }),
+    ]);
+    expect(restarted.typesOf().includes(SYNC_DELIVERY_ORDER)).toBe(lost);
+    expect(restarted.store.getState().network).toMatchObject({
+      unSyncedShifts: {},
+      unSyncedOrders: {},
+      inFlight: {},
+    });
+  });
+
+  it.each([
+    ['a shift made on the device that the server created is taken, not created twice', 'applied'],
+    ['a shift made on the device that the server never got is created', 'lost'],
+  ])('%s', async (_case, fate) => {
+    const startedOnTimestamp = nextTime();
+    const deviceId = `selfCreatedShift_ ${startedOnTimestamp}`;
+    // Started and ended on the device: no active shift on the server tells of it.
+    const queue = [
+      queueShift(deviceId, {
+        status: 'completed',
+        startedOnTimestamp,
+        endedOnTimestamp: startedOnTimestamp + 50,
+      }),
+    ];
+    const shifts = sim.demo.shifts.length;
+    if (fate === 'lost') refuseReplayRequests(sim.demo, [1]);
+    const left = await stoppedAt(SYNC_SHIFT_ON_SERVER, queue, null);
+
+    const restarted = createTestStore({ state: left, workers: [offlineSyncRootSaga] });
+    registerAppStore(restarted.store);
+    await replay(restarted);
+    expect(sim.demo.shifts).toHaveLength(shifts + 1);
+    expect(sim.demo.shifts.at(-1)).toMatchObject({
+      state: 'completed',
+      startOnTimestamp: startedOnTimestamp,
+    });
+    expect(restarted.typesOf().includes(SYNC_SHIFT_ON_SERVER)).toBe(fate === 'lost');
+    expect(restarted.store.getState().network).toMatchObject({ unSyncedShifts: {}, inFlight: {} });
+  });
+});
+
+describe('a change written while its step is on its way', () => {
+  it('stays queued and goes with the next replay', async () => {
+    const shift = startDemoShift(sim.demo, { assetIds: [] });
+    const before = replayedChangesOf(sim.demo).length;
+    const test = arrange({
+      activeShift: { id: shift.id, state: 'active' },
+      queue: [
+        queueShift(shift.id, {
+          orderGroup: { ...deliveryGroup('1406', '1604'), status: 'started' },
+        }),
+        updateOfflineQueueForOrder('1604', { status: 'started', startedOnTimestamp: 1700400000 }),
+      ],
+    });
+    let written = false;
+    const unsubscribe = test.store.subscribe(() => {
+      if (written || test.actions.at(-1)?.type !== SYNC_DELIVERY_ORDER) return;
+      written = true;
+      // The driver completes the stop while its arrival is on its way.
+      test.store.dispatch(queueShift(shift.id, { orderGroup: deliveryGroup('1406', '1604') }));
+      test.store.dispatch(
+        updateOfflineQueueForOrder('1604', {
+          status: 'completed',
+          completedOnTimestamp: 1700400500,
+        }),
+      );
+    });
+    await replay(test);
+    unsubscribe();
+    expect(test.store.getState().network.unSyncedOrders).toEqual({
+      1604: { status: 'completed', completedOnTimestamp: 1700400500 },
+    });
+
+    await replay(test);
+    expect(changesSince(before).map((change) => [change.orderGroupId, change.status])).toEqual([
+      ['1406', 'started'],
+      ['1406', 'completed'],
+    ]);
+    const group = sim.demo.orderGroups.find((candidate) => candidate.id === '1406')!;
+    expect([group.startedOnTimestamp, group.completedOnTimestamp]).toEqual([
+      1700400000, 1700400500,
+    ]);
+    expect(test.store.getState().network).toMatchObject({ unSyncedShifts: {}, unSyncedOrders: {} });
   });
 });
 

@@ -3,7 +3,7 @@ import { all, call, delay, fork, join, put, race, select, take } from 'redux-sag
 import type { ActionPattern } from 'redux-saga/effects';
 
 import { ErrorCodes } from '@/api/errors/codes';
-import { InAppError } from '@/api/errors/kinds';
+import { GraphError, InAppError } from '@/api/errors/kinds';
 import { graphRequest } from '@/api/graphql/request';
 import { handleErrors } from '@/api/handleErrors';
 import { driver } from '@/api/queries/driver';
@@ -23,6 +23,7 @@ import {
   SYNC_SHIFT_ON_SERVER,
   SYNC_SHIFT_ON_SERVER_FAILURE,
   SYNC_SHIFT_ON_SERVER_SUCCESS,
+  markStepInFlight,
   removeOrder,
   synchronizeDataFailure,
   synchronizeDataSuccess,
@@ -39,7 +40,7 @@ import {
   syncShiftOnServerFailure,
   syncShiftOnServerSuccess,
 } from '@/domain/offline';
-import type { SynchronizeOptions } from '@/domain/offline';
+import type { InFlightStep, ReplayStepKind, SynchronizeOptions } from '@/domain/offline';
 import type { Shift } from '@/domain/shift';
 import {
   fetchDriverShiftStatus,
@@ -51,10 +52,13 @@ import type { Id, OrderGroup } from '@/domain/timeline';
 import { fetchSettings } from '@/store/actions/settings';
 import { appConstants, isDeviceMadeId } from '@/store/appConstants';
 import {
+  fieldFingerprints,
   hasShiftChanges,
   orderEntryOf,
-  orderedEntries,
+  orderedKeys,
   queueKey,
+  replayStepKey,
+  sentShiftFields,
   shiftEntryOf,
 } from '@/store/reducers/network';
 import type { QueueMap } from '@/store/reducers/network';
@@ -66,8 +70,20 @@ import { analyticsEvents } from '@/telemetry/events';
 import type { GqlLiteral } from '@/utils/list';
 
 import { deleteQueuedPictures, readQueuedPictures } from './offlinePictures';
+import { persistNow } from './persistNow';
 import { queueEntryOwnership } from './queueOwner';
 import { recordFailedDataToFirestore } from './recordFailedData';
+import {
+  createdShiftIn,
+  expectedOfOrder,
+  expectedOfShift,
+  orderGroupHolds,
+  replayedOrderGroupQuery,
+  replayedShiftQuery,
+  replayedShiftsOfDriverQuery,
+  shiftHolds,
+} from './replayChecks';
+import type { ExpectedOrder, ExpectedShift } from './replayChecks';
 import {
   composeShiftAttributes,
   getDeliveryDatatoUpdate,
@@ -96,7 +112,14 @@ const isRecord = (value: unknown): value is Loose =>
 
 const isEmptyRecord = (value: unknown) => !isRecord(value) || Object.keys(value).length === 0;
 
-const hasKey = (map: QueueMap, key: string) => Object.prototype.hasOwnProperty.call(map, key);
+const hasKey = (map: Readonly<Record<string, unknown>>, key: string) =>
+  Object.prototype.hasOwnProperty.call(map, key);
+
+/** The entry under a key, never an inherited member. */
+const entryAt = (map: Readonly<Record<string, unknown>>, key: string): unknown =>
+  hasKey(map, key) ? map[key] : undefined;
+
+const sameId = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b);
 
 const networkSelector = (state: RootState) => state.network;
 const isConnectedSelector = (state: RootState) => state.network.isConnected;
@@ -127,78 +150,225 @@ function* runStep(step: Action, success: ActionPattern, failure: string): Work<O
 }
 
 interface OrderKind {
+  kind: Exclude<ReplayStepKind, 'shift'>;
   field: 'deliveryOrder' | 'loadingOrder' | 'movementOrder';
   idField: 'deliveryOrderId' | 'loadingOrderId' | 'movementOrderId';
   compose: typeof getDeliveryDatatoUpdate;
   step: (data: Loose, shiftId: Id, orderId: Id) => Action;
+  succeed: (shiftId: Id, orderId: Id) => Action;
+  fail: (error: unknown) => Action;
   success: string;
   failure: string;
+  context: string;
+  fallbackMsg: string;
 }
 
 const orderKinds: readonly OrderKind[] = [
   {
+    kind: 'delivery',
     field: 'deliveryOrder',
     idField: 'deliveryOrderId',
     compose: getDeliveryDatatoUpdate,
     step: syncDeliveryOrder,
+    succeed: syncDeliveryOrderSuccess,
+    fail: syncDeliveryOrderFailure,
     success: SYNC_DELIVERY_ORDER_SUCCESS,
     failure: SYNC_DELIVERY_ORDER_FAILURE,
+    context: 'sync-delivery-order',
+    fallbackMsg: 'Cannot sync delivery order',
   },
   {
+    kind: 'loading',
     field: 'loadingOrder',
     idField: 'loadingOrderId',
     compose: getLoadingDatatoUpdate,
     step: syncLoadingOrder,
+    succeed: syncLoadingOrderSuccess,
+    fail: syncLoadingOrderFailure,
     success: SYNC_LOADING_ORDER_SUCCESS,
     failure: SYNC_LOADING_ORDER_FAILURE,
+    context: 'sync-load-order',
+    fallbackMsg: 'Cannot sync load order',
   },
   {
+    kind: 'movement',
     field: 'movementOrder',
     idField: 'movementOrderId',
     compose: getServiceDatatoUpdate,
     step: syncMovementOrder,
+    succeed: syncMovementOrderSuccess,
+    fail: syncMovementOrderFailure,
     success: SYNC_SERVICE_ORDER_SUCCESS,
     failure: SYNC_SERVICE_ORDER_FAILURE,
+    context: 'sync-service-order',
+    fallbackMsg: 'Cannot sync movement order',
   },
 ];
 
 type IsOwn = (entryDriverId: unknown) => boolean;
 
-function* sendShifts(shifts: QueueMap, isOwn: IsOwn): Work {
-  for (const [, value] of orderedEntries(shifts)) {
-    const entry = shiftEntryOf(value);
+type Network = RootState['network'];
+
+/** A step left in flight whose server record could not be read: the step waits. */
+const UNREAD = 'unread';
+
+// A server that answers the look-up with an error of its own cannot tell: the step goes again,
+// as it would without the look-up. Without an answer at all, it waits for the next replay.
+const cannotTell = (error: unknown) => error instanceof GraphError;
+
+/** Marks the step as on its way and waits until storage holds the mark, then sends it. */
+function* sendMarked(step: InFlightStep, request: Action, success: ActionPattern, failure: string) {
+  yield put(markStepInFlight(step));
+  yield* persistNow();
+  return (yield* runStep(request, success, failure)) as Outcome;
+}
+
+function* reportLookUpFailure(error: unknown, context: string, fallbackMsg: string): Work {
+  yield call(handleErrors, error, { alert: false, context, fallbackMsg });
+}
+
+/** The server's record of a shift step left in flight: the shift it made, or none. */
+function* shiftOnServer(step: InFlightStep): Work<Shift | null | typeof UNREAD> {
+  const expected = step.expected as unknown as ExpectedShift;
+  try {
+    if (expected.deviceMade) {
+      const answer = (yield call(graphRequest, replayedShiftsOfDriverQuery, {
+        driverId: expected.workerId ?? null,
+      })) as { driver?: unknown };
+      return (createdShiftIn(expected, answer?.driver) as Shift | undefined) ?? null;
+    }
+    const answer = (yield call(graphRequest, replayedShiftQuery, {
+      shiftId: expected.shiftId ?? null,
+    })) as { shift?: Loose | null };
+    if (!shiftHolds(expected, answer?.shift)) return null;
+    const { id, state, startOnTimestamp, endOnTimestamp } = answer!.shift as Loose;
+    return { id, state, startOnTimestamp, endOnTimestamp } as Shift;
+  } catch (error) {
+    if (cannotTell(error)) return null;
+    yield* reportLookUpFailure(error, 'shift-sync-server', 'Cannot sync the shift on server');
+    yield put(syncShiftOnServerFailure(error));
+    return UNREAD;
+  }
+}
+
+function* sendShifts(keys: readonly string[], isOwn: IsOwn): Work {
+  for (const key of keys) {
+    const network = (yield select(networkSelector)) as Network;
+    const entry = shiftEntryOf(entryAt(network.unSyncedShifts, key));
     if (!entry || !isOwn(entry.driverId) || !hasShiftChanges(entry)) continue;
-    yield* runStep(
-      syncShiftOnServer(composeShiftAttributes(entry)),
+    const deviceMade = isDeviceMadeId(key, appConstants.selfCreatedShift);
+    const left = entryAt(network.inFlight, replayStepKey('shift', key)) as InFlightStep | undefined;
+    if (left) {
+      // The app stopped while this shift was on its way: the server may hold it already.
+      const found = yield* shiftOnServer(left);
+      if (found === UNREAD) continue;
+      if (found) {
+        const localShift = (yield select(activeShiftSelector)) as Shift | null;
+        yield* acceptShift(key, found, deviceMade, localShift);
+        continue;
+      }
+    }
+    const record = composeShiftAttributes(entry);
+    yield* sendMarked(
+      {
+        kind: 'shift',
+        shiftKey: key,
+        fields: fieldFingerprints(entry, sentShiftFields),
+        expected: { ...expectedOfShift(record, deviceMade) },
+      },
+      syncShiftOnServer(record),
       SYNC_SHIFT_ON_SERVER_SUCCESS,
       SYNC_SHIFT_ON_SERVER_FAILURE,
     );
   }
 }
 
-function* sendOrders(shifts: QueueMap, orders: QueueMap, isOwn: IsOwn): Work {
-  for (const [shiftId, value] of orderedEntries(shifts)) {
-    const entry = shiftEntryOf(value);
+/** Whether the server holds an order step left in flight. */
+function* orderOnServer(kind: OrderKind, step: InFlightStep): Work<boolean | typeof UNREAD> {
+  const expected = step.expected as unknown as ExpectedOrder;
+  try {
+    const answer = (yield call(graphRequest, replayedOrderGroupQuery, {
+      orderGroupId: expected.orderGroupId ?? step.orderGroupId ?? null,
+    })) as { orderGroup?: unknown };
+    return orderGroupHolds(kind.kind, expected, answer?.orderGroup);
+  } catch (error) {
+    if (cannotTell(error)) return false;
+    yield* reportLookUpFailure(error, kind.context, kind.fallbackMsg);
+    yield put(kind.fail(error));
+    return UNREAD;
+  }
+}
+
+/** The queued copy of a group as the shift's entry holds it now, else as the replay found it. */
+function currentGroup(network: Network, shiftId: string, found: Loose): Loose {
+  const entry = shiftEntryOf(entryAt(network.unSyncedShifts, shiftId));
+  const groups = Array.isArray(entry?.orderGroups) ? entry.orderGroups : [];
+  const group = groups.find((candidate) => isRecord(candidate) && sameId(candidate.id, found.id));
+  return isRecord(group) ? group : found;
+}
+
+/** One queued order of a group; anything but success keeps the group's later orders back. */
+function* sendOrder(
+  kind: OrderKind,
+  shiftId: string,
+  driverId: Id | null,
+  found: Loose,
+  orders: QueueMap,
+): Work<Outcome | 'skipped'> {
+  const network = (yield select(networkSelector)) as Network;
+  const group = currentGroup(network, shiftId, found);
+  const order = group[kind.field];
+  if (isEmptyRecord(order)) return 'skipped';
+  const orderId = (order as { id?: Id }).id as Id;
+  const key = queueKey(orderId);
+  // The snapshot taken at the start says which orders go; their content is the latest.
+  if (!hasKey(orders, key)) return 'skipped';
+  const entry = orderEntryOf(entryAt(network.unSyncedOrders, key));
+  if (!entry) return 'skipped';
+  const left = entryAt(network.inFlight, replayStepKey(kind.kind, key)) as InFlightStep | undefined;
+  if (left) {
+    const held = yield* orderOnServer(kind, left);
+    if (held === UNREAD) return 'failure';
+    if (held) {
+      if (kind.kind === 'delivery') yield* refreshLineItems(orderId);
+      yield put(kind.succeed(shiftId, orderId));
+      return 'success';
+    }
+  }
+  const data = kind.compose(group, entry, shiftId, driverId);
+  // Only this order's own success counts: the late one of an earlier step, whose busy
+  // worker never took this step, must not let the group's next step overtake it.
+  const succeeded = (action: { type: string; payload?: unknown }) =>
+    action.type === kind.success &&
+    isRecord(action.payload) &&
+    String(action.payload[kind.idField]) === String(orderId);
+  return (yield* sendMarked(
+    {
+      kind: kind.kind,
+      shiftKey: shiftId,
+      orderKey: key,
+      orderGroupId: String(group.id),
+      fields: fieldFingerprints(entry),
+      expected: { ...expectedOfOrder(data, orderId) },
+    },
+    kind.step(data, shiftId, orderId),
+    succeeded,
+    kind.failure,
+  )) as Outcome;
+}
+
+function* sendOrders(keys: readonly string[], orders: QueueMap, isOwn: IsOwn): Work {
+  for (const shiftId of keys) {
+    const { unSyncedShifts } = (yield select(networkSelector)) as Network;
+    const entry = shiftEntryOf(entryAt(unSyncedShifts, shiftId));
     if (!entry || !isOwn(entry.driverId)) continue;
     for (const group of Array.isArray(entry.orderGroups) ? entry.orderGroups : []) {
       if (!isRecord(group)) continue;
       for (const kind of orderKinds) {
-        const order = group[kind.field];
-        if (isEmptyRecord(order)) continue;
-        const orderId = (order as { id?: Id }).id as Id;
-        const key = queueKey(orderId);
-        if (!hasKey(orders, key)) continue;
-        const data = kind.compose(group, orderEntryOf(orders[key]) ?? {}, shiftId, entry.driverId);
-        // Only this order's own success counts: the late one of an earlier step, whose busy
-        // worker never took this step, must not let the group's next step overtake it.
-        const succeeded = (action: { type: string; payload?: unknown }) =>
-          action.type === kind.success &&
-          isRecord(action.payload) &&
-          String(action.payload[kind.idField]) === String(orderId);
-        const outcome = yield* runStep(kind.step(data, shiftId, orderId), succeeded, kind.failure);
+        const outcome = yield* sendOrder(kind, shiftId, entry.driverId, group, orders);
         // A later step of the group waits for the next replay, so the server never applies a
         // group's changes out of their order.
-        if (outcome !== 'success') break;
+        if (outcome !== 'success' && outcome !== 'skipped') break;
       }
     }
   }
@@ -244,12 +414,10 @@ export function* workSynchronizeData(payload?: SynchronizePayload): Work {
   try {
     // What another driver queued never goes out under this session; it waits for its driver.
     const isOwn = (yield select(queueEntryOwnership)) as ReturnType<typeof queueEntryOwnership>;
-    const { unSyncedShifts, unSyncedOrders } = (yield select(
-      networkSelector,
-    )) as RootState['network'];
-    yield* sendShifts(unSyncedShifts, isOwn);
-    const { unSyncedShifts: afterShifts } = (yield select(networkSelector)) as RootState['network'];
-    yield* sendOrders(afterShifts, unSyncedOrders, isOwn);
+    const { unSyncedShifts, unSyncedOrders } = (yield select(networkSelector)) as Network;
+    yield* sendShifts(orderedKeys(unSyncedShifts), isOwn);
+    const { unSyncedShifts: afterShifts } = (yield select(networkSelector)) as Network;
+    yield* sendOrders(orderedKeys(afterShifts), unSyncedOrders, isOwn);
     yield put(synchronizeDataSuccess());
     if (payload?.options?.afterSync === true) {
       yield delay(AFTER_SYNC_DELAY);
@@ -275,6 +443,22 @@ interface ShiftAnswer {
   updateDriverShift?: { shift?: Shift | null } | null;
 }
 
+/** The server holds the shift: the device takes its record, and the queue its id. */
+function* acceptShift(
+  shiftId: Id,
+  shift: Shift,
+  deviceMade: boolean,
+  localShift: Shift | null | undefined,
+): Work {
+  if (localShift?.state === 'active' && shift?.state === 'active') {
+    yield put(updateDriverShiftStatus({ activeShift: shift }));
+  }
+  yield put(syncShiftOnServerSuccess(shiftId, shift as ServerShift));
+  if (deviceMade) {
+    yield put(updateDriverShiftStatus({ isManualModeEnabled: false, isMeteredDelivery: false }));
+  }
+}
+
 /** After 4002 the server holds an active shift already: that one is the driver's. */
 function* adoptServerShift(shiftId: Id, workerId: unknown): Work {
   try {
@@ -283,6 +467,19 @@ function* adoptServerShift(shiftId: Id, workerId: unknown): Work {
     };
     const shift = answer?.driver?.activeShift;
     if (isEmptyRecord(shift)) throw new InAppError('The server names no active shift to adopt');
+    // The server refused the record: only its start is on the server, in the shift adopted.
+    // The rest stays queued and goes to that shift with the next replay.
+    const stepKey = replayStepKey('shift', queueKey(shiftId));
+    const { inFlight } = (yield select(networkSelector)) as Network;
+    const step = entryAt(inFlight, stepKey) as InFlightStep | undefined;
+    if (step) {
+      const { status, startedOnTimestamp } = step.fields;
+      const started = {
+        ...(status ? { status } : {}),
+        ...(startedOnTimestamp ? { startedOnTimestamp } : {}),
+      };
+      yield put(markStepInFlight({ ...step, fields: started }));
+    }
     yield put(updateDriverShiftStatus({ activeShift: shift }));
     yield put(syncShiftOnServerSuccess(shiftId, shift as ServerShift));
   } catch (error) {
@@ -322,13 +519,7 @@ export function* workSyncShiftOnServer(payload?: { shift?: Loose }): Work {
     }
     // Taken as accepted, an answer without a shift would leave the entry under the device id.
     if (isEmptyRecord(shift)) throw new InAppError('The server answered without the shift');
-    if (localShift?.state === 'active' && shift?.state === 'active') {
-      yield put(updateDriverShiftStatus({ activeShift: shift }));
-    }
-    yield put(syncShiftOnServerSuccess(shiftId, shift as ServerShift));
-    if (deviceMade) {
-      yield put(updateDriverShiftStatus({ isManualModeEnabled: false, isMeteredDelivery: false }));
-    }
+    yield* acceptShift(shiftId, shift as Shift, deviceMade, localShift);
   } catch (error) {
     if (codeOf(error) !== ErrorCodes.RECORD_NOT_VALID) {
       yield call(handleErrors, error, {

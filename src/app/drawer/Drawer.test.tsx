@@ -99,11 +99,8 @@ describe('Drawer', () => {
     captured.mockRestore();
   });
 
-  it.each([
-    ['nothing unsent', {}],
-    ['only a shift record unsent', { unSyncedShifts: { 'shift-3': { id: 'shift-3' } } }],
-  ])('logs out at once with %s, spinning until the worker calls back', async (_name, unsent) => {
-    const { actions } = await showDrawer(unsent);
+  it('logs out at once with nothing unsent, spinning until the worker calls back', async () => {
+    const { actions } = await showDrawer();
     act(() => toggleDrawer());
     press('drawer-logout');
     expect(nativeAlert.getOpenAlerts()).toEqual([]);
@@ -114,26 +111,30 @@ describe('Drawer', () => {
     expect(screen.queryByTestId('drawer-logout-spinner')).toBeNull();
   });
 
-  it('warns before a logout with unsent orders; Sync Data syncs and keeps the driver in', async () => {
-    const { typesOf } = await showDrawer({
-      unSyncedOrders: { 'order-9': { status: 'delivered' } },
-    });
-    press('drawer-logout');
-    const [dialog] = nativeAlert.getOpenAlerts();
-    expect(dialog).toMatchObject({
-      title: 'Data will be lost',
-      message: 'Your data is not synced with the server. Please retry to sync.',
-      buttons: ['Logout', 'Sync Data'],
-      buttonStyles: ['destructive', 'default'],
-    });
-    act(() => nativeAlert.pressButton('Sync Data'));
-    expect(typesOf()).toContain(SYNCHRONIZE_DATA);
-    expect(typesOf()).not.toContain(LOGOUT);
+  it.each([
+    ['orders', { unSyncedOrders: { 'order-9': { status: 'delivered' } } }],
+    ['only a shift record', { unSyncedShifts: { 'shift-3': { id: 'shift-3' } } }],
+  ])(
+    'warns before a logout with unsent %s; Sync Data syncs and keeps the driver in',
+    async (_name, unsent) => {
+      const { typesOf } = await showDrawer(unsent);
+      press('drawer-logout');
+      const [dialog] = nativeAlert.getOpenAlerts();
+      expect(dialog).toMatchObject({
+        title: 'Data will be lost',
+        message: 'Your data is not synced with the server. Please retry to sync.',
+        buttons: ['Logout', 'Sync Data'],
+        buttonStyles: ['destructive', 'default'],
+      });
+      act(() => nativeAlert.pressButton('Sync Data'));
+      expect(typesOf()).toContain(SYNCHRONIZE_DATA);
+      expect(typesOf()).not.toContain(LOGOUT);
 
-    press('drawer-logout');
-    act(() => nativeAlert.pressButton('Logout'));
-    expect(typesOf()).toContain(LOGOUT);
-  });
+      press('drawer-logout');
+      act(() => nativeAlert.pressButton('Logout'));
+      expect(typesOf()).toContain(LOGOUT);
+    },
+  );
 
   it('refetches the shift status once on each return to the foreground', async () => {
     const { typesOf } = await showDrawer();

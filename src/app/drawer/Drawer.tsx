@@ -116,8 +116,9 @@ export class DrawerContent extends Component<DrawerProps, DrawerState> {
     closeDrawer();
   };
 
+  // Unsent shifts are lost with a logout as unsent orders are: both ask first.
   logoutConfirmation = () => {
-    if (isEmpty(this.props.unSyncedOrders)) {
+    if (isEmpty(this.props.unSyncedOrders) && isEmpty(this.props.unSyncedShifts)) {
       this.logoutAction();
       return;
     }

@@ -61,6 +61,7 @@ export const drawerSelector = createStructuredSelector({
   isShiftActive: isShiftActiveSelector,
   shouldAskFeedback: shouldAskFeedbackSelector,
   unSyncedOrders: (state: RootState) => state.network.unSyncedOrders,
+  unSyncedShifts: (state: RootState) => state.network.unSyncedShifts,
   isImageFetching: createLoadingSelector(UPDATE_DRIVER_DETAILS),
 });
 

@@ -14,6 +14,7 @@ export { NO_ID_KEY, networkState } from './constants';
 export type { NetworkStateValue } from './constants';
 export { BIND_OFFLINE_QUEUE_TO_DRIVER, bindOfflineQueueToDriver } from './queueOwnerActions';
 export {
+  MARK_STEP_IN_FLIGHT,
   REMOVE_ORDER,
   RESET_OFFLINE_QUEUE,
   RESET_SYNC_LIMITTER_FLAG,
@@ -34,6 +35,7 @@ export {
   SYNC_SHIFT_ON_SERVER_SUCCESS,
   UPDATE_OFFLINE_QUEUE_FOR_ORDER,
   UPDATE_OFFLINE_QUEUE_FOR_SHIFT,
+  markStepInFlight,
   removeOrder,
   resetOfflineQueue,
   resetSyncLimitterFlag,
@@ -55,4 +57,10 @@ export {
   updateOfflineQueueForOrder,
   updateOfflineQueueForShift,
 } from './syncActions';
-export type { SynchronizeOptions, UnsyncedOrderEntry, UnsyncedShiftEntry } from './syncActions';
+export type {
+  InFlightStep,
+  ReplayStepKind,
+  SynchronizeOptions,
+  UnsyncedOrderEntry,
+  UnsyncedShiftEntry,
+} from './syncActions';

@@ -73,6 +73,27 @@ export const SYNC_SERVICE_ORDER_FAILURE = '@SYNC_SERVICE_ORDER_FAILURE';
 export const REMOVE_ORDER = '@REMOVE_ORDER';
 export const RESET_OFFLINE_QUEUE = '@RESET_OFFLINE_QUEUE';
 export const RESET_SYNC_LIMITTER_FLAG = '@RESET_SYNC_LIMITTER_FLAG';
+export const MARK_STEP_IN_FLIGHT = '@MARK_STEP_IN_FLIGHT';
+
+/** What a replay step sends: a queued shift, or one queued order of an order group. */
+export type ReplayStepKind = 'shift' | 'delivery' | 'loading' | 'movement';
+
+/**
+ * A replay step whose request may have reached the server. It is stored before the request
+ * goes, so that after a restart the step is first looked up on the server instead of sent twice.
+ */
+export interface InFlightStep {
+  kind: ReplayStepKind;
+  /** The queue key of the shift entry the step belongs to. */
+  shiftKey: string;
+  /** The queue key of the order, for an order step. */
+  orderKey?: string;
+  orderGroupId?: string;
+  /** A fingerprint of each field of the queue entry as it was sent. */
+  fields: Record<string, string>;
+  /** What the server's record shows once the step is applied. */
+  expected: Record<string, unknown>;
+}
 
 const nothing = () => {};
 
@@ -159,3 +180,8 @@ export const removeOrder = (id: Id, shiftId: Id, orderGroupId: Id | null | undef
 export const resetOfflineQueue = () => ({ type: RESET_OFFLINE_QUEUE });
 
 export const resetSyncLimitterFlag = () => ({ type: RESET_SYNC_LIMITTER_FLAG });
+
+export const markStepInFlight = (step: InFlightStep) => ({
+  type: MARK_STEP_IN_FLIGHT,
+  payload: step,
+});

@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 // The sign-out goes to the stand-in server, which needs Node's own HTTP.
+import type { Task } from 'redux-saga';
 
 import * as session from '@/api/calls/session';
 import * as errorHandler from '@/api/handleErrors';
@@ -9,8 +10,13 @@ import { httpClient } from '@/api/httpClient';
 import { attachInterceptors } from '@/api/interceptors';
 import { DropDown } from '@/components/DropDown/DropDown';
 import { LOGOUT_FAILURE, LOGOUT_SUCCESS, logout, refetchAccessToken } from '@/domain/auth';
-import { updateOfflineQueueForShift } from '@/domain/offline';
+import {
+  SYNCHRONIZE_DATA,
+  SYNCHRONIZE_DATA_SUCCESS,
+  updateOfflineQueueForShift,
+} from '@/domain/offline';
 import { isOfflineQueueOfAnotherDriverSelector } from '@/offline/queueOwner';
+import { offlineSyncRootSaga } from '@/offline/sagas';
 import { Heartbeat } from '@/platform/heartbeat';
 import { locationService } from '@/platform/location';
 import { nativeAlert } from '@/platform/nativeAlert';
@@ -40,7 +46,9 @@ import {
   DEMO_DRIVER_PHONE,
   DEMO_DRIVER_ROLE,
   DEMO_TENANT_SLUG,
+  startDemoShift,
 } from '../../../sim/fixtures/demoTenant';
+import { replayedChangesOf } from '../../../sim/graphql/replay';
 import { restStateOf } from '../../../sim/routes';
 import { startSimServer } from '../../../sim/server';
 import type { SimServer } from '../../../sim/server';
@@ -56,6 +64,7 @@ afterAll(() => sim.close());
 const rest = () => restStateOf(sim.state, sim.demo);
 
 let recorded: ReturnType<typeof createTestStore>;
+let workers: Task[] = [];
 // The steps that are no actions, each placed after the actions recorded before it.
 let journal: { step: string; at: number }[];
 
@@ -102,6 +111,9 @@ function observeSteps() {
   });
 }
 
+// The replay's own steps inside a logout; the replay itself shows by its start and end.
+const isReplayStep = (type: string) => /^(@SYNC_|@MARK_STEP_|persist\/)/.test(type);
+
 /** The actions of the logout and the other steps, in the order they happened. */
 function timeline(): string[] {
   const steps: string[] = [];
@@ -112,16 +124,30 @@ function timeline(): string[] {
   journal
     .filter(({ at }) => at === recorded.actions.length)
     .forEach(({ step }) => steps.push(step));
-  return steps.filter((step) => step !== '@user/LOGOUT');
+  return steps.filter((step) => step !== '@user/LOGOUT' && !isReplayStep(step));
 }
 
 interface SignedIn {
   phone?: string | null;
   isConnected?: boolean;
+  /** The queued shift: by default one the server knows, else one it refuses. */
+  queued?: 'known' | 'unknown';
 }
 
-async function signedIn({ phone = DEMO_DRIVER_PHONE, isConnected = true }: SignedIn = {}) {
-  recorded = createTestStore({ workers: [sessionRootSaga] });
+// A shift the server does not know: its replay is refused and it stays queued.
+const UNKNOWN_SHIFT = '77';
+
+async function signedIn({
+  phone = DEMO_DRIVER_PHONE,
+  isConnected = true,
+  queued = 'known',
+}: SignedIn = {}) {
+  for (const shift of sim.demo.shifts) if (shift.state === 'active') shift.state = 'completed';
+  const shiftId =
+    queued === 'known' ? startDemoShift(sim.demo, { assetIds: [] }).id : UNKNOWN_SHIFT;
+  recorded = createTestStore({ workers: [] });
+  // Stopped after the test, so that no replay of this store outlives it.
+  workers = [recorded.run(sessionRootSaga), recorded.run(offlineSyncRootSaga)];
   registerAppStore(recorded.store);
   recorded.store.dispatch(
     saveDriverDetails({
@@ -134,7 +160,11 @@ async function signedIn({ phone = DEMO_DRIVER_PHONE, isConnected = true }: Signe
   );
   recorded.store.dispatch(setFeatureFlag({ offlineFeature: true }));
   recorded.store.dispatch(
-    updateOfflineQueueForShift('77', { status: 'active', startedOnTimestamp: 100 }, DEMO_DRIVER_ID),
+    updateOfflineQueueForShift(
+      shiftId,
+      { status: 'completed', endedOnTimestamp: 200 },
+      DEMO_DRIVER_ID,
+    ),
   );
   if (!isConnected)
     recorded.store.dispatch({
@@ -170,6 +200,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  workers.forEach((task) => task.cancel());
   jest.restoreAllMocks();
   for (const open of nativeAlert.getOpenAlerts())
     nativeAlert.pressButton(open.buttons.at(-1)!, open.key);
@@ -187,6 +218,8 @@ describe('logout', () => {
       {},
       [
         'track NORMAL LOGOUT',
+        SYNCHRONIZE_DATA,
+        SYNCHRONIZE_DATA_SUCCESS,
         'sign-out',
         'completion',
         ...sideSteps,
@@ -244,10 +277,14 @@ describe('logout', () => {
     expect(getHeartbeatCallsForTesting()).toEqual(['stop']);
   });
 
-  it('tells the backend at a normal logout and empties the queue only when online', async () => {
+  it('online, sends what is queued before it tells the backend, and then empties the queue', async () => {
     await signedIn();
+    const before = replayedChangesOf(sim.demo).length;
     recorded.store.dispatch(logout({ hideAlert: true }));
     await settled();
+    expect(replayedChangesOf(sim.demo).slice(before)).toEqual([
+      expect.objectContaining({ operation: 'updateDriverShift', status: 'completed' }),
+    ]);
     expect(rest().requests.map(({ method, path }) => `${method} ${path}`)).toEqual([
       'DELETE /api/v3/users/signout',
     ]);
@@ -258,13 +295,13 @@ describe('logout', () => {
   it.each([
     ['forced', { force: true, hideAlert: true }, {}],
     ['made offline', { hideAlert: true }, { isConnected: false }],
+    ['whose replay the server refused', { hideAlert: true }, { queued: 'unknown' as const }],
   ])('keeps the queue of a logout %s bound to its driver', async (_case, options, arrangement) => {
     await signedIn(arrangement);
     recorded.store.dispatch(logout(options));
     await settled();
 
-    expect(rest().requests).toEqual([]);
-    expect(Object.keys(state().network.unSyncedShifts)).toEqual(['77']);
+    expect(Object.keys(state().network.unSyncedShifts)).toHaveLength(1);
     expect(state().network.queueDriverId).toBe(DEMO_DRIVER_ID);
     expect(state().global.settings.data.features.offlineFeature).toBe(true);
     expect(state().productLoad.bolFormData).toHaveLength(1);
@@ -384,13 +421,42 @@ describe('a failed logout', () => {
     nativeAlert.pressButton('Logout');
     await settled();
     expect(recorded.typesOf()).toEqual([
+      '@BIND_OFFLINE_QUEUE_TO_DRIVER',
       LOGOUT_SUCCESS,
-      '@RESET_OFFLINE_QUEUE',
       '@global/SET_FEATURE_FLAG',
     ]);
     expect(await keyValueStorage.getAllKeys()).toEqual(['reinstall']);
     expect(timeline()).not.toContain(channel);
   });
+
+  it.each([
+    ['online, the sign-out refused and the replay too', { queued: 'unknown' as const }, 'server'],
+    ['offline, a local step failing', { isConnected: false }, 'heartbeat'],
+  ])(
+    'keeps what is queued, bound to its driver, on "Logout": %s',
+    async (_case, arrangement, fault) => {
+      if (fault === 'heartbeat') setHeartbeatForTesting({ failsToStop: true });
+      await signedIn(arrangement);
+      if (fault === 'server') {
+        rest().planned.push({
+          method: 'DELETE',
+          path: '/api/v3/users/signout',
+          status: 500,
+          body: { errorCode: 5000, message: 'down' },
+        });
+      }
+      recorded.store.dispatch(logout({ hideAlert: true }));
+      await settled(LOGOUT_FAILURE);
+      recorded.clearActions();
+      nativeAlert.pressButton('Logout');
+      await settled();
+      expect(state().global.driverDetails.id).toBeNull();
+      expect(Object.keys(state().network.unSyncedShifts)).toHaveLength(1);
+      expect(state().network.queueDriverId).toBe(DEMO_DRIVER_ID);
+      recorded.store.dispatch(saveDriverDetails({ id: '2' }));
+      expect(isOfflineQueueOfAnotherDriverSelector(state())).toBe(true);
+    },
+  );
 
   it('calls back twice when a step after the sign-out fails, and keeps the later steps undone', async () => {
     setHeartbeatForTesting({ failsToStop: true });

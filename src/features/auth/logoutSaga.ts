@@ -1,4 +1,4 @@
-import { call, fork, put, select } from 'redux-saga/effects';
+import { call, delay, fork, put, race, select, take } from 'redux-saga/effects';
 
 import { refetchAccessTokenRequest, logoutRequest } from '@/api/calls/session';
 import type { TokenPair } from '@/api/calls/session';
@@ -11,7 +11,13 @@ import { LOGOUT, REFETCH_ACCESS_TOKEN, logout, logoutFailure, logoutSuccess } fr
 import type { LogoutOptions } from '@/domain/auth';
 import { resetLineItems } from '@/domain/delivery';
 import { updateBolData } from '@/domain/loading';
-import { bindOfflineQueueToDriver, resetOfflineQueue } from '@/domain/offline';
+import {
+  SYNCHRONIZE_DATA_FAILURE,
+  SYNCHRONIZE_DATA_SUCCESS,
+  bindOfflineQueueToDriver,
+  resetOfflineQueue,
+  synchronizeData,
+} from '@/domain/offline';
 import { t } from '@/i18n';
 import { Heartbeat } from '@/platform/heartbeat';
 import { locationService } from '@/platform/location';
@@ -72,6 +78,30 @@ export function* resetProminentStates(): Generator {
   yield put(setFeatureFlag({ offlineFeature: false }));
 }
 
+/** How long a logout waits for the replay of what is still queued. */
+export const SYNC_WAIT_BEFORE_LOGOUT = 15000;
+
+const hasEntries = (map: unknown) =>
+  typeof map === 'object' && map !== null && Object.keys(map).length > 0;
+
+const hasQueuedWork = (state: RootState): boolean =>
+  hasEntries(state.network.unSyncedShifts) || hasEntries(state.network.unSyncedOrders);
+
+/**
+ * Online, what the queue holds goes to the server before the session ends, while its token is
+ * still good; a logout does not wait longer than a shift stop does.
+ */
+function* replayBeforeLogout(): Generator {
+  const isConnected = (yield select((state: RootState) => state.network.isConnected)) as boolean;
+  if (!isConnected || !((yield select(hasQueuedWork)) as boolean)) return;
+  yield put(synchronizeData());
+  yield race({
+    success: take(SYNCHRONIZE_DATA_SUCCESS),
+    failure: take(SYNCHRONIZE_DATA_FAILURE),
+    timeout: delay(SYNC_WAIT_BEFORE_LOGOUT),
+  });
+}
+
 interface SessionFacts {
   isConnected: boolean;
   driverId: string | number | null;
@@ -84,7 +114,8 @@ const sessionFacts = (state: RootState): SessionFacts => ({
   phone: state.global.driverDetails.phone,
 });
 
-function logoutLocally(): void {
+/** The dialog's own logout: what is queued stays, tied to the driver who queued it. */
+function logoutLocally(driverId: SessionFacts['driverId']): void {
   void (async () => {
     try {
       await clearStoreAndNavigateToAuthScreen();
@@ -92,8 +123,8 @@ function logoutLocally(): void {
       // The driver asked to leave: a storage that refuses must not keep them signed in.
     }
     const store = appStore();
+    store.dispatch(bindOfflineQueueToDriver(driverId));
     store.dispatch(logoutSuccess());
-    store.dispatch(resetOfflineQueue());
     store.dispatch(setFeatureFlag({ offlineFeature: false }));
   })();
 }
@@ -105,6 +136,7 @@ export function* workLogout(action: Action<LogoutOptions>): Generator {
   const { force, hideAlert, onCompletion } = options;
   try {
     yield call(track, force ? analyticsEvents.FORCE_LOGOUT : analyticsEvents.NORMAL_LOGOUT);
+    if (!force) yield* replayBeforeLogout();
     if (!force) yield call(logoutAPICall);
     yield call(onCompletion);
     const { isConnected, driverId, phone } = (yield select(sessionFacts)) as SessionFacts;
@@ -121,8 +153,9 @@ export function* workLogout(action: Action<LogoutOptions>): Generator {
         message: t('session.expired.lastUser'),
       });
     }
-    const keepsQueue = force || !isConnected;
-    // A queue left behind stays this driver's: another driver's session must not replay it.
+    // What the replay could not send stays too. A queue left behind stays this driver's:
+    // another driver's session must not replay it.
+    const keepsQueue = force || !isConnected || ((yield select(hasQueuedWork)) as boolean);
     if (keepsQueue) yield put(bindOfflineQueueToDriver(driverId));
     yield put(logoutSuccess());
     if (!keepsQueue) yield call(resetProminentStates);
@@ -130,6 +163,7 @@ export function* workLogout(action: Action<LogoutOptions>): Generator {
     yield call(removeCrashReportingIdentity);
   } catch (error) {
     onCompletion();
+    const { driverId } = (yield select(sessionFacts)) as SessionFacts;
     yield put(logoutFailure(error));
     handleErrors(error, {
       alert: false,
@@ -142,7 +176,7 @@ export function* workLogout(action: Action<LogoutOptions>): Generator {
       'Oops',
       'Something is not right but you can still logout.',
       'Logout',
-      logoutLocally,
+      () => logoutLocally(driverId),
       'Cancel',
       nothing,
     );

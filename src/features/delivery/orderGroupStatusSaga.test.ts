@@ -2,6 +2,8 @@
  * @jest-environment node
  */
 // The workers talk to the stand-in over HTTP, which needs Node's own fetch.
+import type { Task } from 'redux-saga';
+
 import { graphRequest } from '@/api/graphql/request';
 import { handleErrors, lastHandledError } from '@/api/handleErrors';
 import { httpClient } from '@/api/httpClient';
@@ -9,16 +11,27 @@ import { attachInterceptors } from '@/api/interceptors';
 import { timelineQuery } from '@/api/queries';
 import type { OrderGroup } from '@/api/records';
 import {
+  SYNCHRONIZE_DATA,
+  SYNCHRONIZE_DATA_FAILURE,
+  SYNCHRONIZE_DATA_SUCCESS,
+  UPDATE_OFFLINE_QUEUE_FOR_ORDER,
+  connectionChange,
+} from '@/domain/offline';
+import { updateDriverShiftStatus } from '@/domain/shift';
+import {
   arriveAtCustomer,
   arriveAtTerminal,
   fetchTimelineFulfilled,
   FETCH_TIMELINE,
+  GOTO_CUSTOMER_REJECTED,
   gotoCustomer,
   gotoTerminal,
   mutateOrderGroup,
 } from '@/domain/timeline';
+import { offlineSyncRootSaga } from '@/offline/sagas';
 import { nativeAlert } from '@/platform/nativeAlert';
 import { saveDriverDetails } from '@/store/actions/global';
+import { setFeatureFlag } from '@/store/actions/settings';
 import { registerAppStore } from '@/store/storeHandle';
 import {
   setBuildSettingsForTesting,
@@ -30,6 +43,7 @@ import { createTestStore } from '@/testing/store';
 
 import { orderGroupStatusSaga } from './orderGroupStatusSaga';
 import { DEMO_DRIVER_ID, startDemoShift } from '../../../sim/fixtures/demoTenant';
+import { replayedChangesOf } from '../../../sim/graphql/replay';
 import { startSimServer } from '../../../sim/server';
 import type { SimServer } from '../../../sim/server';
 
@@ -38,6 +52,7 @@ const DELIVERY = { id: '1403', orderId: '1601' };
 const LOAD = { id: '1401', orderId: '1501' };
 
 let sim: SimServer;
+const running: Task[] = [];
 
 beforeAll(() => attachInterceptors(httpClient));
 
@@ -48,15 +63,19 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  running.splice(0).forEach((task) => task.cancel());
   jest.restoreAllMocks();
   nativeAlert.getOpenAlerts().forEach((alert) => nativeAlert.pressButton('OK', alert.key));
   await sim.close();
 });
 
 /** A store running the order-group workers over the stand-in's timeline. */
-async function arrange({ onShift = true } = {}) {
-  if (onShift) startDemoShift(sim.demo);
-  const recording = createTestStore({ workers: [orderGroupStatusSaga] });
+async function arrange({ onShift = true, offlineFeature = false } = {}) {
+  const shift = onShift ? startDemoShift(sim.demo) : null;
+  const recording = createTestStore({ workers: [] });
+  // Stopped after the test, so that no replay of this store outlives it.
+  running.push(recording.run(orderGroupStatusSaga));
+  if (offlineFeature) running.push(recording.run(offlineSyncRootSaga));
   const { store } = recording;
   store.dispatch(
     saveDriverDetails({
@@ -72,8 +91,13 @@ async function arrange({ onShift = true } = {}) {
     toTimestamp: now + 86400,
   });
   store.dispatch(fetchTimelineFulfilled(orderGroups as never, []));
+  if (offlineFeature) {
+    store.dispatch(setFeatureFlag({ offlineFeature: true }));
+    if (shift)
+      store.dispatch(updateDriverShiftStatus({ activeShift: { id: shift.id, state: 'active' } }));
+  }
   recording.clearActions();
-  return recording;
+  return { ...recording, shift };
 }
 
 async function until(check: () => boolean, what: string) {
@@ -215,5 +239,145 @@ describe('the order-group workers against the stand-in', () => {
       context: 'update-order',
       fallbackMsg: 'Cannot update the order',
     });
+  });
+});
+
+describe('the order-group workers with offline operation on', () => {
+  it.each([
+    ['online', true],
+    ['offline', false],
+  ])(
+    '"Go for Delivery" %s: answered on the device, queued, then replayed',
+    async (_case, online) => {
+      const { store, typesOf, shift } = await arrange({ offlineFeature: true });
+      if (!online) store.dispatch(connectionChange(false));
+      const before = replayedChangesOf(sim.demo).length;
+      const onCompletion = jest.fn();
+      store.dispatch(gotoCustomer(DELIVERY.id, DELIVERY.orderId, onCompletion));
+      await until(() => onCompletion.mock.calls.length > 0, 'the completion');
+      await until(
+        () =>
+          typesOf().includes(SYNCHRONIZE_DATA_SUCCESS) ||
+          typesOf().includes(SYNCHRONIZE_DATA_FAILURE),
+        'the replay',
+      );
+
+      // The request steps may report the connection on their own.
+      const steps = typesOf().filter((type) => !type.startsWith('@@network-connectivity/'));
+      expect(steps.slice(0, 5)).toEqual([
+        '@taskDetail/GOTO_CUSTOMER_FETCHING',
+        '@taskDetail/GOTO_CUSTOMER_FULFILLED',
+        '@timeline/UPDATE_ORDER_GROUP',
+        '@UPDATE_OFFLINE_QUEUE_FOR_SHIFT',
+        UPDATE_OFFLINE_QUEUE_FOR_ORDER,
+      ]);
+      expect(typesOf()).toContain(SYNCHRONIZE_DATA);
+      expect(groupIn(store.getState(), DELIVERY.id)?.status).toBe('departed');
+      const queued = store.getState().network;
+      if (online) {
+        expect(replayedChangesOf(sim.demo).slice(before)).toEqual([
+          expect.objectContaining({
+            orderGroupId: DELIVERY.id,
+            shiftId: shift!.id,
+            status: 'departed',
+          }),
+        ]);
+        expect(simGroup(DELIVERY.id).departedOnTimestamp).toEqual(expect.any(Number));
+        expect(queued.unSyncedOrders).toEqual({});
+      } else {
+        expect(replayedChangesOf(sim.demo).slice(before)).toEqual([]);
+        expect(simGroup(DELIVERY.id).status).toBe('scheduled');
+        expect(queued.unSyncedOrders[DELIVERY.orderId]).toEqual({
+          status: 'departed',
+          departedOnTimestamp: expect.any(Number),
+        });
+        expect(queued.unSyncedShifts[shift!.id]).toMatchObject({
+          orderGroups: [expect.objectContaining({ id: DELIVERY.id, status: 'departed' })],
+        });
+      }
+    },
+  );
+
+  it('queues an arrival and a status change under the order they concern, offline', async () => {
+    const { store, shift } = await arrange({ offlineFeature: true });
+    store.dispatch(connectionChange(false));
+    setNextLocationFixForTesting({ latitude: 41.9, longitude: -87.7, accuracy: 5 });
+    const arrived = jest.fn();
+    store.dispatch(arriveAtTerminal(LOAD.id, LOAD.orderId, arrived));
+    await until(() => arrived.mock.calls.length > 0, 'the arrival');
+    const outcomes: unknown[] = [];
+    store.dispatch(
+      mutateOrderGroup({
+        id: DELIVERY.id,
+        status: 'completed',
+        onCompletion: (outcome) => outcomes.push(outcome),
+      }),
+    );
+    await until(() => outcomes.length > 0, 'the status change');
+    await until(
+      () => Boolean(store.getState().network.unSyncedOrders[DELIVERY.orderId]),
+      'the queue',
+    );
+
+    const { unSyncedOrders, unSyncedShifts } = store.getState().network;
+    expect(unSyncedOrders).toEqual({
+      [LOAD.orderId]: {
+        status: 'started',
+        startedOnTimestamp: expect.any(Number),
+        orderStartLocation: { latitude: 41.9, longitude: -87.7 },
+      },
+      [DELIVERY.orderId]: { status: 'completed' },
+    });
+    expect(
+      (unSyncedShifts[shift!.id] as { orderGroups: OrderGroup[] }).orderGroups.map((group) => [
+        group.id,
+        group.status,
+      ]),
+    ).toEqual([
+      [LOAD.id, 'started'],
+      [DELIVERY.id, 'completed'],
+    ]);
+    expect(outcomes).toEqual([{ success: true }]);
+  });
+
+  it('fails a change answered without its group, and queues nothing', async () => {
+    const { store, typesOf } = await arrange({ offlineFeature: true });
+    // Without a shift to queue it under, the device answers no group.
+    store.dispatch(updateDriverShiftStatus({ activeShift: null }));
+    handleErrors(null);
+    const onCompletion = jest.fn();
+    store.dispatch(gotoCustomer(DELIVERY.id, DELIVERY.orderId, onCompletion));
+    await until(() => typesOf().includes(GOTO_CUSTOMER_REJECTED), 'the failure');
+    expect(onCompletion).not.toHaveBeenCalled();
+    expect(lastHandledError()?.options).toEqual({
+      context: 'goto-customer',
+      fallbackMsg: 'Failed goto customer',
+    });
+    expect(store.getState().network.unSyncedOrders).toEqual({});
+    expect(store.getState().network.unSyncedShifts).toEqual({});
+    expect(simGroup(DELIVERY.id).status).toBe('scheduled');
+  });
+
+  it.each([
+    ['online it goes to the server', true],
+    ['offline it fails', false],
+  ])('a change of a group the replay cannot carry is never queued: %s', async (_case, online) => {
+    const { store, typesOf } = await arrange({ offlineFeature: true });
+    // 1407 holds a transfer order alone, which the replay does not send.
+    expect(groupIn(store.getState(), '1407')?.transferOrder).toBeTruthy();
+    if (!online) store.dispatch(connectionChange(false));
+    const outcomes: unknown[] = [];
+    store.dispatch(
+      mutateOrderGroup({
+        id: '1407',
+        status: 'started',
+        onCompletion: (outcome) => outcomes.push(outcome),
+      }),
+    );
+    await until(() => outcomes.length > 0, 'the outcome');
+    expect(outcomes).toEqual([{ success: online }]);
+    expect(simGroup('1407').status).toBe(online ? 'started' : 'scheduled');
+    expect(typesOf()).not.toContain(UPDATE_OFFLINE_QUEUE_FOR_ORDER);
+    expect(store.getState().network.unSyncedShifts).toEqual({});
   });
 });

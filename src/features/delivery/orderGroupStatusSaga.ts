@@ -1,7 +1,6 @@
 import { all, call, delay, put } from 'redux-saga/effects';
 
-import { ErrorCodes, GraphError } from '@/api/errors';
-import { graphRequest } from '@/api/graphql/request';
+import { ErrorCodes, GraphError, InAppError } from '@/api/errors';
 import { handleErrors } from '@/api/handleErrors';
 import {
   assetFragment,
@@ -15,6 +14,8 @@ import {
   transferOrderFragment,
 } from '@/api/queries/fragments';
 import { showAlert } from '@/components/alerts/showAlert';
+import { synchronizeData } from '@/domain/offline';
+import type { UnsyncedOrderEntry } from '@/domain/offline';
 import {
   ARRIVE_AT_CUSTOMER,
   ARRIVE_AT_SERVICE_LOCATION,
@@ -40,7 +41,13 @@ import {
   mutateOrderGroupRejected,
   updateOrderGroup,
 } from '@/domain/timeline';
-import type { OrderGroup, OrderGroupMutation, OrderGroupStep } from '@/domain/timeline';
+import type { Id, OrderGroup, OrderGroupMutation, OrderGroupStep } from '@/domain/timeline';
+import {
+  isDeviceAnswer,
+  networkRequestSeparator,
+  networkRequestSeparatorForOffline,
+} from '@/offline/requestSeparators';
+import type { SeparatedAnswer } from '@/offline/requestSeparators';
 import { currentLocation } from '@/services/location';
 import type { Coordinates } from '@/services/location';
 import type { Action } from '@/store/types';
@@ -49,6 +56,14 @@ import { track } from '@/telemetry/analytics';
 import { analyticsEvents } from '@/telemetry/events';
 import { currentTimestampInSeconds } from '@/utils/date';
 import { stringifyInGql } from '@/utils/list';
+
+import {
+  canReplayChangeOf,
+  composeOfflineResponseForUpdateOrderGroup,
+  firstOrderIdOf,
+  timelineGroup,
+  updateOfflineStateForOrder,
+} from './offlineOrderState';
 
 /** `orderGroupAttributes`: {id, status, departedOnTimestamp, startedOnTimestamp, orderStartLocation}. */
 export const updateOrderGroupMutation = `mutation {
@@ -96,12 +111,59 @@ interface UpdateOrderGroupAnswer {
   updateOrderGroup?: { orderGroup?: OrderGroup | null } | null;
 }
 
-/** Sends the change and answers the group as the server now holds it. */
-export async function sendOrderGroupUpdate(attributes: OrderGroupAttributes): Promise<OrderGroup> {
-  const answer = await graphRequest<UpdateOrderGroupAnswer>(updateOrderGroupMutation, {
-    orderGroupAttributes: stringifyInGql(attributes),
-  });
-  return answer.updateOrderGroup?.orderGroup ?? {};
+interface SentChange {
+  orderGroup: OrderGroup;
+  separated: SeparatedAnswer;
+}
+
+type Work<Result = void> = Generator<unknown, Result, unknown>;
+
+/**
+ * Sends the change, or with offline operation on answers it on the device, and answers the
+ * group as the answering side now holds it. An answer without the group is a failure: taken
+ * as done, the change would be neither shown nor queued.
+ */
+export function* sendOrderGroupUpdate(attributes: OrderGroupAttributes): Work<SentChange> {
+  const variables = { orderGroupAttributes: stringifyInGql(attributes) };
+  // The replay carries no change of a group without a delivery, loading or movement order: such
+  // a change goes to the server, and without a connection it fails rather than wait forever.
+  const group = (yield* timelineGroup(attributes.id)) as OrderGroup | undefined;
+  const separated = (
+    canReplayChangeOf(group)
+      ? yield call(
+          networkRequestSeparatorForOffline,
+          updateOrderGroupMutation,
+          variables,
+          composeOfflineResponseForUpdateOrderGroup,
+          attributes,
+        )
+      : yield call(networkRequestSeparator, updateOrderGroupMutation, variables)
+  ) as SeparatedAnswer;
+  const orderGroup = (separated.answer as UpdateOrderGroupAnswer | undefined)?.updateOrderGroup
+    ?.orderGroup;
+  if (orderGroup?.id == null) {
+    throw new InAppError('The order group update was answered without the group', {
+      orderGroupId: attributes.id,
+    });
+  }
+  return { orderGroup, separated };
+}
+
+/** Pause before the replay is asked for, so the queued change is in the store first. */
+const SYNC_AFTER_QUEUE_DELAY = 200;
+
+/** A change the device answered goes into the offline queue, and the replay is asked for. */
+function* queueWhenAnsweredOnDevice(
+  { orderGroup, separated }: SentChange,
+  orderId: Id | undefined,
+  order: UnsyncedOrderEntry,
+): Work {
+  if (!isDeviceAnswer(separated)) return;
+  const queuedOrderId = orderId ?? firstOrderIdOf(orderGroup);
+  if (queuedOrderId == null) throw new InAppError('The changed order group holds no order');
+  yield call(updateOfflineStateForOrder, queuedOrderId, order, orderGroup);
+  yield delay(SYNC_AFTER_QUEUE_DELAY);
+  yield put(synchronizeData({ afterSync: false }));
 }
 
 type Step = 'customer' | 'terminal' | 'serviceLocation';
@@ -146,6 +208,18 @@ const arriveEnds = {
   serviceLocation: [arriveAtServiceLocationFulfilled, arriveAtServiceLocationFailure],
 } as const;
 
+const stepOrder = {
+  customer: 'deliveryOrder',
+  terminal: 'loadingOrder',
+  serviceLocation: 'movementOrder',
+} as const;
+
+/** The order of the group that the step concerns, when the screen named none. */
+const orderIdFor = (step: Step, group: OrderGroup): Id | undefined => {
+  const order = group[stepOrder[step]];
+  return (order?.id as Id | null | undefined) ?? undefined;
+};
+
 const orderIdProperty = (step: Step) =>
   ({ customer: 'deliveryOrderId', terminal: 'loadingOrderId', serviceLocation: 'serviceOrderId' })[
     step
@@ -155,13 +229,18 @@ export function* workGoto(step: Step, action: Action<OrderGroupStep>): Generator
   const { id, orderId, onCompletion } = action.payload ?? ({} as Partial<OrderGroupStep>);
   const [fulfilled, failure] = gotoEnds[step];
   try {
-    const orderGroup = (yield call(sendOrderGroupUpdate, {
+    const departedOnTimestamp = currentTimestampInSeconds();
+    const sent = (yield* sendOrderGroupUpdate({
       id: id as string,
       status: 'departed',
-      departedOnTimestamp: currentTimestampInSeconds(),
-    })) as OrderGroup;
+      departedOnTimestamp,
+    })) as SentChange;
     yield put(fulfilled());
-    yield put(updateOrderGroup(id as string, orderGroup));
+    yield put(updateOrderGroup(id as string, sent.orderGroup));
+    yield* queueWhenAnsweredOnDevice(sent, orderId ?? orderIdFor(step, sent.orderGroup), {
+      status: 'departed',
+      departedOnTimestamp,
+    });
     track(analyticsEvents.GOTO_DESTINATION, {
       [step === 'terminal' ? 'loadingOrderId' : 'deliveryOrderId']: orderId,
     });
@@ -197,9 +276,14 @@ export function* workArrive(step: Step, action: Action<OrderGroupStep>): Generat
         ? { id: id as string, status: 'started', startedOnTimestamp: now }
         : { id: id as string, status: 'started', departedOnTimestamp: now };
     if (position) attributes.orderStartLocation = position;
-    const orderGroup = (yield call(sendOrderGroupUpdate, attributes)) as OrderGroup;
-    yield put(updateOrderGroup(id as string, orderGroup));
+    const sent = (yield* sendOrderGroupUpdate(attributes)) as SentChange;
+    yield put(updateOrderGroup(id as string, sent.orderGroup));
     yield put(fulfilled());
+    yield* queueWhenAnsweredOnDevice(sent, orderId ?? orderIdFor(step, sent.orderGroup), {
+      status: 'started',
+      startedOnTimestamp: now,
+      ...(position ? { orderStartLocation: { ...position } } : {}),
+    });
     track(analyticsEvents.ARRIVED_AT_DESTINATION, {
       [orderIdProperty(step)]: orderId,
       orderGroupId: id,
@@ -215,14 +299,17 @@ export function* workArrive(step: Step, action: Action<OrderGroupStep>): Generat
 export function* workMutateOrderGroup(action: Action<OrderGroupMutation>): Generator {
   const { id, status, onCompletion } = action.payload ?? ({} as Partial<OrderGroupMutation>);
   try {
-    const orderGroup = (yield call(sendOrderGroupUpdate, {
+    const sent = (yield* sendOrderGroupUpdate({
       id: id as string,
       status: status as string,
-    })) as OrderGroup;
-    yield put(updateOrderGroup(id as string, orderGroup));
+    })) as SentChange;
+    yield put(updateOrderGroup(id as string, sent.orderGroup));
     yield put(mutateOrderGroupFulfilled());
     yield delay(200);
     onCompletion?.({ success: true });
+    yield* queueWhenAnsweredOnDevice(sent, firstOrderIdOf(sent.orderGroup), {
+      status: status as string,
+    });
   } catch (error) {
     // The caller hears of the failure too, and tells it from success by the flag.
     onCompletion?.({ success: false });

@@ -377,6 +377,61 @@ describe('a status fetch', () => {
     });
   });
 
+  const deviceShift = { id: 'selfCreatedShift_ 1700000200', state: 'active', assignedAssets: [] };
+  it.each<[string, 'none' | 'active', Record<string, unknown> | null, unknown, unknown]>([
+    [
+      'keeps a shift made on the device while the queue holds it',
+      'none',
+      deviceShift,
+      { [deviceShift.id]: { id: deviceShift.id, status: 'active', orderGroups: [] } },
+      deviceShift,
+    ],
+    [
+      'keeps a shift ended on the device ended while the queue holds its end',
+      'active',
+      null,
+      'server-shift-ended',
+      null,
+    ],
+    [
+      'takes the server’s shift once nothing of the device’s is queued',
+      'active',
+      deviceShift,
+      {},
+      'server',
+    ],
+  ])('%s', async (_case, onServer, local, queued, expected) => {
+    const server = onServer === 'active' ? startDemoShift(sim.demo, { assetIds: [] }) : null;
+    const unSyncedShifts =
+      queued === 'server-shift-ended'
+        ? { [server!.id]: { id: server!.id, status: 'completed', orderGroups: [] } }
+        : queued;
+    const state = arrangedState({ pre: { 'start-shift': 'completed' } });
+    const recording = createTestStore({
+      state: {
+        ...state,
+        network: { ...state.network, unSyncedShifts: unSyncedShifts as never },
+        global: {
+          ...state.global,
+          driverShiftStatus: { ...state.global.driverShiftStatus, activeShift: local as never },
+        },
+      },
+      workers: [driverStatusRootSaga],
+    });
+    const callback = jest.fn();
+    recording.store.dispatch(fetchDriverShiftStatus(callback));
+    await until(() => callback.mock.calls.length > 0);
+    await recording.run(workFetchShiftStatusForAutoNext).toPromise();
+
+    const { activeShift } = recording.store.getState().global.driverShiftStatus;
+    if (expected === 'server') expect(activeShift).toMatchObject({ id: server!.id });
+    else expect(activeShift).toEqual(expected);
+    const startTask = recording.store
+      .getState()
+      .timeline.preTripTasks.find((task) => task.type === 'start-shift');
+    expect(startTask?.status).toBe(activeShift ? 'completed' : 'pending');
+  });
+
   it('reports a callback that throws and keeps taking fetches', async () => {
     const { store, typesOf, reports, callback } = arrange();
     const gone = new Error('screen gone');

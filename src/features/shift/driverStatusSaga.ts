@@ -45,6 +45,7 @@ import {
 import type { TripTask, TripTaskType } from '@/domain/timeline';
 import { navigate } from '@/navigation/navigationService';
 import { routes } from '@/navigation/routes';
+import { activeShiftAsQueued } from '@/offline/queuedShift';
 import type { RootState } from '@/store/rootReducer';
 import { featuresSelector } from '@/store/settingsSelectors';
 import type { Action, OnCompletion } from '@/store/types';
@@ -95,10 +96,13 @@ const tripTasksSelector = (state: RootState) => ({
   postTripTasks: state.timeline.postTripTasks,
 });
 
+/** The driver as the server holds it, with the device's shift while the queue holds it back. */
 function* readDriver(template: string): Work<Driver> {
   const driverId = yield select(driverIdSelector);
   const answer = yield call(graphRequest, template, { driverId });
-  return required<Driver>(answer?.driver, 'driver');
+  const driver = required<Driver>(answer?.driver, 'driver');
+  const activeShift = yield select(activeShiftAsQueued, driver.activeShift);
+  return activeShift === driver.activeShift ? driver : { ...driver, activeShift };
 }
 
 /** Sets the task's status only when it differs from whether the task counts as completed. */

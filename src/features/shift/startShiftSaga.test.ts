@@ -10,6 +10,7 @@ import {
   RESET_OFFLINE_QUEUE,
   SYNCHRONIZE_DATA,
   UPDATE_OFFLINE_QUEUE_FOR_SHIFT,
+  connectionChange,
   resetOfflineQueue,
   synchronizeDataFailure,
   synchronizeDataSuccess,
@@ -318,6 +319,52 @@ describe('the shift start, offline', () => {
     expect(recording.typesOf()).not.toContain(UPDATE_OFFLINE_QUEUE_FOR_SHIFT);
     expect(activeShiftIn(recording)).toBeNull();
     expect(sim.demo.shifts.some((shift) => shift.state === 'active')).toBe(false);
+  });
+});
+
+describe('what a start queues', () => {
+  /** Lets the worker reach its next timer: promises settle, no time passes. */
+  const settle = async () => {
+    for (let turn = 0; turn < 20; turn += 1) await new Promise((done) => setImmediate(done));
+  };
+
+  it('queues the device’s shift when the connection is back inside the device’s answer', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const recording = arrange({ isConnected: false, features: { offlineFeature: true } });
+    recording.store.dispatch(startShift('', 'one_touch_button'));
+    await settle();
+    recording.store.dispatch(connectionChange(true));
+    await jest.advanceTimersByTimeAsync(500);
+    await settle();
+
+    const shift = activeShiftIn(recording)!;
+    expect(String(shift.id)).toMatch(/^selfCreatedShift_ /);
+    expect(recording.posted).toEqual([]);
+    expect(recording.store.getState().network.unSyncedShifts[String(shift.id)]).toMatchObject({
+      status: 'active',
+    });
+    // The replay of the reconnection looked before the shift was queued: it is asked again.
+    const types = recording.typesOf();
+    expect(types.lastIndexOf(SYNCHRONIZE_DATA)).toBeGreaterThan(
+      types.indexOf(UPDATE_OFFLINE_QUEUE_FOR_SHIFT),
+    );
+  });
+
+  it('queues nothing of a shift the server answered, though the connection went meanwhile', async () => {
+    const recording = arrange({ features: { offlineFeature: true } });
+    const losing = httpClient.interceptors.response.use((response) => {
+      recording.store.dispatch(connectionChange(false));
+      return response;
+    });
+    cleanups.push(() => httpClient.interceptors.response.eject(losing));
+    recording.store.dispatch(startShift('', 'one_touch_button'));
+    await untilRecorded(recording, START_SHIFT_SUCCESS, START_SHIFT_FAILURE);
+
+    expect(activeShiftIn(recording)?.id).toBe(
+      sim.demo.shifts.find((shift) => shift.state === 'active')?.id,
+    );
+    expect(recording.typesOf()).not.toContain(UPDATE_OFFLINE_QUEUE_FOR_SHIFT);
+    expect(recording.store.getState().network.unSyncedShifts).toEqual({});
   });
 });
 

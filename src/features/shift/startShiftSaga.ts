@@ -27,7 +27,12 @@ import { t } from '@/i18n';
 import { navigate } from '@/navigation/navigationService';
 import { routes } from '@/navigation/routes';
 import { composeOfflineResponseForStartShift } from '@/offline/offlineResponses';
-import { networkRequestSeparator } from '@/offline/requestSeparators';
+import {
+  isDeviceAnswer,
+  networkRequestSeparator,
+  replayWhenConnected,
+} from '@/offline/requestSeparators';
+import type { SeparatedAnswer } from '@/offline/requestSeparators';
 import { currentLocation } from '@/services/location';
 import { resetLoadingState } from '@/store/actions/global';
 import type { RootState } from '@/store/rootReducer';
@@ -117,7 +122,6 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 const hasEntries = (value: unknown): boolean => isRecord(value) && Object.keys(value).length > 0;
 
 const unSyncedShiftsSelector = (state: RootState) => state.network.unSyncedShifts;
-const isConnectedSelector = (state: RootState) => state.network.isConnected;
 const driverIdSelector = (state: RootState) => state.global.driverDetails.id;
 const featuresSelector = (state: RootState) => state.global.settings.data.features;
 
@@ -196,10 +200,9 @@ export function* shiftParams(): Work<ShiftParams> {
 /** The device's answer while offline: a shift of its own, sent to the server on replay. */
 export { composeOfflineResponseForStartShift };
 
-/** Offline, the new shift waits in the queue for the replay. */
-export function* updateOfflineStateForStateShift(shift: Shift): Work {
-  const isConnected = yield select(isConnectedSelector);
-  if (isConnected === true) return;
+/** A shift the device made waits in the queue for the replay; one the server made does not. */
+export function* updateOfflineStateForStateShift(shift: Shift, separated: SeparatedAnswer): Work {
+  if (!isDeviceAnswer(separated)) return;
   const driverId = (yield select(driverIdSelector)) as Id | null;
   yield put(
     updateOfflineQueueForShift(
@@ -208,6 +211,7 @@ export function* updateOfflineStateForStateShift(shift: Shift): Work {
       driverId,
     ),
   );
+  yield* replayWhenConnected();
 }
 
 /** A day with a movement order needs a vehicle only where the tenant says so. */
@@ -243,7 +247,7 @@ export function* workStartShifts(payload?: StartShiftPayload): Work {
     }
 
     const { location, timestamp } = (yield call(shiftParams)) as ShiftParams;
-    const answer = yield call(
+    const separated = (yield call(
       networkRequestSeparator,
       startShiftMutation,
       {
@@ -253,8 +257,9 @@ export function* workStartShifts(payload?: StartShiftPayload): Work {
         longitude: location.longitude,
       },
       composeOfflineResponseForStartShift,
-    );
-    const shift = (answer as { startShift?: { shift?: unknown } } | undefined)?.startShift?.shift;
+    )) as SeparatedAnswer;
+    const shift = (separated.answer as { startShift?: { shift?: unknown } } | undefined)?.startShift
+      ?.shift;
     // Without a shift the start would be reported done with nothing to work on.
     if (!isRecord(shift)) throw new Error('The start answer has no shift');
     const started = shift as Shift;
@@ -265,7 +270,7 @@ export function* workStartShifts(payload?: StartShiftPayload): Work {
     );
     yield put(updateDriverShiftStatus({ activeShift: started }));
     yield put(clearTotalizer());
-    yield call(updateOfflineStateForStateShift, started);
+    yield call(updateOfflineStateForStateShift, started, separated);
     if (yield select(checkIfMovementOrderExists)) yield call(conditionalOpsForMovementOrder);
     else yield call(navigate, routes.SELECT_VEHICLE);
     yield call(track, analyticsEvents.CLOCK_IN, { location, shiftId: started.id });

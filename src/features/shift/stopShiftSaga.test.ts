@@ -6,7 +6,14 @@ import * as errorHandler from '@/api/handleErrors';
 import { freeHttpClient, httpClient } from '@/api/httpClient';
 import { showAlertWhenNoConnection } from '@/api/interceptors';
 import { RESET_LINE_ITEMS } from '@/domain/delivery';
-import { SYNCHRONIZE_DATA, UPDATE_OFFLINE_QUEUE_FOR_SHIFT } from '@/domain/offline';
+import {
+  SYNCHRONIZE_DATA,
+  SYNCHRONIZE_DATA_SUCCESS,
+  UPDATE_OFFLINE_QUEUE_FOR_SHIFT,
+  connectionChange,
+  synchronizeData,
+  updateOfflineQueueForShift,
+} from '@/domain/offline';
 import { EMPTY_ATTACHMENT } from '@/domain/postDelivery';
 import {
   FETCH_DRIVER_SHIFT_STATUS_SUCCESS,
@@ -28,6 +35,7 @@ import {
   UPDATE_PRE_TRIP_TASKS,
 } from '@/domain/timeline';
 import { navigationRef } from '@/navigation/navigationService';
+import { offlineSyncRootSaga } from '@/offline/sagas';
 import { documentStore } from '@/platform/documentStore';
 import { nativeAlert } from '@/platform/nativeAlert';
 import { rootReducer } from '@/store/rootReducer';
@@ -43,6 +51,7 @@ import { setShiftStopDialog } from './stopShiftSaga';
 import type { ShiftStopDialogProps } from './stopShiftSaga';
 import { DEMO_DRIVER_ID, startDemoShift } from '../../../sim/fixtures/demoTenant';
 import type { SimShift } from '../../../sim/fixtures/demoTenant';
+import { refuseReplayRequests, replayedChangesOf } from '../../../sim/graphql/replay';
 import { openSession, restStateOf } from '../../../sim/routes/restState';
 import type { SimServer } from '../../../sim/server';
 
@@ -84,6 +93,8 @@ interface Arrangement {
   activeShift?: Record<string, unknown> | null;
   unSyncedShifts?: Record<string, unknown>;
   unSyncedOrders?: Record<string, unknown>;
+  /** Root workers besides the shift's, such as the replay. */
+  workers?: (() => Generator)[];
 }
 
 function arrange({
@@ -92,6 +103,7 @@ function arrange({
   activeShift = null,
   unSyncedShifts = {},
   unSyncedOrders = {},
+  workers = [],
 }: Arrangement = {}) {
   const base = rootReducer(undefined, { type: '@@INIT' });
   const state: RootState = {
@@ -115,7 +127,7 @@ function arrange({
       },
     },
   };
-  const recording = createTestStore({ state, workers: [shiftRootSaga] });
+  const recording = createTestStore({ state, workers: [shiftRootSaga, ...workers] });
   registerAppStore(recording.store);
   const reports = jest.spyOn(errorHandler, 'handleErrors');
   // What the app posted to the stand-in, to read the literals it wrote.
@@ -427,6 +439,160 @@ describe('the shift stop, offline', () => {
       expect.anything(),
       expect.objectContaining({ context: 'stop-shift', fallbackMsg: 'Cannot stop shift' }),
     );
+  });
+});
+
+describe('what a stop queues', () => {
+  /** Lets the worker reach its next timer: promises settle, no time passes. */
+  const settle = async () => {
+    for (let turn = 0; turn < 20; turn += 1) await new Promise((done) => setImmediate(done));
+  };
+
+  it('queues the end the device answered when the connection is back inside its answer', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const { shift, stored } = serverShift();
+    const recording = arrange({
+      isConnected: false,
+      features: { offlineFeature: true },
+      activeShift: stored,
+    });
+    recording.store.dispatch(stopShift({ inCompleteOrderNote: 'road closed' }));
+    await settle();
+    recording.store.dispatch(connectionChange(true));
+    await jest.advanceTimersByTimeAsync(500);
+    await settle();
+
+    expect(recording.typesOf()).toContain(STOP_SHIFT_SUCCESS);
+    expect(shift.state).toBe('active');
+    expect(recording.store.getState().network.unSyncedShifts[shift.id]).toMatchObject({
+      status: 'completed',
+      skipNote: 'road closed',
+    });
+  });
+
+  it('queues nothing of an end the server took, though the connection went meanwhile', async () => {
+    const { shift, stored } = serverShift();
+    const recording = arrange({ features: { offlineFeature: true }, activeShift: stored });
+    const losing = httpClient.interceptors.response.use((response) => {
+      recording.store.dispatch(connectionChange(false));
+      return response;
+    });
+    cleanups.push(() => httpClient.interceptors.response.eject(losing));
+    recording.store.dispatch(stopShift());
+    await untilRecorded(recording, STOP_SHIFT_SUCCESS, STOP_SHIFT_FAILURE);
+    await pause();
+
+    expect(shift.state).toBe('completed');
+    expect(recording.typesOf()).not.toContain(UPDATE_OFFLINE_QUEUE_FOR_SHIFT);
+    expect(recording.typesOf()).not.toContain(RESET_TIMELINE);
+    expect(recording.store.getState().network.unSyncedShifts).toEqual({});
+  });
+});
+
+describe('a stop right after a start made on the device', () => {
+  // A start time of its own for each case: the server knows a shift by it.
+  let startedOn = 1700000100;
+  let deviceShift: { id: string; state: string };
+  let queuedStart: Record<string, unknown>;
+  beforeEach(() => {
+    startedOn += 100;
+    deviceShift = { id: `selfCreatedShift_ ${startedOn}`, state: 'active' };
+    queuedStart = {
+      [deviceShift.id]: {
+        id: deviceShift.id,
+        driverId: DEMO_DRIVER_ID,
+        orderGroups: [],
+        status: 'active',
+        startedOnTimestamp: startedOn,
+      },
+    };
+  });
+
+  it('ends, online, the shift under the id its sync gave it: the server holds one shift', async () => {
+    const shifts = sim.demo.shifts.length;
+    const before = replayedChangesOf(sim.demo).length;
+    const recording = arrange({
+      features: { offlineFeature: true },
+      activeShift: deviceShift,
+      unSyncedShifts: queuedStart,
+      workers: [offlineSyncRootSaga],
+    });
+    recording.store.dispatch(stopShift());
+    await untilRecorded(recording, STOP_SHIFT_SUCCESS, STOP_SHIFT_FAILURE);
+    await pause();
+
+    expect(recording.typesOf()).toContain(STOP_SHIFT_SUCCESS);
+    expect(sim.demo.shifts).toHaveLength(shifts + 1);
+    const created = sim.demo.shifts.at(-1)!;
+    expect(replayedChangesOf(sim.demo).slice(before)).toEqual([
+      expect.objectContaining({ operation: 'createShift', shiftId: created.id }),
+    ]);
+    expect(created).toMatchObject({ state: 'completed', startOnTimestamp: startedOn });
+    expect(recording.store.getState().network.unSyncedShifts).toEqual({});
+  });
+
+  it('ends, online, a shift its sync could not create yet on the device, and queues the end', async () => {
+    const shifts = sim.demo.shifts.length;
+    const recording = arrange({
+      features: { offlineFeature: true },
+      activeShift: deviceShift,
+      unSyncedShifts: queuedStart,
+      workers: [offlineSyncRootSaga],
+    });
+    refuseReplayRequests(sim.demo, [1]);
+    recording.store.dispatch(stopShift());
+    await untilRecorded(recording, STOP_SHIFT_SUCCESS, STOP_SHIFT_FAILURE);
+    await pause();
+    expect(recording.typesOf()).toContain(STOP_SHIFT_SUCCESS);
+    expect(recording.posted.filter((query) => query.includes('endShift'))).toEqual([]);
+
+    // The replay the stop asked for once the end was queued creates the shift, ended, once.
+    for (let waited = 0; recording.store.getState().network.unSyncedShifts[deviceShift.id];) {
+      if ((waited += 20) > 5000) throw new Error('the end was never replayed');
+      await pause(20);
+    }
+    expect(sim.demo.shifts).toHaveLength(shifts + 1);
+    expect(sim.demo.shifts.at(-1)).toMatchObject({
+      state: 'completed',
+      startOnTimestamp: startedOn,
+    });
+  });
+
+  it('queues a change that still names the device’s id under the server’s, and creates no second shift', async () => {
+    const shifts = sim.demo.shifts.length;
+    const before = replayedChangesOf(sim.demo).length;
+    const recording = arrange({
+      features: { offlineFeature: true },
+      activeShift: deviceShift,
+      unSyncedShifts: queuedStart,
+      workers: [offlineSyncRootSaga],
+    });
+    recording.store.dispatch(synchronizeData());
+    await untilRecorded(recording, SYNCHRONIZE_DATA_SUCCESS);
+    // A stop that read the shift before its sync queues the end under the device's id.
+    recording.store.dispatch(
+      updateOfflineQueueForShift(
+        deviceShift.id,
+        { status: 'completed', endedOnTimestamp: 1700009000, skipNote: '' },
+        DEMO_DRIVER_ID,
+      ),
+    );
+    recording.clearActions();
+    recording.store.dispatch(synchronizeData());
+    await untilRecorded(recording, SYNCHRONIZE_DATA_SUCCESS);
+
+    expect(sim.demo.shifts).toHaveLength(shifts + 1);
+    const created = sim.demo.shifts.at(-1)!;
+    expect(replayedChangesOf(sim.demo).slice(before)).toEqual([
+      expect.objectContaining({ operation: 'createShift', shiftId: created.id, status: 'active' }),
+      expect.objectContaining({
+        operation: 'updateDriverShift',
+        shiftId: created.id,
+        status: 'completed',
+      }),
+    ]);
+    expect(created.endOnTimestamp).toBe(1700009000);
+    expect(recording.store.getState().network.unSyncedShifts).toEqual({});
   });
 });
 

@@ -35,7 +35,12 @@ import {
 } from '@/domain/timeline';
 import { goBack, popStackToTop } from '@/navigation/navigationService';
 import { recordFailedDataToFirestore } from '@/offline/recordFailedData';
-import { networkRequestSeparator } from '@/offline/requestSeparators';
+import {
+  isDeviceAnswer,
+  replayWhenConnected,
+  separatorForShift,
+} from '@/offline/requestSeparators';
+import type { SeparatedAnswer } from '@/offline/requestSeparators';
 import { currentLocation } from '@/services/location';
 import type { RootState } from '@/store/rootReducer';
 import type { Action } from '@/store/types';
@@ -116,7 +121,6 @@ const hasEntries = (value: unknown): boolean => isRecord(value) && Object.keys(v
 
 const activeShiftSelector = (state: RootState) => state.global.driverShiftStatus.activeShift;
 const unSyncedShiftsSelector = (state: RootState) => state.network.unSyncedShifts;
-const isConnectedSelector = (state: RootState) => state.network.isConnected;
 const driverIdSelector = (state: RootState) => state.global.driverDetails.id;
 
 /** The variables of the end mutation; an absent list goes out empty. */
@@ -152,10 +156,16 @@ export function* resetPrePostActivitiesToPending(): Work {
   }
 }
 
-/** Offline, the ended shift waits in the queue, and the day's local records are let go. */
-export function* updateOfflineStateForStopShift(shiftId: Id, data: EndShiftData): Work {
-  const isConnected = yield select(isConnectedSelector);
-  if (isConnected !== false) return;
+/**
+ * A stop the device answered waits in the queue, and the day's local records are let go; one
+ * the server took needs neither.
+ */
+export function* updateOfflineStateForStopShift(
+  shiftId: Id,
+  data: EndShiftData,
+  separated: SeparatedAnswer,
+): Work {
+  if (!isDeviceAnswer(separated)) return;
   const driverId = (yield select(driverIdSelector)) as Id | null;
   yield put(
     updateOfflineQueueForShift(
@@ -171,6 +181,7 @@ export function* updateOfflineStateForStopShift(shiftId: Id, data: EndShiftData)
   yield put(resetTimeline());
   yield put(resetLineItems());
   yield put(resetOrderGroupDetails());
+  yield* replayWhenConnected();
 }
 
 export function* afterStopShift(): Work {
@@ -216,7 +227,7 @@ export function* workStopShifts(payload?: StopShiftPayload): Work {
     yield put(stopShiftFailure());
     return;
   }
-  const shiftId = (shift as Shift).id as Id;
+  let shiftId = (shift as Shift).id as Id;
   try {
     if (hasEntries(yield select(unSyncedShiftsSelector))) {
       yield put(synchronizeData());
@@ -225,18 +236,21 @@ export function* workStopShifts(payload?: StopShiftPayload): Work {
         failure: take(SYNCHRONIZE_DATA_FAILURE),
         timeout: delay(SYNC_WAIT_BEFORE_STOP),
       });
+      // The sync may have given a shift made on the device its server id meanwhile.
+      const synced = (yield select(activeShiftSelector)) as Shift | null | undefined;
+      if (hasEntries(synced) && synced?.id != null) shiftId = synced.id as Id;
     }
     const timestamp = currentTimestampInSeconds();
     const position = (yield* stopPosition()) as { latitude: number; longitude: number };
-    yield call(
-      networkRequestSeparator,
+    const separated = (yield call(
+      separatorForShift(shiftId),
       endShiftMutation,
       endShiftVariables(data, shiftId, position, timestamp),
-    );
+    )) as SeparatedAnswer;
     yield put(updateDriverShiftStatus({ activeShift: null }));
     yield put(emptyAttacment());
     yield* resetPrePostActivitiesToPending();
-    yield* updateOfflineStateForStopShift(shiftId, data);
+    yield* updateOfflineStateForStopShift(shiftId, data, separated);
     yield put(stopShiftSuccess(timestamp));
     yield call(track, analyticsEvents.CLOCK_OUT, { location: position, shiftId });
     yield* afterStopShift();

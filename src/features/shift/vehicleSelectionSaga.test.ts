@@ -7,12 +7,17 @@ import * as errorHandler from '@/api/handleErrors';
 import { freeHttpClient, httpClient } from '@/api/httpClient';
 import { showAlertWhenNoConnection } from '@/api/interceptors';
 import { SWITCH_TO_MANUAL_MODE_COMPLETE } from '@/domain/flowMeter';
-import { UPDATE_OFFLINE_QUEUE_FOR_SHIFT } from '@/domain/offline';
+import {
+  SYNCHRONIZE_DATA,
+  UPDATE_OFFLINE_QUEUE_FOR_SHIFT,
+  connectionChange,
+} from '@/domain/offline';
 import {
   ASSIGN_ASSETS_SUCCESS,
   FETCH_COMPANY_ASSETS_FULFILLED,
   FETCH_COMPANY_ASSETS_REJECTED,
   FETCH_DRIVER_SHIFT_STATUS,
+  FETCH_DRIVER_SHIFT_STATUS_SUCCESS,
   UPDATE_DRIVER_SHIFT_STATUS,
   ASSIGN_ASSETS_FAILURE,
   FETCH_COMPANY_ASSET_DETAILS_FULFILLED,
@@ -23,7 +28,14 @@ import {
   fetchCompanyAssetsFulfilled,
 } from '@/domain/shift';
 import type { AssetAssignment } from '@/domain/shift';
-import { FETCH_TIMELINE, TASK_AUTO_NEXT, UPDATE_PRE_TRIP_TASKS } from '@/domain/timeline';
+import {
+  FETCH_TIMELINE,
+  FETCH_TIMELINE_FULFILLED,
+  FETCH_TIMELINE_REJECTED,
+  TASK_AUTO_NEXT,
+  UPDATE_PRE_TRIP_TASKS,
+} from '@/domain/timeline';
+import { timelineRootSaga } from '@/features/timeline/sagas';
 import { nativeAlert } from '@/platform/nativeAlert';
 import { SET_USER_PREFERENCES } from '@/store/actions/settings';
 import { rootReducer } from '@/store/rootReducer';
@@ -34,6 +46,7 @@ import { setOperatingSystemForTesting } from '@/testing/platform';
 import { recordPostedQueries, serveStandIn } from '@/testing/standIn';
 import { createTestStore, untilRecorded } from '@/testing/store';
 
+import { driverStatusRootSaga } from './sagas';
 import {
   applyPositiveVolumeRule,
   composeOfflineResponseForAssignAssets,
@@ -66,6 +79,9 @@ interface Arrangement {
   features?: Record<string, boolean>;
   assets?: Record<string, unknown>[];
   products?: Record<string, unknown>[];
+  unSyncedShifts?: Record<string, unknown>;
+  /** Root workers besides the vehicle selection's, such as those of the refetches. */
+  workers?: (() => Generator)[];
 }
 
 function arrange({
@@ -74,12 +90,14 @@ function arrange({
   features = {},
   assets = [],
   products = [],
+  unSyncedShifts = {},
+  workers = [],
 }: Arrangement = {}) {
   const base = rootReducer(undefined, { type: '@@INIT' });
   const state: RootState = rootReducer(
     {
       ...base,
-      network: { ...base.network, isConnected },
+      network: { ...base.network, isConnected, unSyncedShifts: unSyncedShifts as never },
       business: { ...base.business, products: products as RootState['business']['products'] },
       global: {
         ...base.global,
@@ -96,7 +114,7 @@ function arrange({
     },
     fetchCompanyAssetsFulfilled({ vehicles: assets }),
   );
-  const recording = createTestStore({ state, workers: [selectVehicleRootSaga] });
+  const recording = createTestStore({ state, workers: [selectVehicleRootSaga, ...workers] });
   registerAppStore(recording.store);
   const reports = jest.spyOn(errorHandler, 'handleErrors');
   // What the app posted to the stand-in, to read the literals it wrote.
@@ -443,6 +461,104 @@ describe('offline, with offline operation on', () => {
     await untilRecorded(recording, FETCH_COMPANY_ASSETS_REJECTED, FETCH_COMPANY_ASSETS_FULFILLED);
     expect(recording.typesOf()).toContain(FETCH_COMPANY_ASSETS_REJECTED);
     expect(recording.store.getState().companyAssets.assets).toEqual([listedTruck]);
+  });
+});
+
+describe('an assignment whose connection comes back inside the device’s answer', () => {
+  /** Lets the workers reach their next timer or answer: promises and requests settle. */
+  const settle = async (until: () => boolean = () => false) => {
+    for (let turn = 0; turn < 2000 && !until(); turn += 1) {
+      await new Promise((done) => setImmediate(done));
+    }
+  };
+
+  it('is queued, and the refetches after it keep the shift made on the device', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const deviceShift = {
+      id: 'selfCreatedShift_ 1700000300',
+      state: 'active',
+      startOnTimestamp: 1,
+    };
+    const recording = arrange({
+      isConnected: false,
+      features: { offlineFeature: true },
+      activeShift: deviceShift,
+      assets: [{ id: '201', name: 'Truck 12', compartments: [{ id: '301' }] }],
+      unSyncedShifts: {
+        [deviceShift.id]: { id: deviceShift.id, status: 'active', orderGroups: [] },
+      },
+      workers: [timelineRootSaga, driverStatusRootSaga],
+    });
+    recording.store.dispatch(assignAssets(truckAssignment()));
+    await settle();
+    recording.store.dispatch(connectionChange(true));
+    await jest.advanceTimersByTimeAsync(500);
+    // The timeline is fetched again and the next task re-reads the driver, from the server now.
+    await settle(
+      () =>
+        recording
+          .typesOf()
+          .some((type) => type === FETCH_TIMELINE_FULFILLED || type === FETCH_TIMELINE_REJECTED) &&
+        recording.typesOf().includes(FETCH_DRIVER_SHIFT_STATUS_SUCCESS),
+    );
+    jest.useRealTimers();
+
+    expect(recording.typesOf()).toContain(FETCH_DRIVER_SHIFT_STATUS_SUCCESS);
+    const state = recording.store.getState();
+    expect(state.global.driverShiftStatus.activeShift).toMatchObject({
+      id: deviceShift.id,
+      assignedAssets: [{ id: '201' }],
+    });
+    expect(state.network.unSyncedShifts[deviceShift.id]).toMatchObject({
+      status: 'active',
+      assignedAssets: [{ id: '201' }],
+    });
+  });
+});
+
+describe('an assignment online for a shift the device made', () => {
+  it('is answered on the device and queued: the server does not know the shift yet', async () => {
+    jest.useFakeTimers();
+    const deviceShift = { id: 'selfCreatedShift_ 1700000400', state: 'active' };
+    const recording = arrange({
+      features: { offlineFeature: true },
+      activeShift: deviceShift,
+      assets: [{ id: '201', name: 'Truck 12', compartments: [{ id: '301' }] }],
+      unSyncedShifts: {
+        [deviceShift.id]: { id: deviceShift.id, status: 'active', orderGroups: [] },
+      },
+    });
+    recording.store.dispatch(assignAssets(truckAssignment()));
+    await jest.advanceTimersByTimeAsync(500);
+    jest.useRealTimers();
+
+    expect(recording.typesOf()).toContain(ASSIGN_ASSETS_SUCCESS);
+    expect(recording.posted.filter((query) => query.includes('assignDeliveryAsset'))).toEqual([]);
+    expect(recording.store.getState().network.unSyncedShifts[deviceShift.id]).toMatchObject({
+      assignedAssets: [{ id: '201' }],
+    });
+    expect(recording.typesOf()).toContain(SYNCHRONIZE_DATA);
+  });
+});
+
+describe('an assignment the server answered while the connection went', () => {
+  it('is not queued', async () => {
+    const shift = startDemoShift(sim.demo, { assetIds: [] });
+    const recording = arrange({
+      features: { offlineFeature: true },
+      activeShift: activeShiftOf(shift),
+    });
+    const losing = httpClient.interceptors.response.use((response) => {
+      recording.store.dispatch(connectionChange(false));
+      return response;
+    });
+    afterEachCleanups.push(() => httpClient.interceptors.response.eject(losing));
+    recording.store.dispatch(assignAssets(truckAssignment()));
+    await untilRecorded(recording, ASSIGN_ASSETS_SUCCESS, ASSIGN_ASSETS_FAILURE);
+
+    expect(shift.shiftDeliveryUnitsAssets.map((unit) => unit.deliveryAsset.id)).toEqual(['201']);
+    expect(recording.typesOf()).not.toContain(UPDATE_OFFLINE_QUEUE_FOR_SHIFT);
+    expect(recording.store.getState().network.unSyncedShifts).toEqual({});
   });
 });
 

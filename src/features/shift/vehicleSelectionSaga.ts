@@ -39,7 +39,13 @@ import {
 } from '@/domain/timeline';
 import { t } from '@/i18n/translate';
 import { popStackToTop } from '@/navigation/navigationService';
-import { networkRequestSeparator } from '@/offline/requestSeparators';
+import {
+  isDeviceAnswer,
+  networkRequestSeparator,
+  replayWhenConnected,
+  separatorForShift,
+} from '@/offline/requestSeparators';
+import type { SeparatedAnswer } from '@/offline/requestSeparators';
 import { isAndroid } from '@/platform/os';
 import { setUserPreferences } from '@/store/actions/settings';
 import { appConstants } from '@/store/appConstants';
@@ -93,7 +99,6 @@ interface AssignedAsset {
 
 const activeShiftSelector = (state: RootState) => state.global.driverShiftStatus.activeShift;
 const manualModeSelector = (state: RootState) => state.global.driverShiftStatus.isManualModeEnabled;
-const isConnectedSelector = (state: RootState) => state.network.isConnected;
 const driverIdSelector = (state: RootState) => state.global.driverDetails.id;
 
 export function* workFetchCompanyAssets(payload?: { hubIds?: Id[] }): Work {
@@ -129,13 +134,13 @@ export function* workFetchCompanyAssetDetails(
 ): Work {
   try {
     const ids = payload?.ids;
-    const answer = yield call(
+    const { answer } = (yield call(
       networkRequestSeparator,
       deliveryAsset,
       { ids: stringifyInGql(ids) },
       composeOfflineResponseForFetchCompanyAssetsDetails,
       ids,
-    );
+    )) as SeparatedAnswer;
     const details = (answer as { deliveryAssets?: CompanyAsset[] } | undefined)?.deliveryAssets;
     yield delay(200);
     const onCompletion = payload?.onCompletion;
@@ -223,10 +228,9 @@ export function* disableLcrModeIfNeeded(shift: Shift): Work {
   }
 }
 
-/** Offline, the shift's assets and compartments wait in the queue for the replay. */
-export function* updateOfflineState(shift: Shift): Work {
-  const isConnected = yield select(isConnectedSelector);
-  if (isConnected === true) return;
+/** An assignment the device answered waits in the queue with the shift's assets and compartments. */
+export function* updateOfflineState(shift: Shift, separated: SeparatedAnswer): Work {
+  if (!isDeviceAnswer(separated)) return;
   const driverId = (yield select(driverIdSelector)) as Id | null;
   yield put(
     updateOfflineQueueForShift(
@@ -238,6 +242,7 @@ export function* updateOfflineState(shift: Shift): Work {
       driverId,
     ),
   );
+  yield* replayWhenConnected();
 }
 
 export function* workAssignAssets(payload?: AssetAssignment): Work {
@@ -255,8 +260,8 @@ export function* workAssignAssets(payload?: AssetAssignment): Work {
     const assetAttribute = stringifyInGql(adjusted).text;
     // Only the value of `adjustmentType` is written as an enum, never text elsewhere.
     const shiftDeliveryAssetInput = stringifyInGql(withGqlEnums(adjusted, ['adjustmentType']));
-    const answer = yield call(
-      networkRequestSeparator,
+    const separated = (yield call(
+      separatorForShift(activeShift.id),
       assignDeliveryAssetsMutation,
       {
         shiftId: activeShift.id,
@@ -265,9 +270,10 @@ export function* workAssignAssets(payload?: AssetAssignment): Work {
       },
       composeOfflineResponseForAssignAssets,
       assetForms,
-    );
-    const shift = (answer as { assignDeliveryAssetWithInventory?: { shift?: unknown } } | undefined)
-      ?.assignDeliveryAssetWithInventory?.shift;
+    )) as SeparatedAnswer;
+    const shift = (
+      separated.answer as { assignDeliveryAssetWithInventory?: { shift?: unknown } } | undefined
+    )?.assignDeliveryAssetWithInventory?.shift;
     // Stored as it stands, a missing shift would end the shift on the device.
     if (!isRecord(shift)) throw new Error('The assignment answer has no shift');
     const assigned = shift as Shift;
@@ -285,7 +291,7 @@ export function* workAssignAssets(payload?: AssetAssignment): Work {
     yield put(assignAssetsSuccess(assetForms.map((form) => form.assetId)));
     yield call(disableLcrModeIfNeeded, assigned);
     yield put(taskAutoNext());
-    yield call(updateOfflineState, assigned);
+    yield call(updateOfflineState, assigned, separated);
     const truck = listOf<AssignedAsset>(assigned.assignedAssets)[0]?.asset?.name;
     yield call(track, analyticsEvents.SELECT_VEHICLE, {
       assetAttribute,

@@ -51,6 +51,7 @@ import {
   workFetchShiftStatusForAutoNext,
 } from '@/features/shift/driverStatusSaga';
 import { navigate, popStackToTop } from '@/navigation/navigationService';
+import { activeShiftAsQueued } from '@/offline/queuedShift';
 import type { RootState } from '@/store/rootReducer';
 import { initialCompanySettings } from '@/store/settingsMapping';
 import { companySettingsSelector, featuresSelector } from '@/store/settingsSelectors';
@@ -222,7 +223,10 @@ export function* workFetchTimeline(
   try {
     const driverDetails = yield select(driverDetailsSelector);
     const answer = yield call(graphRequest, activeShiftLite, { driverId: driverDetails.id });
-    const driver = required<Driver>(answer?.driver, 'driver');
+    const served = required<Driver>(answer?.driver, 'driver');
+    // The device's shift stands while the offline queue still holds what the server lacks.
+    const kept = yield select(activeShiftAsQueued, served.activeShift);
+    const driver = kept === served.activeShift ? served : { ...served, activeShift: kept };
     const activeShift = isPresent(driver.activeShift) ? (driver.activeShift as Shift) : null;
 
     if (!activeShift) {

@@ -1,5 +1,6 @@
 import {
   connectionChange,
+  markStepInFlight,
   setSlowConnection,
   NO_ID_KEY,
   removeOrder,
@@ -19,7 +20,13 @@ import {
 } from '@/domain/offline';
 import type { Action } from '@/store/types';
 
-import { initialState, networkReducer, orderedKeys } from './network';
+import {
+  fieldFingerprints,
+  initialState,
+  networkReducer,
+  orderedKeys,
+  sentShiftFields,
+} from './network';
 import type { NetworkState } from './network';
 
 const flagsAfter = (...actions: Action[]) => {
@@ -321,6 +328,95 @@ describe('a shift accepted by the server', () => {
   it('changes nothing for a shift that is not queued', () => {
     const before = after(...queued('5', { status: 'active' }));
     expect(networkReducer(before, syncShiftOnServerSuccess('9', { id: '9' }))).toBe(before);
+  });
+});
+
+describe('a step’s success', () => {
+  const deviceId = 'selfCreatedShift_ 1700000000';
+  const orderOnItsWay = (fields: Record<string, unknown>) =>
+    markStepInFlight({
+      kind: 'delivery',
+      shiftKey: '5',
+      orderKey: 'd1',
+      orderGroupId: 'g1',
+      fields: fieldFingerprints(fields),
+      expected: {},
+    });
+  const arrival = { status: 'started', startedOnTimestamp: 100 };
+  const queuedArrival = [
+    shiftWrite('5', { orderGroup: group('g1', { deliveryOrder: { id: 'd1' } }) }),
+    updateOfflineQueueForOrder('d1', arrival),
+  ];
+
+  it.each<[string, Action[], Record<string, unknown>]>([
+    ['removes the order that was sent as it was', [], {}],
+    [
+      'keeps what was written while it was on its way',
+      [updateOfflineQueueForOrder('d1', { status: 'completed', completedOnTimestamp: 200 })],
+      { d1: { status: 'completed', completedOnTimestamp: 200 } },
+    ],
+  ])('%s', (_case, meanwhile, left) => {
+    const state = after(
+      ...queuedArrival,
+      orderOnItsWay(arrival),
+      ...meanwhile,
+      syncDeliveryOrderSuccess('5', 'd1'),
+    );
+    expect(state.unSyncedOrders).toEqual(left);
+    expect(state.remainingUnsyncedOrders).toBe(Object.keys(left).length);
+    expect(state.inFlight).toEqual({});
+  });
+
+  it('keeps the shift fields written while the shift was on its way, under the server’s id', () => {
+    const start = { status: 'active', startedOnTimestamp: 100 };
+    const state = after(
+      shiftWrite(deviceId, start),
+      markStepInFlight({
+        kind: 'shift',
+        shiftKey: deviceId,
+        fields: fieldFingerprints({ ...start }, sentShiftFields),
+        expected: {},
+      }),
+      shiftWrite(deviceId, { status: 'completed', endedOnTimestamp: 300, skipNote: '' }),
+      syncShiftOnServerSuccess(deviceId, { id: '42', state: 'active' }),
+    );
+    expect(state.unSyncedShifts).toEqual({
+      42: {
+        id: '42',
+        state: 'active',
+        driverId: 7,
+        orderGroups: [],
+        status: 'completed',
+        endedOnTimestamp: 300,
+        skipNote: '',
+      },
+    });
+    expect(state.inFlight).toEqual({});
+  });
+
+  it('writes a change that still names an accepted device-made shift under the server’s id', () => {
+    const state = after(
+      ...queuedArrival,
+      shiftWrite(deviceId, {
+        status: 'active',
+        orderGroup: group('g1', { deliveryOrder: { id: 'd1' } }),
+      }),
+      syncShiftOnServerSuccess(deviceId, { id: '42', state: 'active' }),
+      shiftWrite(deviceId, { status: 'completed', endedOnTimestamp: 300 }),
+    );
+    expect(Object.keys(state.unSyncedShifts)).toEqual(['5', '42']);
+    expect(state.unSyncedShifts[42]).toMatchObject({ id: '42', status: 'completed' });
+    expect(state.serverShiftIds).toEqual({ [deviceId]: '42' });
+  });
+
+  it('keeps a step’s mark through its failure, and lets it go with the order the server does not know', () => {
+    const failed = after(
+      ...queuedArrival,
+      orderOnItsWay(arrival),
+      syncDeliveryOrderFailure(new Error('busy')),
+    );
+    expect(Object.keys(failed.inFlight)).toEqual(['delivery:d1']);
+    expect(networkReducer(failed, removeOrder('d1', '5', 'g1')).inFlight).toEqual({});
   });
 });
 

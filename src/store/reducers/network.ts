@@ -3,6 +3,7 @@ import {
   SET_SLOW_CONNECTION,
   NO_ID_KEY,
   BIND_OFFLINE_QUEUE_TO_DRIVER,
+  MARK_STEP_IN_FLIGHT,
   REMOVE_ORDER,
   RESET_OFFLINE_QUEUE,
   RESET_SYNC_LIMITTER_FLAG,
@@ -23,6 +24,9 @@ import {
 import type {
   bindOfflineQueueToDriver,
   connectionChange,
+  InFlightStep,
+  markStepInFlight,
+  ReplayStepKind,
   setSlowConnection,
   removeOrder,
   syncShiftOnServerSuccess,
@@ -58,6 +62,13 @@ export const initialState = {
    * `queueEntryOwnership` and `isOfflineQueueOfAnotherDriverSelector`.
    */
   queueDriverId: null as string | null,
+  /** Replay steps whose request may have reached the server, by `replayStepKey`. */
+  inFlight: {} as Readonly<Record<string, InFlightStep>>,
+  /**
+   * The server's id of each shift made on the device that the server has accepted: a change
+   * written later under the device's id joins the shift's entry under the server's id.
+   */
+  serverShiftIds: {} as Readonly<Record<string, string>>,
 };
 
 export type NetworkState = typeof initialState;
@@ -88,27 +99,30 @@ function define(map: Record<string, unknown>, key: string, value: unknown): void
   Object.defineProperty(map, key, { value, enumerable: true, writable: true, configurable: true });
 }
 
-const hasKey = (map: QueueMap, key: string) => Object.prototype.hasOwnProperty.call(map, key);
+const hasKey = (map: Readonly<Record<string, unknown>>, key: string) =>
+  Object.prototype.hasOwnProperty.call(map, key);
 
 /** The entry under a key, never an inherited member. */
 const entryAt = (map: QueueMap, key: string): unknown => (hasKey(map, key) ? map[key] : undefined);
 
-function ordered(map: QueueMap): QueueMap {
-  const result: Record<string, unknown> = {};
+type KeyedMap<Value> = Readonly<Record<string, Value>>;
+
+function ordered<Value>(map: KeyedMap<Value>): KeyedMap<Value> {
+  const result: Record<string, Value> = {};
   for (const key of orderedKeys(map)) define(result, key, map[key]);
   return result;
 }
 
-function withEntry(map: QueueMap, key: string, entry: unknown): QueueMap {
-  const next: Record<string, unknown> = {};
+function withEntry<Value>(map: KeyedMap<Value>, key: string, entry: Value): KeyedMap<Value> {
+  const next: Record<string, Value> = {};
   for (const kept of Object.keys(map)) define(next, kept, map[kept]);
   define(next, key, entry);
   return ordered(next);
 }
 
-function without(map: QueueMap, ...keys: string[]): QueueMap {
+function without<Value>(map: KeyedMap<Value>, ...keys: string[]): KeyedMap<Value> {
   if (!keys.some((key) => hasKey(map, key))) return map;
-  const rest: Record<string, unknown> = {};
+  const rest: Record<string, Value> = {};
   for (const kept of Object.keys(map)) if (!keys.includes(kept)) define(rest, kept, map[kept]);
   return ordered(rest);
 }
@@ -131,6 +145,73 @@ const sameId = (a: unknown, b: unknown) =>
 
 const isEmptyRecord = (value: unknown) => !isRecord(value) || Object.keys(value).length === 0;
 
+/** The key of a replay step in `inFlight`: its kind and the queue key of what it sends. */
+export const replayStepKey = (kind: ReplayStepKind, key: string): string => `${kind}:${key}`;
+
+// Fields in a fixed order, so that a value restored from storage reads as the one stored.
+function canonical(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(canonical).join(',')}]`;
+  if (isRecord(value)) {
+    const fields = Object.keys(value)
+      .filter((field) => value[field] !== undefined)
+      .sort()
+      .map((field) => `${JSON.stringify(field)}:${canonical(value[field])}`);
+    return `{${fields.join(',')}}`;
+  }
+  return JSON.stringify(value ?? null);
+}
+
+/**
+ * A short fingerprint of a value (53 bits of a string hash of its canonical form): the step's
+ * record of what it sent must not hold the pictures it sent a second time.
+ */
+export function fingerprint(value: unknown): string {
+  const text = canonical(value);
+  let first = 0xdeadbeef;
+  let second = 0x41c6ce57;
+  for (let index = 0; index < text.length; index += 1) {
+    const code = text.charCodeAt(index);
+    first = Math.imul(first ^ code, 2654435761);
+    second = Math.imul(second ^ code, 1597334677);
+  }
+  first =
+    Math.imul(first ^ (first >>> 16), 2246822507) ^ Math.imul(second ^ (second >>> 13), 3266489909);
+  second =
+    Math.imul(second ^ (second >>> 16), 2246822507) ^ Math.imul(first ^ (first >>> 13), 3266489909);
+  return (4294967296 * (2097151 & second) + (first >>> 0)).toString(36);
+}
+
+/** The fingerprint of each of the entry's fields, or of the fields named. */
+export function fieldFingerprints(
+  entry: Readonly<Record<string, unknown>>,
+  fields: readonly string[] = Object.keys(entry),
+): Record<string, string> {
+  const prints: Record<string, string> = {};
+  for (const field of fields) {
+    if (entry[field] !== undefined) define(prints, field, fingerprint(entry[field]));
+  }
+  return prints;
+}
+
+/** The entry without the fields that still hold what was sent. */
+function withoutSent<Entry extends Record<string, unknown>>(
+  entry: Entry,
+  sent: Readonly<Record<string, string>>,
+): Partial<Entry> {
+  const left: Record<string, unknown> = {};
+  for (const field of Object.keys(entry)) {
+    if (hasKey(sent, field) && sent[field] === fingerprint(entry[field])) continue;
+    define(left, field, entry[field]);
+  }
+  return left as Partial<Entry>;
+}
+
+/** The queue key under which a shift's changes are written: the server's once it has one. */
+const shiftKeyFor = (state: NetworkState, key: string): string => {
+  const serverId = entryAt(state.serverShiftIds, key);
+  return typeof serverId === 'string' ? serverId : key;
+};
+
 const shiftFields = [
   'status',
   'startedOnTimestamp',
@@ -142,6 +223,9 @@ const shiftFields = [
 /** Whether a queued shift still holds fields that the replay sends as a shift record. */
 export const hasShiftChanges = (entry: UnsyncedShiftEntry): boolean =>
   shiftFields.some((field) => entry[field] !== undefined && entry[field] !== null);
+
+/** The fields of a queued shift that its replay step sends. */
+export const sentShiftFields = [...shiftFields, 'skipNote'] as const;
 
 const replayedOrders = ['deliveryOrder', 'loadingOrder', 'movementOrder'] as const;
 
@@ -180,9 +264,11 @@ function updateShift(
   { payload }: ActionOf<typeof updateOfflineQueueForShift>,
 ): NetworkState {
   if (!payload || isEmptyRecord(payload.shiftDetail)) return state;
-  const { shiftId, driverId } = payload;
+  const { driverId } = payload;
   const { orderGroup, ...rest } = payload.shiftDetail as Record<string, unknown>;
-  const key = queueKey(shiftId);
+  // A change that names a device-made shift the server has accepted belongs to the server's.
+  const key = shiftKeyFor(state, queueKey(payload.shiftId));
+  const shiftId = key === queueKey(payload.shiftId) ? payload.shiftId : key;
   const existing: Partial<UnsyncedShiftEntry> =
     shiftEntryOf(entryAt(state.unSyncedShifts, key)) ?? {};
   let orderGroups = asList(existing.orderGroups);
@@ -224,11 +310,22 @@ function shiftAccepted(
   { payload }: ActionOf<typeof syncShiftOnServerSuccess>,
 ): NetworkState {
   const key = queueKey(payload?.shiftId);
+  const stepKey = replayStepKey('shift', key);
+  const inFlight = without(state.inFlight, stepKey);
   const old = shiftEntryOf(entryAt(state.unSyncedShifts, key));
-  if (!old) return state;
+  if (!old) return inFlight === state.inFlight ? state : { ...state, inFlight };
   const shift = isRecord(payload?.shift) ? payload.shift : {};
   const serverKey = isGiven(shift.id) ? String(shift.id) : key;
+  // What was written while the step was on its way stays for the next replay; without a record
+  // of what was sent, the step took the whole shift.
+  const step = entryAt(state.inFlight, stepKey) as InFlightStep | undefined;
+  const unsent: Record<string, unknown> = {};
+  if (step) {
+    const left = withoutSent(old, step.fields) as Record<string, unknown>;
+    for (const field of sentShiftFields) if (left[field] !== undefined) unsent[field] = left[field];
+  }
   const slim: UnsyncedShiftEntry = {
+    ...unsent,
     driverId: old.driverId,
     orderGroups: old.orderGroups,
     id: isGiven(shift.id) ? shift.id : old.id,
@@ -239,6 +336,7 @@ function shiftAccepted(
   const target = serverKey === key ? undefined : shiftEntryOf(entryAt(shifts, serverKey));
   const merged: UnsyncedShiftEntry = target
     ? {
+        ...unsent,
         ...target,
         orderGroups: [
           ...asList(target.orderGroups).filter(
@@ -253,15 +351,35 @@ function shiftAccepted(
   } else {
     shifts = without(shifts, serverKey);
   }
-  return { ...state, unSyncedShifts: shifts };
+  const serverShiftIds =
+    serverKey !== key && isDeviceMadeId(key, appConstants.selfCreatedShift)
+      ? withEntry(state.serverShiftIds, key, serverKey)
+      : state.serverShiftIds;
+  return { ...state, unSyncedShifts: shifts, inFlight, serverShiftIds };
 }
 
 const orderSent =
-  (idField: 'deliveryOrderId' | 'loadingOrderId' | 'movementOrderId'): Transition<NetworkState> =>
+  (
+    kind: ReplayStepKind,
+    idField: 'deliveryOrderId' | 'loadingOrderId' | 'movementOrderId',
+  ): Transition<NetworkState> =>
   (state, { payload }) => {
-    const id = isRecord(payload) ? payload[idField] : undefined;
-    const unSyncedOrders = without(state.unSyncedOrders, queueKey(id));
-    return { ...state, unSyncedOrders, remainingUnsyncedOrders: countOf(unSyncedOrders) };
+    const key = queueKey(isRecord(payload) ? payload[idField] : undefined);
+    const stepKey = replayStepKey(kind, key);
+    const step = entryAt(state.inFlight, stepKey) as InFlightStep | undefined;
+    const entry = orderEntryOf(entryAt(state.unSyncedOrders, key));
+    // Exactly what was sent leaves: a change written while the step was on its way stays.
+    const left = step && entry ? withoutSent(entry, step.fields) : {};
+    const unSyncedOrders =
+      Object.keys(left).length > 0
+        ? withEntry(state.unSyncedOrders, key, left)
+        : without(state.unSyncedOrders, key);
+    return {
+      ...state,
+      unSyncedOrders,
+      remainingUnsyncedOrders: countOf(unSyncedOrders),
+      inFlight: without(state.inFlight, stepKey),
+    };
   };
 
 const stepFailed: Transition<NetworkState> = (state, { payload }) => ({
@@ -283,6 +401,7 @@ const replayEnded: Transition<NetworkState> = (state) => {
       err: null,
       unSyncedShifts: {},
       unSyncedOrders: {},
+      inFlight: {},
       isDataSyncing: false,
       totalUnsyncedOrders: 0,
       remainingUnsyncedOrders: 0,
@@ -292,15 +411,43 @@ const replayEnded: Transition<NetworkState> = (state) => {
     kept.length === countOf(state.unSyncedShifts)
       ? state.unSyncedShifts
       : ordered(Object.fromEntries(kept));
-  return { ...state, unSyncedShifts, unSyncedOrders, isDataSyncing: false };
+  return {
+    ...state,
+    unSyncedShifts,
+    unSyncedOrders,
+    inFlight: stepsStillQueued(state.inFlight, unSyncedShifts, unSyncedOrders),
+    isDataSyncing: false,
+  };
 };
+
+// A step whose entry has left the queue has nothing left to look up.
+function stepsStillQueued(
+  inFlight: NetworkState['inFlight'],
+  shifts: QueueMap,
+  orders: QueueMap,
+): NetworkState['inFlight'] {
+  const gone = Object.keys(inFlight).filter((stepKey) => {
+    const step = inFlight[stepKey];
+    return step.kind === 'shift'
+      ? !hasKey(shifts, step.shiftKey)
+      : step.orderKey === undefined || !hasKey(orders, step.orderKey);
+  });
+  return gone.length === 0 ? inFlight : without(inFlight, ...gone);
+}
+
+const orderStepKinds: readonly ReplayStepKind[] = ['delivery', 'loading', 'movement'];
 
 function orderRemoved(state: NetworkState, { payload }: ActionOf<typeof removeOrder>) {
   if (!payload) return state;
-  const unSyncedOrders = without(state.unSyncedOrders, queueKey(payload.id));
+  const orderKey = queueKey(payload.id);
+  const unSyncedOrders = without(state.unSyncedOrders, orderKey);
+  const inFlight = without(
+    state.inFlight,
+    ...orderStepKinds.map((kind) => replayStepKey(kind, orderKey)),
+  );
   const key = queueKey(payload.shiftId);
   const entry = shiftEntryOf(entryAt(state.unSyncedShifts, key));
-  if (!entry) return { ...state, unSyncedOrders };
+  if (!entry) return { ...state, unSyncedOrders, inFlight };
   // A group whose loading or movement is still queued stays: the replay reaches orders only
   // through their groups.
   const orderGroups = asList(entry.orderGroups).filter(
@@ -309,6 +456,7 @@ function orderRemoved(state: NetworkState, { payload }: ActionOf<typeof removeOr
   return {
     ...state,
     unSyncedOrders,
+    inFlight,
     unSyncedShifts: withEntry(state.unSyncedShifts, key, { ...entry, orderGroups }),
   };
 }
@@ -338,9 +486,9 @@ const transitions: Transitions<NetworkState> = {
     };
   },
   [SYNC_SHIFT_ON_SERVER_SUCCESS]: shiftAccepted,
-  [SYNC_DELIVERY_ORDER_SUCCESS]: orderSent('deliveryOrderId'),
-  [SYNC_LOADING_ORDER_SUCCESS]: orderSent('loadingOrderId'),
-  [SYNC_SERVICE_ORDER_SUCCESS]: orderSent('movementOrderId'),
+  [SYNC_DELIVERY_ORDER_SUCCESS]: orderSent('delivery', 'deliveryOrderId'),
+  [SYNC_LOADING_ORDER_SUCCESS]: orderSent('loading', 'loadingOrderId'),
+  [SYNC_SERVICE_ORDER_SUCCESS]: orderSent('movement', 'movementOrderId'),
   [SYNC_SHIFT_ON_SERVER_FAILURE]: stepFailed,
   [SYNC_DELIVERY_ORDER_FAILURE]: stepFailed,
   [SYNC_LOADING_ORDER_FAILURE]: stepFailed,
@@ -352,6 +500,13 @@ const transitions: Transitions<NetworkState> = {
     err: errorMessage(payload),
   }),
   [REMOVE_ORDER]: orderRemoved,
+  [MARK_STEP_IN_FLIGHT]: (state, { payload }: ActionOf<typeof markStepInFlight>) => {
+    if (!isRecord(payload)) return state;
+    const key = payload.kind === 'shift' ? payload.shiftKey : payload.orderKey;
+    if (typeof key !== 'string') return state;
+    const stepKey = replayStepKey(payload.kind, key);
+    return { ...state, inFlight: withEntry(state.inFlight, stepKey, payload) };
+  },
   [RESET_OFFLINE_QUEUE]: () => initialState,
   [RESET_SYNC_LIMITTER_FLAG]: (state) => ({ ...state, isDataSyncing: false }),
   [BIND_OFFLINE_QUEUE_TO_DRIVER]: (

@@ -219,4 +219,30 @@ describe('both pages', () => {
       idsToCarryOver: [],
     });
   });
+
+  it('after a stop that failed, a changed answer replaces the earlier one whole', () => {
+    const { onConfirmation } = open({
+      inCompleteOrders: orders,
+      packageInventory: stock,
+      warehouseList: [depot],
+    });
+    type('orders-return-note', 'skipped');
+    press('send-back-to-dispatch');
+    type('package-return-note', 'return');
+    press('send-back-to-warehouse');
+    expect(onConfirmation.mock.calls[0][0]).toMatchObject({
+      idsToUnassign: ['1402', '1408'],
+      unloadOrderAttributes: expect.objectContaining({ terminalId: '601' }),
+    });
+
+    // The stop failed; on the second pass the driver keeps the stock and takes the orders along.
+    press('complete-in-another-truck');
+    press('keep-in-truck');
+    expect(onConfirmation).toHaveBeenCalledTimes(2);
+    expect(onConfirmation.mock.calls[1][0]).toEqual({
+      inCompleteOrderNote: 'skipped',
+      idsToUnassign: [],
+      idsToCarryOver: ['1402', '1408'],
+    });
+  });
 });

@@ -52,15 +52,20 @@ export function IncompleteConfirmation({
     () => unfinishedWorkPages(inCompleteOrders, packageInventory),
     [inCompleteOrders, packageInventory],
   );
-  // What earlier pages answered stays while the review lives, through closes and new passes.
-  const answers = useRef<EndShiftData>({});
+  // What earlier pages answered stays while the review lives, through closes and new passes; a
+  // page's new answer replaces its earlier one whole, so "Keep in truck" takes back a return.
+  const answers = useRef<Partial<Record<UnfinishedWorkPageId, EndShiftData>>>({});
   const controller = useRef<PageController | null>(null);
 
   const onProgress = (pageId: UnfinishedWorkPageId, answer?: EndShiftData) => {
-    if (answer) answers.current = { ...answers.current, ...answer };
+    answers.current = { ...answers.current, [pageId]: answer ?? {} };
     const index = pages.indexOf(pageId);
     if (index === pages.length - 1) {
-      onConfirmation({ ...answers.current });
+      const record: EndShiftData = {};
+      for (const page of ['orders-return', 'package-return'] as const) {
+        Object.assign(record, answers.current[page]);
+      }
+      onConfirmation(record);
       onClose();
       return;
     }

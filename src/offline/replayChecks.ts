@@ -1,0 +1,216 @@
+import type { ReplayStepKind } from '@/domain/offline';
+
+// What a replay step expects to find in the server's record once the server has applied it,
+// and the queries that read those records. A step whose request may have reached the server
+// (the app stopped before its success was stored) is first looked up with them.
+
+type Loose = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is Loose =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isSet = (value: unknown) => value !== undefined && value !== null;
+
+const sameId = (a: unknown, b: unknown) => isSet(a) && isSet(b) && String(a) === String(b);
+
+const shiftFields = `
+      id
+      state
+      startOnTimestamp
+      endOnTimestamp`;
+
+/** The driver's current and last shift: where a shift made on the device shows once created. */
+export const replayedShiftsOfDriverQuery = `{
+  driver(id: %(driverId)s) {
+    activeShift {${shiftFields}
+    }
+    lastShift {${shiftFields}
+    }
+  }
+}`;
+
+/** A shift the server knows, with what a replayed change writes to it. */
+export const replayedShiftQuery = `{
+  shift(id: %(shiftId)s) {${shiftFields}
+    shiftDeliveryUnitsAssets {
+      deliveryAsset {
+        id
+      }
+    }
+    shiftCompartmentInstances {
+      compartment {
+        id
+      }
+      latestInventory {
+        volume
+      }
+    }
+  }
+}`;
+
+/** An order group with the status of each of its orders. */
+export const replayedOrderGroupQuery = `{
+  orderGroup(id: %(orderGroupId)s) {
+    id
+    status
+    startedOnTimestamp
+    departedOnTimestamp
+    completedOnTimestamp
+    deliveryOrder {
+      id
+      status
+    }
+    loadingOrder {
+      id
+      status
+    }
+    movementOrder {
+      id
+      status
+    }
+  }
+}`;
+
+interface ExpectedUnit {
+  assetId: string;
+  /** The volume of each compartment stated with a product. */
+  volumes: { compartmentId: string; volume: number }[];
+}
+
+/** What a shift record sent by the replay leaves on the server. */
+export interface ExpectedShift {
+  deviceMade: boolean;
+  shiftId?: string;
+  workerId?: string;
+  state?: string;
+  startOnTimestamp?: number;
+  endOnTimestamp?: number;
+  units?: ExpectedUnit[];
+}
+
+const textOf = (value: unknown): string | undefined => (isSet(value) ? String(value) : undefined);
+const numberOf = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+
+function expectedUnits(record: Loose): ExpectedUnit[] | undefined {
+  const unit = record.shiftDeliveryUnitAttributes;
+  if (!isRecord(unit)) return undefined;
+  return listOf(unit.shiftDeliveryUnitsAssetsAttributes)
+    .filter(isRecord)
+    .map((asset) => ({
+      assetId: String(asset.assetId),
+      volumes: listOf(asset.shiftCompartmentInstancesAttributes)
+        .filter(isRecord)
+        .filter((line) => isSet(line.driverInitialProductId))
+        .map((line) => ({
+          compartmentId: String(line.compartmentId),
+          volume: numberOf(line.driverInitialVolume) ?? 0,
+        })),
+    }));
+}
+
+export function expectedOfShift(record: Loose, deviceMade: boolean): ExpectedShift {
+  return {
+    deviceMade,
+    shiftId: deviceMade ? undefined : textOf(record.id),
+    workerId: textOf(record.workerId),
+    state: textOf(record.state),
+    startOnTimestamp: numberOf(record.startOnTimestamp),
+    endOnTimestamp: numberOf(record.endOnTimestamp),
+    units: expectedUnits(record),
+  };
+}
+
+const timesMatch = (expected: ExpectedShift, shift: Loose) =>
+  (expected.state === undefined || shift.state === expected.state) &&
+  (expected.startOnTimestamp === undefined ||
+    shift.startOnTimestamp === expected.startOnTimestamp) &&
+  (expected.endOnTimestamp === undefined || shift.endOnTimestamp === expected.endOnTimestamp);
+
+/**
+ * The driver's shift that a shift made on the device became, from the driver as the server
+ * holds it: the one that started when the device's did. Its state may have moved on since, by
+ * changes sent after it.
+ */
+export function createdShiftIn(expected: ExpectedShift, driver: unknown): Loose | undefined {
+  if (!isRecord(driver) || expected.startOnTimestamp === undefined) return undefined;
+  return [driver.activeShift, driver.lastShift]
+    .filter(isRecord)
+    .find((shift) => shift.startOnTimestamp === expected.startOnTimestamp);
+}
+
+/** Whether the server's record of a shift holds what the shift record sent. */
+export function shiftHolds(expected: ExpectedShift, shift: unknown): boolean {
+  if (!isRecord(shift) || !sameId(shift.id, expected.shiftId) || !timesMatch(expected, shift)) {
+    return false;
+  }
+  if (!expected.units) return true;
+  const assetIds = listOf(shift.shiftDeliveryUnitsAssets)
+    .filter(isRecord)
+    .map((unit) => (isRecord(unit.deliveryAsset) ? String(unit.deliveryAsset.id) : ''));
+  const expectedIds = expected.units.map((unit) => unit.assetId);
+  if ([...assetIds].sort().join(',') !== [...expectedIds].sort().join(',')) return false;
+  const instances = listOf(shift.shiftCompartmentInstances).filter(isRecord);
+  return expected.units.every((unit) =>
+    unit.volumes.every(({ compartmentId, volume }) => {
+      const instance = instances.find(
+        (candidate) =>
+          isRecord(candidate.compartment) && sameId(candidate.compartment.id, compartmentId),
+      );
+      const held = isRecord(instance?.latestInventory) ? instance.latestInventory.volume : 0;
+      return instance !== undefined && Number(held ?? 0) === volume;
+    }),
+  );
+}
+
+/** What an order record sent by the replay leaves on the server. */
+export interface ExpectedOrder {
+  orderGroupId?: string;
+  orderId: string;
+  status?: string;
+  startedOnTimestamp?: number;
+  departedOnTimestamp?: number;
+  completedOnTimestamp?: number;
+}
+
+const orderFieldOf: Record<Exclude<ReplayStepKind, 'shift'>, string> = {
+  delivery: 'deliveryOrder',
+  loading: 'loadingOrder',
+  movement: 'movementOrder',
+};
+
+const orderTimes = ['startedOnTimestamp', 'departedOnTimestamp', 'completedOnTimestamp'] as const;
+
+export function expectedOfOrder(record: Loose, orderId: unknown): ExpectedOrder {
+  const expected: ExpectedOrder = {
+    orderGroupId: textOf(record.id),
+    orderId: String(orderId),
+    status: textOf(record.status),
+  };
+  for (const field of orderTimes) {
+    const value = numberOf(record[field]);
+    if (value !== undefined) expected[field] = value;
+  }
+  return expected;
+}
+
+/**
+ * Whether the server's order group holds what the step sent: the order in the state sent, and
+ * the group with the times sent. A step that sent no state cannot be told apart, and goes again.
+ */
+export function orderGroupHolds(
+  kind: Exclude<ReplayStepKind, 'shift'>,
+  expected: ExpectedOrder,
+  group: unknown,
+): boolean {
+  if (!isRecord(group) || expected.status === undefined) return false;
+  const order = group[orderFieldOf[kind]];
+  if (!isRecord(order) || !sameId(order.id, expected.orderId)) return false;
+  // A movement step sends the group's state, not its order's.
+  const state = kind === 'movement' ? group.status : order.status;
+  if (state !== expected.status) return false;
+  return orderTimes.every(
+    (field) => expected[field] === undefined || group[field] === expected[field],
+  );
+}

@@ -3,7 +3,6 @@
  */
 // Replays against the stand-in over HTTP (Node's own fetch), with the app stopped between steps
 // and started again from what it stored, as a restart would.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import type { Middleware } from 'redux';
 import { persistReducer, persistStore } from 'redux-persist';
@@ -74,6 +73,7 @@ import type { OrderGroup } from '@/domain/timeline';
 import { orderGroupStatusRootSaga } from '@/features/delivery/sagas';
 import { driverStatusRootSaga, selectVehicleRootSaga, shiftRootSaga } from '@/features/shift/sagas';
 import { timelineRootSaga } from '@/features/timeline/sagas';
+import { keyValueStorage } from '@/platform/storage';
 import { saveDriverDetails } from '@/store/actions/global';
 import { setFeatureFlag } from '@/store/actions/settings';
 import { rootPersistConfig } from '@/store/persist';
@@ -581,7 +581,7 @@ const queueOf = (app: DayApp) => (app.store.getState() as RootState).network;
 
 // What the app stored once signed in with the day's groups and vehicles at hand: every day
 // starts from it, as the driver opens the app in the morning.
-let morning: [string, string | null][] | undefined;
+let morning: (readonly [string, string])[] | undefined;
 
 /** One day with its own seed; throws, naming what went wrong, when a change was lost or doubled. */
 async function playDay(seed: number): Promise<void> {
@@ -589,7 +589,7 @@ async function playDay(seed: number): Promise<void> {
   const { rng } = day;
   freshDay(sim.demo);
   await clearStoredState();
-  if (morning) await AsyncStorage.multiSet(morning as [string, string][]);
+  if (morning) await keyValueStorage.multiSet(morning);
   const shiftsBefore = sim.demo.shifts.length;
   const changesBefore = replayedChangesOf(sim.demo).length;
   let online = true;
@@ -673,7 +673,7 @@ async function playDay(seed: number): Promise<void> {
     saveDriverDetails({
       id: DEMO_DRIVER_ID,
       userRole: 'Worker',
-      authToken: { accessToken: 'token', refreshToken: 'refresh', tokenExpirationTime: 0 },
+      authToken: standInAuthToken(sim),
     }),
   );
   if (!morning) {
@@ -684,7 +684,11 @@ async function playDay(seed: number): Promise<void> {
     await until(from, [FETCH_COMPANY_ASSETS_FULFILLED], false);
     await until(from, [FETCH_ALL_ORDER_GROUPS_DETAILS_SUCCESS], false);
     await app.persistor.flush();
-    morning = [...(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()))];
+    morning = await Promise.all(
+      (await keyValueStorage.getAllKeys()).map(
+        async (key) => [key, (await keyValueStorage.getItem(key)) ?? ''] as const,
+      ),
+    );
   }
   const timeline = (app.store.getState() as RootState).timeline.orderGroups as OrderGroup[];
   const visits = timeline

@@ -49,7 +49,7 @@ import {
   startDemoShift,
 } from '../../../sim/fixtures/demoTenant';
 import { replayedChangesOf } from '../../../sim/graphql/replay';
-import { restStateOf } from '../../../sim/routes';
+import { openSession, restStateOf } from '../../../sim/routes';
 import { startSimServer } from '../../../sim/server';
 import type { SimServer } from '../../../sim/server';
 
@@ -149,11 +149,14 @@ async function signedIn({
   // Stopped after the test, so that no replay of this store outlives it.
   workers = [recorded.run(sessionRootSaga), recorded.run(offlineSyncRootSaga)];
   registerAppStore(recorded.store);
+  // A session the stand-in knows: the replay before the sign-out goes out with its token.
+  const { accessToken, refreshToken, expiresAt } = openSession(rest(), DEMO_DRIVER_ID);
   recorded.store.dispatch(
     saveDriverDetails({
       id: DEMO_DRIVER_ID,
       name: 'Dana Reyes',
       phone,
+      authToken: { accessToken, refreshToken, tokenExpirationTime: expiresAt },
       userRole: DEMO_DRIVER_ROLE,
       tenantSlug: DEMO_TENANT_SLUG,
     }),

@@ -96,10 +96,13 @@ export function validateLoadProduct(
   loadingProducts: readonly LoadingProductLike[] | null | undefined,
 ): boolean {
   try {
-    if (!Array.isArray(loadingProducts) || loadingProducts.length === 0) return false;
+    const list: readonly LoadingProductLike[] = Array.isArray(loadingProducts)
+      ? loadingProducts
+      : [];
+    if (list.length === 0) return false;
     if (!product || product.id == null) return false;
-    return loadingProducts.some(
-      (entry) =>
+    return list.some(
+      (entry: LoadingProductLike) =>
         sameId(entry?.product?.id, product.id) ||
         (entry?.blendLoadingProduct?.blendProduct?.productConstituents ?? []).some((constituent) =>
           sameId(constituent?.product?.id, product.id),

@@ -36,6 +36,7 @@ export {
   fetchTerminalSuppliersFulfilled,
   fetchTerminalSuppliersRejected,
   getInitialBolData,
+  isMeasuredInGross,
   RETRY_UPLOAD_BOL,
   RETRY_UPLOAD_BOL_FAILURE,
   RETRY_UPLOAD_BOL_SUCCESS,

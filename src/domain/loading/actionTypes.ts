@@ -52,10 +52,13 @@ export interface LoadingCompartment {
   [field: string]: unknown;
 }
 
+/** One product line of a bill of lading; totals are 0 at first, then the typed text. */
 export interface LoadData {
-  net: number;
-  gross: number;
+  id?: Id;
+  net: number | string;
+  gross: number | string;
   product: unknown;
+  data?: Record<string, unknown>;
   compartments: Record<string, unknown>[];
 }
 

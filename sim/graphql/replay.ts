@@ -1,6 +1,7 @@
 import { GraphQLError } from 'graphql';
 
 import type { SimContext } from './context';
+import { planLoadingReceipts } from './loading';
 import type { DemoTenant, SimOrderGroup, SimShift } from '../fixtures/demoTenant';
 
 // What the app's offline replay sends: shifts made or changed on the device, and the queued
@@ -386,7 +387,7 @@ export interface ReplayedGroupAttributes {
       testResult?: string | null;
     }[];
   } | null;
-  loadingOrderAttributes?: { id: string } | null;
+  loadingOrderAttributes?: { id: string; loadingReceiptsAttributes?: unknown } | null;
   movementOrderAttributes?: Record<string, unknown> | null;
 }
 
@@ -435,15 +436,19 @@ export function replayOrderGroupChange(
     orders.push({ kind: 'delivery', id: group.deliveryOrder.id });
   }
   const loading = attributes.loadingOrderAttributes;
+  let recordLoad: (() => void) | undefined;
   if (loading) {
     if (group.loadingOrder?.id !== String(loading.id)) {
       throw simError(ORDER_NOT_FOUND, `loading order ${loading.id} not found`);
     }
+    // A queued load brings its bills of lading, recorded as a live submission records them.
+    recordLoad = planLoadingReceipts(context, group, loading.loadingReceiptsAttributes);
     orders.push({ kind: 'loading', id: group.loadingOrder.id });
   }
   if (attributes.movementOrderAttributes !== undefined && group.movementOrder) {
     orders.push({ kind: 'movement', id: group.movementOrder.id });
   }
+  recordLoad?.();
   group.status = attributes.status;
   group.shiftId = shift.id;
   if (attributes.paid != null) group.paid = attributes.paid;

@@ -61,3 +61,19 @@ export function sumDecimals(values: readonly number[]): number {
   if (!values.every(Number.isFinite)) return Number.NaN;
   return values.reduce((sum, value) => sum.plus(value), new Exact(0)).toNumber();
 }
+
+/**
+ * The value times `numerator` divided by `denominator`, rounded to `digits` decimals on the
+ * exact product; NaN when one of them is no finite number or the denominator is 0.
+ */
+export function scaleDecimal(
+  value: unknown,
+  numerator: unknown,
+  denominator: unknown,
+  digits = 2,
+): number {
+  const [base, times, over] = [value, numerator, denominator].map(decimalOf);
+  if (!base || !times || !over || over.isZero()) return Number.NaN;
+  if (![base, times, over].every((decimal) => decimal.isFinite())) return Number.NaN;
+  return base.times(times).dividedBy(over).toDecimalPlaces(digits).toNumber();
+}

@@ -39,7 +39,14 @@ export {
   toUnix,
 } from './date';
 export type { CalendarUnit, DateValue, DispersedTime, HMS } from './date';
-export { addDecimals, plainDecimal, readDecimal, roundDecimal, sumDecimals } from './decimal';
+export {
+  addDecimals,
+  plainDecimal,
+  readDecimal,
+  roundDecimal,
+  scaleDecimal,
+  sumDecimals,
+} from './decimal';
 export { copyToClipboard, isWifiEnabled, openMaps, setDeviceHelperDialog } from './device';
 export type { DeviceHelperDialog } from './device';
 export {

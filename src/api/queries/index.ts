@@ -1,4 +1,4 @@
-// The query templates, one per module, the inventory and asset mutations and the helpers of
+// The query templates, one per module, the inventory, asset and loading mutations and the helpers of
 // their values.
 export { activeShiftLite } from './activeShiftLite';
 export { adjustedInventories } from './adjustedInventories';
@@ -12,6 +12,7 @@ export { bolRetains } from './bolRetains';
 export { companyVehicle } from './companyVehicle';
 export { companyVehicles } from './companyVehicles';
 export { confirmInventoryMutation } from './confirmInventoryMutation';
+export { createDirectUploadMutation } from './createDirectUploadMutation';
 export { customer } from './customer';
 export { customerAllAssets } from './customerAllAssets';
 export { customerAssetsQuery } from './customerAssetsQuery';
@@ -37,6 +38,8 @@ export { pastInventories } from './pastInventories';
 export { preferredCustomersQuery } from './preferredCustomersQuery';
 export { products } from './products';
 export { searchAsset } from './searchAsset';
+export { submitLoadingOrderMutation } from './submitLoadingOrderMutation';
+export { submitLoadingWithoutBolMutation } from './submitLoadingWithoutBolMutation';
 export { tankMonitorQuery } from './tankMonitorQuery';
 export { dehumanizeTimeFrame, driverAcceptanceStatus, task, timeFrame } from './task';
 export type { TimeFrame } from './task';
@@ -46,4 +49,6 @@ export { terminals } from './terminals';
 export { timelineQuery } from './timelineQuery';
 export { timelineWithLoadingReceipts } from './timelineWithLoadingReceipts';
 export { updateAssetMutation } from './updateAssetMutation';
+export { updateLoadingOrderMutation } from './updateLoadingOrderMutation';
+export { uploadKelvoDocumentMutation } from './uploadKelvoDocumentMutation';
 export { warehouseList } from './warehouseList';

@@ -81,6 +81,109 @@ const templates: Record<string, [rootField: string, variables: Variables]> = {
     { assetId: '704', code: 'QR-"NEW"\\1', codeType: 'qr_code' },
   ],
   updateAssetMutation: ['updateAsset', { id: '701', lat: 41.9025, long: -87.6309 }],
+  submitLoadingOrderMutation: [
+    'submitLoading',
+    {
+      loadingOrderId: 1501,
+      delayNote: 'Waited "an hour" at the rack\\',
+      bols: stringifyInGql([
+        {
+          attachmentsAttributes: [
+            { base64Data: 'data:image/png;base64,AAAA', fileName: 'bol.png' },
+          ],
+          kelvoDocumentsAttributes: [
+            { filename: 'bol.png' },
+            {
+              filename: '1-1700000000-a1.jpg',
+              directUploadFileUrl: 'https://vu-zuro-v3.s3.amazonaws.com/1-1700000000-a1.jpg',
+            },
+          ],
+          receiptNumber: 'BOL-1',
+          terminalsSupplierId: '1301',
+          loadingAccountId: '1201',
+          cardInTimestamp: 1700000000,
+          cardOutTimestamp: 1700003600,
+          loadingReceiptProductsAttributes: [
+            {
+              netVolume: 987.6,
+              grossVolume: 1000,
+              data: { temperature: 61 },
+              productId: '101',
+              loadingOrderLineItemsAttributes: [
+                {
+                  blendProductId: null,
+                  loadingOrderProductId: '2201',
+                  compartmentId: '301',
+                  netVolume: 592.56,
+                  grossVolume: 600,
+                },
+                {
+                  blendProductId: null,
+                  loadingOrderProductId: '2201',
+                  compartmentId: '303',
+                  netVolume: 395.04,
+                  grossVolume: 400,
+                },
+              ],
+            },
+          ],
+        },
+      ]),
+      orderEndLocation: stringifyInGql({ lat: '41.9', lng: '-87.6' }),
+    },
+  ],
+  submitLoadingWithoutBolMutation: [
+    'submitLoadingWithoutBol',
+    {
+      loadingOrderId: 1502,
+      attributes: stringifyInGql({
+        loadingOrderLineItemsAttributes: [
+          { assetId: '201', grossAmount: 12, netAmount: 12, productId: '107', compartmentId: null },
+        ],
+        warehouseId: '1003',
+      }),
+    },
+  ],
+  uploadKelvoDocumentMutation: [
+    'uploadKelvoDocument',
+    {
+      attachment: stringifyInGql({ base64Data: 'data:image/png;base64,AAAA', fileName: 'bol.png' }),
+    },
+  ],
+  updateLoadingOrderMutation: [
+    'updateLoadingOrder',
+    {
+      loadingOrderId: '1503',
+      delayNote: '',
+      loadingReceiptsAttributes: stringifyInGql([
+        {
+          id: '2501',
+          receiptNumber: 'BOL-88120',
+          cardInTimestamp: 1700000000,
+          cardOutTimestamp: 1700003600,
+          terminalsSupplierId: '1301',
+          loadingAccountId: '1201',
+          kelvoDocumentIds: ['3301'],
+          loadingReceiptProductsAttributes: [
+            {
+              id: '2511',
+              data: {},
+              productId: '101',
+              grossVolume: 2100,
+              netVolume: 2088.4,
+              loadingOrderLineItemsAttributes: [
+                { id: '2451', compartmentId: '301', netVolume: 994.5, grossVolume: 1000 },
+              ],
+            },
+          ],
+        },
+      ]),
+    },
+  ],
+  createDirectUploadMutation: [
+    'createDirectUpload',
+    { filename: 'bol.png', byteSize: 1024, checksum: 'abc==', contentType: 'image/png' },
+  ],
   adjustInventoryMutation: [
     'adjustInventory',
     (shiftId) => ({
@@ -118,8 +221,8 @@ const fill = (variables: Variables, shiftId = '1') =>
   typeof variables === 'function' ? variables(shiftId) : variables;
 
 describe('the template index', () => {
-  it('holds the 41 query templates and the inventory and asset mutations, each in this table', () => {
-    expect(indexTemplates).toHaveLength(45);
+  it('holds the 41 query templates and the inventory, asset and loading mutations, each in this table', () => {
+    expect(indexTemplates).toHaveLength(50);
     expect(indexTemplates.map(([name]) => name).sort()).toEqual(Object.keys(templates).sort());
   });
 

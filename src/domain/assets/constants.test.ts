@@ -1,4 +1,4 @@
-import { formatCompartmentName, formatVehicleName } from './constants';
+import { composeAssetName, formatCompartmentName, formatVehicleName } from './constants';
 
 describe('formatCompartmentName', () => {
   it.each([
@@ -24,5 +24,22 @@ describe('formatVehicleName', () => {
     [null, ''],
   ])('names %p %p', (asset, name) => {
     expect(formatVehicleName(asset)).toBe(name);
+  });
+});
+
+describe('composeAssetName', () => {
+  it.each<[unknown, string]>([
+    [undefined, ''],
+    [{}, ''],
+    [{ category: 'tank' }, 'Unnamed Asset'],
+    [{ name: 'tank 4', category: 'generator' }, 'Tank 4'],
+    [{ name: 'box truck 7', category: 'tank' }, 'Box truck 7'],
+    [{ name: 'north 2', category: 'tank' }, 'Tank north 2'],
+    [{ name: 'north 2', category: 'tractor' }, 'TRACTOR north 2'],
+    [{ name: '', category: 'tank' }, 'Tank '],
+    [{ name: 'north 2', category: 'silo' }, 'North 2'],
+    [{ name: 'north 2', category: 'constructor' }, 'North 2'],
+  ])('names %p %p', (asset, name) => {
+    expect(composeAssetName(asset as never)).toBe(name);
   });
 });

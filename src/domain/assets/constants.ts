@@ -57,3 +57,24 @@ const labelled = (name: string): string =>
  */
 export const formatCompartmentName = (name?: string | null, fallback = ''): string =>
   labelled(name ? name : fallback);
+
+const categoryWords = Object.keys(assetName);
+
+const capitalizeFirst = (text: string): string => text.charAt(0).toUpperCase() + text.slice(1);
+
+/**
+ * An asset's shown name: a name that already says its kind ("tank 4") stands alone, any other
+ * follows the category's word ("Tank north 2"); an unknown category adds no word.
+ */
+export function composeAssetName(
+  asset?: { name?: string | null; category?: string | null } | null,
+): string {
+  if (!asset || Object.keys(asset).length === 0) return '';
+  const { name, category } = asset;
+  if (name == null) return 'Unnamed Asset';
+  const lowered = name.toLowerCase();
+  if (categoryWords.some((word) => lowered.includes(word))) return capitalizeFirst(name);
+  const word =
+    typeof category === 'string' && Object.hasOwn(assetName, category) ? assetName[category] : '';
+  return capitalizeFirst(word ? `${word} ${name}` : name);
+}

@@ -96,6 +96,7 @@ export {
   SEARCH_FILTER_LICENSE_PLATE,
   TruckTypes,
   assetName,
+  composeAssetName,
   commonStatus,
   deliveryAssetStatus,
   deliveryAssetType,

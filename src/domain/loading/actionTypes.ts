@@ -6,6 +6,12 @@ const noop = () => undefined;
 
 export const volumeMeasurement = { GROSS: 'gross_volume', NET: 'net_volume' } as const;
 
+/**
+ * The one reading of the tenant's setting, for the form and the submission alike: gross exactly
+ * for "gross_volume", net for anything else the server sends.
+ */
+export const isMeasuredInGross = (setting: unknown): boolean => setting === volumeMeasurement.GROSS;
+
 export const UPLOAD_BOL = '@productLoad/INITIALIZE_UPLOAD_BOL_FETCHING';
 export const UPLOAD_BOL_SUCCESS = '@productLoad/INITIALIZE_UPLOAD_BOL_SUCCESS';
 export const UPLOAD_BOL_FAILURE = '@productLoad/INITIALIZE_UPLOAD_BOL_FAILURE';
@@ -46,10 +52,13 @@ export interface LoadingCompartment {
   [field: string]: unknown;
 }
 
+/** One product line of a bill of lading; totals are 0 at first, then the typed text. */
 export interface LoadData {
-  net: number;
-  gross: number;
+  id?: Id;
+  net: number | string;
+  gross: number | string;
   product: unknown;
+  data?: Record<string, unknown>;
   compartments: Record<string, unknown>[];
 }
 
@@ -206,9 +215,10 @@ export const fetchPackageLoadOrderFailure = (error: unknown) => ({
   payload: error,
 });
 
-export const completeLoadingWithoutBol = (loadData: unknown) => ({
+/** `loadingOrderId` names the order the packaged load completes; the server needs it. */
+export const completeLoadingWithoutBol = (loadData: unknown, loadingOrderId?: Id) => ({
   type: COMPLETE_LOADING_WITHOUT_BOL,
-  payload: { loadData },
+  payload: { loadData, loadingOrderId },
 });
 export const completeLoadingWithoutBolFulfilled = () => ({
   type: COMPLETE_LOADING_WITHOUT_BOL_FULFILLED,

@@ -46,6 +46,7 @@ export {
   fetchTerminalSuppliersFulfilled,
   fetchTerminalSuppliersRejected,
   getInitialBolData,
+  isMeasuredInGross,
   retryUploadBol,
   retryUploadBolFailure,
   retryUploadBolSuccess,

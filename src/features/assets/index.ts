@@ -117,6 +117,7 @@ export { VehiclePartsQrAssign } from './screens/VehiclePartsQrAssign';
 export {
   assetName,
   commonStatus,
+  composeAssetName,
   deliveryAssetStatus,
   deliveryAssetType,
   formatCompartmentName,

@@ -36,6 +36,7 @@ export {
   fetchTerminalSuppliersFulfilled,
   fetchTerminalSuppliersRejected,
   getInitialBolData,
+  isMeasuredInGross,
   RETRY_UPLOAD_BOL,
   RETRY_UPLOAD_BOL_FAILURE,
   RETRY_UPLOAD_BOL_SUCCESS,
@@ -59,7 +60,27 @@ export {
   volumeMeasurement,
 } from '@/domain/loading';
 export type { BolFormEntry, Id, LoadData, LoadingCompartment } from '@/domain/loading';
-export { loadingRootSaga } from './sagas';
+export {
+  checkMilitaryTime,
+  COMPOSE_DATE_TIME_STRING,
+  composeDateTimeString,
+  composeTimeStamp,
+  constructFourDigitTime,
+  getTimeStamp,
+  loadDatasFormValidation,
+  timeField,
+  validateLoadProduct,
+} from './militaryTime';
+export type { TimeField } from './militaryTime';
+export {
+  loadingRootSaga,
+  requestSignedBlobId,
+  uploadToS3Bucket,
+  watchFetchLoadingOrderProducts,
+  workFetchLoadingOrderProducts,
+  workUpdateLoadingOrder,
+} from './sagas';
+export { loadingAccountAsTerminalSuppliers, productLoadSelector, selector } from './selectors';
 export { DelayScreen } from './screens/DelayScreen';
 export { LoadOrder } from './screens/LoadOrder';
 export { LoadScreen } from './screens/LoadScreen';

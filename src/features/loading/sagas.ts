@@ -71,6 +71,7 @@ import { popStackToTop } from '@/navigation/navigationService';
 import {
   networkRequestSeparator,
   networkRequestSeparatorForOffline,
+  isDeviceAnswer,
 } from '@/offline/requestSeparators';
 import { getBlobFromPath } from '@/services/files';
 import { getCurrentLocation } from '@/services/location';
@@ -200,12 +201,13 @@ export function* workCompleteLoadingOrder(
       bols: bolsLiteral,
       ...(offlineFeature ? {} : { orderEndLocation: stringifyInGql(location) }),
     };
-    const answer = (yield* networkRequestSeparatorForOffline(
+    const separated = yield* networkRequestSeparatorForOffline(
       submitLoadingOrderMutation,
       variables,
       composeOfflineResponseForCompleteLoadingOrder as never,
       { loadingOrderId, orderEndLocation: variables.orderEndLocation },
-    )) as { submitLoading?: { orderGroup?: unknown } } | undefined;
+    );
+    const answer = separated.answer as { submitLoading?: { orderGroup?: unknown } } | undefined;
 
     yield put(completeLoadingOrderSuccess());
     yield put(updateBolData());
@@ -218,7 +220,8 @@ export function* workCompleteLoadingOrder(
       }),
     );
     yield* updateUserOrderGroupToComplete(answer?.submitLoading?.orderGroup);
-    if (offlineFeature) {
+    // Queued exactly when the device answered: the queue is what carries it to the server.
+    if (isDeviceAnswer(separated)) {
       const shift = (yield select(activeShiftSelector)) as Loose | null;
       const driverId = (yield select(driverIdSelector)) as Id | null;
       const group = (yield* timelineGroupOf(loadingOrderId)) ?? {};
@@ -351,13 +354,13 @@ export function* workUploadBolForiOS(payload: UploadPayload | undefined): Work {
   try {
     const image = payload?.bolImage ?? {};
     const attachment = { base64Data: image.base64Data, fileName: image.fileName };
-    const answer = (yield* networkRequestSeparator(
+    const { answer } = (yield* networkRequestSeparator(
       uploadKelvoDocumentMutation,
       { attachment: stringifyInGql(attachment) },
       composeOfflineResponseForUploadBolImage as never,
       attachment,
       { timeout: DOCUMENT_UPLOAD_TIMEOUT },
-    )) as { uploadKelvoDocument?: { kelvoDocument?: UploadedBol } } | undefined;
+    )) as { answer?: { uploadKelvoDocument?: { kelvoDocument?: UploadedBol } } };
     yield put(uploadBolSuccess());
     yield put(retryUploadBolSuccess());
     const document = answer?.uploadKelvoDocument?.kelvoDocument;
@@ -508,11 +511,11 @@ export function* workCompleteLoadingOrderWithoutBol(
   payload: PackagedLoadPayload | undefined,
 ): Work {
   try {
-    const answer = (yield* networkRequestSeparator(
+    const { answer } = (yield* networkRequestSeparator(
       submitLoadingWithoutBolMutation,
       { loadingOrderId: payload?.loadingOrderId, attributes: stringifyInGql(payload?.loadData) },
       refuseOfflinePackagedLoad,
-    )) as { submitLoadingWithoutBol?: { orderGroup?: unknown } } | undefined;
+    )) as { answer?: { submitLoadingWithoutBol?: { orderGroup?: unknown } } };
     if (!isRecord(answer?.submitLoadingWithoutBol)) {
       throw new Error('The answer has no completed load');
     }

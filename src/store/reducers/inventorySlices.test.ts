@@ -11,6 +11,7 @@ import {
 } from '@/domain/inventory';
 import {
   getInitialBolData,
+  fetchPackageLoadOrder,
   fetchPackageLoadOrderSuccess,
   fetchTerminalSuppliers,
   fetchTerminalSuppliersFulfilled,
@@ -114,6 +115,11 @@ describe('productLoad slice', () => {
         { type: fetchPackageLoadOrderSuccess({}).type, payload: {} },
       ],
       { packageLoadOrder: {} },
+    ],
+    [
+      'a package order fetch empties what an earlier one stored',
+      [fetchPackageLoadOrderSuccess({ id: 1 }), fetchPackageLoadOrder(2)],
+      { packageLoadOrder: [] },
     ],
     [
       'a failure stores its message',

@@ -41,7 +41,8 @@ export interface ProductLoadState {
   terminals: Record<string, ServerRecord>;
   loadingOrders: ServerRecord[];
   loadingReceipts: ServerRecord[];
-  packageLoadOrder: ServerRecord;
+  /** The packaged load's record; an empty list while its fetch runs. */
+  packageLoadOrder: ServerRecord | readonly ServerRecord[];
 }
 
 export const initialState: ProductLoadState = {
@@ -97,7 +98,7 @@ const transitions: Transitions<ProductLoadState> = {
     { payload }: ActionOf<typeof fetchLoadingReceiptsSuccess>,
   ) => ({ ...state, loadingReceipts: asList(payload?.loadingReceipts) }),
   [FETCH_LOADING_RECEIPTS_FAILURE]: failed,
-  [FETCH_PACKAGE_LOAD_ORDER]: (state) => ({ ...state, packageLoadOrder: {} }),
+  [FETCH_PACKAGE_LOAD_ORDER]: (state) => ({ ...state, packageLoadOrder: [] }),
   [FETCH_PACKAGE_LOAD_ORDER_SUCCESS]: (
     state,
     { payload }: ActionOf<typeof fetchPackageLoadOrderSuccess>,

@@ -87,3 +87,5 @@ export { LoadScreen } from './screens/LoadScreen';
 export { PackagedProductLoad } from './screens/PackagedProductLoad';
 export { ProductLoad } from './screens/ProductLoad';
 export { TerminalList } from './screens/TerminalList';
+export { MilitaryTimeInputText } from './components/MilitaryTimeInputText';
+export type { MilitaryTimeInputTextProps } from './components/MilitaryTimeInputText';

@@ -117,8 +117,9 @@ function operationsOf(manager: BoxManager): BoxOperations {
  * follows link losses, and is the one gateway of the host's box commands. Store inputs win over
  * host inputs of the same name.
  */
-export function withBox<P extends object>(Host: ComponentType<P & BoxInjectedProps>) {
-  function BoxWrapper(props: P & { route?: RouteLike }) {
+export function withBox<P extends object>(Host: ComponentType<P>) {
+  type OwnProps = Omit<P, keyof BoxInjectedProps> & { route?: RouteLike };
+  function BoxWrapper(props: OwnProps) {
     const store = useStore<RootState>();
     const dispatch = useDispatch();
     const hostInputs = useSelector(hostInputsSelector, shallowEqual);
@@ -162,16 +163,15 @@ export function withBox<P extends object>(Host: ComponentType<P & BoxInjectedPro
       previousMeters.current = hostInputs.availableMeters;
     }, [manager, hostInputs.availableMeters]);
 
-    return (
-      <Host
-        {...props}
-        {...hostInputs}
-        logFile={logFile}
-        {...storeActions}
-        {...(shown ?? manager.state)}
-        {...operations}
-      />
-    );
+    const injected: BoxInjectedProps = {
+      ...hostInputs,
+      logFile,
+      ...storeActions,
+      ...(shown ?? manager.state),
+      ...operations,
+    };
+    const hostProps = { ...props, ...injected } as unknown as P;
+    return <Host {...hostProps} />;
   }
   BoxWrapper.displayName = `withBox(${Host.displayName ?? Host.name ?? 'Host'})`;
   return BoxWrapper;

@@ -5,11 +5,12 @@ import type {
   BluetoothDeviceRecord,
   BluetoothPermission,
   BluetoothSubscription,
+  DisconnectedDevice,
   TextEncoding,
 } from '@/platform/bluetoothClassic';
 import { isIOS } from '@/platform/os';
 
-export type { BluetoothDeviceRecord, BluetoothSubscription, TextEncoding };
+export type { BluetoothDeviceRecord, BluetoothSubscription, DisconnectedDevice, TextEncoding };
 
 const checkedPermissions: readonly BluetoothPermission[] = ['BLUETOOTH_CONNECT', 'BLUETOOTH_SCAN'];
 const requestedPermissions: readonly BluetoothPermission[] = [
@@ -133,5 +134,5 @@ export const availableFromDevice = (device: DeviceRef): Promise<number> =>
 
 /** Despite its name, the subscription is to disconnections: callers watch links that drop. */
 export const onDeviceConnected = (
-  listener: (device: { address: string }) => void,
+  listener: (device: DisconnectedDevice) => void,
 ): BluetoothSubscription => bluetoothClassic.onDeviceDisconnected(listener);

@@ -3,6 +3,7 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import { withThemeContext } from '@/components/wrappers/withThemeContext';
+import { withBox } from '@/devices/box';
 import { DriverHandBook, Settings } from '@/features/account';
 import {
   AssetsQRAssign,
@@ -99,10 +100,13 @@ export const SelfDispatchStack = destinationStack('SelfDispatchStack', [
   },
 ]);
 
+// The settings screen's "Manual mode" links to the box through a wrapper of its own.
+const SettingsWithBox = withBox(Settings);
+
 export const SettingsHomeStack = destinationStack('SettingsHomeStack', [
   {
     name: routes.SETTINGS,
-    component: Settings,
+    component: SettingsWithBox,
     options: withMenu({ title: t('settings'), headerBackTitle: BLANK_BACK_TITLE }),
   },
 ]);

@@ -3,6 +3,15 @@ export type { BoxErrorCode, ConnectionMedium } from '@/domain/box';
 export { BoxComm, DEFAULT_LOG_ID } from './BoxComm';
 export { BoxError, isBoxError } from './BoxError';
 export type { ConnectionCallback, MeterIndex } from './BoxLink';
+export { BoxConnectionManager } from './connectionManager';
+export type {
+  BoxCommandOptions,
+  BoxConnectOptions,
+  BoxDevice,
+  BoxHost,
+  BoxShownState,
+  BoxStoreInputs,
+} from './connectionManager';
 export {
   checkNodeCompatibility,
   isBluetoothTurnedOn,
@@ -15,7 +24,19 @@ export {
 export type { BoxNode, SystemNode } from './checks';
 export { getTimeRange, removeOutboundTotalizerData } from './history';
 export type { TimeRange } from './history';
+export { buildLogFile } from './logFile';
+export type { LogFile } from './logFile';
 export { deleteLogs, readLogs, writeLogs } from './logs';
+export {
+  MeterCell,
+  getMeterStatus,
+  getMeterTitle,
+  getProductCategoryOfMeter,
+  getProgressState,
+} from './MeterCell';
+export type { MeterCellProps } from './MeterCell';
+export { BoxManager } from './meterOperations';
+export type { FinalTotalizer, InitialTotalizer, RegisterAvailability } from './meterOperations';
 export {
   BoxMeterNumber,
   SerialComEvent,
@@ -43,6 +64,13 @@ export type {
   InstructionName,
 } from './protocol';
 export {
+  generateNewDataObject,
+  mapRecordedDelivery,
+  removeRedundantData,
+  segregateCumulativeAssetValues,
+} from './recordedDelivery';
+export type { BoxReading, BoxReadings, OnlineValues, VolumesByTimestamp } from './recordedDelivery';
+export {
   readField,
   readHistoryRecords,
   readReplyField,
@@ -63,3 +91,5 @@ export { DEFAULT_TCP_LOG_ID, TCP } from './TCP';
 export type { TcpTimeout } from './TCP';
 export { BOX_PORT, EVENTS, TCPSocket, parseBoxAddress } from './TCPSocket';
 export type { BoxTransport } from './transport';
+export { readBoxInputs, withBox } from './withBox';
+export type { BoxInjectedProps, BoxOperations } from './withBox';

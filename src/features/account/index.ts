@@ -4,7 +4,7 @@ export {
   driverHandBookSelector,
 } from './screens/DriverHandBook';
 export type { DriverHandBookProps } from './screens/DriverHandBook';
-export { Settings, SettingsView, settingsScreenSelector, unreachableBox } from './screens/Settings';
+export { Settings, SettingsView, settingsScreenSelector } from './screens/Settings';
 export type { BoxOperations, SettingsProps } from './screens/Settings';
 export { fontSizeOffsetOf, fontSizeOptions, selectedDynamicFontSize } from './settingsOptions';
 export type { FontSizeOption } from './settingsOptions';

@@ -120,20 +120,22 @@ describe('Bluetooth Classic on Android', () => {
     expect(library.writeToDevice).toHaveBeenCalledWith('AA:01', 'PING\r', 'utf-8');
 
     const states: boolean[] = [];
-    const gone: string[] = [];
+    const gone: unknown[] = [];
     const stateSubscription = bluetoothClassic.onStateChanged(({ enabled }) =>
       states.push(enabled),
     );
-    const goneSubscription = bluetoothClassic.onDeviceDisconnected(({ address }) =>
-      gone.push(address),
-    );
+    const goneSubscription = bluetoothClassic.onDeviceDisconnected((device) => gone.push(device));
     mockListeners.state.forEach((listener) => listener({ enabled: false, state: 'OFF' }));
     mockListeners.disconnected.forEach((listener) => listener({ device: { address: 'AA:01' } }));
+    mockListeners.disconnected.forEach((listener) =>
+      listener({ device: { address: 'AA:02', name: 'Kelvo Box KB0002' } }),
+    );
     stateSubscription.remove();
     goneSubscription.remove();
     mockListeners.state.forEach((listener) => listener({ enabled: true, state: 'ON' }));
     expect(states).toEqual([false]);
-    expect(gone).toEqual(['AA:01']);
+    // The box is recognised by its name as well as by its address.
+    expect(gone).toEqual([{ address: 'AA:01' }, { address: 'AA:02', name: 'Kelvo Box KB0002' }]);
   });
 
   it('opens the app page of the system settings', async () => {

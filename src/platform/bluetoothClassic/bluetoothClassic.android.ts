@@ -103,7 +103,10 @@ export const bluetoothClassic: BluetoothClassic = {
   available: (address) => RNBluetoothClassic.availableFromDevice(address),
   onDeviceDisconnected(listener) {
     return RNBluetoothClassic.onDeviceDisconnected((event) =>
-      listener({ address: String(event.device.address) }),
+      listener({
+        address: String(event.device.address),
+        ...(typeof event.device.name === 'string' ? { name: event.device.name } : {}),
+      }),
     );
   },
 };

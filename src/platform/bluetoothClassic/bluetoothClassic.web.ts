@@ -3,6 +3,7 @@ import type {
   BluetoothClassic,
   BluetoothDeviceRecord,
   BluetoothSubscription,
+  DisconnectedDevice,
   PermissionAnswers,
 } from './types';
 
@@ -33,7 +34,7 @@ const refuse = async (): Promise<never> => {
 const quiet: BluetoothSubscription = { remove() {} };
 
 const links = new Map<string, Link>();
-const disconnectListeners = new Set<(device: { address: string }) => void>();
+const disconnectListeners = new Set<(device: DisconnectedDevice) => void>();
 
 const isRelayedDevice = (value: unknown): value is RelayedDevice => {
   const device = value as Partial<RelayedDevice> | null;

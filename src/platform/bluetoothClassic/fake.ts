@@ -4,6 +4,7 @@ import type {
   BluetoothDeviceRecord,
   BluetoothPermission,
   BluetoothSubscription,
+  DisconnectedDevice,
   PermissionAnswer,
   PermissionAnswers,
   TextEncoding,
@@ -47,7 +48,7 @@ const calls: BluetoothCall[] = [];
 const connected = new Set<string>();
 const waiting = new Map<string, string[]>();
 const stateListeners = new Set<(event: AdapterStateEvent) => void>();
-const disconnectListeners = new Set<(device: { address: string }) => void>();
+const disconnectListeners = new Set<(device: DisconnectedDevice) => void>();
 const dataListeners = new Map<string, Set<(data: string) => void>>();
 
 function record(operation: keyof BluetoothClassic, ...args: unknown[]): void {
@@ -179,9 +180,10 @@ export function switchBluetoothForTesting(on: boolean): void {
 }
 
 /** A connected device goes away. */
-export function dropBluetoothDeviceForTesting(address: string): void {
+export function dropBluetoothDeviceForTesting(address: string, name?: string): void {
   connected.delete(address);
-  disconnectListeners.forEach((listener) => listener({ address }));
+  const device = name === undefined ? { address } : { address, name };
+  disconnectListeners.forEach((listener) => listener(device));
 }
 
 /** A device sends data: its subscribers get it, or without one it waits for `read`. */

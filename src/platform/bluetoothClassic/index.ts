@@ -5,6 +5,7 @@ export type {
   BluetoothPermission,
   BluetoothSubscription,
   ConnectionOptions,
+  DisconnectedDevice,
   PermissionAnswer,
   PermissionAnswers,
   TextEncoding,

@@ -47,6 +47,12 @@ export interface AdapterStateEvent {
 }
 
 /** The Bluetooth Classic device library, with the permissions it needs. */
+/** A device whose link dropped; its name when the platform gives one. */
+export interface DisconnectedDevice {
+  address: string;
+  name?: string;
+}
+
 export interface BluetoothClassic {
   /** The Android API level the phone runs; null where there is none (the browser). */
   apiLevel(): number | null;
@@ -75,5 +81,5 @@ export interface BluetoothClassic {
   onDataReceived(address: string, listener: (data: string) => void): BluetoothSubscription;
   /** How much received data waits to be read. */
   available(address: string): Promise<number>;
-  onDeviceDisconnected(listener: (device: { address: string }) => void): BluetoothSubscription;
+  onDeviceDisconnected(listener: (device: DisconnectedDevice) => void): BluetoothSubscription;
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { DropDown } from '@/components/DropDown/DropDown';
+import { withBox } from '@/devices/box';
 import { SWITCH_TO_MANUAL_MODE_COMPLETE } from '@/domain/flowMeter';
 import { nativeAlert } from '@/platform/nativeAlert';
 import { SET_USER_PREFERENCES } from '@/store/actions/settings';
@@ -9,8 +10,11 @@ import { rootReducer } from '@/store/rootReducer';
 import type { RootState } from '@/store/rootReducer';
 import { registerAppStore } from '@/store/storeHandle';
 import { clearTrackedEvents, getTrackedEvents } from '@/telemetry/analytics';
+import { BOX_ADDRESS, BOX_BLUETOOTH_NAME, runUntil } from '@/testing/box';
 import {
   getOpenedUrlsForTesting,
+  joinSerialDeviceForTesting,
+  setBluetoothForTesting,
   setLinkingForTesting,
   setOperatingSystemForTesting,
 } from '@/testing/platform';
@@ -19,15 +23,24 @@ import { setThemeToggler } from '@/theme/ThemeContext';
 
 import { Settings } from './Settings';
 import type { BoxOperations } from './Settings';
+import { startBoxSimulator } from '../../../../sim/box';
+import type { BoxSimulatorServer } from '../../../../sim/box';
 
 interface Arrangement {
   preferences?: Partial<RootState['global']['settings']['userPreferences']>;
   isManualModeEnabled?: boolean;
 }
 
+// A box that is never reached: the stand-in for a wrapper whose box is out of range.
+const unreachableBox = (): BoxOperations => ({
+  setAvailableMeters: jest.fn(),
+  connectToTheBox: jest.fn(async () => false),
+  switchBoxMode: jest.fn(async () => false),
+});
+
 function showSettings(
   { preferences = {}, isManualModeEnabled = false }: Arrangement = {},
-  box?: BoxOperations,
+  box: BoxOperations = unreachableBox(),
 ) {
   const base = rootReducer(undefined, { type: '@@INIT' });
   const state: RootState = {
@@ -46,7 +59,7 @@ function showSettings(
   registerAppStore(recorded.store);
   render(
     <Provider store={recorded.store}>
-      <Settings box={box} />
+      <Settings {...box} />
     </Provider>,
   );
   return recorded;
@@ -156,7 +169,7 @@ describe('Settings', () => {
   });
 
   it('switches a reached box to manual and turns the box setting off', async () => {
-    const box: BoxOperations = {
+    const box = {
       setAvailableMeters: jest.fn(),
       connectToTheBox: jest.fn(async () => true),
       switchBoxMode: jest.fn(async () => true),
@@ -199,5 +212,53 @@ describe('Settings', () => {
     showSettings();
     expect(screen.queryByTestId('settings-lcr')).toBeNull();
     expect(screen.queryByTestId('settings-beta')).toBeNull();
+  });
+});
+
+describe('Settings wrapped with the box wrapper', () => {
+  let server: BoxSimulatorServer;
+
+  beforeAll(async () => {
+    server = await startBoxSimulator({ now: () => Date.now() });
+  });
+  afterAll(() => server.close());
+
+  it('links to the simulated box and switches it to bridging for the manual mode', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
+    server.box.configure({ mode: 2 });
+    joinSerialDeviceForTesting(BOX_ADDRESS, server.box);
+    setBluetoothForTesting({ bondedDevices: [{ id: BOX_ADDRESS, name: BOX_BLUETOOTH_NAME }] });
+    const base = rootReducer(undefined, { type: '@@INIT' });
+    const state: RootState = {
+      ...base,
+      global: {
+        ...base.global,
+        settings: {
+          ...base.global.settings,
+          userPreferences: { ...base.global.settings.userPreferences, isKelvoBoxEnabled: true },
+        },
+      },
+    };
+    const recorded = createTestStore({ state, workers: [] });
+    registerAppStore(recorded.store);
+    const SettingsWithBox = withBox(Settings);
+    render(
+      <Provider store={recorded.store}>
+        <SettingsWithBox />
+      </Provider>,
+    );
+    const from = server.box.receivedCommands().length;
+    fireEvent.press(screen.getByTestId('settings-manual-mode'));
+    await runUntil(() => bars().length === 2);
+    expect(bars().map((bar) => bar.title)).toEqual(['Box Connected', 'Switched to Manual Mode']);
+    // A plain link: no set-up before the mode switch.
+    expect(
+      server.box
+        .receivedCommands()
+        .slice(from)
+        .map(({ text }) => text),
+    ).toEqual(['SetMode 1,']);
+    expect(server.box.mode).toBe(1);
+    expect(preferences(recorded).isKelvoBoxEnabled).toBe(false);
   });
 });

@@ -13,6 +13,8 @@ import { EnhancedText } from '@/components/EnhancedText';
 import { Card } from '@/components/layout/Card';
 import { HorizontalRule } from '@/components/layout/HorizontalRule';
 import { Switch } from '@/components/Switch';
+import { mode } from '@/devices/box';
+import type { BoxOperations as WrapperOperations } from '@/devices/box';
 import { switchMode, transformRegisterList } from '@/devices/flowMeter';
 import { t } from '@/i18n';
 import { getBuildSetting } from '@/platform/buildSettings';
@@ -31,22 +33,10 @@ import { fontSizeOffsetOf, fontSizeOptions, selectedDynamicFontSize } from '../s
 import type { FontSizeOption } from '../settingsOptions';
 
 /** What the screen needs of the box link; the box wrapper supplies it. */
-export interface BoxOperations {
-  /** An empty list leaves the wrapper with its own meters. */
-  setAvailableMeters(meters: Record<string, unknown>[]): void;
-  /** True once linked to the box. */
-  connectToTheBox(options: { simpleConnection: boolean }): Promise<boolean>;
-  /** True once the box runs in the mode; the wrapper itself tells the driver of a failure. */
-  switchBoxMode(boxMode: number): Promise<boolean>;
-}
-
-// The box wrapper is not part of this build yet: without it no box is ever reached, and the
-// screen says so rather than pretend a switch.
-export const unreachableBox: BoxOperations = {
-  setAvailableMeters() {},
-  connectToTheBox: async () => false,
-  switchBoxMode: async () => false,
-};
+export type BoxOperations = Pick<
+  WrapperOperations,
+  'setAvailableMeters' | 'connectToTheBox' | 'switchBoxMode'
+>;
 
 const noAssets: AssignedAsset[] = [];
 
@@ -67,9 +57,8 @@ export const settingsScreenSelector = createStructuredSelector({
     state.global.settings.userPreferences.isMeterAutoStartOnContinousMode === true,
 });
 
-export interface SettingsProps extends ReturnType<typeof settingsScreenSelector> {
+export interface SettingsProps extends ReturnType<typeof settingsScreenSelector>, BoxOperations {
   setUserPreferences: (preferences: Partial<UserPreferences>) => unknown;
-  box?: BoxOperations;
 }
 
 interface SettingsState {
@@ -79,14 +68,10 @@ interface SettingsState {
 const BOX_CONNECTED_DURATION = 600;
 
 /** The box's operating mode that passes the meters through: its manual mode. */
-const BRIDGING_MODE = 1;
+const BRIDGING_MODE = mode.BRIDGING;
 
 export class SettingsView extends Component<SettingsProps, SettingsState> {
   state: SettingsState = { isLoading: false };
-
-  private get box(): BoxOperations {
-    return this.props.box ?? unreachableBox;
-  }
 
   private readonly changeAppearance = (isDarkMode: boolean) => {
     track(analyticsEvents.DARK_MODE, { isDarkMode });
@@ -116,8 +101,8 @@ export class SettingsView extends Component<SettingsProps, SettingsState> {
         ...register,
         deviceId: register.id,
       }));
-      this.box.setAvailableMeters(meters);
-      if (!(await this.box.connectToTheBox({ simpleConnection: true }))) {
+      this.props.setAvailableMeters(meters);
+      if (!(await this.props.connectToTheBox({ simpleConnection: true }))) {
         dropDownAlert().showAlertBar({
           title: 'Box Connection Failed',
           message: 'Please connect with the box first before you go to the manual mode',
@@ -131,7 +116,7 @@ export class SettingsView extends Component<SettingsProps, SettingsState> {
         title: 'Box Connected',
         message: 'Connection successful. Switching the box to manual mode',
       });
-      if (!(await this.box.switchBoxMode(BRIDGING_MODE))) return;
+      if (!(await this.props.switchBoxMode(BRIDGING_MODE))) return;
       dropDownAlert().showAlertBar({
         type: dropDownType.SUCCESS,
         duration: 5000,
@@ -281,6 +266,7 @@ export class SettingsView extends Component<SettingsProps, SettingsState> {
   }
 }
 
+/** The screen bound to the store; the stack wraps it with the box wrapper. */
 export const Settings = connect(settingsScreenSelector, { setUserPreferences })(SettingsView);
 
 const styles = StyleSheet.create({

@@ -166,6 +166,8 @@ describe('the offline replay in the browser', () => {
       status: 'started',
       shiftId: shift.id,
       startedOnTimestamp: expect.any(Number),
+      // Where the driver stood, or {"0", "0"} without a fix, as the arrival queued it.
+      orderStartLocation: { lat: expect.any(String), lng: expect.any(String) },
       deliveryOrder: expect.objectContaining({ status: 'started' }),
     });
   });

@@ -12,9 +12,9 @@ const visible = { state: 'visible' } as const;
  * Opens the app for the demo driver on an active shift with a truck and trailer, for the tenant
  * whose flags are all on: the commute step asks the driver to set off before starting.
  */
-async function openOnShift(): Promise<AppSession> {
+async function openOnShift(tenant = 'all-flags'): Promise<AppSession> {
   const { app } = await openSignedIn({
-    tenant: 'all-flags',
+    tenant,
     shift: true,
     driver: demoTenantDriver,
     // Closed below, once the timeline stands.
@@ -77,5 +77,36 @@ describe('an order group in the browser', () => {
       deliveryOrder: { status: 'started' },
     });
     await page.getByTestId('screen-OrderGroupDetail').waitFor({ state: 'detached' });
+  });
+
+  it('with the commute sheet on, arrives from the sheet and opens the delivery list', async () => {
+    // The commute tenant turns the geofence off, which would keep the sheet away.
+    app = await openOnShift('commute');
+    const { page } = app;
+    await page.getByText(NORTH_YARD).first().waitFor(visible);
+    await dismissWhatsNew(page);
+    await tap(page.getByText(NORTH_YARD).first());
+    const detail = page.getByTestId('screen-OrderGroupDetail');
+    await detail.waitFor(visible);
+    const button = detail.getByTestId('order-detail-button');
+    expect(await button.textContent()).toBe('Go for Delivery');
+    await tap(button);
+
+    // Once the group has set off, the sheet stands over the screen.
+    const sheet = page.getByTestId('arrive-at-destination');
+    await sheet.waitFor(visible);
+    await sheet.getByText(/^Drive safe to /).waitFor(visible);
+    expect(await sheet.getByTestId('arrive-at-destination-maps').isVisible()).toBe(true);
+    const arrive = sheet.getByTestId('arrive-at-destination-arrive');
+    expect(await arrive.textContent()).toBe('Arrived at Customer');
+    await tap(arrive);
+
+    // The arrival first waits for a location fix, for up to 10 s.
+    await page.getByTestId('screen-CustomerAssetList').waitFor({ ...visible, timeout: 20000 });
+    expect(await onServer(app, 'started')).toMatchObject({
+      startedOnTimestamp: expect.any(Number),
+      deliveryOrder: { status: 'started' },
+      orderStartLocation: { lat: expect.any(String), lng: expect.any(String) },
+    });
   });
 });

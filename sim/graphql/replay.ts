@@ -376,6 +376,7 @@ export interface ReplayedGroupAttributes {
   startedOnTimestamp?: number | null;
   departedOnTimestamp?: number | null;
   completedOnTimestamp?: number | null;
+  orderStartLocation?: { lat: string; lng: string } | null;
   deliveryOrderAttributes?: {
     id: string;
     printedName?: string | null;
@@ -462,6 +463,7 @@ export function replayOrderGroupChange(
   if (attributes.completedOnTimestamp != null) {
     group.completedOnTimestamp = attributes.completedOnTimestamp;
   }
+  if (attributes.orderStartLocation) group.orderStartLocation = attributes.orderStartLocation;
   const changed = new Set(orders.map(({ kind }) => kind));
   if (group.deliveryOrder && changed.has('delivery'))
     group.deliveryOrder.status = attributes.status;

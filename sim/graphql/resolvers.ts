@@ -189,7 +189,7 @@ interface OrderGroupAttributesInput {
   status: string;
   departedOnTimestamp?: number | null;
   startedOnTimestamp?: number | null;
-  orderStartLocation?: { latitude: number; longitude: number } | null;
+  orderStartLocation?: { lat: string; lng: string } | null;
 }
 
 const orderGroupStatuses = [

@@ -150,9 +150,10 @@ export const typeDefs = /* GraphQL */ `
     orderStartLocation: LocationInput
   }
 
+  "Where the driver stood, as decimal texts; 0 in both when the device had no fix."
   input LocationInput {
-    latitude: Float!
-    longitude: Float!
+    lat: String!
+    lng: String!
   }
 
   type UpdateOrderGroupPayload {

@@ -37,8 +37,23 @@ describe('openMaps', () => {
     expect(openDialogs()).toEqual([]);
   });
 
-  it.each<[string, number | undefined, number | undefined, Error | null, string]>([
-    ['latitude 0', 0, -74, null, 'Latitude or Longitude is not provided for this destination.'],
+  it('takes coordinates the server sent as decimal texts', async () => {
+    setLinkingForTesting({});
+    await openMaps(' 40.7128', '-74.006');
+    expect(getOpenedUrlsForTesting()).toEqual([
+      'https://www.google.com/maps/dir/?api=1&destination=40.7128%2C-74.006',
+    ]);
+  });
+
+  const missing = 'Latitude or Longitude is not provided for this destination.';
+
+  it.each<[string, unknown, unknown, Error | null, string]>([
+    ['latitude 0', 0, -74, null, missing],
+    ['latitude "0"', '0', -74, null, missing],
+    ['a latitude that is not a number', NaN, -74, null, missing],
+    ['an endless longitude', 40, Infinity, null, missing],
+    ['a latitude that is no number at all', '40&destination=1,1', -74, null, missing],
+    ['a longitude given as words', 40, 'west', null, missing],
     [
       'no longitude',
       40,
@@ -56,7 +71,7 @@ describe('openMaps', () => {
     ],
   ])('shows the error dialog for %s', async (_name, latitude, longitude, failure, message) => {
     setLinkingForTesting(failure ? { openFails: failure } : {});
-    await openMaps(latitude, longitude);
+    await openMaps(latitude as number, longitude as number);
     // No dialog host is mounted here, so the themed dialog falls back to the native one.
     expect(openDialogs()).toEqual([['Error', message]]);
     expect(getOpenedUrlsForTesting()).toEqual([]);

@@ -30,11 +30,22 @@ function showMapsError(message: string): void {
 const errorMessage = (error: unknown): string =>
   error instanceof Error && error.message ? error.message : t('errors.openMapError');
 
+type Coordinate = number | string | null | undefined;
+
+// The coordinates come from the server: only what reads as a finite number goes into the address.
+const asCoordinate = (value: Coordinate): number | null => {
+  if (value === null || value === undefined || value === '' || value === 0) return null;
+  const coordinate = typeof value === 'number' ? value : Number(String(value).trim());
+  return Number.isFinite(coordinate) && coordinate !== 0 ? coordinate : null;
+};
+
 /** Opens the maps application with directions to the destination; failures are shown in a dialog. */
-export async function openMaps(latitude?: number | null, longitude?: number | null): Promise<void> {
+export async function openMaps(latitude?: Coordinate, longitude?: Coordinate): Promise<void> {
   try {
-    if (!latitude || !longitude) throw new Error(MISSING_COORDINATES);
-    const destination = `${latitude},${longitude}`;
+    const lat = asCoordinate(latitude);
+    const lng = asCoordinate(longitude);
+    if (lat === null || lng === null) throw new Error(MISSING_COORDINATES);
+    const destination = `${lat},${lng}`;
     await linking.openURL(
       `https://www.google.com/maps/dir/?api=1&destination=${encodeURIComponent(destination)}`,
     );

@@ -1,7 +1,7 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { goBack, jumpTo, navigate } from '@/navigation/navigationService';
+import { getCurrentScreen, goBack, jumpTo, navigate } from '@/navigation/navigationService';
 import { fetchSettingsFulfilled } from '@/store/actions/settings';
 import { renderSignedIn } from '@/testing/navigation';
 import { colors } from '@/theme/palette';
@@ -200,7 +200,6 @@ describe('the signed-in routes', () => {
       ['barcode-scanner', 'BarcodeScanner', true],
       ['proof-of-delivery', 'ProofOfDelivery', false],
       ['additional-trailer', 'AdditionalTrailer', false],
-      ['arrive-at-destination', 'ArriveAtDestination', false],
     ];
     await openOnHome();
     const seen = modals.map(([name]) => {
@@ -212,6 +211,16 @@ describe('the signed-in routes', () => {
     expect(seen).toEqual(
       modals.map(([name, component, closable]) => [name, showing(component, null), closable]),
     );
+  });
+
+  it('open the commute sheet itself on its modal route, closing by going back', async () => {
+    await openOnHome();
+    step(() => navigate('arrive-at-destination'));
+    expect(onShow().screens).toEqual([]);
+    expect(screen.getByText('Drive safe')).toBeTruthy();
+    expect(screen.queryByTestId('arrive-at-destination-maps')).toBeNull();
+    step(() => fireEvent.press(screen.getByTestId('arrive-at-destination-close')));
+    expect(getCurrentScreen()).toBe('home');
   });
 
   it('open the bottom routes above the drawer with their bar title and a close button', async () => {

@@ -82,6 +82,7 @@ export {
   orderGroupStatusRootSaga,
 } from './sagas';
 export {
+  trackArrivedAtDestination,
   updateOrderGroupMutation,
   workArriveAtCustomer,
   workArriveAtServiceLocation,
@@ -91,6 +92,15 @@ export {
   workGotoTerminal,
   workMutateOrderGroup,
 } from './orderGroupStatusSaga';
+export {
+  filterAllProducts,
+  workFetchCustomerProducts,
+  workFetchTaskDetail,
+} from './orderGroupDetailSaga';
+export {
+  composeOfflineResponseForUpdateOrderGroup,
+  updateOfflineStateForOrder,
+} from './offlineOrderState';
 export {
   commonStatus,
   fuelEntryMethod,
@@ -106,7 +116,11 @@ export {
   getSelectorDataForAssociatedAssets,
 } from './customerAssetLookup';
 export type { LineItemRow, RelevantAsset, ScannedCustomerAsset } from './customerAssetLookup';
-export { ArriveAtDestination } from './screens/ArriveAtDestination';
+export { ArriveAtDestination } from './components/ArriveAtDestination';
+export type {
+  ArrivalDestination,
+  ArriveAtDestinationProps,
+} from './components/ArriveAtDestination';
 export { CustomerAssetList } from './screens/CustomerAssetList';
 export { MeteredDeliveryOrder } from './screens/MeteredDeliveryOrder';
 export { PackageDelivery } from './screens/PackageDelivery';

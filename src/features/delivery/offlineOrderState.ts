@@ -58,18 +58,22 @@ export function firstOrderIdOf(group: OrderGroup | null | undefined): Id | undef
   return undefined;
 }
 
+const offlineFeatureSelector = (state: RootState) =>
+  state.global.settings.data.features.offlineFeature === true;
+
 /**
  * Queues a change the device answered: the active shift's entry takes the group as answered,
- * and the order's entry the changed fields.
+ * and the order's entry the changed fields. Nothing is queued with offline operation off.
  */
 export function* updateOfflineStateForOrder(
-  orderId: Id,
-  order: UnsyncedOrderEntry,
   orderGroup: OrderGroup,
+  orderId: Id,
+  orderData: UnsyncedOrderEntry,
 ): Work {
+  if (!(yield select(offlineFeatureSelector))) return;
   const activeShift = yield select(activeShiftSelector);
   const driverId = (yield select(driverIdSelector)) as Id | null;
   if (!hasId(activeShift)) throw new Error('No active shift holds the change');
   yield put(updateOfflineQueueForShift(activeShift.id, { orderGroup }, driverId));
-  yield put(updateOfflineQueueForOrder(orderId, order));
+  yield put(updateOfflineQueueForOrder(orderId, orderData));
 }

@@ -26,6 +26,8 @@ import {
   arriveAtServiceLocationFulfilled,
   arriveAtTerminalFailure,
   arriveAtTerminalFulfilled,
+  FETCH_CUSTOMER_PRODUCTS,
+  FETCH_ORDER_GROUP_DETAIL,
   fetchTimeline,
   GOTO_CUSTOMER,
   GOTO_SERVICE_LOCATION,
@@ -48,14 +50,15 @@ import {
   networkRequestSeparatorForOffline,
 } from '@/offline/requestSeparators';
 import type { SeparatedAnswer } from '@/offline/requestSeparators';
-import { currentLocation } from '@/services/location';
-import type { Coordinates } from '@/services/location';
+import { currentLocation, getCurrentLocation } from '@/services/location';
+import type { TextCoordinates } from '@/services/location';
 import type { Action } from '@/store/types';
 import { runOneAtATime } from '@/store/watchers';
 import { track } from '@/telemetry/analytics';
 import { analyticsEvents } from '@/telemetry/events';
 import { currentTimestampInSeconds } from '@/utils/date';
 import { stringifyInGql } from '@/utils/list';
+import { defer } from '@/utils/timing';
 
 import {
   canReplayChangeOf,
@@ -64,6 +67,7 @@ import {
   timelineGroup,
   updateOfflineStateForOrder,
 } from './offlineOrderState';
+import { workFetchCustomerProducts, workFetchTaskDetail } from './orderGroupDetailSaga';
 
 /** `orderGroupAttributes`: {id, status, departedOnTimestamp, startedOnTimestamp, orderStartLocation}. */
 export const updateOrderGroupMutation = `mutation {
@@ -100,11 +104,11 @@ export const updateOrderGroupMutation = `mutation {
 }${deliveryOrderFragment}${loadingOrderFragment}${transferOrderFragment}${movementOrderFragment}${customerFragment}${compartmentFragment}${assetFragment}${productFragment}${terminalFragment}`;
 
 export interface OrderGroupAttributes {
-  id: string | number;
+  id: Id;
   status: string;
   departedOnTimestamp?: number;
   startedOnTimestamp?: number;
-  orderStartLocation?: { latitude: number; longitude: number };
+  orderStartLocation?: TextCoordinates;
 }
 
 interface UpdateOrderGroupAnswer {
@@ -112,18 +116,21 @@ interface UpdateOrderGroupAnswer {
 }
 
 interface SentChange {
-  orderGroup: OrderGroup;
+  orderGroup: OrderGroup & { id: Id };
   separated: SeparatedAnswer;
 }
 
 type Work<Result = void> = Generator<unknown, Result, unknown>;
 
 /**
- * Sends the change, or with offline operation on answers it on the device, and answers the
- * group as the answering side now holds it. An answer without the group is a failure: taken
- * as done, the change would be neither shown nor queued.
+ * Sends the change, or with offline operation on answers it on the device from the local
+ * record, and answers the group as the answering side now holds it. An answer without the group
+ * is a failure: taken as done, the change would be neither shown nor queued.
  */
-export function* sendOrderGroupUpdate(attributes: OrderGroupAttributes): Work<SentChange> {
+export function* sendOrderGroupUpdate(
+  attributes: OrderGroupAttributes,
+  localAttributes: Record<string, unknown> = { ...attributes },
+): Work<SentChange> {
   const variables = { orderGroupAttributes: stringifyInGql(attributes) };
   // The replay carries no change of a group without a delivery, loading or movement order: such
   // a change goes to the server, and without a connection it fails rather than wait forever.
@@ -135,7 +142,7 @@ export function* sendOrderGroupUpdate(attributes: OrderGroupAttributes): Work<Se
           updateOrderGroupMutation,
           variables,
           composeOfflineResponseForUpdateOrderGroup,
-          attributes,
+          localAttributes,
         )
       : yield call(networkRequestSeparator, updateOrderGroupMutation, variables)
   ) as SeparatedAnswer;
@@ -146,67 +153,108 @@ export function* sendOrderGroupUpdate(attributes: OrderGroupAttributes): Work<Se
       orderGroupId: attributes.id,
     });
   }
-  return { orderGroup, separated };
+  return { orderGroup: orderGroup as SentChange['orderGroup'], separated };
 }
 
 /** Pause before the replay is asked for, so the queued change is in the store first. */
 const SYNC_AFTER_QUEUE_DELAY = 200;
+/** Pause before a status change calls back, so the screen reads the group as written. */
+const CALLBACK_AFTER_STATUS_DELAY = 200;
+/** The terminal's callback waits for the go to settle on the screen before it moves on. */
+const TERMINAL_CALLBACK_DELAY = 500;
 
-/** A change the device answered goes into the offline queue, and the replay is asked for. */
-function* queueWhenAnsweredOnDevice(
+/**
+ * A change the device answered goes into the offline queue; one the server answered is already
+ * there. The queue's order is the step's, or else the group's first.
+ */
+function* recordOffline(
   { orderGroup, separated }: SentChange,
   orderId: Id | undefined,
-  order: UnsyncedOrderEntry,
+  orderData: UnsyncedOrderEntry,
 ): Work {
   if (!isDeviceAnswer(separated)) return;
   const queuedOrderId = orderId ?? firstOrderIdOf(orderGroup);
   if (queuedOrderId == null) throw new InAppError('The changed order group holds no order');
-  yield call(updateOfflineStateForOrder, queuedOrderId, order, orderGroup);
+  yield call(updateOfflineStateForOrder, orderGroup, queuedOrderId, orderData);
+}
+
+function* synchronizeSoon(): Work {
   yield delay(SYNC_AFTER_QUEUE_DELAY);
   yield put(synchronizeData({ afterSync: false }));
 }
 
 type Step = 'customer' | 'terminal' | 'serviceLocation';
 
-const stepFailures: Record<Step, { goto: string[]; arrive: string[] }> = {
+interface Family {
+  ends: readonly [() => Action, (error: unknown) => Action];
+  context: string;
+  fallbackMsg: string;
+  orderIdProperty: string;
+}
+
+const gotoFamily: Record<Step, Family> = {
   customer: {
-    goto: ['goto-customer', 'Failed goto customer'],
-    arrive: ['arrive-at-customer', 'Failed arrive at customer'],
+    ends: [gotoCustomerFulfilled, gotoCustomerFailure],
+    context: 'goto-customer',
+    fallbackMsg: 'Failed goto customer',
+    orderIdProperty: 'deliveryOrderId',
   },
   serviceLocation: {
-    goto: ['goto-customer', 'Failed goto customer'],
-    arrive: ['arrive-at-customer', 'Failed arrive at customer'],
+    ends: [gotoServiceLocationFulfilled, gotoServiceLocationFailure],
+    context: 'goto-customer',
+    fallbackMsg: 'Failed goto customer',
+    orderIdProperty: 'deliveryOrderId',
   },
   terminal: {
-    goto: ['goto-terminal', 'Failed goto terminal'],
-    arrive: ['arrive-at-terminal', 'Failed arrive at terminal'],
+    ends: [gotoTerminalFulfilled, gotoTerminalFailure],
+    context: 'goto-terminal',
+    fallbackMsg: 'Failed goto terminal',
+    orderIdProperty: 'loadingOrderId',
+  },
+};
+
+const arriveFamily: Record<Step, Family> = {
+  customer: {
+    ends: [arriveAtCustomerFulfilled, arriveAtCustomerFailure],
+    context: 'arrive-at-customer',
+    fallbackMsg: 'Failed arrive at customer',
+    orderIdProperty: 'deliveryOrderId',
+  },
+  serviceLocation: {
+    ends: [arriveAtServiceLocationFulfilled, arriveAtServiceLocationFailure],
+    context: 'arrive-at-customer',
+    fallbackMsg: 'Failed arrive at customer',
+    orderIdProperty: 'serviceOrderId',
+  },
+  terminal: {
+    ends: [arriveAtTerminalFulfilled, arriveAtTerminalFailure],
+    context: 'arrive-at-terminal',
+    fallbackMsg: 'Failed arrive at terminal',
+    orderIdProperty: 'loadingOrderId',
   },
 };
 
 const isNoActiveShift = (error: unknown) =>
   error instanceof GraphError && Number(error.code) === ErrorCodes.NO_ACTIVE_SHIFT;
 
-function* reportStepFailure(error: unknown, [context, fallbackMsg]: string[]): Generator {
+function* reportStepFailure(
+  error: unknown,
+  family: Family,
+  payload: OrderGroupStep | undefined,
+): Work {
+  yield put(family.ends[1](error));
   if (isNoActiveShift(error)) {
     // The server no longer counts the group as the driver's: the timeline is read again.
     yield put(fetchTimeline());
-    showAlert('error', 'Order does not exist', 'This order has been removed from the timeline');
+    showAlert('error', 'Order does not exist', 'This order has been removed from the timeline', 'OK');
     return;
   }
-  handleErrors(error, { context, fallbackMsg });
+  handleErrors(error, {
+    context: family.context,
+    additionalArgs: { ...payload },
+    fallbackMsg: family.fallbackMsg,
+  });
 }
-
-const gotoEnds = {
-  customer: [gotoCustomerFulfilled, gotoCustomerFailure],
-  terminal: [gotoTerminalFulfilled, gotoTerminalFailure],
-  serviceLocation: [gotoServiceLocationFulfilled, gotoServiceLocationFailure],
-} as const;
-
-const arriveEnds = {
-  customer: [arriveAtCustomerFulfilled, arriveAtCustomerFailure],
-  terminal: [arriveAtTerminalFulfilled, arriveAtTerminalFailure],
-  serviceLocation: [arriveAtServiceLocationFulfilled, arriveAtServiceLocationFailure],
-} as const;
 
 const stepOrder = {
   customer: 'deliveryOrder',
@@ -220,105 +268,114 @@ const orderIdFor = (step: Step, group: OrderGroup): Id | undefined => {
   return (order?.id as Id | null | undefined) ?? undefined;
 };
 
-const orderIdProperty = (step: Step) =>
-  ({ customer: 'deliveryOrderId', terminal: 'loadingOrderId', serviceLocation: 'serviceOrderId' })[
-    step
-  ];
+const FAILED_FIX = 'failed to get lat';
 
-export function* workGoto(step: Step, action: Action<OrderGroupStep>): Generator {
-  const { id, orderId, onCompletion } = action.payload ?? ({} as Partial<OrderGroupStep>);
-  const [fulfilled, failure] = gotoEnds[step];
-  try {
-    const departedOnTimestamp = currentTimestampInSeconds();
-    const sent = (yield* sendOrderGroupUpdate({
-      id: id as string,
-      status: 'departed',
-      departedOnTimestamp,
-    })) as SentChange;
-    yield put(fulfilled());
-    yield put(updateOrderGroup(id as string, sent.orderGroup));
-    yield* queueWhenAnsweredOnDevice(sent, orderId ?? orderIdFor(step, sent.orderGroup), {
-      status: 'departed',
-      departedOnTimestamp,
-    });
-    track(analyticsEvents.GOTO_DESTINATION, {
-      [step === 'terminal' ? 'loadingOrderId' : 'deliveryOrderId']: orderId,
-    });
-    if (step === 'terminal') yield delay(500);
-    onCompletion?.();
-  } catch (error) {
-    yield put(failure(error));
-    yield* reportStepFailure(error, stepFailures[step].goto);
-  }
-}
-
-// An arrival goes ahead without a fix; it is then sent without a start location.
-async function currentPosition(): Promise<Coordinates | undefined> {
+/** Tracks the arrival where the driver stands now; without a fix, with the reason instead. */
+export async function trackArrivedAtDestination(properties: Record<string, unknown>): Promise<void> {
   try {
     const { latitude, longitude } = await currentLocation();
-    return { latitude, longitude };
+    track(analyticsEvents.ARRIVED_AT_DESTINATION, {
+      ...properties,
+      lat: String(latitude),
+      lng: String(longitude),
+    });
   } catch {
-    return undefined;
+    track(analyticsEvents.ARRIVED_AT_DESTINATION, { ...properties, err: FAILED_FIX });
   }
 }
 
-export function* workArrive(step: Step, action: Action<OrderGroupStep>): Generator {
-  const { id, orderId, onCompletion } = action.payload ?? ({} as Partial<OrderGroupStep>);
-  const [fulfilled, failure] = arriveEnds[step];
+export function* workGoto(step: Step, action: Action<OrderGroupStep>): Work {
+  const payload = action.payload;
+  const { id, orderId, onCompletion } = payload ?? ({} as Partial<OrderGroupStep>);
+  const family = gotoFamily[step];
   try {
-    const now = currentTimestampInSeconds();
-    const position =
-      step === 'serviceLocation'
-        ? undefined
-        : ((yield call(currentPosition)) as Coordinates | undefined);
-    const attributes: OrderGroupAttributes =
-      step === 'serviceLocation'
-        ? { id: id as string, status: 'started', startedOnTimestamp: now }
-        : { id: id as string, status: 'started', departedOnTimestamp: now };
-    if (position) attributes.orderStartLocation = position;
-    const sent = (yield* sendOrderGroupUpdate(attributes)) as SentChange;
-    yield put(updateOrderGroup(id as string, sent.orderGroup));
-    yield put(fulfilled());
-    yield* queueWhenAnsweredOnDevice(sent, orderId ?? orderIdFor(step, sent.orderGroup), {
-      status: 'started',
-      startedOnTimestamp: now,
-      ...(position ? { orderStartLocation: { ...position } } : {}),
+    const departedOnTimestamp = currentTimestampInSeconds();
+    const sent = yield* sendOrderGroupUpdate({
+      id: id as Id,
+      status: 'departed',
+      departedOnTimestamp,
     });
-    track(analyticsEvents.ARRIVED_AT_DESTINATION, {
-      [orderIdProperty(step)]: orderId,
-      orderGroupId: id,
-      ...(position ? { lat: String(position.latitude), lng: String(position.longitude) } : {}),
+    yield put(family.ends[0]());
+    yield put(updateOrderGroup(sent.orderGroup.id, sent.orderGroup));
+    yield* recordOffline(sent, orderId ?? orderIdFor(step, sent.orderGroup), {
+      status: 'departed',
+      departedOnTimestamp,
+    });
+    yield* synchronizeSoon();
+    track(analyticsEvents.GOTO_DESTINATION, { [family.orderIdProperty]: orderId });
+    if (step === 'terminal') defer(() => onCompletion?.(), TERMINAL_CALLBACK_DELAY);
+    else onCompletion?.();
+  } catch (error) {
+    yield* reportStepFailure(error, family, payload);
+  }
+}
+
+export function* workArrive(step: Step, action: Action<OrderGroupStep>): Work {
+  const payload = action.payload;
+  const { id, orderId, onCompletion } = payload ?? ({} as Partial<OrderGroupStep>);
+  const family = arriveFamily[step];
+  const atServiceLocation = step === 'serviceLocation';
+  try {
+    const startedOnTimestamp = currentTimestampInSeconds();
+    // Without a fix the arrival still goes ahead, from {"0", "0"}.
+    const orderStartLocation = atServiceLocation
+      ? undefined
+      : ((yield call(getCurrentLocation)) as TextCoordinates);
+    const attributes: OrderGroupAttributes = {
+      id: id as Id,
+      status: 'started',
+      startedOnTimestamp,
+      ...(orderStartLocation ? { orderStartLocation } : {}),
+    };
+    const sent = yield* sendOrderGroupUpdate(
+      attributes,
+      atServiceLocation ? { id, status: 'started' } : { ...attributes },
+    );
+    yield put(updateOrderGroup(sent.orderGroup.id, sent.orderGroup));
+    yield put(family.ends[0]());
+    yield* recordOffline(sent, orderId ?? orderIdFor(step, sent.orderGroup), {
+      status: 'started',
+      startedOnTimestamp: currentTimestampInSeconds(),
+      ...(orderStartLocation ? { orderStartLocation: { ...orderStartLocation } } : {}),
+    });
+    yield* synchronizeSoon();
+    yield call(trackArrivedAtDestination, {
+      [family.orderIdProperty]: orderId,
+      orderGroupId: sent.orderGroup.id,
     });
     onCompletion?.();
   } catch (error) {
-    yield put(failure(error));
-    yield* reportStepFailure(error, stepFailures[step].arrive);
+    yield* reportStepFailure(error, family, payload);
   }
 }
 
-export function* workMutateOrderGroup(action: Action<OrderGroupMutation>): Generator {
-  const { id, status, onCompletion } = action.payload ?? ({} as Partial<OrderGroupMutation>);
+export function* workMutateOrderGroup(action: Action<OrderGroupMutation>): Work {
+  const payload = action.payload;
+  const { id, status, onCompletion } = payload ?? ({} as Partial<OrderGroupMutation>);
+  let calledBack = false;
   try {
-    const sent = (yield* sendOrderGroupUpdate({
-      id: id as string,
-      status: status as string,
-    })) as SentChange;
-    yield put(updateOrderGroup(id as string, sent.orderGroup));
+    const sent = yield* sendOrderGroupUpdate({ id: id as Id, status: status as string });
+    const orderId = firstOrderIdOf(sent.orderGroup);
+    yield put(updateOrderGroup(sent.orderGroup.id, sent.orderGroup));
     yield put(mutateOrderGroupFulfilled());
-    yield delay(200);
+    yield delay(CALLBACK_AFTER_STATUS_DELAY);
+    calledBack = true;
     onCompletion?.({ success: true });
-    yield* queueWhenAnsweredOnDevice(sent, firstOrderIdOf(sent.orderGroup), {
-      status: status as string,
-    });
+    yield* recordOffline(sent, orderId, { status: sent.orderGroup.status });
+    yield* synchronizeSoon();
   } catch (error) {
-    // The caller hears of the failure too, and tells it from success by the flag.
-    onCompletion?.({ success: false });
-    handleErrors(error, { context: 'update-order', fallbackMsg: 'Cannot update the order' });
+    // The caller hears of the failure too, and tells it from success by the flag; once only.
+    if (!calledBack) onCompletion?.({ success: false });
+    handleErrors(error, {
+      context: 'update-order',
+      additionalArgs: { ...payload },
+      fallbackMsg: 'Cannot update the order',
+    });
     yield put(mutateOrderGroupRejected(error));
   }
 }
 
-type StepWorker = (action: Action<OrderGroupStep>) => Generator;
+type StepWorker = (action: Action<OrderGroupStep>) => Work;
 
 export const workGotoCustomer: StepWorker = (action) => workGoto('customer', action);
 export const workGotoTerminal: StepWorker = (action) => workGoto('terminal', action);
@@ -328,7 +385,7 @@ export const workArriveAtTerminal: StepWorker = (action) => workArrive('terminal
 export const workArriveAtServiceLocation: StepWorker = (action) =>
   workArrive('serviceLocation', action);
 
-/** The order-group status watchers, each running one request to its end at a time. */
+/** The order-group watchers, each running one request to its end at a time. */
 export function* orderGroupStatusSaga(): Generator {
   yield all([
     runOneAtATime(MUTATE_ORDER_GROUP, workMutateOrderGroup),
@@ -338,5 +395,7 @@ export function* orderGroupStatusSaga(): Generator {
     runOneAtATime(ARRIVE_AT_TERMINAL, workArriveAtTerminal),
     runOneAtATime(ARRIVE_AT_CUSTOMER, workArriveAtCustomer),
     runOneAtATime(ARRIVE_AT_SERVICE_LOCATION, workArriveAtServiceLocation),
+    runOneAtATime(FETCH_ORDER_GROUP_DETAIL, workFetchTaskDetail),
+    runOneAtATime(FETCH_CUSTOMER_PRODUCTS, workFetchCustomerProducts),
   ]);
 }

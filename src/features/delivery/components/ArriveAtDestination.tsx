@@ -6,8 +6,10 @@ import { DebouncedTouchableOpacity } from '@/components/buttons/DebouncedTouchab
 import { FillButton } from '@/components/buttons/FillButton';
 import { Container } from '@/components/Container';
 import { EnhancedText } from '@/components/EnhancedText';
+import { IndicatorHUD } from '@/components/modals/IndicatorHUD';
 import { ARRIVE_AT_CUSTOMER, ARRIVE_AT_TERMINAL } from '@/domain/timeline';
 import { t } from '@/i18n';
+import { goBack } from '@/navigation/navigationService';
 import { reportError } from '@/offline/reportError';
 import { nativeAlert } from '@/platform/nativeAlert';
 import { currentLocation } from '@/services/location';
@@ -16,6 +18,7 @@ import type { RootState } from '@/store/rootReducer';
 import { useTheme } from '@/theme';
 import { fonts } from '@/theme/fonts';
 import { globalStyles } from '@/theme/metrics';
+import { colors } from '@/theme/palette';
 import { openMaps } from '@/utils/device';
 
 export interface ArrivalDestination {
@@ -27,10 +30,11 @@ export interface ArrivalDestination {
 
 export interface ArriveAtDestinationProps {
   isVisible?: boolean;
-  destination?: ArrivalDestination;
+  /** May be an empty record: then the driver counts as arrived, and no directions are offered. */
+  destination: ArrivalDestination;
   buttonLabel?: string;
-  onArriveAtDestination?: () => void;
-  onClose?: () => void;
+  onArriveAtDestination: () => void;
+  onClose: () => void;
 }
 
 const nothing = () => {};
@@ -73,18 +77,17 @@ export async function isAtDestination(destination: ArrivalDestination): Promise<
 }
 
 /** The full-screen commute modal: the driver says here that the destination is reached. */
-export function ArriveAtDestination({
-  isVisible = true,
-  destination = noDestination,
-  buttonLabel = t('arrived.at.customer'),
-  onArriveAtDestination = nothing,
-  onClose = nothing,
-}: ArriveAtDestinationProps) {
+export function ArriveAtDestination(props: ArriveAtDestinationProps) {
+  const { isVisible = true, buttonLabel = t('arrived.at.customer') } = props;
+  // Opened as a route, the sheet is given nothing: it then closes by going back.
+  const destination = props.destination ?? noDestination;
+  const onArriveAtDestination = props.onArriveAtDestination ?? nothing;
+  const onClose = props.onClose ?? goBack;
   const theme = useTheme();
   const isLoading = useSelector(isArriving);
   const isGeoFenceEnabled = useSelector(isGeoFenceOn);
-  const hasDestination = Object.keys(destination ?? {}).length > 0;
-  const title = destination?.name ? `Drive safe to ${destination.name}` : 'Drive safe';
+  const hasDestination = Object.keys(destination).length > 0;
+  const title = destination.name ? `Drive safe to ${destination.name}` : 'Drive safe';
 
   const onArrivePress = async () => {
     if (!isGeoFenceEnabled || (await isAtDestination(destination))) {
@@ -100,6 +103,7 @@ export function ArriveAtDestination({
   return (
     <Modal visible={isVisible} animationType="slide" onRequestClose={onClose}>
       <Container testID="arrive-at-destination">
+        <IndicatorHUD isLoading={isLoading} />
         <DebouncedTouchableOpacity
           style={styles.close}
           onPress={onClose}
@@ -109,20 +113,28 @@ export function ArriveAtDestination({
         </DebouncedTouchableOpacity>
         <View style={styles.body}>
           <EnhancedText style={styles.title}>{title}</EnhancedText>
-          <EnhancedText style={styles.hint}>Press the button below once you arrive</EnhancedText>
+          <EnhancedText style={styles.title}>Press the button below once you arrive</EnhancedText>
         </View>
         <View style={globalStyles.bottomButtonContainer}>
           {hasDestination && (
             <FillButton
               label={t('button.openMaps')}
+              icon={
+                <Ionicons
+                  name="navigate"
+                  size={22}
+                  color={colors.white}
+                  style={styles.mapsIcon}
+                  testID="arrive-at-destination-maps-icon"
+                />
+              }
               style={styles.mapsButton}
-              onPress={() => openMaps(destination.latitude, destination.longitude)}
+              onPress={() => void openMaps(destination.latitude, destination.longitude)}
               testID="arrive-at-destination-maps"
             />
           )}
           <FillButton
             label={buttonLabel}
-            isLoading={isLoading}
             onPress={() => void onArrivePress()}
             testID="arrive-at-destination-arrive"
           />
@@ -135,7 +147,7 @@ export function ArriveAtDestination({
 const styles = StyleSheet.create({
   close: { alignSelf: 'flex-start', padding: 16 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  title: { ...fonts.xxl, ...fonts.bold, textAlign: 'center' },
-  hint: { ...fonts.m, marginTop: 12, textAlign: 'center' },
+  title: { ...fonts.xxl, ...fonts.bold, textAlign: 'center', marginBottom: 12 },
   mapsButton: { marginBottom: 12 },
+  mapsIcon: { marginRight: 8 },
 });

@@ -66,7 +66,11 @@ function step(action: () => void) {
 }
 
 /** Opens the detail screen for the group from the home screen, as the timeline does. */
-async function openDetail(arrangement: Arrangement, id = arrangement.orderGroups[0].id) {
+async function openDetail(
+  arrangement: Arrangement,
+  id = arrangement.orderGroups[0].id,
+  params: Record<string, unknown> = {},
+) {
   const recording = recordingStore(stateOf(arrangement));
   render(
     <Provider store={recording.store}>
@@ -77,7 +81,9 @@ async function openDetail(arrangement: Arrangement, id = arrangement.orderGroups
   );
   await act(async () => jest.advanceTimersByTime(1000));
   const group = arrangement.orderGroups.find((candidate) => candidate.id === id);
-  step(() => navigate('order-detail', { orderGroup: orderGroupTimelineCompatible(group) }));
+  step(() =>
+    navigate('order-detail', { orderGroup: orderGroupTimelineCompatible(group), ...params }),
+  );
   expect(getCurrentScreen()).toBe('order-detail');
   recording.clearActions();
   return recording;
@@ -137,6 +143,25 @@ describe('the order-group detail screen', () => {
     expect(home.routes.map((route) => route.name)).toEqual(['home', 'customer-asset-list']);
     expect(home.routes[1].params).toMatchObject({ orderGroup: { id: 'og-1', status: 'started' } });
   });
+
+  it.each([
+    ['the commute flag', { showCommuteScreenFeature: true }, {}, true],
+    ['the route asking for it', {}, { showArrivalModal: true }, true],
+    ['neither', {}, {}, false],
+    [
+      'the route asking, with the geofence on',
+      { geoFence: true },
+      { showArrivalModal: true },
+      false,
+    ],
+  ])(
+    'shows the commute sheet on a departed delivery with %s',
+    async (_case, features, params, shown) => {
+      const group = deliveryGroup({ id: 'og-1', status: 'departed' });
+      await openDetail({ orderGroups: [group], features }, group.id, params);
+      expect(screen.queryByTestId('arrive-at-destination') !== null).toBe(shown);
+    },
+  );
 
   it('without the commute flag starts at once; the modal’s close leaves the screen', async () => {
     const group = deliveryGroup({ id: 'og-1', status: 'departed' });

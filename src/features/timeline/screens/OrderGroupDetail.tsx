@@ -392,7 +392,7 @@ export function OrderGroupDetailScreen(props: OrderGroupDetailProps) {
   const isEditState = buttonState === orderGroupButtonState.EDIT;
 
   const showArrivalModal =
-    isCommuteScreenFeatureEnabled &&
+    (!!route?.params?.showArrivalModal || isCommuteScreenFeatureEnabled) &&
     !hasNoDeliveryAsset &&
     isShiftActive &&
     buttonState === orderGroupButtonState.ARRIVE &&

@@ -31,7 +31,11 @@ import type { OrderItem, TimelineItem } from '../types';
 
 /** The route of the detail screen: it was opened with one timeline item. */
 export interface OrderGroupDetailRoute {
-  params?: { orderGroup?: TimelineItem | OrderGroup | null } | null;
+  params?: {
+    orderGroup?: TimelineItem | OrderGroup | null;
+    /** Shows the commute sheet whatever the tenant's commute flag says. */
+    showArrivalModal?: boolean;
+  } | null;
 }
 
 export interface OrderGroupDetailOwnProps {

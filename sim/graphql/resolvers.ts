@@ -1,6 +1,7 @@
 import { GraphQLError } from 'graphql';
 
 import type { SimContext } from './context';
+import { customerAssetMutations } from './customerAssetMutations';
 import {
   isReplayedGroupChange,
   lastShiftOf,
@@ -647,6 +648,7 @@ export const resolvers: ResolverMap = {
   },
   Mutation: {
     ...replayMutations,
+    ...customerAssetMutations,
     adjustInventory: (_source: unknown, { input }: { input: AdjustInventoryInput }, context) =>
       adjustInventory(context.tenant, input, context.now),
     confirmInventory: (_source: unknown, { input }: { input: { assetIds: string[] } }, context) =>

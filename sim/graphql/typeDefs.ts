@@ -1,6 +1,7 @@
 // The dispatch backend's GraphQL schema as far as the app's templates reach. Ids are texts of
 // digits; every ...Timestamp is whole seconds; volumes and money are decimals.
 
+import { customerAssetTypeDefs } from './customerAssetMutations';
 import { replayTypeDefs } from './replay';
 
 export const typeDefs = /* GraphQL */ `
@@ -993,4 +994,5 @@ export const typeDefs = /* GraphQL */ `
     appliedMargins: [AppliedMargin!]!
   }
   ${replayTypeDefs}
+  ${customerAssetTypeDefs}
 `;

@@ -81,6 +81,20 @@ const templates: Record<string, [rootField: string, variables: Variables]> = {
     { assetId: '704', code: 'QR-"NEW"\\1', codeType: 'qr_code' },
   ],
   updateAssetMutation: ['updateAsset', { id: '701', lat: 41.9025, long: -87.6309 }],
+  associateAssetToDeliveryOrderMutation: [
+    'addAssetToDeliveryOrder',
+    {
+      subscriptionId: '811',
+      deliveryOrderId: '1601',
+      deliveryOrderType: 'DeliveryOrderLineItem',
+      subscriptionIdIdx: 0,
+    },
+  ],
+  calculatePricingMutation: ['calculatePricing', { orderGroupId: '1403' }],
+  syncTankMonitorMutation: [
+    'syncIndividualTank',
+    { deviceId: 'TM-0701', deviceProvider: 'TankScan', workerId: '1' },
+  ],
   adjustInventoryMutation: [
     'adjustInventory',
     (shiftId) => ({
@@ -118,8 +132,8 @@ const fill = (variables: Variables, shiftId = '1') =>
   typeof variables === 'function' ? variables(shiftId) : variables;
 
 describe('the template index', () => {
-  it('holds the 41 query templates and the inventory and asset mutations, each in this table', () => {
-    expect(indexTemplates).toHaveLength(45);
+  it('holds the 41 query templates and the inventory, asset and stop mutations, each in this table', () => {
+    expect(indexTemplates).toHaveLength(48);
     expect(indexTemplates.map(([name]) => name).sort()).toEqual(Object.keys(templates).sort());
   });
 

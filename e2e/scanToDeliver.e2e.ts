@@ -1,11 +1,12 @@
 import { demoTenantDriver, openSignedIn, tap } from './browser';
 import type { AppSession } from './browser';
+import { DEMO_SCAN_CODE } from '../sim/fixtures/demoTenant';
 
-// The demo day: Harbor Freight's east dock has no order today; its tank carries the code below.
-// The customer's open stop is the north yard's delivery.
-const EAST_DOCK_TANK = { id: '710', code: 'QR-710', subscriptionId: '811' };
+// The demo day: Lakeport Construction's north pit has no order today; its tank carries the code
+// below. The customer's open stop is the delivery to its quarry.
+const NORTH_PIT_TANK = { id: '710', code: DEMO_SCAN_CODE, subscriptionId: '811' };
 const NORTH_YARD = 'Harbor Freight – North Yard';
-const NORTH_DELIVERY = { id: '1403', orderId: '1601' };
+const QUARRY_DELIVERY = { id: '1405', orderId: '1603' };
 
 const visible = { state: 'visible' } as const;
 
@@ -31,7 +32,7 @@ describe('scanning a code on the timeline', () => {
     await page.getByTestId('screen-QRScanner').waitFor(visible);
     await tap(page.getByText('Unable to scan QR code?'));
     await page.getByTestId('screen-EnterQRCode').waitFor(visible);
-    await page.getByTestId('enter-code-input').fill(EAST_DOCK_TANK.code);
+    await page.getByTestId('enter-code-input').fill(NORTH_PIT_TANK.code);
     await tap(page.getByTestId('enter-code-submit'));
 
     // The arrival first waits for a location fix, for up to 10 s.
@@ -39,11 +40,11 @@ describe('scanning a code on the timeline', () => {
     await page.getByTestId('screen-CustomerAssetList').waitFor({ state: 'attached' });
     await page.getByTestId('screen-QRScanner').waitFor({ state: 'detached' });
 
-    const order = sim.demo.orderGroups.find((group) => group.id === NORTH_DELIVERY.id)!;
-    expect(order.deliveryOrder!.id).toBe(NORTH_DELIVERY.orderId);
+    const order = sim.demo.orderGroups.find((group) => group.id === QUARRY_DELIVERY.id)!;
+    expect(order.deliveryOrder!.id).toBe(QUARRY_DELIVERY.orderId);
     expect(
       order.deliveryOrder!.lineItems.map((item) => [item.asset.id, item.subscription.id]),
-    ).toContainEqual([EAST_DOCK_TANK.id, EAST_DOCK_TANK.subscriptionId]);
+    ).toContainEqual([NORTH_PIT_TANK.id, NORTH_PIT_TANK.subscriptionId]);
     expect(app.errors).toEqual([]);
   });
 });

@@ -40,7 +40,7 @@ startSimServer({ port, distDir, box })
     );
     console.log(
       `On a shift, the timeline's scan button takes the code ${DEMO_SCAN_CODE} (typed under ` +
-        '"Unable to scan QR code?"): a tank of a site of Harbor Freight without an order today.',
+        '"Unable to scan QR code?"): a tank of a site of Lakeport Construction without an order today.',
     );
     console.log(`Simulated LCR registers: ${describeRegisters(server.lcr.registers())}.`);
     console.log('The stand-in dispatch API answers under /api. Press Ctrl+C to stop.');

@@ -69,7 +69,7 @@ describe("the stand-in's customer-asset mutations", () => {
 
 const addToOrder = (
   subscriptionId: string,
-  deliveryOrderId = '1601',
+  deliveryOrderId = '1603',
   type = 'DeliveryOrderLineItem',
 ) => `mutation {
   addAssetToDeliveryOrder(input: { subscriptionId: "${subscriptionId}", deliveryOrderId: "${deliveryOrderId}", deliveryOrderType: "${type}", subscriptionIdIdx: 0 }) {
@@ -77,7 +77,12 @@ const addToOrder = (
   }
 }`;
 
-const orderLineItems = `{ deliveryOrder(id: "1601") { lineItems { id subscription { id } } } }`;
+// Every order the refusals below name, as the stand-in holds them.
+const orderLineItems = `{
+  quarry: deliveryOrder(id: "1603") { lineItems { id subscription { id } } }
+  north: deliveryOrder(id: "1601") { lineItems { id subscription { id } } }
+  well: deliveryOrder(id: "1607") { lineItems { id subscription { id } } }
+}`;
 
 describe("the stand-in's stop mutations", () => {
   it('put an asset of another site of the customer on the order, once per subscription', async () => {
@@ -96,20 +101,20 @@ describe("the stand-in's stop mutations", () => {
     });
     const again = await ask(addToOrder('811'));
     expect(again.data).toEqual(first.data);
-    const { deliveryOrder } = (await ask(orderLineItems)).data as any;
-    expect(deliveryOrder.lineItems.map((item: any) => item.subscription.id)).toEqual([
-      '801',
-      '802',
+    const { quarry } = (await ask(orderLineItems)).data as any;
+    expect(quarry.lineItems.map((item: any) => item.subscription.id)).toEqual([
+      '806',
+      '807',
       '811',
     ]);
   });
 
   it.each([
-    ['an asset of another customer', addToOrder('806'), 4002],
-    ['an inactive asset', addToOrder('803'), 4002],
+    ['an asset of another customer', addToOrder('801'), 4002],
+    ['an inactive asset', addToOrder('803', '1601'), 4002],
     [
       'the line-item type of another kind of order',
-      addToOrder('811', '1601', 'ExtractionOrderLineItem'),
+      addToOrder('811', '1603', 'ExtractionOrderLineItem'),
       4002,
     ],
     ['an unknown subscription', addToOrder('899'), 4001],

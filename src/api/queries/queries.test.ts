@@ -85,7 +85,7 @@ const templates: Record<string, [rootField: string, variables: Variables]> = {
     'addAssetToDeliveryOrder',
     {
       subscriptionId: '811',
-      deliveryOrderId: '1601',
+      deliveryOrderId: '1603',
       deliveryOrderType: 'DeliveryOrderLineItem',
       subscriptionIdIdx: 0,
     },

@@ -52,9 +52,10 @@ import { startSimServer } from '../../../sim/server';
 import type { SimServer } from '../../../sim/server';
 
 // The demo day: the north yard's delivery (tank 701 with gauge TM-0701, tractor 702), the south
-// yard's (tank 704 with a diesel and an exhaust-fluid subscription), and the east dock's tank
-// 710, a site of the same customer without an order today.
+// yard's (tank 704 with a diesel and an exhaust-fluid subscription), the quarry's, and the tank
+// 710 at the north pit, a site of the quarry's customer without an order today.
 const NORTH = { groupId: '1403', orderId: '1601', branchId: '601' };
+const QUARRY = { groupId: '1405', orderId: '1603', branchId: '603' };
 const SOUTH = { orderId: '1602', branchId: '602' };
 
 let sim: SimServer;
@@ -254,27 +255,27 @@ describe('the tank monitors of a stop', () => {
 describe('adding an asset to the order', () => {
   it('online: the stand-in holds the new line item, and the stop shows it', async () => {
     const { store, recorded, typesOf } = await arrange();
-    store.dispatch(fetchCustomerAssets(NORTH.orderId, NORTH.branchId));
+    store.dispatch(fetchCustomerAssets(QUARRY.orderId, QUARRY.branchId));
     await until(() => recorded(TANK_MONITOR_FULFILLED).length > 0, 'the stop');
     const onCompletion = jest.fn();
     store.dispatch(
       associateAssetWithOrder(
         '710',
         ['811'],
-        NORTH.orderId,
+        QUARRY.orderId,
         'DeliveryOrderLineItem',
-        NORTH.groupId,
+        QUARRY.groupId,
         onCompletion,
       ),
     );
     await until(() => onCompletion.mock.calls.length > 0, 'the completion');
 
-    const added = simOrder(NORTH.orderId).lineItems.at(-1)!;
+    const added = simOrder(QUARRY.orderId).lineItems.at(-1)!;
     expect(added).toMatchObject({ subscription: { id: '811' }, asset: { id: '710' } });
     const [lineItems] = onCompletion.mock.calls[0] as [LineItem[]];
     expect(lineItems).toEqual([expect.objectContaining({ id: added.id, status: 'scheduled' })]);
-    const entry = store.getState().customerAssets[NORTH.orderId] as Record<string, LineItem[]>;
-    expect(idsOf(entry.lineItems)).toEqual(['1651', '1652', added.id]);
+    const entry = store.getState().customerAssets[QUARRY.orderId] as Record<string, LineItem[]>;
+    expect(idsOf(entry.lineItems)).toEqual(['1655', '1656', added.id]);
     expect(typesOf().slice(-3)).toEqual([
       ADD_LINE_ITEM,
       ASSOCIATE_ASSET_WITH_ORDER_SUCCESS,
@@ -332,22 +333,22 @@ describe('adding an asset to the order', () => {
 
   it('a failure after the first subscription keeps its line item and calls nothing back', async () => {
     const { store, recorded } = await arrange();
-    store.dispatch(fetchCustomerAssets(NORTH.orderId, NORTH.branchId));
+    store.dispatch(fetchCustomerAssets(QUARRY.orderId, QUARRY.branchId));
     await until(() => recorded(TANK_MONITOR_FULFILLED).length > 0, 'the stop');
     const onCompletion = jest.fn();
     store.dispatch(
       associateAssetWithOrder(
         '710',
         ['811', '899'],
-        NORTH.orderId,
+        QUARRY.orderId,
         'DeliveryOrderLineItem',
-        NORTH.groupId,
+        QUARRY.groupId,
         onCompletion,
       ),
     );
     await until(() => recorded(ASSOCIATE_ASSET_WITH_ORDER_FAILURE).length > 0, 'the failure');
 
-    const entry = store.getState().customerAssets[NORTH.orderId] as Record<string, LineItem[]>;
+    const entry = store.getState().customerAssets[QUARRY.orderId] as Record<string, LineItem[]>;
     expect(entry.lineItems).toHaveLength(3);
     expect(entry.lineItems[2]).toMatchObject({ subscription: { id: '811' } });
     expect(recorded(ASSOCIATE_ASSET_WITH_ORDER_SUCCESS)).toEqual([]);
@@ -370,6 +371,7 @@ describe('the code search', () => {
     offline?: boolean;
     seed?: () => void;
     called: 'empty' | 'found' | 'not';
+    found?: { id: string; notes: string; groupId: string };
     alert?: [string, string];
     failure?: string;
   }
@@ -415,8 +417,15 @@ describe('the code search', () => {
     },
     {
       name: 'found: the open group of its customer, not yesterday’s completed one',
+      code: 'QR-701',
+      called: 'found',
+      found: { id: '701', notes: 'From shipto Harbor Freight – North Yard', groupId: '1403' },
+    },
+    {
+      name: 'found at a site without an order today: the open stop of its customer',
       code: 'QR-710',
       called: 'found',
+      found: { id: '710', notes: 'From shipto Lakeport Construction – North Pit', groupId: '1405' },
     },
     {
       name: 'a code with quotes, braces and a backslash reaches the server as it stands',
@@ -425,12 +434,13 @@ describe('the code search', () => {
         simAsset('710').qrCodeText = HOSTILE;
       },
       called: 'found',
+      found: { id: '710', notes: 'From shipto Lakeport Construction – North Pit', groupId: '1405' },
     },
   ];
 
   it.each(cases)(
     '$name',
-    async ({ code, assetLookup = true, offline, seed, called, alert, failure }) => {
+    async ({ code, assetLookup = true, offline, seed, called, found, alert, failure }) => {
       seed?.();
       // Two days back, so that yesterday's completed delivery to the north yard comes first.
       const { store, recorded } = await arrange({ assetLookup, pastDays: 2 });
@@ -456,17 +466,19 @@ describe('the code search', () => {
       expect(posted).toHaveLength(called === 'empty' ? 0 : 1);
       if (called === 'empty') expect(onCompletion).toHaveBeenCalledWith();
       if (called === 'not') expect(onCompletion).not.toHaveBeenCalled();
-      if (called === 'found') {
+      if (found) {
         expect(onCompletion).toHaveBeenCalledWith(
           expect.objectContaining({
-            id: '710',
+            id: found.id,
             qrCodeText: code,
             isUnAssociatedWithOrder: true,
-            notes: 'From shipto Harbor Freight – East Dock',
+            notes: found.notes,
           }),
-          expect.objectContaining({ id: NORTH.groupId }),
+          expect.objectContaining({ id: found.groupId }),
         );
-        expect(recorded(SEARCH_ASSET_IN_CUSTOMERS_SUCCESS)[0].payload).toMatchObject({ id: '710' });
+        expect(recorded(SEARCH_ASSET_IN_CUSTOMERS_SUCCESS)[0].payload).toMatchObject({
+          id: found.id,
+        });
       }
       expect(bar.mock.calls.map(([options]) => [options?.title, options?.message])).toEqual(
         alert ? [alert] : [],

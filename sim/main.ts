@@ -3,6 +3,7 @@ import path from 'node:path';
 import {
   DEMO_DRIVER_PASSWORD,
   DEMO_DRIVER_PHONE,
+  DEMO_SCAN_CODE,
   DEMO_START_CODE,
   DEMO_TENANT_NAME,
 } from './fixtures/demoTenant';
@@ -36,6 +37,10 @@ startSimServer({ port, distDir, box })
       `The box simulator listens on ${server.box.host}:${server.box.port} (TCP); ` +
         `its test controls are under ${server.url}/__sim/box. The browser build reaches it ` +
         'through the relay under /__sim/relay, as a paired Bluetooth device and over Wi-Fi.',
+    );
+    console.log(
+      `On a shift, the timeline's scan button takes the code ${DEMO_SCAN_CODE} (typed under ` +
+        '"Unable to scan QR code?"): a tank of a site of Lakeport Construction without an order today.',
     );
     console.log(`Simulated LCR registers: ${describeRegisters(server.lcr.registers())}.`);
     console.log('The stand-in dispatch API answers under /api. Press Ctrl+C to stop.');

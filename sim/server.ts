@@ -178,7 +178,7 @@ function build({
   app.register(helmet, securityHeaders);
   app.register(settingsRoutes, { state });
   app.register(cloudRoutes, { state, demo });
-  app.register(graphqlRoutes, { state, demo });
+  app.register(graphqlRoutes, { state, demo, hub });
   app.register(directionsRoutes, { state });
   app.register(restRoutes, { state, demo });
   app.register(echoRoutes);

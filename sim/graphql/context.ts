@@ -6,4 +6,6 @@ export interface SimContext {
   driverId: string;
   /** Whole seconds. */
   now: number;
+  /** Sends a server event on a realtime channel, where the server has one. */
+  sendEvent?: (channel: string, event: string, data: unknown) => void;
 }

@@ -66,3 +66,114 @@ describe("the stand-in's customer-asset mutations", () => {
     expect(answer.errors).toBeUndefined();
   });
 });
+
+const addToOrder = (
+  subscriptionId: string,
+  deliveryOrderId = '1603',
+  type = 'DeliveryOrderLineItem',
+) => `mutation {
+  addAssetToDeliveryOrder(input: { subscriptionId: "${subscriptionId}", deliveryOrderId: "${deliveryOrderId}", deliveryOrderType: "${type}", subscriptionIdIdx: 0 }) {
+    deliveryOrderLineItem { id status subscription { id } asset { id } product { id } }
+  }
+}`;
+
+// Every order the refusals below name, as the stand-in holds them.
+const orderLineItems = `{
+  quarry: deliveryOrder(id: "1603") { lineItems { id subscription { id } } }
+  north: deliveryOrder(id: "1601") { lineItems { id subscription { id } } }
+  well: deliveryOrder(id: "1607") { lineItems { id subscription { id } } }
+}`;
+
+describe("the stand-in's stop mutations", () => {
+  it('put an asset of another site of the customer on the order, once per subscription', async () => {
+    const { ask } = arrange();
+    const first = await ask(addToOrder('811'));
+    expect(first.data).toEqual({
+      addAssetToDeliveryOrder: {
+        deliveryOrderLineItem: {
+          id: expect.any(String),
+          status: 'scheduled',
+          subscription: { id: '811' },
+          asset: { id: '710' },
+          product: { id: '101' },
+        },
+      },
+    });
+    const again = await ask(addToOrder('811'));
+    expect(again.data).toEqual(first.data);
+    const { quarry } = (await ask(orderLineItems)).data as any;
+    expect(quarry.lineItems.map((item: any) => item.subscription.id)).toEqual([
+      '806',
+      '807',
+      '811',
+    ]);
+  });
+
+  it.each([
+    ['an asset of another customer', addToOrder('801'), 4002],
+    ['an inactive asset', addToOrder('803', '1601'), 4002],
+    [
+      'the line-item type of another kind of order',
+      addToOrder('811', '1603', 'ExtractionOrderLineItem'),
+      4002,
+    ],
+    ['an unknown subscription', addToOrder('899'), 4001],
+    ['an order of the order well', addToOrder('809', '1607'), 4001],
+  ])('refuse to add %s and change nothing', async (_name, mutation, code) => {
+    const { ask } = arrange();
+    const before = (await ask(orderLineItems)).data;
+    const answer = await ask(mutation);
+    expect(answer.errors).toEqual([expect.objectContaining({ extensions: { code } })]);
+    expect((await ask(orderLineItems)).data).toEqual(before);
+  });
+
+  it('price a group of the driver and refuse one of nobody', async () => {
+    const { ask } = arrange();
+    const priced = await ask(
+      'mutation { calculatePricing(input: { orderGroupId: "1403" }) { orderGroup { id } } }',
+    );
+    expect(priced.data).toEqual({ calculatePricing: { orderGroup: { id: '1403' } } });
+    const refused = await ask(
+      'mutation { calculatePricing(input: { orderGroupId: "1412" }) { orderGroup { id } } }',
+    );
+    expect(refused.errors).toEqual([expect.objectContaining({ extensions: { code: 4001 } })]);
+  });
+
+  it('re-read a gauge: its reading changes at once and the event follows on the driver channel', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      const tenant = createDemoTenant(NOW_MS);
+      const sendEvent = jest.fn();
+      const sync = (deviceId: string, provider = 'TankScan', workerId = '1') =>
+        answerGraphql(
+          {
+            query: `mutation { syncIndividualTank(input: { deviceId: "${deviceId}", deviceProvider: "${provider}", workerId: "${workerId}" }) { response } }`,
+          },
+          { context: { tenant, driverId: '1', now: NOW_MS / 1000 + 60, sendEvent } },
+        );
+      expect((await sync('TM-0701')).data).toEqual({ syncIndividualTank: { response: 200 } });
+      expect(tenant.tankMonitorDevices[0].reading).toEqual({
+        lastReadVolume: 620,
+        lastSyncedAt: NOW_MS / 1000 + 60,
+      });
+      expect(sendEvent).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(300);
+      expect(sendEvent).toHaveBeenCalledWith('channel-15555550142', 'tank-monitor-sync-completed', {
+        deviceId: 'TM-0701',
+      });
+
+      // A gauge on no tank cannot be read; other drivers' and unknown gauges are refused.
+      expect((await sync('TM-SPARE')).data).toEqual({ syncIndividualTank: { response: 500 } });
+      expect((await sync('TM-0701', 'TankScan', '2')).errors).toEqual([
+        expect.objectContaining({ extensions: { code: 4002 } }),
+      ]);
+      expect((await sync('TM-0701', 'SmartTank')).errors).toEqual([
+        expect.objectContaining({ extensions: { code: 4001 } }),
+      ]);
+      jest.runOnlyPendingTimers();
+      expect(sendEvent).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

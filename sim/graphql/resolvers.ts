@@ -1,6 +1,7 @@
 import { GraphQLError } from 'graphql';
 
 import type { SimContext } from './context';
+import { customerAssetMutations } from './customerAssetMutations';
 import { loadingMutations } from './loading';
 import {
   isReplayedGroupChange,
@@ -649,6 +650,7 @@ export const resolvers: ResolverMap = {
   Mutation: {
     ...replayMutations,
     ...loadingMutations,
+    ...customerAssetMutations,
     adjustInventory: (_source: unknown, { input }: { input: AdjustInventoryInput }, context) =>
       adjustInventory(context.tenant, input, context.now),
     confirmInventory: (_source: unknown, { input }: { input: { assetIds: string[] } }, context) =>

@@ -5,6 +5,7 @@ import { answerGraphql } from './schema';
 import type { GraphqlRequest } from './schema';
 import { DEMO_DRIVER_ID } from '../fixtures/demoTenant';
 import type { DemoTenant } from '../fixtures/demoTenant';
+import type { RealtimeHub } from '../realtime';
 import { bearerDriver, restStateOf, sendApiError } from '../routes/restState';
 import { HttpError } from '../routes/shared';
 import type { SimRouteOptions } from '../routes/shared';
@@ -12,6 +13,8 @@ import type { SimRouteOptions } from '../routes/shared';
 export interface GraphqlRouteOptions extends SimRouteOptions {
   /** The tenant the answers read and change; the server's other routes share it. */
   demo: DemoTenant;
+  /** The realtime channels that server events of a change go out on. */
+  hub?: RealtimeHub;
 }
 
 interface PlannedFailure {
@@ -22,7 +25,7 @@ interface PlannedFailure {
 
 export const graphqlRoutes: FastifyPluginAsync<GraphqlRouteOptions> = async (
   app,
-  { state, demo },
+  { state, demo, hub },
 ) => {
   const rest = restStateOf(state, demo);
   const failures: PlannedFailure[] = [];
@@ -40,7 +43,12 @@ export const graphqlRoutes: FastifyPluginAsync<GraphqlRouteOptions> = async (
   app.post('/api/graphql', async (request) => {
     const driver = bearerDriver(rest, demo, request);
     return answerGraphql(request.body as GraphqlRequest | undefined, {
-      context: { tenant: demo, driverId: driver.id, now: Math.floor(Date.now() / 1000) },
+      context: {
+        tenant: demo,
+        driverId: driver.id,
+        now: Math.floor(Date.now() / 1000),
+        sendEvent: hub && ((channel, event, data) => void hub.trigger(channel, event, data)),
+      },
       intercept: takeFailure,
     });
   });

@@ -1,6 +1,7 @@
 // The dispatch backend's GraphQL schema as far as the app's templates reach. Ids are texts of
 // digits; every ...Timestamp is whole seconds; volumes and money are decimals.
 
+import { customerAssetTypeDefs } from './customerAssetMutations';
 import { loadingTypeDefs } from './loading';
 import { replayTypeDefs } from './replay';
 
@@ -996,4 +997,5 @@ export const typeDefs = /* GraphQL */ `
   }
   ${replayTypeDefs}
   ${loadingTypeDefs}
+  ${customerAssetTypeDefs}
 `;

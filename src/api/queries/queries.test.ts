@@ -184,6 +184,20 @@ const templates: Record<string, [rootField: string, variables: Variables]> = {
     'createDirectUpload',
     { filename: 'bol.png', byteSize: 1024, checksum: 'abc==', contentType: 'image/png' },
   ],
+  associateAssetToDeliveryOrderMutation: [
+    'addAssetToDeliveryOrder',
+    {
+      subscriptionId: '811',
+      deliveryOrderId: '1603',
+      deliveryOrderType: 'DeliveryOrderLineItem',
+      subscriptionIdIdx: 0,
+    },
+  ],
+  calculatePricingMutation: ['calculatePricing', { orderGroupId: '1403' }],
+  syncTankMonitorMutation: [
+    'syncIndividualTank',
+    { deviceId: 'TM-0701', deviceProvider: 'TankScan', workerId: '1' },
+  ],
   adjustInventoryMutation: [
     'adjustInventory',
     (shiftId) => ({
@@ -221,8 +235,8 @@ const fill = (variables: Variables, shiftId = '1') =>
   typeof variables === 'function' ? variables(shiftId) : variables;
 
 describe('the template index', () => {
-  it('holds the 41 query templates and the inventory, asset and loading mutations, each in this table', () => {
-    expect(indexTemplates).toHaveLength(50);
+  it('holds the 41 query templates and the inventory, asset, loading and stop mutations, each in this table', () => {
+    expect(indexTemplates).toHaveLength(53);
     expect(indexTemplates.map(([name]) => name).sort()).toEqual(Object.keys(templates).sort());
   });
 

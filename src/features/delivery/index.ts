@@ -112,9 +112,23 @@ export {
 } from '@/domain/delivery';
 export type { CommonStatus, FuelEntryMethod, ServeStatus } from '@/domain/delivery';
 export {
+  generateRandomNumber,
+  getDeliveryOnlyOrderGroups,
+  getDeliveryOrderGroupsWithUniqueCustomer,
+  getNewLineItems,
   getRelevantAssetWithOrderGroup,
   getSelectorDataForAssociatedAssets,
 } from './customerAssetLookup';
+export {
+  composeOfflineResponseForAssociatingAsset,
+  workAssociateAssetWithOrder,
+  workerCalculatePricing,
+  workerFetchTankMonitor,
+  workerSyncTankMonitor,
+  workerUpdateTankMonitor,
+  workFetchCustomerAssets,
+  workSearchAssetInCustomers,
+} from './customerAssetsSaga';
 export type { LineItemRow, RelevantAsset, ScannedCustomerAsset } from './customerAssetLookup';
 export { ArriveAtDestination } from './components/ArriveAtDestination';
 export type {

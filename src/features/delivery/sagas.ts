@@ -1,5 +1,6 @@
 import { waitForever } from '@/store/watchers';
 
+import { customerAssetsSaga } from './customerAssetsSaga';
 import { orderGroupStatusSaga } from './orderGroupStatusSaga';
 
 // Root workers whose watchers are not built yet: each waits so the registry stays whole.
@@ -13,7 +14,7 @@ export function* serveAssetRootSaga(): Generator {
 }
 
 export function* customerAssetsRootSaga(): Generator {
-  yield* waitForever();
+  yield* customerAssetsSaga();
 }
 
 export function* orderGroupStatusRootSaga(): Generator {

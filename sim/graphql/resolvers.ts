@@ -1,6 +1,7 @@
 import { GraphQLError } from 'graphql';
 
 import type { SimContext } from './context';
+import { applyMovementOrderChange } from './movementOrders';
 import {
   isReplayedGroupChange,
   lastShiftOf,
@@ -189,6 +190,8 @@ interface OrderGroupAttributesInput {
   departedOnTimestamp?: number | null;
   startedOnTimestamp?: number | null;
   orderStartLocation?: { latitude: number; longitude: number } | null;
+  movementOrderAttributes?: unknown;
+  assetMovementLocationsAttribute?: unknown;
 }
 
 const orderGroupStatuses = [
@@ -240,6 +243,12 @@ function updateOrderGroup(context: SimContext, attributes: OrderGroupAttributesI
   ]) {
     if (order) order.status = attributes.status;
   }
+  applyMovementOrderChange(
+    tenant,
+    group,
+    attributes.movementOrderAttributes,
+    attributes.assetMovementLocationsAttribute,
+  );
   return { orderGroup: group };
 }
 

@@ -1,5 +1,6 @@
 import { all, call, delay, put, select } from 'redux-saga/effects';
 
+import { InAppError } from '@/api/errors';
 import { handleErrors } from '@/api/handleErrors';
 import {
   synchronizeData,
@@ -126,12 +127,12 @@ function* updateOfflineState(
   );
   const activeShift = (yield select(activeShiftSelector)) as { id?: Id } | null;
   const driverId = (yield select(driverIdSelector)) as Id | null;
+  // Without a shift to queue it under, the change the device answered would never be sent.
+  if (activeShift?.id == null) throw new InAppError('No active shift holds the change');
   const queuedGroup = group
     ? { ...group, status: attributes.status }
     : { status: attributes.status };
-  yield put(
-    updateOfflineQueueForShift(activeShift?.id as Id, { orderGroup: queuedGroup }, driverId),
-  );
+  yield put(updateOfflineQueueForShift(activeShift.id, { orderGroup: queuedGroup }, driverId));
   const queued = (yield select(
     (state: RootState) => state.network.unSyncedOrders?.[String(movementOrderId)],
   )) as unknown;

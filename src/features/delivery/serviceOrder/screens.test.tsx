@@ -9,6 +9,7 @@ import { MUTATE_ORDER_GROUP } from '@/domain/timeline';
 import * as navigationService from '@/navigation/navigationService';
 import { nativeAlert } from '@/platform/nativeAlert';
 import type { RootState } from '@/store/rootReducer';
+import { registerAppStore } from '@/store/storeHandle';
 import type { Action } from '@/store/types';
 import { loadKitFonts } from '@/testing/kit';
 import { signedInState } from '@/testing/navigation';
@@ -16,7 +17,6 @@ import {
   setLocationServiceEnabledForTesting,
   setNextLocationFixForTesting,
 } from '@/testing/platform';
-import { registerAppStore } from '@/store/storeHandle';
 import { createTestStore } from '@/testing/store';
 
 import {

@@ -44,8 +44,8 @@ describe('the timeline in the browser', () => {
     expect(rows.at(-1)).toBe(`post-trip-${rows.length - 1}`);
     expect(await page.getByTestId('pre-trip-0').getByText('Pre-Shift Activities').count()).toBe(1);
     // The warehouse loads first (the office's, then the one made on the device), then the rest
-    // by planned start; the cancelled group and the service order the driver has not accepted
-    // are left out.
+    // by planned start; the cancelled group and the tank move the driver has not accepted are
+    // left out, while the accepted one shows.
     const orderRows = rows.slice(1, -1);
     const titles = await Promise.all(
       orderRows.map((id) => page.getByTestId(id).getByText(/\w/).nth(0).textContent()),
@@ -59,6 +59,7 @@ describe('the timeline in the browser', () => {
       ['delivery', 'D'],
       ['delivery', 'E'],
       ['transfer', 'T'],
+      ['service', 'S'],
     ]);
     const order = [
       'Lakeport Lube Warehouse',
@@ -69,6 +70,7 @@ describe('the timeline in the browser', () => {
       'Quarry Site',
       'Pump Station 3',
       'Transfer Order',
+      'Portable Tank 3',
     ];
     for (const [index, title] of order.entries()) {
       expect(

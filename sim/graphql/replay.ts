@@ -2,6 +2,7 @@ import { GraphQLError } from 'graphql';
 
 import type { SimContext } from './context';
 import { planLoadingReceipts } from './loading';
+import { applyMovementOrderChange } from './movementOrders';
 import type { DemoTenant, SimOrderGroup, SimShift } from '../fixtures/demoTenant';
 
 // What the app's offline replay sends: shifts made or changed on the device, and the queued
@@ -390,6 +391,7 @@ export interface ReplayedGroupAttributes {
   } | null;
   loadingOrderAttributes?: { id: string; loadingReceiptsAttributes?: unknown } | null;
   movementOrderAttributes?: Record<string, unknown> | null;
+  assetMovementLocationsAttribute?: Record<string, unknown> | null;
 }
 
 /** Whether a change of an order group comes from the replay rather than a plain status change. */
@@ -468,8 +470,15 @@ export function replayOrderGroupChange(
   if (group.deliveryOrder && changed.has('delivery'))
     group.deliveryOrder.status = attributes.status;
   if (group.loadingOrder && changed.has('loading')) group.loadingOrder.status = attributes.status;
-  if (group.movementOrder && changed.has('movement'))
+  if (group.movementOrder && changed.has('movement')) {
     group.movementOrder.status = attributes.status;
+    applyMovementOrderChange(
+      tenant,
+      group,
+      attributes.movementOrderAttributes,
+      attributes.assetMovementLocationsAttribute,
+    );
+  }
   ledger.changes.push({
     operation: 'updateOrderGroup',
     shiftId: shift.id,

@@ -3,6 +3,7 @@ import { GraphQLError } from 'graphql';
 import type { SimContext } from './context';
 import { customerAssetMutations } from './customerAssetMutations';
 import { loadingMutations } from './loading';
+import { applyMovementOrderChange } from './movementOrders';
 import {
   isReplayedGroupChange,
   lastShiftOf,
@@ -191,6 +192,8 @@ interface OrderGroupAttributesInput {
   departedOnTimestamp?: number | null;
   startedOnTimestamp?: number | null;
   orderStartLocation?: { lat: string; lng: string } | null;
+  movementOrderAttributes?: unknown;
+  assetMovementLocationsAttribute?: unknown;
 }
 
 const orderGroupStatuses = [
@@ -242,6 +245,12 @@ function updateOrderGroup(context: SimContext, attributes: OrderGroupAttributesI
   ]) {
     if (order) order.status = attributes.status;
   }
+  applyMovementOrderChange(
+    tenant,
+    group,
+    attributes.movementOrderAttributes,
+    attributes.assetMovementLocationsAttribute,
+  );
   return { orderGroup: group };
 }
 

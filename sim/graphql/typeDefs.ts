@@ -812,6 +812,8 @@ export const typeDefs = /* GraphQL */ `
 
   type ResourceStatus {
     id: ID!
+    "A peripheral check's name."
+    name: String
     resourceStatusType: ResourceStatusType
     preValue: String
     postValue: String
@@ -845,6 +847,7 @@ export const typeDefs = /* GraphQL */ `
     movementOrderLineItems: [MovementOrderLineItem!]!
     orderNotes: String
     instruction: String
+    skipReason: String
   }
 
   type ProductCategoryResource {

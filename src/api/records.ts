@@ -476,6 +476,8 @@ export interface TransferOrder {
 /** A check or note before and after a service; the last one of a type counts. */
 export interface ResourceStatus {
   id?: Id;
+  /** A peripheral check's name. */
+  name?: string | null;
   resourceStatusType?: IdRef | null;
   preValue?: string | null;
   postValue?: string | null;

@@ -65,9 +65,9 @@ describe('t', () => {
 
   it('holds the whole catalogue with well-formed messages', () => {
     const keys = Object.keys(messages);
-    // The system's catalogue, the three texts of the inspection page and the notice of saves
-    // that fail.
-    expect(keys).toHaveLength(805);
+    // The system's catalogue, the three texts of the inspection page, the notice of saves
+    // that fail and the 22 texts of the service-order screens.
+    expect(keys).toHaveLength(827);
     const broken = keys.filter(isMessageKey).filter((key) => {
       const text: string = messages[key];
       // Plain placeholders and plural ones; a number fills either.

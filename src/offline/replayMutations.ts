@@ -1,5 +1,6 @@
 // The replay's mutations: each takes one input literal of the replay composers. The answers
-// select only what the replay merges into the device's records.
+// select only what the replay merges into the device's records; a movement order's statuses and
+// checks come whole, as the timeline takes them in place of its own.
 
 const replayedShift = `
     shift {
@@ -46,6 +47,39 @@ export const updateOrderGroupDetailMutation = `mutation {
       movementOrder {
         id
         status
+        assetMovementLocation {
+          id
+          lat
+          long: lng
+        }
+        resourceStatuses {
+          id
+          resourceStatusType {
+            id
+          }
+          preValue
+          postValue
+        }
+        movementOrderLineItems {
+          id
+          peripheral {
+            id
+            subType
+            peripheralCategory {
+              id
+              name
+            }
+          }
+          peripheralChecks {
+            id
+            name
+            resourceStatusType {
+              id
+            }
+            preValue
+            postValue
+          }
+        }
       }
     }
   }

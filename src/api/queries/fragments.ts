@@ -281,6 +281,7 @@ fragment movementOrderFragment on MovementOrder {
     }
     peripheralChecks {
       id
+      name
       resourceStatusType {
         id
       }

@@ -1,6 +1,8 @@
 import type { Saga } from 'redux-saga';
 
 import type { AppStore } from '@/app/store/configureStore';
+import type { ServiceOrderDialog } from '@/features/delivery/serviceOrder/dialog';
+import { setServiceOrderDialog } from '@/features/delivery/serviceOrder/dialog';
 import type { ShiftDialog } from '@/features/shift/startShiftSaga';
 import { setShiftStartDialog } from '@/features/shift/startShiftSaga';
 import type { ShiftStopDialog } from '@/features/shift/stopShiftSaga';
@@ -19,13 +21,14 @@ export interface SignedInHost {
   store: AppStore;
   startLaterWorkers: (saga: Saga) => void;
   /** The app's themed confirm dialog. */
-  confirm: ShiftDialog & ShiftStopDialog;
+  confirm: ShiftDialog & ShiftStopDialog & ServiceOrderDialog;
 }
 
 /** Points the features at the app's store and dialog, then starts their workers. */
 export function startSignedIn({ store, startLaterWorkers, confirm }: SignedInHost): void {
   setShiftStartDialog(confirm);
   setShiftStopDialog(confirm);
+  setServiceOrderDialog(confirm);
   setWarehouseListSource(() => store.getState().business.warehouseList);
   startLaterWorkers(signedInRootSaga);
 }

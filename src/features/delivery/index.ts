@@ -138,5 +138,46 @@ export type {
 export { CustomerAssetList } from './screens/CustomerAssetList';
 export { MeteredDeliveryOrder } from './screens/MeteredDeliveryOrder';
 export { PackageDelivery } from './screens/PackageDelivery';
-export { PostServiceOrder } from './screens/PostServiceOrder';
-export { ServiceOrder } from './screens/ServiceOrder';
+export { PostServiceOrder, PostServiceOrderScreen } from './serviceOrder/PostServiceOrder';
+export { ServiceOrder, ServiceOrderScreen } from './serviceOrder/ServiceOrder';
+export {
+  COMPLETE_SERVICE_ORDER,
+  COMPLETE_SERVICE_ORDER_FAILURE,
+  COMPLETE_SERVICE_ORDER_SUCCESS,
+  completeServiceOrder,
+  completeServiceOrderFailure,
+  completeServiceOrderSuccess,
+  formType,
+  inputType,
+  START_SERVICE_ORDER,
+  START_SERVICE_ORDER_FAILURE,
+  START_SERVICE_ORDER_SUCCESS,
+  startServiceOrder,
+  startServiceOrderFailure,
+  startServiceOrderSuccess,
+} from './serviceOrder/actions';
+export type {
+  CompleteServiceOrderRequest,
+  MovementOrderLineItem,
+  PeripheralCheck,
+  ResourceStatus,
+  StartServiceOrderRequest,
+} from './serviceOrder/actions';
+export { Checkbox } from './serviceOrder/Checkbox';
+export type { CheckboxProps } from './serviceOrder/Checkbox';
+export { CloseButton } from './serviceOrder/CloseButton';
+export { setServiceOrderDialog } from './serviceOrder/dialog';
+export type { ServiceOrderDialog } from './serviceOrder/dialog';
+export { DynamicInput } from './serviceOrder/DynamicInput';
+export type { DynamicInputProps, FormDataGetter } from './serviceOrder/DynamicInput';
+export {
+  composeOfflineResponseForCompleteServiceOrderGroup,
+  composeOfflineResponseForStartServiceOrderGroup,
+  updateOfflineStateForComplete,
+  updateOfflineStateForStart,
+  watchCompleteServiceOrder,
+  watchStartServiceOrder,
+  workCompleteServiceOrder,
+  workStartServiceOrder,
+} from './serviceOrder/sagas';
+export { serviceOrderSelector } from './serviceOrder/selectors';

@@ -198,7 +198,7 @@ describe('a timeline fetch', () => {
     expect(typesOf()).not.toContain(FETCH_DRIVER_SHIFT_STATUS);
 
     // The canceled group and the one not accepted never arrive; the warehouse load leads.
-    const valid = ['1401', '1402', '1403', '1404', '1405', '1406', '1407'];
+    const valid = ['1401', '1402', '1403', '1404', '1405', '1406', '1407', '1413'];
     const [fulfilled] = ofType(FETCH_TIMELINE_FULFILLED);
     expect(idsOf((fulfilled.payload as { orderGroups: unknown }).orderGroups)).toEqual([
       'autoCreatedOrderGroup_0',

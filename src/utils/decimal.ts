@@ -61,3 +61,9 @@ export function sumDecimals(values: readonly number[]): number {
   if (!values.every(Number.isFinite)) return Number.NaN;
   return values.reduce((sum, value) => sum.plus(value), new Exact(0)).toNumber();
 }
+
+/** The value written with exactly `digits` decimals, rounded halves up on its decimal digits. */
+export function fixedDecimal(value: number, digits = 2): string {
+  if (!Number.isFinite(value)) return String(value);
+  return new Exact(value).toFixed(digits);
+}

@@ -106,7 +106,6 @@ export {
   getDeliveryOnlyOrderGroups,
   getDeliveryOrderGroupsWithUniqueCustomer,
   getNewLineItems,
-  getRelevantAssetWithOrderGroup,
   getSelectorDataForAssociatedAssets,
 } from './customerAssetLookup';
 export {
@@ -120,6 +119,70 @@ export {
   workSearchAssetInCustomers,
 } from './customerAssetsSaga';
 export type { LineItemRow, RelevantAsset, ScannedCustomerAsset } from './customerAssetLookup';
+export {
+  getCustomerAssets,
+  emptyAssetData,
+  transformAssetLineItems,
+} from './selectors/assetLineItems';
+export type { AssetData, AssetWithLineItems } from './selectors/assetLineItems';
+export {
+  getCustomerAssetsInTimeline,
+  getDeliveryAsset,
+  getOrderGroupFromDeliveryOrderId,
+  getRelevantAssetWithOrderGroup,
+} from './selectors/assetLookup';
+export type { DeliveryAssetMatch } from './selectors/assetLookup';
+export {
+  adjustedVolume,
+  collectOnlineDeliveredData,
+  customerAssetListSelector,
+  onlineDeliveredData,
+  requestContinuousDelivery,
+} from './selectors/deliveryList';
+export type { CustomerAssetListProps, OnlineDeliveredData } from './selectors/deliveryList';
+export { inventoryProducts, kelvoBoxSelector } from './selectors/shared';
+export {
+  scannedTimestampsByMeterSelector,
+  scannedTimestampsSelector,
+} from '@/devices/box/selectors';
+export type { ScannedTimestampsByMeter } from '@/devices/box/selectors';
+export {
+  compartmentsSelector,
+  meteredDeliveryOrderSelector,
+  requestedOrderSelector,
+  splitCompartments,
+  stickReadingOf,
+} from './entry/selectors';
+export type {
+  CompartmentGroups,
+  DeliveryCompartment,
+  EntryRouteParams,
+  MeteredDeliveryOrderProps,
+  RequestedOrder,
+  StickReading,
+} from './entry/selectors';
+export {
+  calculateVolumeFromDroppedValues,
+  checkForComparableProducts,
+  checkForMisMatchProducts,
+  getComparableProduct,
+  getContinuedCumValueForBoxMeter,
+  getContinuedValueForBoxMeter,
+  getLicenseNumberOfAssets,
+  getNoteFromTotalizerData,
+  getWhiteSpaceLength,
+  hasStickReadingValues,
+  productwiseDroppedCompartment,
+  rangeLimitter,
+  sanitizeHalozenTestPayloadForOffline,
+  sanitizeNoteTypePayload,
+  sanitizePaymentTypePayloadForOffline,
+  selectRelevantCompartment,
+  selectRelevantMeter,
+  setProductWarningDialog,
+  showProductMismatchWarning,
+} from './calculations';
+export type { ProductGroup, ProductWarningDialog } from './calculations';
 export { ArriveAtDestination } from './screens/ArriveAtDestination';
 export { CustomerAssetList } from './screens/CustomerAssetList';
 export { MeteredDeliveryOrder } from './screens/MeteredDeliveryOrder';

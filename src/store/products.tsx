@@ -100,3 +100,33 @@ export function isPackageProduct(productOrId: unknown): boolean {
   const unit = product?.unit;
   return typeof unit === 'string' && packageUnits.includes(unit);
 }
+
+/** An entry of a product's comparable products: another product it may be delivered as. */
+export interface ComparableProduct {
+  id?: unknown;
+  comparableProductId?: unknown;
+  [field: string]: unknown;
+}
+
+interface ComparableSource {
+  comparableProducts?: readonly (ComparableProduct | null | undefined)[] | null;
+}
+
+/**
+ * The entry of the product's comparable products that names what the compartment holds now;
+ * null when there is none.
+ */
+export function getComparableProduct(
+  product: ComparableSource | null | undefined,
+  compartment: { current?: { product?: { id?: unknown } | null } | null } | null | undefined,
+): ComparableProduct | null {
+  const held = compartment?.current?.product?.id;
+  const entries = product?.comparableProducts;
+  if (held == null || !Array.isArray(entries)) return null;
+  return (
+    entries.find(
+      (entry) =>
+        entry?.comparableProductId != null && String(entry.comparableProductId) === String(held),
+    ) ?? null
+  );
+}

@@ -77,3 +77,9 @@ export function scaleDecimal(
   if (![base, times, over].every((decimal) => decimal.isFinite())) return Number.NaN;
   return base.times(times).dividedBy(over).toDecimalPlaces(digits).toNumber();
 }
+
+/** The value written with exactly `digits` decimals, rounded halves up on its decimal digits. */
+export function fixedDecimal(value: number, digits = 2): string {
+  if (!Number.isFinite(value)) return String(value);
+  return new Exact(value).toFixed(digits);
+}

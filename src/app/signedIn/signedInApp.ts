@@ -1,6 +1,7 @@
 import type { Saga } from 'redux-saga';
 
 import type { AppStore } from '@/app/store/configureStore';
+import { setProductWarningDialog } from '@/features/delivery/calculations';
 import type { ServiceOrderDialog } from '@/features/delivery/serviceOrder/dialog';
 import { setServiceOrderDialog } from '@/features/delivery/serviceOrder/dialog';
 import type { ShiftDialog } from '@/features/shift/startShiftSaga';
@@ -29,6 +30,7 @@ export function startSignedIn({ store, startLaterWorkers, confirm }: SignedInHos
   setShiftStartDialog(confirm);
   setShiftStopDialog(confirm);
   setServiceOrderDialog(confirm);
+  setProductWarningDialog(confirm);
   setWarehouseListSource(() => store.getState().business.warehouseList);
   startLaterWorkers(signedInRootSaga);
 }

@@ -91,5 +91,12 @@ export { DEFAULT_TCP_LOG_ID, TCP } from './TCP';
 export type { TcpTimeout } from './TCP';
 export { BOX_PORT, EVENTS, TCPSocket, parseBoxAddress } from './TCPSocket';
 export type { BoxTransport } from './transport';
+export {
+  meterIdOf,
+  scannedTimestampsByMeterSelector,
+  scannedTimestampsSelector,
+  splitTimestampsByMeter,
+} from './selectors';
+export type { ScannedTimestampsByMeter, StopScreenProps } from './selectors';
 export { readBoxInputs, withBox } from './withBox';
 export type { BoxInjectedProps, BoxOperations } from './withBox';

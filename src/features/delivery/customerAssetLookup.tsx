@@ -7,8 +7,6 @@ import { EnhancedText } from '@/components/EnhancedText';
 import { serveStatus } from '@/domain/delivery';
 import { orderStatus } from '@/domain/timeline';
 import { getProductName } from '@/store/products';
-import type { RootState } from '@/store/rootReducer';
-import { appStore } from '@/store/storeHandle';
 import { colors } from '@/theme/palette';
 
 /** A customer asset as the scan finds it: its line items on the order, or none yet. */
@@ -24,9 +22,6 @@ export interface RelevantAsset {
   deliveryOrderId?: string;
   customerAsset?: ScannedCustomerAsset;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isDone = (group: OrderGroup) => group?.status === orderStatus.COMPLETED;
 
@@ -61,42 +56,6 @@ export function getDeliveryOrderGroupsWithUniqueCustomer(
   } catch {
     return [...orderGroups];
   }
-}
-
-/**
- * The first asset with the scanned code among the customer assets already loaded for the
- * timeline's deliveries, with its order group; an empty record when none has it.
- */
-export function getRelevantAssetWithOrderGroup(
-  qrCodeText: string,
-  state: RootState = appStore().getState(),
-): RelevantAsset {
-  try {
-    const orderGroups = state.timeline.orderGroups as unknown as readonly OrderGroup[];
-    const deliveryGroups = getDeliveryOnlyOrderGroups(
-      Array.isArray(orderGroups) ? orderGroups : [],
-    );
-    for (const orderGroup of getDeliveryOrderGroupsWithUniqueCustomer(deliveryGroups)) {
-      const deliveryOrderId = orderGroup.deliveryOrder?.id;
-      const entry = deliveryOrderId == null ? undefined : state.customerAssets[deliveryOrderId];
-      if (!isRecord(entry)) continue;
-      const assets = (Array.isArray(entry.assets) ? entry.assets : []) as CustomerAsset[];
-      const lineItems = (Array.isArray(entry.lineItems) ? entry.lineItems : []) as LineItem[];
-      const asset =
-        assets.find((candidate) => candidate?.qrCodeText === qrCodeText) ??
-        lineItems.find((lineItem) => lineItem?.asset?.qrCodeText === qrCodeText)?.asset;
-      if (!asset) continue;
-      const ownLineItems = lineItems.filter((lineItem) => lineItem?.asset?.id === asset.id);
-      const customerAsset: ScannedCustomerAsset =
-        ownLineItems.length > 0
-          ? { ...asset, assetId: asset.id, lineItems: ownLineItems }
-          : { ...asset, isUnAssociatedWithOrder: true };
-      return { orderGroup, deliveryOrderId, customerAsset };
-    }
-  } catch {
-    // An unreadable store finds nothing.
-  }
-  return {};
 }
 
 /** A row of the line-item picker. */

@@ -116,7 +116,6 @@ export {
   getDeliveryOnlyOrderGroups,
   getDeliveryOrderGroupsWithUniqueCustomer,
   getNewLineItems,
-  getRelevantAssetWithOrderGroup,
   getSelectorDataForAssociatedAssets,
 } from './customerAssetLookup';
 export {
@@ -135,6 +134,70 @@ export type {
   ArrivalDestination,
   ArriveAtDestinationProps,
 } from './components/ArriveAtDestination';
+export {
+  getCustomerAssets,
+  emptyAssetData,
+  transformAssetLineItems,
+} from './selectors/assetLineItems';
+export type { AssetData, AssetWithLineItems } from './selectors/assetLineItems';
+export {
+  getCustomerAssetsInTimeline,
+  getDeliveryAsset,
+  getOrderGroupFromDeliveryOrderId,
+  getRelevantAssetWithOrderGroup,
+} from './selectors/assetLookup';
+export type { DeliveryAssetMatch } from './selectors/assetLookup';
+export {
+  adjustedVolume,
+  collectOnlineDeliveredData,
+  customerAssetListSelector,
+  onlineDeliveredData,
+  requestContinuousDelivery,
+} from './selectors/deliveryList';
+export type { CustomerAssetListProps, OnlineDeliveredData } from './selectors/deliveryList';
+export { inventoryProducts, kelvoBoxSelector } from './selectors/shared';
+export {
+  scannedTimestampsByMeterSelector,
+  scannedTimestampsSelector,
+} from '@/devices/box/selectors';
+export type { ScannedTimestampsByMeter } from '@/devices/box/selectors';
+export {
+  compartmentsSelector,
+  meteredDeliveryOrderSelector,
+  requestedOrderSelector,
+  splitCompartments,
+  stickReadingOf,
+} from './entry/selectors';
+export type {
+  CompartmentGroups,
+  DeliveryCompartment,
+  EntryRouteParams,
+  MeteredDeliveryOrderProps,
+  RequestedOrder,
+  StickReading,
+} from './entry/selectors';
+export {
+  calculateVolumeFromDroppedValues,
+  checkForComparableProducts,
+  checkForMisMatchProducts,
+  getComparableProduct,
+  getContinuedCumValueForBoxMeter,
+  getContinuedValueForBoxMeter,
+  getLicenseNumberOfAssets,
+  getNoteFromTotalizerData,
+  getWhiteSpaceLength,
+  hasStickReadingValues,
+  productwiseDroppedCompartment,
+  rangeLimitter,
+  sanitizeHalozenTestPayloadForOffline,
+  sanitizeNoteTypePayload,
+  sanitizePaymentTypePayloadForOffline,
+  selectRelevantCompartment,
+  selectRelevantMeter,
+  setProductWarningDialog,
+  showProductMismatchWarning,
+} from './calculations';
+export type { ProductGroup, ProductWarningDialog } from './calculations';
 export { CustomerAssetList } from './screens/CustomerAssetList';
 export { MeteredDeliveryOrder } from './screens/MeteredDeliveryOrder';
 export { PackageDelivery } from './screens/PackageDelivery';

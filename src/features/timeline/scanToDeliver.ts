@@ -3,11 +3,9 @@ import { showAlertBar } from '@/components/DropDown/DropDown';
 import type { associateAssetWithOrder, Id, searchAssetInCustomers } from '@/domain/delivery';
 import type { arriveAtCustomer } from '@/domain/timeline';
 import { orderLineItemTypesEnum, statuses } from '@/domain/timeline';
-import {
-  getRelevantAssetWithOrderGroup,
-  getSelectorDataForAssociatedAssets,
-} from '@/features/delivery/customerAssetLookup';
+import { getSelectorDataForAssociatedAssets } from '@/features/delivery/customerAssetLookup';
 import type { LineItemRow, ScannedCustomerAsset } from '@/features/delivery/customerAssetLookup';
+import { getRelevantAssetWithOrderGroup } from '@/features/delivery/selectors/assetLookup';
 import { t } from '@/i18n';
 import { navigate } from '@/navigation/navigationService';
 import { routes } from '@/navigation/routes';

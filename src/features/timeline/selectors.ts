@@ -19,6 +19,7 @@ import {
   tripTasksStatus,
 } from '@/domain/timeline';
 import type { TripTask } from '@/domain/timeline';
+import { inventoryProducts } from '@/features/delivery/selectors/shared';
 import { createLoadingSelector } from '@/store/loading';
 import { getProducts, isPackageProduct, normalizeProduct } from '@/store/products';
 import type { RootState } from '@/store/rootReducer';
@@ -572,6 +573,7 @@ export const timelineScreenSelector = createStructuredSelector({
   isLubeDeliveryFeatureEnabled: feature('lubeDelivery'),
   isConnectedToInternet: (state: State) => state.network.isConnected,
   refuelOnlyOrderedProducts: feature('refuelOnlyOrderedProducts'),
+  inventoryProducts,
   isOfflineFeatureEnabled: feature('offlineFeature'),
   hasNoDeliveryAsset: (state: State) => !hasAssignedAssets(activeShiftOf(state)),
   isShiftActive: (state: State) => activeShiftOf(state)?.state === shiftStatus.ACTIVE,

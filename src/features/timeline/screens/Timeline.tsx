@@ -395,7 +395,7 @@ export class TimelineScreen extends ReactMainComponent<TimelineProps, TimelineSc
   lineItemRows(): ModalSelectorItem[] {
     return getDeliveryAssetSelectorData(
       this.state.scannedAssetData,
-      undefined,
+      this.props.inventoryProducts,
       this.props.refuelOnlyOrderedProducts,
     ) as unknown as ModalSelectorItem[];
   }

@@ -492,12 +492,13 @@ const steps: [string, StepCreator, typeof DELIVERY, object, object, string, stri
     'ARRIVED_AT_DESTINATION',
     'loadingOrderId',
   ],
-  // The device's answer to an arrival at a service location takes the status alone.
+  // The device's answer to an arrival at a service location keeps its time: the movement's
+  // replay sends the queued group's times.
   [
     'arrive at a service location',
     arriveAtServiceLocation,
     SERVICE,
-    { status: 'started', startedOnTimestamp: null },
+    started,
     started,
     'ARRIVED_AT_DESTINATION',
     'serviceOrderId',

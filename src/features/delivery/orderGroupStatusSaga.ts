@@ -327,10 +327,9 @@ export function* workArrive(step: Step, action: Action<OrderGroupStep>): Work {
       startedOnTimestamp,
       ...(orderStartLocation ? { orderStartLocation } : {}),
     };
-    const sent = yield* sendOrderGroupUpdate(
-      attributes,
-      atServiceLocation ? { id, status: 'started' } : { ...attributes },
-    );
+    // The device's copy keeps the arrival time at a service location too: the movement's replay
+    // sends the queued group's times, and without it the server never learns when it started.
+    const sent = yield* sendOrderGroupUpdate(attributes, { ...attributes });
     yield put(updateOrderGroup(sent.orderGroup.id, sent.orderGroup));
     yield put(family.ends[0]());
     yield* recordOffline(sent, orderId ?? orderIdFor(step, sent.orderGroup), {

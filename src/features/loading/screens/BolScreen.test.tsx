@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { NavigationWrapper } from '@/app/wrappers/NavigationWrapper';
@@ -77,13 +78,16 @@ function arrange(props: Partial<BolScreenProps> = {}, params: Record<string, unk
     ...actions,
     ...props,
   };
-  let setProps: (next: Partial<BolScreenProps>) => void = () => undefined;
+  // The screen's inputs as a parent would change them.
+  const host: { setProps: (next: Partial<BolScreenProps>) => void } = { setProps: () => undefined };
   function Form({ route }: { route: BolScreenProps['route'] }) {
-    const [shown, setShown] = require('react').useState(current);
-    setProps = (next) => {
-      current = { ...current, ...next };
-      setShown(current);
-    };
+    const [shown, setShown] = useState(current);
+    useEffect(() => {
+      host.setProps = (next) => {
+        current = { ...current, ...next };
+        setShown(current);
+      };
+    }, []);
     return <BolScreen {...shown} route={route} />;
   }
   render(
@@ -98,7 +102,7 @@ function arrange(props: Partial<BolScreenProps> = {}, params: Record<string, unk
       </Stack.Navigator>
     </NavigationWrapper>,
   );
-  return { actions, uploads, setProps: (next: Partial<BolScreenProps>) => act(() => setProps(next)) };
+  return { actions, uploads, setProps: (next: Partial<BolScreenProps>) => act(() => host.setProps(next)) };
 }
 
 // Buttons drop a press within 300 ms of the one before; the driver's presses come apart.

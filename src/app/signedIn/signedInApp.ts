@@ -4,6 +4,7 @@ import type { AppStore } from '@/app/store/configureStore';
 import { setProductWarningDialog } from '@/features/delivery/calculations';
 import type { ServiceOrderDialog } from '@/features/delivery/serviceOrder/dialog';
 import { setServiceOrderDialog } from '@/features/delivery/serviceOrder/dialog';
+import { setLoadingDialog } from '@/features/loading/dialog';
 import type { ShiftDialog } from '@/features/shift/startShiftSaga';
 import { setShiftStartDialog } from '@/features/shift/startShiftSaga';
 import type { ShiftStopDialog } from '@/features/shift/stopShiftSaga';
@@ -31,6 +32,7 @@ export function startSignedIn({ store, startLaterWorkers, confirm }: SignedInHos
   setShiftStopDialog(confirm);
   setServiceOrderDialog(confirm);
   setProductWarningDialog(confirm);
+  setLoadingDialog(confirm);
   setWarehouseListSource(() => store.getState().business.warehouseList);
   startLaterWorkers(signedInRootSaga);
 }

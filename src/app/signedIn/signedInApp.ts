@@ -1,6 +1,7 @@
 import type { Saga } from 'redux-saga';
 
 import type { AppStore } from '@/app/store/configureStore';
+import { setLoadingDialog } from '@/features/loading/confirmDialog';
 import type { ShiftDialog } from '@/features/shift/startShiftSaga';
 import { setShiftStartDialog } from '@/features/shift/startShiftSaga';
 import type { ShiftStopDialog } from '@/features/shift/stopShiftSaga';
@@ -26,6 +27,7 @@ export interface SignedInHost {
 export function startSignedIn({ store, startLaterWorkers, confirm }: SignedInHost): void {
   setShiftStartDialog(confirm);
   setShiftStopDialog(confirm);
+  setLoadingDialog(confirm);
   setWarehouseListSource(() => store.getState().business.warehouseList);
   startLaterWorkers(signedInRootSaga);
 }

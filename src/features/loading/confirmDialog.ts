@@ -9,7 +9,10 @@ export interface LoadingDialogProps {
 }
 
 /** The app's confirm dialog: called back with true for its confirm button, false for cancel. */
-export type LoadingDialog = (props: LoadingDialogProps, answer: (confirmed: boolean) => void) => void;
+export type LoadingDialog = (
+  props: LoadingDialogProps,
+  answer: (confirmed: boolean) => void,
+) => void;
 
 // The app registers its themed dialog when the signed-in screens load; before that the system
 // dialog asks.

@@ -208,9 +208,7 @@ export const isProductPicked = (
   product: { id?: Id } | null | undefined,
 ): boolean =>
   product?.id != null &&
-  rows.some((row) =>
-    row.loadedProducts.some((line) => line.packagedProduct?.id === product.id),
-  );
+  rows.some((row) => row.loadedProducts.some((line) => line.packagedProduct?.id === product.id));
 
 /** Every line has a product and a quantity; a screen without lines passes. */
 export const isPackagedFormFilled = (rows: readonly PackagedAssetRow[]): boolean =>

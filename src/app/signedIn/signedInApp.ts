@@ -1,7 +1,7 @@
 import type { Saga } from 'redux-saga';
 
 import type { AppStore } from '@/app/store/configureStore';
-import { setLoadingDialog } from '@/features/loading/confirmDialog';
+import { setLoadingDialog } from '@/features/loading/dialog';
 import type { ShiftDialog } from '@/features/shift/startShiftSaga';
 import { setShiftStartDialog } from '@/features/shift/startShiftSaga';
 import type { ShiftStopDialog } from '@/features/shift/stopShiftSaga';

@@ -63,6 +63,8 @@ export interface LoadData {
 }
 
 export interface BolFormEntry {
+  /** Names the entry on this device, so a late photo finds it after others were deleted. */
+  key?: string;
   supplier: Record<string, unknown>;
   bolNumber: string;
   bolImages: unknown[];
@@ -84,8 +86,14 @@ export interface LoadingTerminal {
   [field: string]: unknown;
 }
 
-/** One blank bill-of-lading entry, with a line per given loading compartment. */
-export function getInitialBolData(loadingCompartments: LoadingCompartment[] = []): BolFormEntry {
+/**
+ * One blank bill-of-lading entry, with a line per given loading compartment; a null list gives
+ * the line one empty compartment entry.
+ */
+export function getInitialBolData(
+  loadingCompartments: LoadingCompartment[] | null = [],
+): BolFormEntry {
+  const compartments = loadingCompartments ?? [{} as LoadingCompartment];
   return {
     supplier: {},
     bolNumber: '',
@@ -100,7 +108,7 @@ export function getInitialBolData(loadingCompartments: LoadingCompartment[] = []
         net: 0,
         gross: 0,
         product: null,
-        compartments: loadingCompartments.map(({ id, lineItemId, name, ...moreData }) => ({
+        compartments: compartments.map(({ id, lineItemId, name, ...moreData }) => ({
           id,
           lineItemId,
           name,

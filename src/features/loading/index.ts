@@ -81,11 +81,28 @@ export {
   workUpdateLoadingOrder,
 } from './sagas';
 export { loadingAccountAsTerminalSuppliers, productLoadSelector, selector } from './selectors';
+export { BolScreen } from './screens/BolScreen';
+export type { BolPicture, BolScreenProps, BolScreenRouteParams } from './screens/BolScreen';
 export { DelayScreen } from './screens/DelayScreen';
+export type { DelayScreenProps, DelayScreenRouteParams } from './screens/DelayScreen';
 export { LoadOrder } from './screens/LoadOrder';
 export { LoadScreen } from './screens/LoadScreen';
 export { PackagedProductLoad } from './screens/PackagedProductLoad';
 export { ProductLoad } from './screens/ProductLoad';
 export { TerminalList } from './screens/TerminalList';
 export { MilitaryTimeInputText } from './components/MilitaryTimeInputText';
+export { BolCell } from './components/BolCell';
+export type { BolCellProps } from './components/BolCell';
+export { BolInputField } from './components/BolInputField';
+export type { BolInputFieldProps } from './components/BolInputField';
+export { DelayQuestion } from './components/DelayQuestion';
+export type { DelayQuestionProps } from './components/DelayQuestion';
+export { ReasonDelayScreen } from './components/ReasonDelayScreen';
+export type { ReasonDelayScreenProps } from './components/ReasonDelayScreen';
+export { EstimatedOrder } from './components/EstimatedOrder';
+export type { EstimatedOrderProps } from './components/EstimatedOrder';
+export { ProductLoadCell } from './components/ProductLoadCell';
+export type { ProductLoadCellProps } from './components/ProductLoadCell';
+export { setLoadingDialog } from './dialog';
+export type { LoadingDialog, LoadingDialogProps } from './dialog';
 export type { MilitaryTimeInputTextProps } from './components/MilitaryTimeInputText';

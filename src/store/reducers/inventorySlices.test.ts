@@ -153,6 +153,12 @@ describe('productLoad slice', () => {
       { id: 1, lineItemId: 5, name: 'C1', moreData: { capacity: 900 } },
     ]);
   });
+
+  it('gives a null compartment list one empty compartment entry', () => {
+    expect(getInitialBolData(null).loadDatas[0].compartments).toEqual([
+      { id: undefined, lineItemId: undefined, name: undefined, moreData: {} },
+    ]);
+  });
 });
 
 describe('recordTransfer slice', () => {

@@ -1,6 +1,13 @@
-import { createPlaceholderScreen } from '@/components/PlaceholderScreen';
+import type { ComponentProps } from 'react';
 
-export const LoadOrder = createPlaceholderScreen(
-  'LoadOrder',
-  'The load order of a terminal stop. It will stand here.',
-);
+import { PackagedProductLoad } from './PackagedProductLoad';
+import { ProductLoad } from './ProductLoad';
+import type { ProductLoadProps } from './ProductLoad';
+
+/** The edit of a recorded load: the packaged load for a warehouse group, else the bills of lading. */
+export function LoadOrder(props: ProductLoadProps) {
+  if (props.route?.params?.orderGroup?.isPackageWorkflow === true) {
+    return <PackagedProductLoad {...(props as ComponentProps<typeof PackagedProductLoad>)} />;
+  }
+  return <ProductLoad {...props} />;
+}

@@ -36,7 +36,7 @@ import { colors } from '@/theme/palette';
 import { defer } from '@/utils/timing';
 
 import { PackagedLoadCell } from '../components/PackagedLoadCell';
-import { confirmLoading } from '../confirmDialog';
+import { confirmLoading } from '../dialog';
 import {
   buildCompartmentList,
   compartmentsOfAsset,

@@ -51,6 +51,8 @@ describe('a packaged load in the browser', () => {
     await tap(truck.getByTestId('product-0'));
     await tap(page.getByTestId(`packaged-product-picker-option-${MOTOR_OIL}`));
     await truck.getByText(/Motor Oil 15W-40/).waitFor(visible);
+    // The picker holds the focus until it has gone.
+    await page.getByTestId('packaged-product-picker').waitFor({ state: 'detached' });
     await truck.getByTestId('input-0').fill(String(LOADED));
     await tap(form.getByTestId('packaged-load-submit'));
 

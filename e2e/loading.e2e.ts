@@ -32,6 +32,20 @@ async function untilOnServer(app: AppSession, status: string): Promise<SimOrderG
   return morningLoad(app);
 }
 
+/**
+ * The demo driver on an active shift, for the tenant whose flags are all on: the commute step
+ * asks the driver to set off before starting, and the driver stands at the terminal.
+ */
+async function openOnShift(): Promise<AppSession> {
+  const { app } = await openSignedIn({
+    tenant: 'all-flags',
+    shift: true,
+    driver: demoTenantDriver,
+    beforeLoad: (page) => page.context().setGeolocation({ latitude: 41.8912, longitude: -87.6102 }),
+  });
+  return app;
+}
+
 /** From the timeline through "Go for Loading", "Start Load" and the summary to the form. */
 async function openBolForm(app: AppSession) {
   const { page } = app;
@@ -87,7 +101,7 @@ describe('recording a load in the browser', () => {
   });
 
   it('records the morning load from the summary to the delay question', async () => {
-    ({ app } = await openSignedIn({ shift: true, driver: demoTenantDriver }));
+    app = await openOnShift();
     const { page } = app;
     await openBolForm(app);
     await fillBol(app);
@@ -106,7 +120,7 @@ describe('recording a load in the browser', () => {
   });
 
   it('queues the load while the network is gone and records it once it returns', async () => {
-    ({ app } = await openSignedIn({ shift: true, driver: demoTenantDriver }));
+    app = await openOnShift();
     const { page, sim } = app;
     await openBolForm(app);
     await fillBol(app);

@@ -176,6 +176,44 @@ fragment loadingOrderFragment on LoadingOrder {
       colorCode
       fuelType: category
     }
+    blendLoadingProduct {
+      id
+      blendProduct {
+        id
+        name
+        code
+        unit
+        colorCode
+        fuelType: category
+        productType
+        productConstituents {
+          id
+          percentage
+          product: basicProduct {
+            id
+            name
+          }
+        }
+      }
+    }
+    preferredSuppliers {
+      id
+      priority
+      loadingAccount {
+        id
+        name
+        description
+        supplierCode
+        loadingNumber
+        carrierCustomerCode
+        supplier {
+          id
+          name
+          erpId
+          supplierId
+        }
+      }
+    }
   }
 }`;
 

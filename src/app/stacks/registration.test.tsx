@@ -139,11 +139,12 @@ describe('the signed-in routes', () => {
       ['timeline', 'Timeline', "Today's Shift", [white]],
       ['end-shift', 'EndShift', 'End Shift'],
       ['inventory', 'Inventories', 'Inventory'],
-      ['load-order', 'LoadOrder', ''],
+      // Both entry routes show the bill-of-lading form for a group that is no package load.
+      ['load-order', 'BolScreen', ''],
       // A start by code, the default: the scanner fills the screen and hides the header.
       ['start-shift', 'StartShift+QRScanner', null],
       ['printer-view', 'PrinterView', 'Print Ticket'],
-      ['product-load', 'ProductLoad', ''],
+      ['product-load', 'BolScreen', ''],
       ['tank-refuel', 'MeteredDeliveryOrder', ''],
       ['service-order', 'ServiceOrder', ''],
       ['terminal-list', 'TerminalList', 'Goto Terminal'],
@@ -158,7 +159,8 @@ describe('the signed-in routes', () => {
       ['record-transfer', 'RecordTransfer', 'Record Fuel Transfer'],
       ['product-load-delay', 'DelayScreen', ''],
       ['customer-asset-list', 'CustomerAssetList', ''],
-      ['product-load-summary', 'LoadScreen', ''],
+      // Only a package group's summary has a title: its badge and the group's title.
+      ['product-load-summary', 'LoadScreen', null],
       ['package-product-load', 'PackagedProductLoad', ''],
       ['package-product-delivery', 'PackageDelivery', ''],
       ['dvir', 'VehicleInspection', ''],

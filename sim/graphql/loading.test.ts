@@ -82,3 +82,41 @@ describe('a recorded load', () => {
     expect(sim.demo.orderGroups.find((group) => group.id === '1401')!.status).toBe('scheduled');
   });
 });
+
+describe('a packaged load', () => {
+  const submit = (lines: string) =>
+    graphql(`mutation { submitLoadingWithoutBol(input: {
+      loadingOrderId: 1502, attributes: { warehouseId: "1003", loadingOrderLineItemsAttributes: [${lines}] }
+    }) { orderGroup { id status } } }`);
+
+  it('puts packaged products on board as stock and bulk ones into their compartment', async () => {
+    const shift = startDemoShift(sim.demo);
+    const reply = await submit(`
+      { assetId: "201", grossAmount: 5, netAmount: 5, productId: "107", compartmentId: null }
+      { assetId: "201", grossAmount: 3, netAmount: 3, productId: "106", compartmentId: null }
+      { assetId: "201", grossAmount: 100, netAmount: 100, productId: "101", compartmentId: "301" }
+    `);
+    expect(reply.body.errors).toBeUndefined();
+    expect(reply.body.data.submitLoadingWithoutBol.orderGroup.status).toBe('completed');
+    const stock = shift.shiftAssetProducts
+      .filter((entry) => entry.deliveryAsset.id === '201')
+      .map((entry) => [entry.product.id, entry.retainQty]);
+    expect(stock).toEqual([
+      ['107', 17],
+      ['106', 9],
+    ]);
+    const comp1 = shift.shiftCompartmentInstances.find((entry) => entry.compartment.id === '301');
+    expect(comp1?.latestInventory?.volume).toBe(720);
+  });
+
+  it('refused, changes no stock', async () => {
+    const shift = startDemoShift(sim.demo);
+    const before = JSON.stringify(shift.shiftAssetProducts);
+    const reply = await submit(`
+      { assetId: "201", grossAmount: 5, netAmount: 5, productId: "107", compartmentId: null }
+      { assetId: "201", grossAmount: 5, netAmount: 5, productId: "101", compartmentId: "999" }
+    `);
+    expect(reply.body.errors).toBeDefined();
+    expect(JSON.stringify(shift.shiftAssetProducts)).toBe(before);
+  });
+});

@@ -452,6 +452,38 @@ function submitLoadingWithoutBol(context: SimContext, input: Loose) {
   });
   if (items.length === 0) throw invalid('a packaged load needs at least one product');
   group.loadingOrder.lineItems = items;
+  for (const item of items) {
+    const asset = tenant.deliveryAssets.find((entry) => entry.id === item.assetId)!;
+    if (item.compartment) {
+      const inventory = {
+        volume: (item.compartment.latestInventory?.volume ?? 0) + item.volume,
+        product: item.product,
+      };
+      item.compartment.latestInventory = inventory;
+      const instance = shift.shiftCompartmentInstances.find(
+        (entry) => entry.compartment === item.compartment,
+      );
+      if (instance) instance.latestInventory = inventory;
+      continue;
+    }
+    // Without a compartment the product goes on board as packaged stock.
+    const held = shift.shiftAssetProducts.find(
+      (entry) => entry.deliveryAsset === asset && entry.product?.id === item.product?.id,
+    );
+    if (held) held.retainQty += item.volume;
+    else {
+      shift.shiftAssetProducts.push({
+        id: tenant.nextId(),
+        retainQty: item.volume,
+        product: item.product,
+        deliveryAsset: asset,
+      });
+    }
+    const onBoard = (asset.packagedProducts ??= []);
+    const kept = onBoard.find((entry) => entry.product?.id === item.product?.id);
+    if (kept) kept.retainQty += item.volume;
+    else onBoard.push({ product: item.product, retainQty: item.volume });
+  }
   group.shiftId ??= shift.id;
   completeGroup(context, group, undefined);
   return { orderGroup: group };

@@ -244,3 +244,16 @@ export {
   workStartServiceOrder,
 } from './serviceOrder/sagas';
 export { serviceOrderSelector } from './serviceOrder/selectors';
+export {
+  getAssetIcon,
+  getAssetIconAccordingToStatus,
+  getAssetName,
+  getStatus,
+} from './entry/cards/assetStatus';
+export type { StatusAsset } from './entry/cards/assetStatus';
+export { Notes } from './entry/cards/Notes';
+export type { NotesProps } from './entry/cards/Notes';
+export { Header } from './entry/cards/Header';
+export type { HeaderProps } from './entry/cards/Header';
+export { Halogens, halogenKey, halogenRanges, halogenTests } from './entry/cards/Halogens';
+export type { HalogensProps } from './entry/cards/Halogens';

@@ -257,3 +257,7 @@ export { Header } from './entry/cards/Header';
 export type { HeaderProps } from './entry/cards/Header';
 export { Halogens, halogenKey, halogenRanges, halogenTests } from './entry/cards/Halogens';
 export type { HalogensProps } from './entry/cards/Halogens';
+export { StickCell, StickReadingCard } from './entry/cards/StickReadingCard';
+export type { StickCellProps, StickReadingCardProps } from './entry/cards/StickReadingCard';
+export { ToolBar } from './entry/cards/ToolBar';
+export type { ToolBarProps } from './entry/cards/ToolBar';

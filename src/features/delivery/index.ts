@@ -261,3 +261,5 @@ export { StickCell, StickReadingCard } from './entry/cards/StickReadingCard';
 export type { StickCellProps, StickReadingCardProps } from './entry/cards/StickReadingCard';
 export { ToolBar } from './entry/cards/ToolBar';
 export type { ToolBarProps } from './entry/cards/ToolBar';
+export { Summary, SummaryCard } from './entry/cards/Summary';
+export type { SummaryCardProps, SummaryProps } from './entry/cards/Summary';

@@ -263,3 +263,5 @@ export { ToolBar } from './entry/cards/ToolBar';
 export type { ToolBarProps } from './entry/cards/ToolBar';
 export { Summary, SummaryCard } from './entry/cards/Summary';
 export type { SummaryCardProps, SummaryProps } from './entry/cards/Summary';
+export { TankMonitorCard } from './entry/cards/TankMonitorCard';
+export type { TankMonitorCardProps } from './entry/cards/TankMonitorCard';

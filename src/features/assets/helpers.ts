@@ -1,3 +1,4 @@
+import { getAssetName } from '@/features/delivery/entry/cards/assetStatus';
 import { getProductName } from '@/store/products';
 import type { Product } from '@/store/reducers/business';
 
@@ -19,15 +20,11 @@ export interface SearchableAsset {
 
 const squeezed = (text: string): string => text.toLowerCase().replace(/\s/g, '');
 
-// The name a list shows for an asset.
-const shownName = (asset: SearchableAsset): string =>
-  asset.name || asset.licensePlateNumber || 'unNamed';
-
 function searchText(asset: SearchableAsset): string {
   const products = asset.isUnAssociatedWithOrder ? asset.subscriptions : asset.lineItems;
   return squeezed(
     [
-      shownName(asset),
+      getAssetName(asset),
       asset.category ?? '',
       asset.licensePlateNumber ?? '',
       ...(products ?? []).map((entry) => getProductName(entry?.product)),

@@ -244,3 +244,30 @@ export {
   workStartServiceOrder,
 } from './serviceOrder/sagas';
 export { serviceOrderSelector } from './serviceOrder/selectors';
+export {
+  getAssetIcon,
+  getAssetIconAccordingToStatus,
+  getAssetName,
+  getStatus,
+} from './entry/cards/assetStatus';
+export type { StatusAsset } from './entry/cards/assetStatus';
+export { Notes } from './entry/cards/Notes';
+export type { NotesProps } from './entry/cards/Notes';
+export { Header } from './entry/cards/Header';
+export type { HeaderProps } from './entry/cards/Header';
+export { Halogens, halogenKey, halogenRanges, halogenTests } from './entry/cards/Halogens';
+export type { HalogensProps } from './entry/cards/Halogens';
+export { StickCell, StickReadingCard } from './entry/cards/StickReadingCard';
+export type { StickCellProps, StickReadingCardProps } from './entry/cards/StickReadingCard';
+export { ToolBar } from './entry/cards/ToolBar';
+export type { ToolBarProps } from './entry/cards/ToolBar';
+export { Summary, SummaryCard } from './entry/cards/Summary';
+export type { SummaryCardProps, SummaryProps } from './entry/cards/Summary';
+export { TankMonitorCard } from './entry/cards/TankMonitorCard';
+export type { TankMonitorCardProps } from './entry/cards/TankMonitorCard';
+export { AssetCell } from './list/AssetCell';
+export type { AssetCellProps } from './list/AssetCell';
+export { PackageCell } from './list/PackageCell';
+export type { PackageCellProps } from './list/PackageCell';
+export { MoreOptionsModal } from './list/MoreOptionsModal';
+export type { MoreOption, MoreOptionsModalProps } from './list/MoreOptionsModal';

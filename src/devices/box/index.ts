@@ -27,6 +27,21 @@ export type { BoxNode, SystemNode } from './checks';
 export { getTimeRange, removeOutboundTotalizerData } from './history';
 export type { TimeRange } from './history';
 export { KelvoBoxConnectionBar, connectionBarText } from './KelvoBoxConnectionBar';
+export {
+  BoxCardStatus,
+  EXE_STATE,
+  KelvoDeliveryCard,
+  getIcon,
+  isConnectionBroken,
+  isMeterValueReset,
+  presetText,
+  setConnectionBroken,
+} from './KelvoDeliveryCard';
+export type {
+  BoxDeliveredSubmission,
+  ExeState,
+  KelvoDeliveryCardProps,
+} from './KelvoDeliveryCard';
 export type { KelvoBoxConnectionBarProps } from './KelvoBoxConnectionBar';
 export { buildLogFile } from './logFile';
 export type { LogFile } from './logFile';

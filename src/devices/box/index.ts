@@ -37,11 +37,7 @@ export {
   presetText,
   setConnectionBroken,
 } from './KelvoDeliveryCard';
-export type {
-  BoxDeliveredSubmission,
-  ExeState,
-  KelvoDeliveryCardProps,
-} from './KelvoDeliveryCard';
+export type { BoxDeliveredSubmission, ExeState, KelvoDeliveryCardProps } from './KelvoDeliveryCard';
 export type { KelvoBoxConnectionBarProps } from './KelvoBoxConnectionBar';
 export { buildLogFile } from './logFile';
 export type { LogFile } from './logFile';

@@ -39,6 +39,8 @@ export {
 } from './KelvoDeliveryCard';
 export type { BoxDeliveredSubmission, ExeState, KelvoDeliveryCardProps } from './KelvoDeliveryCard';
 export type { KelvoBoxConnectionBarProps } from './KelvoBoxConnectionBar';
+export { KelvoDeliveryCardWrapper } from './KelvoDeliveryCardWrapper';
+export type { KelvoDeliveryCardWrapperProps } from './KelvoDeliveryCardWrapper';
 export { buildLogFile } from './logFile';
 export type { LogFile } from './logFile';
 export { deleteLogs, readLogs, writeLogs } from './logs';

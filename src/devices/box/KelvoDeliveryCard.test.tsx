@@ -8,6 +8,7 @@ import { saveDeviceAddress } from '@/domain/flowMeter';
 import { nativeAlert } from '@/platform/nativeAlert';
 import { boxMeters, createBoxBench, runUntil, settle } from '@/testing/box';
 import type { BoxBench } from '@/testing/box';
+import { createTestStore } from '@/testing/store';
 
 import {
   KelvoDeliveryCard,
@@ -313,5 +314,175 @@ describe('KelvoDeliveryCard', () => {
     await settle(attempt);
     await runUntil(() => card().state.boxStatus === 'Connected');
     expect(card().state.isBoxConnected).toBe(true);
+  });
+});
+
+/** A card over a box that answers at once, its readings taken from a script. */
+function scriptedCard(inputs: CardInputs = {}) {
+  const sent: unknown[][] = [];
+  const readings: [string, string][] = [];
+  let last: [string, string] = ['0', '100'];
+  const sendCommand = jest.fn(async (key: string, ...args: unknown[]) => {
+    sent.push([key, ...args]);
+    if (key === 'KX_GET_DATA') last = readings.shift() ?? last;
+    return { data: { data4: last[0], data6: last[1] } } as never;
+  });
+  const shown: { card: KelvoDeliveryCard | null } = { card: null };
+  const { store } = createTestStore({ workers: [] });
+  const props: KelvoDeliveryCardProps = {
+    availableMeters: boxMeters(),
+    activeMeterIndex: 0,
+    isBoxConnected: true,
+    sendCommand,
+    switchMeter: jest.fn(async () => true),
+    connectToTheBox: jest.fn(async () => true),
+    isBoxConnecting: () => false,
+    getLastMeterCmd: jest.fn(async () => 'Stop'),
+    instantDownloadData: jest.fn(async () => ({})),
+    disconnect: jest.fn(async () => undefined),
+    addTotalizer: jest.fn(),
+    selectedCompartment: { id: 5 },
+    totalizers: {
+      pastTotalizer: { '11': { meter: boxMeters()[0], value: 100 } },
+      presentTotalizer: {},
+    },
+    ...inputs,
+  };
+  const view = render(
+    <Provider store={store}>
+      <KelvoDeliveryCard
+        ref={(made) => {
+          shown.card = made;
+        }}
+        {...props}
+      />
+    </Provider>,
+  );
+  return {
+    card: () => shown.card!,
+    sent,
+    readings,
+    view,
+    props,
+    named: (key: string) => sent.filter(([name]) => name === key),
+  };
+}
+
+describe('KelvoDeliveryCard over a scripted box', () => {
+  it('sends the typed preset to one decimal, and switches it off for empty or letters', async () => {
+    const { named } = scriptedCard();
+    fireEvent(screen.getByTestId('preset-switch'), 'valueChange', true);
+    fireEvent.changeText(screen.getByTestId('preset-input'), '12.34');
+    await act(async () => {
+      fireEvent(screen.getByTestId('preset-input'), 'endEditing');
+    });
+    expect(named('KX_SET_PRESET')).toEqual([['KX_SET_PRESET', '12.3']]);
+    for (const typed of ['', 'ab']) {
+      fireEvent.changeText(screen.getByTestId('preset-input'), typed);
+      await act(async () => {
+        fireEvent(screen.getByTestId('preset-input'), 'endEditing');
+      });
+      expect(screen.queryByTestId('preset-input')).toBeNull();
+      fireEvent(screen.getByTestId('preset-switch'), 'valueChange', true);
+    }
+    expect(named('KX_SET_PRESET')).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'reached at 9.96',
+      [
+        ['9.5', '101'],
+        ['9.96', '102'],
+      ],
+      true,
+    ],
+    [
+      'not by a jump from 9.9 to 10.2',
+      [
+        ['9.9', '101'],
+        ['10.2', '102'],
+      ],
+      false,
+    ],
+  ])('a preset of 10.0 is %s', async (_case, readings, reached) => {
+    jest.useFakeTimers();
+    const scripted = scriptedCard();
+    fireEvent(screen.getByTestId('preset-switch'), 'valueChange', true);
+    fireEvent.changeText(screen.getByTestId('preset-input'), '10');
+    await act(async () => {
+      fireEvent(screen.getByTestId('preset-input'), 'endEditing');
+    });
+    // The start's own two readings, then the poll's.
+    scripted.readings.push(['0', '100'], ['0', '100'], ...(readings as [string, string][]));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('box-card-control'));
+    });
+    for (let step = 0; step < 10; step += 1) {
+      await act(() => jest.advanceTimersByTimeAsync(250));
+    }
+    expect(scripted.card().isPresetUsed()).toBe(reached);
+    expect(scripted.card().state.exeState).toBe(reached ? 'PAUSED' : 'STARTED');
+    expect(scripted.named('KX_PAUSE')).toHaveLength(reached ? 1 : 0);
+    scripted.view.unmount();
+    jest.useRealTimers();
+  });
+
+  it.each([
+    ['0.6 below the baseline warns once', '4.4', 1],
+    ['0.5 below does not', '4.5', 0],
+  ])('in continuous mode a reading %s', async (_case, reading, warnings) => {
+    jest.useFakeTimers();
+    const scripted = scriptedCard({ isContinuousDelivery: true });
+    act(() => scripted.card().setState({ isContinuousDeliverySwitchEnabled: true }));
+    // The continuous baseline's reading, then the start's, then the poll's.
+    scripted.readings.push(['5', '100'], ['5', '100'], [reading, '101'], [reading, '102']);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('box-card-control'));
+    });
+    for (let step = 0; step < 12; step += 1) {
+      await act(() => jest.advanceTimersByTimeAsync(250));
+    }
+    expect(nativeAlert.getOpenAlerts().filter(({ title }) => title === 'Warning')).toHaveLength(
+      warnings,
+    );
+    scripted.view.unmount();
+    jest.useRealTimers();
+  });
+
+  it('leaving continuous mode stops the active meter, then the other', async () => {
+    const scripted = scriptedCard({
+      isContinuousDelivery: true,
+      isContinuousDeliveryFeatureEnabled: true,
+    });
+    act(() => scripted.card().setState({ isContinuousDeliverySwitchEnabled: true }));
+    fireEvent(screen.getByTestId('continuous-switch'), 'valueChange', false);
+    expect(dialogs()).toEqual([
+      ['Disable Continuous Mode', 'This will disable the continuous delivery.'],
+    ]);
+    await act(async () => press('Disable Continuous Mode', 'Ok'));
+    await act(async () => {});
+    expect(scripted.named('KX_STOP')).toEqual([['KX_STOP'], ['KX_STOP', { meterIndex: 1 }]]);
+    expect(scripted.card().state.isContinuousDeliverySwitchEnabled).toBe(false);
+  });
+
+  it('resumes at once when a compartment is chosen in continuous mode with auto start', async () => {
+    const scripted = scriptedCard({
+      selectedCompartment: null,
+      isContinuousDelivery: true,
+      isMeterAutoStartOnContinousMode: true,
+      getLastMeterCmd: jest.fn(async () => 'Start'),
+      scannedTimestamps: [T - 10],
+      instantDownloadData: jest.fn(async () => ({
+        [String(T - 20)]: { value: '3', finalTotalizer: '100' },
+      })),
+    });
+    scripted.view.rerender(
+      <Provider store={createTestStore({ workers: [] }).store}>
+        <KelvoDeliveryCard {...scripted.props} selectedCompartment={{ id: 6 }} />
+      </Provider>,
+    );
+    await act(async () => {});
+    expect(scripted.props.instantDownloadData).toHaveBeenCalled();
   });
 });

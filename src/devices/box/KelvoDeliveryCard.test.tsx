@@ -486,3 +486,28 @@ describe('KelvoDeliveryCard over a scripted box', () => {
     expect(scripted.props.instantDownloadData).toHaveBeenCalled();
   });
 });
+
+describe('the start baseline', () => {
+  it.each([
+    // Not continuous: the gallons recorded on this meter for the asset's other compartments.
+    ['not continuous', { continuedCumValue: 2 }, false, ['7', '101'], 5],
+    // Continuous: the meter's own reading at the start.
+    ['continuous', { isContinuousDelivery: true }, true, ['7', '101'], 2],
+  ])('%s', async (_case, inputs, switchOn, reading, shown) => {
+    jest.useFakeTimers();
+    const scripted = scriptedCard(inputs);
+    if (switchOn) act(() => scripted.card().setState({ isContinuousDeliverySwitchEnabled: true }));
+    // Continuous mode reads its baseline first (5 gallons on the meter).
+    scripted.readings.push(...(switchOn ? [['5', '100'] as [string, string]] : []), ['0', '100']);
+    scripted.readings.push(reading as [string, string]);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('box-card-control'));
+    });
+    for (let step = 0; step < 12; step += 1) {
+      await act(() => jest.advanceTimersByTimeAsync(250));
+    }
+    expect(scripted.card().state.meterGallon).toBe(shown);
+    scripted.view.unmount();
+    jest.useRealTimers();
+  });
+});

@@ -1,6 +1,8 @@
 export { boxErrorCodes, boxErrorMsg, connectionMedium } from '@/domain/box';
 export type { BoxErrorCode, ConnectionMedium } from '@/domain/box';
 export { BoxComm, DEFAULT_LOG_ID } from './BoxComm';
+export { BoxConnectionModal, BoxConnectionSheet, TOTALIZER_WARNING } from './BoxConnectionModal';
+export type { BoxConnectionModalProps } from './BoxConnectionModal';
 export { BoxError, isBoxError } from './BoxError';
 export type { ConnectionCallback, MeterIndex } from './BoxLink';
 export { BoxConnectionManager } from './connectionManager';
@@ -24,6 +26,21 @@ export {
 export type { BoxNode, SystemNode } from './checks';
 export { getTimeRange, removeOutboundTotalizerData } from './history';
 export type { TimeRange } from './history';
+export { KelvoBoxConnectionBar, connectionBarText } from './KelvoBoxConnectionBar';
+export {
+  BoxCardStatus,
+  EXE_STATE,
+  KelvoDeliveryCard,
+  getIcon,
+  isConnectionBroken,
+  isMeterValueReset,
+  presetText,
+  setConnectionBroken,
+} from './KelvoDeliveryCard';
+export type { BoxDeliveredSubmission, ExeState, KelvoDeliveryCardProps } from './KelvoDeliveryCard';
+export type { KelvoBoxConnectionBarProps } from './KelvoBoxConnectionBar';
+export { KelvoDeliveryCardWrapper } from './KelvoDeliveryCardWrapper';
+export type { KelvoDeliveryCardWrapperProps } from './KelvoDeliveryCardWrapper';
 export { buildLogFile } from './logFile';
 export type { LogFile } from './logFile';
 export { deleteLogs, readLogs, writeLogs } from './logs';

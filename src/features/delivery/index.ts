@@ -177,6 +177,20 @@ export type {
   StickReading,
 } from './entry/selectors';
 export {
+  GallonDeliveryCard,
+  getButtonState,
+  getMeterStatus,
+  LcrMeterCell,
+  MeteredGallonCard,
+} from './entry/GallonCards';
+export type {
+  DroppedValueChange,
+  GallonDeliveryCardProps,
+  LcrMeterCellProps,
+  MeteredGallonCardProps,
+  RequestedProduct,
+} from './entry/GallonCards';
+export {
   calculateVolumeFromDroppedValues,
   checkForComparableProducts,
   checkForMisMatchProducts,

@@ -190,6 +190,13 @@ export type {
   MeteredGallonCardProps,
   RequestedProduct,
 } from './entry/GallonCards';
+export { CompartmentDropCell, CompartmentDropList } from './entry/CompartmentDropList';
+export type {
+  CompartmentDropCellProps,
+  CompartmentDropListProps,
+  CompartmentValueChange,
+  DroppedValueEntry,
+} from './entry/CompartmentDropList';
 export {
   calculateVolumeFromDroppedValues,
   checkForComparableProducts,

@@ -198,6 +198,21 @@ export type {
   DroppedValueEntry,
 } from './entry/CompartmentDropList';
 export {
+  CompartmentSelector,
+  compartmentOptions,
+  inventorySuffix,
+  selectorTitle,
+} from './entry/CompartmentSelector';
+export type { CompartmentOption, CompartmentSelectorProps } from './entry/CompartmentSelector';
+export {
+  ManualContinuousDeliveryModal,
+  startingReading,
+} from './entry/ManualContinuousDeliveryModal';
+export type {
+  ManualContinuousAsset,
+  ManualContinuousDeliveryModalProps,
+} from './entry/ManualContinuousDeliveryModal';
+export {
   calculateVolumeFromDroppedValues,
   checkForComparableProducts,
   checkForMisMatchProducts,

@@ -212,6 +212,10 @@ export type {
   ManualContinuousAsset,
   ManualContinuousDeliveryModalProps,
 } from './entry/ManualContinuousDeliveryModal';
+export { IncompleteAction } from './entry/IncompleteAction';
+export type { IncompleteActionProps } from './entry/IncompleteAction';
+export { InventoryModal } from './entry/InventoryModal';
+export type { InventoryModalProps } from './entry/InventoryModal';
 export {
   calculateVolumeFromDroppedValues,
   checkForComparableProducts,

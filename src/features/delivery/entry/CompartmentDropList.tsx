@@ -15,7 +15,6 @@ import type { DeliveryCompartment } from './selectors';
 export interface DroppedValueEntry {
   id: unknown;
   droppedValue?: number | string | null;
-  [field: string]: unknown;
 }
 
 export interface CompartmentValueChange {

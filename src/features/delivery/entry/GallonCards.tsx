@@ -32,7 +32,6 @@ export interface RequestedProduct {
   id?: unknown;
   name?: string;
   comparableProducts?: readonly (ComparableProduct | null | undefined)[] | null;
-  [field: string]: unknown;
 }
 
 export interface DroppedValueChange {

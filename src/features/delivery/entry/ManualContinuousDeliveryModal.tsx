@@ -21,7 +21,6 @@ export interface ManualContinuousAsset {
     id?: unknown;
     sourceCompartments?: readonly ({ dispensedVolume?: number | string | null } | null)[] | null;
   } | null;
-  [field: string]: unknown;
 }
 
 export interface ManualContinuousDeliveryModalProps {

@@ -177,6 +177,46 @@ export type {
   StickReading,
 } from './entry/selectors';
 export {
+  GallonDeliveryCard,
+  getButtonState,
+  getMeterStatus,
+  LcrMeterCell,
+  MeteredGallonCard,
+} from './entry/GallonCards';
+export type {
+  DroppedValueChange,
+  GallonDeliveryCardProps,
+  LcrMeterCellProps,
+  MeteredGallonCardProps,
+  RequestedProduct,
+} from './entry/GallonCards';
+export { CompartmentDropCell, CompartmentDropList } from './entry/CompartmentDropList';
+export type {
+  CompartmentDropCellProps,
+  CompartmentDropListProps,
+  CompartmentValueChange,
+  DroppedValueEntry,
+} from './entry/CompartmentDropList';
+export {
+  CompartmentSelector,
+  compartmentOptions,
+  inventorySuffix,
+  selectorTitle,
+} from './entry/CompartmentSelector';
+export type { CompartmentOption, CompartmentSelectorProps } from './entry/CompartmentSelector';
+export {
+  ManualContinuousDeliveryModal,
+  startingReading,
+} from './entry/ManualContinuousDeliveryModal';
+export type {
+  ManualContinuousAsset,
+  ManualContinuousDeliveryModalProps,
+} from './entry/ManualContinuousDeliveryModal';
+export { IncompleteAction } from './entry/IncompleteAction';
+export type { IncompleteActionProps } from './entry/IncompleteAction';
+export { InventoryModal } from './entry/InventoryModal';
+export type { InventoryModalProps } from './entry/InventoryModal';
+export {
   calculateVolumeFromDroppedValues,
   checkForComparableProducts,
   checkForMisMatchProducts,

@@ -11,6 +11,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// Many tests wait for the stand-in on loopback: on a loaded machine its answers take longer
+// than the defaults allow, which only a failing test ever waits out.
+jest.setTimeout(20000);
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+
 // Every platform layer runs on its fake: tests resolve the Android files, and a fake installed
 // here keeps a behaviour test from passing on the device module's mock by accident. A test of an
 // Android implementation unmocks its file and runs against the module's jest mock.

@@ -66,8 +66,8 @@ describe('t', () => {
   it('holds the whole catalogue with well-formed messages', () => {
     const keys = Object.keys(messages);
     // The system's catalogue, the three texts of the inspection page, the notice of saves
-    // that fail and the 22 texts of the service-order screens.
-    expect(keys).toHaveLength(827);
+    // that fail, the 22 texts of the service-order screens and the 9 of the package delivery.
+    expect(keys).toHaveLength(836);
     const broken = keys.filter(isMessageKey).filter((key) => {
       const text: string = messages[key];
       // Plain placeholders and plural ones; a number fills either.

@@ -564,6 +564,19 @@ describe('the box data', () => {
     expect(deliveryOrderRecordOf(sim.demo, STOP.orderId).notes).toEqual([]);
   });
 
+  it('without a note or totalizers still sends the two ids alone', async () => {
+    const recording = await arrange();
+    recording.store.dispatch(
+      sendBoxData({ orderGroupId: STOP.groupId, deliveryOrderId: STOP.orderId }),
+    );
+    await until(() => recording.typesOf().includes(SEND_BOX_DATA_FULFILLED), 'the request');
+    const text = boxDataAttributes({
+      orderGroupId: STOP.groupId,
+      deliveryOrderId: STOP.orderId,
+    }).text;
+    expect(text.replace(/\s+/g, '')).toBe('{id:"1403",deliveryOrderAttributes:{id:"1601"}}');
+  });
+
   it('attaches the note as a box note, written bare, and the totalizers unchanged', async () => {
     const recording = await arrange();
     const totalizers = [

@@ -3,6 +3,8 @@ import { GraphQLError } from 'graphql';
 import type { SimContext } from './context';
 import { planLoadingReceipts } from './loading';
 import { applyMovementOrderChange } from './movementOrders';
+import { applyServedLineItems } from './serveAsset';
+import type { RewrittenLineItemInput } from './serveAsset';
 import type { DemoTenant, SimOrderGroup, SimShift } from '../fixtures/demoTenant';
 
 // What the app's offline replay sends: shifts made or changed on the device, and the queued
@@ -31,7 +33,13 @@ export const replayTypeDefs = /* GraphQL */ `
   }
 
   input NoteInput {
+    noteType: NoteType
     content: String
+  }
+
+  enum NoteType {
+    kelvo_box
+    demurrage
   }
 
   input ShiftDeliveryUnitInput {
@@ -98,15 +106,17 @@ export const replayTypeDefs = /* GraphQL */ `
 
   input DeliveryOrderAttributesInput {
     id: ID!
-    deliveryOrderLineItemsAttributes: [ReplayedLineItemInput!]!
+    deliveryOrderLineItemsAttributes: [ReplayedLineItemInput!]
     notesAttributes: [NoteInput!]
+    "The box's totalizers per meter at the stop."
+    totalizers: JSON
     newAssetsAttributes: [NewAssetInput!]
     attachmentsAttributes: [AttachmentInput!]
     signatureAttributes: JSON
     driverSignatureAttributes: JSON
     postDeliveryPhotosAttributes: JSON
     customerBranchId: ID
-    type: DeliveryOrderTypeName!
+    type: DeliveryOrderTypeName
     printedName: String
   }
 
@@ -381,13 +391,11 @@ export interface ReplayedGroupAttributes {
   deliveryOrderAttributes?: {
     id: string;
     printedName?: string | null;
-    deliveryOrderLineItemsAttributes: {
-      id?: string | null;
-      status?: string | null;
+    deliveryOrderLineItemsAttributes?: (RewrittenLineItemInput & {
       notes?: string | null;
       skipReason?: string | null;
       testResult?: string | null;
-    }[];
+    })[];
   } | null;
   loadingOrderAttributes?: { id: string; loadingReceiptsAttributes?: unknown } | null;
   movementOrderAttributes?: Record<string, unknown> | null;
@@ -427,10 +435,11 @@ export function replayOrderGroupChange(
     if (group.deliveryOrder?.id !== String(delivery.id)) {
       throw simError(ORDER_NOT_FOUND, `delivery order ${delivery.id} not found`);
     }
-    for (const line of delivery.deliveryOrderLineItemsAttributes) {
+    const lines = delivery.deliveryOrderLineItemsAttributes ?? [];
+    applyServedLineItems(tenant, group.deliveryOrder, lines);
+    for (const line of lines) {
       const item = group.deliveryOrder.lineItems.find((entry) => entry.id === String(line.id));
       if (!item) continue;
-      if (line.status != null) item.status = line.status;
       if (line.notes != null) item.notes = line.notes;
       if (line.skipReason != null) item.skipReason = line.skipReason;
       if (line.testResult != null) item.testResult = line.testResult;

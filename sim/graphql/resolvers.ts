@@ -11,6 +11,8 @@ import {
   replayOrderGroupChange,
 } from './replay';
 import type { ReplayedGroupAttributes } from './replay';
+import { serveAssetMutations, updateOrderGroupDetail } from './serveAsset';
+import type { DeliveryDetailAttributes } from './serveAsset';
 import type {
   DemoTenant,
   SimCompartment,
@@ -188,7 +190,8 @@ function confirmInventory({ tenant, driverId }: SimContext, assetIds: readonly s
 
 interface OrderGroupAttributesInput {
   id: string;
-  status: string;
+  status?: string | null;
+  deliveryOrderAttributes?: DeliveryDetailAttributes | null;
   departedOnTimestamp?: number | null;
   startedOnTimestamp?: number | null;
   orderStartLocation?: { lat: string; lng: string } | null;
@@ -218,6 +221,9 @@ function updateOrderGroup(context: SimContext, attributes: OrderGroupAttributesI
       orderGroupStatuses,
     );
   }
+  if (attributes.status == null) {
+    return updateOrderGroupDetail(context, attributes.id, attributes.deliveryOrderAttributes);
+  }
   const { tenant, driverId, now } = context;
   const group = find(tenant.orderGroups, attributes.id, 'order group');
   if (group.driverId !== driverId) throw notFound('order group', attributes.id);
@@ -227,6 +233,9 @@ function updateOrderGroup(context: SimContext, attributes: OrderGroupAttributesI
   const shift = activeShiftOf(tenant, driverId);
   if (!shift)
     throw simError(simErrorCodes.NO_ACTIVE_SHIFT, `driver ${driverId} has no active shift`);
+  if (attributes.deliveryOrderAttributes) {
+    updateOrderGroupDetail(context, attributes.id, attributes.deliveryOrderAttributes);
+  }
   group.status = attributes.status;
   group.shiftId ??= shift.id;
   if (attributes.departedOnTimestamp != null) {
@@ -660,6 +669,7 @@ export const resolvers: ResolverMap = {
     ...replayMutations,
     ...loadingMutations,
     ...customerAssetMutations,
+    ...serveAssetMutations,
     adjustInventory: (_source: unknown, { input }: { input: AdjustInventoryInput }, context) =>
       adjustInventory(context.tenant, input, context.now),
     confirmInventory: (_source: unknown, { input }: { input: { assetIds: string[] } }, context) =>

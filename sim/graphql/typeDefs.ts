@@ -4,6 +4,7 @@
 import { customerAssetTypeDefs } from './customerAssetMutations';
 import { loadingTypeDefs } from './loading';
 import { replayTypeDefs } from './replay';
+import { serveAssetTypeDefs } from './serveAsset';
 
 export const typeDefs = /* GraphQL */ `
   scalar JSON
@@ -143,9 +144,10 @@ export const typeDefs = /* GraphQL */ `
     orderGroupAttributes: OrderGroupAttributesInput!
   }
 
+  "Without a status, an update of the group's delivery order alone."
   input OrderGroupAttributesInput {
     id: ID!
-    status: String!
+    status: String
     departedOnTimestamp: Int
     startedOnTimestamp: Int
     orderStartLocation: LocationInput
@@ -1001,4 +1003,5 @@ export const typeDefs = /* GraphQL */ `
   ${replayTypeDefs}
   ${loadingTypeDefs}
   ${customerAssetTypeDefs}
+  ${serveAssetTypeDefs}
 `;

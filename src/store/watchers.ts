@@ -1,4 +1,12 @@
-import { take, takeEvery, takeLatest, takeLeading } from 'redux-saga/effects';
+import {
+  actionChannel,
+  call,
+  fork,
+  take,
+  takeEvery,
+  takeLatest,
+  takeLeading,
+} from 'redux-saga/effects';
 import type { ActionPattern } from 'redux-saga/effects';
 
 import type { Action } from './types';
@@ -20,6 +28,19 @@ export const runEach = <Payload>(pattern: ActionPattern, worker: Worker<Payload>
 /** Latest wins: a new action cancels the worker still running for the previous one. */
 export const runLatest = <Payload>(pattern: ActionPattern, worker: Worker<Payload>) =>
   takeLatest(pattern, worker);
+
+/**
+ * Carries out every action of this type, one after the other in the order they arrived: an
+ * action that arrives while a worker runs waits its turn instead of being dropped.
+ */
+export const runInOrder = <Payload>(pattern: ActionPattern, worker: Worker<Payload>) =>
+  fork(function* inOrder(): Generator<unknown, void, unknown> {
+    const queue = (yield actionChannel(pattern)) as never;
+    while (true) {
+      const action = (yield take(queue)) as Action<Payload>;
+      yield call(worker, action);
+    }
+  });
 
 /** The root worker of a subsystem that has no watchers yet: it waits for the life of the process. */
 export function* waitForever(): Generator {

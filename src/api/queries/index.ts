@@ -40,6 +40,7 @@ export { pastInventories } from './pastInventories';
 export { preferredCustomersQuery } from './preferredCustomersQuery';
 export { products } from './products';
 export { searchAsset } from './searchAsset';
+export { serveAssetMutation } from './serveAssetMutation';
 export { submitLoadingOrderMutation } from './submitLoadingOrderMutation';
 export { submitLoadingWithoutBolMutation } from './submitLoadingWithoutBolMutation';
 export { syncTankMonitorMutation } from './syncTankMonitorMutation';

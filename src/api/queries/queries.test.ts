@@ -81,6 +81,30 @@ const templates: Record<string, [rootField: string, variables: Variables]> = {
     { assetId: '704', code: 'QR-"NEW"\\1', codeType: 'qr_code' },
   ],
   updateAssetMutation: ['updateAsset', { id: '701', lat: 41.9025, long: -87.6309 }],
+  serveAssetMutation: [
+    'updateDeliveryOrderLineItem',
+    {
+      id: '1651',
+      deliveryOrderId: '1601',
+      status: 'delivered',
+      source: 'manual',
+      meterName: '',
+      driverNote: '42',
+      halogenTest: null,
+      productId: '401',
+      chlorineValue: 0,
+      skipReason: 'N/A',
+      lat: 34.05,
+      long: -118.24,
+      volume: 150.5,
+      productResourceId: null,
+      sourceAssetsAttributes: stringifyInGql([]),
+      targetCompartmentInstanceAttributes: stringifyInGql({ volume: 150.5, afterStick: '40' }),
+      sourceCompartmentInstanceAttributes: stringifyInGql([
+        { compartmentId: '301', productId: '401', volume: 150.5 },
+      ]),
+    },
+  ],
   submitLoadingOrderMutation: [
     'submitLoading',
     {
@@ -236,7 +260,7 @@ const fill = (variables: Variables, shiftId = '1') =>
 
 describe('the template index', () => {
   it('holds the 41 query templates and the inventory, asset, loading and stop mutations, each in this table', () => {
-    expect(indexTemplates).toHaveLength(53);
+    expect(indexTemplates).toHaveLength(54);
     expect(indexTemplates.map(([name]) => name).sort()).toEqual(Object.keys(templates).sort());
   });
 

@@ -261,9 +261,12 @@ export const recordBoxDelivery = (
   deliveryOrderId: Id,
   droppedCompartments: DroppedCompartment[],
   isOnlineDelivered: boolean,
+  // The record a failed serve of the same line item left, which this one takes the place of.
+  replacesTimestamp?: number,
 ) => ({
   type: RECORD_BOX_DELIVERY,
   payload: {
+    replacesTimestamp,
     value,
     assetId,
     meterId,

@@ -265,13 +265,27 @@ function recordInBox(
   });
 }
 
+function dropBoxRecord(state: CustomerAssetsState, timestamp: number): CustomerAssetsState {
+  const { timestampsByDeliveryId, deliveredItems } = state.meterBox;
+  if (!(timestamp in deliveredItems)) return state;
+  const { [timestamp]: _dropped, ...restItems } = deliveredItems;
+  const timestamps = Object.fromEntries(
+    Object.entries(timestampsByDeliveryId).map(([orderId, list]) => [
+      orderId,
+      (list ?? []).filter((entry) => entry !== timestamp),
+    ]),
+  );
+  return withMeterBox(state, { timestampsByDeliveryId: timestamps, deliveredItems: restItems });
+}
+
 function recordBoxDelivery(
   state: CustomerAssetsState,
   payload: PayloadOf<typeof recordBoxDeliveryAction> | undefined,
 ): CustomerAssetsState {
   if (!isRecord(payload)) return state;
-  const { timestamp, ...fields } = payload;
-  return recordInBox(state, timestamp, fields.deliveryOrderId, {
+  const { timestamp, replacesTimestamp, ...fields } = payload;
+  const kept = replacesTimestamp == null ? state : dropBoxRecord(state, replacesTimestamp);
+  return recordInBox(kept, timestamp, fields.deliveryOrderId, {
     value: fields.value,
     assetId: fields.assetId,
     meterId: fields.meterId,

@@ -4,6 +4,7 @@ import type { Compartment, Inventory, LineItem, OrderGroup, Product } from '@/ap
 import { scannedTimestampsSelector } from '@/devices/box/selectors';
 import { flowMeterPropsSelector } from '@/devices/flowMeter/selectors';
 import { ASSIGN_CODE } from '@/domain/assets';
+import { SERVE_ASSET } from '@/domain/delivery';
 import { createLoadingSelector } from '@/store/loading';
 import type { RootState } from '@/store/rootReducer';
 import { featuresSelector, userPreferencesSelector } from '@/store/settingsSelectors';
@@ -18,9 +19,6 @@ import {
   sameId,
 } from '../selectors/shared';
 import type { RouteProps } from '../selectors/shared';
-
-// The serve request's busy flag; its actions come with the serve worker.
-const SERVE_ASSET = '@customers/SERVE_ASSET_FETCHING';
 
 /** The asset being served, with the line item the driver chose. */
 export type ServedAsset = Record<string, unknown> & { lineItem?: LineItem | null };

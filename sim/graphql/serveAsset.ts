@@ -1,0 +1,263 @@
+import { GraphQLError } from 'graphql';
+
+import type { SimContext } from './context';
+import type {
+  DemoTenant,
+  SimCompartment,
+  SimDeliveryOrder,
+  SimOrderGroup,
+} from '../fixtures/demoTenant';
+
+export const serveAssetTypeDefs = /* GraphQL */ `
+  extend type Mutation {
+    updateDeliveryOrderLineItem(
+      input: UpdateDeliveryOrderLineItemInput!
+    ): UpdateDeliveryOrderLineItemPayload!
+  }
+
+  input UpdateDeliveryOrderLineItemInput {
+    id: ID!
+    deliveryOrderId: ID!
+    status: String!
+    source: String
+    meterName: String
+    driverNote: String
+    halogenTest: String
+    productId: ID
+    chlorineValue: Float
+    skipReason: String
+    lat: Float
+    long: Float
+    volume: Float
+    productResourceId: ID
+    "A packaged product: how many units left which of the driver's assets."
+    sourceAssetsAttributes: [SourceAssetInput!]
+    targetCompartmentInstanceAttributes: TargetCompartmentInstanceInput
+    sourceCompartmentInstanceAttributes: [SourceCompartmentInstanceInput!]
+  }
+
+  input SourceAssetInput {
+    assetId: ID!
+    dispensedQty: Float!
+  }
+
+  input TargetCompartmentInstanceInput {
+    compartmentId: ID
+    volume: Float
+    afterStick: String
+    beforeStick: String
+    afterStickUnit: String
+    beforeStickUnit: String
+    waterReadings: JSON
+  }
+
+  input SourceCompartmentInstanceInput {
+    compartmentId: ID!
+    productId: ID
+    volume: Float
+  }
+
+  type UpdateDeliveryOrderLineItemPayload {
+    deliveryOrderLineItem: LineItem!
+  }
+`;
+
+// The codes of resolvers.ts; kept here so that module and this one need not import each other.
+const RECORD_NOT_FOUND = 4001;
+const RECORD_NOT_VALID = 4002;
+
+const notFound = (what: string, id: string) =>
+  new GraphQLError(`${what} ${id} not found`, { extensions: { code: RECORD_NOT_FOUND } });
+const invalid = (message: string) =>
+  new GraphQLError(message, { extensions: { code: RECORD_NOT_VALID } });
+
+const lineItemStatuses = ['delivered', 'skipped', 'pending', 'scheduled'];
+
+export interface ServedCompartmentInput {
+  compartmentId?: string | number | null;
+  dispensedVolume?: number | null;
+}
+
+export interface RewrittenLineItemInput {
+  id?: string | number | null;
+  status?: string | null;
+  sourceCompartmentsAttributes?: ServedCompartmentInput[] | null;
+}
+
+function compartmentOf(tenant: DemoTenant, id: string): SimCompartment {
+  for (const asset of tenant.deliveryAssets) {
+    const found = asset.compartments.find((compartment) => compartment.id === id);
+    if (found) return found;
+  }
+  throw notFound('compartment', id);
+}
+
+const sum = (values: readonly number[]) =>
+  // Volumes carry at most a few decimals; rounding keeps 10 + 5.5 + 0.1 from drifting.
+  Math.round(values.reduce((total, value) => total + value, 0) * 1e6) / 1e6;
+
+/**
+ * Writes what a delivery order's line items were served with, per compartment: the live detail
+ * update and the replay both land here.
+ */
+export function applyServedLineItems(
+  tenant: DemoTenant,
+  order: SimDeliveryOrder,
+  lineItems: readonly RewrittenLineItemInput[] | null | undefined,
+): void {
+  // Every compartment is looked up before anything is written: a bad one refuses the change.
+  const changes = (lineItems ?? []).flatMap((line) => {
+    const item = order.lineItems.find((entry) => entry.id === String(line.id));
+    if (!item) return [];
+    const sources = line.sourceCompartmentsAttributes?.map((entry) => ({
+      compartment: compartmentOf(tenant, String(entry.compartmentId)),
+      dispensedVolume: entry.dispensedVolume ?? 0,
+    }));
+    return [{ item, status: line.status, sources }];
+  });
+  for (const { item, status, sources } of changes) {
+    if (status != null) item.status = status;
+    if (sources) {
+      item.sourceCompartments = sources;
+      item.volume = sum(sources.map((entry) => entry.dispensedVolume));
+    }
+  }
+}
+
+export interface SimDeliveryNote {
+  noteType: string | null;
+  content: string | null;
+}
+
+export interface SimDeliveryOrderRecord {
+  notes: SimDeliveryNote[];
+  totalizers: unknown[];
+}
+
+const deliveryRecords = new WeakMap<DemoTenant, Map<string, SimDeliveryOrderRecord>>();
+
+/** The notes and box totalizers attached to a delivery order. */
+export function deliveryOrderRecordOf(tenant: DemoTenant, orderId: string): SimDeliveryOrderRecord {
+  let records = deliveryRecords.get(tenant);
+  if (!records) {
+    records = new Map();
+    deliveryRecords.set(tenant, records);
+  }
+  let record = records.get(orderId);
+  if (!record) {
+    record = { notes: [], totalizers: [] };
+    records.set(orderId, record);
+  }
+  return record;
+}
+
+export interface DeliveryDetailAttributes {
+  id: string;
+  deliveryOrderLineItemsAttributes?: RewrittenLineItemInput[] | null;
+  notesAttributes?: { noteType?: string | null; content?: string | null }[] | null;
+  totalizers?: unknown[] | null;
+}
+
+/** An update of a group's delivery order that leaves the group's status alone. */
+export function updateOrderGroupDetail(
+  { tenant, driverId }: SimContext,
+  groupId: string,
+  delivery: DeliveryDetailAttributes | null | undefined,
+): { orderGroup: SimOrderGroup } {
+  const group = tenant.orderGroups.find((candidate) => candidate.id === String(groupId));
+  if (!group || group.driverId !== driverId) throw notFound('order group', String(groupId));
+  if (!delivery) throw invalid('an update without a status changes the delivery order');
+  if (group.deliveryOrder?.id !== String(delivery.id)) {
+    throw notFound('delivery order', String(delivery.id));
+  }
+  applyServedLineItems(tenant, group.deliveryOrder, delivery.deliveryOrderLineItemsAttributes);
+  const record = deliveryOrderRecordOf(tenant, group.deliveryOrder.id);
+  for (const note of delivery.notesAttributes ?? []) {
+    record.notes.push({ noteType: note.noteType ?? null, content: note.content ?? null });
+  }
+  if (delivery.totalizers) record.totalizers.push(...delivery.totalizers);
+  return { orderGroup: group };
+}
+
+export interface ServeInput {
+  lat?: number | null;
+  long?: number | null;
+  productResourceId?: string | null;
+  id: string;
+  deliveryOrderId: string;
+  status: string;
+  driverNote?: string | null;
+  halogenTest?: string | null;
+  skipReason?: string | null;
+  volume?: number | null;
+  sourceAssetsAttributes?: { assetId: string; dispensedQty: number }[] | null;
+  targetCompartmentInstanceAttributes?: Record<string, unknown> | null;
+  sourceCompartmentInstanceAttributes?: { compartmentId: string; volume?: number | null }[] | null;
+}
+
+const stick = (value: unknown) => {
+  const number = Number(value);
+  return value == null || value === '' || Number.isNaN(number) ? null : number;
+};
+
+const serveRequests = new WeakMap<DemoTenant, ServeInput[]>();
+
+/** Every served line item the stand-in took, as sent, oldest first. */
+export function serveRequestsOf(tenant: DemoTenant): ServeInput[] {
+  let requests = serveRequests.get(tenant);
+  if (!requests) {
+    requests = [];
+    serveRequests.set(tenant, requests);
+  }
+  return requests;
+}
+
+function serveLineItem({ tenant, driverId }: SimContext, input: ServeInput) {
+  const group = tenant.orderGroups.find(
+    (candidate) => candidate.deliveryOrder?.id === String(input.deliveryOrderId),
+  );
+  if (!group?.deliveryOrder || group.driverId !== driverId) {
+    throw notFound('delivery order', String(input.deliveryOrderId));
+  }
+  const item = group.deliveryOrder.lineItems.find((entry) => entry.id === String(input.id));
+  if (!item) throw notFound('line item', String(input.id));
+  if (!lineItemStatuses.includes(input.status)) {
+    throw invalid(`unknown line item status "${input.status}"`);
+  }
+  // Looked up first: an unknown compartment refuses the whole line item.
+  const sources = (input.sourceCompartmentInstanceAttributes ?? []).map((entry) => ({
+    compartment: compartmentOf(tenant, String(entry.compartmentId)),
+    dispensedVolume: entry.volume ?? 0,
+  }));
+  item.status = input.status;
+  item.notes = input.driverNote ?? item.notes;
+  item.skipReason = input.skipReason ?? null;
+  item.testResult = input.halogenTest ?? null;
+  if (input.sourceAssetsAttributes?.length) {
+    item.volume = sum(input.sourceAssetsAttributes.map((entry) => entry.dispensedQty));
+  } else {
+    item.sourceCompartments = sources;
+    item.volume = sources.length
+      ? sum(sources.map((entry) => entry.dispensedVolume))
+      : (input.volume ?? item.volume);
+  }
+  const target = input.targetCompartmentInstanceAttributes;
+  if (target && Object.keys(target).length > 0) {
+    item.targetCompartmentInstance = {
+      beforeStick: stick(target.beforeStick),
+      afterStick: stick(target.afterStick),
+      beforeStickUnit: (target.beforeStickUnit as string | undefined) ?? null,
+      afterStickUnit: (target.afterStickUnit as string | undefined) ?? null,
+    };
+  }
+  serveRequestsOf(tenant).push(input);
+  return { deliveryOrderLineItem: item };
+}
+
+export const serveAssetMutations = {
+  updateDeliveryOrderLineItem: (
+    _source: unknown,
+    { input }: { input: ServeInput },
+    context: SimContext,
+  ) => serveLineItem(context, input),
+};

@@ -115,7 +115,9 @@ describe('recording a load in the browser', () => {
     expect(group.loadingOrder!.loadingReceipts).toEqual([
       expect.objectContaining({ receiptNumber: 'BOL-LAKE-1' }),
     ]);
-    expect(compartmentOnServer(app).latestInventory).toMatchObject({ volume: HELD_BEFORE + LOADED });
+    expect(compartmentOnServer(app).latestInventory).toMatchObject({
+      volume: HELD_BEFORE + LOADED,
+    });
     expect(app.errors).toEqual([]);
   });
 
@@ -138,6 +140,8 @@ describe('recording a load in the browser', () => {
     await page.context().setOffline(false);
     const group = await untilOnServer(app, 'completed');
     expect(group.loadingOrder!.loadingReceipts).toHaveLength(1);
-    expect(compartmentOnServer(app).latestInventory).toMatchObject({ volume: HELD_BEFORE + LOADED });
+    expect(compartmentOnServer(app).latestInventory).toMatchObject({
+      volume: HELD_BEFORE + LOADED,
+    });
   });
 });

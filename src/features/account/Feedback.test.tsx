@@ -15,7 +15,12 @@ function showFeedback(isVisible = true) {
     </Provider>
   );
   const view = render(ui(isVisible));
-  return { onSubmit, onClose, reopen: () => view.rerender(ui(true)), hide: () => view.rerender(ui(false)) };
+  return {
+    onSubmit,
+    onClose,
+    reopen: () => view.rerender(ui(true)),
+    hide: () => view.rerender(ui(false)),
+  };
 }
 
 const submit = () => fireEvent.press(screen.getByTestId('success-btn'));

@@ -2,7 +2,9 @@ import { fontSizeOffsetOf, fontSizeOptions, selectedDynamicFontSize } from './se
 
 describe('font sizes', () => {
   it('offers four sizes whose offsets count from the normal size', () => {
-    expect(fontSizeOptions.map((option) => [option.label, option.size, fontSizeOffsetOf(option)])).toEqual([
+    expect(
+      fontSizeOptions.map((option) => [option.label, option.size, fontSizeOffsetOf(option)]),
+    ).toEqual([
       ['Small', 12, -2],
       ['Normal', 14, 0],
       ['Large', 16, 2],

@@ -592,7 +592,6 @@ describe('a change the device answers for a group not on the timeline', () => {
 });
 
 describe('the order-group detail fetch', () => {
-
   it.each([
     ['ordered products', false, false],
     ['no ordered products', true, false],

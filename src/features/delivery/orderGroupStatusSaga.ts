@@ -246,7 +246,12 @@ function* reportStepFailure(
   if (isNoActiveShift(error)) {
     // The server no longer counts the group as the driver's: the timeline is read again.
     yield put(fetchTimeline());
-    showAlert('error', 'Order does not exist', 'This order has been removed from the timeline', 'OK');
+    showAlert(
+      'error',
+      'Order does not exist',
+      'This order has been removed from the timeline',
+      'OK',
+    );
     return;
   }
   handleErrors(error, {
@@ -271,7 +276,9 @@ const orderIdFor = (step: Step, group: OrderGroup): Id | undefined => {
 const FAILED_FIX = 'failed to get lat';
 
 /** Tracks the arrival where the driver stands now; without a fix, with the reason instead. */
-export async function trackArrivedAtDestination(properties: Record<string, unknown>): Promise<void> {
+export async function trackArrivedAtDestination(
+  properties: Record<string, unknown>,
+): Promise<void> {
   try {
     const { latitude, longitude } = await currentLocation();
     track(analyticsEvents.ARRIVED_AT_DESTINATION, {

@@ -19,7 +19,10 @@ const diesel = { id: 'p1', name: 'Diesel', fuelType: 'diesel' };
 
 /** A bill of lading that passes every check, measured gross, with two compartments. */
 const completeBol = (): BolFormEntry => ({
-  ...getInitialBolData([{ id: 'c1', name: 'Comp 1' }, { id: 'c2', name: 'Comp 2' }]),
+  ...getInitialBolData([
+    { id: 'c1', name: 'Comp 1' },
+    { id: 'c2', name: 'Comp 2' },
+  ]),
   bolNumber: 'B-1',
   bolImages: [{ id: 'key', fileUrl: 'https://store/key' }],
   cardInTimestamp: at('2024-05-02T08:00:00Z'),
@@ -65,7 +68,12 @@ describe('the checks of Next', () => {
       true,
       'Loading account is not provided',
     ],
-    ['a line without product', (entry) => (line(entry).product = null), true, 'Product is not selected'],
+    [
+      'a line without product',
+      (entry) => (line(entry).product = null),
+      true,
+      'Product is not selected',
+    ],
     [
       'gross still 0 when measured gross',
       (entry) => (line(entry).gross = 0),
@@ -141,8 +149,11 @@ describe('the loading account a supplier preselects', () => {
   it.each([
     ['its only account', row([{ id: 'a1' }]), [], { id: 'a1' }],
     [
-      "its own record of the one account the order prefers",
-      row([{ id: 'a1', own: true }, { id: 'a2', own: true }]),
+      'its own record of the one account the order prefers',
+      row([
+        { id: 'a1', own: true },
+        { id: 'a2', own: true },
+      ]),
       preferring(account('a2'), account('x', 'other')),
       { id: 'a2', own: true },
     ],
@@ -152,7 +163,12 @@ describe('the loading account a supplier preselects', () => {
       preferring(account('a2'), account('a1')),
       account('a2'),
     ],
-    ['none when the order prefers none of its accounts', row([{ id: 'a1' }, { id: 'a2' }]), [], undefined],
+    [
+      'none when the order prefers none of its accounts',
+      row([{ id: 'a1' }, { id: 'a2' }]),
+      [],
+      undefined,
+    ],
     [
       'none when the preferred account is not among its own',
       row([{ id: 'a1' }, { id: 'a2' }]),
@@ -164,13 +180,18 @@ describe('the loading account a supplier preselects', () => {
   });
 
   it('is none for a malformed order', () => {
-    expect(getLoadingAccountToPrefill(row([]), [{ preferredSuppliers: 5 }] as never)).toBeUndefined();
+    expect(
+      getLoadingAccountToPrefill(row([]), [{ preferredSuppliers: 5 }] as never),
+    ).toBeUndefined();
   });
 });
 
 describe('the picker rows', () => {
   it('offers the suppliers under a header, with the note when the list is limited', () => {
-    const rows = supplierRows([{ id: 't1', name: 'Coastal', supplier: { id: 's1', name: 'Coastal' } }], true);
+    const rows = supplierRows(
+      [{ id: 't1', name: 'Coastal', supplier: { id: 's1', name: 'Coastal' } }],
+      true,
+    );
     expect(rows).toEqual([
       { id: 'Select a Supplier', name: 'Select a Supplier', section: true },
       { id: 't1', supplierId: 's1', name: 'Coastal', testID: 'Coastal' },
@@ -184,7 +205,11 @@ describe('the picker rows', () => {
   it("names a blend's part after its blend", () => {
     const rows = productRows([
       { id: 'lp1', product: diesel },
-      { id: 'lp2', product: { id: 'p2', code: 'ULS' }, blendLoadingProduct: { blendProduct: { name: 'B20' } } },
+      {
+        id: 'lp2',
+        product: { id: 'p2', code: 'ULS' },
+        blendLoadingProduct: { blendProduct: { name: 'B20' } },
+      },
     ]);
     expect(rows.map((row) => [row.name, row.loadingOrderProductId])).toEqual([
       ['Diesel', 'lp1'],
@@ -207,11 +232,21 @@ describe('what speaks against a compartment value', () => {
     compartment({ retainedInventory: { volume: 300, product }, capacities });
 
   it.each([
-    ['a line without product', null, compartment({}), [{ strict: true, message: 'Select a product first' }]],
+    [
+      'a line without product',
+      null,
+      compartment({}),
+      [{ strict: true, message: 'Select a product first' }],
+    ],
     ['an empty compartment', diesel, compartment({ retainedInventory: {} }), []],
     ['the same product already in it', diesel, held({ id: 'p1' }), []],
     ['a compartment that takes the fuel', diesel, held({ id: 'p9' }, [{ fuelType: 'DIESEL' }]), []],
-    ['another product in it', diesel, held({ id: 'p9' }, [{ fuelType: 'gasoline' }]), [{ strict: false, number: 2 }]],
+    [
+      'another product in it',
+      diesel,
+      held({ id: 'p9' }, [{ fuelType: 'gasoline' }]),
+      [{ strict: false, number: 2 }],
+    ],
   ])('%s', (_name, product, entry, issues) => {
     const loadLine = { product, compartments: [compartment({}), entry] } as never;
     expect(compartmentIssues(loadLine, 1)).toEqual(issues);

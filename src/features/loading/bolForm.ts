@@ -84,7 +84,13 @@ export function supplierRows(
       supplierId: row?.supplier?.id,
       id: row?.id,
     }))
-    .filter((row) => !wanted || String(row.name ?? '').toUpperCase().includes(wanted));
+    .filter(
+      (row) =>
+        !wanted ||
+        String(row.name ?? '')
+          .toUpperCase()
+          .includes(wanted),
+    );
   const titled = withSection(
     rows,
     rows.length === 0 ? t('please.contact.dispatch.to.add.supplier') : t('select.supplier'),
@@ -149,7 +155,8 @@ export function productRows(loadingProducts: readonly Loose[] | null | undefined
   });
 }
 
-export type CompartmentIssue = { strict: true; message: string } | { strict: false; number: number };
+export type CompartmentIssue =
+  { strict: true; message: string } | { strict: false; number: number };
 
 /** What speaks against typing a volume into a compartment of a line, in order. */
 export function compartmentIssues(
@@ -169,11 +176,7 @@ export function compartmentIssues(
   const takesFuel = capacities.some(
     (capacity) => String(capacity?.fuelType ?? '').toLowerCase() === fuel,
   );
-  if (
-    Number(retained.volume) > 0 &&
-    !takesFuel &&
-    !sameId(retained.product?.id, product.id)
-  ) {
+  if (Number(retained.volume) > 0 && !takesFuel && !sameId(retained.product?.id, product.id)) {
     issues.push({ strict: false, number: compartmentIndex + 1 });
   }
   return issues;
@@ -200,7 +203,8 @@ export function reconcileCardOut(entry: BolFormEntry): { entry: BolFormEntry; co
   const { cardInTimestamp: cardIn, cardOutTimestamp: cardOut } = entry;
   if (!hasTime(cardIn) || !hasTime(cardOut)) return { entry, corrected: false };
   const apart = cardOut - cardIn;
-  if (apart < 0) return { entry: { ...entry, cardOutTimestamp: nextDay(cardOut) }, corrected: true };
+  if (apart < 0)
+    return { entry: { ...entry, cardOutTimestamp: nextDay(cardOut) }, corrected: true };
   if (apart > DAY_MS) {
     return { entry: { ...entry, cardOutTimestamp: atDayOf(cardIn, cardOut) }, corrected: true };
   }
@@ -242,8 +246,7 @@ export function applyPickedDate(entry: BolFormEntry, picked: number): TimeChange
 // Validation.
 
 export type ValidationFailure =
-  | { index: number; kind: 'image' }
-  | { index: number; kind: 'error'; message: string };
+  { index: number; kind: 'image' } | { index: number; kind: 'error'; message: string };
 
 const isBlankVolume = (value: unknown) => value === 0 || value === '' || value == null;
 
@@ -289,7 +292,9 @@ export function findBolFailure(
       : (['netValue', 'net', 'net'] as const);
     const mismatched = lines.some((line) => {
       const summed = addDecimals(line.compartments.map((compartment) => compartment[field]));
-      return summed === 0 || summed !== addDecimals([line[total]]) || Number.isNaN(Number(line[total]));
+      return (
+        summed === 0 || summed !== addDecimals([line[total]]) || Number.isNaN(Number(line[total]))
+      );
     });
     if (mismatched) {
       return fail(index, 'mismatched.summed.quantity.and.total.quantity', { amount });

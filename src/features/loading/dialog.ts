@@ -8,7 +8,10 @@ export interface LoadingDialogProps {
   successTitle?: string;
 }
 
-export type LoadingDialog = (props: LoadingDialogProps, answer: (confirmed: boolean) => void) => void;
+export type LoadingDialog = (
+  props: LoadingDialogProps,
+  answer: (confirmed: boolean) => void,
+) => void;
 
 // The app registers its themed dialog when the signed-in screens load; until then the system
 // dialog asks.

@@ -45,7 +45,9 @@ describe('CompartmentDropList rows', () => {
     { name: 'COMPARTMENT A', title: 'COMPARTMENT A' },
     { name: null, title: 'Comp ' },
   ])('a compartment named $name is titled "$title"', async ({ name, title }) => {
-    await renderInKit(<CompartmentDropList {...listProps({ compartments: [compartment('1', name)] })} />);
+    await renderInKit(
+      <CompartmentDropList {...listProps({ compartments: [compartment('1', name)] })} />,
+    );
     expect(screen.getByText(title, { normalizer: (text) => text })).toBeTruthy();
   });
 
@@ -116,7 +118,10 @@ describe('CompartmentDropList rows', () => {
 
   it('a focused field reports its compartment and value; a read-only field takes no input', async () => {
     const onCompartmentInputFocus = jest.fn();
-    const props = listProps({ droppedCompartments: [{ id: '2', droppedValue: 5 }], onCompartmentInputFocus });
+    const props = listProps({
+      droppedCompartments: [{ id: '2', droppedValue: 5 }],
+      onCompartmentInputFocus,
+    });
     const view = await renderInKit(<CompartmentDropList {...props} />);
     fireEvent(field(1), 'focus');
     expect(onCompartmentInputFocus).toHaveBeenCalledWith(props.compartments[1], 5);
@@ -162,7 +167,9 @@ describe('CompartmentDropList typing', () => {
     const onCompartmentDeliveryValueChange = jest.fn();
     const props = listProps({ onCompartmentDeliveryValueChange });
     const view = await renderInKit(<CompartmentDropList {...props} />);
-    view.rerender(<CompartmentDropList {...props} requestedProduct={{ id: 'p1', comparableProducts: [] }} />);
+    view.rerender(
+      <CompartmentDropList {...props} requestedProduct={{ id: 'p1', comparableProducts: [] }} />,
+    );
     fireEvent.changeText(field(1), '8');
     expect(onCompartmentDeliveryValueChange).toHaveBeenCalledWith(
       expect.objectContaining({ comparableProduct: comparable }),

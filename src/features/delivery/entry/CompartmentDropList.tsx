@@ -66,7 +66,8 @@ function findComparable(
   if (!Array.isArray(entries)) return undefined;
   return (
     (entries as readonly (ComparableProduct | null | undefined)[]).find(
-      (entry) => entry != null && held != null && String(entry.comparableProductId) === String(held),
+      (entry) =>
+        entry != null && held != null && String(entry.comparableProductId) === String(held),
     ) ?? undefined
   );
 }
@@ -124,10 +125,14 @@ export const CompartmentDropCell = memo(function CompartmentDropCell({
   return (
     <View style={[styles.row, !isLastIndex && styles.underlined]}>
       <View style={styles.details}>
-        <EnhancedText style={styles.title}>{formatCompartmentName(compartment.name ?? '')}</EnhancedText>
+        <EnhancedText style={styles.title}>
+          {formatCompartmentName(compartment.name ?? '')}
+        </EnhancedText>
         <View style={styles.stockLine}>
           <EnhancedText>{hasStock ? (stock.product?.name ?? '') : ''}</EnhancedText>
-          <EnhancedText style={styles.volume}>{hasStock ? `${String(stock.volume)} Gal` : ''}</EnhancedText>
+          <EnhancedText style={styles.volume}>
+            {hasStock ? `${String(stock.volume)} Gal` : ''}
+          </EnhancedText>
         </View>
         {comparableProductFeature && isComparable && hasStock && (
           <EnhancedText style={styles.comparable}>(Comparable)</EnhancedText>
@@ -139,7 +144,9 @@ export const CompartmentDropCell = memo(function CompartmentDropCell({
           style={[inputStyle, styles.touchable]}
           onPress={() => onCompartmentInputFocus(compartment, droppedValue)}
         >
-          <EnhancedText style={{ color: hasValue(droppedValue) ? theme.textColor : colors.mediumGray }}>
+          <EnhancedText
+            style={{ color: hasValue(droppedValue) ? theme.textColor : colors.mediumGray }}
+          >
             {hasValue(droppedValue) ? String(droppedValue) : placeholder}
           </EnhancedText>
         </TouchableOpacity>

@@ -39,7 +39,10 @@ const sameId = (left: unknown, right: unknown) =>
   left !== null && left !== undefined && String(left) === String(right);
 
 /** " - Diesel (120.00 gal)" for a compartment that holds something, else nothing. */
-export function inventorySuffix(compartment: { current?: unknown } | null | undefined, unit: string) {
+export function inventorySuffix(
+  compartment: { current?: unknown } | null | undefined,
+  unit: string,
+) {
   const { product, volume } = stockOf(compartment);
   if (!product || !Number(volume)) return '';
   return ` - ${product.name ?? ''} (${fixedDecimal(Number(volume), 2)} ${unit})`;
@@ -80,7 +83,8 @@ export function compartmentOptions({
       holdsComparable(requestedProduct, compartment);
     const isRequested = sameId(stock.product?.id, requestedProduct?.id);
     const label =
-      formatCompartmentName(compartment.name, String(index + 1)) + inventorySuffix(compartment, unit);
+      formatCompartmentName(compartment.name, String(index + 1)) +
+      inventorySuffix(compartment, unit);
     return {
       key: String(compartment.id),
       testID: String(compartment.id),
@@ -113,7 +117,9 @@ export function selectorTitle({
   const hasSelection = selectedCompartment != null && Object.keys(selectedCompartment).length > 0;
   const fallback = hasSelection ? `Comp ${position + 1}` : 'Choose a Compartment';
   const comparable =
-    comparableProductFeature && hasSelection && holdsComparable(requestedProduct, selectedCompartment)
+    comparableProductFeature &&
+    hasSelection &&
+    holdsComparable(requestedProduct, selectedCompartment)
       ? ' Comparable'
       : '';
   const name = hasSelection
@@ -138,7 +144,10 @@ export function CompartmentSelector(props: CompartmentSelectorProps) {
         testID="compartment-selector"
         disabled={disabled}
         onPress={() => picker.current?.open()}
-        style={[styles.row, { backgroundColor: disabled ? colors.darkGray : colors.transparentGray }]}
+        style={[
+          styles.row,
+          { backgroundColor: disabled ? colors.darkGray : colors.transparentGray },
+        ]}
       >
         <EnhancedText
           numberOfLines={1}
@@ -146,7 +155,11 @@ export function CompartmentSelector(props: CompartmentSelectorProps) {
         >
           {selectorTitle(props)}
         </EnhancedText>
-        <MaterialIcons name="chevron-right" size={24} color={disabled ? colors.gray : colors.white} />
+        <MaterialIcons
+          name="chevron-right"
+          size={24}
+          color={disabled ? colors.gray : colors.white}
+        />
       </TouchableOpacity>
       <ModalSelector
         testID="compartment-picker"

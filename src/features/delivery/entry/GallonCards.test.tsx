@@ -71,7 +71,9 @@ function cardProps(overrides: Partial<CardProps> = {}): CardProps {
 }
 
 const gross = (message: string, deviceId: unknown = 'LCR-1') =>
-  act(() => emitLcrEventForTesting(listenerEvents.grossQuantity, { message, device: { deviceId } }));
+  act(() =>
+    emitLcrEventForTesting(listenerEvents.grossQuantity, { message, device: { deviceId } }),
+  );
 const shownGallons = () => String(screen.getByTestId('meter-gallons').props.children);
 const running = (meter: MeterDevice = connectedMeter): MeterDevice => ({
   ...meter,
@@ -136,7 +138,10 @@ describe('MeteredGallonCard gallons', () => {
     await gross('12', 'LCR-9');
     expect(shownGallons()).toBe('0');
     view.rerender(
-      <MeteredGallonCard {...props} activeMeter={{ ...connectedMeter, deviceState: 'STATE_END_DELIVERY' }} />,
+      <MeteredGallonCard
+        {...props}
+        activeMeter={{ ...connectedMeter, deviceState: 'STATE_END_DELIVERY' }}
+      />,
     );
     await gross('12');
     expect(shownGallons()).toBe('0');
@@ -174,7 +179,9 @@ describe('MeteredGallonCard reporting', () => {
     await gross('19');
     expect(onChangeDroppedValue).toHaveBeenCalledTimes(1);
     await gross('21');
-    expect(onChangeDroppedValue).toHaveBeenLastCalledWith(expect.objectContaining({ text: '21.00' }));
+    expect(onChangeDroppedValue).toHaveBeenLastCalledWith(
+      expect.objectContaining({ text: '21.00' }),
+    );
   });
 
   it('passes the comparable product that the compartment holds', async () => {
@@ -220,7 +227,9 @@ describe('MeteredGallonCard preset', () => {
 
   it('continuous delivery clears the preset and disables its row', async () => {
     const submitPresetValue = jest.fn();
-    await renderInKit(<MeteredGallonCard {...cardProps({ submitPresetValue, isContinuousDelivery: true })} />);
+    await renderInKit(
+      <MeteredGallonCard {...cardProps({ submitPresetValue, isContinuousDelivery: true })} />,
+    );
     expect(submitPresetValue).toHaveBeenCalledWith('0', 'LCR-1');
     expect(screen.getByTestId('preset-switch')).toBeDisabled();
     expect(screen.getByTestId('preset-row')).toHaveStyle({ opacity: 0.25 });
@@ -242,14 +251,34 @@ describe('MeteredGallonCard start and pause', () => {
   });
 
   it.each([
-    { name: 'without a compartment', selected: {}, result: { ok: true }, bar: 'Please select a compartment first', sent: 0 },
-    { name: 'an empty result', selected: compartment('c1'), result: null, bar: 'Failed to execute command', sent: 1 },
-    { name: 'a record without fields', selected: compartment('c1'), result: {}, bar: 'Failed to execute command', sent: 1 },
+    {
+      name: 'without a compartment',
+      selected: {},
+      result: { ok: true },
+      bar: 'Please select a compartment first',
+      sent: 0,
+    },
+    {
+      name: 'an empty result',
+      selected: compartment('c1'),
+      result: null,
+      bar: 'Failed to execute command',
+      sent: 1,
+    },
+    {
+      name: 'a record without fields',
+      selected: compartment('c1'),
+      result: {},
+      bar: 'Failed to execute command',
+      sent: 1,
+    },
   ])('warns on $name', async ({ selected, result, bar, sent }) => {
     jest.useFakeTimers();
     const sendCommand = jest.fn(() => Promise.resolve(result));
     await renderInKit(
-      <MeteredGallonCard {...cardProps({ sendCommand, selectedCompartment: selected as DeliveryCompartment })} />,
+      <MeteredGallonCard
+        {...cardProps({ sendCommand, selectedCompartment: selected as DeliveryCompartment })}
+      />,
     );
     fireEvent.press(screen.getByTestId('meter-start'));
     await act(() => jest.advanceTimersByTimeAsync(500));
@@ -267,7 +296,10 @@ describe('MeteredGallonCard start and pause', () => {
     view.rerender(<MeteredGallonCard {...props} activeMeter={running()} />);
     act(() => releaseKeyForTesting(24));
     view.rerender(
-      <MeteredGallonCard {...props} activeMeter={{ ...connectedMeter, deviceConnectionState: 'DISCONNECTED' }} />,
+      <MeteredGallonCard
+        {...props}
+        activeMeter={{ ...connectedMeter, deviceConnectionState: 'DISCONNECTED' }}
+      />,
     );
     act(() => releaseKeyForTesting(24));
     expect(sendCommand.mock.calls).toEqual([
@@ -280,42 +312,81 @@ describe('MeteredGallonCard start and pause', () => {
     { name: 'a meter out of range', meter: { networkState: 'DISCONNECTED' } as MeterDevice },
     { name: 'calibration mode', meter: { calibrationModeEnabled: true } },
   ])('start is disabled for $name', async ({ meter }) => {
-    await renderInKit(<MeteredGallonCard {...cardProps({ activeMeter: { ...connectedMeter, ...meter } })} />);
+    await renderInKit(
+      <MeteredGallonCard {...cardProps({ activeMeter: { ...connectedMeter, ...meter } })} />,
+    );
     expect(screen.getByTestId('meter-start')).toBeDisabled();
   });
 
   it('a running meter out of range shows the range error', async () => {
     await renderInKit(
-      <MeteredGallonCard {...cardProps({ activeMeter: running({ ...connectedMeter, networkState: 'RECONNECTING' }) })} />,
+      <MeteredGallonCard
+        {...cardProps({
+          activeMeter: running({ ...connectedMeter, networkState: 'RECONNECTING' }),
+        })}
+      />,
     );
     expect(
-      screen.getByText('Meter is out of range, come back to the range to connect with the LCR meter.'),
+      screen.getByText(
+        'Meter is out of range, come back to the range to connect with the LCR meter.',
+      ),
     ).toBeTruthy();
   });
 });
 
 describe('meter status', () => {
   it.each([
-    { progressState: 'CONNECTED', networkState: 'CONNECTED', color: '#5BB33D', title: 'Connected to' },
-    { progressState: 'DISCONNECTED', networkState: null, color: '#4B4B4B', title: 'Disconnected from' },
+    {
+      progressState: 'CONNECTED',
+      networkState: 'CONNECTED',
+      color: '#5BB33D',
+      title: 'Connected to',
+    },
+    {
+      progressState: 'DISCONNECTED',
+      networkState: null,
+      color: '#4B4B4B',
+      title: 'Disconnected from',
+    },
     { progressState: 'CONNECTING', networkState: null, color: '#ffa500', title: 'Connecting to' },
     { progressState: 'STUCK', networkState: null, color: '#ffa500', title: 'Connecting to' },
-    { progressState: 'ERROR', networkState: 'ERROR', color: '#a55341', title: 'Network error while connecting' },
-    { progressState: 'ERROR', networkState: 'CONNECTED', color: '#a55341', title: 'Device error while connecting' },
+    {
+      progressState: 'ERROR',
+      networkState: 'ERROR',
+      color: '#a55341',
+      title: 'Network error while connecting',
+    },
+    {
+      progressState: 'ERROR',
+      networkState: 'CONNECTED',
+      color: '#a55341',
+      title: 'Device error while connecting',
+    },
     { progressState: 'IDLE', networkState: null, color: '#4B4B4B', title: '' },
-  ])('$progressState with network $networkState', async ({ progressState, networkState, color, title }) => {
-    const meter = { ...connectedMeter, progressState, networkState } as MeterDevice;
-    expect(getMeterStatus(meter)).toEqual({ color, title });
-    await renderInKit(<MeteredGallonCard {...cardProps({ activeMeter: meter, availableMeters: [meter] })} />);
-    expect(screen.getByTestId('meter-status')).toHaveTextContent(`${title} LCR-12`);
-    expect(screen.getByTestId('meter-status')).toHaveStyle({ color });
-  });
+  ])(
+    '$progressState with network $networkState',
+    async ({ progressState, networkState, color, title }) => {
+      const meter = { ...connectedMeter, progressState, networkState } as MeterDevice;
+      expect(getMeterStatus(meter)).toEqual({ color, title });
+      await renderInKit(
+        <MeteredGallonCard {...cardProps({ activeMeter: meter, availableMeters: [meter] })} />,
+      );
+      expect(screen.getByTestId('meter-status')).toHaveTextContent(`${title} LCR-12`);
+      expect(screen.getByTestId('meter-status')).toHaveStyle({ color });
+    },
+  );
 
   it('asks to choose a meter while none is chosen, and a cell press connects its meter', async () => {
     const connect = jest.fn();
     const idle = { ...connectedMeter, networkName: null, progressState: 'NONE' } as MeterDevice;
     await renderInKit(
-      <MeteredGallonCard {...cardProps({ activeMeter: idle, availableMeters: [connectedMeter], connectDevice: connect })} />,
+      <MeteredGallonCard
+        {...cardProps({
+          activeMeter: idle,
+          availableMeters: [connectedMeter],
+          connectDevice: connect,
+        })}
+      />,
     );
     expect(screen.getByText('Note: Select a meter to connect')).toBeTruthy();
     fireEvent.press(screen.getByTestId('lcr-meter-LCR-1'));
@@ -328,7 +399,11 @@ describe('meter status', () => {
     const other = { ...connectedMeter, deviceId: 'LCR-2', progressState: 'NONE' } as MeterDevice;
     await renderInKit(
       <MeteredGallonCard
-        {...cardProps({ activeMeter: connecting, availableMeters: [connecting, other], connectDevice: connect })}
+        {...cardProps({
+          activeMeter: connecting,
+          availableMeters: [connecting, other],
+          connectDevice: connect,
+        })}
       />,
     );
     fireEvent.press(screen.getByTestId('lcr-meter-LCR-2'));
@@ -348,8 +423,20 @@ describe('GallonDeliveryCard continuous switch', () => {
   });
 
   it.each([
-    { name: 'the connected meter runs', running: true, total: 0, meter: connectedMeter, locked: true },
-    { name: 'the asset has a total', running: false, total: '12.5', meter: connectedMeter, locked: true },
+    {
+      name: 'the connected meter runs',
+      running: true,
+      total: 0,
+      meter: connectedMeter,
+      locked: true,
+    },
+    {
+      name: 'the asset has a total',
+      running: false,
+      total: '12.5',
+      meter: connectedMeter,
+      locked: true,
+    },
     {
       name: 'a total on a meter that is not connected',
       running: false,
@@ -357,7 +444,13 @@ describe('GallonDeliveryCard continuous switch', () => {
       meter: { ...connectedMeter, progressState: 'DISCONNECTED' } as MeterDevice,
       locked: false,
     },
-    { name: 'nothing delivered yet', running: false, total: 0, meter: connectedMeter, locked: false },
+    {
+      name: 'nothing delivered yet',
+      running: false,
+      total: 0,
+      meter: connectedMeter,
+      locked: false,
+    },
   ])('locked is $locked when $name', async ({ running: isRunning, total, meter, locked }) => {
     const enableContinuousDelivery = jest.fn();
     await renderInKit(
@@ -375,37 +468,49 @@ describe('GallonDeliveryCard continuous switch', () => {
   });
 
   it.each([
-    { on: false, title: 'Enable Continuous Mode', message: 'This will enable the continuous delivery.', reset: [] },
+    {
+      on: false,
+      title: 'Enable Continuous Mode',
+      message: 'This will enable the continuous delivery.',
+      reset: [],
+    },
     {
       on: true,
       title: 'Disable Continuous Mode',
       message: 'This will disable the continuous delivery.',
       reset: [['LCR-1', 'END_DELIVERY']],
     },
-  ])('with continuous delivery $on the switch asks "$title" and then switches', async ({ on, title, message, reset }) => {
-    const enableContinuousDelivery = jest.fn();
-    const view = await renderInKit(
-      <GallonDeliveryCard {...deliveryProps({ enableContinuousDelivery, isContinuousDelivery: on })} />,
-    );
-    registerAppStore(view.store);
-    fireEvent.press(screen.getByTestId('continuous-delivery-switch'));
-    expect(nativeAlert.getOpenAlerts()).toEqual([
-      expect.objectContaining({ title, message, buttons: ['Ok'] }),
-    ]);
-    expect(enableContinuousDelivery).not.toHaveBeenCalled();
-    await act(async () => nativeAlert.pressButton('Ok'));
-    expect(enableContinuousDelivery.mock.calls).toEqual([[!on]]);
-    // Turning it off ends the register's delivery first.
-    expect(
-      getLcrSimulationForTesting()
-        .requests()
-        .filter((request) => request.method === 'executeCommand')
-        .map((request) => request.args),
-    ).toEqual(reset);
-  });
+  ])(
+    'with continuous delivery $on the switch asks "$title" and then switches',
+    async ({ on, title, message, reset }) => {
+      const enableContinuousDelivery = jest.fn();
+      const view = await renderInKit(
+        <GallonDeliveryCard
+          {...deliveryProps({ enableContinuousDelivery, isContinuousDelivery: on })}
+        />,
+      );
+      registerAppStore(view.store);
+      fireEvent.press(screen.getByTestId('continuous-delivery-switch'));
+      expect(nativeAlert.getOpenAlerts()).toEqual([
+        expect.objectContaining({ title, message, buttons: ['Ok'] }),
+      ]);
+      expect(enableContinuousDelivery).not.toHaveBeenCalled();
+      await act(async () => nativeAlert.pressButton('Ok'));
+      expect(enableContinuousDelivery.mock.calls).toEqual([[!on]]);
+      // Turning it off ends the register's delivery first.
+      expect(
+        getLcrSimulationForTesting()
+          .requests()
+          .filter((request) => request.method === 'executeCommand')
+          .map((request) => request.args),
+      ).toEqual(reset);
+    },
+  );
 
   it('hides the switch without the tenant feature', async () => {
-    await renderInKit(<GallonDeliveryCard {...deliveryProps({ continuousDeliveryFeature: false })} />);
+    await renderInKit(
+      <GallonDeliveryCard {...deliveryProps({ continuousDeliveryFeature: false })} />,
+    );
     expect(screen.queryByText('Continuous Delivery')).toBeNull();
   });
 });
@@ -420,13 +525,20 @@ describe('MeteredGallonCard against the simulated registers', () => {
         ...base.global,
         driverShiftStatus: {
           ...base.global.driverShiftStatus,
-          activeShift: { id: '9001', assignedAssets: [{ asset: truck }] as unknown as AssignedAsset[] },
+          activeShift: {
+            id: '9001',
+            assignedAssets: [{ asset: truck }] as unknown as AssignedAsset[],
+          },
         },
       },
     } as RootState;
   }
 
-  function Host({ onChangeDroppedValue }: { onChangeDroppedValue: CardProps['onChangeDroppedValue'] }) {
+  function Host({
+    onChangeDroppedValue,
+  }: {
+    onChangeDroppedValue: CardProps['onChangeDroppedValue'];
+  }) {
     const { activeMeter, availableMeters } = useSelector(flowMeterPropsSelector);
     const dispatch = useDispatch();
     return (
@@ -489,7 +601,9 @@ describe('MeteredGallonCard against the simulated registers', () => {
     act(() => getLcrSimulationForTesting().loseLink({ deviceId: 'LCR-12-1' }));
     await act(() => jest.advanceTimersByTimeAsync(300));
     expect(
-      screen.getByText('Meter is out of range, come back to the range to connect with the LCR meter.'),
+      screen.getByText(
+        'Meter is out of range, come back to the range to connect with the LCR meter.',
+      ),
     ).toBeTruthy();
     subscriptions.forEach((subscription) => subscription.remove());
   });

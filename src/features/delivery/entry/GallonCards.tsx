@@ -123,7 +123,12 @@ const isEmptyRecord = (value: unknown) =>
 const sameId = (left: unknown, right: unknown) =>
   left !== null && left !== undefined && String(left) === String(right);
 
-export function LcrMeterCell({ meter, activeMeter, connectDevice, disableSwitch }: LcrMeterCellProps) {
+export function LcrMeterCell({
+  meter,
+  activeMeter,
+  connectDevice,
+  disableSwitch,
+}: LcrMeterCellProps) {
   const isActive = sameId(meter.deviceId, activeMeter.deviceId);
   const activeConnecting = activeMeter.progressState === CONNECTING;
   const disabled = disableSwitch || (!isActive && activeConnecting);
@@ -236,7 +241,10 @@ export function MeteredGallonCard({
     const subscription = keyEvent.addKeyUpListener((event) => {
       if (event.keyCode !== keyCodes.VOLUME_UP) return;
       if (activeMeter.deviceConnectionState !== CONNECTED) return;
-      void sendCommand(activeMeter.deviceId, isRunning ? CommandState.PAUSED : CommandState.STARTED);
+      void sendCommand(
+        activeMeter.deviceId,
+        isRunning ? CommandState.PAUSED : CommandState.STARTED,
+      );
     });
     return () => subscription.remove();
   }, [activeMeter, isRunning, sendCommand, isContinuousDelivery, compartmentId]);
@@ -398,8 +406,7 @@ export function GallonDeliveryCard({
 }: GallonDeliveryCardProps) {
   const { activeMeter, isContinuousDelivery } = card;
   const locked =
-    activeMeter.progressState === CONNECTED &&
-    (isMeterInStartState || Number(totalDelivered) > 0);
+    activeMeter.progressState === CONNECTED && (isMeterInStartState || Number(totalDelivered) > 0);
 
   const pressSwitch = () => {
     const action = isContinuousDelivery ? 'disable' : 'enable';

@@ -18,7 +18,11 @@ describe('IncompleteAction', () => {
     { incompleteReason: 'full', selected: ['full'] },
   ])('with $incompleteReason selects $selected', async ({ incompleteReason, selected }) => {
     await renderInKit(
-      <IncompleteAction incompleteReason={incompleteReason} changeIncompleteReason={jest.fn()} disableSkip={false} />,
+      <IncompleteAction
+        incompleteReason={incompleteReason}
+        changeIncompleteReason={jest.fn()}
+        disableSkip={false}
+      />,
     );
     for (const reason of reasons) {
       const isSelected = selected.includes(reason);
@@ -32,7 +36,11 @@ describe('IncompleteAction', () => {
   it('reports each press with its reason, the selected one too', async () => {
     const changeIncompleteReason = jest.fn();
     await renderInKit(
-      <IncompleteAction incompleteReason="locked" changeIncompleteReason={changeIncompleteReason} disableSkip={false} />,
+      <IncompleteAction
+        incompleteReason="locked"
+        changeIncompleteReason={changeIncompleteReason}
+        disableSkip={false}
+      />,
     );
     fireEvent.press(screen.getByTestId('locked'));
     fireEvent.press(screen.getByTestId('inaccessible'));
@@ -42,7 +50,11 @@ describe('IncompleteAction', () => {
   it('ignores presses while skipping is disabled', async () => {
     const changeIncompleteReason = jest.fn();
     await renderInKit(
-      <IncompleteAction incompleteReason="N/A" changeIncompleteReason={changeIncompleteReason} disableSkip />,
+      <IncompleteAction
+        incompleteReason="N/A"
+        changeIncompleteReason={changeIncompleteReason}
+        disableSkip
+      />,
     );
     reasons.forEach((reason) => fireEvent.press(screen.getByTestId(reason)));
     expect(changeIncompleteReason).not.toHaveBeenCalled();
@@ -56,7 +68,9 @@ describe('InventoryModal', () => {
   });
 
   function show(activeShift: unknown, toggleModal = jest.fn()) {
-    const { store } = createTestStore({ state: signedInState({ activeShift: activeShift as never }) });
+    const { store } = createTestStore({
+      state: signedInState({ activeShift: activeShift as never }),
+    });
     render(
       <Provider store={store}>
         <InventoryModal isVisible toggleModal={toggleModal} />
@@ -75,19 +89,27 @@ describe('InventoryModal', () => {
   it('shows each vehicle, with the missing-compartment message for one without compartments', () => {
     show({
       id: '900',
-      assignedAssets: [truck('201', [{ id: '301', name: 'Comp 1', capacities: [] }]), truck('202', [])],
+      assignedAssets: [
+        truck('201', [{ id: '301', name: 'Comp 1', capacities: [] }]),
+        truck('202', []),
+      ],
       shiftCompartmentInstances: [
         {
           id: 'i1',
           compartment: { id: '301' },
-          latestInventory: { volume: 80, product: { id: '101', name: 'Diesel #2', unit: 'gallon' } },
+          latestInventory: {
+            volume: 80,
+            product: { id: '101', name: 'Diesel #2', unit: 'gallon' },
+          },
         },
       ],
       shiftAssetProducts: [],
     });
     expect(screen.getByText('Truck 201 (#PL-201)')).toBeTruthy();
     expect(screen.getByText('Truck 202 (#PL-202)')).toBeTruthy();
-    expect(screen.getByTestId('missing-compartments-202')).toHaveTextContent('No compartment on this vehicle');
+    expect(screen.getByTestId('missing-compartments-202')).toHaveTextContent(
+      'No compartment on this vehicle',
+    );
     expect(screen.queryByTestId('missing-compartments-201')).toBeNull();
     expect(screen.queryByText('Linked BOLs')).toBeNull();
   });

@@ -6,11 +6,19 @@ import { renderInKit } from '@/testing/kit';
 import { ManualContinuousDeliveryModal } from './ManualContinuousDeliveryModal';
 
 describe('ManualContinuousDeliveryModal', () => {
-  const sheetProps = (overrides: Partial<ComponentProps<typeof ManualContinuousDeliveryModal>> = {}) => ({
+  const sheetProps = (
+    overrides: Partial<ComponentProps<typeof ManualContinuousDeliveryModal>> = {},
+  ) => ({
     isVisible: true,
     compartment: { name: '2' },
     asset: { lineItem: { id: 'l3', sourceCompartments: [{ dispensedVolume: 20 }] } },
-    allLineItems: { lineItems: [{ id: 'l1', volume: 100 }, { id: 'l2', volume: '50' }, { id: 'l3', volume: 999 }] },
+    allLineItems: {
+      lineItems: [
+        { id: 'l1', volume: 100 },
+        { id: 'l2', volume: '50' },
+        { id: 'l3', volume: 999 },
+      ],
+    },
     droppedCompartments: [],
     onManualContinuousDeliveryChange: jest.fn(),
     closeModal: jest.fn(),
@@ -34,7 +42,12 @@ describe('ManualContinuousDeliveryModal', () => {
   it('counts the dropped values of the chosen line item in place of its stored ones', async () => {
     await renderInKit(
       <ManualContinuousDeliveryModal
-        {...sheetProps({ droppedCompartments: [{ id: 'c1', droppedValue: '2.5' }, { id: 'c2', droppedValue: 4 }] })}
+        {...sheetProps({
+          droppedCompartments: [
+            { id: 'c1', droppedValue: '2.5' },
+            { id: 'c2', droppedValue: 4 },
+          ],
+        })}
       />,
     );
     expect(value('starting-totalizer')).toBe('156.5');
@@ -70,7 +83,11 @@ describe('ManualContinuousDeliveryModal', () => {
   });
 
   it('keeps the decimals of the difference to five', async () => {
-    await renderInKit(<ManualContinuousDeliveryModal {...sheetProps({ allLineItems: { lineItems: [] }, asset: {} })} />);
+    await renderInKit(
+      <ManualContinuousDeliveryModal
+        {...sheetProps({ allLineItems: { lineItems: [] }, asset: {} })}
+      />,
+    );
     fireEvent.changeText(screen.getByTestId('starting-totalizer'), '0.1');
     fireEvent.changeText(screen.getByTestId('ending-totalizer'), '0.3');
     expect(screen.getByTestId('manual-delivered')).toHaveTextContent('0.2 Gal');

@@ -127,7 +127,12 @@ function Sheet({
         )}
         <View style={styles.buttons}>
           <FillButton testID="manual-cancel" label={t('general.cancel')} onPress={closeModal} />
-          <FillButton testID="manual-submit" label="Submit" disabled={!canSubmit} onPress={report} />
+          <FillButton
+            testID="manual-submit"
+            label="Submit"
+            disabled={!canSubmit}
+            onPress={report}
+          />
         </View>
       </View>
     </View>

@@ -65,8 +65,7 @@ const MAX_THUMBNAILS = 3;
 const isRecord = (value: unknown): value is Loose =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const volumeText = (value: unknown) =>
-  value === 0 || value == null ? '' : String(value);
+const volumeText = (value: unknown) => (value === 0 || value == null ? '' : String(value));
 
 function Thumbnails({ images }: { images: unknown[] }) {
   return (
@@ -91,7 +90,8 @@ function contentOf(compartment: Loose, currentInventories: readonly Loose[]): Lo
   if (currentInventories.length === 0) return compartment.moreData?.latestInventory;
   for (const inventory of currentInventories) {
     const found = (inventory?.compartments ?? []).find(
-      (candidate: Loose) => candidate?.id != null && String(candidate.id) === String(compartment.id),
+      (candidate: Loose) =>
+        candidate?.id != null && String(candidate.id) === String(compartment.id),
     );
     if (found) return found.retainedInventory;
   }

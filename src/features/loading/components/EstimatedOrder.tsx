@@ -50,7 +50,9 @@ export function EstimatedOrder({ data = [] }: EstimatedOrderProps) {
       <ScrollView>
         {data.map((row, index) => (
           <View key={index} style={styles.row} testID={`estimated-row-${index}`}>
-            <EnhancedText style={[styles.cell, styles.left]}>{getProductName(row.product)}</EnhancedText>
+            <EnhancedText style={[styles.cell, styles.left]}>
+              {getProductName(row.product)}
+            </EnhancedText>
             <EnhancedText style={[styles.cell, styles.centre]}>
               {estimatedVolume(row.inventoryVolume)}
             </EnhancedText>

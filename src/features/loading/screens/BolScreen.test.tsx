@@ -23,8 +23,18 @@ function Delay({ route }: { route: { params?: unknown } }) {
 const diesel = { id: 'p1', name: 'Diesel', fuelType: 'diesel' };
 const gasoline = { id: 'p2', name: 'Gasoline', fuelType: 'gasoline' };
 
-const coastalAccount = { id: 'a1', carrierCustomerCode: 'C-1', loadingNumber: '77', supplier: { id: 's1' } };
-const otherAccount = { id: 'a2', carrierCustomerCode: 'C-2', loadingNumber: '78', supplier: { id: 's1' } };
+const coastalAccount = {
+  id: 'a1',
+  carrierCustomerCode: 'C-1',
+  loadingNumber: '77',
+  supplier: { id: 's1' },
+};
+const otherAccount = {
+  id: 'a2',
+  carrierCustomerCode: 'C-2',
+  loadingNumber: '78',
+  supplier: { id: 's1' },
+};
 
 const orderGroup = {
   id: '1401',
@@ -39,7 +49,12 @@ const orderGroup = {
 };
 
 const compartments = [
-  { id: 'c1', name: 'Comp 1', capacities: [{ fuelType: 'diesel', value: 3000 }], retainedInventory: {} },
+  {
+    id: 'c1',
+    name: 'Comp 1',
+    capacities: [{ fuelType: 'diesel', value: 3000 }],
+    retainedInventory: {},
+  },
   {
     id: 'c2',
     name: 'Comp 2',
@@ -102,7 +117,11 @@ function arrange(props: Partial<BolScreenProps> = {}, params: Record<string, unk
       </Stack.Navigator>
     </NavigationWrapper>,
   );
-  return { actions, uploads, setProps: (next: Partial<BolScreenProps>) => act(() => host.setProps(next)) };
+  return {
+    actions,
+    uploads,
+    setProps: (next: Partial<BolScreenProps>) => act(() => host.setProps(next)),
+  };
 }
 
 // Buttons drop a press within 300 ms of the one before; the driver's presses come apart.
@@ -125,7 +144,7 @@ const closeAlerts = () =>
 const lastForm = (actions: { updateBolData: jest.Mock }): BolFormEntry[] =>
   actions.updateBolData.mock.calls.at(-1)![0];
 
-const pick = (row: string) => tap((`modal-selector-option-${row}`));
+const pick = (row: string) => tap(`modal-selector-option-${row}`);
 
 function chooseSupplier() {
   tap('supplier');
@@ -185,9 +204,13 @@ describe('the bill-of-lading form', () => {
     const { uploads } = arrange({ isConnectedToInternet: false });
     await screen.findByTestId('screen-BolScreen');
     await addPhoto(uploads);
-    expect(uploads[0].image).toMatchObject({ base64Data: expect.stringMatching(/^data:image\/jpeg;base64,/) });
+    expect(uploads[0].image).toMatchObject({
+      base64Data: expect.stringMatching(/^data:image\/jpeg;base64,/),
+    });
     tap('camera-btn');
-    expect(alertMessages()).toContain('More than one BOL image cannot be uploaded while in offline.');
+    expect(alertMessages()).toContain(
+      'More than one BOL image cannot be uploaded while in offline.',
+    );
   });
 
   it.each([
@@ -198,7 +221,9 @@ describe('the bill-of-lading form', () => {
     await screen.findByTestId('screen-BolScreen');
     setNextPicksForTesting({ fixture: 'photo.jpg', asset: { fileSize } });
     await addPhoto(uploads);
-    expect(alertMessages().includes('Size of image is large. It will take time to upload the image.')).toBe(warned);
+    expect(
+      alertMessages().includes('Size of image is large. It will take time to upload the image.'),
+    ).toBe(warned);
     expect(uploads).toHaveLength(1);
   });
 
@@ -206,7 +231,11 @@ describe('the bill-of-lading form', () => {
     const { uploads, actions } = arrange();
     await screen.findByTestId('screen-BolScreen');
     for (const id of ['k1', 'k2', 'k3']) await addPhoto(uploads, id);
-    expect(lastForm(actions)[0].bolImages.map((image: any) => image.id)).toEqual(['k1', 'k2', 'k3']);
+    expect(lastForm(actions)[0].bolImages.map((image: any) => image.id)).toEqual([
+      'k1',
+      'k2',
+      'k3',
+    ]);
     tap('bol-image');
     const viewer = () => screen.UNSAFE_getByType(ImagePreviewer);
     act(() => viewer().props.onChange!(2));
@@ -246,7 +275,9 @@ describe('the bill-of-lading form', () => {
       toggle(1); // B-3
       tapOn(screen.getAllByTestId('delete')[0]); // B-1
       pressAlertButton('Delete');
-      act(() => uploads[0].done({ id: 'late', fileUrl: 'https://store/late' }, uploads[0].bolIndex));
+      act(() =>
+        uploads[0].done({ id: 'late', fileUrl: 'https://store/late' }, uploads[0].bolIndex),
+      );
       expect(uploads[0].bolIndex).toBe(1);
       expect(numbers(lastForm(actions))).toEqual([
         ['B-2', ['late']],

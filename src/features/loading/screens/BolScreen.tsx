@@ -25,7 +25,12 @@ import { routes } from '@/navigation/routes';
 import { reportError } from '@/offline/reportError';
 import type { DateTimePickerEvent } from '@/platform/dateTimePicker';
 import { isAndroid } from '@/platform/os';
-import { calculateFileSize, checkCameraPermission, openCamera, openImageLibrary } from '@/services/attachments';
+import {
+  calculateFileSize,
+  checkCameraPermission,
+  openCamera,
+  openImageLibrary,
+} from '@/services/attachments';
 import { track } from '@/telemetry/analytics';
 import { analyticsEvents } from '@/telemetry/events';
 import { animateNextTransition } from '@/theme/metrics';
@@ -369,8 +374,7 @@ export class BolScreen extends Component<BolScreenProps, BolScreenState> {
 
   getSuppliersForModalSelector = () =>
     supplierRows(this.props.terminalSuppliers, !!this.props.selectSupplierFromTopThree).map(
-      (row) =>
-        row.key === SUPPLIER_INFO_KEY ? { ...row, component: this.renderInfoCell() } : row,
+      (row) => (row.key === SUPPLIER_INFO_KEY ? { ...row, component: this.renderInfoCell() } : row),
     );
 
   getSelectorData(): Loose[] {
@@ -731,7 +735,9 @@ export class BolScreen extends Component<BolScreenProps, BolScreenState> {
         onPressSupplier={() => this.onPressSupplier(index)}
         onPressLoadingAccount={() => this.onPressLoadingAccount(index)}
         onPressProduct={(line) => this.onPressProduct(index, line)}
-        onChangeProductGrossValue={(text, line) => this.onChangeProductGrossValue(text, index, line)}
+        onChangeProductGrossValue={(text, line) =>
+          this.onChangeProductGrossValue(text, index, line)
+        }
         onChangeProductNetValue={(text, line) => this.onChangeProductNetValue(text, index, line)}
         onChangeCompartmentValue={(text, line, compartment, isRemoving) =>
           this.onChangeCompartmentValue(text, index, line, compartment, isRemoving)

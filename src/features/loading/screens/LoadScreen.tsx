@@ -65,14 +65,17 @@ export function LoadScreenView({
   const [orderGroup] = useState<Loose>(() => route?.params?.orderGroup ?? {});
 
   const onPressDoLater = () =>
-    confirmLoading({ message: 'Are you sure you want to do this order for later?' }, (confirmed) => {
-      if (!confirmed) return;
-      mutate({
-        id: orderGroup.orderGroupId ?? orderGroup.id,
-        status: orderStatus.SCHEDULED,
-        onCompletion: () => goBack(),
-      });
-    });
+    confirmLoading(
+      { message: 'Are you sure you want to do this order for later?' },
+      (confirmed) => {
+        if (!confirmed) return;
+        mutate({
+          id: orderGroup.orderGroupId ?? orderGroup.id,
+          status: orderStatus.SCHEDULED,
+          onCompletion: () => goBack(),
+        });
+      },
+    );
 
   useEffect(() => {
     navigation?.setOptions?.({

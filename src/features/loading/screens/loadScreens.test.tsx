@@ -56,7 +56,9 @@ function showSummary(props: Partial<Parameters<typeof LoadScreenView>[0]> = {}) 
 beforeAll(() => loadKitFonts());
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
-  nativeAlert.getOpenAlerts().forEach((alert) => nativeAlert.pressButton(alert.buttons[0], alert.key));
+  nativeAlert
+    .getOpenAlerts()
+    .forEach((alert) => nativeAlert.pressButton(alert.buttons[0], alert.key));
   jest.useRealTimers();
 });
 
@@ -73,8 +75,29 @@ describe('the load summary', () => {
   it('shows a blend requested as two products as one row with both constituents', async () => {
     showSummary({
       loadingProducts: [
-        { id: 'l1', product: product('p1', 'Clear Diesel'), blendLoadingProduct: blend, totalRequestedVolume: 400, preferredSuppliers: [{ loadingAccount: { label: 'Coastal', supplierCode: 'SC', carrierCustomerCode: 'CC', loadingNumber: '77' } }] },
-        { id: 'l2', product: product('p2', 'Biodiesel'), blendLoadingProduct: blend, totalRequestedVolume: 200, preferredSuppliers: [] },
+        {
+          id: 'l1',
+          product: product('p1', 'Clear Diesel'),
+          blendLoadingProduct: blend,
+          totalRequestedVolume: 400,
+          preferredSuppliers: [
+            {
+              loadingAccount: {
+                label: 'Coastal',
+                supplierCode: 'SC',
+                carrierCustomerCode: 'CC',
+                loadingNumber: '77',
+              },
+            },
+          ],
+        },
+        {
+          id: 'l2',
+          product: product('p2', 'Biodiesel'),
+          blendLoadingProduct: blend,
+          totalRequestedVolume: 200,
+          preferredSuppliers: [],
+        },
       ],
     });
     const rows = await screen.findAllByTestId('product-load-cell');
@@ -89,7 +112,11 @@ describe('the load summary', () => {
   it.each([
     ['the account code', { supplierCode: 'SC' }, 'SC'],
     ['the supplier id when the account has none', { supplier: { supplierId: 'SUP' } }, 'SUP'],
-    ['an empty account code over the supplier id', { supplierCode: '', supplier: { supplierId: 'SUP' } }, ''],
+    [
+      'an empty account code over the supplier id',
+      { supplierCode: '', supplier: { supplierId: 'SUP' } },
+      '',
+    ],
     ['no second column without either', { supplier: { name: 'Midstate' } }, null],
   ])('puts %s in the second supplier column', (_name, account, second) => {
     const columns = supplierColumns({ loadingAccount: account }, 1);
@@ -98,7 +125,10 @@ describe('the load summary', () => {
   });
 
   it('shows the estimated panel with "-" for missing values, only with its flag', async () => {
-    const data = [{ product: product('p1', 'Diesel'), inventoryVolume: 0, summedAvgVolume: '' }, { product: product('p2', 'Gas'), inventoryVolume: '120 gal', summedAvgVolume: 80 }];
+    const data = [
+      { product: product('p1', 'Diesel'), inventoryVolume: 0, summedAvgVolume: '' },
+      { product: product('p2', 'Gas'), inventoryVolume: '120 gal', summedAvgVolume: 80 },
+    ];
     showSummary({ isAvgDeliveryHistoryEnabled: true, avgComposedData: data });
     const first = await screen.findByTestId('estimated-row-0');
     expect(within(first).getAllByText('-')).toHaveLength(2);
@@ -161,14 +191,21 @@ describe('the delay question', () => {
     fireEvent.changeText(screen.getByTestId('delay-reason'), '   ');
     tapOn(screen.getByTestId('done-loading'));
     tapOn(screen.getByTestId('done-loading'));
-    expect(completions(recording).map((action) => (action.payload as { delayNote: string }).delayNote)).toEqual(['   ']);
+    expect(
+      completions(recording).map((action) => (action.payload as { delayNote: string }).delayNote),
+    ).toEqual(['   ']);
   });
 
   it("completes with the keyboard's submit, empty or not, and in self-load mode through its parent", () => {
     const complete = jest.fn();
     const selfLoad = jest.fn();
     render(
-      <DelayScreenView route={route} completeLoadingOrder={complete} isSelfLoad completeLoadingOrderForSelfLoad={selfLoad} />,
+      <DelayScreenView
+        route={route}
+        completeLoadingOrder={complete}
+        isSelfLoad
+        completeLoadingOrderForSelfLoad={selfLoad}
+      />,
     );
     tapOn(screen.getByTestId('delay-yes'));
     fireEvent(screen.getByTestId('delay-reason'), 'submitEditing', { nativeEvent: { text: '' } });
@@ -185,6 +222,13 @@ describe('the delay question', () => {
       />,
     );
     tapOn(screen.getByTestId('delay-no'));
-    expect(complete).toHaveBeenCalledWith(completeLoadingOrder({ delayNote: '', loadingOrderId: 77, isEdit: undefined, isGrossOrNetVolChanged: undefined }).payload);
+    expect(complete).toHaveBeenCalledWith(
+      completeLoadingOrder({
+        delayNote: '',
+        loadingOrderId: 77,
+        isEdit: undefined,
+        isGrossOrNetVolChanged: undefined,
+      }).payload,
+    );
   });
 });

@@ -33,7 +33,10 @@ async function settle() {
 
 async function open(shiftStartMethods: string[] | undefined, params: Record<string, unknown>) {
   const state = signedInState();
-  const data = { ...state.global.settings.data, shiftStartMethods } as typeof state.global.settings.data;
+  const data = {
+    ...state.global.settings.data,
+    shiftStartMethods,
+  } as typeof state.global.settings.data;
   const recording = recordingStore({
     ...state,
     global: { ...state.global, settings: { ...state.global.settings, data } },

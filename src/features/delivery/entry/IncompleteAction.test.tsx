@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { updateDriverShiftStatus } from '@/domain/shift';
 import { renderInKit } from '@/testing/kit';
 import { signedInState } from '@/testing/navigation';
 import { createTestStore } from '@/testing/store';
@@ -67,10 +68,11 @@ describe('InventoryModal', () => {
     asset: { id, name: `Truck ${id}`, licensePlateNumber: `PL-${id}`, compartments },
   });
 
+  let store: ReturnType<typeof createTestStore>['store'];
   function show(activeShift: unknown, toggleModal = jest.fn()) {
-    const { store } = createTestStore({
+    ({ store } = createTestStore({
       state: signedInState({ activeShift: activeShift as never }),
-    });
+    }));
     render(
       <Provider store={store}>
         <InventoryModal isVisible toggleModal={toggleModal} />
@@ -78,6 +80,19 @@ describe('InventoryModal', () => {
     );
     return toggleModal;
   }
+
+  const shiftHolding = (volume: number) => ({
+    id: '900',
+    assignedAssets: [truck('201', [{ id: '301', name: 'Comp 1', capacities: [] }])],
+    shiftCompartmentInstances: [
+      {
+        id: 'i1',
+        compartment: { id: '301' },
+        latestInventory: { volume, product: { id: '101', name: 'Diesel #2', unit: 'gallon' } },
+      },
+    ],
+    shiftAssetProducts: [],
+  });
 
   it('shows only its close icon without a shift, and the icon closes it', () => {
     const toggleModal = show(null);
@@ -112,5 +127,15 @@ describe('InventoryModal', () => {
     );
     expect(screen.queryByTestId('missing-compartments-201')).toBeNull();
     expect(screen.queryByText('Linked BOLs')).toBeNull();
+  });
+
+  it('shows the stock again when the inventory changes while it is open', () => {
+    show(shiftHolding(80));
+    expect(screen.getByText(/\b80\b/)).toBeTruthy();
+    act(() => {
+      store.dispatch(updateDriverShiftStatus({ activeShift: shiftHolding(125) as never }));
+    });
+    expect(screen.queryByText(/\b80\b/)).toBeNull();
+    expect(screen.getByText(/\b125\b/)).toBeTruthy();
   });
 });

@@ -1,5 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
+import { TextInput } from 'react-native';
 
 import { renderInKit } from '@/testing/kit';
 
@@ -105,5 +106,21 @@ describe('ManualContinuousDeliveryModal', () => {
     expect(screen.queryByTestId('starting-totalizer')).toBeNull();
     view.rerender(<ManualContinuousDeliveryModal {...props} />);
     expect(value('starting-totalizer')).toBe('170');
+  });
+
+  it('puts the cursor in the ending field half a second after it opens', async () => {
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    jest.useFakeTimers();
+    try {
+      const { unmount } = await renderInKit(<ManualContinuousDeliveryModal {...sheetProps()} />);
+      act(() => jest.advanceTimersByTime(499));
+      expect(focus).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1));
+      expect(focus).toHaveBeenCalledTimes(1);
+      unmount();
+    } finally {
+      jest.useRealTimers();
+      focus.mockRestore();
+    }
   });
 });

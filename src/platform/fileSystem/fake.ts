@@ -68,5 +68,7 @@ export function failFileSystemForTesting(error?: Error): void {
 
 export function resetFileSystemForTesting(): void {
   failure = undefined;
-  fs.rmSync(documentDirectory, { recursive: true, force: true });
+  // A write still finishing from the test before (a box log, say) can land while the folder
+  // goes: the removal then tries again instead of failing the next test.
+  fs.rmSync(documentDirectory, { recursive: true, force: true, maxRetries: 5, retryDelay: 20 });
 }

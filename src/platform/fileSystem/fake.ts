@@ -69,6 +69,17 @@ export function failFileSystemForTesting(error?: Error): void {
 export function resetFileSystemForTesting(): void {
   failure = undefined;
   // A write still finishing from the test before (a box log, say) can land while the folder
-  // goes: the removal then tries again instead of failing the next test.
-  fs.rmSync(documentDirectory, { recursive: true, force: true, maxRetries: 5, retryDelay: 20 });
+  // goes: the folder is moved aside at once, and what lands in it there is no test's concern.
+  const aside = `${documentDirectory}.old-${process.hrtime.bigint()}`;
+  try {
+    fs.renameSync(documentDirectory, aside);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return;
+    throw error;
+  }
+  try {
+    fs.rmSync(aside, { recursive: true, force: true, maxRetries: 5, retryDelay: 20 });
+  } catch {
+    // Left in the temporary folder: nothing reads it again.
+  }
 }

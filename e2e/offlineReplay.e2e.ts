@@ -119,13 +119,15 @@ describe('the offline replay in the browser', () => {
     for (let back = 0; !(await home.isVisible()); back += 1) {
       if (back === 4) throw new Error('The timeline never came back');
       // The header's back arrow: the stack's, labelled after its blank title, or the screen's own.
-      await page
+      const arrow = page
         .getByLabel(/, back$/)
         .or(page.getByTestId('header-back'))
         .filter({ visible: true })
-        .first()
-        .click();
-      await home.waitFor({ ...visible, timeout: 5000 }).catch(() => undefined);
+        .first();
+      const pressed = await arrow.elementHandle();
+      await arrow.click();
+      // The screen it belonged to has gone once its arrow is no longer shown.
+      await pressed?.waitForElementState('hidden');
     }
     // There the driver opens the north yard and arrives: this tenant asks for no commute first.
     await page.getByText(NORTH_YARD).first().click();

@@ -29,6 +29,7 @@ import { tenants } from '@/store/tenants';
 import { track } from '@/telemetry/analytics';
 import { BOX_EVENTS } from '@/telemetry/events';
 import { colors } from '@/theme/palette';
+import { fixedDecimal } from '@/utils/decimal';
 import { fixDigits } from '@/utils/text';
 
 import { BoxError } from './BoxError';
@@ -70,8 +71,7 @@ export const getIcon = (exeState: unknown): 'pause' | 'play' =>
   exeState === EXE_STATE.STARTED ? 'pause' : 'play';
 
 /** The typed preset to one decimal, as text: "12.3", "0.0" when empty, "NaN" for letters. */
-export const presetText = (typed: string): string =>
-  (Math.round(Number(typed) * 10) / 10).toFixed(1);
+export const presetText = (typed: string): string => fixedDecimal(Number(typed), 1);
 
 export interface BoxDeliveredSubmission {
   onlineDelivered: boolean;
@@ -619,7 +619,7 @@ export class KelvoDeliveryCard extends Component<KelvoDeliveryCardProps, CardSta
     if (isPresetReached) return;
     const preset = Number(presetGallonVolume);
     if (
-      meterGallon.toFixed(1) === preset.toFixed(1) &&
+      fixedDecimal(meterGallon, 1) === fixedDecimal(preset, 1) &&
       meterGallon > 0 &&
       isPresetEnabled &&
       preset > 0

@@ -3,6 +3,8 @@ export type { BoxErrorCode, ConnectionMedium } from '@/domain/box';
 export { BoxComm, DEFAULT_LOG_ID } from './BoxComm';
 export { BoxConnectionModal, BoxConnectionSheet, TOTALIZER_WARNING } from './BoxConnectionModal';
 export type { BoxConnectionModalProps } from './BoxConnectionModal';
+export { BoxConfirmationModal } from './BoxConfirmationModal';
+export type { BoxConfirmationModalProps } from './BoxConfirmationModal';
 export { BoxError, isBoxError } from './BoxError';
 export type { ConnectionCallback, MeterIndex } from './BoxLink';
 export { BoxConnectionManager } from './connectionManager';

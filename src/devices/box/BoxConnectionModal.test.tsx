@@ -3,10 +3,11 @@ import { useState } from 'react';
 import { Provider } from 'react-redux';
 
 import { DropDown, dropDownAlert } from '@/components/DropDown/DropDown';
-import { saveDeviceAddress } from '@/domain/flowMeter';
+import { saveDeviceAddress, ConnectionStatus } from '@/domain/flowMeter';
 import { nativeAlert } from '@/platform/nativeAlert';
 import { boxMeters, createBoxBench, runUntil, settle } from '@/testing/box';
 import type { BoxBench } from '@/testing/box';
+import { setOperatingSystemForTesting } from '@/testing/platform';
 
 import { BoxConnectionModal } from './BoxConnectionModal';
 import type { BoxConnectionModalProps } from './BoxConnectionModal';
@@ -219,6 +220,25 @@ describe('BoxConnectionModal', () => {
     expect(screen.getByTestId('box-reset-spinner')).toBeTruthy();
     await runUntil(() => bars().includes('Meter reset successful.'));
     expect(screen.getByTestId('box-eject')).toBeEnabled();
+  });
+
+  it.each([
+    ['the other mobile system offers "Stop Scan"', 'ios' as const, true],
+    ['Android offers none', undefined, false],
+  ])('while the link is sought, %s', async (_case, os, offered) => {
+    setOperatingSystemForTesting(os);
+    try {
+      const stopScan = jest.fn();
+      await mountSheet({ hideTotalizers: true, boxState: ConnectionStatus.CONNECTING, stopScan });
+      expect(screen.queryByText('Stop Scan') !== null).toBe(offered);
+      if (offered) {
+        fireEvent.press(screen.getByText('Stop Scan'));
+        expect(stopScan).toHaveBeenCalledTimes(1);
+      }
+      await runUntil(() => seen.props?.isBoxConnected === true);
+    } finally {
+      setOperatingSystemForTesting();
+    }
   });
 
   it('refreshes the meter a row names, whatever order the totalizers were stored in', async () => {

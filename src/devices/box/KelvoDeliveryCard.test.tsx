@@ -8,6 +8,7 @@ import { saveDeviceAddress } from '@/domain/flowMeter';
 import { nativeAlert } from '@/platform/nativeAlert';
 import { boxMeters, createBoxBench, runUntil, settle } from '@/testing/box';
 import type { BoxBench } from '@/testing/box';
+import { setOperatingSystemForTesting } from '@/testing/platform';
 import { createTestStore } from '@/testing/store';
 
 import {
@@ -218,26 +219,20 @@ describe('KelvoDeliveryCard', () => {
     await runUntil(() => card().state.exeState === 'STOPPED');
   });
 
-  it('sends no Stop in continuous mode, and Stop otherwise', async () => {
-    const continuous = await linkedCard({ isContinuousDelivery: true });
-    act(() => continuous.card().setState({ isContinuousDeliverySwitchEnabled: true }));
+  it.each([
+    ['sends no Stop in continuous mode', true, false],
+    ['sends Stop otherwise', false, true],
+  ])('a stop right after the start %s', async (_case, continuous, stops) => {
+    const { card, sent } = await linkedCard({ isContinuousDelivery: continuous });
+    if (continuous) act(() => card().setState({ isContinuousDeliverySwitchEnabled: true }));
     controlPress();
-    await runUntil(() => continuous.card().state.exeState === 'STARTED');
-    await settle(continuous.card().stopMeter());
-    await runUntil(() => continuous.card().state.exeState === 'STOPPED');
-    expect(continuous.sent()).not.toContain('Stop 1,');
-    continuous.view.unmount();
-
-    const plain = await linkedCard();
-    controlPress();
-    await runUntil(() => plain.card().state.exeState === 'STARTED');
-    await runUntil(() => Number(plain.card().state.currentTotalizer) > 0);
-    await settle(plain.card().stopMeter());
+    await runUntil(() => card().state.exeState === 'STARTED');
+    await settle(card().stopMeter());
     expect(bars()).toEqual([
       [undefined, 'We have recorded the gallons, it will get reflected after marking complete.'],
     ]);
-    expect(plain.card().state.exeState).toBe('STOPPED');
-    expect(plain.sent()).toContain('Stop 1,');
+    expect(card().state.exeState).toBe('STOPPED');
+    expect(sent().includes('Stop 1,')).toBe(stops);
   });
 
   it('hands its record to the host at a pause', async () => {
@@ -348,18 +343,21 @@ function scriptedCard(inputs: CardInputs = {}) {
     },
     ...inputs,
   };
-  const view = render(
+  const draw = (changed: CardInputs = {}) => (
     <Provider store={store}>
       <KelvoDeliveryCard
         ref={(made) => {
           shown.card = made;
         }}
         {...props}
+        {...changed}
       />
-    </Provider>,
+    </Provider>
   );
+  const view = render(draw());
   return {
     card: () => shown.card!,
+    redraw: (changed: CardInputs) => view.rerender(draw(changed)),
     sent,
     readings,
     view,
@@ -477,13 +475,105 @@ describe('KelvoDeliveryCard over a scripted box', () => {
         [String(T - 20)]: { value: '3', finalTotalizer: '100' },
       })),
     });
-    scripted.view.rerender(
-      <Provider store={createTestStore({ workers: [] }).store}>
-        <KelvoDeliveryCard {...scripted.props} selectedCompartment={{ id: 6 }} />
-      </Provider>,
-    );
-    await act(async () => {});
+    scripted.redraw({ selectedCompartment: { id: 6 } });
+    await runUntil(() => scripted.card().state.exeState === 'STARTED');
     expect(scripted.props.instantDownloadData).toHaveBeenCalled();
+    // The delivery counts from the meter's reading when the last one was recorded.
+    expect(scripted.card().state.lastContinuedValue).toBe(3);
+    scripted.view.unmount();
+  });
+
+  it.each([
+    ['without recorded timestamps polls after 1000 ms, downloading nothing', [], {}, true],
+    ['with a download that yields nothing, while stopped, does not poll', [T - 10], {}, false],
+  ])('a resume %s', async (_case, scannedTimestamps, downloaded, polls) => {
+    jest.useFakeTimers();
+    const scripted = scriptedCard({
+      scannedTimestamps,
+      instantDownloadData: jest.fn(async () => downloaded),
+    });
+    await act(async () => {
+      void scripted.card().dowloadAndResumeReading();
+    });
+    await act(() => jest.advanceTimersByTimeAsync(900));
+    expect(scripted.named('KX_GET_DATA')).toEqual([]);
+    await act(() => jest.advanceTimersByTimeAsync(1100));
+    expect(scripted.named('KX_GET_DATA').length > 0).toBe(polls);
+    expect(scripted.card().state.exeState).toBe(polls ? 'STARTED' : 'STOPPED');
+    expect(scripted.props.instantDownloadData).toHaveBeenCalledTimes(polls ? 0 : 1);
+    expect(scripted.card().state.isDownloadingData).toBe(false);
+    scripted.view.unmount();
+    jest.useRealTimers();
+  });
+
+  it.each([
+    ['the active meter', 0, {}, ['', 'You are already connected to this meter.']],
+    [
+      'another meter in continuous mode',
+      1,
+      { isContinuousDeliverySwitchEnabled: true },
+      ['Cannot Switch Meter', 'You cannot switch the meter when in continuous mode.'],
+    ],
+    [
+      'another meter with gallons shown',
+      1,
+      { meterGallon: 3 },
+      ['', 'Please submit the current delivery before changing the meter.'],
+    ],
+  ])('pressing %s switches nothing and says why', async (_case, position, state, dialog) => {
+    const scripted = scriptedCard();
+    act(() => scripted.card().setState(state as Pick<KelvoDeliveryCard['state'], 'meterGallon'>));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(`meter-cell-${position}`));
+    });
+    expect(dialogs()).toEqual([dialog]);
+    expect(scripted.props.switchMeter).not.toHaveBeenCalled();
+  });
+
+  it('pressing another meter switches to it; pressing one while unlinked connects without switching', async () => {
+    const linked = scriptedCard();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('meter-cell-1'));
+    });
+    expect(linked.props.switchMeter).toHaveBeenCalledWith(1);
+    expect(linked.card().state.connectingMeterIndex).toBeNull();
+    linked.view.unmount();
+
+    const unlinked = scriptedCard({ isBoxConnected: false, activeMeterIndex: null });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('meter-cell-1'));
+    });
+    expect(unlinked.props.connectToTheBox).toHaveBeenCalledWith({ skipNodeCheck: true });
+    expect(unlinked.props.switchMeter).not.toHaveBeenCalled();
+    expect(unlinked.card().state.boxStatus).toBe('Connected');
+  });
+
+  it.each([
+    ['the other mobile system offers a cancel that ends the attempt', 'ios' as const, true],
+    ['Android offers none', undefined, false],
+  ])('while connecting, %s', async (_case, os, cancel) => {
+    setOperatingSystemForTesting(os);
+    try {
+      const scripted = scriptedCard({
+        isBoxConnected: false,
+        activeMeterIndex: null,
+        isBoxConnecting: () => true,
+      });
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('meter-cell-0'));
+      });
+      expect(scripted.card().state.boxStatus).toBe('Connecting');
+      expect(screen.getByText('Connecting to the box')).toBeTruthy();
+      expect(screen.queryByTestId('indicator-hud-cancel') !== null).toBe(cancel);
+      if (!cancel) return;
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('indicator-hud-cancel'));
+      });
+      expect(scripted.props.disconnect).toHaveBeenCalled();
+      expect(scripted.card().state.boxStatus).toBe('Disconnected');
+    } finally {
+      setOperatingSystemForTesting();
+    }
   });
 });
 

@@ -3,13 +3,19 @@ import { createRef } from 'react';
 import { Provider } from 'react-redux';
 
 import { DropDown, dropDownAlert } from '@/components/DropDown/DropDown';
+import { addTotalizer } from '@/domain/delivery';
+import { saveDeviceAddress } from '@/domain/flowMeter';
 import { nativeAlert } from '@/platform/nativeAlert';
-import { boxMeters } from '@/testing/box';
+import { boxMeters, createBoxBench, runUntil, settle } from '@/testing/box';
 import { createTestStore } from '@/testing/store';
 
 import type { KelvoDeliveryCard } from './KelvoDeliveryCard';
 import { KelvoDeliveryCardWrapper } from './KelvoDeliveryCardWrapper';
 import type { KelvoDeliveryCardWrapperProps } from './KelvoDeliveryCardWrapper';
+import { withBox } from './withBox';
+import type { BoxInjectedProps } from './withBox';
+import { startBoxSimulator } from '../../../sim/box';
+import type { BoxSimulatorServer } from '../../../sim/box';
 
 // The wrapper around a card whose box answers every command at once.
 
@@ -113,22 +119,95 @@ describe('KelvoDeliveryCardWrapper', () => {
   });
 
   it.each([
-    ['continuous, unlinked', true, false, 2, true],
-    ['not continuous, unlinked', false, false, 2, false],
-    ['not continuous, linked, no gallons', false, true, 0, false],
-    ['not continuous, linked, gallons', false, true, 2, true],
-  ])(
-    'line flush, %s: submit enabled %s',
-    async (_case, isContinuousDelivery, isBoxConnected, gallons, enabled) => {
-      const { withGallons } = mountWrapper({
-        isLineFlush: true,
-        isContinuousDelivery,
-        isBoxConnected,
-      });
-      await withGallons(gallons);
-      expect(screen.queryByTestId('box-card-close')).toBeNull();
-      if (enabled) expect(screen.getByTestId('submit')).toBeEnabled();
-      else expect(screen.getByTestId('submit')).toBeDisabled();
-    },
-  );
+    ['continuous, unlinked: enabled', true, false, 2, true],
+    ['not continuous, unlinked: disabled', false, false, 2, false],
+    ['not continuous, linked, no gallons: disabled', false, true, 0, false],
+    ['not continuous, linked, gallons: enabled', false, true, 2, true],
+  ])('line flush, %s', async (_case, isContinuousDelivery, isBoxConnected, gallons, enabled) => {
+    const { withGallons } = mountWrapper({
+      isLineFlush: true,
+      isContinuousDelivery,
+      isBoxConnected,
+    });
+    await withGallons(gallons);
+    expect(screen.queryByTestId('box-card-close')).toBeNull();
+    if (enabled) expect(screen.getByTestId('submit')).toBeEnabled();
+    else expect(screen.getByTestId('submit')).toBeDisabled();
+  });
+});
+
+describe('KelvoDeliveryCardWrapper over the box simulator', () => {
+  const T = 1_700_000_000;
+  let server: BoxSimulatorServer;
+  beforeAll(async () => {
+    server = await startBoxSimulator({ now: () => Date.now() });
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
+    jest.setSystemTime(T * 1000);
+    server.box.reset();
+    server.box.setRegister(1, { flowDelayMs: 0, flowRate: 0, lastCommand: 'Stop' });
+    server.box.setRegister(2, { flowDelayMs: 0, flowRate: 0 });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  type Own = Partial<KelvoDeliveryCardWrapperProps>;
+  const seen: { props?: BoxInjectedProps } = {};
+  function Host({ own, cardRef, ...props }: BoxInjectedProps & { own: Own; cardRef: never }) {
+    seen.props = props;
+    return (
+      <KelvoDeliveryCardWrapper
+        ref={cardRef}
+        {...props}
+        sendCommand={props.sendBoxCommand}
+        totalizers={props.totalizer}
+        selectedCompartment={{ id: 5 }}
+        addTotalizer={jest.fn()}
+        onUpdateDeliverdVolume={jest.fn()}
+        onChangeDroppedValue={jest.fn()}
+        shouldAllowContinuousDelivery={false}
+        isInfoMessageVisible={false}
+        {...own}
+      />
+    );
+  }
+  const Wrapped = withBox(Host) as unknown as React.ComponentType<{
+    own: Own;
+    cardRef: React.RefObject<KelvoDeliveryCard | null>;
+  }>;
+
+  it('meters a delivery, refuses the close while it runs, and stops the meter at submit', async () => {
+    const bench = createBoxBench(server, { meterBox: { lastActiveMeterIndex: 0 } });
+    for (const meter of boxMeters()) bench.store.dispatch(saveDeviceAddress(meter as never));
+    bench.store.dispatch(addTotalizer({ meter: boxMeters()[0], initialValue: 10234.5 }));
+    bench.store.dispatch(addTotalizer({ meter: boxMeters()[1], initialValue: 20871.25 }));
+    const own = { onSubmit: jest.fn(), onClose: jest.fn(), onUpdateDeliverdVolume: jest.fn() };
+    const cardRef = createRef<KelvoDeliveryCard>();
+    render(
+      <Provider store={bench.store}>
+        <Wrapped own={own} cardRef={cardRef} />
+      </Provider>,
+    );
+    await settle(seen.props!.connectToTheBox({ skipNodeCheck: true }));
+    act(() => cardRef.current!.onConnectionChange(true));
+    await runUntil(() => cardRef.current!.state.isBoxConnected);
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    server.box.setRegister(1, { flowRate: 60 });
+    fireEvent.press(screen.getByTestId('box-card-control'));
+    await runUntil(() => cardRef.current!.state.meterGallon > 1);
+    expect(screen.getByTestId('box-card-close')).toBeDisabled();
+    expect(screen.getByTestId('submit')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('box-card-control'));
+    await runUntil(() => cardRef.current!.state.exeState === 'PAUSED');
+    server.box.setRegister(1, { flowRate: 0 });
+    await runUntil(() => screen.getByTestId('submit').props.accessibilityState?.disabled === false);
+    const from = bench.commands().length;
+    fireEvent.press(screen.getByTestId('submit'));
+    await runUntil(() => own.onSubmit.mock.calls.length > 0);
+    expect(bench.commands().slice(from)).toContain('Stop 1,');
+    const submitted = own.onUpdateDeliverdVolume.mock.calls[0][0] as number;
+    expect(submitted).toBe(cardRef.current!.state.meterGallon);
+    expect(submitted).toBeGreaterThan(1);
+  });
 });

@@ -6,6 +6,7 @@ import { DropDown, dropDownAlert } from '@/components/DropDown/DropDown';
 import { addTotalizer } from '@/domain/delivery';
 import { saveDeviceAddress } from '@/domain/flowMeter';
 import { nativeAlert } from '@/platform/nativeAlert';
+import { getTrackedEvents } from '@/telemetry/analytics';
 import { boxMeters, createBoxBench, runUntil, settle } from '@/testing/box';
 import type { BoxBench } from '@/testing/box';
 import { setOperatingSystemForTesting } from '@/testing/platform';
@@ -297,6 +298,10 @@ describe('KelvoDeliveryCard', () => {
     act(() => card().onConnectionChange(true));
     await runUntil(() => card().state.exeState === 'STARTED', 60_000);
     expect(card().state.lastContinuedValue).toBe(4);
+    expect(getTrackedEvents()).toContainEqual({
+      name: 'BX_MAPPED_DATA',
+      properties: { mappedData: { [T - 100]: { value: '4', finalTotalizer: '10238.5' } } },
+    });
   });
 
   it('takes the outcome of a connection attempt that was already running', async () => {

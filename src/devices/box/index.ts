@@ -3,8 +3,37 @@ export type { BoxErrorCode, ConnectionMedium } from '@/domain/box';
 export { BoxComm, DEFAULT_LOG_ID } from './BoxComm';
 export { BoxConnectionModal, BoxConnectionSheet, TOTALIZER_WARNING } from './BoxConnectionModal';
 export type { BoxConnectionModalProps } from './BoxConnectionModal';
-export { BoxConfirmationModal } from './BoxConfirmationModal';
-export type { BoxConfirmationModalProps } from './BoxConfirmationModal';
+export {
+  BoxConfirmationModal,
+  BoxConfirmationSheet,
+  BoxDownloadState,
+  METER_INDEX,
+  TotalizerReadState,
+} from './BoxConfirmationModal';
+export type { BoxConfirmationModalProps, OnlineDeliveredData } from './BoxConfirmationModal';
+export {
+  combineBothMappedData,
+  combineBothMetersData,
+  getCommonMeterTotalizer,
+  getMultipleDeliveredLineItems,
+  getNearestServedCompartment,
+  getPastAndPresentTotalizerValues,
+  getServedCompartment,
+  getSingleDeliveredLineItems,
+  totalizerDiscrepancy,
+  uploadBoxAnalytics,
+} from './confirmation';
+export type {
+  LineItemUpdate,
+  PastAndPresentTotalizerValues,
+  RecordedDelivery,
+  ShiftCompartmentInstance,
+  StopTotalizers,
+} from './confirmation';
+export { boxConfirmationSelector, deliveryOrderAssetsSelector } from './confirmationSelectors';
+export type { BoxConfirmationData } from './confirmationSelectors';
+export { DeliveryConfirmationCell } from './DeliveryConfirmationCell';
+export type { DeliveryConfirmationCellProps } from './DeliveryConfirmationCell';
 export { BoxError, isBoxError } from './BoxError';
 export type { ConnectionCallback, MeterIndex } from './BoxLink';
 export { BoxConnectionManager } from './connectionManager';
@@ -103,6 +132,15 @@ export type {
   BoxInvalidRecord,
   BoxReply,
 } from './replies';
+export {
+  addSameAssetMultiCompartmentDelivery,
+  composeBoxPayloadForWeb,
+  composeLineItemUpdates,
+  crossVerifyCalculatedData,
+  formatAddressToPrint,
+  printChunks,
+} from './reconciliation';
+export type { BoxTotalizerReport } from './reconciliation';
 export { RFComm } from './RFComm';
 export type { SerialDeviceAddress } from './RFComm';
 export { RegisterState, connectionMap, registerMap } from './states';
@@ -117,5 +155,7 @@ export {
   splitTimestampsByMeter,
 } from './selectors';
 export type { ScannedTimestampsByMeter, StopScreenProps } from './selectors';
+export { TotalizerSummary } from './TotalizerSummary';
+export type { TotalizerSummaryProps } from './TotalizerSummary';
 export { readBoxInputs, withBox } from './withBox';
 export type { BoxInjectedProps, BoxOperations } from './withBox';

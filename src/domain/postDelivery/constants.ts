@@ -5,3 +5,15 @@ export const viewerType = {
 } as const;
 
 export type ViewerType = (typeof viewerType)[keyof typeof viewerType];
+
+/** The characters a printer model fits on a line, and the widths of an item's column. */
+export interface PrinterChars {
+  maxCharsLength: number;
+  maxItemLength: number;
+  minItemLength: number;
+}
+
+/** Line widths by printer model; the box prints on the EpsonTMU295. */
+export const printerChars: Readonly<Record<'EpsonTMU295', PrinterChars>> = {
+  EpsonTMU295: { maxCharsLength: 35, maxItemLength: 22, minItemLength: 19 },
+};

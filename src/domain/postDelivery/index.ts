@@ -30,5 +30,5 @@ export {
   uploadSignatureSuccess,
 } from './actionTypes';
 export type { SignatureActor, StoredObjectRef, UploadImageInput } from './actionTypes';
-export { viewerType } from './constants';
-export type { ViewerType } from './constants';
+export { printerChars, viewerType } from './constants';
+export type { PrinterChars, ViewerType } from './constants';

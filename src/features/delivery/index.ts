@@ -280,7 +280,11 @@ export {
   showProductMismatchWarning,
 } from './calculations';
 export type { ProductGroup, ProductWarningDialog } from './calculations';
-export { CustomerAssetList, CustomerAssetListScreen } from './list/CustomerAssetList';
+export {
+  bindCustomerAssetList,
+  CustomerAssetList,
+  CustomerAssetListScreen,
+} from './list/CustomerAssetList';
 export type { CustomerAssetListScreenProps, StopOrderGroup } from './list/CustomerAssetList';
 export { LineFlushModal } from './list/LineFlushModal';
 export type { LineFlushModalProps } from './list/LineFlushModal';

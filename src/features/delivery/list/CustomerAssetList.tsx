@@ -314,6 +314,7 @@ export function CustomerAssetListScreen(props: CustomerAssetListScreenProps) {
   };
 
   useEffect(() => {
+    mounted.current = true;
     const current = latest.current;
     current.getMeterList();
     void (async () => {
@@ -359,7 +360,6 @@ export function CustomerAssetListScreen(props: CustomerAssetListScreenProps) {
       startMeterLink().catch((error: unknown) => reportError(error, 'delivery-list-meter-link'));
     }
     // startMeterLink reads the screen as it is now.
-     
   }, [isMeteredDelivery, isSdkInitialized, isManualModeEnabled]);
 
   // Leaving
@@ -722,22 +722,32 @@ function Separator() {
   return <View style={styles.separator} />;
 }
 
-/** The delivery list bound to the store, with analytics, hardware keys, theme and the box. */
-export const CustomerAssetList = connect(
-  customerAssetListSelector,
-  commands,
-)(
-  withMetrics(
-    withButtonListener(
-      withThemeContext(
-        withBox(CustomerAssetListScreen as ComponentType<CustomerAssetListScreenProps>),
-      ) as unknown as ComponentType<ButtonListenerProps>,
-    ) as unknown as ComponentType<{ metrics: Metrics }>,
-  ),
-) as unknown as ComponentType<{
+type ListScreen = ComponentType<{
   route?: CustomerAssetListScreenProps['route'];
   navigation?: unknown;
 }>;
+
+/** The list bound to the store, with analytics, hardware keys, theme and the given box wrapper. */
+export function bindCustomerAssetList(
+  boxWrapper: (screen: ComponentType<CustomerAssetListScreenProps>) => ComponentType<object>,
+): ListScreen {
+  return connect(
+    customerAssetListSelector,
+    commands,
+  )(
+    withMetrics(
+      withButtonListener(
+        withThemeContext(
+          boxWrapper(CustomerAssetListScreen) as ComponentType<{ theme?: Theme }>,
+        ) as unknown as ComponentType<ButtonListenerProps>,
+      ) as unknown as ComponentType<{ metrics: Metrics }>,
+    ),
+  ) as unknown as ListScreen;
+}
+
+export const CustomerAssetList = bindCustomerAssetList(
+  (screen) => withBox(screen) as unknown as ComponentType<object>,
+);
 
 const SCAN_SIZE = 44;
 

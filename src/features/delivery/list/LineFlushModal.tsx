@@ -76,7 +76,12 @@ function LineFlushSheet(props: LineFlushModalProps) {
   } as unknown as Parameters<typeof KelvoDeliveryCardWrapper>[0];
 
   return (
-    <Modal transparent animationType="slide" visible={isLineFlushModalVisible} onRequestClose={close}>
+    <Modal
+      transparent
+      animationType="slide"
+      visible={isLineFlushModalVisible}
+      onRequestClose={close}
+    >
       <View style={styles.backdrop} testID="line-flush-sheet">
         <View style={[styles.sheet, { backgroundColor: theme.backgroundColor }]}>
           <View style={styles.header}>

@@ -1,15 +1,17 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
+import { Modal, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { NavigationWrapper } from '@/app/wrappers/NavigationWrapper';
 import { dropDownAlert } from '@/components/DropDown/DropDown';
+import { KelvoDeliveryCard } from '@/devices/box/KelvoDeliveryCard';
 import {
   ASSOCIATE_ASSET_WITH_ORDER,
   CALCULATE_PRICING,
   FETCH_CUSTOMER_ASSETS,
+  RECORD_ADJUSTMENT_VIA_BOX,
   SEARCH_ASSET_IN_CUSTOMERS,
 } from '@/domain/delivery';
 import {
@@ -158,6 +160,7 @@ const box = {
   registerState: undefined as string | undefined,
   isBoxConnected: true,
   sent: [] as string[],
+  onSend: (_key: string) => {},
 };
 
 const fakeBox = (Screen: ComponentType<CustomerAssetListScreenProps>) =>
@@ -170,6 +173,7 @@ const fakeBox = (Screen: ComponentType<CustomerAssetListScreenProps>) =>
         sendBoxCommand={
           (async (key: string) => {
             box.sent.push(key);
+            box.onSend(key);
             return { data: { data4: '0', data6: '100' } };
           }) as never
         }
@@ -288,6 +292,7 @@ beforeEach(() => {
   box.registerState = undefined;
   box.isBoxConnected = true;
   box.sent = [];
+  box.onSend = () => {};
 });
 afterEach(() => {
   act(() => {
@@ -673,5 +678,67 @@ describe('leaving during a metered delivery', () => {
     expect(openAlerts()).toEqual([]);
     expect(recording.typesOf()).toContain(CLEAR_DELIVERY_DETAILS);
     expect(getCurrentScreen()).toBe('home');
+  });
+});
+
+describe('the line-flush sheet', () => {
+  const sheetModal = () =>
+    screen
+      .UNSAFE_getAllByType(Modal)
+      .find(
+        (modal) => modal.findAll((node) => node.props.testID === 'line-flush-sheet').length > 0,
+      );
+  const card = () => screen.UNSAFE_getByType(KelvoDeliveryCard).instance as KelvoDeliveryCard;
+
+  async function openSheet() {
+    const opened = await open({ box: true, meters: 1 }, orderGroup(), ListWithFakeBox);
+    await press('more-options');
+    await press('more-option-inventory');
+    expect(screen.getByTestId('line-flush-sheet')).toBeTruthy();
+    return opened;
+  }
+
+  it('refuses to close while gallons wait to be submitted, by the icon and the back button', async () => {
+    await openSheet();
+    await act(async () => card().setState({ meterGallon: 0.5 }));
+    await press('line-flush-close');
+    act(() => sheetModal()!.props.onRequestClose());
+    expect(openAlerts()).toEqual([
+      ['', 'Please submit the current delivery before closing modal.'],
+      ['', 'Please submit the current delivery before closing modal.'],
+    ]);
+    expect(screen.getByTestId('line-flush-sheet')).toBeTruthy();
+  });
+
+  it('follows the rule on the back button while the running meter disables the icon', async () => {
+    await openSheet();
+    await act(async () => card().setState({ exeState: 'STARTED', meterGallon: 0 }));
+    expect(screen.getByTestId('line-flush-close')).toBeDisabled();
+    act(() => sheetModal()!.props.onRequestClose());
+    expect(screen.queryByTestId('line-flush-sheet')).toBeNull();
+  });
+
+  it('stops the meter, then records a box moment 3 s ahead as an adjustment, and closes', async () => {
+    const { recording } = await openSheet();
+    await act(async () => {
+      (card() as unknown as { hasStarted: boolean }).hasStarted = true;
+      card().setState({ meterGallon: 2.5 });
+    });
+    const adjustments = () => payloadOf(recording, RECORD_ADJUSTMENT_VIA_BOX);
+    const recordedAtStop: unknown[][] = [];
+    box.onSend = (key) => {
+      if (key === 'KX_STOP') recordedAtStop.push(adjustments());
+    };
+    await act(async () => jest.advanceTimersByTime(500));
+    const before = Math.floor(Date.now() / 1000);
+    fireEvent.press(screen.getByTestId('submit'));
+    await act(async () => jest.advanceTimersByTime(1000));
+    const after = Math.floor(Date.now() / 1000);
+    expect(recordedAtStop).toEqual([[]]);
+    const [adjustment] = adjustments() as { timestamp: number; deliveryOrderId: string }[];
+    expect(adjustment.deliveryOrderId).toBe(ORDER_ID);
+    expect(adjustment.timestamp).toBeGreaterThanOrEqual(before + 3);
+    expect(adjustment.timestamp).toBeLessThanOrEqual(after + 3);
+    expect(screen.queryByTestId('line-flush-sheet')).toBeNull();
   });
 });

@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { NavigationWrapper } from '@/app/wrappers/NavigationWrapper';
 import { dropDownAlert } from '@/components/DropDown/DropDown';
 import { KelvoDeliveryCard } from '@/devices/box/KelvoDeliveryCard';
+import * as lcrSdkBridge from '@/devices/flowMeter/lcrSdkBridge';
 import {
   ASSOCIATE_ASSET_WITH_ORDER,
   CALCULATE_PRICING,
@@ -663,9 +664,19 @@ describe('leaving during a metered delivery', () => {
     expect(getCurrentScreen()).toBe('customer-asset-list');
     expect(payloadOf(recording, ENABLE_CONTINUOUS_DELIVERY)).toEqual([]);
 
+    let resetDone = () => {};
+    const reset = jest
+      .spyOn(lcrSdkBridge, 'checkConnectedDevicesAndReset')
+      .mockImplementation(() => new Promise<void>((resolve) => (resetDone = resolve)));
     act(() => goBack());
     await act(async () => jest.advanceTimersByTime(1000));
     await act(async () => nativeAlert.pressButton('Continue'));
+    await act(async () => jest.advanceTimersByTime(1000));
+    // The connected registers are reset, with a stop, before anything else.
+    expect(reset).toHaveBeenCalledWith(expect.any(Array), true);
+    expect(payloadOf(recording, ENABLE_CONTINUOUS_DELIVERY)).toEqual([]);
+    expect(getCurrentScreen()).toBe('customer-asset-list');
+    await act(async () => resetDone());
     await act(async () => jest.advanceTimersByTime(1000));
     expect(payloadOf(recording, ENABLE_CONTINUOUS_DELIVERY)).toEqual([false]);
     expect(getCurrentScreen()).toBe('home');

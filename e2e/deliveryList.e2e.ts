@@ -53,8 +53,8 @@ describe('the stop’s delivery list in the browser', () => {
     const detail = page.getByTestId('screen-OrderGroupDetail');
     await detail.waitFor(visible);
     const button = detail.getByTestId('order-detail-button');
-    await tap(button);
-    await detail.getByText('Start Delivery').waitFor(visible);
+    // The demo tenant asks for no commute: the driver arrives at once.
+    expect(await button.textContent()).toBe('Start Delivery');
     await tap(button);
 
     // The arrival first waits for a location fix, for up to 10 s.

@@ -30,6 +30,7 @@ import type { Action } from '@/store/types';
 import { getTrackedEvents, clearTrackedEvents } from '@/telemetry/analytics';
 import { loadKitFonts } from '@/testing/kit';
 import { recordingStore, signedInState } from '@/testing/navigation';
+import { releaseKeyForTesting, resetHardwareKeysForTesting } from '@/testing/platform';
 
 import { bindCustomerAssetList, CustomerAssetList } from './CustomerAssetList';
 import type { CustomerAssetListScreenProps } from './CustomerAssetList';
@@ -290,6 +291,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(dropDownAlert(), 'showAlertBar').mockImplementation(() => {});
   clearTrackedEvents();
+  resetHardwareKeysForTesting();
   box.registerState = undefined;
   box.isBoxConnected = true;
   box.sent = [];
@@ -360,6 +362,25 @@ describe('scanning at the stop', () => {
         info: 'You can also open scanner by double pressing Vol +/-',
       },
     });
+  });
+
+  it('opens the QR scanner without the hint on a double press of a hardware key', async () => {
+    await open();
+    act(() => {
+      releaseKeyForTesting(24);
+      releaseKeyForTesting(24);
+    });
+    await act(async () => jest.advanceTimersByTime(500));
+    const { name, params } = focusedRoute();
+    expect([name, params?.message, 'info' in (params ?? {})]).toEqual([
+      'qr-scanner',
+      "Scan Assets' QR code",
+      false,
+    ]);
+    expect(getTrackedEvents().map((event) => [event.name, event.properties])).toContainEqual([
+      'VOLUME_UP',
+      expect.objectContaining({ action: 'qr-scan-delivery-list', orderGroupId: '1404' }),
+    ]);
   });
 
   it.each([

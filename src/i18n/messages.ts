@@ -166,7 +166,8 @@ export const messages = {
   'delivery.list.empty': 'Data Unavailable.',
   'delivery.list.empty.offline': 'Please come online to see the list',
   'delivery.list.empty.online': 'Pull the list to refetch the data',
-  'delivery.list.line.flush.unsubmitted': 'Please submit the current delivery before closing modal.',
+  'delivery.list.line.flush.unsubmitted':
+    'Please submit the current delivery before closing modal.',
   'delivery.list.pick.product': 'Select a product for delivery',
   'delivery.list.scan.hint': 'You can also open scanner by double pressing Vol +/-',
   'delivery.list.search': 'Search Assets',

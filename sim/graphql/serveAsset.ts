@@ -212,6 +212,27 @@ export function serveRequestsOf(tenant: DemoTenant): ServeInput[] {
   return requests;
 }
 
+/** A packaged product handed over leaves the stock of the truck it came from. */
+function takeOffBoard(
+  tenant: DemoTenant,
+  driverId: SimContext['driverId'],
+  productId: string | undefined,
+  sources: { assetId: string; dispensedQty: number }[],
+) {
+  const shift = tenant.shifts.find(
+    (candidate) => candidate.driverId === driverId && candidate.state === 'active',
+  );
+  for (const { assetId, dispensedQty } of sources) {
+    const held = shift?.shiftAssetProducts.find(
+      (entry) => entry.deliveryAsset.id === String(assetId) && entry.product?.id === productId,
+    );
+    if (held) held.retainQty -= dispensedQty;
+    const asset = tenant.deliveryAssets.find((entry) => entry.id === String(assetId));
+    const onBoard = asset?.packagedProducts?.find((entry) => entry.product?.id === productId);
+    if (onBoard) onBoard.retainQty -= dispensedQty;
+  }
+}
+
 function serveLineItem({ tenant, driverId }: SimContext, input: ServeInput) {
   const group = tenant.orderGroups.find(
     (candidate) => candidate.deliveryOrder?.id === String(input.deliveryOrderId),
@@ -235,6 +256,7 @@ function serveLineItem({ tenant, driverId }: SimContext, input: ServeInput) {
   item.testResult = input.halogenTest ?? null;
   if (input.sourceAssetsAttributes?.length) {
     item.volume = sum(input.sourceAssetsAttributes.map((entry) => entry.dispensedQty));
+    takeOffBoard(tenant, driverId, item.product?.id, input.sourceAssetsAttributes);
   } else {
     item.sourceCompartments = sources;
     item.volume = sources.length

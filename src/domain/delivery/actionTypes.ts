@@ -101,6 +101,8 @@ export const fetchCustomerAssetsOnFailure = (error: unknown) => ({
 export const calculatePricing = (payload: {
   orderGroupId: Id;
   navigateToPostDelivery?: unknown;
+  /** Told when the request fails, so the screen that asked can end its wait. */
+  onFailure?: () => void;
 }) => ({ type: CALCULATE_PRICING, payload });
 
 export const calculatePricingSuccess = () => ({ type: CALCULATE_PRICING_SUCCESS });

@@ -514,14 +514,16 @@ describe('the code search', () => {
 
 describe('pricing', () => {
   it.each([
-    ['calls back after the server priced the group', NORTH.groupId, CALCULATE_PRICING_SUCCESS, 1],
-    ['calls nothing back when the server refuses', '999999', CALCULATE_PRICING_FAILURE, 0],
-  ])('%s', async (_case, orderGroupId, end, calls) => {
+    ['goes on after the server priced the group', NORTH.groupId, CALCULATE_PRICING_SUCCESS, 1, 0],
+    ['tells of the refusal only', '999999', CALCULATE_PRICING_FAILURE, 0, 1],
+  ])('%s', async (_case, orderGroupId, end, calls, failures) => {
     const { store, recorded } = await arrange();
     const navigateToPostDelivery = jest.fn();
-    store.dispatch(calculatePricing({ orderGroupId, navigateToPostDelivery }));
+    const onFailure = jest.fn();
+    store.dispatch(calculatePricing({ orderGroupId, navigateToPostDelivery, onFailure }));
     await until(() => recorded(end).length > 0, end);
     expect(navigateToPostDelivery).toHaveBeenCalledTimes(calls);
+    expect(onFailure).toHaveBeenCalledTimes(failures);
   });
 });
 

@@ -375,6 +375,7 @@ export function* workerCalculatePricing(action: Action<PayloadOf<typeof calculat
       fallbackMsg: 'Pricing calculation error',
     });
     yield put(calculatePricingFailure({ error }));
+    if (typeof payload?.onFailure === 'function') yield call(payload.onFailure);
   }
 }
 

@@ -280,7 +280,16 @@ export {
   showProductMismatchWarning,
 } from './calculations';
 export type { ProductGroup, ProductWarningDialog } from './calculations';
-export { CustomerAssetList } from './screens/CustomerAssetList';
+export {
+  bindCustomerAssetList,
+  CustomerAssetList,
+  CustomerAssetListScreen,
+} from './list/CustomerAssetList';
+export type { CustomerAssetListScreenProps, StopOrderGroup } from './list/CustomerAssetList';
+export { LineFlushModal } from './list/LineFlushModal';
+export type { LineFlushModalProps } from './list/LineFlushModal';
+export { TaskBar } from './list/TaskBar';
+export type { TaskBarProps } from './list/TaskBar';
 export { MeteredDeliveryOrder } from './screens/MeteredDeliveryOrder';
 export { PackageDelivery } from './screens/PackageDelivery';
 export { PostServiceOrder, PostServiceOrderScreen } from './serviceOrder/PostServiceOrder';

@@ -281,7 +281,22 @@ export {
 } from './calculations';
 export type { ProductGroup, ProductWarningDialog } from './calculations';
 export { CustomerAssetList } from './screens/CustomerAssetList';
-export { MeteredDeliveryOrder } from './screens/MeteredDeliveryOrder';
+export { MeteredDeliveryOrder, MeteredDeliveryOrderScreen } from './entry/MeteredDeliveryOrder';
+export type {
+  MeteredDeliveryOrderScreenProps,
+  TankRefuelParams,
+} from './entry/MeteredDeliveryOrder';
+export {
+  backAction,
+  buildServeAssetParams,
+  collectSourceCompartments,
+  disableSubmit,
+  isBoxMeterDelivery,
+  legacyHalogenTestKeys,
+  recordDroppedValue,
+  validateDelivery,
+} from './entry/entryRules';
+export type { DroppedEntry } from './entry/entryRules';
 export { PackageDelivery } from './screens/PackageDelivery';
 export { PostServiceOrder, PostServiceOrderScreen } from './serviceOrder/PostServiceOrder';
 export { ServiceOrder, ServiceOrderScreen } from './serviceOrder/ServiceOrder';

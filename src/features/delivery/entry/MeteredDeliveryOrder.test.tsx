@@ -6,6 +6,7 @@ import { KitStoreBindings } from '@/app/KitStoreBindings';
 import { dropDownAlert } from '@/components/DropDown/DropDown';
 import { SEND_BOX_DATA, SERVE_ASSET } from '@/domain/delivery';
 import type { ServeAssetParams } from '@/domain/delivery';
+import { flowMeterRootSaga, initializeLcrSdk } from '@/devices/flowMeter';
 import { saveDeviceAddress } from '@/domain/flowMeter';
 import type { MeterDevice } from '@/domain/flowMeter';
 import { SAVE_LAST_USED_COMPARTMENT_AND_METER } from '@/domain/shift';
@@ -16,6 +17,7 @@ import { registerAppStore } from '@/store/storeHandle';
 import { loadKitFonts } from '@/testing/kit';
 import { signedInState } from '@/testing/navigation';
 import {
+  getLcrSimulationForTesting,
   releaseKeyForTesting,
   resetPlatformFakes,
   setBluetoothForTesting,
@@ -67,6 +69,7 @@ interface Arrangement {
   metered?: boolean;
   meters?: Partial<MeterDevice>[];
   bluetoothOn?: boolean;
+  workers?: Parameters<typeof createTestStore>[0]['workers'];
 }
 
 function stateFor({
@@ -103,7 +106,10 @@ function stateFor({
 }
 
 function open(arrangement: Arrangement = {}) {
-  const recording = createTestStore({ state: stateFor(arrangement), workers: [] });
+  const recording = createTestStore({
+    state: stateFor(arrangement),
+    workers: arrangement.workers ?? [],
+  });
   registerAppStore(recording.store);
   for (const meter of arrangement.meters ?? []) {
     recording.store.dispatch(saveDeviceAddress(meter as MeterDevice));
@@ -434,5 +440,65 @@ describe('choosing a meter', () => {
     expect(bars()).toEqual(expectedBars);
     expect(opened.store.getState().flowMeter.openBlueToothErrorDialog).toBe(dialog);
     if (dialog) expect(opened.store.getState().flowMeter.erroredBluetoothId).toBe('LCR-12');
+  });
+});
+
+describe('metering through the register', () => {
+  const commandsSent = () =>
+    getLcrSimulationForTesting()
+      .requests()
+      .filter((request) => request.method === 'executeCommand')
+      .map((request) => request.args);
+
+  async function openOnTruck12(switchPosition = 'SWITCH_RUN') {
+    getLcrSimulationForTesting().setTiming({ stepMs: 100, tickMs: 1000 });
+    setBluetoothForTesting({ bondedDevices: [{ id: 'B1', name: 'LCR-12' }] });
+    const opened = open({ metered: true, workers: [flowMeterRootSaga] });
+    await act(() => initializeLcrSdk());
+    getLcrSimulationForTesting().setSwitch({ networkName: 'LCR-12', node: 250 }, switchPosition);
+    fireEvent.press(screen.getByTestId('lcr-meter-LCR-12-1'));
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    // The dialog shows while the link comes up, and tells when it is up.
+    expect(screen.getByTestId('connecting-dialog-picture-connecting')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(1200));
+    expect(screen.getByTestId('connecting-dialog-picture-connected')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('connecting-dialog-close'));
+    await act(() => jest.advanceTimersByTimeAsync(600));
+    return opened;
+  }
+
+  it('connects the chosen meter, meters a run, pauses on volume down and submits it, ending the delivery', async () => {
+    const opened = await openOnTruck12();
+    expect(screen.getByTestId('meter-status')).toHaveTextContent('Connected to LCR-12');
+    expect(screen.queryByTestId('connecting-dialog')).toBeNull();
+    expect(bars()).toEqual([]);
+
+    getLcrSimulationForTesting().setFlowRate(1.5);
+    fireEvent.press(screen.getByTestId('meter-start'));
+    await act(() => jest.advanceTimersByTimeAsync(2600));
+    expect(isDisabled('submit-button')).toBe(true);
+    // Volume down pauses the running meter rather than submitting.
+    await act(async () => releaseKeyForTesting(25));
+    await act(() => jest.advanceTimersByTimeAsync(1500));
+    expect(served(opened)).toEqual([]);
+    const metered = String(screen.getByTestId('meter-gallons').props.children);
+    expect(Number(metered)).toBeGreaterThan(0);
+
+    await press('submit-button');
+    const [{ payload }] = served(opened);
+    expect(payload.params).toMatchObject({ source: 'lcr_meter', meterName: 'LCR-12' });
+    expect(payload.params.sourceCompartments).toEqual([
+      expect.objectContaining({ id: '301', droppedValue: metered, source: 'lcr_meter' }),
+    ]);
+    expect(commandsSent()).toEqual([
+      ['LCR-12-1', 'RUN'],
+      ['LCR-12-1', 'PAUSE'],
+      ['LCR-12-1', 'END_DELIVERY'],
+    ]);
+  });
+
+  it('warns when the connected meter is in calibration', async () => {
+    await openOnTruck12('SWITCH_CALIBRATE');
+    expect(bars()).toEqual(['Please remove the meter from Calibration mode. ']);
   });
 });

@@ -4,10 +4,17 @@ import { Provider } from 'react-redux';
 
 import { KitStoreBindings } from '@/app/KitStoreBindings';
 import { dropDownAlert } from '@/components/DropDown/DropDown';
+import { flowMeterRootSaga, initializeLcrSdk } from '@/devices/flowMeter';
 import { SEND_BOX_DATA, SERVE_ASSET } from '@/domain/delivery';
 import type { ServeAssetParams } from '@/domain/delivery';
-import { flowMeterRootSaga, initializeLcrSdk } from '@/devices/flowMeter';
-import { saveDeviceAddress } from '@/domain/flowMeter';
+import {
+  enableContinuousDelivery,
+  SAVE_SUM_OF_ALL_DROPPED_GALLONS,
+  saveDeviceAddress,
+  saveSumOfAllDroppedGallons,
+  UPDATE_TOTAL_DROPPED_GALLONS,
+  updateTotalDroppedGallons,
+} from '@/domain/flowMeter';
 import type { MeterDevice } from '@/domain/flowMeter';
 import { SAVE_LAST_USED_COMPARTMENT_AND_METER } from '@/domain/shift';
 import { nativeAlert } from '@/platform/nativeAlert';
@@ -23,6 +30,7 @@ import {
   setBluetoothForTesting,
 } from '@/testing/platform';
 import { createTestStore } from '@/testing/store';
+import type { RootWorker } from '@/testing/store';
 import { darkTheme, ThemeContext } from '@/theme';
 
 import { MeteredDeliveryOrder } from './MeteredDeliveryOrder';
@@ -69,7 +77,7 @@ interface Arrangement {
   metered?: boolean;
   meters?: Partial<MeterDevice>[];
   bluetoothOn?: boolean;
-  workers?: Parameters<typeof createTestStore>[0]['workers'];
+  workers?: readonly RootWorker[];
 }
 
 function stateFor({
@@ -345,16 +353,16 @@ describe('typed delivery and its submit', () => {
 
 describe('manual continuous delivery', () => {
   it.each([
-    ['the preference and the tenant flag', true, true, 'sheet'],
+    ['the preference and the tenant flag', true, true, 'the sheet'],
     // Without the flag the cells stay plain inputs, so gallons can still be typed.
-    ['the preference alone', true, false, 'typed'],
-    ['neither', false, false, 'typed'],
-  ])('with %s a cell opens the %s', async (_name, preference, flag, outcome) => {
+    ['the preference alone', true, false, 'a typed value'],
+    ['neither', false, false, 'a typed value'],
+  ])('with %s set (%s, %s) a cell leads to %s', async (_name, preference, flag, outcome) => {
     const opened = open({
       features: { manualContinuousDelivery: flag },
       preferences: { isManualContinuousDeliveryEnabled: preference },
     });
-    if (outcome === 'sheet') {
+    if (outcome === 'the sheet') {
       fireEvent.press(screen.getByTestId('compartment-0'));
       expect(screen.getByTestId('ending-totalizer')).toBeTruthy();
       fireEvent.changeText(screen.getByTestId('ending-totalizer'), '42.5');
@@ -495,6 +503,59 @@ describe('metering through the register', () => {
       ['LCR-12-1', 'PAUSE'],
       ['LCR-12-1', 'END_DELIVERY'],
     ]);
+  });
+
+  it('in continuous delivery stores and sums the meter’s compartments, then pauses rather than ends', async () => {
+    const opened = await openOnTruck12();
+    act(() => {
+      opened.store.dispatch(enableContinuousDelivery(true));
+    });
+    getLcrSimulationForTesting().setFlowRate(1.5);
+    fireEvent.press(screen.getByTestId('meter-start'));
+    await act(() => jest.advanceTimersByTimeAsync(2600));
+    fireEvent.press(screen.getByTestId('meter-start'));
+    await act(() => jest.advanceTimersByTimeAsync(1500));
+    const metered = Number(screen.getByTestId('meter-gallons').props.children);
+    await press('submit-button');
+    const order = opened.actions
+      .map((action) => action.type)
+      .filter((type) =>
+        [UPDATE_TOTAL_DROPPED_GALLONS, SAVE_SUM_OF_ALL_DROPPED_GALLONS, SERVE_ASSET].includes(type),
+      );
+    expect(order).toEqual([
+      UPDATE_TOTAL_DROPPED_GALLONS,
+      SAVE_SUM_OF_ALL_DROPPED_GALLONS,
+      SERVE_ASSET,
+    ]);
+    const meter = opened.store.getState().flowMeter.devicesById['LCR-12-1'];
+    // The sum moved the compartment's share into the meter's running total.
+    expect(meter.totalDelivered).toBe(metered);
+    expect(meter.compartments).toEqual({});
+    expect(commandsSent().map(([, command]) => command)).toEqual(['RUN', 'PAUSE', 'PAUSE']);
+  });
+
+  it('asks before leaving a meter that holds a continuous volume; Cancel leaves all as it was', async () => {
+    const opened = await openOnTruck12();
+    act(() => {
+      opened.store.dispatch(enableContinuousDelivery(true));
+      opened.store.dispatch(
+        updateTotalDroppedGallons({
+          deviceId: 'LCR-12-1',
+          comp: { id: '301', droppedValue: 30 } as never,
+        }),
+      );
+      opened.store.dispatch(saveSumOfAllDroppedGallons('LCR-12-1'));
+    });
+    fireEvent.press(screen.getByTestId('lcr-meter-LCR-12-2'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(alerts()).toEqual([['Are you sure?', 'This will reset the meter LCR-12.']]);
+    act(() => nativeAlert.pressButton('Cancel'));
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    const state = opened.store.getState().flowMeter;
+    expect(state.activeDeviceId).toBe('LCR-12-1');
+    expect(state.isContinuousDelivery).toBe(true);
+    expect(commandsSent()).toEqual([]);
+    expect(screen.queryByTestId('indicator-hud')).toBeNull();
   });
 
   it('warns when the connected meter is in calibration', async () => {

@@ -78,9 +78,11 @@ interface Arrangement {
   meters?: Partial<MeterDevice>[];
   bluetoothOn?: boolean;
   workers?: readonly RootWorker[];
+  lastUsedCompartmentId?: string;
 }
 
 function stateFor({
+  lastUsedCompartmentId,
   features = {},
   preferences = {},
   metered = false,
@@ -104,7 +106,11 @@ function stateFor({
     bluetooth: { ...state.bluetooth, bluetoothEnabled: bluetoothOn },
     global: {
       ...state.global,
-      driverShiftStatus: { ...state.global.driverShiftStatus, isMeteredDelivery: metered },
+      driverShiftStatus: {
+        ...state.global.driverShiftStatus,
+        isMeteredDelivery: metered,
+        compartmentId: lastUsedCompartmentId ?? null,
+      },
       settings: {
         ...state.global.settings,
         userPreferences: { ...state.global.settings.userPreferences, ...preferences },
@@ -348,6 +354,56 @@ describe('typed delivery and its submit', () => {
     act(() => served(opened)[0].payload.onCompletion());
     await act(() => jest.advanceTimersByTimeAsync(500));
     expect(scanQRCode).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('drop from all compartments', () => {
+  it('takes all of each compartment that holds the product, and turning it off restores the entries', async () => {
+    const opened = open();
+    typeInto(1, '5');
+    await press('drop-from-all-switch');
+    // Comp 1 holds the diesel asked for; the unleaded of Comp 2 is left alone.
+    expect(screen.getByTestId('compartment-0').props.value).toBe('620');
+    expect(screen.getByTestId('compartment-0').props.editable).toBe(false);
+    expect(screen.getByTestId('compartment-1').props.value).toBe('');
+    await press('drop-from-all-switch');
+    expect(screen.getByTestId('compartment-0').props.editable).toBe(true);
+    expect(screen.getByTestId('compartment-0').props.value).toBe('');
+    await press('drop-from-all-switch');
+    await press('submit-button');
+    expect(served(opened)[0].payload.params.sourceCompartments).toEqual([
+      expect.objectContaining({ id: '301', droppedValue: 620, source: 'manual' }),
+    ]);
+  });
+});
+
+describe('choosing a compartment for the meter', () => {
+  const meters = [{ deviceId: 'LCR-12-1', networkName: 'LCR-12', networkNumber: '250' }];
+  const title = () => screen.getByTestId('compartment-selector');
+
+  it('starts on the compartment that holds the product, not on a last used one that does not', () => {
+    open({ metered: true, meters, lastUsedCompartmentId: '302' });
+    expect(title()).toHaveTextContent(/Comp 1 - Diesel #2 \(620.00 gal\)/);
+  });
+
+  it('a cancelled product warning keeps the selection; going on past it moves it', async () => {
+    open({ metered: true, meters });
+    fireEvent.press(title());
+    fireEvent.press(await screen.findByText(/Comp 2 - /));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(alerts()).toEqual([
+      [
+        "The product doesn't match",
+        'Please select a correct compartment or press continue to proceed forward.',
+      ],
+    ]);
+    act(() => nativeAlert.pressButton('Go Back'));
+    expect(title()).toHaveTextContent(/Comp 1/);
+    fireEvent.press(title());
+    fireEvent.press(await screen.findByText(/Comp 2 - /));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    act(() => nativeAlert.pressButton('Continue'));
+    expect(title()).toHaveTextContent(/Comp 2/);
   });
 });
 

@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { KitStoreBindings } from '@/app/KitStoreBindings';
 import { dropDownAlert } from '@/components/DropDown/DropDown';
 import { flowMeterRootSaga, initializeLcrSdk } from '@/devices/flowMeter';
+import { ASSIGN_CODE } from '@/domain/assets';
 import { SEND_BOX_DATA, SERVE_ASSET } from '@/domain/delivery';
 import type { ServeAssetParams } from '@/domain/delivery';
 import {
@@ -267,7 +268,7 @@ describe('typed delivery and its submit', () => {
     expect(opened.navigation.goBack).toHaveBeenCalledTimes(2);
   });
 
-  it('refuses a value that is no number, and a negative one, with their warnings', async () => {
+  it('refuses a negative drop reported by the manual continuous sheet, with its warning', async () => {
     open({
       features: { manualContinuousDelivery: true },
       preferences: { isManualContinuousDeliveryEnabled: true },
@@ -354,6 +355,49 @@ describe('typed delivery and its submit', () => {
     act(() => served(opened)[0].payload.onCompletion());
     await act(() => jest.advanceTimersByTimeAsync(500));
     expect(scanQRCode).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the asset', () => {
+  it('assigns a scanned QR code to the asset and shows it once the assignment succeeded', async () => {
+    const opened = open();
+    await press('code-viewer-header');
+    expect(screen.getByTestId('code-value')).toHaveTextContent('QR-701');
+    await press('code-change');
+    const [[route, scanner]] = opened.navigation.navigate.mock.calls;
+    expect([route, scanner.message]).toEqual(['qr-scanner', 'Scan qr code']);
+    act(() => scanner.onScanSuccess('QR-777'));
+    // The scanner closes itself first.
+    expect(opened.actions.filter((action) => action.type === ASSIGN_CODE)).toEqual([]);
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    const [assigned] = opened.actions.filter(
+      (action) => action.type === ASSIGN_CODE,
+    ) as unknown as {
+      payload: { code: string; assetId: string; codeType: string; onCompletion: () => void };
+    }[];
+    expect(assigned.payload).toMatchObject({ code: 'QR-777', assetId: '701', codeType: 'qr' });
+    expect(screen.getByTestId('code-value')).toHaveTextContent('QR-701');
+    act(() => assigned.payload.onCompletion());
+    expect(screen.getByTestId('code-value')).toHaveTextContent('QR-777');
+  });
+
+  it('offers the documents button only for an asset with documents, and the map always', () => {
+    const toolBar = (opened: Opened) =>
+      opened.navigation.setOptions.mock.calls.at(-1)[0].headerRight().props;
+    expect(toolBar(open())).toMatchObject({ isMapEnabled: true, isPictureEnabled: false });
+    expect(
+      toolBar(
+        open({
+          params: {
+            asset: {
+              ...tankA,
+              kelvoDocuments: [{ fileUrl: 'https://x/y.jpg' }],
+              lineItem: baseLineItem,
+            } as never,
+          },
+        }),
+      ),
+    ).toMatchObject({ isMapEnabled: true, isPictureEnabled: true });
   });
 });
 

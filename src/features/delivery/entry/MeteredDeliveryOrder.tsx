@@ -964,6 +964,7 @@ export function MeteredDeliveryOrderScreen(props: MeteredDeliveryOrderScreenProp
         if (orderGroup) params.onCompletion?.(orderGroup);
       });
     } catch (error) {
+      endSubmitting();
       handleErrors(error);
     }
   };
@@ -1115,7 +1116,6 @@ export function MeteredDeliveryOrderScreen(props: MeteredDeliveryOrderScreenProp
   });
   useEffect(() => {
     navigation.setOptions({
-      headerBackVisible: false,
       headerLeft: () => (
         <DebouncedTouchableOpacity
           testID="header-back"

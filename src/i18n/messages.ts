@@ -524,6 +524,42 @@ export const messages = {
   'meter.switchMode.alert':
     "Are you sure? The app won't be able to sync data with LCR meter for your current shift.",
   'meter.view.logs': 'View Logs',
+  'meteredDelivery.addData': 'Please add data to submit',
+  'meteredDelivery.boxEnabled': 'Kelvo Box is now enabled',
+  'meteredDelivery.boxSettingOn': 'Do you want to do turn the Box setting ON?',
+  'meteredDelivery.calibration': 'Please remove the meter from Calibration mode. ',
+  'meteredDelivery.capacity': 'Capacity: {size} {unit}',
+  'meteredDelivery.comparableTo': ' Comparable To {product}',
+  'meteredDelivery.discard': 'Discard',
+  'meteredDelivery.discardContinuous':
+    'This will disable continuous delivery and the meter will reset.',
+  'meteredDelivery.discardTitle': 'Discard changes?',
+  'meteredDelivery.enableBluetooth': 'Please enable bluetooth to use Meter.',
+  'meteredDelivery.extraction': 'Extraction',
+  'meteredDelivery.lcrMeterDelivery': 'LCR Meter Delivery',
+  'meteredDelivery.manualContinuous': 'Manual Continuous',
+  'meteredDelivery.manualContinuousEditNote':
+    'Note: You cannot use manual-continuous feature while editing gallons',
+  'meteredDelivery.meterNotConfigured': 'Meter details is not configured properly in the system.',
+  'meteredDelivery.meterRunning':
+    'The meter is running. Stop and submit the data before going back',
+  'meteredDelivery.requestedVolume': '{volume} {unit} of {product}',
+  'meteredDelivery.resetMeter': 'This will reset the meter {name}.',
+  'meteredDelivery.selectCompartment': 'Please select a compartment',
+  'meteredDelivery.selectCompartmentAndGallons':
+    'Please select a compartment first and add the gallons',
+  'meteredDelivery.somethingNotRight': 'Something is not right',
+  'meteredDelivery.stay': 'Stay',
+  'meteredDelivery.submitAndScan': 'Submit & Scan',
+  'meteredDelivery.submitAndScanKey': 'Submit & Scan (v-)',
+  'meteredDelivery.submitBeforeCompartmentChange':
+    'Submit the value before changing the compartment',
+  'meteredDelivery.unsavedChanges':
+    'You have unsaved changes. Are you sure to discard them and leave the screen?',
+  'meteredDelivery.valueBelowZero': 'Dropped value should be greater than 0',
+  'meteredDelivery.valueNotValid': 'Entered value is not valid',
+  'meteredDelivery.volumeDownNote': 'Note: Use volume down (V-) to submit',
+  'meteredDelivery.warningTitle': 'Warning!!',
   'military.time.error': 'Please enter correct time. Eg: 1300 for 1 PM',
   'mismatch.refuel.type':
     "The refuel type you've selected is wrong. Please select correct fuel type.",

@@ -101,7 +101,7 @@ describe('the signed-in routes', () => {
   });
 
   it('lead from a destination to its deeper screens, titled, with a back button', async () => {
-    const deeper = [
+    const deeper: [string, string, string, string | null][] = [
       ['order-well', 'order-well-detail', 'OrderWellDetails', ''],
       ['assets-qr-assign', 'assets-qr-assign-form', 'QrAssignAddCustomerAsset', 'QR Assign'],
       ['weekly-schedule', 'weekly-details', 'WeeklyDetails', ''],
@@ -113,7 +113,8 @@ describe('the signed-in routes', () => {
         'RecordDelivery',
         'Record Delivery Order',
       ],
-      ['record-delivery-order', 'record-tank-refuel', 'MeteredDeliveryOrder', ''],
+      // The entry screen's title is the asset's own header, not a heading text.
+      ['record-delivery-order', 'record-tank-refuel', 'MeteredDeliveryOrder', null],
       [
         'company-vehicle-qr-assign',
         'company-vehicle-parts-qr-assign',
@@ -145,7 +146,7 @@ describe('the signed-in routes', () => {
       ['start-shift', 'StartShift+QRScanner', null],
       ['printer-view', 'PrinterView', 'Print Ticket'],
       ['product-load', 'BolScreen', ''],
-      ['tank-refuel', 'MeteredDeliveryOrder', ''],
+      ['tank-refuel', 'MeteredDeliveryOrder', null],
       ['service-order', 'ServiceOrder', ''],
       ['terminal-list', 'TerminalList', 'Goto Terminal'],
       ['post-delivery', 'PostDeliveryNote', ''],

@@ -290,7 +290,22 @@ export { LineFlushModal } from './list/LineFlushModal';
 export type { LineFlushModalProps } from './list/LineFlushModal';
 export { TaskBar } from './list/TaskBar';
 export type { TaskBarProps } from './list/TaskBar';
-export { MeteredDeliveryOrder } from './screens/MeteredDeliveryOrder';
+export { MeteredDeliveryOrder, MeteredDeliveryOrderScreen } from './entry/MeteredDeliveryOrder';
+export type {
+  MeteredDeliveryOrderScreenProps,
+  TankRefuelParams,
+} from './entry/MeteredDeliveryOrder';
+export {
+  backAction,
+  buildServeAssetParams,
+  collectSourceCompartments,
+  disableSubmit,
+  isBoxMeterDelivery,
+  legacyHalogenTestKeys,
+  recordDroppedValue,
+  validateDelivery,
+} from './entry/entryRules';
+export type { DroppedEntry } from './entry/entryRules';
 export { PackageDelivery } from './screens/PackageDelivery';
 export { PostServiceOrder, PostServiceOrderScreen } from './serviceOrder/PostServiceOrder';
 export { ServiceOrder, ServiceOrderScreen } from './serviceOrder/ServiceOrder';

@@ -67,4 +67,24 @@ describe('the replay mutations', () => {
       group.driverId = before.driverId;
     }
   });
+
+  it("write a replayed serve that sends no status, keeping the stop's own", async () => {
+    const shift = startDemoShift(sim.demo, {});
+    const group = sim.demo.orderGroups.find((candidate) => candidate.id === '1403')!;
+    group.status = 'started';
+    const reply = await graphql(`mutation {
+      updateOrderGroup(input: {orderGroupAttributes: {
+        id: "1403", shiftId: "${shift.id}", workerId: "${group.driverId}",
+        deliveryOrderAttributes: { id: "1601", deliveryOrderLineItemsAttributes: [
+          { id: "1651", status: "delivered", source: "manual",
+            sourceCompartmentsAttributes: [{ compartmentId: "301", dispensedVolume: 40 }] }
+        ] },
+        offlineOperation: false
+      }}) { orderGroup { id status } }
+    }`);
+    expect(reply.body.errors).toBeUndefined();
+    expect(reply.body.data.updateOrderGroup.orderGroup).toEqual({ id: '1403', status: 'started' });
+    const item = group.deliveryOrder!.lineItems.find((line) => line.id === '1651')!;
+    expect([item.status, item.volume]).toEqual(['delivered', 40]);
+  });
 });

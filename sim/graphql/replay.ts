@@ -378,7 +378,7 @@ function updateDriverShift(context: SimContext, attributes: ShiftAttributes) {
 /** The fields of a replayed order-group change, besides those of a plain status change. */
 export interface ReplayedGroupAttributes {
   id: string;
-  status: string;
+  status?: string | null;
   shiftId?: string | null;
   workerId?: string | null;
   paid?: boolean | null;
@@ -426,8 +426,10 @@ export function replayOrderGroupChange(
   if (!shift || shift.driverId !== group.driverId) {
     throw notFound(`shift ${attributes.shiftId} not found`);
   }
-  if (!statuses.includes(attributes.status)) {
-    throw invalid(`unknown order group status "${attributes.status}"`);
+  // A replayed serve sends no status when the stop's status has not changed meanwhile.
+  const status = attributes.status ?? group.status;
+  if (!statuses.includes(status)) {
+    throw invalid(`unknown order group status "${status}"`);
   }
   const orders: NonNullable<ReplayedChange['orders']> = [];
   const delivery = attributes.deliveryOrderAttributes;
@@ -461,7 +463,7 @@ export function replayOrderGroupChange(
     orders.push({ kind: 'movement', id: group.movementOrder.id });
   }
   recordLoad?.();
-  group.status = attributes.status;
+  group.status = status;
   group.shiftId = shift.id;
   if (attributes.paid != null) group.paid = attributes.paid;
   if (attributes.poNumber != null) group.poNumber = attributes.poNumber;
@@ -476,11 +478,15 @@ export function replayOrderGroupChange(
   }
   if (attributes.orderStartLocation) group.orderStartLocation = attributes.orderStartLocation;
   const changed = new Set(orders.map(({ kind }) => kind));
-  if (group.deliveryOrder && changed.has('delivery'))
-    group.deliveryOrder.status = attributes.status;
-  if (group.loadingOrder && changed.has('loading')) group.loadingOrder.status = attributes.status;
+  const given = attributes.status;
+  if (group.deliveryOrder && changed.has('delivery') && given != null) {
+    group.deliveryOrder.status = given;
+  }
+  if (group.loadingOrder && changed.has('loading') && given != null) {
+    group.loadingOrder.status = given;
+  }
   if (group.movementOrder && changed.has('movement')) {
-    group.movementOrder.status = attributes.status;
+    if (given != null) group.movementOrder.status = given;
     applyMovementOrderChange(
       tenant,
       group,
@@ -493,7 +499,7 @@ export function replayOrderGroupChange(
     shiftId: shift.id,
     orderGroupId: group.id,
     orders,
-    status: attributes.status,
+    status,
   });
   return { orderGroup: group };
 }

@@ -81,6 +81,8 @@ export interface ServedCompartmentInput {
 export interface RewrittenLineItemInput {
   id?: string | number | null;
   status?: string | null;
+  source?: string | null;
+  meterName?: string | null;
   sourceCompartmentsAttributes?: ServedCompartmentInput[] | null;
 }
 
@@ -113,10 +115,13 @@ export function applyServedLineItems(
       compartment: compartmentOf(tenant, String(entry.compartmentId)),
       dispensedVolume: entry.dispensedVolume ?? 0,
     }));
-    return [{ item, status: line.status, sources }];
+    return [{ item, line, sources }];
   });
-  for (const { item, status, sources } of changes) {
-    if (status != null) item.status = status;
+  for (const { item, line, sources } of changes) {
+    if (line.status != null) item.status = line.status;
+    // How the volume was measured: typed, through a register or through the box.
+    if (line.source != null) item.source = line.source;
+    if (line.meterName != null) item.meterName = line.meterName;
     if (sources) {
       item.sourceCompartments = sources;
       item.volume = sum(sources.map((entry) => entry.dispensedVolume));

@@ -470,6 +470,21 @@ export async function openSignedIn({
   return { app, shift };
 }
 
+/** What `read` finds once the stand-in holds it, looked for every 100 ms until the time-out. */
+export async function standInHolds<Value>(
+  what: string,
+  read: () => Value | undefined,
+  timeout = 20000,
+): Promise<Value> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const value = read();
+    if (value !== undefined) return value;
+    if (Date.now() > deadline) throw new Error(`The stand-in never held ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 /** Opens the drawer from the menu button of the screen on show. */
 export async function openDrawer(page: Page): Promise<void> {
   if (await page.getByTestId('screen-Home').isVisible()) await dismissWhatsNew(page);

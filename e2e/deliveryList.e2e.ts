@@ -1,4 +1,4 @@
-import { demoTenantDriver, openSignedIn, tap } from './browser';
+import { demoTenantDriver, openSignedIn, standInHolds, tap } from './browser';
 import type { AppSession } from './browser';
 import type { SimLineItem } from '../sim/fixtures/demoTenant';
 
@@ -12,20 +12,6 @@ const HELD_BEFORE = 6;
 const DELIVERED = 4;
 
 const visible = { state: 'visible' } as const;
-
-async function until<Value>(
-  what: string,
-  read: () => Value | undefined,
-  timeout = 20000,
-): Promise<Value> {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    const value = read();
-    if (value !== undefined) return value;
-    if (Date.now() > deadline) throw new Error(`The stand-in never held ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 const fluidItem = (app: AppSession): SimLineItem =>
   app.sim.demo.orderGroups
@@ -81,7 +67,7 @@ describe('the stop’s delivery list in the browser', () => {
       .waitFor(visible);
     await list.getByText('1/2 tasks complete').waitFor(visible);
 
-    const served = await until('the delivered fluid', () => {
+    const served = await standInHolds('the delivered fluid', () => {
       const item = fluidItem(app);
       return item.status === 'delivered' ? item : undefined;
     });

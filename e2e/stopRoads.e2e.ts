@@ -1,4 +1,4 @@
-import { demoTenantDriver, openDrawer, openSignedIn, tap } from './browser';
+import { demoTenantDriver, openDrawer, openSignedIn, standInHolds, tap } from './browser';
 import type { AppSession } from './browser';
 import type { SimLineItem } from '../sim/fixtures/demoTenant';
 import { deliveryOrderRecordOf } from '../sim/graphql/serveAsset';
@@ -14,27 +14,13 @@ const BOX_NAME = 'Kelvo Box KB0001';
 
 const visible = { state: 'visible' } as const;
 
-async function until<Value>(
-  what: string,
-  read: () => Value | undefined,
-  timeout = 20000,
-): Promise<Value> {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    const value = read();
-    if (value !== undefined) return value;
-    if (Date.now() > deadline) throw new Error(`The stand-in never held ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
 const tankItem = (app: AppSession): SimLineItem =>
   app.sim.demo.orderGroups
     .find((group) => group.id === NORTH_DELIVERY_ID)!
     .deliveryOrder!.lineItems.find((item) => item.id === TANK_LINE_ITEM)!;
 
 const delivered = (app: AppSession) =>
-  until('the delivered tank', () => {
+  standInHolds('the delivered tank', () => {
     const item = tankItem(app);
     return item.status === 'delivered' ? item : undefined;
   });
@@ -59,6 +45,18 @@ async function arriveAtNorthYard() {
   return { app, page, list };
 }
 
+/** Opens Tank A's entry screen from the list and picks Truck 12's first register there. */
+async function pickRegisterAtTankA() {
+  const arrived = await arriveAtNorthYard();
+  const { page, list } = arrived;
+  await tap(list.getByText('North Yard Tank A'));
+  const entry = page.getByTestId('screen-MeteredDeliveryOrder');
+  await entry.waitFor(visible);
+  await tap(entry.getByText('LCR-12 250'));
+  await page.getByTestId('connecting-dialog').waitFor(visible);
+  return { ...arrived, entry };
+}
+
 describe('a stop’s main roads in the browser', () => {
   let app: AppSession;
 
@@ -69,12 +67,8 @@ describe('a stop’s main roads in the browser', () => {
   it('typed gallons: two compartments into the tank, then the customer marked complete', async () => {
     let page;
     let list;
-    ({ app, page, list } = await arriveAtNorthYard());
-    await tap(list.getByText('North Yard Tank A'));
-    const entry = page.getByTestId('screen-MeteredDeliveryOrder');
-    await entry.waitFor(visible);
-    await tap(entry.getByText('LCR-12 250'));
-    await page.getByTestId('connecting-dialog').waitFor(visible);
+    let entry;
+    ({ app, page, list, entry } = await pickRegisterAtTankA());
     await tap(page.getByTestId('connecting-dialog-manual'));
     await tap(page.getByTestId('native-alert').getByText('CONTINUE', { exact: true }));
     await page.getByTestId('connecting-dialog').waitFor({ state: 'detached' });
@@ -106,14 +100,9 @@ describe('a stop’s main roads in the browser', () => {
 
   it('LCR: the register meters a run into the tank, paused and submitted', async () => {
     let page;
-    let list;
-    ({ app, page, list } = await arriveAtNorthYard());
-    await tap(list.getByText('North Yard Tank A'));
-    const entry = page.getByTestId('screen-MeteredDeliveryOrder');
-    await entry.waitFor(visible);
-    await tap(entry.getByText('LCR-12 250'));
+    let entry;
+    ({ app, page, entry } = await pickRegisterAtTankA());
     const dialog = page.getByTestId('connecting-dialog');
-    await dialog.waitFor(visible);
     await dialog.getByText(/Network Status: CONNECTED/).waitFor({ ...visible, timeout: 20000 });
     // The dialog stays on the connected register until the driver closes it.
     await tap(page.getByTestId('connecting-dialog-close'));
@@ -194,7 +183,7 @@ describe('a stop’s main roads in the browser', () => {
     );
     const started = received().length;
     await tap(control);
-    await until('the pause', () =>
+    await standInHolds('the pause', () =>
       received().slice(started).includes('Pause 1,') ? true : undefined,
     );
     await tap(entry.getByTestId('submit-button'));
@@ -206,7 +195,7 @@ describe('a stop’s main roads in the browser', () => {
     const confirmation = page.getByTestId('box-confirmation-modal');
     await confirmation.waitFor(visible);
     // The run reads the final totalizers, reconciles the stop and sends the meters' report.
-    const report = await until(
+    const report = await standInHolds(
       'the totalizer report',
       () => {
         const { totalizers } = deliveryOrderRecordOf(sim.demo, NORTH_ORDER_ID);

@@ -1,5 +1,6 @@
 import { demoTenantDriver, openDrawer, openSignedIn, standInHolds, tap } from './browser';
 import type { AppSession } from './browser';
+import { DEMO_BOX_NETWORK } from '../sim/fixtures/demoTenant';
 import type { SimLineItem } from '../sim/fixtures/demoTenant';
 import { deliveryOrderRecordOf } from '../sim/graphql/serveAsset';
 
@@ -9,8 +10,8 @@ const NORTH_YARD = 'Harbor Freight – North Yard';
 const NORTH_DELIVERY_ID = '1403';
 const NORTH_ORDER_ID = '1601';
 const TANK_LINE_ITEM = '1651';
-const TRUCK_12 = '201';
-const BOX_NAME = 'Kelvo Box KB0001';
+const TRUCK_21 = '205';
+const TRAILER_7 = '202';
 
 const visible = { state: 'visible' } as const;
 
@@ -129,20 +130,13 @@ describe('a stop’s main roads in the browser', () => {
   });
 
   it('box: metered on meter 1, reconciled at completion, the meter stopped and cleared on confirming', async () => {
+    // Truck 21's registers are wired behind the box: the box goes by their network's name.
     ({ app } = await openSignedIn({
-      shift: true,
+      shift: { assetIds: [TRUCK_21, TRAILER_7] },
       driver: demoTenantDriver,
       whatsNew: 'read',
-      beforeLoad: async (page, sim) => {
-        // Truck 12's registers wired behind the box, on its ports 1 and 2: the box goes by
-        // their network's name.
-        const truck = sim.demo.deliveryAssets.find(({ id }) => id === TRUCK_12)!;
-        truck.assetProductCategories.forEach((register, index) => {
-          register.networkName = BOX_NAME;
-          register.networkNumber = String(index + 1);
-        });
-        await page.context().setGeolocation({ latitude: 41.9021, longitude: -87.6313 });
-      },
+      beforeLoad: (page) =>
+        page.context().setGeolocation({ latitude: 41.9021, longitude: -87.6313 }),
     }));
     const { page, sim } = app;
     // The driver turns the box on in the settings, then goes back to the timeline.
@@ -207,7 +201,7 @@ describe('a stop’s main roads in the browser', () => {
     expect(served.volume).toBeGreaterThanOrEqual(2);
     expect(report).toEqual(
       expect.arrayContaining([
-        expect.objectContaining({ meterName: `${BOX_NAME} 1`, discrepancy: 0 }),
+        expect.objectContaining({ meterName: `${DEMO_BOX_NETWORK} 1`, discrepancy: 0 }),
       ]),
     );
     await confirmation.getByText('Total Delivered').waitFor(visible);

@@ -1,4 +1,4 @@
-import { createDemoTenant } from '../fixtures/demoTenant';
+import { DEMO_BOX_NETWORK, createDemoTenant } from '../fixtures/demoTenant';
 import type { DemoTenant } from '../fixtures/demoTenant';
 
 /** One register as the demo day's trucks carry it: a node on a register network. */
@@ -23,6 +23,8 @@ export function demoRegisters(demo: DemoTenant = createDemoTenant()): MountedReg
     for (const category of asset.assetProductCategories) {
       const node = Number.parseInt(category.networkNumber, 10);
       if (!category.networkName || !Number.isInteger(node)) continue;
+      // Registers behind the box are reached through the box, not as register networks.
+      if (category.networkName === DEMO_BOX_NETWORK) continue;
       const key = `${category.networkName}#${node}`;
       if (seen.has(key)) continue;
       seen.add(key);

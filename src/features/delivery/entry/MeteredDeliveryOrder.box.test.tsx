@@ -7,7 +7,8 @@ import { KitStoreBindings } from '@/app/KitStoreBindings';
 import { DropDown, dropDownAlert } from '@/components/DropDown/DropDown';
 import { setConnectionBroken, withBox } from '@/devices/box';
 import type { BoxInjectedProps } from '@/devices/box';
-import { SEND_BOX_DATA } from '@/domain/delivery';
+import { SEND_BOX_DATA, SERVE_ASSET } from '@/domain/delivery';
+import type { ServeAssetParams } from '@/domain/delivery';
 import { saveDeviceAddress } from '@/domain/flowMeter';
 import { nativeAlert } from '@/platform/nativeAlert';
 import type { RootState } from '@/store/rootReducer';
@@ -176,5 +177,106 @@ describe('the entry screen on a linked box', () => {
         },
       },
     ]);
+  });
+});
+
+const gallons = () => Number(screen.getByTestId('box-card-gallons').props.children);
+const delivered = () => screen.getByTestId('total-delivered').props.children as string;
+const submitButton = () => screen.getByTestId('submit-button');
+const selectorTitle = () => screen.getByTestId('compartment-selector');
+const sentFrom = (from: number) =>
+  server.box
+    .receivedCommands()
+    .slice(from)
+    .map(({ text }) => text);
+const bars = () =>
+  (dropDownAlert().showAlertBar as jest.Mock).mock.calls.map(([options]) => options.message);
+
+/** Starts the active box meter and pauses it once it counted past a gallon. */
+async function meterRun() {
+  fireEvent.press(screen.getByTestId('box-card-control'));
+  await runUntil(() => gallons() > 1);
+  fireEvent.press(screen.getByTestId('box-card-control'));
+  // Submit is held back while the box meter runs.
+  await runUntil(() => submitButton().props.accessibilityState.disabled === false);
+}
+
+async function chooseCompartment(name: RegExp) {
+  fireEvent.press(selectorTitle());
+  fireEvent.press(await screen.findByText(name));
+  await act(() => jest.advanceTimersByTimeAsync(0));
+}
+
+describe('submitting a metered run', () => {
+  it.each([
+    ['acme', true],
+    ['BRM', false],
+    ['corvanel', false],
+  ])('for the tenant %j the box meter is stopped before the serve: %s', async (slug, stops) => {
+    const opened = await openLinked(slug);
+    server.box.setRegister(1, { flowRate: 60 });
+    const from = server.box.receivedCommands().length;
+    let sentAtServe: string[] | undefined;
+    opened.store.subscribe(() => {
+      if (sentAtServe === undefined && opened.typesOf().includes(SERVE_ASSET)) {
+        sentAtServe = sentFrom(from);
+      }
+    });
+    await meterRun();
+    fireEvent.press(submitButton());
+    await runUntil(() => sentAtServe !== undefined);
+    const pausedAt = sentAtServe!.indexOf('Pause 1,');
+    expect(pausedAt).toBeGreaterThan(sentAtServe!.indexOf('Start 1,'));
+    expect(sentAtServe!.slice(pausedAt).includes('Stop 1,')).toBe(stops);
+    const serve = opened.actions.find((action) => action.type === SERVE_ASSET) as unknown as {
+      payload: { params: ServeAssetParams };
+    };
+    expect(serve.payload.params.source).toBe('box');
+    expect(serve.payload.params.sourceCompartments).toEqual([
+      expect.objectContaining({
+        id: '301',
+        droppedValue: gallons(),
+        source: 'lcr_meter',
+        meterIndex: 0,
+      }),
+    ]);
+  });
+});
+
+describe('changing the compartment on a metered run', () => {
+  it('first takes the card’s settled reading into the compartment it metered', async () => {
+    await openLinked();
+    // Ten gallons a second: the meter still counts between the last reading and the pause.
+    server.box.setRegister(1, { flowRate: 600 });
+    await meterRun();
+    // The pause records the last reading before it.
+    await runUntil(() => delivered() !== '0.00 gal');
+    const atPause = Number.parseFloat(delivered());
+    await runUntil(() => gallons() > atPause);
+    const settled = gallons();
+    await chooseCompartment(/Comp 2 - /);
+    expect(Number.parseFloat(delivered())).toBe(settled);
+    act(() => nativeAlert.pressButton('Continue'));
+    expect(selectorTitle()).toHaveTextContent(/Comp 2/);
+    expect(Number.parseFloat(delivered())).toBe(settled);
+  });
+
+  it('is refused once the box preset was reached', async () => {
+    await openLinked();
+    server.box.setRegister(1, { flowRate: 600 });
+    const from = server.box.receivedCommands().length;
+    fireEvent(screen.getByTestId('preset-switch'), 'valueChange', true);
+    fireEvent.changeText(screen.getByTestId('preset-input'), '5');
+    fireEvent(screen.getByTestId('preset-input'), 'endEditing');
+    await runUntil(() => screen.queryByTestId('box-card-control') !== null);
+    expect(sentFrom(from)).toEqual([expect.stringMatching(/^PresetGross/)]);
+    fireEvent.press(screen.getByTestId('box-card-control'));
+    // The card pauses on its own at the preset.
+    await runUntil(() => sentFrom(from).includes('Pause 1,') && delivered() === '5.00 gal');
+    await chooseCompartment(/Comp 2 - /);
+    expect(bars()).toContain('Submit the value before changing the compartment');
+    expect(nativeAlert.getOpenAlerts()).toEqual([]);
+    expect(selectorTitle()).toHaveTextContent(/Comp 1/);
+    expect(delivered()).toBe('5.00 gal');
   });
 });

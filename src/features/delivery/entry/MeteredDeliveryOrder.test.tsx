@@ -17,9 +17,12 @@ import {
   updateTotalDroppedGallons,
 } from '@/domain/flowMeter';
 import type { MeterDevice } from '@/domain/flowMeter';
-import { SAVE_LAST_USED_COMPARTMENT_AND_METER } from '@/domain/shift';
+import {
+  fetchDriverShiftStatusSuccess,
+  SAVE_LAST_USED_COMPARTMENT_AND_METER,
+} from '@/domain/shift';
 import { nativeAlert } from '@/platform/nativeAlert';
-import { SET_USER_PREFERENCES } from '@/store/actions/settings';
+import { SET_USER_PREFERENCES, setUserPreferences } from '@/store/actions/settings';
 import type { RootState } from '@/store/rootReducer';
 import { registerAppStore } from '@/store/storeHandle';
 import { loadKitFonts } from '@/testing/kit';
@@ -82,6 +85,17 @@ interface Arrangement {
   lastUsedCompartmentId?: string;
 }
 
+/** The active shift on Truck 12, one compartment instance per compartment given. */
+const shiftOver = (compartments: typeof truck.compartments) => ({
+  id: '9001',
+  assignedAssets: [{ asset: truck }],
+  shiftCompartmentInstances: compartments.map((compartment, index) => ({
+    id: `90${index}`,
+    compartment,
+    latestInventory: compartment.latestInventory,
+  })),
+});
+
 function stateFor({
   lastUsedCompartmentId,
   features = {},
@@ -89,18 +103,7 @@ function stateFor({
   metered = false,
   bluetoothOn = true,
 }: Arrangement) {
-  const state = signedInState({
-    features,
-    activeShift: {
-      id: '9001',
-      assignedAssets: [{ asset: truck }],
-      shiftCompartmentInstances: truck.compartments.map((compartment, index) => ({
-        id: `90${index}`,
-        compartment,
-        latestInventory: compartment.latestInventory,
-      })),
-    },
-  });
+  const state = signedInState({ features, activeShift: shiftOver(truck.compartments) });
   return {
     ...state,
     business: { ...state.business, products: tenant.products },
@@ -448,6 +451,30 @@ describe('choosing a compartment for the meter', () => {
     await act(() => jest.advanceTimersByTimeAsync(0));
     act(() => nativeAlert.pressButton('Continue'));
     expect(title()).toHaveTextContent(/Comp 2/);
+  });
+
+  it('a refreshed compartment list replaces the driver’s pick; other changes keep it', async () => {
+    const opened = open({ metered: true, meters });
+    fireEvent.press(title());
+    fireEvent.press(await screen.findByText(/Comp 2 - /));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    act(() => nativeAlert.pressButton('Continue'));
+    act(() => {
+      opened.store.dispatch(setUserPreferences({ stickReadingUnit: 'inch' }));
+    });
+    expect(title()).toHaveTextContent(/Comp 2/);
+    // The shift comes back with Comp 1 lower after another stop.
+    const [comp1, comp2] = truck.compartments;
+    const refreshed = [
+      { ...comp1, latestInventory: { ...comp1.latestInventory!, volume: 580 } },
+      comp2,
+    ];
+    act(() => {
+      opened.store.dispatch(
+        fetchDriverShiftStatusSuccess({ activeShift: shiftOver(refreshed) } as never),
+      );
+    });
+    expect(title()).toHaveTextContent(/Comp 1 - Diesel #2 \(580.00 gal\)/);
   });
 });
 

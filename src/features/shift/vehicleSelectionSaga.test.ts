@@ -172,7 +172,7 @@ describe('the company asset list', () => {
     recording.clearActions();
     recording.store.dispatch(fetchCompanyAssets());
     await untilRecorded(recording, FETCH_COMPANY_ASSETS_FULFILLED);
-    expect(recording.store.getState().companyAssets.assets).toHaveLength(4);
+    expect(recording.store.getState().companyAssets.assets).toHaveLength(5);
   });
 
   it('keeps the earlier list when the fetch fails, and reports it', async () => {

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { KitStoreBindings } from '@/app/KitStoreBindings';
 import { dropDownAlert } from '@/components/DropDown/DropDown';
 import { flowMeterRootSaga, initializeLcrSdk } from '@/devices/flowMeter';
-import { ASSIGN_CODE } from '@/domain/assets';
+import { ASSIGN_CODE, UPDATE_ASSET_INITIALIZE } from '@/domain/assets';
 import { SEND_BOX_DATA, SERVE_ASSET } from '@/domain/delivery';
 import type { ServeAssetParams } from '@/domain/delivery';
 import {
@@ -382,6 +382,34 @@ describe('the asset', () => {
     expect(screen.getByTestId('code-value')).toHaveTextContent('QR-701');
     act(() => assigned.payload.onCompletion());
     expect(screen.getByTestId('code-value')).toHaveTextContent('QR-777');
+  });
+
+  it("corrects the asset's location from the map: the pinned point goes to the asset with its stop", async () => {
+    const opened = open({
+      params: {
+        asset: { ...tankA, lat: 41.9021, long: -87.6313, lineItem: baseLineItem } as never,
+      },
+    });
+    const toolBar = opened.navigation.setOptions.mock.calls.at(-1)[0].headerRight().props;
+    act(() => toolBar.onPressMapButton());
+    // The dialog locates the phone first, then offers its done button.
+    for (let round = 0; round < 5; round += 1) {
+      await act(() => jest.advanceTimersByTimeAsync(300));
+    }
+    fireEvent.press(screen.getByTestId('map-done'));
+    expect(opened.actions.filter((action) => action.type === UPDATE_ASSET_INITIALIZE)).toEqual([
+      {
+        type: UPDATE_ASSET_INITIALIZE,
+        payload: {
+          id: '701',
+          lat: 41.9021,
+          long: -87.6313,
+          deliveryOrderId: orderGroup.deliveryOrder.id,
+          customerBranchId: orderGroup.deliveryOrder.customerBranch.id,
+        },
+      },
+    ]);
+    expect(screen.queryByTestId('map-dialog')).toBeNull();
   });
 
   it('offers the documents button only for an asset with documents, and the map always', () => {

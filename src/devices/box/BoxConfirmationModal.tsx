@@ -1,20 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Component } from 'react';
 import type { Ref } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { handleErrors, reportBoxLog } from '@/api/handleErrors';
 import { dropDownAlert } from '@/components/DropDown/DropDown';
 import { EnhancedText } from '@/components/EnhancedText';
-import { ModalWrapper } from '@/components/modals/ModalWrapper';
 import ModalSelector from '@/components/ModalSelector';
 import type { ModalSelectorItem } from '@/components/ModalSelector';
 import type { ModalListHandle } from '@/components/ModalSelectorList';
@@ -38,12 +30,11 @@ import { track } from '@/telemetry/analytics';
 import { analyticsEvents, BOX_EVENTS } from '@/telemetry/events';
 import { useTheme } from '@/theme';
 import type { Theme } from '@/theme';
-import { getViewPortDimension } from '@/theme/metrics';
 import { colors } from '@/theme/palette';
 import { roundDecimal } from '@/utils';
 import { waitTime } from '@/utils/timing';
 
-import { boxSheetStyles } from './BoxConnectionModal';
+import { BoxSheet } from './BoxSheet';
 import { combineBothMappedData, combineBothMetersData, uploadBoxAnalytics } from './confirmation';
 import type { LineItemUpdate, StopTotalizers } from './confirmation';
 import { boxConfirmationSelector } from './confirmationSelectors';
@@ -757,121 +748,110 @@ export class BoxConfirmationSheet extends Component<SheetProps, SheetState> {
     const { totalizerData, adjustedVolume, selectedLineItem, selectedAsset } = this.state;
     const finished = this.isDownloadFinished;
     const reading = this.state.totalizerState === TotalizerReadState.READING;
-    const { height } = getViewPortDimension();
     const assetName = String(selectedAsset?.name ?? '');
     const confirmDisabled = this.isBusy || this.state.isStopingTheBox;
     return (
-      <ModalWrapper isVisible={isVisible} autoDismiss={false} style={styles.backdrop}>
-        <Pressable style={styles.backdropSpace} onPress={() => {}} />
-        <View
-          style={[
-            styles.panel,
-            { backgroundColor: theme.backgroundColor, height: Math.min(height * 0.6, 400) },
-          ]}
-          testID="box-confirmation-modal"
-        >
-          <View style={styles.titleRow}>
-            <EnhancedText style={[styles.title, { color: theme.textColor }]}>
-              Confirm Delivery
-            </EnhancedText>
-            <TouchableOpacity
-              onPress={this.onClose}
-              accessibilityRole="button"
-              testID="box-confirmation-close"
-            >
-              <MaterialCommunityIcons name="close" size={30} color={theme.textColor} />
-            </TouchableOpacity>
-          </View>
-          <ScrollView style={styles.list}>
-            {deliveredLineItems.length === 0 ? (
-              <EnhancedText style={[styles.empty, { color: theme.textColor }]}>
-                No gallons delivered
-              </EnhancedText>
-            ) : (
-              <EnhancedText style={styles.hint}>
-                Note: You can change the asset if you need any correction
-              </EnhancedText>
-            )}
-            {deliveredLineItems.map((lineItem, index) => (
-              <View key={String(lineItem.id)}>
-                {index > 0 ? <View style={styles.hairline} /> : null}
-                <DeliveryConfirmationCell
-                  index={index}
-                  asset={(lineItem.asset as { name?: unknown } | undefined) ?? {}}
-                  volume={lineItem.volume}
-                  product={(lineItem.product as never) ?? {}}
-                  totalizer={totalizerData[index] ?? ''}
-                  isLoading={sameId(selectedLineItem?.id, lineItem.id) && isCorrectingLineItem}
-                  onPress={() => this.onPressAssetLineItem(lineItem)}
-                />
-              </View>
-            ))}
-            <TotalizerSummary
-              totalizers={data.totalizer}
-              isDownloadFinished={finished}
-              adjustedVolume={adjustedVolume}
-              totalDelivered={data.totalDelivered}
-              isMeterFirstLoading={reading}
-              isMeterSecondLoading={reading}
+      <BoxSheet
+        isVisible={isVisible}
+        title="Confirm Delivery"
+        theme={theme}
+        onClose={this.onClose}
+        testID="box-confirmation-modal"
+        closeTestID="box-confirmation-close"
+        overlays={
+          <>
+            <ModalSelector
+              testID="box-confirmation-asset-picker"
+              reference={(handle) => {
+                this.assetSelector = handle;
+              }}
+              modalTitle="Select an Asset"
+              data={this.state.filteredAssets.map((asset) => ({
+                ...asset,
+                label: String(asset.name ?? ''),
+              }))}
+              onChange={this.onChangeAsset}
             />
-            {this.renderBoxConnectionInfo(finished)}
-            <View style={styles.hairline} />
-            {adjustedVolume > 0 ? (
-              <View style={styles.figureRow} testID="box-confirmation-adjusted">
-                <EnhancedText style={{ color: theme.textColor }}>Adjusted Volume</EnhancedText>
-                <EnhancedText style={[styles.bold, { color: theme.textColor }]}>
-                  {`${roundDecimal(Math.abs(adjustedVolume), 2)} Gal`}
-                </EnhancedText>
-              </View>
-            ) : null}
-            {this.renderTotal()}
-          </ScrollView>
-          <View style={styles.footer}>
-            <EnhancedText style={styles.hint}>
-              Note: Please make sure to put paper in the printer
+            <ModalSelector
+              testID="box-confirmation-line-item-picker"
+              reference={(handle) => {
+                this.lineItemSelector = handle;
+              }}
+              withSearchOption={false}
+              modalTitle={`${assetName} has multiple line items. Please select one`}
+              emptyTitle={`${assetName} has no lineItem for ${getProductName(
+                selectedLineItem?.product as never,
+              )}`}
+              data={labelled(this.state.nextSelectedAssetLineItems)}
+              onChange={this.onChangeNextLineItem}
+            />
+          </>
+        }
+      >
+        <ScrollView style={styles.list}>
+          {deliveredLineItems.length === 0 ? (
+            <EnhancedText style={[styles.empty, { color: theme.textColor }]}>
+              No gallons delivered
             </EnhancedText>
-            <TouchableOpacity
-              style={[styles.confirm, confirmDisabled ? styles.dimmed : null]}
-              disabled={confirmDisabled}
-              onPress={this.onSubmitDeliveryConfirmation}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: confirmDisabled }}
-              testID="box-confirmation-confirm"
-            >
-              {this.state.isStopingTheBox ? (
-                <ActivityIndicator color={colors.white} />
-              ) : (
-                <EnhancedText style={styles.confirmText}>I confirm</EnhancedText>
-              )}
-            </TouchableOpacity>
-          </View>
+          ) : (
+            <EnhancedText style={styles.hint}>
+              Note: You can change the asset if you need any correction
+            </EnhancedText>
+          )}
+          {deliveredLineItems.map((lineItem, index) => (
+            <View key={String(lineItem.id)}>
+              {index > 0 ? <View style={styles.hairline} /> : null}
+              <DeliveryConfirmationCell
+                index={index}
+                asset={(lineItem.asset as { name?: unknown } | undefined) ?? {}}
+                volume={lineItem.volume}
+                product={(lineItem.product as never) ?? {}}
+                totalizer={totalizerData[index] ?? ''}
+                isLoading={sameId(selectedLineItem?.id, lineItem.id) && isCorrectingLineItem}
+                onPress={() => this.onPressAssetLineItem(lineItem)}
+              />
+            </View>
+          ))}
+          <TotalizerSummary
+            totalizers={data.totalizer}
+            isDownloadFinished={finished}
+            adjustedVolume={adjustedVolume}
+            totalDelivered={data.totalDelivered}
+            isMeterFirstLoading={reading}
+            isMeterSecondLoading={reading}
+          />
+          {this.renderBoxConnectionInfo(finished)}
+          <View style={styles.hairline} />
+          {adjustedVolume > 0 ? (
+            <View style={styles.figureRow} testID="box-confirmation-adjusted">
+              <EnhancedText style={{ color: theme.textColor }}>Adjusted Volume</EnhancedText>
+              <EnhancedText style={[styles.bold, { color: theme.textColor }]}>
+                {`${roundDecimal(Math.abs(adjustedVolume), 2)} Gal`}
+              </EnhancedText>
+            </View>
+          ) : null}
+          {this.renderTotal()}
+        </ScrollView>
+        <View style={styles.footer}>
+          <EnhancedText style={styles.hint}>
+            Note: Please make sure to put paper in the printer
+          </EnhancedText>
+          <TouchableOpacity
+            style={[styles.confirm, confirmDisabled ? styles.dimmed : null]}
+            disabled={confirmDisabled}
+            onPress={this.onSubmitDeliveryConfirmation}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: confirmDisabled }}
+            testID="box-confirmation-confirm"
+          >
+            {this.state.isStopingTheBox ? (
+              <ActivityIndicator color={colors.white} />
+            ) : (
+              <EnhancedText style={styles.confirmText}>I confirm</EnhancedText>
+            )}
+          </TouchableOpacity>
         </View>
-        <ModalSelector
-          testID="box-confirmation-asset-picker"
-          reference={(handle) => {
-            this.assetSelector = handle;
-          }}
-          modalTitle="Select an Asset"
-          data={this.state.filteredAssets.map((asset) => ({
-            ...asset,
-            label: String(asset.name ?? ''),
-          }))}
-          onChange={this.onChangeAsset}
-        />
-        <ModalSelector
-          testID="box-confirmation-line-item-picker"
-          reference={(handle) => {
-            this.lineItemSelector = handle;
-          }}
-          withSearchOption={false}
-          modalTitle={`${assetName} has multiple line items. Please select one`}
-          emptyTitle={`${assetName} has no lineItem for ${getProductName(
-            selectedLineItem?.product as never,
-          )}`}
-          data={labelled(this.state.nextSelectedAssetLineItems)}
-          onChange={this.onChangeNextLineItem}
-        />
-      </ModalWrapper>
+      </BoxSheet>
     );
   }
 }
@@ -904,9 +884,6 @@ export function BoxConfirmationModal({
 }
 
 const styles = StyleSheet.create({
-  ...boxSheetStyles,
-  titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  title: { fontSize: 18, fontWeight: 'bold' },
   list: { flex: 1 },
   empty: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', marginVertical: 12 },
   hint: { fontStyle: 'italic', color: colors.gray, fontSize: 12, marginVertical: 4 },

@@ -1,12 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Component } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { showAlert } from '@/components/alerts/showAlert';
 import { dropDownAlert, dropDownType } from '@/components/DropDown/DropDown';
 import { EnhancedText } from '@/components/EnhancedText';
-import { ModalWrapper } from '@/components/modals/ModalWrapper';
 import { addTotalizer as addTotalizerAction } from '@/domain/delivery';
 import { ConnectionStatus } from '@/domain/flowMeter';
 import type { MeterDevice } from '@/domain/flowMeter';
@@ -17,9 +16,9 @@ import { track } from '@/telemetry/analytics';
 import { BOX_EVENTS } from '@/telemetry/events';
 import { useTheme } from '@/theme';
 import type { Theme } from '@/theme';
-import { getViewPortDimension } from '@/theme/metrics';
 import { colors } from '@/theme/palette';
 
+import { BoxSheet } from './BoxSheet';
 import { MeterCell } from './MeterCell';
 import type { InitialTotalizer } from './meterOperations';
 import { RegisterState, connectionMap, registerMap } from './states';
@@ -326,93 +325,78 @@ export class BoxConnectionSheet extends Component<SheetProps, SheetState> {
     const busy = this.isBusy;
     const isResetting = registerState === RegisterState.RESETTING;
     const resetDisabled = isResetting || isSendingCommand || busy;
-    const { height } = getViewPortDimension();
     return (
-      <ModalWrapper isVisible={this.props.isVisible} autoDismiss={false} style={styles.backdrop}>
-        <Pressable style={styles.backdropSpace} onPress={() => {}} />
-        <View
-          style={[
-            styles.panel,
-            { backgroundColor: theme.backgroundColor, height: Math.min(height * 0.6, 400) },
-          ]}
-          testID="box-connection-modal"
-        >
-          <View style={styles.titleRow}>
-            <EnhancedText style={[styles.title, { color: theme.textColor }]}>
-              Box Connection
-            </EnhancedText>
-            <TouchableOpacity
-              onPress={this.onClose}
-              accessibilityRole="button"
-              testID="box-connection-close"
-            >
-              <MaterialCommunityIcons name="close" size={30} color={theme.textColor} />
-            </TouchableOpacity>
-          </View>
-          <View style={styles.separator} />
-          <View style={styles.meterRow}>
-            {availableMeters.map((meter, index) => (
-              <MeterCell
-                key={`meter-${index}`}
-                meter={meter}
-                index={index}
-                isBoxConnected={isBoxConnected}
-                isActive={Boolean(isBoxConnected) && index === activeMeterIndex}
-                isConnecting={Boolean(isBoxConnected) && index === connectingMeterIndex}
-                isDisabled={isSendingCommand || busy}
-                onPress={() => void this.onMeterPress(index)}
-              />
-            ))}
-          </View>
-          <View style={styles.resetRow}>
-            {availableMeters.map((_meter, index) => (
-              <TouchableOpacity
-                key={`reset-${index}`}
-                style={styles.resetButton}
-                disabled={resetDisabled}
-                onPress={() => void this.resetMeter(index)}
-                accessibilityRole="button"
-                accessibilityState={{ disabled: resetDisabled }}
-                testID={`meter-reset-${index}`}
-              >
-                <EnhancedText
-                  style={isSendingCommand || busy ? styles.resetLabelIdle : styles.resetLabel}
-                >
-                  Reset the Meter
-                </EnhancedText>
-              </TouchableOpacity>
-            ))}
-          </View>
-          {isResetting ? <ActivityIndicator testID="box-reset-spinner" /> : null}
-          <EnhancedText style={[styles.status, { color: theme.textColor }]} testID="box-status">
-            {`${(boxState && connectionMap[boxState]) || ''} ${
-              (registerState && registerMap[registerState]) || ''
-            }`.trim()}
-          </EnhancedText>
-          {availableMeters.map((meter, index) => this.renderTotalizerRow(meter, index))}
-          <View style={styles.bottomRow}>
-            <TouchableOpacity
-              disabled={isResetting}
-              onPress={() => void this.props.disconnect()}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: isResetting }}
-              testID="box-eject"
-            >
-              <EnhancedText style={styles.redButton}>Eject</EnhancedText>
-            </TouchableOpacity>
-            {isIOS() &&
-            (boxState === ConnectionStatus.CONNECTING ||
-              boxState === ConnectionStatus.RECONNECTING) ? (
-              <TouchableOpacity onPress={this.props.stopScan} accessibilityRole="button">
-                <EnhancedText style={styles.redButton}>Stop Scan</EnhancedText>
-              </TouchableOpacity>
-            ) : null}
-          </View>
-          <EnhancedText style={styles.note}>
-            NOTE: Pls do not close the box until totalizers are fetched
-          </EnhancedText>
+      <BoxSheet
+        isVisible={this.props.isVisible}
+        title="Box Connection"
+        theme={theme}
+        onClose={this.onClose}
+        testID="box-connection-modal"
+        closeTestID="box-connection-close"
+      >
+        <View style={styles.separator} />
+        <View style={styles.meterRow}>
+          {availableMeters.map((meter, index) => (
+            <MeterCell
+              key={`meter-${index}`}
+              meter={meter}
+              index={index}
+              isBoxConnected={isBoxConnected}
+              isActive={Boolean(isBoxConnected) && index === activeMeterIndex}
+              isConnecting={Boolean(isBoxConnected) && index === connectingMeterIndex}
+              isDisabled={isSendingCommand || busy}
+              onPress={() => void this.onMeterPress(index)}
+            />
+          ))}
         </View>
-      </ModalWrapper>
+        <View style={styles.resetRow}>
+          {availableMeters.map((_meter, index) => (
+            <TouchableOpacity
+              key={`reset-${index}`}
+              style={styles.resetButton}
+              disabled={resetDisabled}
+              onPress={() => void this.resetMeter(index)}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: resetDisabled }}
+              testID={`meter-reset-${index}`}
+            >
+              <EnhancedText
+                style={isSendingCommand || busy ? styles.resetLabelIdle : styles.resetLabel}
+              >
+                Reset the Meter
+              </EnhancedText>
+            </TouchableOpacity>
+          ))}
+        </View>
+        {isResetting ? <ActivityIndicator testID="box-reset-spinner" /> : null}
+        <EnhancedText style={[styles.status, { color: theme.textColor }]} testID="box-status">
+          {`${(boxState && connectionMap[boxState]) || ''} ${
+            (registerState && registerMap[registerState]) || ''
+          }`.trim()}
+        </EnhancedText>
+        {availableMeters.map((meter, index) => this.renderTotalizerRow(meter, index))}
+        <View style={styles.bottomRow}>
+          <TouchableOpacity
+            disabled={isResetting}
+            onPress={() => void this.props.disconnect()}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: isResetting }}
+            testID="box-eject"
+          >
+            <EnhancedText style={styles.redButton}>Eject</EnhancedText>
+          </TouchableOpacity>
+          {isIOS() &&
+          (boxState === ConnectionStatus.CONNECTING ||
+            boxState === ConnectionStatus.RECONNECTING) ? (
+            <TouchableOpacity onPress={this.props.stopScan} accessibilityRole="button">
+              <EnhancedText style={styles.redButton}>Stop Scan</EnhancedText>
+            </TouchableOpacity>
+          ) : null}
+        </View>
+        <EnhancedText style={styles.note}>
+          NOTE: Pls do not close the box until totalizers are fetched
+        </EnhancedText>
+      </BoxSheet>
     );
   }
 }
@@ -438,24 +422,9 @@ export function BoxConnectionModal(props: BoxConnectionModalProps) {
   );
 }
 
-export const boxSheetStyles = StyleSheet.create({
-  backdrop: { justifyContent: 'flex-end', padding: 0 },
-  backdropSpace: { flex: 1 },
-  panel: {
-    width: '100%',
-    maxHeight: 400,
-    padding: 16,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-  },
+const styles = StyleSheet.create({
   meterRow: { flex: 1, minHeight: 20, flexDirection: 'row', maxHeight: '25%' },
   resetRow: { height: 40, flexDirection: 'row' },
-});
-
-const styles = StyleSheet.create({
-  ...boxSheetStyles,
-  titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  title: { fontSize: 18, fontWeight: 'bold' },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.gray, marginVertical: 8 },
   resetButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   resetLabel: { color: colors.red },

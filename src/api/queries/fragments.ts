@@ -150,32 +150,8 @@ fragment deliveryOrderFragment on DeliveryOrder {
   }
 }`;
 
-// Uses terminalFragment; its products are written out, as templates that spread it do not all
-// define productFragment.
-export const loadingOrderFragment = `
-fragment loadingOrderFragment on LoadingOrder {
-  id
-  status
-  warehouseId
-  loadingInstruction
-  terminal {
-    ...terminalFragment
-  }
-  loadOrderProductsSummary {
-    productId
-    totalLoadedVolume
-  }
-  loadingOrderProducts {
-    id
-    totalRequestedVolume: grossQuantity
-    product {
-      id
-      name
-      code
-      unit
-      colorCode
-      fuelType: category
-    }
+/** A loading-order product's blend and preferred suppliers, as the load screens read them. */
+export const loadingProductSourcesFields = `
     blendLoadingProduct {
       id
       blendProduct {
@@ -213,7 +189,35 @@ fragment loadingOrderFragment on LoadingOrder {
           supplierId
         }
       }
+    }`;
+
+// Uses terminalFragment; its products are written out, as templates that spread it do not all
+// define productFragment.
+export const loadingOrderFragment = `
+fragment loadingOrderFragment on LoadingOrder {
+  id
+  status
+  warehouseId
+  loadingInstruction
+  terminal {
+    ...terminalFragment
+  }
+  loadOrderProductsSummary {
+    productId
+    totalLoadedVolume
+  }
+  loadingOrderProducts {
+    id
+    totalRequestedVolume: grossQuantity
+    product {
+      id
+      name
+      code
+      unit
+      colorCode
+      fuelType: category
     }
+    ${loadingProductSourcesFields}
   }
 }`;
 

@@ -1,4 +1,4 @@
-import { productFragment } from './fragments';
+import { loadingProductSourcesFields, productFragment } from './fragments';
 
 export const loadingOrderProducts = `{
   orderGroup(id: %(id)s) {
@@ -8,47 +8,10 @@ export const loadingOrderProducts = `{
       loadingOrderProducts {
         id
         totalRequestedVolume: grossQuantity
-        blendLoadingProduct {
-          id
-          blendProduct {
-            id
-            name
-            code
-            unit
-            colorCode
-            fuelType: category
-            productType
-            productConstituents {
-              id
-              percentage
-              product: basicProduct {
-                id
-                name
-              }
-            }
-          }
-        }
         product {
           ...productFragment
         }
-        preferredSuppliers {
-          id
-          priority
-          loadingAccount {
-            id
-            name
-            description
-            supplierCode
-            loadingNumber
-            carrierCustomerCode
-            supplier {
-              id
-              name
-              erpId
-              supplierId
-            }
-          }
-        }
+        ${loadingProductSourcesFields}
       }
     }
   }

@@ -6,7 +6,8 @@ import type { RootState } from '@/store/rootReducer';
 
 import { joinSerialDeviceForTesting, setBluetoothForTesting } from './platform';
 import { createTestStore } from './store';
-import type { BoxSimulatorServer } from '../../sim/box';
+import { startBoxSimulator } from '../../sim/box';
+import type { BoxSimulatorServer, RegisterSettings } from '../../sim/box';
 
 /** The simulated box as the phone has it bonded. */
 export const BOX_ADDRESS = '00:1A:7D:4B:0C:01';
@@ -128,4 +129,47 @@ export async function runUntil(condition: () => boolean, limitMs = 120_000, step
     await jest.advanceTimersByTimeAsync(stepMs);
     await ioTurn();
   }
+}
+
+/** Fake timers under which a loopback link to the simulator still carries its bytes. */
+export const LINKED_FAKE_TIMERS = {
+  doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'],
+} satisfies Parameters<typeof jest.useFakeTimers>[0];
+
+/** Both registers at rest: no product flows unless a test lets it. */
+export const REGISTERS_AT_REST = {
+  1: { flowDelayMs: 0, flowRate: 0 },
+  2: { flowDelayMs: 0, flowRate: 0 },
+} as const satisfies ServedBoxOptions['registers'];
+
+export interface ServedBoxOptions {
+  /** The fake clock's start, in unix seconds; the real clock's moment when absent. */
+  nowSeconds?: number;
+  /** Each register's settings over a fresh box's, set before every test. */
+  registers?: Partial<Record<1 | 2, RegisterSettings>>;
+}
+
+/**
+ * Starts the box simulator once for the surrounding tests and hands it over as it starts; before
+ * every test the box is fresh, its registers as given, under fake time. Tests put real time back
+ * themselves, after whatever they close under fake time.
+ */
+export function serveBoxSimulator(
+  keep: (server: BoxSimulatorServer) => void,
+  { nowSeconds, registers = {} }: ServedBoxOptions = {},
+): void {
+  let server: BoxSimulatorServer | undefined;
+  beforeAll(async () => {
+    server = await startBoxSimulator({ now: () => Date.now() });
+    keep(server);
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => {
+    jest.useFakeTimers(LINKED_FAKE_TIMERS);
+    if (nowSeconds !== undefined) jest.setSystemTime(nowSeconds * 1000);
+    server!.box.reset();
+    for (const [meter, settings] of Object.entries(registers)) {
+      if (settings) server!.box.setRegister(Number(meter), settings);
+    }
+  });
 }

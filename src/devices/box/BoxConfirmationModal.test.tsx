@@ -30,7 +30,7 @@ import { nativeAlert } from '@/platform/nativeAlert';
 import type { RootState } from '@/store/rootReducer';
 import { registerAppStore } from '@/store/storeHandle';
 import { clearTrackedEvents, getTrackedEvents } from '@/telemetry/analytics';
-import { boxMeters, createBoxBench, runUntil } from '@/testing/box';
+import { boxMeters, createBoxBench, LINKED_FAKE_TIMERS, runUntil } from '@/testing/box';
 import { signInToStandIn } from '@/testing/standIn';
 
 import { BoxConfirmationModal } from './BoxConfirmationModal';
@@ -124,7 +124,7 @@ beforeEach(async () => {
   sim = await startSimServer();
   httpClient.defaults.baseURL = `${sim.url}/api`;
   signOut = signInToStandIn(sim);
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
+  jest.useFakeTimers(LINKED_FAKE_TIMERS);
   jest.setSystemTime(T * 1000);
   server.box.reset();
   server.box.setRegister(1, { flowDelayMs: 0, flowRate: 0, totalizer: METER_1_START });

@@ -5,7 +5,14 @@ import { Provider } from 'react-redux';
 import { DropDown, dropDownAlert } from '@/components/DropDown/DropDown';
 import { saveDeviceAddress, ConnectionStatus } from '@/domain/flowMeter';
 import { nativeAlert } from '@/platform/nativeAlert';
-import { boxMeters, createBoxBench, runUntil, settle } from '@/testing/box';
+import {
+  boxMeters,
+  createBoxBench,
+  REGISTERS_AT_REST,
+  runUntil,
+  serveBoxSimulator,
+  settle,
+} from '@/testing/box';
 import type { BoxBench } from '@/testing/box';
 import { setOperatingSystemForTesting } from '@/testing/platform';
 
@@ -15,7 +22,6 @@ import { KelvoBoxConnectionBar } from './KelvoBoxConnectionBar';
 import { RegisterState } from './states';
 import { withBox } from './withBox';
 import type { BoxInjectedProps } from './withBox';
-import { startBoxSimulator } from '../../../sim/box';
 import type { BoxSimulatorServer } from '../../../sim/box';
 
 // The sheet through the real wrapper, its link joined to the box simulator.
@@ -24,18 +30,14 @@ const T = 1_700_000_000;
 jest.setTimeout(30_000);
 let server: BoxSimulatorServer;
 
-beforeAll(async () => {
-  server = await startBoxSimulator({ now: () => Date.now() });
-});
-afterAll(() => server.close());
+serveBoxSimulator(
+  (started) => {
+    server = started;
+  },
+  { nowSeconds: T, registers: REGISTERS_AT_REST },
+);
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
-  jest.setSystemTime(T * 1000);
-  server.box.reset();
-  // No product flows unless a test lets it.
-  server.box.setRegister(1, { flowDelayMs: 0, flowRate: 0 });
-  server.box.setRegister(2, { flowDelayMs: 0, flowRate: 0 });
   jest.spyOn(DropDown, 'showAlertBar').mockImplementation(() => {});
   jest.spyOn(dropDownAlert(), 'showAlertBar').mockImplementation(() => {});
 });

@@ -7,7 +7,14 @@ import { addTotalizer } from '@/domain/delivery';
 import { saveDeviceAddress } from '@/domain/flowMeter';
 import { nativeAlert } from '@/platform/nativeAlert';
 import { getTrackedEvents } from '@/telemetry/analytics';
-import { boxMeters, createBoxBench, runUntil, settle } from '@/testing/box';
+import {
+  boxMeters,
+  createBoxBench,
+  REGISTERS_AT_REST,
+  runUntil,
+  serveBoxSimulator,
+  settle,
+} from '@/testing/box';
 import type { BoxBench } from '@/testing/box';
 import { setOperatingSystemForTesting } from '@/testing/platform';
 import { createTestStore } from '@/testing/store';
@@ -21,7 +28,6 @@ import {
 import type { KelvoDeliveryCardProps } from './KelvoDeliveryCard';
 import { withBox } from './withBox';
 import type { BoxInjectedProps } from './withBox';
-import { startBoxSimulator } from '../../../sim/box';
 import type { BoxSimulatorServer } from '../../../sim/box';
 
 // The card through the real wrapper, its link joined to the box simulator.
@@ -30,17 +36,14 @@ const T = 1_700_000_000;
 jest.setTimeout(30_000);
 let server: BoxSimulatorServer;
 
-beforeAll(async () => {
-  server = await startBoxSimulator({ now: () => Date.now() });
-});
-afterAll(() => server.close());
+serveBoxSimulator(
+  (started) => {
+    server = started;
+  },
+  { nowSeconds: T, registers: REGISTERS_AT_REST },
+);
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
-  jest.setSystemTime(T * 1000);
-  server.box.reset();
-  server.box.setRegister(1, { flowDelayMs: 0, flowRate: 0 });
-  server.box.setRegister(2, { flowDelayMs: 0, flowRate: 0 });
   setConnectionBroken(false);
   jest.spyOn(DropDown, 'showAlertBar').mockImplementation(() => {});
   jest.spyOn(dropDownAlert(), 'showAlertBar').mockImplementation(() => {});

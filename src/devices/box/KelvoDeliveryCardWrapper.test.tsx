@@ -6,7 +6,14 @@ import { DropDown, dropDownAlert } from '@/components/DropDown/DropDown';
 import { addTotalizer } from '@/domain/delivery';
 import { saveDeviceAddress } from '@/domain/flowMeter';
 import { nativeAlert } from '@/platform/nativeAlert';
-import { boxMeters, createBoxBench, runUntil, settle } from '@/testing/box';
+import {
+  boxMeters,
+  createBoxBench,
+  REGISTERS_AT_REST,
+  runUntil,
+  serveBoxSimulator,
+  settle,
+} from '@/testing/box';
 import { createTestStore } from '@/testing/store';
 
 import type { KelvoDeliveryCard } from './KelvoDeliveryCard';
@@ -14,7 +21,6 @@ import { KelvoDeliveryCardWrapper } from './KelvoDeliveryCardWrapper';
 import type { KelvoDeliveryCardWrapperProps } from './KelvoDeliveryCardWrapper';
 import { withBox } from './withBox';
 import type { BoxInjectedProps } from './withBox';
-import { startBoxSimulator } from '../../../sim/box';
 import type { BoxSimulatorServer } from '../../../sim/box';
 
 // The wrapper around a card whose box answers every command at once.
@@ -139,17 +145,15 @@ describe('KelvoDeliveryCardWrapper', () => {
 describe('KelvoDeliveryCardWrapper over the box simulator', () => {
   const T = 1_700_000_000;
   let server: BoxSimulatorServer;
-  beforeAll(async () => {
-    server = await startBoxSimulator({ now: () => Date.now() });
-  });
-  afterAll(() => server.close());
-  beforeEach(() => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
-    jest.setSystemTime(T * 1000);
-    server.box.reset();
-    server.box.setRegister(1, { flowDelayMs: 0, flowRate: 0, lastCommand: 'Stop' });
-    server.box.setRegister(2, { flowDelayMs: 0, flowRate: 0 });
-  });
+  serveBoxSimulator(
+    (started) => {
+      server = started;
+    },
+    {
+      nowSeconds: T,
+      registers: { ...REGISTERS_AT_REST, 1: { ...REGISTERS_AT_REST[1], lastCommand: 'Stop' } },
+    },
+  );
   afterEach(() => jest.useRealTimers());
 
   type Own = Partial<KelvoDeliveryCardWrapperProps>;

@@ -7,6 +7,7 @@ import {
   boxMeters,
   createBoxBench,
   runUntil,
+  serveBoxSimulator,
   settle,
 } from '@/testing/box';
 import type { BoxBenchOptions } from '@/testing/box';
@@ -18,7 +19,6 @@ import {
   setBluetoothForTesting,
 } from '@/testing/platform';
 
-import { startBoxSimulator } from '../../../sim/box';
 import type { BoxSimulatorServer } from '../../../sim/box';
 
 // The wrapper's manager against the box simulator: RFCOMM through the serial layer's fake joined
@@ -27,15 +27,14 @@ import type { BoxSimulatorServer } from '../../../sim/box';
 const T = 1_700_000_000;
 let server: BoxSimulatorServer;
 
-beforeAll(async () => {
-  server = await startBoxSimulator({ now: () => Date.now() });
-});
-afterAll(() => server.close());
+serveBoxSimulator(
+  (started) => {
+    server = started;
+  },
+  { nowSeconds: T },
+);
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
-  jest.setSystemTime(T * 1000);
-  server.box.reset();
   clearTrackedEvents();
   jest.spyOn(DropDown, 'showAlertBar').mockImplementation(() => {});
 });

@@ -1,10 +1,9 @@
 import { DropDown } from '@/components/DropDown/DropDown';
 import { SAVE_DOWNLOADED_DATA } from '@/domain/delivery';
 import { nativeAlert } from '@/platform/nativeAlert';
-import { boxMeters, createBoxBench, runUntil, settle } from '@/testing/box';
+import { boxMeters, createBoxBench, runUntil, serveBoxSimulator, settle } from '@/testing/box';
 import type { BoxBenchOptions } from '@/testing/box';
 
-import { startBoxSimulator } from '../../../sim/box';
 import type { BoxSimulatorServer } from '../../../sim/box';
 
 // The meter operations against the box simulator, over RFCOMM through the serial fake.
@@ -12,16 +11,14 @@ import type { BoxSimulatorServer } from '../../../sim/box';
 const T = 1_700_000_000;
 let server: BoxSimulatorServer;
 
-beforeAll(async () => {
-  server = await startBoxSimulator({ now: () => Date.now() });
-});
-afterAll(() => server.close());
+serveBoxSimulator(
+  (started) => {
+    server = started;
+  },
+  { nowSeconds: T, registers: { 1: { flowDelayMs: 0 } } },
+);
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
-  jest.setSystemTime(T * 1000);
-  server.box.reset();
-  server.box.setRegister(1, { flowDelayMs: 0 });
   jest.spyOn(DropDown, 'showAlertBar').mockImplementation(() => {});
 });
 afterEach(() => {

@@ -10,7 +10,7 @@ import { rootReducer } from '@/store/rootReducer';
 import type { RootState } from '@/store/rootReducer';
 import { registerAppStore } from '@/store/storeHandle';
 import { clearTrackedEvents, getTrackedEvents } from '@/telemetry/analytics';
-import { BOX_ADDRESS, BOX_BLUETOOTH_NAME, runUntil } from '@/testing/box';
+import { BOX_ADDRESS, BOX_BLUETOOTH_NAME, LINKED_FAKE_TIMERS, runUntil } from '@/testing/box';
 import {
   getOpenedUrlsForTesting,
   joinSerialDeviceForTesting,
@@ -224,7 +224,7 @@ describe('Settings wrapped with the box wrapper', () => {
   afterAll(() => server.close());
 
   it('links to the simulated box and switches it to bridging for the manual mode', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
+    jest.useFakeTimers(LINKED_FAKE_TIMERS);
     server.box.configure({ mode: 2 });
     joinSerialDeviceForTesting(BOX_ADDRESS, server.box);
     setBluetoothForTesting({ bondedDevices: [{ id: BOX_ADDRESS, name: BOX_BLUETOOTH_NAME }] });

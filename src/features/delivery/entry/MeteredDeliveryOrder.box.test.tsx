@@ -13,7 +13,14 @@ import { saveDeviceAddress } from '@/domain/flowMeter';
 import { nativeAlert } from '@/platform/nativeAlert';
 import type { RootState } from '@/store/rootReducer';
 import { registerAppStore } from '@/store/storeHandle';
-import { BOX_ADDRESS, BOX_BLUETOOTH_NAME, boxMeters, runUntil, settle } from '@/testing/box';
+import {
+  BOX_ADDRESS,
+  BOX_BLUETOOTH_NAME,
+  boxMeters,
+  LINKED_FAKE_TIMERS,
+  runUntil,
+  settle,
+} from '@/testing/box';
 import { loadKitFonts } from '@/testing/kit';
 import { signedInState } from '@/testing/navigation';
 import {
@@ -143,7 +150,7 @@ async function openLinked(tenantSlug = 'acme') {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
+  jest.useFakeTimers(LINKED_FAKE_TIMERS);
   server.box.reset();
   server.box.setRegister(1, { flowDelayMs: 0, flowRate: 0, totalizer: 10450.5 });
   server.box.setRegister(2, { flowDelayMs: 0, flowRate: 0, totalizer: 8820 });

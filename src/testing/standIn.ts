@@ -1,6 +1,13 @@
+import { graphRequest } from '@/api/graphql/request';
 import { httpClient } from '@/api/httpClient';
+import { timelineQuery } from '@/api/queries';
+import type { OrderGroup } from '@/api/records';
 import { setDocumentStoreAccessToken } from '@/platform/documentStore';
+import { saveDriverDetails } from '@/store/actions/global';
+import { registerAppStore } from '@/store/storeHandle';
 
+import { createTestStore } from './store';
+import { DEMO_DRIVER_ID } from '../../sim/fixtures/demoTenant';
 import { startSimServer } from '../../sim/server';
 import type { SimServer } from '../../sim/server';
 
@@ -59,4 +66,27 @@ export function recordPostedQueries(): { posted: string[]; stop: () => void } {
     return config;
   });
   return { posted, stop: () => httpClient.interceptors.request.eject(interceptor) };
+}
+
+/**
+ * A recording store, registered as the app's, of the demo driver signed in at the stand-in; it
+ * runs no workers until the test starts them.
+ */
+export function demoDriverStore(sim: SimServer) {
+  const recording = createTestStore({ workers: [] });
+  recording.store.dispatch(
+    saveDriverDetails({ id: DEMO_DRIVER_ID, userRole: 'Worker', authToken: standInAuthToken(sim) }),
+  );
+  registerAppStore(recording.store);
+  return recording;
+}
+
+/** The app store's driver's order groups from a day before now to a day after, as the timeline asks. */
+export async function todaysOrderGroups(): Promise<OrderGroup[]> {
+  const now = Math.floor(Date.now() / 1000);
+  const { orderGroups } = await graphRequest<{ orderGroups: OrderGroup[] }>(timelineQuery, {
+    fromTimestamp: now - 86400,
+    toTimestamp: now + 86400,
+  });
+  return orderGroups;
 }

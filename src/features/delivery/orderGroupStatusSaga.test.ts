@@ -4,11 +4,9 @@
 // The workers talk to the stand-in over HTTP, which needs Node's own fetch.
 import type { Task } from 'redux-saga';
 
-import { graphRequest } from '@/api/graphql/request';
 import { handleErrors, lastHandledError } from '@/api/handleErrors';
 import { httpClient } from '@/api/httpClient';
 import { attachInterceptors } from '@/api/interceptors';
-import { timelineQuery } from '@/api/queries';
 import type { OrderGroup } from '@/api/records';
 import {
   SYNCHRONIZE_DATA,
@@ -39,22 +37,19 @@ import {
 import type { Id } from '@/domain/timeline';
 import { offlineSyncRootSaga } from '@/offline/sagas';
 import { nativeAlert } from '@/platform/nativeAlert';
-import { saveDriverDetails } from '@/store/actions/global';
 import { setFeatureFlag } from '@/store/actions/settings';
-import { registerAppStore } from '@/store/storeHandle';
 import { clearTrackedEvents, getTrackedEvents } from '@/telemetry/analytics';
 import {
   setBuildSettingsForTesting,
   setLocationPermissionsForTesting,
   setNextLocationFixForTesting,
 } from '@/testing/platform';
-import { standInAuthToken } from '@/testing/standIn';
-import { createTestStore } from '@/testing/store';
+import { demoDriverStore, todaysOrderGroups } from '@/testing/standIn';
 
 import { composeOfflineResponseForUpdateOrderGroup } from './offlineOrderState';
 import { filterAllProducts } from './orderGroupDetailSaga';
 import { orderGroupStatusSaga } from './orderGroupStatusSaga';
-import { DEMO_DRIVER_ID, startDemoShift } from '../../../sim/fixtures/demoTenant';
+import { startDemoShift } from '../../../sim/fixtures/demoTenant';
 import { replayedChangesOf } from '../../../sim/graphql/replay';
 import { startSimServer } from '../../../sim/server';
 import type { SimServer } from '../../../sim/server';
@@ -93,25 +88,12 @@ async function arrange({
   replay = offlineFeature,
 }: { onShift?: boolean; offlineFeature?: boolean; replay?: boolean } = {}) {
   const shift = onShift ? startDemoShift(sim.demo) : null;
-  const recording = createTestStore({ workers: [] });
+  const recording = demoDriverStore(sim);
   // Stopped after the test, so that no replay of this store outlives it.
   running.push(recording.run(orderGroupStatusSaga));
   if (replay) running.push(recording.run(offlineSyncRootSaga));
   const { store } = recording;
-  store.dispatch(
-    saveDriverDetails({
-      id: DEMO_DRIVER_ID,
-      userRole: 'Worker',
-      authToken: standInAuthToken(sim),
-    }),
-  );
-  registerAppStore(store);
-  const now = Math.floor(Date.now() / 1000);
-  const { orderGroups } = await graphRequest<{ orderGroups: OrderGroup[] }>(timelineQuery, {
-    fromTimestamp: now - 86400,
-    toTimestamp: now + 86400,
-  });
-  store.dispatch(fetchTimelineFulfilled(orderGroups as never, []));
+  store.dispatch(fetchTimelineFulfilled((await todaysOrderGroups()) as never, []));
   if (offlineFeature) {
     store.dispatch(setFeatureFlag({ offlineFeature: true }));
     if (shift)

@@ -4,12 +4,9 @@
 // The workers talk to the stand-in over HTTP, which needs Node's own fetch.
 import type { Task } from 'redux-saga';
 
-import { graphRequest } from '@/api/graphql/request';
 import { lastHandledError } from '@/api/handleErrors';
 import { httpClient } from '@/api/httpClient';
 import { attachInterceptors } from '@/api/interceptors';
-import { timelineQuery } from '@/api/queries';
-import type { OrderGroup } from '@/api/records';
 import {
   addLineItem,
   fetchCustomerAssetsOnSuccess,
@@ -36,20 +33,17 @@ import {
 } from '@/domain/shift';
 import { fetchTimelineFulfilled } from '@/domain/timeline';
 import { offlineSyncRootSaga } from '@/offline/sagas';
-import { saveDriverDetails } from '@/store/actions/global';
 import { setFeatureFlag } from '@/store/actions/settings';
-import { registerAppStore } from '@/store/storeHandle';
 import {
   getLocationRequestsForTesting,
   setBuildSettingsForTesting,
   setLocationPermissionsForTesting,
   setNextLocationFixForTesting,
 } from '@/testing/platform';
-import { standInAuthToken } from '@/testing/standIn';
-import { createTestStore } from '@/testing/store';
+import { demoDriverStore, todaysOrderGroups } from '@/testing/standIn';
 
 import { boxDataAttributes, serveAssetSaga } from './serveAssetSaga';
-import { DEMO_DRIVER_ID, startDemoShift } from '../../../sim/fixtures/demoTenant';
+import { startDemoShift } from '../../../sim/fixtures/demoTenant';
 import type { SimShift } from '../../../sim/fixtures/demoTenant';
 import { deliveryOrderRecordOf, serveRequestsOf } from '../../../sim/graphql/serveAsset';
 import { startSimServer } from '../../../sim/server';
@@ -102,20 +96,12 @@ async function arrange({
   replay = false,
 }: { offlineFeature?: boolean; replay?: boolean } = {}) {
   const shift = startDemoShift(sim.demo);
-  const recording = createTestStore({ workers: [] });
+  const recording = demoDriverStore(sim);
   running.push(recording.run(serveAssetSaga));
   if (replay) running.push(recording.run(offlineSyncRootSaga));
   const { store } = recording;
-  store.dispatch(
-    saveDriverDetails({ id: DEMO_DRIVER_ID, userRole: 'Worker', authToken: standInAuthToken(sim) }),
-  );
-  registerAppStore(store);
   const now = Math.floor(Date.now() / 1000);
-  const { orderGroups } = await graphRequest<{ orderGroups: OrderGroup[] }>(timelineQuery, {
-    fromTimestamp: now - 86400,
-    toTimestamp: now + 86400,
-  });
-  store.dispatch(fetchTimelineFulfilled(orderGroups as never, []));
+  store.dispatch(fetchTimelineFulfilled((await todaysOrderGroups()) as never, []));
   store.dispatch(updateDriverShiftStatus({ activeShift: appShift(shift) } as never));
   // The stop's line items as the asset worker stores them.
   const lineItems = simOrder().lineItems.map((item) => ({

@@ -4,21 +4,17 @@
 // The worker talks to the stand-in over HTTP, which needs Node's own fetch.
 import type { Task } from 'redux-saga';
 
-import { graphRequest } from '@/api/graphql/request';
 import { lastHandledError } from '@/api/handleErrors';
 import { httpClient } from '@/api/httpClient';
 import { attachInterceptors } from '@/api/interceptors';
-import { timelineQuery } from '@/api/queries';
 import type { OrderGroup } from '@/api/records';
 import { SYNCHRONIZE_DATA, SYNCHRONIZE_DATA_SUCCESS } from '@/domain/offline';
 import { updateDriverShiftStatus } from '@/domain/shift';
 import { fetchTimelineFulfilled } from '@/domain/timeline';
 import { offlineSyncRootSaga } from '@/offline/sagas';
 import { nativeAlert } from '@/platform/nativeAlert';
-import { saveDriverDetails } from '@/store/actions/global';
 import { setFeatureFlag } from '@/store/actions/settings';
 import type { RootState } from '@/store/rootReducer';
-import { registerAppStore } from '@/store/storeHandle';
 import { clearTrackedEvents, getTrackedEvents } from '@/telemetry/analytics';
 import {
   getLocationRequestsForTesting,
@@ -26,8 +22,7 @@ import {
   setLocationServiceEnabledForTesting,
   setNextLocationFixForTesting,
 } from '@/testing/platform';
-import { standInAuthToken } from '@/testing/standIn';
-import { createTestStore } from '@/testing/store';
+import { demoDriverStore, todaysOrderGroups } from '@/testing/standIn';
 
 import {
   COMPLETE_SERVICE_ORDER_FAILURE,
@@ -39,7 +34,7 @@ import {
 } from './actions';
 import type { CompleteServiceOrderRequest, StartServiceOrderRequest } from './actions';
 import { serviceOrderRootSaga } from './sagas';
-import { DEMO_DRIVER_ID, startDemoShift } from '../../../../sim/fixtures/demoTenant';
+import { startDemoShift } from '../../../../sim/fixtures/demoTenant';
 import { startSimServer } from '../../../../sim/server';
 import type { SimServer } from '../../../../sim/server';
 
@@ -70,19 +65,11 @@ afterEach(async () => {
 
 async function arrange({ offlineFeature = false, withActiveShift = true, timeline = true } = {}) {
   const shift = startDemoShift(sim.demo);
-  const recording = createTestStore({ workers: [] });
+  const recording = demoDriverStore(sim);
   running.push(recording.run(serviceOrderRootSaga));
   if (offlineFeature) running.push(recording.run(offlineSyncRootSaga));
   const { store } = recording;
-  store.dispatch(
-    saveDriverDetails({ id: DEMO_DRIVER_ID, userRole: 'Worker', authToken: standInAuthToken(sim) }),
-  );
-  registerAppStore(store);
-  const now = Math.floor(Date.now() / 1000);
-  const { orderGroups } = await graphRequest<{ orderGroups: OrderGroup[] }>(timelineQuery, {
-    fromTimestamp: now - 86400,
-    toTimestamp: now + 86400,
-  });
+  const orderGroups = await todaysOrderGroups();
   const kept = timeline ? orderGroups : orderGroups.filter((group) => group.id !== GROUP);
   store.dispatch(fetchTimelineFulfilled(kept as never, []));
   if (offlineFeature) store.dispatch(setFeatureFlag({ offlineFeature: true }));

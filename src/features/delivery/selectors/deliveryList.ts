@@ -1,5 +1,6 @@
 import { createStructuredSelector } from 'reselect';
 
+import type { OnlineDeliveredData } from '@/devices/box';
 import {
   meterIdOf,
   scannedTimestampsByMeterSelector,
@@ -29,14 +30,7 @@ import {
   sameId,
 } from './shared';
 
-type DeliveredValues = Record<string, number | null>;
-
-/** What the box recorded while online, by timestamp: over all meters and per meter. */
-export interface OnlineDeliveredData {
-  commonOnlineDeliveredData: DeliveredValues;
-  m1OnlineDeliveredData: DeliveredValues;
-  m2OnlineDeliveredData: DeliveredValues;
-}
+export type { OnlineDeliveredData };
 
 export function collectOnlineDeliveredData(
   timestamps: readonly number[],

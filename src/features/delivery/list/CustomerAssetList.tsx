@@ -705,9 +705,7 @@ export function CustomerAssetListScreen(props: CustomerAssetListScreenProps) {
             {...({ adjustedVolume: props.adjustedVolume } as object)}
             onConfirmDelivery={onConfirmDelivery}
             scannedTimestamps={props.scannedTimestamps}
-            onlineDeliveredData={
-              props.onlineDeliveredData as BoxConfirmationModalProps['onlineDeliveredData']
-            }
+            onlineDeliveredData={props.onlineDeliveredData}
             isVisible={isBoxConfirmationModalVisible}
             onClose={() => setBoxConfirmationModalVisible(false)}
             availableMeters={meters}

@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+
 import { demoTenantDriver, openDrawer, openSignedIn, standInHolds, tap } from './browser';
 import type { AppSession } from './browser';
 import { DEMO_BOX_NETWORK } from '../sim/fixtures/demoTenant';
@@ -26,15 +28,19 @@ const delivered = (app: AppSession) =>
     return item.status === 'delivered' ? item : undefined;
   });
 
-/** Signs in on a shift, arrives at the north yard and waits for its delivery list. */
-async function arriveAtNorthYard() {
+/** Signs the demo driver in on a shift, at the north yard, on the timeline. */
+async function signInAtNorthYard(shift: true | { assetIds: string[] } = true) {
   const { app } = await openSignedIn({
-    shift: true,
+    shift,
     driver: demoTenantDriver,
     whatsNew: 'read',
     beforeLoad: (page) => page.context().setGeolocation({ latitude: 41.9021, longitude: -87.6313 }),
   });
-  const { page } = app;
+  return app;
+}
+
+/** Opens the north yard's stop from the timeline, arrives and waits for its delivery list. */
+async function arriveAtNorthYard(page: Page) {
   await tap(page.getByText(NORTH_YARD).first());
   const detail = page.getByTestId('screen-OrderGroupDetail');
   await detail.waitFor(visible);
@@ -42,20 +48,20 @@ async function arriveAtNorthYard() {
   // The arrival first waits for a location fix, for up to 10 s.
   const list = page.getByTestId('screen-CustomerAssetList');
   await list.waitFor({ ...visible, timeout: 20000 });
-  await list.getByText('North Yard Tank A').waitFor(visible);
-  return { app, page, list };
+  return list;
 }
 
 /** Opens Tank A's entry screen from the list and picks Truck 12's first register there. */
 async function pickRegisterAtTankA() {
-  const arrived = await arriveAtNorthYard();
-  const { page, list } = arrived;
+  const app = await signInAtNorthYard();
+  const { page } = app;
+  const list = await arriveAtNorthYard(page);
   await tap(list.getByText('North Yard Tank A'));
   const entry = page.getByTestId('screen-MeteredDeliveryOrder');
   await entry.waitFor(visible);
   await tap(entry.getByText('LCR-12 250'));
   await page.getByTestId('connecting-dialog').waitFor(visible);
-  return { ...arrived, entry };
+  return { app, page, list, entry };
 }
 
 describe('a stop’s main roads in the browser', () => {
@@ -131,13 +137,7 @@ describe('a stop’s main roads in the browser', () => {
 
   it('box: metered on meter 1, reconciled at completion, the meter stopped and cleared on confirming', async () => {
     // Truck 21's registers are wired behind the box: the box goes by their network's name.
-    ({ app } = await openSignedIn({
-      shift: { assetIds: [TRUCK_21, TRAILER_7] },
-      driver: demoTenantDriver,
-      whatsNew: 'read',
-      beforeLoad: (page) =>
-        page.context().setGeolocation({ latitude: 41.9021, longitude: -87.6313 }),
-    }));
+    app = await signInAtNorthYard({ assetIds: [TRUCK_21, TRAILER_7] });
     const { page, sim } = app;
     // The driver turns the box on in the settings, then goes back to the timeline.
     await openDrawer(page);
@@ -148,12 +148,7 @@ describe('a stop’s main roads in the browser', () => {
     await tap(page.getByTestId('drawer-item-home'));
     await page.getByTestId('screen-Home').waitFor(visible);
 
-    await tap(page.getByText(NORTH_YARD).first());
-    const detail = page.getByTestId('screen-OrderGroupDetail');
-    await detail.waitFor(visible);
-    await tap(detail.getByTestId('order-detail-button'));
-    const list = page.getByTestId('screen-CustomerAssetList');
-    await list.waitFor({ ...visible, timeout: 20000 });
+    const list = await arriveAtNorthYard(page);
     // Arriving links the box and reads both meters' initial totalizers; the sheet then closes.
     const sheet = page.getByTestId('box-connection-modal');
     await sheet.waitFor(visible);

@@ -1,4 +1,13 @@
-import { addDecimals, plainDecimal, readDecimal, roundDecimal, sumDecimals } from './decimal';
+import {
+  addDecimals,
+  plainDecimal,
+  QUANTITY_DIGITS,
+  readDecimal,
+  readQuantity,
+  roundDecimal,
+  sumDecimals,
+} from './decimal';
+import type { QuantityReading } from './decimal';
 import { fixDigits } from './text';
 
 describe('roundDecimal', () => {
@@ -94,5 +103,65 @@ describe('decimal volumes', () => {
     [[1, Number.POSITIVE_INFINITY], Number.NaN],
   ])('%j adds up to %s', (values, sum) => {
     expect(sumDecimals(values)).toBe(sum);
+  });
+});
+
+describe('the reading of a typed quantity', () => {
+  const read = (value: number, text: string): QuantityReading => ({ ok: true, value, text });
+  const refused = (reason: string) => ({ ok: false, reason });
+
+  it.each<[unknown, number, QuantityReading | ReturnType<typeof refused>]>([
+    ['12.5', QUANTITY_DIGITS.volume, read(12.5, '12.5')],
+    // A number still being typed reads as far as it goes; a lone point is not one yet.
+    ['12.', QUANTITY_DIGITS.volume, read(12, '12')],
+    ['.', QUANTITY_DIGITS.volume, refused('incomplete')],
+    ['0.5', QUANTITY_DIGITS.volume, read(0.5, '0.5')],
+    ['.5', QUANTITY_DIGITS.volume, read(0.5, '0.5')],
+    ['0', QUANTITY_DIGITS.volume, read(0, '0')],
+    ['007', QUANTITY_DIGITS.volume, read(7, '7')],
+    ['', QUANTITY_DIGITS.volume, refused('empty')],
+    [null, QUANTITY_DIGITS.volume, refused('empty')],
+    ['-5', QUANTITY_DIGITS.volume, refused('belowZero')],
+    [-5, QUANTITY_DIGITS.volume, refused('belowZero')],
+    ['-', QUANTITY_DIGITS.volume, refused('notPlain')],
+    ['+5', QUANTITY_DIGITS.volume, refused('notPlain')],
+    ['1e3', QUANTITY_DIGITS.volume, refused('notPlain')],
+    ['0x10', QUANTITY_DIGITS.volume, refused('notPlain')],
+    ['12..5', QUANTITY_DIGITS.volume, refused('notPlain')],
+    ['1.2.5', QUANTITY_DIGITS.volume, refused('notPlain')],
+    [' 12', QUANTITY_DIGITS.volume, refused('notPlain')],
+    ['1000 5', QUANTITY_DIGITS.totalizer, refused('notPlain')],
+    ['1000-', QUANTITY_DIGITS.totalizer, refused('notPlain')],
+    ['7gal', QUANTITY_DIGITS.volume, refused('notPlain')],
+    ['1,5', QUANTITY_DIGITS.volume, refused('notPlain')],
+    ['Infinity', QUANTITY_DIGITS.volume, refused('notPlain')],
+    ['1e400', QUANTITY_DIGITS.totalizer, refused('notPlain')],
+    [Infinity, QUANTITY_DIGITS.volume, refused('notPlain')],
+    [NaN, QUANTITY_DIGITS.volume, refused('notPlain')],
+    [{}, QUANTITY_DIGITS.volume, refused('notPlain')],
+    // Five digits before the point for a volume, ten for a totalizer.
+    [99999.5, QUANTITY_DIGITS.volume, read(99999.5, '99999.5')],
+    ['99999.5', QUANTITY_DIGITS.volume, read(99999.5, '99999.5')],
+    [100000, QUANTITY_DIGITS.volume, refused('tooLarge')],
+    ['100000', QUANTITY_DIGITS.volume, refused('tooLarge')],
+    ['00099999', QUANTITY_DIGITS.volume, read(99999, '99999')],
+    ['1234567890', QUANTITY_DIGITS.totalizer, read(1234567890, '1234567890')],
+    ['9999999999.25', QUANTITY_DIGITS.totalizer, read(9999999999.25, '9999999999.25')],
+    ['12345678901', QUANTITY_DIGITS.totalizer, refused('tooLarge')],
+    ['99999999999999', QUANTITY_DIGITS.totalizer, refused('tooLarge')],
+    [12.5, QUANTITY_DIGITS.volume, read(12.5, '12.5')],
+  ])('%j, with %s digits before the point, reads as %j', (input, digits, expected) => {
+    expect(readQuantity(input, digits)).toEqual(expected);
+  });
+
+  it('takes a volume’s bound when none is given', () => {
+    expect(readQuantity('99999')).toEqual(read(99999, '99999'));
+    expect(readQuantity('100000')).toEqual(refused('tooLarge'));
+  });
+
+  it('keeps the decimal digits as typed, and a minus is below zero even before 0', () => {
+    expect(readQuantity('0.10')).toEqual(read(0.1, '0.1'));
+    expect(readQuantity('12.12345')).toEqual(read(12.12345, '12.12345'));
+    expect(readQuantity('-0')).toEqual(refused('belowZero'));
   });
 });

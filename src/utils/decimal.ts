@@ -83,3 +83,73 @@ export function fixedDecimal(value: number, digits = 2): string {
   if (!Number.isFinite(value)) return String(value);
   return new Exact(value).toFixed(digits);
 }
+
+// Typed quantities
+
+/** Digits before the point that a typed quantity may have, by what it counts. */
+export const QUANTITY_DIGITS = {
+  /** A delivered or loaded volume, a count of packages: the drop list's own five. */
+  volume: 5,
+  /** A meter's totalizer reading, which counts on over the meter's life. */
+  totalizer: 10,
+} as const;
+
+/**
+ * Why a typed quantity was not read:
+ * - `empty`: nothing typed (each field says what that means: often 0);
+ * - `incomplete`: a lone point, a number the driver is still typing;
+ * - `notPlain`: anything but digits with at most one point (a sign before no number, an
+ *   exponent, hexadecimal, spaces, letters, a second point, "Infinity"), or no finite number;
+ * - `belowZero`: a minus sign before a plain decimal;
+ * - `tooLarge`: more digits before the point than the field takes.
+ */
+export type QuantityRefusal = 'empty' | 'incomplete' | 'notPlain' | 'belowZero' | 'tooLarge';
+
+export type QuantityReading =
+  | {
+      ok: true;
+      /** The value, as exact as a number carries it. */
+      value: number;
+      /** The value in plain decimal notation, without a trailing point or zeros: "12." is "12". */
+      text: string;
+    }
+  | { ok: false; reason: QuantityRefusal };
+
+const PLAIN_DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
+const NEGATIVE_DECIMAL = /^-(\d+\.?\d*|\.\d+)$/;
+
+/** Digits before the point, leading zeros not counted. */
+const wholeDigitsOf = (decimal: Decimal) => {
+  const whole = decimal.abs().truncated();
+  return whole.isZero() ? 0 : whole.toFixed().length;
+};
+
+/**
+ * The one reading of a quantity that a driver types (a volume, a count, a totalizer or a stick
+ * reading): plain decimal text only, digits with at most one point, finite, not below zero and
+ * with at most `wholeDigits` digits before the point. A number (a value the app holds already)
+ * is read by the same rules. The answer is the exact value, or the reason it was refused.
+ */
+export function readQuantity(
+  input: unknown,
+  wholeDigits: number = QUANTITY_DIGITS.volume,
+): QuantityReading {
+  let decimal: Decimal;
+  if (input === null || input === undefined || input === '') return { ok: false, reason: 'empty' };
+  if (typeof input === 'number') {
+    if (!Number.isFinite(input)) return { ok: false, reason: 'notPlain' };
+    if (input < 0) return { ok: false, reason: 'belowZero' };
+    decimal = new Exact(input);
+  } else if (typeof input === 'string') {
+    if (input === '.') return { ok: false, reason: 'incomplete' };
+    if (NEGATIVE_DECIMAL.test(input)) return { ok: false, reason: 'belowZero' };
+    if (!PLAIN_DECIMAL.test(input)) return { ok: false, reason: 'notPlain' };
+    decimal = new Exact(input);
+  } else {
+    return { ok: false, reason: 'notPlain' };
+  }
+  if (wholeDigitsOf(decimal) > wholeDigits) return { ok: false, reason: 'tooLarge' };
+  // -0 and 0 read alike.
+  const value = decimal.toNumber() + 0;
+  return { ok: true, value, text: decimal.toFixed() };
+}

@@ -42,11 +42,14 @@ export type { CalendarUnit, DateValue, DispersedTime, HMS } from './date';
 export {
   addDecimals,
   plainDecimal,
+  QUANTITY_DIGITS,
   readDecimal,
+  readQuantity,
   roundDecimal,
   scaleDecimal,
   sumDecimals,
 } from './decimal';
+export type { QuantityReading, QuantityRefusal } from './decimal';
 export { copyToClipboard, isWifiEnabled, openMaps, setDeviceHelperDialog } from './device';
 export type { DeviceHelperDialog } from './device';
 export {

@@ -113,9 +113,47 @@ describe('the checks of Next', () => {
     ],
     [
       'compartments that do not add up to the net total',
-      (entry) => (line(entry).compartments[1].netValue = 'x'),
+      (entry) => (line(entry).compartments[1].netValue = '0.25'),
       false,
       "The sum of quantity in compartments doesn't match with the total product's net quantity",
+    ],
+    // Every typed volume goes through the one reader of typed quantities.
+    ...(['-500', '1e3', '0x10', '.', '1 0', 'Infinity', '100000'] as const).flatMap(
+      (typed): [string, Change, boolean, string][] => [
+        [
+          `a gross total typed as "${typed}"`,
+          (entry) => (line(entry).gross = typed),
+          true,
+          'Gross volume should be properly filled',
+        ],
+        [
+          `a net total typed as "${typed}" beside the gross one measured`,
+          (entry) => (line(entry).net = typed),
+          true,
+          'Net volume should be properly filled',
+        ],
+        [
+          `a compartment typed as "${typed}"`,
+          (entry) => (line(entry).compartments[1].grossValue = typed),
+          true,
+          'Compartment data is not properly filled',
+        ],
+        [
+          `a net compartment typed as "${typed}"`,
+          (entry) => (line(entry).compartments[0].netValue = typed),
+          false,
+          'Compartment data is not properly filled',
+        ],
+      ],
+    ),
+    [
+      'compartments of "-500" and "500.3" adding up to a total of 0.3',
+      (entry) => {
+        line(entry).compartments[0].grossValue = '-500';
+        line(entry).compartments[1].grossValue = '500.3';
+      },
+      true,
+      'Compartment data is not properly filled',
     ],
   ])('stops at %s, on the failing BOL', (_name, change, gross, expected) => {
     const second = completeBol();
@@ -126,6 +164,14 @@ describe('the checks of Next', () => {
     expect(failure).toEqual(
       typeof expected === 'string' ? { index: 1, kind: 'error', message: expected } : expected,
     );
+  });
+
+  it('takes a total and compartments still being typed with a trailing point', () => {
+    const entry = completeBol();
+    line(entry).gross = '12.';
+    line(entry).compartments[0].grossValue = '12.';
+    line(entry).compartments[1].grossValue = '';
+    expect(findBolFailure([entry], true)).toBeNull();
   });
 
   it('never passes a line without compartment entries', () => {

@@ -3,7 +3,7 @@ import type { MessageKey } from '@/i18n/messages';
 import { t } from '@/i18n/translate';
 import { getProductName } from '@/store/products';
 import { militaryTimeToDate, subDate } from '@/utils/date';
-import { addDecimals } from '@/utils/decimal';
+import { addDecimals, QUANTITY_DIGITS, readQuantity } from '@/utils/decimal';
 
 import {
   COMPOSE_DATE_TIME_STRING,
@@ -250,6 +250,17 @@ export type ValidationFailure =
 
 const isBlankVolume = (value: unknown) => value === 0 || value === '' || value == null;
 
+/**
+ * Whether a typed volume is one the form may send: nothing typed yet, or a text that the one
+ * reader of typed quantities takes (plain decimals, not below zero, five digits before the
+ * point). "-500", "1e3", "0x10" and a lone point are not.
+ */
+const volumeReads = (value: unknown) =>
+  isBlankVolume(value) || readQuantity(value, QUANTITY_DIGITS.volume).ok;
+
+/** Whether a typed volume is one "Next" will refuse; a lone point is still being typed. */
+export const isRefusedVolume = (value: unknown): boolean => !volumeReads(value) && value !== '.';
+
 const hasAnyRecord = (value: unknown) => isRecord(value) && value.id != null && value.id !== '';
 
 const isFilledText = (value: unknown) => value != null && value !== '';
@@ -276,15 +287,29 @@ export function findBolFailure(
     if (!hasAnyRecord(entry.loadingAccount)) return fail(index, 'loading.account.is.not.provided');
     const lines = entry.loadDatas;
     if (lines.some((line) => !line.product)) return fail(index, 'product.not.selected');
-    if (isGallonsMeasuredInGross && lines.some((line) => isBlankVolume(line.gross))) {
-      return fail(index, 'improper.gross.volume');
-    }
-    if (!isGallonsMeasuredInGross && lines.some((line) => isBlankVolume(line.net))) {
-      return fail(index, 'improper.net.volume');
-    }
+    // A total is required by the measurement; either total, when typed, must read.
+    const grossFails = (line: LoadData) =>
+      (isGallonsMeasuredInGross && isBlankVolume(line.gross)) || !volumeReads(line.gross);
+    const netFails = (line: LoadData) =>
+      (!isGallonsMeasuredInGross && isBlankVolume(line.net)) || !volumeReads(line.net);
+    const [firstTotal, secondTotal] = isGallonsMeasuredInGross
+      ? ([
+          [grossFails, 'improper.gross.volume'],
+          [netFails, 'improper.net.volume'],
+        ] as const)
+      : ([
+          [netFails, 'improper.net.volume'],
+          [grossFails, 'improper.gross.volume'],
+        ] as const);
+    if (lines.some(firstTotal[0])) return fail(index, firstTotal[1]);
+    if (lines.some(secondTotal[0])) return fail(index, secondTotal[1]);
     const hasValue = (compartment: Loose) =>
       isFilledText(compartment.grossValue) || isFilledText(compartment.netValue);
-    if (lines.some((line) => !line.compartments.some(hasValue))) {
+    const reads = (compartment: Loose) =>
+      volumeReads(compartment.grossValue) && volumeReads(compartment.netValue);
+    if (
+      lines.some((line) => !line.compartments.some(hasValue) || !line.compartments.every(reads))
+    ) {
       return fail(index, 'compartment.data.is.not.properly.filled');
     }
     const [field, total, amount] = isGallonsMeasuredInGross

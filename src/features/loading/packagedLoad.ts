@@ -25,6 +25,8 @@ export interface PackagedProduct extends Product {
 export interface PackagedProductRow {
   packagedProduct?: PackagedProduct;
   amount?: number;
+  /** The quantity as the driver typed it ("12." while typing), shown in place of `amount`. */
+  typedAmount?: string;
   compartmentId?: Id;
   assetId?: Id;
   /** Only on the rows of a completed load: the server's line item. */

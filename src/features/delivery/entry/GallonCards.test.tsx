@@ -225,6 +225,37 @@ describe('MeteredGallonCard preset', () => {
     expect(screen.getByTestId('meter-start')).toBeDisabled();
   });
 
+  it.each(['1e3', '0x10', '-5', '12..5', '.'])(
+    'a preset typed as %p is refused with its message and not sent',
+    async (typed) => {
+      const bars = jest.spyOn(DropDown, 'showAlertBar').mockImplementation(() => {});
+      const submitPresetValue = jest.fn();
+      await renderInKit(<MeteredGallonCard {...cardProps({ submitPresetValue })} />);
+      fireEvent(screen.getByTestId('preset-switch'), 'valueChange', true);
+      fireEvent.changeText(screen.getByTestId('preset-input'), typed);
+      fireEvent(screen.getByTestId('preset-input'), 'submitEditing');
+      expect(submitPresetValue).not.toHaveBeenCalled();
+      expect(bars.mock.calls).toEqual([
+        [expect.objectContaining({ message: 'Entered value is not valid' })],
+      ]);
+      expect(screen.getByTestId('preset-input').props.value).toBe(typed);
+      bars.mockRestore();
+    },
+  );
+
+  it('a preset typed as 12.5 is sent as read; a cleared one closes the field', async () => {
+    const submitPresetValue = jest.fn();
+    await renderInKit(<MeteredGallonCard {...cardProps({ submitPresetValue })} />);
+    fireEvent(screen.getByTestId('preset-switch'), 'valueChange', true);
+    fireEvent.changeText(screen.getByTestId('preset-input'), '12.5');
+    fireEvent(screen.getByTestId('preset-input'), 'endEditing');
+    expect(submitPresetValue.mock.calls).toEqual([['12.5', 'LCR-1']]);
+    fireEvent.changeText(screen.getByTestId('preset-input'), '');
+    fireEvent(screen.getByTestId('preset-input'), 'endEditing');
+    expect(screen.queryByTestId('preset-input')).toBeNull();
+    expect(submitPresetValue).toHaveBeenCalledTimes(1);
+  });
+
   it('continuous delivery clears the preset and disables its row', async () => {
     const submitPresetValue = jest.fn();
     await renderInKit(

@@ -24,7 +24,14 @@ import { keyCodes, keyEvent } from '@/services/hardwareKeys';
 import { getComparableProduct } from '@/store/products';
 import type { ComparableProduct } from '@/store/products';
 import { colors } from '@/theme/palette';
-import { addDecimals, fixedDecimal, readDecimal, roundDecimal } from '@/utils/decimal';
+import {
+  addDecimals,
+  fixedDecimal,
+  QUANTITY_DIGITS,
+  readDecimal,
+  readQuantity,
+  roundDecimal,
+} from '@/utils/decimal';
 
 import type { DeliveryCompartment } from './selectors';
 
@@ -148,6 +155,12 @@ export function LcrMeterCell({
   );
 }
 
+/** The preset a typed text sets: its value when it reads, else none (0). */
+const presetOf = (typed: string | number) => {
+  const read = readQuantity(typed, QUANTITY_DIGITS.volume);
+  return read.ok ? read.value : 0;
+};
+
 export function MeteredGallonCard({
   activeMeter,
   availableMeters,
@@ -195,7 +208,7 @@ export function MeteredGallonCard({
   }
   if (!isRunning && gallonsValue > 0 && gallonsValue > lastReported) {
     setReport({ text: String(gallons) });
-    const preset = Number(presetValue);
+    const preset = presetOf(presetValue);
     if (preset > 0 && gallonsValue >= preset) {
       setPresetReached(true);
       setPresetValue(0);
@@ -298,8 +311,11 @@ export function MeteredGallonCard({
   };
 
   const endPreset = () => {
-    if (Number(presetValue) > 0) submitPresetValue(String(presetValue), deviceId);
-    else setPresetOpen(false);
+    const read = readQuantity(presetValue, QUANTITY_DIGITS.volume);
+    if (read.ok && read.value > 0) submitPresetValue(read.text, deviceId);
+    else if (read.ok || read.reason === 'empty') setPresetOpen(false);
+    // A preset that does not read is not sent, nor taken as none: the field stays to be mended.
+    else showAlertBar({ message: t('meteredDelivery.valueNotValid') });
   };
 
   return (

@@ -36,7 +36,7 @@ describe('ManualContinuousDeliveryModal', () => {
     expect(screen.getByTestId('manual-delivered')).toHaveTextContent('30 Gal');
     expect(screen.queryByText(' Dropped value should be greater than 0')).toBeNull();
     fireEvent.press(screen.getByTestId('manual-submit'));
-    expect(props.onManualContinuousDeliveryChange).toHaveBeenCalledWith('30', '200', 170);
+    expect(props.onManualContinuousDeliveryChange).toHaveBeenCalledWith('30', 200, 170);
     expect(props.closeModal).toHaveBeenCalled();
   });
 
@@ -69,7 +69,7 @@ describe('ManualContinuousDeliveryModal', () => {
     await renderInKit(<ManualContinuousDeliveryModal {...props} />);
     fireEvent.changeText(screen.getByTestId('ending-totalizer'), '150.25');
     fireEvent(screen.getByTestId('ending-totalizer'), 'submitEditing');
-    expect(props.onManualContinuousDeliveryChange).toHaveBeenCalledWith('-19.75', '150.25', 170);
+    expect(props.onManualContinuousDeliveryChange).toHaveBeenCalledWith('-19.75', 150.25, 170);
     expect(props.closeModal).toHaveBeenCalled();
   });
 
@@ -77,10 +77,66 @@ describe('ManualContinuousDeliveryModal', () => {
     { typed: '12.1234567', held: '12.12345' },
     { typed: '1,250.5', held: '1250.5' },
     { typed: '', held: '0' },
+    // A reading still being typed stays as typed.
+    { typed: '0.', held: '0.' },
+    { typed: '.', held: '.' },
   ])('typing "$typed" holds $held', async ({ typed, held }) => {
     await renderInKit(<ManualContinuousDeliveryModal {...sheetProps()} />);
     fireEvent.changeText(screen.getByTestId('starting-totalizer'), typed);
     expect(value('starting-totalizer')).toBe(held);
+  });
+
+  it.each([
+    { starting: '1000 5', ending: '1050' },
+    { starting: '1000-', ending: '1050' },
+    { starting: '1000', ending: '99999999999999' },
+    { starting: '1000', ending: '1e400' },
+    { starting: '-1000', ending: '1050' },
+    { starting: '0x10', ending: '1050' },
+    // A drop beyond what the drop list takes (five digits before the point).
+    { starting: '0', ending: '100000' },
+  ])(
+    'refuses a start of $starting and an ending of $ending with its message, sending nothing',
+    async ({ starting, ending }) => {
+      const props = sheetProps();
+      await renderInKit(<ManualContinuousDeliveryModal {...props} />);
+      fireEvent.changeText(screen.getByTestId('starting-totalizer'), starting);
+      fireEvent.changeText(screen.getByTestId('ending-totalizer'), ending);
+      expect(screen.getByTestId('manual-refused')).toHaveTextContent('Entered value is not valid');
+      expect(screen.getByTestId('manual-delivered')).not.toHaveTextContent(/Infinity|NaN/);
+      expect(screen.getByTestId('manual-submit')).toBeDisabled();
+      fireEvent.press(screen.getByTestId('manual-submit'));
+      // Nor does the keyboard's submit key report it.
+      fireEvent(screen.getByTestId('ending-totalizer'), 'submitEditing');
+      expect(props.onManualContinuousDeliveryChange).not.toHaveBeenCalled();
+      expect(props.closeModal).not.toHaveBeenCalled();
+    },
+  );
+
+  it('takes ten digits of totalizer and reports the readings as read', async () => {
+    const props = sheetProps();
+    await renderInKit(<ManualContinuousDeliveryModal {...props} />);
+    fireEvent.changeText(screen.getByTestId('starting-totalizer'), '9999990000');
+    fireEvent.changeText(screen.getByTestId('ending-totalizer'), '9999990012.');
+    expect(value('ending-totalizer')).toBe('9999990012.');
+    expect(screen.getByTestId('manual-delivered')).toHaveTextContent('12 Gal');
+    expect(screen.queryByTestId('manual-refused')).toBeNull();
+    fireEvent.press(screen.getByTestId('manual-submit'));
+    expect(props.onManualContinuousDeliveryChange).toHaveBeenCalledWith(
+      '12',
+      9999990012,
+      9999990000,
+    );
+  });
+
+  it('a lone point is a reading being typed: no message, and nothing to submit yet', async () => {
+    const props = sheetProps();
+    await renderInKit(<ManualContinuousDeliveryModal {...props} />);
+    fireEvent.changeText(screen.getByTestId('ending-totalizer'), '.');
+    expect(screen.queryByTestId('manual-refused')).toBeNull();
+    expect(screen.getByTestId('manual-submit')).toBeDisabled();
+    fireEvent(screen.getByTestId('ending-totalizer'), 'submitEditing');
+    expect(props.onManualContinuousDeliveryChange).not.toHaveBeenCalled();
   });
 
   it('keeps the decimals of the difference to five', async () => {

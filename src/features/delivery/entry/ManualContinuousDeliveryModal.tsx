@@ -8,7 +8,7 @@ import { formatCompartmentName } from '@/domain/assets';
 import { t } from '@/i18n/translate';
 import { colors } from '@/theme/palette';
 import { useTheme } from '@/theme/ThemeContext';
-import { addDecimals, plainDecimal } from '@/utils/decimal';
+import { addDecimals, plainDecimal, QUANTITY_DIGITS, readQuantity } from '@/utils/decimal';
 import { formatFloatNumber } from '@/utils/text';
 import { defer } from '@/utils/timing';
 
@@ -58,10 +58,29 @@ export function startingReading({
 /** Typed text without its commas, cut to five decimals. */
 const cleanReading = (text: string) => formatFloatNumber(text.replace(/,/g, ''), 5);
 
-const deliveredOf = (ending: Reading, starting: Reading) =>
-  formatFloatNumber(plainDecimal(addDecimals([ending, -Number(starting)])), 5);
+type SheetReading =
+  { ok: true; value: number } | { ok: false; message: 'meteredDelivery.valueNotValid' | null };
 
-const shown = (value: Reading) => (value === '' || Number(value) === 0 ? '0' : String(value));
+/**
+ * A totalizer reading as held: the empty text counts 0 (the field shows 0), a lone point is a
+ * reading being typed, anything else goes through the reader of typed quantities.
+ */
+function readReading(reading: Reading): SheetReading {
+  const read = readQuantity(reading, QUANTITY_DIGITS.totalizer);
+  if (read.ok) return { ok: true, value: read.value };
+  if (read.reason === 'empty') return { ok: true, value: 0 };
+  if (read.reason === 'incomplete') return { ok: false, message: null };
+  return { ok: false, message: 'meteredDelivery.valueNotValid' };
+}
+
+/** The drop, ending minus starting, as text with at most five decimals; null when none reads. */
+function deliveredOf(ending: SheetReading, starting: SheetReading): string | null {
+  if (!ending.ok || !starting.ok) return null;
+  return formatFloatNumber(plainDecimal(addDecimals([ending.value, -starting.value])), 5);
+}
+
+/** A field shows 0 when its value is empty, and otherwise what was typed ("0." stays). */
+const shown = (value: Reading) => (value === '' || value === 0 ? '0' : String(value));
 
 function Sheet({
   compartment = { name: '' },
@@ -76,7 +95,9 @@ function Sheet({
     startingReading({ asset, allLineItems, droppedCompartments }),
   );
   const [ending, setEnding] = useState<Reading>(0);
-  const delivered = deliveredOf(ending, starting);
+  const startingRead = readReading(starting);
+  const endingRead = readReading(ending);
+  const delivered = deliveredOf(endingRead, startingRead);
   const endingField = useRef<TextInput | null>(null);
 
   useEffect(() => {
@@ -84,12 +105,21 @@ function Sheet({
     return () => clearTimeout(timer);
   }, []);
 
+  // A reading that does not read, or a drop above what one compartment can give, is refused.
+  const dropRead = delivered === null ? null : readQuantity(delivered, QUANTITY_DIGITS.volume);
+  const refusal =
+    (!startingRead.ok && startingRead.message) ||
+    (!endingRead.ok && endingRead.message) ||
+    (dropRead && !dropRead.ok && dropRead.reason === 'tooLarge'
+      ? 'meteredDelivery.valueNotValid'
+      : null);
   const report = () => {
-    onManualContinuousDeliveryChange(delivered, ending, starting);
+    if (delivered === null || refusal || !startingRead.ok || !endingRead.ok) return;
+    onManualContinuousDeliveryChange(delivered, endingRead.value, startingRead.value);
     closeModal();
   };
   const fieldStyle = [styles.field, { color: theme.textColor, borderColor: theme.borderColor }];
-  const canSubmit = Number(delivered) > 0;
+  const canSubmit = delivered !== null && !refusal && Number(delivered) > 0;
 
   return (
     <View style={styles.backdrop}>
@@ -119,11 +149,17 @@ function Sheet({
         <HorizontalRule />
         <View style={styles.deliveredRow}>
           <EnhancedText>{t('delivered')}</EnhancedText>
-          <EnhancedText testID="manual-delivered">{`${delivered} Gal`}</EnhancedText>
+          <EnhancedText testID="manual-delivered">{`${delivered ?? '-'} Gal`}</EnhancedText>
         </View>
         <HorizontalRule />
-        {!canSubmit && (
-          <EnhancedText style={styles.hint}> Dropped value should be greater than 0</EnhancedText>
+        {refusal ? (
+          <EnhancedText testID="manual-refused" style={styles.hint}>
+            {t(refusal)}
+          </EnhancedText>
+        ) : (
+          !canSubmit && (
+            <EnhancedText style={styles.hint}> Dropped value should be greater than 0</EnhancedText>
+          )
         )}
         <View style={styles.buttons}>
           <FillButton testID="manual-cancel" label={t('general.cancel')} onPress={closeModal} />

@@ -361,6 +361,120 @@ describe('typed delivery and its submit', () => {
   });
 });
 
+describe('what a driver types is what is recorded', () => {
+  const cell = (index: number) => screen.getByTestId(`compartment-${index}`);
+  /** One key as the keyboard adds it to what the cell shows. */
+  const typeKey = (index: number, key: string) =>
+    fireEvent.changeText(cell(index), `${String(cell(index).props.value)}${key}`);
+
+  it('an extraction with a meter card due records the typed cell key by key: 12.5 is sent', async () => {
+    const opened = open({
+      metered: true,
+      meters: [{ deviceId: 'LCR-12-1', networkName: 'LCR-12', networkNumber: '250' }],
+      lineItem: { requestedVolume: -100 },
+    });
+    // The drop list, not the meter card, takes an extraction.
+    expect(screen.queryByTestId('compartment-selector')).toBeNull();
+    for (const [key, shown] of [
+      ['1', '1'],
+      ['2', '12'],
+      ['.', '12.'],
+      ['5', '12.5'],
+    ]) {
+      typeKey(0, key);
+      expect(cell(0).props.value).toBe(shown);
+    }
+    await press('submit-button');
+    expect(served(opened)[0].payload.params.sourceCompartments).toEqual([
+      expect.objectContaining({ id: '301', droppedValue: '12.5', source: 'manual' }),
+    ]);
+  });
+
+  it('an extraction takes 0.5, key by key', async () => {
+    const opened = open({
+      metered: true,
+      meters: [{ deviceId: 'LCR-12-1', networkName: 'LCR-12', networkNumber: '250' }],
+      lineItem: { requestedVolume: -100 },
+    });
+    for (const key of ['0', '.', '5']) typeKey(0, key);
+    expect(cell(0).props.value).toBe('0.5');
+    await press('submit-button');
+    expect(served(opened)[0].payload.params.sourceCompartments).toEqual([
+      expect.objectContaining({ id: '301', droppedValue: '0.5' }),
+    ]);
+  });
+
+  it('a cell keeps only digits and one point, without a message', () => {
+    open();
+    typeInto(0, '12');
+    for (const text of ['-5', '1e3', '0x10', '12..5', ' 12']) typeInto(0, text);
+    expect(cell(0).props.value).toBe('12');
+    expect(alerts()).toEqual([]);
+  });
+
+  it('a cell still holding a lone point keeps Submit from sending, with its message', async () => {
+    const opened = open();
+    typeInto(0, '20');
+    typeInto(1, '.');
+    expect(cell(1).props.value).toBe('.');
+    await press('submit-button');
+    expect(bars()).toEqual(['Entered value is not valid']);
+    expect(served(opened)).toEqual([]);
+    typeInto(1, '.5');
+    await press('submit-button');
+    expect(served(opened)[0].payload.params.sourceCompartments).toEqual([
+      expect.objectContaining({ id: '301', droppedValue: '20' }),
+      expect.objectContaining({ id: '302', droppedValue: '.5' }),
+    ]);
+  });
+
+  it('a stick reading that does not read shows its message and sends nothing; one that reads is sent', async () => {
+    const opened = open();
+    typeInto(0, '20');
+    await press('stick-reading-header');
+    fireEvent.changeText(screen.getByTestId('stick-in-red-diesel-input'), '12..5');
+    expect(screen.getByTestId('stick-reading-refused')).toHaveTextContent(
+      'Entered value is not valid',
+    );
+    await press('submit-button');
+    expect(bars()).toEqual(['Entered value is not valid']);
+    expect(served(opened)).toEqual([]);
+    fireEvent.changeText(screen.getByTestId('stick-in-red-diesel-input'), '12.');
+    expect(screen.queryByTestId('stick-reading-refused')).toBeNull();
+    await press('submit-button');
+    expect(served(opened)[0].payload.params.productReadings).toMatchObject({
+      preStick: '12',
+      postStick: 'N/A',
+    });
+  });
+
+  it('the manual continuous sheet refuses a start of "1000 5" with its message and records nothing', async () => {
+    const opened = open({
+      features: { manualContinuousDelivery: true },
+      preferences: { isManualContinuousDeliveryEnabled: true },
+    });
+    fireEvent.press(cell(0));
+    await act(() => jest.advanceTimersByTimeAsync(600));
+    fireEvent.changeText(screen.getByTestId('starting-totalizer'), '1000 5');
+    fireEvent.changeText(screen.getByTestId('ending-totalizer'), '1050');
+    expect(screen.getByTestId('manual-refused')).toHaveTextContent('Entered value is not valid');
+    expect(isDisabled('manual-submit')).toBe(true);
+    fireEvent(screen.getByTestId('ending-totalizer'), 'submitEditing');
+    fireEvent.changeText(screen.getByTestId('starting-totalizer'), '1000.5');
+    await press('manual-submit');
+    expect(screen.queryByTestId('starting-totalizer')).toBeNull();
+    await press('submit-button');
+    expect(served(opened)[0].payload.params.sourceCompartments).toEqual([
+      expect.objectContaining({
+        id: '301',
+        droppedValue: '49.5',
+        newContinuedValue: 1050,
+        lastContinuedValue: 1000.5,
+      }),
+    ]);
+  });
+});
+
 describe('the asset', () => {
   it('assigns a scanned QR code to the asset and shows it once the assignment succeeded', async () => {
     const opened = open();

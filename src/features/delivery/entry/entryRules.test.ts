@@ -86,8 +86,16 @@ describe('recording a value', () => {
     ['.', null],
     ['', null],
     ['12.', null],
-    // Only the leading part must read as a number.
-    ['7gal', null],
+    ['0.5', null],
+    [12.5, null],
+    // The whole text must read, through the one reader of typed quantities.
+    ['7gal', 'meteredDelivery.valueNotValid'],
+    ['1e3', 'meteredDelivery.valueNotValid'],
+    ['0x10', 'meteredDelivery.valueNotValid'],
+    ['12..5', 'meteredDelivery.valueNotValid'],
+    ['Infinity', 'meteredDelivery.valueNotValid'],
+    ['100000', 'meteredDelivery.valueNotValid'],
+    [-2, 'meteredDelivery.valueBelowZero'],
   ])('"%s" is refused with %s', (text, refusal) => {
     expect(refusalOf(text)).toBe(refusal);
   });
@@ -152,6 +160,18 @@ describe('recording a value', () => {
       { ...metered, activeMeter: stored, isContinuousDelivery: true },
     );
     expect(continuous[0].droppedValue).toBe('15');
+  });
+
+  it('a typed cell records what was typed even with a meter card due (an extraction)', () => {
+    const metered = context({
+      isBoxMeterDelivery: true,
+      activeMeter: meter({ compartments: { A: { id: 'A', totalDelivered: 40 } } }),
+    });
+    let entries: DroppedEntry[] = [];
+    for (const text of ['1', '12', '12.', '12.5']) {
+      entries = recordDroppedValue(entries, { text, compartment: compartment('A') }, metered);
+      expect(entries).toEqual([expect.objectContaining({ id: 'A', droppedValue: text })]);
+    }
   });
 
   it('a value without a compartment makes an entry without an id', () => {
@@ -293,6 +313,31 @@ describe('validateDelivery', () => {
         'meteredDelivery.selectCompartmentAndGallons',
       ],
       ['an entry per compartment', { droppedCompartments: [entry] }, null],
+      [
+        'an entry still being typed',
+        { droppedCompartments: [entry, { ...compartment('302'), droppedValue: '.' }] },
+        'meteredDelivery.valueNotValid',
+      ],
+      [
+        'a cleared entry beside a typed one',
+        { droppedCompartments: [entry, { ...compartment('302'), droppedValue: '' }] },
+        null,
+      ],
+      [
+        'a stick reading that does not read',
+        { droppedCompartments: [entry], stickReadings: { ...noReadings, productIn: '12..5' } },
+        'meteredDelivery.valueNotValid',
+      ],
+      [
+        'a stick reading still being typed, with the box gate on',
+        { isKelvoBoxEnabled: true, stickReadings: { ...noReadings, waterOut: '.' } },
+        'meteredDelivery.valueNotValid',
+      ],
+      [
+        'a skip reason over a stick reading that does not read, which it would send',
+        { incompleteReason: 'full', stickReadings: { ...noReadings, productIn: '1e3' } },
+        'meteredDelivery.valueNotValid',
+      ],
       ['box gate with a note only', { isKelvoBoxEnabled: true, driverNote: 'x' }, null],
       [
         'box gate, metered card and no compartment',
@@ -448,6 +493,18 @@ describe('the submitted record', () => {
         postStickUnit: 'inch',
       },
     });
+  });
+
+  it('sends each stick reading in plain decimals, as read', () => {
+    const record = buildServeAssetParams(
+      inputs({
+        stickReadings: { productIn: '12.', productOut: '0.50', waterIn: '', waterOut: '3' },
+      }),
+    );
+    expect([record.productReadings, record.waterReadings]).toEqual([
+      expect.objectContaining({ preStick: '12', postStick: '0.5' }),
+      expect.objectContaining({ preStick: 'N/A', postStick: '3' }),
+    ]);
   });
 
   it('a skip reason sends no compartments and volume 0', () => {

@@ -4,7 +4,7 @@ import type { Id, ServeAssetParams, ServedCompartment } from '@/domain/delivery'
 import type { MeterDevice } from '@/domain/flowMeter';
 import { isMeterConnected, meterDeviceState } from '@/domain/flowMeter';
 import type { MessageKey } from '@/i18n/messages';
-import { addDecimals } from '@/utils/decimal';
+import { addDecimals, QUANTITY_DIGITS, readQuantity } from '@/utils/decimal';
 
 import { hasStickReadingValues } from '../calculations';
 import type { DeliveryCompartment } from './selectors';
@@ -68,16 +68,32 @@ export function prefillDroppedCompartments(
     .filter((entry) => Number(entry.droppedValue) > 0);
 }
 
-/** The catalogue key of the reason a reported text is refused, or null when it may be recorded. */
+/**
+ * The catalogue key of the reason a reported value is refused, or null when it may be recorded.
+ * Every value goes through the one reader of typed quantities; the empty text (a cleared cell,
+ * which counts as 0) and a lone point (a number being typed) are recorded as they are.
+ */
 export function refusalOf(text: number | string): MessageKey | null {
-  const given = String(text);
-  // A lone point is a number being typed.
-  if (given === '.') return null;
-  const value = Number.parseFloat(given === '' ? '0' : given);
-  if (Number.isNaN(value)) return 'meteredDelivery.valueNotValid';
-  if (value < 0) return 'meteredDelivery.valueBelowZero';
-  return null;
+  const reading = readQuantity(text, QUANTITY_DIGITS.volume);
+  if (reading.ok) return null;
+  switch (reading.reason) {
+    case 'empty':
+    case 'incomplete':
+      return null;
+    case 'belowZero':
+      return 'meteredDelivery.valueBelowZero';
+    default:
+      return 'meteredDelivery.valueNotValid';
+  }
 }
+
+/** Whether a held value reads: a number, the empty text (0), or a text the reader takes. */
+const heldValueReads = (value: unknown) =>
+  value === '' || value === null || value === undefined || readQuantity(value).ok;
+
+/** Whether a stick reading reads: empty (none given) or a text the reader takes. */
+const stickReadingReads = (reading: string) =>
+  reading === '' || readQuantity(reading, QUANTITY_DIGITS.totalizer).ok;
 
 export interface DroppedValueReport {
   text: number | string;
@@ -131,9 +147,11 @@ export function recordDroppedValue(
       },
     ];
   }
-  // A metered run adds to what earlier runs into the same compartment stored in the meter.
+  // A metered run adds to what earlier runs into the same compartment stored in the meter; a
+  // typed cell (an extraction's drop list) records what was typed.
+  const fromMeter = source === fuelEntryMethod.METER;
   const droppedValue =
-    !isContinuousDelivery && metered
+    !isContinuousDelivery && metered && fromMeter
       ? addDecimals([Number(report.text), storedMeterTotal(activeMeter, compartment.id)])
       : report.text;
   const next = [...entries];
@@ -216,7 +234,15 @@ export interface ValidationInputs {
 
 /** The catalogue key of the first reason the delivery cannot be submitted, or null. */
 export function validateDelivery(inputs: ValidationInputs): MessageKey | null {
+  // A stick reading that does not read, which goes with a skipped delivery too, or a value
+  // still being typed (a lone point) is never sent as something else.
+  if (!Object.values(inputs.stickReadings).every(stickReadingReads)) {
+    return 'meteredDelivery.valueNotValid';
+  }
   if (inputs.incompleteReason !== NO_REASON) return null;
+  if (inputs.droppedCompartments.some((entry) => !heldValueReads(entry.droppedValue))) {
+    return 'meteredDelivery.valueNotValid';
+  }
   const sticks = hasStickReadingValues(inputs.stickReadings as unknown as Record<string, unknown>);
   if (!inputs.isKelvoBoxEnabled) {
     if (
@@ -337,7 +363,12 @@ export interface RecordInputs {
   comparableProductFeature: boolean;
 }
 
-const orNA = (reading: string) => (reading === '' ? 'N/A' : reading);
+/** A stick reading as sent: "N/A" when none, a reading in plain decimals ("12." as "12"). */
+const orNA = (reading: string) => {
+  if (reading === '') return 'N/A';
+  const read = readQuantity(reading, QUANTITY_DIGITS.totalizer);
+  return read.ok ? read.text : reading;
+};
 
 /** How the volume was measured and through which meter. */
 function sourceOf({

@@ -53,6 +53,9 @@ function open({ stock = 10, requested = 6, assets = [trailer, truck] }: Arrangem
 const sent = (recording: ReturnType<typeof open>) =>
   recording.actions.filter((action) => action.type === PACKAGE_DELIVERY);
 
+const sentVolumes = (recording: ReturnType<typeof open>) =>
+  sent(recording).map((action) => (action.payload as { params: { volume: number } }).params.volume);
+
 const alertTexts = () =>
   nativeAlert.getOpenAlerts().map((alert) => [alert.title, alert.message].filter(Boolean).join(''));
 
@@ -152,12 +155,9 @@ describe('the package delivery screen', () => {
     },
   );
 
-  it('a negative quantity leaves Submit off and steps up from there; a cleared field shows the placeholder', () => {
+  it('a cleared field shows the placeholder and leaves Submit off; minus stops at 0', () => {
     open();
-    type('-3');
-    expect(isDisabled()).toBe(true);
-    press('counter-add');
-    expect(screen.getByTestId('counter-field').props.value).toBe('-2');
+    type('2');
     type('');
     expect(screen.getByTestId('counter-field').props.value).toBe('');
     expect(screen.getByTestId('counter-field').props.placeholder).toBe('0');
@@ -166,7 +166,7 @@ describe('the package delivery screen', () => {
     expect(screen.getByTestId('counter-field').props.value).toBe('');
   });
 
-  it.each(['-', '.', '3a', '1,5'])(
+  it.each(['-', '-3', '3a', '1,5', '1e3', '0x10', ' 2', '2..5', 'Infinity', '100000'])(
     'the text "%s" asks for a number and keeps the quantity',
     (text) => {
       open();
@@ -176,6 +176,33 @@ describe('the package delivery screen', () => {
       expect(screen.getByTestId('counter-field').props.value).toBe('1');
     },
   );
+
+  it('steps on the decimal digits: 0.57 and plus send 1.57; minus goes back to 0.57, then to 0', () => {
+    const recording = open();
+    type('0.57');
+    press('counter-add');
+    expect(screen.getByTestId('counter-field').props.value).toBe('1.57');
+    press('package-submit');
+    expect(sentVolumes(recording)).toEqual([1.57]);
+    press('counter-subtract');
+    expect(screen.getByTestId('counter-field').props.value).toBe('0.57');
+    press('counter-subtract');
+    expect(screen.getByTestId('counter-field').props.value).toBe('');
+    expect(isDisabled()).toBe(true);
+  });
+
+  it('a number still being typed stays as typed and sends nothing until it reads', () => {
+    const recording = open();
+    type('.');
+    expect(alertTexts()).toEqual([]);
+    expect(screen.getByTestId('counter-field').props.value).toBe('.');
+    expect(isDisabled()).toBe(true);
+    type('2.');
+    expect(screen.getByTestId('counter-field').props.value).toBe('2.');
+    type('2.5');
+    press('package-submit');
+    expect(sentVolumes(recording)).toEqual([2.5]);
+  });
 
   it('a shift of trailers alone has no truck to deliver from: refused, nothing sent', () => {
     const recording = open({ assets: [trailer] });

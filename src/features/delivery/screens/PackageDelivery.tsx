@@ -25,6 +25,7 @@ import { normalizeProduct } from '@/store/products';
 import type { RootState } from '@/store/rootReducer';
 import { fonts } from '@/theme/fonts';
 import { colors } from '@/theme/palette';
+import { addDecimals, plainDecimal, QUANTITY_DIGITS, readQuantity } from '@/utils/decimal';
 
 import { routeParamsOf } from '../selectors/shared';
 import type { RouteProps } from '../selectors/shared';
@@ -130,16 +131,17 @@ export function Counter({
   );
 }
 
-// A whole decimal: an optional sign, digits with an optional fraction, an optional exponent.
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
-
-/** The field's text as a quantity: empty reads as 0; undefined when it is no number. */
-export function readQuantity(text: string): number | undefined {
-  const trimmed = text.trim();
-  if (trimmed === '') return 0;
-  if (!DECIMAL.test(trimmed)) return undefined;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : undefined;
+/**
+ * The field's text as a quantity, through the one reader of typed quantities: a number for a
+ * text that reads (an empty text reads as 0), null for a lone point still being typed, and
+ * undefined for a text that is no quantity (a sign, an exponent, letters, a comma...).
+ */
+export function quantityOf(text: string): number | null | undefined {
+  const read = readQuantity(text, QUANTITY_DIGITS.volume);
+  if (read.ok) return read.value;
+  if (read.reason === 'empty') return 0;
+  if (read.reason === 'incomplete') return null;
+  return undefined;
 }
 
 /** The first check the quantity fails against the stock and the order, as its message. */
@@ -193,7 +195,10 @@ export function PackageDeliveryScreen({
   packageDelivery: deliver,
   fetchDriverShiftStatus: refetchShift,
 }: PackageDeliveryProps) {
-  const [quantity, setQuantity] = useState(0);
+  // The field shows what was typed; the quantity is what it reads as (null while a lone point
+  // is being typed).
+  const [typed, setTyped] = useState('');
+  const quantity = quantityOf(typed) ?? null;
 
   useEffect(() => {
     refetchShift();
@@ -206,15 +211,26 @@ export function PackageDeliveryScreen({
   const stock = inventory.amount ?? 0;
 
   const onChangeText = (text: string) => {
-    const value = readQuantity(text);
-    if (value === undefined) {
+    if (quantityOf(text) === undefined) {
       showAlert('lube-delivery', t('packageDelivery.enterNumber'), '', 'OK');
       return;
     }
-    setQuantity(value);
+    setTyped(text);
   };
 
+  /** Steps the quantity by one on its decimal digits (0.57 and "+" give 1.57), never below 0. */
+  const step = (by: 1 | -1) =>
+    setTyped((current) => {
+      const held = quantityOf(current) ?? 0;
+      if (by < 0 && !(held > 0)) return current;
+      const next = Math.max(0, addDecimals([held, by]));
+      const text = next === 0 ? '' : plainDecimal(next);
+      // Beyond the field's bound the stepper stops.
+      return quantityOf(text) === undefined ? current : text;
+    });
+
   const onSubmit = () => {
+    if (quantity === null) return;
     const problem = quantityProblem(quantity, stock, requested);
     if (problem) {
       refuse(problem);
@@ -274,17 +290,17 @@ export function PackageDeliveryScreen({
           rightButton={
             <MaterialIcons name="add-circle-outline" size={60} color={colors.corvanelRed} />
           }
-          value={quantity === 0 ? '' : String(quantity)}
+          value={typed}
           placeholder="0"
           onChangeText={onChangeText}
-          onPressAdd={() => setQuantity((current) => current + 1)}
-          onPressSubtract={() => setQuantity((current) => (current > 0 ? current - 1 : current))}
+          onPressAdd={() => step(1)}
+          onPressSubtract={() => step(-1)}
         />
       </ScrollView>
       <FillButton
         label={t('submit')}
         isLoading={isServing}
-        disabled={quantity <= 0}
+        disabled={quantity === null || quantity <= 0}
         onPress={onSubmit}
         style={styles.submit}
         testID="package-submit"

@@ -150,6 +150,32 @@ describe('the bill-of-lading card', () => {
     expect(handlers.onChangeCompartmentValue).toHaveBeenCalledWith('12', 0, 0, true);
   });
 
+  it('draws in red, as typed, a volume that Next will refuse, and the others as they are', () => {
+    const line = bol().loadDatas[0];
+    show({
+      bolData: bol({
+        loadDatas: [
+          {
+            ...line,
+            gross: '-500',
+            net: '12.',
+            compartments: [
+              { ...line.compartments[0], grossValue: '1e3' },
+              { ...line.compartments[1], grossValue: '.' },
+            ],
+          },
+        ],
+      }),
+    });
+    const colour = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+    expect(screen.getByTestId('total-gross').props.value).toBe('-500');
+    expect(colour('total-gross').color).toBe(colors.red);
+    expect(colour('comp-0').color).toBe(colors.red);
+    // A total still being typed, or a lone point, is no refusal yet.
+    expect(colour('total-net').color).not.toBe(colors.red);
+    expect(colour('comp-1').color).not.toBe(colors.red);
+  });
+
   it('offers to remove product lines only when there are two or more', () => {
     show();
     expect(screen.queryByTestId('remove-product')).toBeNull();

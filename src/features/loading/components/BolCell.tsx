@@ -19,7 +19,7 @@ import { colors } from '@/theme/palette';
 import { parseWithoutTZ } from '@/utils/date';
 import { formatNumber } from '@/utils/text';
 
-import { bolImageUri, bolTitle, productTitle } from '../bolForm';
+import { bolImageUri, bolTitle, isRefusedVolume, productTitle } from '../bolForm';
 import { BolInputField } from './BolInputField';
 import { MilitaryTimeInputText } from './MilitaryTimeInputText';
 
@@ -124,6 +124,9 @@ interface CompartmentRowProps {
   onChange: (text: string, isRemoving: boolean) => void;
 }
 
+/** A volume that "Next" will refuse is drawn in red, as typed, until it is mended. */
+const refusedStyle = (value: unknown) => (isRefusedVolume(value) ? styles.refused : undefined);
+
 function CompartmentRow({
   compartment,
   currentInventories,
@@ -153,6 +156,7 @@ function CompartmentRow({
         keyboardType="numeric"
         placeholder={isGross ? 'Gross' : 'Net'}
         value={String(shown)}
+        style={refusedStyle(shown)}
         onChangeText={(text) => onChange(formatNumber(text), text.length < String(shown).length)}
       />
     </View>
@@ -318,6 +322,7 @@ export function BolCell({
               placeholder="0"
               keyboardType="numeric"
               value={volumeText(line.gross)}
+              style={refusedStyle(line.gross)}
               onChangeText={(text) => onChangeProductGrossValue(formatNumber(text), lineIndex)}
               containerStyle={styles.cell}
             />
@@ -328,6 +333,7 @@ export function BolCell({
               placeholder="0"
               keyboardType="numeric"
               value={volumeText(line.net)}
+              style={refusedStyle(line.net)}
               onChangeText={(text) => onChangeProductNetValue(formatNumber(text), lineIndex)}
             />
           </View>
@@ -372,6 +378,7 @@ export function BolCell({
 }
 
 const styles = StyleSheet.create({
+  refused: { color: colors.red },
   folded: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -57,6 +57,37 @@ describe('the card time field', () => {
     },
   );
 
+  it('a focus and a blur with nothing typed hand back nothing: the time stays as it was', () => {
+    const onTextSubmit = jest.fn();
+    const yesterday = new Date(2026, 10, 30, 6, 5).getTime();
+    render(
+      <MilitaryTimeInputText testID="card-in" value={yesterday} onTextSubmit={onTextSubmit} />,
+    );
+    fireEvent(field(), 'focus');
+    fireEvent(field(), 'endEditing');
+    fireEvent(field(), 'blur');
+    expect(onTextSubmit).not.toHaveBeenCalled();
+    expect(field().props.value).toBe('0605');
+    expect(bars).not.toHaveBeenCalled();
+  });
+
+  it('an empty field tapped through stays empty, and one emptied hands back null, no midnight', () => {
+    const onTextSubmit = jest.fn();
+    const { rerender } = render(
+      <MilitaryTimeInputText testID="card-in" onTextSubmit={onTextSubmit} />,
+    );
+    fireEvent(field(), 'focus');
+    fireEvent(field(), 'blur');
+    expect(onTextSubmit).not.toHaveBeenCalled();
+    expect(field().props.value).toBe('');
+    rerender(
+      <MilitaryTimeInputText testID="card-in" value={todayAt(6, 5)} onTextSubmit={onTextSubmit} />,
+    );
+    enter('');
+    expect(onTextSubmit.mock.calls).toEqual([[null]]);
+    expect(bars).not.toHaveBeenCalled();
+  });
+
   it('shows the caller’s time and follows a new one, replacing what was typed', () => {
     const props = { testID: 'card-in', headerTitle: 'Card In', isRequired: true };
     const { rerender } = render(

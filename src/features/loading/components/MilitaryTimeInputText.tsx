@@ -48,11 +48,17 @@ export function MilitaryTimeInputText({
     setShown({ value, text });
   }
 
-  // Losing focus and closing the keyboard both end an edit: it is taken once.
-  const editing = useRef(false);
+  // Losing focus and closing the keyboard both end an edit: it is taken once, and only when
+  // something was typed. A focus and a blur alone leave the caller's time as it was.
+  const edited = useRef(false);
   const submit = () => {
-    if (!editing.current) return;
-    editing.current = false;
+    if (!edited.current) return;
+    edited.current = false;
+    // A field emptied by the driver stays empty: it clears the time, it is no midnight.
+    if (text === '') {
+      onTextSubmit(null);
+      return;
+    }
     const fourDigits = constructFourDigitTime(text);
     if (checkMilitaryTime(fourDigits)) {
       setShown({ value, text: fourDigits });
@@ -78,11 +84,8 @@ export function MilitaryTimeInputText({
         maxLength={4}
         placeholder="1512"
         keyboardType="number-pad"
-        onFocus={() => {
-          editing.current = true;
-        }}
         onChangeText={(typed) => {
-          editing.current = true;
+          edited.current = true;
           setShown({ value, text: typed });
         }}
         onEndEditing={submit}

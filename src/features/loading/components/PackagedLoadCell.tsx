@@ -53,7 +53,12 @@ export function PackagedLoadCell({
         <>
           <HorizontalRule noMargin />
           <PackagedProductsForm
-            products={row.loadedProducts as PackagedProductEntry[]}
+            products={
+              // A quantity shows as the driver typed it ("12." while typing).
+              row.loadedProducts.map((line) =>
+                line.typedAmount === undefined ? line : { ...line, amount: line.typedAmount },
+              ) as PackagedProductEntry[]
+            }
             onPressProduct={onPressProduct}
             onChangeProductAmount={onChangeProductAmount}
             onPressDelete={onPressDelete}

@@ -427,6 +427,78 @@ describe('the bill-of-lading form', () => {
       expect(delayParams()).toMatchObject({ isEdit: true, isGrossOrNetVolChanged: false });
     });
 
+    it.each(['-500', '1e3', '0x10'])(
+      'refuses a gross volume typed as %p before Next: its message, no delay question',
+      async (typed) => {
+        const { actions } = arrange({ bolFormData: [recordedBol()] });
+        await screen.findByTestId('screen-BolScreen');
+        fireEvent.changeText(screen.getByTestId('total-gross'), typed);
+        fireEvent.changeText(screen.getByTestId('comp-0'), typed);
+        actions.updateBolData.mockClear();
+        tap('next');
+        expect(alertMessages()).toContain('Gross volume should be properly filled');
+        expect(screen.queryByTestId('delay-params')).toBeNull();
+        // Nothing reaches the store's copy, which the loading worker would submit.
+        expect(actions.updateBolData).not.toHaveBeenCalled();
+      },
+    );
+
+    it('takes a gross volume typed as 250.5 into the form that Next publishes', async () => {
+      const { actions } = arrange({ bolFormData: [recordedBol()] });
+      await screen.findByTestId('screen-BolScreen');
+      fireEvent.changeText(screen.getByTestId('total-gross'), '250.5');
+      fireEvent.changeText(screen.getByTestId('comp-0'), '250.5');
+      tap('next');
+      await screen.findByTestId('delay-params');
+      expect(lastForm(actions)[0].loadDatas[0]).toMatchObject({
+        gross: '250.5',
+        compartments: [expect.objectContaining({ grossValue: '250.5' })],
+      });
+    });
+
+    const yesterdayAt = (hours: number) => {
+      const day = new Date();
+      day.setDate(day.getDate() - 1);
+      return day.setHours(hours, 0, 0, 0);
+    };
+
+    it('keeps a card-in of yesterday through a focus and a blur of its time field', async () => {
+      const recorded = {
+        ...recordedBol(),
+        cardInTimestamp: yesterdayAt(8),
+        cardOutTimestamp: yesterdayAt(9),
+      };
+      const { actions } = arrange({ bolFormData: [recorded] });
+      await screen.findByTestId('screen-BolScreen');
+      for (const field of ['card-in-time', 'card-out-time']) {
+        fireEvent(screen.getByTestId(field), 'focus');
+        fireEvent(screen.getByTestId(field), 'endEditing');
+        fireEvent(screen.getByTestId(field), 'blur');
+      }
+      tap('next');
+      await screen.findByTestId('delay-params');
+      expect(lastForm(actions)[0]).toMatchObject({
+        cardInTimestamp: yesterdayAt(8),
+        cardOutTimestamp: yesterdayAt(9),
+      });
+    });
+
+    it.each([
+      ['left empty and tapped through', null, ''],
+      ['emptied by the driver', yesterdayAt(8), ''],
+    ])('refuses a card-in %s: it stays empty', async (_name, cardIn, typed) => {
+      arrange({ bolFormData: [{ ...recordedBol(), cardInTimestamp: cardIn }] });
+      await screen.findByTestId('screen-BolScreen');
+      const field = screen.getByTestId('card-in-time');
+      fireEvent(field, 'focus');
+      if (cardIn !== null) fireEvent.changeText(field, typed);
+      fireEvent(field, 'blur');
+      expect(screen.getByTestId('card-in-time').props.value).toBe('');
+      tap('next');
+      expect(alertMessages()).toContain('Card in time is not provided');
+      expect(screen.queryByTestId('delay-params')).toBeNull();
+    });
+
     it('is a new load otherwise', async () => {
       arrange({ bolFormData: [recordedBol()] });
       await screen.findByTestId('screen-BolScreen');

@@ -240,9 +240,14 @@ describe('the packaged product load', () => {
 
   it.each([
     ['a number', '7', '7', []],
-    ['a negative number', '-2', '-2', []],
+    ['a number still being typed, as typed', '12.', '12.', []],
+    ['a lone point, as typed', '.', '.', []],
     ['nothing: 0, shown as the placeholder', '', '', []],
     ['letters: refused, the count stays', 'abc', '5', ['Please enter a number']],
+    ['a negative number: refused, the count stays', '-2', '5', ['Please enter a number']],
+    ['an exponent: refused, the count stays', '1e3', '5', ['Please enter a number']],
+    ['hexadecimal: refused, the count stays', '0x10', '5', ['Please enter a number']],
+    ['six digits: refused, the count stays', '100000', '5', ['Please enter a number']],
   ])('takes as quantity %s', async (_case, typed, shown, alerts) => {
     await open();
     pick('201', 0, '107');
@@ -250,6 +255,34 @@ describe('the packaged product load', () => {
     fireEvent.changeText(cell('201').getByTestId('input-0'), typed);
     expect(cell('201').getByTestId('input-0').props.value).toBe(shown);
     expect(openTitles()).toEqual(alerts);
+  });
+
+  it.each([
+    ['12.5', 12.5],
+    ['12.', 12],
+  ])('submits a quantity typed as %p as %p', async (typed, amount) => {
+    const { actions } = await open();
+    pick('201', 0, '107');
+    fireEvent.changeText(cell('201').getByTestId('input-0'), typed);
+    press(cell('203').getByTestId('delete-0'));
+    press(screen.getByTestId('packaged-load-submit'));
+    expect(openMessages()).toEqual([]);
+    expect(
+      payloadOf<{ loadData: { loadingOrderLineItemsAttributes: unknown[] } }>(
+        actions,
+        COMPLETE_LOADING_WITHOUT_BOL,
+      ).loadData.loadingOrderLineItemsAttributes,
+    ).toEqual([expect.objectContaining({ grossAmount: amount, netAmount: amount })]);
+  });
+
+  it('refuses "Looks Good" while a quantity is still a lone point', async () => {
+    const { actions } = await open();
+    pick('201', 0, '107');
+    press(cell('203').getByTestId('delete-0'));
+    fireEvent.changeText(cell('201').getByTestId('input-0'), '.');
+    press(screen.getByTestId('packaged-load-submit'));
+    expect(openMessages()).toEqual(['Form should be properly filled']);
+    expect(actions.map((action) => action.type)).not.toContain(COMPLETE_LOADING_WITHOUT_BOL);
   });
 
   it('refuses to submit an empty line, and submits an empty list once every line is deleted', async () => {

@@ -33,6 +33,7 @@ import {
   spacing,
 } from '@/theme/metrics';
 import { colors } from '@/theme/palette';
+import { QUANTITY_DIGITS, readQuantity } from '@/utils/decimal';
 import { defer } from '@/utils/timing';
 
 import { PackagedLoadCell } from '../components/PackagedLoadCell';
@@ -199,12 +200,22 @@ export class PackagedProductLoadScreen extends Component<
     }));
 
   private changeAmount = (text: string, assetIndex: number, productIndex: number) => {
-    const amount = Number(text);
-    if (Number.isNaN(amount)) {
+    // Through the one reader of typed quantities: an empty field is 0, a lone point is a
+    // quantity still being typed (none yet, so "Looks Good" waits for it), anything else that
+    // does not read (a sign, an exponent, letters) is refused and the quantity stays.
+    const read = readQuantity(text, QUANTITY_DIGITS.volume);
+    let amount: number | undefined;
+    if (read.ok) amount = read.value;
+    else if (read.reason === 'empty') amount = 0;
+    else if (read.reason !== 'incomplete') {
       showAlert('packageLoadErr', 'Please enter a number', '', 'OK');
       return;
     }
-    this.updateLine({ assetIndex, productIndex }, (line) => ({ ...line, amount }));
+    this.updateLine({ assetIndex, productIndex }, (line) => ({
+      ...line,
+      amount,
+      typedAmount: text,
+    }));
   };
 
   private pressProduct = (assetIndex: number, productIndex: number) => {
@@ -220,12 +231,15 @@ export class PackagedProductLoadScreen extends Component<
       showError(PICKED_ALREADY);
       return;
     }
-    this.updateLine(selection, ({ compartmentId: _compartment, assetId: _asset, ...line }) => ({
-      // A compartment chosen for the line's earlier product does not hold this one.
-      ...line,
-      packagedProduct: product,
-      amount: product.requestedQuantity ?? 0,
-    }));
+    this.updateLine(
+      selection,
+      ({ compartmentId: _compartment, assetId: _asset, typedAmount: _typed, ...line }) => ({
+        // A compartment chosen for the line's earlier product does not hold this one.
+        ...line,
+        packagedProduct: product,
+        amount: product.requestedQuantity ?? 0,
+      }),
+    );
     if (!isPackageProduct(product)) this.later(() => this.compartmentPicker.current?.open());
   }
 

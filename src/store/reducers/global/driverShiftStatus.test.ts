@@ -155,6 +155,30 @@ describe('inventory updates', () => {
     expect(volumes(reducer(first, edit(500)))[0]).toEqual(['1', 1100, diesel, 500]);
   });
 
+  it('adds and takes on the decimal digits, as every other volume', () => {
+    const delivered = reducer(
+      withShift([instance('1', 1000.1)]),
+      updateInventory({ deliveryTransactions: [{ compartmentId: '1', deliveredVolume: 0.3 }] }),
+    );
+    expect(volumes(delivered)[0][1]).toBe(999.8);
+    const loaded = reducer(
+      withShift([instance('1', 100.1)]),
+      updateInventory({
+        loadingTransactions: [{ compartmentId: '1', loadedVolume: 200.2, product: diesel }],
+      }),
+    );
+    expect(volumes(loaded)[0]).toEqual(['1', 300.3, diesel, 200.2]);
+    // An edit takes the previous loading back out on the same digits.
+    const edited = reducer(
+      withShift([instance('1', 300.3, 200.2)]),
+      updateInventory({
+        loadingTransactions: [{ compartmentId: '1', loadedVolume: 0.7, product: diesel }],
+        isEdit: true,
+      }),
+    );
+    expect(volumes(edited)[0]).toEqual(['1', 100.8, diesel, 0.7]);
+  });
+
   it('compares compartment ids by identity', () => {
     const state = fleet();
     const after = reducer(

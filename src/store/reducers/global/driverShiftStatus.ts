@@ -31,6 +31,7 @@ import type {
 import { applyTransition, asList, isRecord, listOr } from '@/store/reducers/transitions';
 import type { Transitions } from '@/store/reducers/transitions';
 import type { Action, ActionOf } from '@/store/types';
+import { addDecimals } from '@/utils/decimal';
 
 export interface DriverShiftStatusState {
   activeShift: Shift | null;
@@ -74,7 +75,8 @@ function deliver(instance: CompartmentInstance, transactions: DeliveryTransactio
     ...instance,
     latestInventory: {
       ...latestInventory,
-      volume: (latestInventory.volume ?? 0) - transaction.deliveredVolume,
+      // On the decimal digits, as every other volume: 1000.1 less 0.3 is 999.8.
+      volume: addDecimals([latestInventory.volume ?? 0, -transaction.deliveredVolume]),
     },
   };
 }
@@ -85,12 +87,12 @@ function load(instance: CompartmentInstance, transactions: LoadingTransaction[],
   const latestInventory = instance.latestInventory ?? {};
   const volume = latestInventory.volume ?? 0;
   // An edited loading replaces the compartment's previous loading instead of adding to it.
-  const base = isEdit ? volume - (instance.lastTransactedVolume ?? 0) : volume;
+  const replaced = isEdit ? -(instance.lastTransactedVolume ?? 0) : 0;
   return {
     ...instance,
     latestInventory: {
       ...latestInventory,
-      volume: base + transaction.loadedVolume,
+      volume: addDecimals([volume, replaced, transaction.loadedVolume]),
       product: transaction.product,
     },
     lastTransactedVolume: transaction.loadedVolume,

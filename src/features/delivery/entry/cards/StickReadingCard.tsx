@@ -7,6 +7,13 @@ import { Card, DebouncedTouchableOpacity, EnhancedText, Switch } from '@/compone
 import { t } from '@/i18n';
 import { units } from '@/store/products';
 import { animateNextTransition, colors, fonts, useTheme } from '@/theme';
+import { QUANTITY_DIGITS, readQuantity } from '@/utils/decimal';
+
+/** Whether a reading, passed on whole, is one the submit will refuse (not empty, not "."). */
+const isRefused = (reading: string) => {
+  const read = readQuantity(reading, QUANTITY_DIGITS.totalizer);
+  return !read.ok && read.reason !== 'empty' && read.reason !== 'incomplete';
+};
 
 export interface StickCellProps extends TextInputProps {
   label: string;
@@ -73,6 +80,7 @@ function StickReadingCardView({
   const [isOpen, setIsOpen] = useState(false);
   const isGallon = stickReadingUnit === units.GALLON.value;
   const placeholder = isGallon ? units.GALLON.shortHand : units.INCH.shortHand;
+  const refused = [productIn, productOut, waterIn, waterOut].some(isRefused);
 
   const toggle = () => {
     animateNextTransition();
@@ -155,6 +163,11 @@ function StickReadingCardView({
               <EnhancedText style={styles.caption}>{t('water')}</EnhancedText>
             </View>
           </View>
+          {refused && (
+            <EnhancedText testID="stick-reading-refused" style={styles.refused}>
+              {t('meteredDelivery.valueNotValid')}
+            </EnhancedText>
+          )}
         </>
       )}
     </Card>
@@ -179,6 +192,7 @@ const styles = StyleSheet.create({
   cells: { flexDirection: 'row' },
   divider: { width: StyleSheet.hairlineWidth, backgroundColor: colors.gray, marginHorizontal: 8 },
   caption: { ...fonts.s, color: colors.gray, textAlign: 'center', marginTop: 4 },
+  refused: { ...fonts.s, color: colors.red, textAlign: 'center', marginTop: 4 },
   cell: { flex: 1, marginHorizontal: 4 },
   label: { ...fonts.s },
   input: { minHeight: 36, borderRadius: 6, paddingHorizontal: 6, marginTop: 2, ...fonts.m },

@@ -97,11 +97,13 @@ export {
   TruckTypes,
   assetName,
   composeAssetName,
+  composeCompartmentNameForSelector,
   commonStatus,
   deliveryAssetStatus,
   deliveryAssetType,
   formatCompartmentName,
   formatVehicleName,
+  hasMultipleAssetType,
   isTrailer,
   serveStatus,
 } from './constants';

@@ -102,8 +102,14 @@ export { afterAssign, watchAssignCodeSubmit, workAssignCode } from './assignCode
 export type { AssignCodePayload, AssignedAsset } from './assignCodeSaga';
 export { watchUpdateAssetLocation, workerUpdateAssetLocation } from './addCustomerAssetSaga';
 export type { UpdateAssetPayload } from './addCustomerAssetSaga';
-export { searchAssetFromList } from './helpers';
-export type { SearchableAsset } from './helpers';
+export {
+  searchAssetFromList,
+  searchById,
+  searchByIdAndLicensePlate,
+  searchByLicensePlate,
+  searchVehicles,
+} from './helpers';
+export type { NamedAsset, SearchableAsset } from './helpers';
 export { assetIconMap, assetStatusIconMap, defaultStatusIcon } from './components/assetIcons';
 export { CodeViewer } from './components/CodeViewer';
 export type { CodeViewerProps } from './components/CodeViewer';

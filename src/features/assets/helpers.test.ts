@@ -1,6 +1,7 @@
 import { SEARCH_FILTER_ID, SEARCH_FILTER_LICENSE_PLATE } from '@/domain/assets';
 
 import { searchAssetFromList, searchVehicles } from './helpers';
+import type { NamedAsset } from './helpers';
 
 const assetsById = {
   701: {
@@ -49,8 +50,8 @@ describe('searchAssetFromList', () => {
 });
 
 describe('searchVehicles', () => {
-  const [named, nameless, unnamed] = ids.map((id) => assetsById[id as keyof typeof assetsById]);
-  const vehicles = [named, nameless, unnamed];
+  const { 701: named, 702: nameless, 703: unnamed } = assetsById;
+  const vehicles: NamedAsset[] = [named, nameless as NamedAsset, unnamed];
 
   it.each<[string, string, string, unknown[]]>([
     ['a named asset by its name', SEARCH_FILTER_ID, 'NORTH', [named]],

@@ -107,3 +107,15 @@ export {
   isTrailer,
   serveStatus,
 } from './constants';
+export {
+  LiquidTank,
+  TankOrientation,
+  Units,
+  assetOnlyTableData,
+  cellType,
+  tableData,
+  tankAdditionalDetail,
+  tankTableData,
+  vehicleTableData,
+} from './formTables';
+export type { AssetFormRow } from './formTables';

@@ -135,3 +135,25 @@ export {
   SEARCH_FILTER_LICENSE_PLATE,
   TruckTypes,
 } from '@/domain/assets';
+export {
+  assetOnlyTableData,
+  cellType,
+  LiquidTank,
+  tableData,
+  tankAdditionalDetail,
+  TankOrientation,
+  tankTableData,
+  Units,
+  vehicleTableData,
+} from '@/domain/assets';
+export type { AssetFormRow } from '@/domain/assets';
+export {
+  addProductRow,
+  assetFormKeyboardType,
+  hasMultipleProductRows,
+  removeProductRow,
+  resolveProductIds,
+  updateAssetFormRows,
+  useAssetFormRows,
+} from './formRows';
+export type { AssetFormUpdate } from './formRows';

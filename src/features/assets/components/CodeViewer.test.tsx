@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { LayoutAnimation } from 'react-native';
 
-import { getCodePicturesForTesting } from '@/testing/platform';
 import { loadKitFonts, renderWithStore } from '@/testing/kit';
+import { getCodePicturesForTesting } from '@/testing/platform';
 import { colors } from '@/theme/palette';
 
 import { CodeViewer } from './CodeViewer';

@@ -1,12 +1,6 @@
 import { isPackageLineItem } from './actionTypes';
-import {
-  composeAssetName,
-  composeCompartmentNameForSelector,
-  formatCompartmentName,
-  formatVehicleName,
-  hasMultipleAssetType,
-  isTrailer,
-} from './constants';
+import { composeCompartmentNameForSelector, hasMultipleAssetType } from './compartmentLabels';
+import { composeAssetName, formatCompartmentName, formatVehicleName, isTrailer } from './constants';
 
 describe('formatCompartmentName', () => {
   it.each([

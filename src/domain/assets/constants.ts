@@ -1,7 +1,4 @@
 // Asset enumerations and naming; the asset screens that use the rest of them are not built yet.
-import { t } from '@/i18n/translate';
-import { plainDecimal, roundDecimal } from '@/utils/decimal';
-
 // One definition each, the delivery vocabulary's: asset code takes all its words from here.
 export {
   commonStatus,
@@ -59,41 +56,6 @@ const labelled = (name: string): string =>
  */
 export const formatCompartmentName = (name?: string | null, fallback = ''): string =>
   labelled(name ? name : fallback);
-
-/** Whether the compartments sit on carriers of more than one category; a missing one counts. */
-export function hasMultipleAssetType(
-  compartments: readonly { assetCategory?: string | null }[],
-): boolean {
-  return new Set(compartments.map((compartment) => compartment.assetCategory)).size > 1;
-}
-
-const volumeText = (volume: number | null | undefined): string => {
-  const rounded = roundDecimal(Number.isFinite(volume) ? Number(volume) : 0);
-  return plainDecimal(Number(rounded));
-};
-
-/**
- * A compartment's label in the compartment pickers: "Truck - Comp 1 - Diesel (250.46 Gal)".
- * Without a product it is the compartment's name alone; the blank before the volume stays even
- * when no volume is shown.
- */
-export function composeCompartmentNameForSelector(
-  index: number,
-  compartment: { name?: string | null; assetCategory?: string | null },
-  product?: { name?: string | null; code?: string | null } | null,
-  withAssetType = false,
-  showVolume = false,
-  volume: number | null = 0,
-  unit = 'Gal',
-): string {
-  const volumeLabel = showVolume ? `(${volumeText(volume)} ${unit})` : '';
-  let label = formatCompartmentName(compartment?.name, `Comp ${index + 1}`);
-  if (product) label = `${label} - ${product.name || product.code || ''} ${volumeLabel}`;
-  if (withAssetType) {
-    label = `${isTrailer(compartment?.assetCategory) ? t('trailer') : t('truck')} - ${label}`;
-  }
-  return label;
-}
 
 const categoryWords = Object.keys(assetName);
 

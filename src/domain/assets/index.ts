@@ -97,25 +97,11 @@ export {
   TruckTypes,
   assetName,
   composeAssetName,
-  composeCompartmentNameForSelector,
   commonStatus,
   deliveryAssetStatus,
   deliveryAssetType,
   formatCompartmentName,
   formatVehicleName,
-  hasMultipleAssetType,
   isTrailer,
   serveStatus,
 } from './constants';
-export {
-  LiquidTank,
-  TankOrientation,
-  Units,
-  assetOnlyTableData,
-  cellType,
-  tableData,
-  tankAdditionalDetail,
-  tankTableData,
-  vehicleTableData,
-} from './formTables';
-export type { AssetFormRow } from './formTables';

@@ -2,14 +2,6 @@ import { act, renderHook } from '@testing-library/react-native';
 import { LayoutAnimation } from 'react-native';
 
 import {
-  assetOnlyTableData,
-  tableData,
-  tankAdditionalDetail,
-  vehicleTableData,
-} from '@/domain/assets';
-import type { AssetFormRow } from '@/domain/assets';
-
-import {
   addProductRow,
   assetFormKeyboardType,
   hasMultipleProductRows,
@@ -18,6 +10,13 @@ import {
   updateAssetFormRows,
   useAssetFormRows,
 } from './formRows';
+import {
+  assetOnlyTableData,
+  tableData,
+  tankAdditionalDetail,
+  vehicleTableData,
+} from './formTables';
+import type { AssetFormRow } from './formTables';
 
 const ids = (rows: readonly AssetFormRow[]) => rows.map((row) => row.id);
 const customer = { id: 'c1', name: 'North Yard' };

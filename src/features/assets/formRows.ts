@@ -1,9 +1,10 @@
 import { useState } from 'react';
 
-import { cellType } from '@/domain/assets';
-import type { AssetFormRow } from '@/domain/assets';
 import type { Product } from '@/domain/selfDispatch';
 import { animateNextTransition } from '@/theme/metrics';
+
+import { cellType } from './formTables';
+import type { AssetFormRow } from './formTables';
 
 // The row rules both customer-asset forms apply: product rows stay last, more of them can be
 // added and removed down to one, and picked product names turn into product ids.

@@ -124,12 +124,10 @@ export {
   assetName,
   commonStatus,
   composeAssetName,
-  composeCompartmentNameForSelector,
   deliveryAssetStatus,
   deliveryAssetType,
   formatCompartmentName,
   formatVehicleName,
-  hasMultipleAssetType,
   isTrailer,
   SEARCH_FILTER_ID,
   SEARCH_FILTER_LICENSE_PLATE,
@@ -145,8 +143,8 @@ export {
   tankTableData,
   Units,
   vehicleTableData,
-} from '@/domain/assets';
-export type { AssetFormRow } from '@/domain/assets';
+} from './formTables';
+export type { AssetFormRow } from './formTables';
 export {
   addProductRow,
   assetFormKeyboardType,
@@ -157,3 +155,7 @@ export {
   useAssetFormRows,
 } from './formRows';
 export type { AssetFormUpdate } from './formRows';
+export {
+  composeCompartmentNameForSelector,
+  hasMultipleAssetType,
+} from '@/domain/assets/compartmentLabels';

@@ -21,13 +21,13 @@ export function QrCodePicture(props: QrCodePictureProps) {
 /** A Code 128 bar code; its band shows a spinner until the picture's code is there. */
 export function BarCodePicture(props: BarCodePictureProps) {
   return (
-    <Suspense fallback={<Loading width={props.maxWidth} height={props.height} />}>
+    <Suspense fallback={<Loading width={props.height} height={props.height} />}>
       <BarCodeSvg {...props} />
     </Suspense>
   );
 }
 
-function Loading({ width, height }: { width?: number; height: number }) {
+function Loading({ width, height }: { width: number; height: number }) {
   return (
     <View style={[styles.loading, { width, height }]}>
       <ActivityIndicator />

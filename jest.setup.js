@@ -29,6 +29,7 @@ jest.mock('./src/platform/bluetoothClassic/bluetoothClassic', () => mockFake('bl
 jest.mock('./src/platform/buildSettings/buildSettings', () => mockFake('buildSettings'));
 jest.mock('./src/platform/camera/camera', () => mockFake('camera'));
 jest.mock('./src/platform/clipboard/clipboard', () => mockFake('clipboard'));
+jest.mock('./src/platform/codePictures/codePictures', () => mockFake('codePictures'));
 jest.mock('./src/platform/crashReporter/crashReporter', () => mockFake('crashReporter'));
 jest.mock('./src/platform/deviceInfo/deviceInfo', () => mockFake('deviceInfo'));
 jest.mock('./src/platform/documentScanner/documentScanner', () => mockFake('documentScanner'));

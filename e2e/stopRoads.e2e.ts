@@ -84,6 +84,14 @@ describe('a stop’s main roads in the browser', () => {
     // Truck 12's diesel and Trailer 7's diesel, typed.
     await entry.getByTestId('compartment-0').fill('40');
     await entry.getByTestId('compartment-1').fill('15');
+    // The code card draws Tank A's QR code; the tank has no bar code, so its picture is N/A's.
+    const picture = entry.getByTestId('code-picture').locator('svg');
+    await tap(entry.getByTestId('code-viewer-header'));
+    await picture.waitFor(visible);
+    await entry.getByText('QR-701').waitFor(visible);
+    await tap(entry.getByTestId('code-kind-segment-1'));
+    await entry.getByText('Add Code').waitFor(visible);
+    await picture.waitFor(visible);
     await tap(entry.getByTestId('submit-button'));
     await entry.waitFor({ state: 'detached', timeout: 20000 });
     const served = await delivered(app);

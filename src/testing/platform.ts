@@ -74,6 +74,8 @@ export {
   keepClipboardInMemoryForTesting,
   resetClipboardForTesting,
 } from '@/platform/clipboard/fake';
+export type { ShownCodePicture } from '@/platform/codePictures/fake';
+export { getCodePicturesForTesting } from '@/platform/codePictures/fake';
 export type { CrashReport } from '@/platform/crashReporter/fake';
 export {
   failCrashCapturesForTesting,

@@ -1,5 +1,4 @@
 // Asset enumerations and naming; the asset screens that use the rest of them are not built yet.
-
 // One definition each, the delivery vocabulary's: asset code takes all its words from here.
 export {
   commonStatus,

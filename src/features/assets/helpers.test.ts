@@ -1,4 +1,7 @@
-import { searchAssetFromList } from './helpers';
+import { SEARCH_FILTER_ID, SEARCH_FILTER_LICENSE_PLATE } from '@/domain/assets';
+
+import { searchAssetFromList, searchVehicles } from './helpers';
+import type { NamedAsset } from './helpers';
 
 const assetsById = {
   701: {
@@ -43,5 +46,24 @@ describe('searchAssetFromList', () => {
   it('lists asset ids alone without package line items', () => {
     expect(searchAssetFromList(ids, assetsById, undefined, 'tank')).toEqual(['701']);
     expect(searchAssetFromList(ids, assetsById, [])).toEqual(ids);
+  });
+});
+
+describe('searchVehicles', () => {
+  const { 701: named, 702: nameless, 703: unnamed } = assetsById;
+  const vehicles: NamedAsset[] = [named, nameless as NamedAsset, unnamed];
+
+  it.each<[string, string, string, unknown[]]>([
+    ['a named asset by its name', SEARCH_FILTER_ID, 'NORTH', [named]],
+    ['a named asset not by its plate', SEARCH_FILTER_ID, '123', []],
+    ['an unnamed asset by its plate', SEARCH_FILTER_ID, 'hfl', [unnamed]],
+    ['every asset that has a plate by it', SEARCH_FILTER_LICENSE_PLATE, '', [named, unnamed]],
+    ['a named asset by its plate', SEARCH_FILTER_LICENSE_PLATE, '123', [named]],
+  ])('finds %s', (_name, filter, query, found) => {
+    expect(searchVehicles(vehicles, filter, query)).toEqual(found);
+  });
+
+  it('refuses a filter it does not know', () => {
+    expect(() => searchVehicles(vehicles, 'bogus', 'x')).toThrow('Unknown filter type: bogus');
   });
 });

@@ -1,3 +1,4 @@
+import { SEARCH_FILTER_ID, SEARCH_FILTER_LICENSE_PLATE } from '@/domain/assets';
 import { getAssetName } from '@/features/delivery/entry/cards/assetStatus';
 import { getProductName } from '@/store/products';
 import type { Product } from '@/store/reducers/business';
@@ -49,4 +50,48 @@ export function searchAssetFromList<Item extends WithProduct>(
   );
   const ids = assetIds.filter((id) => searchText(assetsById[String(id)] ?? {}).includes(needle));
   return [...packages, ...ids];
+}
+
+/** A plain asset record as the vehicle searches read it. */
+export interface NamedAsset {
+  name?: string | null;
+  licensePlateNumber?: string | null;
+}
+
+const holds = (text: string | null | undefined, query: string): boolean =>
+  Boolean(text) && String(text).toLowerCase().includes(query.toLowerCase());
+
+/** The assets whose name holds the query, case aside. */
+export const searchById = <Asset extends NamedAsset>(
+  assets: readonly Asset[],
+  query: string,
+): Asset[] => assets.filter((asset) => holds(asset.name, query));
+
+/** The assets whose licence plate holds the query, case aside. */
+export const searchByLicensePlate = <Asset extends NamedAsset>(
+  assets: readonly Asset[],
+  query: string,
+): Asset[] => assets.filter((asset) => holds(asset.licensePlateNumber, query));
+
+/** A named asset by its name alone, then an unnamed one by its plate: none listed twice. */
+export const searchByIdAndLicensePlate = <Asset extends NamedAsset>(
+  assets: readonly Asset[],
+  query: string,
+): Asset[] => [
+  ...searchById(assets, query),
+  ...searchByLicensePlate(
+    assets.filter((asset) => !asset.name),
+    query,
+  ),
+];
+
+/** The assets that the chosen filter finds; a filter of no known kind is a caller's fault. */
+export function searchVehicles<Asset extends NamedAsset>(
+  assets: readonly Asset[],
+  filter: string,
+  query: string,
+): Asset[] {
+  if (filter === SEARCH_FILTER_ID) return searchByIdAndLicensePlate(assets, query);
+  if (filter === SEARCH_FILTER_LICENSE_PLATE) return searchByLicensePlate(assets, query);
+  throw new Error(`Unknown filter type: ${filter}`);
 }

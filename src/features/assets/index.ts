@@ -102,8 +102,14 @@ export { afterAssign, watchAssignCodeSubmit, workAssignCode } from './assignCode
 export type { AssignCodePayload, AssignedAsset } from './assignCodeSaga';
 export { watchUpdateAssetLocation, workerUpdateAssetLocation } from './addCustomerAssetSaga';
 export type { UpdateAssetPayload } from './addCustomerAssetSaga';
-export { searchAssetFromList } from './helpers';
-export type { SearchableAsset } from './helpers';
+export {
+  searchAssetFromList,
+  searchById,
+  searchByIdAndLicensePlate,
+  searchByLicensePlate,
+  searchVehicles,
+} from './helpers';
+export type { NamedAsset, SearchableAsset } from './helpers';
 export { assetIconMap, assetStatusIconMap, defaultStatusIcon } from './components/assetIcons';
 export { CodeViewer } from './components/CodeViewer';
 export type { CodeViewerProps } from './components/CodeViewer';
@@ -127,3 +133,29 @@ export {
   SEARCH_FILTER_LICENSE_PLATE,
   TruckTypes,
 } from '@/domain/assets';
+export {
+  assetOnlyTableData,
+  cellType,
+  LiquidTank,
+  tableData,
+  tankAdditionalDetail,
+  TankOrientation,
+  tankTableData,
+  Units,
+  vehicleTableData,
+} from './formTables';
+export type { AssetFormRow } from './formTables';
+export {
+  addProductRow,
+  assetFormKeyboardType,
+  hasMultipleProductRows,
+  removeProductRow,
+  resolveProductIds,
+  updateAssetFormRows,
+  useAssetFormRows,
+} from './formRows';
+export type { AssetFormUpdate } from './formRows';
+export {
+  composeCompartmentNameForSelector,
+  hasMultipleAssetType,
+} from '@/domain/assets/compartmentLabels';

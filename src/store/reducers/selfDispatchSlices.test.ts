@@ -1,8 +1,11 @@
 import {
   FETCH_CUSTOMER_DETAIL_FAILURE,
   cleanCache,
+  fetchCompanyVehicleParts,
   fetchCompanyVehiclePartsFulfilled,
+  fetchCompanyVehiclesFulfilled,
   fetchCompanyVehiclesRejected,
+  fetchCustomersLiteFailure,
   fetchCustomerDetailSuccess,
   fetchCustomersLite,
   fetchCustomersLiteSuccess,
@@ -158,6 +161,16 @@ describe('selfDispatch slice', () => {
     expect(state.orderWell).toEqual({ orderGroups: [{ id: 1 }], error: 'x' });
   });
 
+  it('keeps the order groups when a later order-well fetch fails', () => {
+    const state = run(
+      selfDispatch,
+      selfInitial,
+      fetchOrderWellFulfilled([{ id: 1 }]),
+      fetchOrderWellRejected(new Error('down')),
+    );
+    expect(state.orderWell).toEqual({ orderGroups: [{ id: 1 }], error: 'down' });
+  });
+
   it('adds a new contact to the customer with that very id', () => {
     const state = run(
       selfDispatch,
@@ -220,6 +233,45 @@ describe('smaller asset slices', () => {
       { tasks: [{ id: 1 }], error: null },
     ],
     [
+      'weekly tasks keep their tasks through a failure, whose error a later answer clears',
+      weeklyTasks,
+      weeklyInitial,
+      [fetchWeeklyTasksSuccess({ tasks: [{ id: 1 }] }), fetchWeeklyTasksFailure(new Error('down'))],
+      { tasks: [{ id: 1 }], error: 'down' },
+    ],
+    [
+      'a weekly answer after a failure clears its error',
+      weeklyTasks,
+      weeklyInitial,
+      [fetchWeeklyTasksFailure(new Error('down')), fetchWeeklyTasksSuccess({ tasks: [] })],
+      { tasks: [], error: null },
+    ],
+    [
+      'a light list failure keeps its message until the next fetch starts',
+      assetsQrAssign,
+      qrInitial,
+      [fetchCustomersLiteSuccess([{ id: 1 }]), fetchCustomersLiteFailure(new Error('down'))],
+      { customers: [{ id: 1 }], error: 'down' },
+    ],
+    [
+      'a new light fetch clears the error',
+      assetsQrAssign,
+      qrInitial,
+      [fetchCustomersLiteFailure(new Error('down')), fetchCustomersLite()],
+      {},
+    ],
+    [
+      'customer details gather by id',
+      assetsQrAssign,
+      qrInitial,
+      [
+        fetchCustomerDetailSuccess({ id: 1, name: 'A' }),
+        fetchCustomerDetailSuccess({ id: 2, name: 'B' }),
+        fetchCustomerDetailSuccess({ id: 1, name: 'A2' }),
+      ],
+      { customersDetails: { 1: { id: 1, name: 'A2' }, 2: { id: 2, name: 'B' } } },
+    ],
+    [
       'an empty customer detail changes nothing',
       assetsQrAssign,
       qrInitial,
@@ -257,6 +309,18 @@ describe('smaller asset slices', () => {
       vehiclesInitial,
       [fetchCompanyVehiclesRejected(cancelledRequestError())],
       { error: { code: 'ERR_CANCELED', message: 'No connection' } },
+    ],
+    [
+      'vehicles are replaced by each answer and kept through the other vehicle actions',
+      companyVehiclesQrAssign,
+      vehiclesInitial,
+      [
+        fetchCompanyVehiclesFulfilled({ vehicles: [{ id: 1 }] }),
+        fetchCompanyVehiclesFulfilled({ vehicles: [{ id: 2 }] }),
+        fetchCompanyVehiclePartsFulfilled([{ id: 'p' }]),
+        fetchCompanyVehicleParts(2),
+      ],
+      { vehicles: [{ id: 2 }], vehicleParts: [{ id: 'p' }], error: null },
     ],
     [
       'vehicle parts are stored',

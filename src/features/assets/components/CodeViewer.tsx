@@ -8,9 +8,10 @@ import { Card } from '@/components/layout/Card';
 import { SegmentControl } from '@/components/SegmentControl';
 import { code } from '@/domain/assets';
 import { t } from '@/i18n/translate';
+import { BarCodePicture, QrCodePicture } from '@/platform/codePictures';
 import { useTheme } from '@/theme';
 import { fonts } from '@/theme/fonts';
-import { animateNextTransition } from '@/theme/metrics';
+import { animateNextTransition, getWidthRatio } from '@/theme/metrics';
 import { colors } from '@/theme/palette';
 
 export interface CodeViewerProps {
@@ -76,22 +77,51 @@ export function CodeViewer({
             style={[styles.kinds, { backgroundColor: theme.backgroundColor }]}
             activeSegmentStyle={styles.activeKind}
           />
+          <View style={styles.picture}>
+            <CodePicture kind={selected} value={value || 'N/A'} />
+            {value ? null : (
+              <View style={styles.missing} testID="code-missing">
+                <MaterialCommunityIcons name="cancel" size={100} color={colors.corvanelRed} />
+              </View>
+            )}
+          </View>
           {value ? (
             <EnhancedText testID="code-value" style={styles.value}>
               {value}
             </EnhancedText>
-          ) : (
-            <View style={styles.missing} testID="code-missing">
-              <EnhancedText style={styles.value}>N/A</EnhancedText>
-              <MaterialCommunityIcons name="cancel" size={40} color={colors.corvanelRed} />
-            </View>
-          )}
+          ) : null}
           <DebouncedTouchableOpacity testID="code-change" onPress={() => onCodeChange(selected)}>
             <EnhancedText style={styles.link}>{value ? 'Change Code' : 'Add Code'}</EnhancedText>
           </DebouncedTouchableOpacity>
         </View>
       ) : null}
     </Card>
+  );
+}
+
+const QR_SIZE = 180;
+
+/** The symbol of the value: a QR code in the theme's colours, or a Code 128 bar code. */
+function CodePicture({ kind, value }: { kind: string; value: string }) {
+  const theme = useTheme();
+  return kind === code.QR ? (
+    <QrCodePicture
+      testID="code-picture"
+      value={value}
+      size={QR_SIZE}
+      color={theme.cardColor}
+      backgroundColor={theme.textColor}
+    />
+  ) : (
+    <BarCodePicture
+      testID="code-picture"
+      value={value}
+      height={100}
+      barWidth={2}
+      maxWidth={getWidthRatio(75)}
+      lineColor={colors.black}
+      background={colors.white}
+    />
   );
 }
 
@@ -102,7 +132,9 @@ const styles = StyleSheet.create({
   body: { alignItems: 'center', paddingVertical: 8 },
   kinds: { width: '80%', height: 60 },
   activeKind: { backgroundColor: colors.primaryOrange },
+  picture: { marginTop: 12 },
+  // Over the picture's corner, letting touches through.
+  missing: { position: 'absolute', right: 0, bottom: 0, pointerEvents: 'none' },
   value: { ...fonts.xl, fontStyle: 'italic', marginVertical: 8 },
-  missing: { flexDirection: 'row', alignItems: 'center' },
-  link: { ...fonts.bold, color: colors.corvanelRed },
+  link: { ...fonts.bold, color: colors.corvanelRed, marginTop: 12 },
 });

@@ -1,0 +1,2 @@
+export type { BarCodePictureProps, QrCodePictureProps } from './types';
+export { BarCodePicture, QrCodePicture } from './codePictures';

@@ -1,6 +1,7 @@
 import { GraphQLError } from 'graphql';
 
 import type { SimContext } from './context';
+import { planDeliveryDocuments } from './deliveryOrders';
 import { planLoadingReceipts } from './loading';
 import { applyMovementOrderChange } from './movementOrders';
 import { applyServedLineItems } from './serveAsset';
@@ -437,6 +438,7 @@ export function replayOrderGroupChange(
     if (group.deliveryOrder?.id !== String(delivery.id)) {
       throw simError(ORDER_NOT_FOUND, `delivery order ${delivery.id} not found`);
     }
+    const keepDocuments = planDeliveryDocuments(tenant, group.deliveryOrder.id, delivery);
     const lines = delivery.deliveryOrderLineItemsAttributes ?? [];
     applyServedLineItems(tenant, group.deliveryOrder, lines);
     for (const line of lines) {
@@ -447,6 +449,7 @@ export function replayOrderGroupChange(
       if (line.testResult != null) item.testResult = line.testResult;
     }
     if (delivery.printedName != null) group.deliveryOrder.printedName = delivery.printedName;
+    keepDocuments();
     orders.push({ kind: 'delivery', id: group.deliveryOrder.id });
   }
   const loading = attributes.loadingOrderAttributes;

@@ -2,6 +2,7 @@ import { GraphQLError } from 'graphql';
 
 import type { SimContext } from './context';
 import { customerAssetMutations } from './customerAssetMutations';
+import { deliveryOrderMutations } from './deliveryOrders';
 import { loadingMutations } from './loading';
 import { applyMovementOrderChange } from './movementOrders';
 import {
@@ -670,6 +671,7 @@ export const resolvers: ResolverMap = {
     ...loadingMutations,
     ...customerAssetMutations,
     ...serveAssetMutations,
+    ...deliveryOrderMutations,
     adjustInventory: (_source: unknown, { input }: { input: AdjustInventoryInput }, context) =>
       adjustInventory(context.tenant, input, context.now),
     confirmInventory: (_source: unknown, { input }: { input: { assetIds: string[] } }, context) =>

@@ -2,6 +2,7 @@
 // digits; every ...Timestamp is whole seconds; volumes and money are decimals.
 
 import { customerAssetTypeDefs } from './customerAssetMutations';
+import { deliveryOrderTypeDefs } from './deliveryOrders';
 import { loadingTypeDefs } from './loading';
 import { replayTypeDefs } from './replay';
 import { serveAssetTypeDefs } from './serveAsset';
@@ -1004,4 +1005,5 @@ export const typeDefs = /* GraphQL */ `
   ${loadingTypeDefs}
   ${customerAssetTypeDefs}
   ${serveAssetTypeDefs}
+  ${deliveryOrderTypeDefs}
 `;

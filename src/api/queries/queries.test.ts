@@ -168,6 +168,39 @@ const templates: Record<string, [rootField: string, variables: Variables]> = {
       }),
     },
   ],
+  submitDeliveryOrderMutation: [
+    'submitDelivery',
+    {
+      deliveryOrderId: '1601',
+      orderEndLocation: stringifyInGql({ lat: '34.05', lng: '-118.24' }),
+      deliveryOrderAttribute: sanitizeDeliveryOrderTypePayload(
+        stringifyInGql({
+          kelvoDocuments: [],
+          notesAttributes: [{ content: 'Gate "B" was locked' }],
+          signatureAttributes: {
+            filename: '1-1700000000-a1.png',
+            directUploadFileUrl: 'https://vu-zuro-v3.s3.amazonaws.com/1-1700000000-a1.png',
+          },
+          attachmentsAttributes: [],
+          type: 'DeliveryOrder',
+          driverSignatureAttributes: {},
+          printedName: 'Dana Fox',
+          postDeliveryPhotosAttributes: [],
+          orderEndLocation: { lat: '34.05', lng: '-118.24' },
+          orderGroup: { paid: true, poNumber: 'PO-1' },
+        }),
+        'DeliveryOrder',
+      ),
+    },
+  ],
+  updateDeliveryOrderMutation: [
+    'updateDeliveryOrder',
+    {
+      deliveryOrderId: '1601',
+      deliveryOrderType: 'DeliveryOrder',
+      deliveryOrderLineItemsAttributes: stringifyInGql([{ id: '1651', notes: 'topped off' }]),
+    },
+  ],
   uploadKelvoDocumentMutation: [
     'uploadKelvoDocument',
     {
@@ -260,7 +293,7 @@ const fill = (variables: Variables, shiftId = '1') =>
 
 describe('the template index', () => {
   it('holds the 41 query templates and the inventory, asset, loading and stop mutations, each in this table', () => {
-    expect(indexTemplates).toHaveLength(54);
+    expect(indexTemplates).toHaveLength(56);
     expect(indexTemplates.map(([name]) => name).sort()).toEqual(Object.keys(templates).sort());
   });
 

@@ -12,6 +12,29 @@ export interface StoredObjectRef {
   fileUrl: string;
 }
 
+/** How a mutation names an object already in storage; {} when there is none. */
+export type DirectUploadAttributes =
+  { filename: string; directUploadFileUrl: string } | Record<string, never>;
+
+/** What the post-delivery note asks for when the driver submits the stop. */
+export interface DeliveryCompletionRequest {
+  deliveryOrderId: string | number;
+  /** "DeliveryOrder" or "ExtractionOrder". */
+  deliveryOrderType: string;
+  notes?: string | null;
+  isPaid?: boolean | null;
+  poNumber?: string | null;
+  /** Data URLs of the photos taken offline, oldest first. */
+  photoAttachments?: string[] | null;
+  customerName?: string | null;
+  /** The customer's signature saved offline, as a data URL. */
+  signatureImage?: string | null;
+  driverSignatureData?: string | null;
+  /** The uploaded photos the note shows at submit. */
+  signedBlobIds?: StoredObjectRef[] | null;
+  paymentTypeName?: string | null;
+}
+
 export const COMPLETE_DELIVERY_ORDER = '@deliveryOrder/COMPLETE_DELIVERY_ORDER_FETCHING';
 export const COMPLETE_DELIVERY_ORDER_SUCCESS = '@deliveryOrder/COMPLETE_DELIVERY_ORDER_SUCCESS';
 export const COMPLETE_DELIVERY_ORDER_FAILURE = '@deliveryOrder/COMPLETE_DELIVERY_ORDER_FAILURE';
@@ -27,15 +50,31 @@ export const UPLOAD_SIGNATURE = '@UPLOAD_SIGNATURE_FETCHING';
 export const UPLOAD_SIGNATURE_SUCCESS = '@UPLOAD_SIGNATURE_SUCCESS';
 export const UPLOAD_SIGNATURE_FAILURE = '@UPLOAD_SIGNATURE_FAILURE';
 
-export const completeDeliveryOrder = (params: Record<string, unknown>) => ({
+export const UPDATE_DELIVERY_ORDER = '@taskDetail/UPDATE_DELIVERY_ORDER_FETCHING';
+export const UPDATE_DELIVERY_ORDER_FULFILLED = '@taskDetail/UPDATE_DELIVERY_ORDER_FULFILLED';
+export const UPDATE_DELIVERY_ORDER_REJECTED = '@taskDetail/UPDATE_DELIVERY_ORDER_REJECTED';
+export const FEE_AND_PRICE_FETCH = '@delivery/FEE_AND_PRICE_FETCHING';
+export const FEE_AND_PRICE_FETCH_SUCCESS = '@delivery/FEE_AND_PRICE_FETCH_SUCCESS';
+export const FEE_AND_PRICE_FETCH_FAILURE = '@delivery/FEE_AND_PRICE_FETCH_FAILURE';
+export const CREATE_PRODUCT_ORDER_FEES = '@delivery/CREATE_PRODUCT_ORDER_FEES';
+export const CREATE_PRODUCT_ORDER_FEES_SUCCESS = '@delivery/CREATE_PRODUCT_ORDER_FEES_SUCCESS';
+export const CREATE_PRODUCT_ORDER_FEES_FAILURE = '@delivery/CREATE_PRODUCT_ORDER_FEES_FAILURE';
+export const FEE_LITE_FETCH = '@delivery/FEE_LITE_FETCHING';
+export const FEE_LITE_FETCH_SUCCESS = '@delivery/FEE_LITE_FETCH_SUCCESS';
+export const FEE_LITE_FETCH_FAILURE = '@delivery/FEE_LITE_FETCH_FAILURE';
+export const UPDATE_ORDER_GROUP_FEES = '@delivery/UPDATE_ORDER_GROUP_FEES_FETCHING';
+export const UPDATE_ORDER_GROUP_FEES_SUCCESS = '@delivery/UPDATE_ORDER_GROUP_FEES_SUCCESS';
+export const UPDATE_ORDER_GROUP_FEES_FAILURE = '@delivery/UPDATE_ORDER_GROUP_FEES_FAILURE';
+
+/** A failure carries the error and is marked as one. */
+const failure = (type: string) => (error: unknown) => ({ type, payload: error, error: true });
+
+export const completeDeliveryOrder = (params: DeliveryCompletionRequest) => ({
   type: COMPLETE_DELIVERY_ORDER,
   payload: { params },
 });
 export const completeDeliveryOrderSuccess = () => ({ type: COMPLETE_DELIVERY_ORDER_SUCCESS });
-export const completeDeliveryOrderFailure = (error: unknown) => ({
-  type: COMPLETE_DELIVERY_ORDER_FAILURE,
-  payload: error,
-});
+export const completeDeliveryOrderFailure = failure(COMPLETE_DELIVERY_ORDER_FAILURE);
 
 export const clearSignatureAttachment = () => ({ type: CLEAR_SIGNATURE_ATTACHMENT });
 
@@ -70,10 +109,7 @@ export const uploadImageSuccess = (ref: StoredObjectRef) => ({
   type: UPLOAD_IMAGE_SUCCESS,
   payload: ref,
 });
-export const uploadImageFailure = (error: unknown) => ({
-  type: UPLOAD_IMAGE_FAILURE,
-  payload: error,
-});
+export const uploadImageFailure = failure(UPLOAD_IMAGE_FAILURE);
 
 export const uploadSignature = (
   image: string,
@@ -84,7 +120,65 @@ export const uploadSignatureSuccess = (result: {
   kelvoDocument: StoredObjectRef;
   signatureActor: SignatureActor;
 }) => ({ type: UPLOAD_SIGNATURE_SUCCESS, payload: result });
-export const uploadSignatureFailure = (error: unknown) => ({
-  type: UPLOAD_SIGNATURE_FAILURE,
-  payload: error,
+export const uploadSignatureFailure = failure(UPLOAD_SIGNATURE_FAILURE);
+
+/** One line item's change, as the delivery-order update sends it. */
+export type DeliveryOrderLineItemAttributes = Record<string, unknown>;
+
+export const updateDeliveryOrder = (payload: {
+  deliveryOrderId: string | number;
+  deliveryOrderType: string;
+  deliveryOrderLineItemsAttributes: DeliveryOrderLineItemAttributes[];
+}) => ({ type: UPDATE_DELIVERY_ORDER, payload });
+export const updateDeliveryOrderFulfilled = () => ({ type: UPDATE_DELIVERY_ORDER_FULFILLED });
+export const updateDeliveryOrderRejected = failure(UPDATE_DELIVERY_ORDER_REJECTED);
+
+export const fetchFeeAndPricing = (payload: {
+  orderId: string | number;
+  deliveredProducts: unknown[];
+  feeAndPricingDataSetterCallback: (...results: never[]) => void;
+}) => ({ type: FEE_AND_PRICE_FETCH, payload });
+export const fetchFeeAndPricingFulfilled = () => ({ type: FEE_AND_PRICE_FETCH_SUCCESS });
+export const fetchFeeAndPricingFailure = failure(FEE_AND_PRICE_FETCH_FAILURE);
+
+export const createProductOrderFees = (
+  productOrderFeeInput: unknown,
+  orderGroupId: string | number,
+  isEdit: boolean,
+  invoiceUpdatePayload: unknown,
+  productRateUpdatePayload: unknown,
+  orderGroupsFeesAttributes: unknown,
+  onCompletion: OnCompletion<unknown> = noop,
+) => ({
+  type: CREATE_PRODUCT_ORDER_FEES,
+  payload: {
+    isEdit,
+    productOrderFeeInput,
+    orderGroupId,
+    onCompletion,
+    invoiceUpdatePayload,
+    productRateUpdatePayload,
+    orderGroupsFeesAttributes,
+  },
 });
+export const createProductOrderFeesFulfilled = () => ({ type: CREATE_PRODUCT_ORDER_FEES_SUCCESS });
+export const createProductOrderFeesFailure = failure(CREATE_PRODUCT_ORDER_FEES_FAILURE);
+
+export const fetchFeeLite = (
+  orderId: string | number,
+  onCompletion: OnCompletion<unknown> = noop,
+) => ({
+  type: FEE_LITE_FETCH,
+  payload: { orderId, onCompletion },
+});
+export const fetchFeeLiteFulfilled = () => ({ type: FEE_LITE_FETCH_SUCCESS });
+export const fetchFeeLiteFailure = failure(FEE_LITE_FETCH_FAILURE);
+
+export const updateOrderGroupFeesLite = (payload: {
+  orderGroupId: string | number;
+  orderGroupsFeesAttributes: unknown;
+  onCompletion?: OnCompletion<unknown>;
+  paymentTypeName?: string | null;
+}) => ({ type: UPDATE_ORDER_GROUP_FEES, payload });
+export const updateOrderGroupFeesLiteFulfilled = () => ({ type: UPDATE_ORDER_GROUP_FEES_SUCCESS });
+export const updateOrderGroupFeesLiteFailure = failure(UPDATE_ORDER_GROUP_FEES_FAILURE);

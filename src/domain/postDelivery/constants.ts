@@ -6,6 +6,15 @@ export const viewerType = {
 
 export type ViewerType = (typeof viewerType)[keyof typeof viewerType];
 
+/** What a fee applies to, as its `applicableType` names it. */
+export const feesApplicableType = {
+  SERVICE: 'service',
+  DELIVERY: 'delivery',
+  CREDIT_CARD: 'credit_card',
+} as const;
+
+export type FeesApplicableType = (typeof feesApplicableType)[keyof typeof feesApplicableType];
+
 /** The characters a printer model fits on a line, and the widths of an item's column. */
 export interface PrinterChars {
   maxCharsLength: number;

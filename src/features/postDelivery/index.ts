@@ -9,12 +9,43 @@ export {
   completeDeliveryOrder,
   completeDeliveryOrderFailure,
   completeDeliveryOrderSuccess,
+  CREATE_PRODUCT_ORDER_FEES,
+  CREATE_PRODUCT_ORDER_FEES_FAILURE,
+  CREATE_PRODUCT_ORDER_FEES_SUCCESS,
+  createProductOrderFees,
+  createProductOrderFeesFailure,
+  createProductOrderFeesFulfilled,
   EMPTY_ATTACHMENT,
   emptyAttacment,
+  FEE_AND_PRICE_FETCH,
+  FEE_AND_PRICE_FETCH_FAILURE,
+  FEE_AND_PRICE_FETCH_SUCCESS,
+  FEE_LITE_FETCH,
+  FEE_LITE_FETCH_FAILURE,
+  FEE_LITE_FETCH_SUCCESS,
+  feesApplicableType,
+  fetchFeeAndPricing,
+  fetchFeeAndPricingFailure,
+  fetchFeeAndPricingFulfilled,
+  fetchFeeLite,
+  fetchFeeLiteFailure,
+  fetchFeeLiteFulfilled,
   signatureActors,
+  UPDATE_DELIVERY_ORDER,
+  UPDATE_DELIVERY_ORDER_FULFILLED,
+  UPDATE_DELIVERY_ORDER_REJECTED,
   UPDATE_DRIVER_SIGNATURE,
+  UPDATE_ORDER_GROUP_FEES,
+  UPDATE_ORDER_GROUP_FEES_FAILURE,
+  UPDATE_ORDER_GROUP_FEES_SUCCESS,
   UPDATE_USER_SIGNATURE,
+  updateDeliveryOrder,
+  updateDeliveryOrderFulfilled,
+  updateDeliveryOrderRejected,
   updateDriverSignature,
+  updateOrderGroupFeesLite,
+  updateOrderGroupFeesLiteFailure,
+  updateOrderGroupFeesLiteFulfilled,
   updateUserSignature,
   UPLOAD_IMAGE,
   UPLOAD_IMAGE_FAILURE,
@@ -31,11 +62,49 @@ export {
   viewerType,
 } from '@/domain/postDelivery';
 export type {
+  DeliveryCompletionRequest,
+  DirectUploadAttributes,
+  FeesApplicableType,
   SignatureActor,
   StoredObjectRef,
   UploadImageInput,
   ViewerType,
 } from '@/domain/postDelivery';
+export {
+  composeOfflineResponseForCompleteDeliveryOrder,
+  updateUserOrderGroupToComplete,
+  watchCompleteDeliveryOrder,
+  workCompleteDeliveryOrder,
+} from './completeDeliveryOrderSaga';
+export type {
+  CompleteDeliveryOrderPayload,
+  CompletionAnswer,
+  CompletionLocalArguments,
+} from './completeDeliveryOrderSaga';
+export { getPostDeliveryPhotosAttributes, getSignatureAttribute } from './uploadAttributes';
+export { watchUploadSignature, workUploadCustomerSignature } from './uploadSignatureSaga';
+export type { UploadSignaturePayload } from './uploadSignatureSaga';
+export { watchUpdateDeliveryOrder, workUpdateDeliveryOrder } from './updateDeliveryOrderSaga';
+export type { UpdateDeliveryOrderPayload } from './updateDeliveryOrderSaga';
+export {
+  aggregateDeliveredDataByProduct,
+  assetBreakdownSelector,
+  deliverySummarySelector,
+  getAssetBreakdown,
+  getDeliverySummary,
+  postDeliveryNoteSelector,
+  printerDataSelector,
+} from './selectors';
+export type {
+  AssetBreakdownCounts,
+  DeliverySummary,
+  DetailedBreakdownEntry,
+  NoteOrderGroup,
+  PostDeliveryNoteProps,
+  PostDeliveryNoteStoreProps,
+  PostDeliveryPrinterData,
+  ProductsBreakdownEntry,
+} from './selectors';
 export { watchUploadImage, workUploadImage } from './uploadImageSaga';
 export type { UploadImagePayload } from './uploadImageSaga';
 export { postDeliveryRootSaga } from './sagas';

@@ -3,7 +3,18 @@
  */
 // The storage client and the credentials read go over loopback to the stand-ins.
 import * as errorHandler from '@/api/handleErrors';
-import { UPLOAD_IMAGE_FAILURE, UPLOAD_IMAGE_SUCCESS, uploadImage } from '@/domain/postDelivery';
+import {
+  UPLOAD_IMAGE,
+  UPLOAD_IMAGE_FAILURE,
+  UPLOAD_IMAGE_SUCCESS,
+  UPLOAD_SIGNATURE_FAILURE,
+  UPLOAD_SIGNATURE_SUCCESS,
+  signatureActors,
+  uploadImage,
+  uploadSignature,
+} from '@/domain/postDelivery';
+import { nativeAlert } from '@/platform/nativeAlert';
+import { saveDriverDetails } from '@/store/actions/global';
 import { registerAppStore } from '@/store/storeHandle';
 import { signedInState } from '@/testing/navigation';
 import { getObjectWritesForTesting, setBuildSettingsForTesting } from '@/testing/platform';
@@ -11,6 +22,7 @@ import { signInToStandIn } from '@/testing/standIn';
 import { createTestStore, untilRecorded } from '@/testing/store';
 
 import { postDeliveryRootSaga } from './sagas';
+import { simBucket, simStorageCredentials } from '../../../sim/fixtures/cloudDocuments';
 import { startSimServer } from '../../../sim/server';
 import type { SimServer } from '../../../sim/server';
 
@@ -75,5 +87,87 @@ describe('the picture upload', () => {
     });
     expect(recording.store.getState().loading['@UPLOAD_IMAGE']).toBe(false);
     expect(getObjectWritesForTesting()).toEqual([]);
+  });
+
+  it('calls back before it lists the attachment', async () => {
+    const recording = arrange();
+    const seen: string[][] = [];
+    recording.store.dispatch(uploadImage(redDot, () => seen.push(recording.typesOf())));
+    await untilRecorded(recording, UPLOAD_IMAGE_SUCCESS, UPLOAD_IMAGE_FAILURE);
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).not.toContain(UPLOAD_IMAGE_SUCCESS);
+  });
+
+  it('takes no second picture while one uploads: its caller hears nothing', async () => {
+    const recording = arrange();
+    const first = jest.fn();
+    const second = jest.fn();
+    recording.store.dispatch(uploadImage(redDot, first));
+    recording.store.dispatch(uploadImage(redDot, second));
+    await untilRecorded(recording, UPLOAD_IMAGE_SUCCESS, UPLOAD_IMAGE_FAILURE);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(recording.typesOf().filter((type) => type === UPLOAD_IMAGE)).toHaveLength(2);
+    expect(recording.typesOf().filter((type) => type === UPLOAD_IMAGE_SUCCESS)).toHaveLength(1);
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).not.toHaveBeenCalled();
+    expect(getObjectWritesForTesting()).toHaveLength(1);
+  });
+});
+
+describe('the signature upload', () => {
+  const settled = (recording: ReturnType<typeof arrange>, count: number) =>
+    new Promise<void>((resolve, reject) => {
+      const deadline = Date.now() + 5000;
+      const check = () => {
+        const ends = recording
+          .typesOf()
+          .filter((type) => type === UPLOAD_SIGNATURE_SUCCESS || type === UPLOAD_SIGNATURE_FAILURE);
+        if (ends.length >= count) resolve();
+        else if (Date.now() > deadline) reject(new Error('the signatures did not settle'));
+        else setTimeout(check, 10);
+      };
+      check();
+    });
+
+  it('files both actors’ signatures, the second saved while the first uploads, in order', async () => {
+    const recording = arrange();
+    const onCompletion = jest.fn();
+    recording.store.dispatch(uploadSignature(redDot, signatureActors.CUSTOMER, onCompletion));
+    recording.store.dispatch(uploadSignature(redDot, signatureActors.DRIVER, onCompletion));
+    await settled(recording, 2);
+
+    const writes = getObjectWritesForTesting();
+    expect(writes.map((write) => write.key)).toEqual([
+      expect.stringMatching(/^42-\d+-[0-9a-z]+\.png$/),
+      expect.stringMatching(/^42-\d+-[0-9a-z]+\.png$/),
+    ]);
+    const { customerSignature, driverSignature } = recording.store.getState().postDelivery;
+    expect([customerSignature, driverSignature]).toEqual(
+      writes.map((write) => ({
+        key: write.key,
+        fileUrl: `https://${simBucket}.s3.amazonaws.com/${write.key}`,
+      })),
+    );
+    // The signature's caller learns of it from the slice.
+    expect(onCompletion).not.toHaveBeenCalled();
+    expect(recording.store.getState().loading['@UPLOAD_SIGNATURE']).toBe(false);
+  });
+
+  it('fails silently: reported without an alert, nothing filed', async () => {
+    const reports = jest.spyOn(errorHandler, 'handleErrors');
+    const recording = arrange();
+    recording.store.dispatch(
+      saveDriverDetails({ credentials: { ...simStorageCredentials, accessKey: 'NOT-OURS' } }),
+    );
+    recording.store.dispatch(uploadSignature(redDot, signatureActors.CUSTOMER));
+    await settled(recording, 1);
+    expect(recording.typesOf()).toContain(UPLOAD_SIGNATURE_FAILURE);
+    expect(reports).toHaveBeenCalledWith(expect.anything(), {
+      alert: false,
+      context: 'upload-signature',
+      fallbackMsg: 'Cannot upload signature',
+    });
+    expect(nativeAlert.getOpenAlerts()).toEqual([]);
+    expect(recording.store.getState().postDelivery.customerSignature).toBeNull();
   });
 });

@@ -30,6 +30,7 @@ import {
   fetchTerminalSuppliers,
   getInitialBolData,
   retryUploadBol,
+  updateBolData,
   uploadBol,
 } from '@/domain/loading';
 import type { BolFormEntry } from '@/domain/loading';
@@ -38,10 +39,17 @@ import {
   UPDATE_OFFLINE_QUEUE_FOR_ORDER,
   UPDATE_OFFLINE_QUEUE_FOR_SHIFT,
 } from '@/domain/offline';
-import { UPDATE_INVENTORY } from '@/domain/shift';
+import {
+  FETCH_DRIVER_SHIFT_STATUS_FAILURE,
+  FETCH_DRIVER_SHIFT_STATUS_SUCCESS,
+  UPDATE_INVENTORY,
+  fetchDriverShiftStatus,
+} from '@/domain/shift';
 import { FETCH_TIMELINE, UPDATE_ORDER_GROUP } from '@/domain/timeline';
+import { watchFetchShiftStatus } from '@/features/shift/driverStatusSaga';
 import { nativeAlert } from '@/platform/nativeAlert';
 import { objectStorage } from '@/platform/objectStorage';
+import { saveDriverDetails } from '@/store/actions/global';
 import type { RootState } from '@/store/rootReducer';
 import { registerAppStore } from '@/store/storeHandle';
 import type { Action } from '@/store/types';
@@ -51,7 +59,8 @@ import { recordPostedQueries, signInToStandIn } from '@/testing/standIn';
 import { createTestStore, untilRecorded } from '@/testing/store';
 
 import { loadingRootSaga } from './sagas';
-import { startDemoShift } from '../../../sim/fixtures/demoTenant';
+import { productLoadSelector } from './selectors';
+import { DEMO_DRIVER_ID, startDemoShift } from '../../../sim/fixtures/demoTenant';
 import type { SimShift } from '../../../sim/fixtures/demoTenant';
 import { startSimServer } from '../../../sim/server';
 import type { SimServer } from '../../../sim/server';
@@ -174,7 +183,7 @@ function arrange({
       ] as never,
     },
   };
-  const recording = createTestStore({ state, workers: [loadingRootSaga] });
+  const recording = createTestStore({ state, workers: [loadingRootSaga, watchFetchShiftStatus] });
   registerAppStore(recording.store);
   const reports = jest.spyOn(errorHandler, 'handleErrors');
   const { posted, stop } = recordPostedQueries();
@@ -385,6 +394,69 @@ describe('completing a load', () => {
       COMPLETE_LOADING_ORDER_FAILURE,
     );
     expect(volumeIn(store.getState(), '301')).toMatchObject({ volume: 1113.8 });
+  });
+
+  it('an edit of a recorded load replaces its bill: the server and the truck hold the edited figure once', async () => {
+    const { dispatched, store, actions, clearActions } = arrange();
+    await dispatched(
+      completeLoadingOrder({ loadingOrderId: 1501 }),
+      COMPLETE_LOADING_ORDER_SUCCESS,
+      COMPLETE_LOADING_ORDER_FAILURE,
+    );
+    const truckComp1 = () => sim.demo.deliveryAssets[0].compartments[0];
+    expect(truckComp1().latestInventory?.volume).toBe(1212.56);
+
+    // The edit road: the recorded bill comes back into the form, and Comp 1 took 500, not 600.
+    store.dispatch(fetchLoadingReceipts('1501'));
+    await untilRecorded({ actions }, FETCH_LOADING_RECEIPTS_SUCCESS, FETCH_LOADING_RECEIPTS_FAILURE);
+    const orderGroup = store.getState().timeline.orderGroups[0];
+    const [restored] = productLoadSelector(store.getState(), { route: { params: { orderGroup } } })
+      .bolFormData as BolFormEntry[];
+    const [line] = restored.loadDatas;
+    const edited = {
+      ...restored,
+      loadDatas: [
+        {
+          ...line,
+          gross: '900',
+          net: '888.84',
+          compartments: line.compartments.map((entry) =>
+            entry.id === '301' ? { ...entry, grossValue: '500', netValue: '' } : entry,
+          ),
+        },
+      ],
+    };
+    store.dispatch(updateBolData([edited]));
+    clearActions();
+    store.dispatch(completeLoadingOrder({ loadingOrderId: 1501, isEdit: true }));
+    await untilRecorded({ actions }, COMPLETE_LOADING_ORDER_SUCCESS, COMPLETE_LOADING_ORDER_FAILURE);
+    expect(actions.map((action) => action.type)).toContain(COMPLETE_LOADING_ORDER_SUCCESS);
+
+    const receipts = loadingOrderOf('1501').loadingOrder!.loadingReceipts;
+    expect(receipts.map((receipt) => receipt.id)).toEqual([restored.id]);
+    expect(
+      receipts[0].loadingReceiptProducts[0].loadingOrderLineItems.map((item) => [
+        item.compartment?.id,
+        item.netAmount,
+      ]),
+    ).toEqual([
+      ['301', 493.8],
+      ['303', 395.04],
+    ]);
+    expect(truckComp1().latestInventory?.volume).toBe(1113.8);
+    expect(volumeIn(store.getState(), '301')).toMatchObject({ volume: 1113.8 });
+
+    // The status fetch asks for the stand-in's own driver.
+    store.dispatch(saveDriverDetails({ id: DEMO_DRIVER_ID }));
+    store.dispatch(fetchDriverShiftStatus());
+    await untilRecorded(
+      { actions },
+      FETCH_DRIVER_SHIFT_STATUS_SUCCESS,
+      FETCH_DRIVER_SHIFT_STATUS_FAILURE,
+    );
+    expect(actions.map((action) => action.type)).toContain(FETCH_DRIVER_SHIFT_STATUS_SUCCESS);
+    expect(volumeIn(store.getState(), '301')).toMatchObject({ volume: 1113.8 });
+    expect(volumeIn(store.getState(), '303')).toMatchObject({ volume: 1595.04 });
   });
 });
 

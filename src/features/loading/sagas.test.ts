@@ -408,7 +408,11 @@ describe('completing a load', () => {
 
     // The edit road: the recorded bill comes back into the form, and Comp 1 took 500, not 600.
     store.dispatch(fetchLoadingReceipts('1501'));
-    await untilRecorded({ actions }, FETCH_LOADING_RECEIPTS_SUCCESS, FETCH_LOADING_RECEIPTS_FAILURE);
+    await untilRecorded(
+      { actions },
+      FETCH_LOADING_RECEIPTS_SUCCESS,
+      FETCH_LOADING_RECEIPTS_FAILURE,
+    );
     const orderGroup = store.getState().timeline.orderGroups[0];
     const [restored] = productLoadSelector(store.getState(), { route: { params: { orderGroup } } })
       .bolFormData as BolFormEntry[];
@@ -429,7 +433,11 @@ describe('completing a load', () => {
     store.dispatch(updateBolData([edited]));
     clearActions();
     store.dispatch(completeLoadingOrder({ loadingOrderId: 1501, isEdit: true }));
-    await untilRecorded({ actions }, COMPLETE_LOADING_ORDER_SUCCESS, COMPLETE_LOADING_ORDER_FAILURE);
+    await untilRecorded(
+      { actions },
+      COMPLETE_LOADING_ORDER_SUCCESS,
+      COMPLETE_LOADING_ORDER_FAILURE,
+    );
     expect(actions.map((action) => action.type)).toContain(COMPLETE_LOADING_ORDER_SUCCESS);
 
     const receipts = loadingOrderOf('1501').loadingOrder!.loadingReceipts;

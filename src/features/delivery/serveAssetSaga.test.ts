@@ -27,11 +27,13 @@ import {
 } from '@/domain/offline';
 import {
   FETCH_DRIVER_SHIFT_STATUS,
+  FETCH_DRIVER_SHIFT_STATUS_SUCCESS,
   syncShiftSuccess,
   UPDATE_INVENTORY,
   updateDriverShiftStatus,
 } from '@/domain/shift';
 import { fetchTimelineFulfilled } from '@/domain/timeline';
+import { watchFetchShiftStatus } from '@/features/shift/driverStatusSaga';
 import { offlineSyncRootSaga } from '@/offline/sagas';
 import { setFeatureFlag } from '@/store/actions/settings';
 import {
@@ -252,6 +254,33 @@ describe('serving one line item against the stand-in', () => {
     const state = recording.store.getState();
     expect(compartmentVolume(state, '301')).toBe(607.5);
     expect(compartmentVolume(state, '302')).toBe(180);
+  });
+
+  it('lowers the truck on the stand-in too, so the status fetch after it keeps the figure; a second save moves the difference', async () => {
+    const recording = await arrange({ replay: true });
+    running.push(recording.run(watchFetchShiftStatus));
+    const statusFetched = async () => {
+      await until(
+        () => recording.typesOf().includes(FETCH_DRIVER_SHIFT_STATUS_SUCCESS),
+        'the status fetch',
+      );
+      recording.clearActions();
+    };
+    const simComp1 = () => sim.demo.deliveryAssets[0].compartments[0].latestInventory?.volume;
+    const fromComp1 = (droppedValue: string) =>
+      serveParams({ isKelvoBoxEnabled: false, sourceCompartments: [{ ...COMP_1, droppedValue }] });
+
+    await serve(recording, fromComp1('12.5'));
+    expect(compartmentVolume(recording.store.getState(), '301')).toBe(607.5);
+    await statusFetched();
+    expect(simComp1()).toBe(607.5);
+    expect(compartmentVolume(recording.store.getState(), '301')).toBe(607.5);
+
+    // The line item saved again with 20 from Comp 1 in all: 7.5 more leave it.
+    await serve(recording, fromComp1('20'));
+    await statusFetched();
+    expect(simComp1()).toBe(600);
+    expect(compartmentVolume(recording.store.getState(), '301')).toBe(600);
   });
 
   it.each([

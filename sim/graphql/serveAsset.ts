@@ -305,11 +305,17 @@ function serveLineItem({ tenant, driverId }: SimContext, input: ServeInput) {
   }
   const target = input.targetCompartmentInstanceAttributes;
   if (target && Object.keys(target).length > 0) {
+    const water = (target.waterReadings ?? {}) as Record<string, unknown>;
+    const unit = (value: unknown) => (typeof value === 'string' ? value : null);
     item.targetCompartmentInstance = {
       beforeStick: stick(target.beforeStick),
       afterStick: stick(target.afterStick),
       beforeStickUnit: (target.beforeStickUnit as string | undefined) ?? null,
       afterStickUnit: (target.afterStickUnit as string | undefined) ?? null,
+      waterPreStick: stick(water.beforeStick),
+      waterPreStickUnit: unit(water.beforeStickUnit),
+      waterPostStick: stick(water.afterStick),
+      waterPostStickUnit: unit(water.afterStickUnit),
     };
   }
   serveRequestsOf(tenant).push(input);

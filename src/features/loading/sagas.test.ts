@@ -38,6 +38,7 @@ import {
   SYNCHRONIZE_DATA,
   UPDATE_OFFLINE_QUEUE_FOR_ORDER,
   UPDATE_OFFLINE_QUEUE_FOR_SHIFT,
+  synchronizeData,
 } from '@/domain/offline';
 import {
   FETCH_DRIVER_SHIFT_STATUS_FAILURE,
@@ -47,6 +48,8 @@ import {
 } from '@/domain/shift';
 import { FETCH_TIMELINE, UPDATE_ORDER_GROUP } from '@/domain/timeline';
 import { watchFetchShiftStatus } from '@/features/shift/driverStatusSaga';
+import { offlineSyncRootSaga } from '@/offline/sagas';
+import { fileSystem } from '@/platform/fileSystem';
 import { nativeAlert } from '@/platform/nativeAlert';
 import { objectStorage } from '@/platform/objectStorage';
 import { saveDriverDetails } from '@/store/actions/global';
@@ -54,7 +57,11 @@ import type { RootState } from '@/store/rootReducer';
 import { registerAppStore } from '@/store/storeHandle';
 import type { Action } from '@/store/types';
 import { signedInState } from '@/testing/navigation';
-import { getObjectWritesForTesting, setBuildSettingsForTesting } from '@/testing/platform';
+import {
+  getCrashReportsForTesting,
+  getObjectWritesForTesting,
+  setBuildSettingsForTesting,
+} from '@/testing/platform';
 import { recordPostedQueries, signInToStandIn } from '@/testing/standIn';
 import { createTestStore, untilRecorded } from '@/testing/store';
 
@@ -465,6 +472,80 @@ describe('completing a load', () => {
     expect(actions.map((action) => action.type)).toContain(FETCH_DRIVER_SHIFT_STATUS_SUCCESS);
     expect(volumeIn(store.getState(), '301')).toMatchObject({ volume: 1113.8 });
     expect(volumeIn(store.getState(), '303')).toMatchObject({ volume: 1595.04 });
+  });
+});
+
+describe('a queued load with two pictures', () => {
+  // Two photos as the screen adds them offline: the inline picture, and the same for showing.
+  const photo = (shade: number) =>
+    `data:image/jpeg;base64,${Buffer.alloc(150_000, shade).toString('base64')}`;
+  const photos = [photo(1), photo(2)];
+  const images = photos.map((data, index) => ({
+    base64Data: data,
+    fileName: `IMG_${index + 1}.jpg`,
+    localBase64: data,
+  }));
+
+  /** The load completed with the photos and queued; the replay not yet run. */
+  async function queuedLoad() {
+    const arranged = arrange({
+      features: { offlineFeature: true },
+      form: [dieselBol({ bolImages: images })],
+    });
+    // The replay names the stand-in's own driver as the worker.
+    arranged.store.dispatch(saveDriverDetails({ id: DEMO_DRIVER_ID }));
+    await arranged.dispatched(
+      completeLoadingOrder({ loadingOrderId: 1501 }),
+      COMPLETE_LOADING_ORDER_SUCCESS,
+      COMPLETE_LOADING_ORDER_FAILURE,
+    );
+    const queued = arranged.store.getState().network.unSyncedOrders['1501'] as {
+      bols: { attachmentsAttributes: { base64Data: string }[] }[];
+      bolFormData: BolFormEntry[];
+    };
+    const paths = queued.bols[0].attachmentsAttributes.map((attachment) => attachment.base64Data);
+    const replay = async () => {
+      const recorder = recordPostedQueries();
+      arranged.run(offlineSyncRootSaga);
+      await new Promise((resolve) => arranged.store.dispatch(synchronizeData({}, resolve)));
+      recorder.stop();
+      return recorder.posted.find((query) => query.includes('loadingReceiptsAttributes'))!;
+    };
+    return { ...arranged, queued, paths, replay };
+  }
+
+  const documentsOnServer = () =>
+    loadingOrderOf('1501').loadingOrder!.loadingReceipts[0].kelvoDocuments.map(
+      (document) => document.fileUrl,
+    );
+
+  it('keeps each picture once, as a file, and the replay sends each once', async () => {
+    const { store, posted, queued, paths, replay } = await queuedLoad();
+    expect(JSON.stringify(store.getState()).length).toBeLessThan(photos[0].length / 10);
+    expect(
+      queued.bolFormData[0].bolImages.map((image) => (image as { base64Data?: string }).base64Data),
+    ).toEqual(paths);
+    const kept = await Promise.all(paths.map((path) => fileSystem.read(path, 'base64')));
+    expect(kept.map((base64) => `data:image/jpeg;base64,${base64}`)).toEqual(photos);
+
+    const sent = await replay();
+    expect(posted).toEqual([]);
+    for (const data of photos) expect(sent.split(data.split(',')[1]).length - 1).toBe(1);
+    expect(sent).not.toContain(fileSystem.documentDirectory);
+    expect(documentsOnServer()).toEqual(photos);
+    expect(store.getState().network.unSyncedOrders).toEqual({});
+    for (const path of paths) expect(await fileSystem.exists(path)).toBe(false);
+  });
+
+  it('whose file is gone is left out with its reference and reported; the load still goes', async () => {
+    const { store, paths, replay } = await queuedLoad();
+    await fileSystem.delete(paths[0]);
+    await replay();
+    expect(documentsOnServer()).toEqual([photos[1]]);
+    expect(store.getState().network.unSyncedOrders).toEqual({});
+    expect(getCrashReportsForTesting()).toContainEqual(
+      expect.objectContaining({ error: new Error('A picture queued offline is gone') }),
+    );
   });
 });
 

@@ -294,8 +294,9 @@ describe('the submission of a form', () => {
       },
       { filename: 'IMG_1.jpg' },
     ]);
+    // The copy kept for showing the picture is not sent.
     expect(online.attachmentsAttributes).toEqual([
-      { base64Data: 'data:image/jpeg;base64,AAAA', fileName: 'IMG_1.jpg', localBase64: 'data:…' },
+      { base64Data: 'data:image/jpeg;base64,AAAA', fileName: 'IMG_1.jpg' },
     ]);
   });
 

@@ -169,7 +169,8 @@ interface BolImage {
   fileName?: string;
   fileUrl?: string;
   base64Data?: string;
-  localBase64?: string;
+  /** The type of a picture the queue keeps as a file. */
+  mimeType?: string;
 }
 
 function documentReference(image: BolImage, offlineFeature: boolean) {
@@ -191,11 +192,10 @@ export function composeBolInput(entry: BolFormEntry, options: SubmissionOptions)
   const images = listOf<BolImage>(entry.bolImages);
   return withValues({
     id: entry.id as Id | undefined,
+    // Each inline picture goes once: the copy the form keeps for showing it stays behind.
     attachmentsAttributes: images
       .filter((image) => hasText(image?.base64Data))
-      .map(({ base64Data, fileName, localBase64 }) =>
-        withValues({ base64Data, fileName, localBase64 }),
-      ),
+      .map(({ base64Data, fileName, mimeType }) => withValues({ base64Data, fileName, mimeType })),
     kelvoDocumentsAttributes: images.map((image) =>
       documentReference(image, options.offlineFeature),
     ),

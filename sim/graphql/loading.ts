@@ -343,9 +343,14 @@ function planReceipt(
   return { receipt, lines: products.flatMap(({ lines }) => lines) };
 }
 
+/** Volumes carry a few decimals; rounding keeps 1212.56 - 592.56 + 493.8 from drifting. */
+const rounded = (volume: number) => Math.round(volume * 1e6) / 1e6;
+
 /**
  * Checks a load's bills of lading and hands back the step that records them: a bill with the id
- * of a recorded one replaces it, any other is added. Nothing changes unless every bill is valid.
+ * of a recorded one replaces it, any other is added. A replaced bill's volumes come off the
+ * compartments again, so an edit moves each by the difference only. Nothing changes unless every
+ * bill is valid.
  */
 export function planLoadingReceipts(
   context: SimContext,
@@ -360,15 +365,29 @@ export function planLoadingReceipts(
     planReceipt(tenant, loadingOrder, bol, documentsOfBol(tenant, bol)),
   );
   return () => {
-    for (const { receipt } of planned) {
+    const moves = new Map<
+      SimCompartment,
+      { volume: number; product: SimProduct | null | undefined }
+    >();
+    const move = (compartment: SimCompartment, volume: number, product?: SimProduct | null) => {
+      const earlier = moves.get(compartment);
+      moves.set(compartment, {
+        volume: (earlier?.volume ?? 0) + volume,
+        product: product ?? earlier?.product,
+      });
+    };
+    for (const { receipt, lines } of planned) {
       const at = loadingOrder.loadingReceipts.findIndex((entry) => entry.id === receipt.id);
       if (at === -1) loadingOrder.loadingReceipts.push(receipt);
-      else loadingOrder.loadingReceipts[at] = receipt;
-    }
-    const shift = tenant.shifts.find(
-      (candidate) => candidate.driverId === context.driverId && candidate.state === 'active',
-    );
-    for (const { receipt, lines } of planned) {
+      else {
+        for (const { loadingOrderLineItems } of loadingOrder.loadingReceipts[at]
+          .loadingReceiptProducts) {
+          for (const item of loadingOrderLineItems) {
+            if (item.compartment) move(item.compartment, -item.volume);
+          }
+        }
+        loadingOrder.loadingReceipts[at] = receipt;
+      }
       for (const { compartment, item } of lines) {
         compartment.lastBols = [
           {
@@ -378,25 +397,31 @@ export function planLoadingReceipts(
           },
         ];
         compartment.lastLoadingOrderLineItem = { id: item.id };
-        if (!addToInventory) continue;
-        const inventory = {
-          volume: (compartment.latestInventory?.volume ?? 0) + item.volume,
-          product: item.product,
-        };
-        compartment.latestInventory = inventory;
-        compartment.history.push({
-          id: tenant.nextId(),
-          volume: inventory.volume,
-          beforeStick: null,
-          afterStick: null,
-          product: item.product,
-          recordedOnTimestamp: context.now,
-        });
-        const instance = shift?.shiftCompartmentInstances.find(
-          (entry) => entry.compartment === compartment,
-        );
-        if (instance) instance.latestInventory = inventory;
+        move(compartment, item.volume, item.product);
       }
+    }
+    if (!addToInventory) return;
+    const shift = tenant.shifts.find(
+      (candidate) => candidate.driverId === context.driverId && candidate.state === 'active',
+    );
+    for (const [compartment, { volume, product }] of moves) {
+      const inventory = {
+        volume: rounded((compartment.latestInventory?.volume ?? 0) + volume),
+        product: product ?? compartment.latestInventory?.product ?? null,
+      };
+      compartment.latestInventory = inventory;
+      compartment.history.push({
+        id: tenant.nextId(),
+        volume: inventory.volume,
+        beforeStick: null,
+        afterStick: null,
+        product: inventory.product,
+        recordedOnTimestamp: context.now,
+      });
+      const instance = shift?.shiftCompartmentInstances.find(
+        (entry) => entry.compartment === compartment,
+      );
+      if (instance) instance.latestInventory = inventory;
     }
   };
 }

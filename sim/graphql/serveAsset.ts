@@ -98,6 +98,39 @@ const sum = (values: readonly number[]) =>
   // Volumes carry at most a few decimals; rounding keeps 10 + 5.5 + 0.1 from drifting.
   Math.round(values.reduce((total, value) => total + value, 0) * 1e6) / 1e6;
 
+type ServedCompartments = readonly { compartment: SimCompartment; dispensedVolume: number }[];
+
+/**
+ * What a served line item takes from the truck leaves its compartments; a line item saved again
+ * moves each compartment by the difference to what it took before.
+ */
+function takeFromCompartments(
+  tenant: DemoTenant,
+  before: ServedCompartments,
+  after: ServedCompartments,
+) {
+  const taken = new Map<SimCompartment, number[]>();
+  const add = (compartment: SimCompartment, volume: number) =>
+    taken.set(compartment, [...(taken.get(compartment) ?? []), volume]);
+  for (const { compartment, dispensedVolume } of after) add(compartment, dispensedVolume);
+  for (const { compartment, dispensedVolume } of before) add(compartment, -dispensedVolume);
+  const instances = tenant.shifts
+    .filter((shift) => shift.state === 'active')
+    .flatMap((shift) => shift.shiftCompartmentInstances);
+  for (const [compartment, volumes] of taken) {
+    const volume = sum(volumes);
+    if (volume === 0) continue;
+    const inventory = {
+      volume: sum([compartment.latestInventory?.volume ?? 0, -volume]),
+      product: compartment.latestInventory?.product ?? null,
+    };
+    compartment.latestInventory = inventory;
+    for (const instance of instances) {
+      if (instance.compartment === compartment) instance.latestInventory = inventory;
+    }
+  }
+}
+
 /**
  * Writes what a delivery order's line items were served with, per compartment: the live detail
  * update and the replay both land here.
@@ -123,6 +156,7 @@ export function applyServedLineItems(
     if (line.source != null) item.source = line.source;
     if (line.meterName != null) item.meterName = line.meterName;
     if (sources) {
+      takeFromCompartments(tenant, item.sourceCompartments ?? [], sources);
       item.sourceCompartments = sources;
       item.volume = sum(sources.map((entry) => entry.dispensedVolume));
     }
@@ -263,6 +297,7 @@ function serveLineItem({ tenant, driverId }: SimContext, input: ServeInput) {
     item.volume = sum(input.sourceAssetsAttributes.map((entry) => entry.dispensedQty));
     takeOffBoard(tenant, driverId, item.product?.id, input.sourceAssetsAttributes);
   } else {
+    takeFromCompartments(tenant, item.sourceCompartments ?? [], sources);
     item.sourceCompartments = sources;
     item.volume = sources.length
       ? sum(sources.map((entry) => entry.dispensedVolume))
@@ -270,11 +305,17 @@ function serveLineItem({ tenant, driverId }: SimContext, input: ServeInput) {
   }
   const target = input.targetCompartmentInstanceAttributes;
   if (target && Object.keys(target).length > 0) {
+    const water = (target.waterReadings ?? {}) as Record<string, unknown>;
+    const unit = (value: unknown) => (typeof value === 'string' ? value : null);
     item.targetCompartmentInstance = {
       beforeStick: stick(target.beforeStick),
       afterStick: stick(target.afterStick),
       beforeStickUnit: (target.beforeStickUnit as string | undefined) ?? null,
       afterStickUnit: (target.afterStickUnit as string | undefined) ?? null,
+      waterPreStick: stick(water.beforeStick),
+      waterPreStickUnit: unit(water.beforeStickUnit),
+      waterPostStick: stick(water.afterStick),
+      waterPostStickUnit: unit(water.afterStickUnit),
     };
   }
   serveRequestsOf(tenant).push(input);

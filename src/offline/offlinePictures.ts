@@ -80,3 +80,83 @@ export async function readQueuedPictures(
 export async function deleteQueuedPictures(pictures: readonly string[]): Promise<void> {
   await Promise.all(pictures.map((path) => fileSystem.delete(path).catch(() => undefined)));
 }
+
+const dataUrlHead = /^data:([\w.+-]+\/[\w.+-]+)?;base64,/;
+
+/** A picture given as a data URL, kept as a file: the path and its type stand for it. */
+export async function saveOfflineDataUrl(
+  dataUrl: string,
+): Promise<{ path: string; mimeType: string } | undefined> {
+  const head = dataUrlHead.exec(dataUrl);
+  if (!head) return undefined;
+  const path = await saveOfflinePicture(dataUrl.slice(head[0].length));
+  return { path, mimeType: head[1] ?? '' };
+}
+
+/** The data URL of a picture kept by `saveOfflineDataUrl`; undefined when its file is gone. */
+export async function readOfflineDataUrl(
+  path: string,
+  mimeType: unknown,
+): Promise<string | undefined> {
+  if (!(await fileSystem.exists(path))) return undefined;
+  const type = typeof mimeType === 'string' ? mimeType : '';
+  return `data:${type};base64,${await fileSystem.read(path, 'base64')}`;
+}
+
+type Loose = Record<string, unknown>;
+
+const recordsOf = (value: unknown): Loose[] =>
+  Array.isArray(value)
+    ? value.filter((item): item is Loose => !!item && typeof item === 'object')
+    : [];
+
+/**
+ * A queued load with the pictures of its bills of lading read from their files, and the paths
+ * read. A picture whose file is gone is left out, with its reference, and reported: the load
+ * still goes. A file that cannot be read fails the step, which the next replay tries again.
+ */
+export async function readQueuedBolPictures(
+  loadingData: Loose,
+): Promise<{ loadingData: Loose; pictures: string[] }> {
+  const order = loadingData.loadingOrderAttributes as Loose | undefined;
+  const receipts = recordsOf(order?.loadingReceiptsAttributes);
+  const isQueuedPicture = (attachment: Loose) => isOfflinePicturePath(attachment.base64Data);
+  if (!receipts.some((receipt) => recordsOf(receipt.attachmentsAttributes).some(isQueuedPicture))) {
+    return { loadingData, pictures: [] };
+  }
+  const pictures: string[] = [];
+  const read: Loose[] = [];
+  for (const receipt of receipts) {
+    const attachments: Loose[] = [];
+    const gone = new Set<unknown>();
+    for (const { mimeType, ...attachment } of recordsOf(receipt.attachmentsAttributes)) {
+      const path = attachment.base64Data;
+      const base64Data = isOfflinePicturePath(path)
+        ? await readOfflineDataUrl(path, mimeType)
+        : path;
+      if (base64Data === undefined) {
+        gone.add(attachment.fileName);
+        crashReporter.captureException(new Error('A picture queued offline is gone'), {
+          extra: { fileName: attachment.fileName },
+        });
+        continue;
+      }
+      attachments.push({ ...attachment, base64Data });
+      if (isOfflinePicturePath(path)) pictures.push(path);
+    }
+    read.push({
+      ...receipt,
+      attachmentsAttributes: attachments,
+      kelvoDocumentsAttributes: recordsOf(receipt.kelvoDocumentsAttributes).filter(
+        (reference) => !gone.has(reference.filename),
+      ),
+    });
+  }
+  return {
+    loadingData: {
+      ...loadingData,
+      loadingOrderAttributes: { ...order, loadingReceiptsAttributes: read },
+    },
+    pictures,
+  };
+}

@@ -69,7 +69,7 @@ import { analyticsClientTrack } from '@/telemetry/analyticsClient';
 import { analyticsEvents } from '@/telemetry/events';
 import type { GqlLiteral } from '@/utils/list';
 
-import { deleteQueuedPictures, readQueuedPictures } from './offlinePictures';
+import { deleteQueuedPictures, readQueuedBolPictures, readQueuedPictures } from './offlinePictures';
 import { persistNow } from './persistNow';
 import { queueEntryOwnership } from './queueOwner';
 import { recordFailedDataToFirestore } from './recordFailedData';
@@ -627,14 +627,22 @@ interface LongStep {
   fail: (error: unknown) => Action;
   context: string;
   fallbackMsg: string;
+  /** Puts the pictures kept as files back into the step; they go once the server has them. */
+  readPictures?: typeof readQueuedBolPictures;
 }
 
 function* sendLongStep(step: LongStep): Work {
   try {
     const isConnected = yield select(isConnectedSelector);
     const offlineOperation = !isConnected;
-    const literal = writeReplayLiteral({ ...step.data, offlineOperation });
+    const { loadingData: data, pictures } = (
+      step.readPictures
+        ? yield call(step.readPictures, step.data)
+        : { loadingData: step.data, pictures: [] }
+    ) as Awaited<ReturnType<typeof readQueuedBolPictures>>;
+    const literal = writeReplayLiteral({ ...data, offlineOperation });
     yield* sendOrderGroup(literal, LONG_STEP_TIMEOUT);
+    if (pictures.length > 0) yield call(deleteQueuedPictures, pictures);
     if (offlineOperation) {
       analyticsClientTrack(analyticsEvents.OFFLINE_LOAD, {
         size: literal.length,
@@ -667,6 +675,7 @@ export function* workSyncLoadingOrder(payload?: {
     fail: syncLoadingOrderFailure,
     context: 'sync-load-order',
     fallbackMsg: 'Cannot sync load order',
+    readPictures: readQueuedBolPictures,
   });
 }
 

@@ -29,6 +29,10 @@ export const serveAssetMutation = `mutation {
         beforeStickUnit
         afterStick
         afterStickUnit
+        waterPreStick
+        waterPreStickUnit
+        waterPostStick
+        waterPostStickUnit
       }
     }
   }

@@ -16,6 +16,7 @@ import {
   sendBoxData,
   serveAsset,
   serveAssets,
+  updateLineItem,
 } from '@/domain/delivery';
 import type { LineItem, ServeAssetParams } from '@/domain/delivery';
 import {
@@ -27,11 +28,13 @@ import {
 } from '@/domain/offline';
 import {
   FETCH_DRIVER_SHIFT_STATUS,
+  FETCH_DRIVER_SHIFT_STATUS_SUCCESS,
   syncShiftSuccess,
   UPDATE_INVENTORY,
   updateDriverShiftStatus,
 } from '@/domain/shift';
 import { fetchTimelineFulfilled } from '@/domain/timeline';
+import { watchFetchShiftStatus } from '@/features/shift/driverStatusSaga';
 import { offlineSyncRootSaga } from '@/offline/sagas';
 import { setFeatureFlag } from '@/store/actions/settings';
 import {
@@ -42,6 +45,7 @@ import {
 } from '@/testing/platform';
 import { demoDriverStore, todaysOrderGroups } from '@/testing/standIn';
 
+import { stickReadingOf } from './entry/selectors';
 import { boxDataAttributes, serveAssetSaga } from './serveAssetSaga';
 import { startDemoShift } from '../../../sim/fixtures/demoTenant';
 import type { SimShift } from '../../../sim/fixtures/demoTenant';
@@ -253,6 +257,95 @@ describe('serving one line item against the stand-in', () => {
     expect(compartmentVolume(state, '301')).toBe(607.5);
     expect(compartmentVolume(state, '302')).toBe(180);
   });
+
+  it('lowers the truck on the stand-in too, so the status fetch after it keeps the figure; a second save moves the difference', async () => {
+    const recording = await arrange({ replay: true });
+    running.push(recording.run(watchFetchShiftStatus));
+    const statusFetched = async () => {
+      await until(
+        () => recording.typesOf().includes(FETCH_DRIVER_SHIFT_STATUS_SUCCESS),
+        'the status fetch',
+      );
+      recording.clearActions();
+    };
+    const simComp1 = () => sim.demo.deliveryAssets[0].compartments[0].latestInventory?.volume;
+    const fromComp1 = (droppedValue: string) =>
+      serveParams({ isKelvoBoxEnabled: false, sourceCompartments: [{ ...COMP_1, droppedValue }] });
+
+    await serve(recording, fromComp1('12.5'));
+    expect(compartmentVolume(recording.store.getState(), '301')).toBe(607.5);
+    await statusFetched();
+    expect(simComp1()).toBe(607.5);
+    expect(compartmentVolume(recording.store.getState(), '301')).toBe(607.5);
+
+    // The line item saved again with 20 from Comp 1 in all: 7.5 more leave it.
+    await serve(recording, fromComp1('20'));
+    await statusFetched();
+    expect(simComp1()).toBe(600);
+    expect(compartmentVolume(recording.store.getState(), '301')).toBe(600);
+  });
+
+  it.each([
+    { road: 'online', offlineFeature: false },
+    { road: 'answered on the device', offlineFeature: true },
+  ])(
+    '$road, the water readings stay on the line item and show when it is reopened',
+    async ({ offlineFeature }) => {
+      const recording = await arrange({ offlineFeature });
+      // Readings of an earlier save, as the stop's fetch stores them.
+      recording.store.dispatch(
+        updateLineItem(STOP.orderId, {
+          id: STOP.tank,
+          targetCompartmentInstance: {
+            beforeStick: 30,
+            beforeStickUnit: 'inch',
+            afterStick: 50,
+            afterStickUnit: 'inch',
+            waterPreStick: 0.5,
+            waterPreStickUnit: 'inch',
+            waterPostStick: 0.75,
+            waterPostStickUnit: 'inch',
+          },
+        } as LineItem),
+      );
+      await serve(
+        recording,
+        serveParams({
+          waterReadings: {
+            preStick: 1.5,
+            postStick: '2',
+            preStickUnit: 'inch',
+            postStickUnit: 'inch',
+          },
+        }),
+      );
+      const stored = (
+        recording.store.getState().customerAssets[STOP.orderId] as { lineItems: LineItem[] }
+      ).lineItems.find((item) => item.id === STOP.tank);
+      expect(stickReadingOf(stored as Parameters<typeof stickReadingOf>[0])).toEqual({
+        preStickReading: {
+          beforeStick: offlineFeature ? '40' : 40,
+          beforeStickUnit: 'in',
+          waterPreStick: offlineFeature ? '1.5' : 1.5,
+          waterPreStickUnit: 'inch',
+        },
+        postStickReading: {
+          afterStick: offlineFeature ? '55' : 55,
+          afterStickUnit: 'in',
+          waterPostStick: offlineFeature ? '2' : 2,
+          waterPostStickUnit: 'inch',
+        },
+      });
+      if (!offlineFeature) {
+        expect(simLineItem(STOP.tank).targetCompartmentInstance).toMatchObject({
+          waterPreStick: 1.5,
+          waterPreStickUnit: 'inch',
+          waterPostStick: 2,
+          waterPostStickUnit: 'inch',
+        });
+      }
+    },
+  );
 
   it.each([
     { sample: 'fresh', age: 600, fixes: 0, sent: [34.05, -118.24] },

@@ -30,6 +30,7 @@ import {
   fetchTerminalSuppliers,
   getInitialBolData,
   retryUploadBol,
+  updateBolData,
   uploadBol,
 } from '@/domain/loading';
 import type { BolFormEntry } from '@/domain/loading';
@@ -37,21 +38,36 @@ import {
   SYNCHRONIZE_DATA,
   UPDATE_OFFLINE_QUEUE_FOR_ORDER,
   UPDATE_OFFLINE_QUEUE_FOR_SHIFT,
+  synchronizeData,
 } from '@/domain/offline';
-import { UPDATE_INVENTORY } from '@/domain/shift';
+import {
+  FETCH_DRIVER_SHIFT_STATUS_FAILURE,
+  FETCH_DRIVER_SHIFT_STATUS_SUCCESS,
+  UPDATE_INVENTORY,
+  fetchDriverShiftStatus,
+} from '@/domain/shift';
 import { FETCH_TIMELINE, UPDATE_ORDER_GROUP } from '@/domain/timeline';
+import { watchFetchShiftStatus } from '@/features/shift/driverStatusSaga';
+import { offlineSyncRootSaga } from '@/offline/sagas';
+import { fileSystem } from '@/platform/fileSystem';
 import { nativeAlert } from '@/platform/nativeAlert';
 import { objectStorage } from '@/platform/objectStorage';
+import { saveDriverDetails } from '@/store/actions/global';
 import type { RootState } from '@/store/rootReducer';
 import { registerAppStore } from '@/store/storeHandle';
 import type { Action } from '@/store/types';
 import { signedInState } from '@/testing/navigation';
-import { getObjectWritesForTesting, setBuildSettingsForTesting } from '@/testing/platform';
+import {
+  getCrashReportsForTesting,
+  getObjectWritesForTesting,
+  setBuildSettingsForTesting,
+} from '@/testing/platform';
 import { recordPostedQueries, signInToStandIn } from '@/testing/standIn';
 import { createTestStore, untilRecorded } from '@/testing/store';
 
 import { loadingRootSaga } from './sagas';
-import { startDemoShift } from '../../../sim/fixtures/demoTenant';
+import { productLoadSelector } from './selectors';
+import { DEMO_DRIVER_ID, startDemoShift } from '../../../sim/fixtures/demoTenant';
 import type { SimShift } from '../../../sim/fixtures/demoTenant';
 import { startSimServer } from '../../../sim/server';
 import type { SimServer } from '../../../sim/server';
@@ -174,7 +190,7 @@ function arrange({
       ] as never,
     },
   };
-  const recording = createTestStore({ state, workers: [loadingRootSaga] });
+  const recording = createTestStore({ state, workers: [loadingRootSaga, watchFetchShiftStatus] });
   registerAppStore(recording.store);
   const reports = jest.spyOn(errorHandler, 'handleErrors');
   const { posted, stop } = recordPostedQueries();
@@ -385,6 +401,151 @@ describe('completing a load', () => {
       COMPLETE_LOADING_ORDER_FAILURE,
     );
     expect(volumeIn(store.getState(), '301')).toMatchObject({ volume: 1113.8 });
+  });
+
+  it('an edit of a recorded load replaces its bill: the server and the truck hold the edited figure once', async () => {
+    const { dispatched, store, actions, clearActions } = arrange();
+    await dispatched(
+      completeLoadingOrder({ loadingOrderId: 1501 }),
+      COMPLETE_LOADING_ORDER_SUCCESS,
+      COMPLETE_LOADING_ORDER_FAILURE,
+    );
+    const truckComp1 = () => sim.demo.deliveryAssets[0].compartments[0];
+    expect(truckComp1().latestInventory?.volume).toBe(1212.56);
+
+    // The edit road: the recorded bill comes back into the form, and Comp 1 took 500, not 600.
+    store.dispatch(fetchLoadingReceipts('1501'));
+    await untilRecorded(
+      { actions },
+      FETCH_LOADING_RECEIPTS_SUCCESS,
+      FETCH_LOADING_RECEIPTS_FAILURE,
+    );
+    const orderGroup = store.getState().timeline.orderGroups[0];
+    const [restored] = productLoadSelector(store.getState(), { route: { params: { orderGroup } } })
+      .bolFormData as BolFormEntry[];
+    const [line] = restored.loadDatas;
+    const edited = {
+      ...restored,
+      loadDatas: [
+        {
+          ...line,
+          gross: '900',
+          net: '888.84',
+          compartments: line.compartments.map((entry) =>
+            entry.id === '301' ? { ...entry, grossValue: '500', netValue: '' } : entry,
+          ),
+        },
+      ],
+    };
+    store.dispatch(updateBolData([edited]));
+    clearActions();
+    store.dispatch(completeLoadingOrder({ loadingOrderId: 1501, isEdit: true }));
+    await untilRecorded(
+      { actions },
+      COMPLETE_LOADING_ORDER_SUCCESS,
+      COMPLETE_LOADING_ORDER_FAILURE,
+    );
+    expect(actions.map((action) => action.type)).toContain(COMPLETE_LOADING_ORDER_SUCCESS);
+
+    const receipts = loadingOrderOf('1501').loadingOrder!.loadingReceipts;
+    expect(receipts.map((receipt) => receipt.id)).toEqual([restored.id]);
+    expect(
+      receipts[0].loadingReceiptProducts[0].loadingOrderLineItems.map((item) => [
+        item.compartment?.id,
+        item.netAmount,
+      ]),
+    ).toEqual([
+      ['301', 493.8],
+      ['303', 395.04],
+    ]);
+    expect(truckComp1().latestInventory?.volume).toBe(1113.8);
+    expect(volumeIn(store.getState(), '301')).toMatchObject({ volume: 1113.8 });
+
+    // The status fetch asks for the stand-in's own driver.
+    store.dispatch(saveDriverDetails({ id: DEMO_DRIVER_ID }));
+    store.dispatch(fetchDriverShiftStatus());
+    await untilRecorded(
+      { actions },
+      FETCH_DRIVER_SHIFT_STATUS_SUCCESS,
+      FETCH_DRIVER_SHIFT_STATUS_FAILURE,
+    );
+    expect(actions.map((action) => action.type)).toContain(FETCH_DRIVER_SHIFT_STATUS_SUCCESS);
+    expect(volumeIn(store.getState(), '301')).toMatchObject({ volume: 1113.8 });
+    expect(volumeIn(store.getState(), '303')).toMatchObject({ volume: 1595.04 });
+  });
+});
+
+describe('a queued load with two pictures', () => {
+  // Two photos as the screen adds them offline: the inline picture, and the same for showing.
+  const photo = (shade: number) =>
+    `data:image/jpeg;base64,${Buffer.alloc(150_000, shade).toString('base64')}`;
+  const photos = [photo(1), photo(2)];
+  const images = photos.map((data, index) => ({
+    base64Data: data,
+    fileName: `IMG_${index + 1}.jpg`,
+    localBase64: data,
+  }));
+
+  /** The load completed with the photos and queued; the replay not yet run. */
+  async function queuedLoad() {
+    const arranged = arrange({
+      features: { offlineFeature: true },
+      form: [dieselBol({ bolImages: images })],
+    });
+    // The replay names the stand-in's own driver as the worker.
+    arranged.store.dispatch(saveDriverDetails({ id: DEMO_DRIVER_ID }));
+    await arranged.dispatched(
+      completeLoadingOrder({ loadingOrderId: 1501 }),
+      COMPLETE_LOADING_ORDER_SUCCESS,
+      COMPLETE_LOADING_ORDER_FAILURE,
+    );
+    const queued = arranged.store.getState().network.unSyncedOrders['1501'] as {
+      bols: { attachmentsAttributes: { base64Data: string }[] }[];
+      bolFormData: BolFormEntry[];
+    };
+    const paths = queued.bols[0].attachmentsAttributes.map((attachment) => attachment.base64Data);
+    const replay = async () => {
+      const recorder = recordPostedQueries();
+      arranged.run(offlineSyncRootSaga);
+      await new Promise((resolve) => arranged.store.dispatch(synchronizeData({}, resolve)));
+      recorder.stop();
+      return recorder.posted.find((query) => query.includes('loadingReceiptsAttributes'))!;
+    };
+    return { ...arranged, queued, paths, replay };
+  }
+
+  const documentsOnServer = () =>
+    loadingOrderOf('1501').loadingOrder!.loadingReceipts[0].kelvoDocuments.map(
+      (document) => document.fileUrl,
+    );
+
+  it('keeps each picture once, as a file, and the replay sends each once', async () => {
+    const { store, posted, queued, paths, replay } = await queuedLoad();
+    expect(JSON.stringify(store.getState()).length).toBeLessThan(photos[0].length / 10);
+    expect(
+      queued.bolFormData[0].bolImages.map((image) => (image as { base64Data?: string }).base64Data),
+    ).toEqual(paths);
+    const kept = await Promise.all(paths.map((path) => fileSystem.read(path, 'base64')));
+    expect(kept.map((base64) => `data:image/jpeg;base64,${base64}`)).toEqual(photos);
+
+    const sent = await replay();
+    expect(posted).toEqual([]);
+    for (const data of photos) expect(sent.split(data.split(',')[1]).length - 1).toBe(1);
+    expect(sent).not.toContain(fileSystem.documentDirectory);
+    expect(documentsOnServer()).toEqual(photos);
+    expect(store.getState().network.unSyncedOrders).toEqual({});
+    for (const path of paths) expect(await fileSystem.exists(path)).toBe(false);
+  });
+
+  it('whose file is gone is left out with its reference and reported; the load still goes', async () => {
+    const { store, paths, replay } = await queuedLoad();
+    await fileSystem.delete(paths[0]);
+    await replay();
+    expect(documentsOnServer()).toEqual([photos[1]]);
+    expect(store.getState().network.unSyncedOrders).toEqual({});
+    expect(getCrashReportsForTesting()).toContainEqual(
+      expect.objectContaining({ error: new Error('A picture queued offline is gone') }),
+    );
   });
 });
 

@@ -87,6 +87,7 @@ import { analyticsEvents } from '@/telemetry/events';
 import { currentTimestampInSeconds } from '@/utils/date';
 import { stringifyInGql } from '@/utils/list';
 
+import { keepBolPicturesAsFiles, readBolPictures } from './bolPictures';
 import {
   composeBolInputs,
   composeLoadingTransactions,
@@ -187,7 +188,11 @@ export function* workCompleteLoadingOrder(
       offlineFeature,
       measuredInGross: isMeasuredInGross(yield select(measurementSelector)),
     };
-    const working = keepFilledCompartments(form);
+    // A form restored from the queue names its pictures by path; the server takes them inline.
+    const sendable = offlineFeature
+      ? form
+      : ((yield call(readBolPictures, form)) as BolFormEntry[]);
+    const working = keepFilledCompartments(sendable);
     const bols = composeBolInputs(working, options);
     const location = yield call(getCurrentLocation);
     // Refused here whether it goes now or through the queue: the replay writes it the same way.
@@ -208,6 +213,10 @@ export function* workCompleteLoadingOrder(
       { loadingOrderId, orderEndLocation: variables.orderEndLocation },
     );
     const answer = separated.answer as { submitLoading?: { orderGroup?: unknown } } | undefined;
+    // Kept as files before anything changes: a failure leaves the form for another try.
+    const queuedForm = isDeviceAnswer(separated)
+      ? ((yield call(keepBolPicturesAsFiles, form)) as BolFormEntry[])
+      : undefined;
 
     yield put(completeLoadingOrderSuccess());
     yield put(updateBolData());
@@ -221,7 +230,7 @@ export function* workCompleteLoadingOrder(
     );
     yield* updateUserOrderGroupToComplete(answer?.submitLoading?.orderGroup);
     // Queued exactly when the device answered: the queue is what carries it to the server.
-    if (isDeviceAnswer(separated)) {
+    if (queuedForm) {
       const shift = (yield select(activeShiftSelector)) as Loose | null;
       const driverId = (yield select(driverIdSelector)) as Id | null;
       const group = (yield* timelineGroupOf(loadingOrderId)) ?? {};
@@ -234,9 +243,9 @@ export function* workCompleteLoadingOrder(
       );
       yield put(
         updateOfflineQueueForOrder(loadingOrderId, {
-          bols,
+          bols: composeBolInputs(keepFilledCompartments(queuedForm), options),
           delayNote,
-          bolFormData: form,
+          bolFormData: queuedForm,
           status: orderStatus.COMPLETED,
           completedOnTimestamp: currentTimestampInSeconds(),
           orderEndLocation: location,

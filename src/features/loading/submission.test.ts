@@ -264,19 +264,16 @@ describe('the submission of a form', () => {
     ),
   ];
 
-  it('sends recorded ids and document ids only with offline operation on', () => {
+  it('sends the recorded ids online and queued, and document ids only with offline operation on', () => {
     const [online] = composeBolInputs(restored(), gross);
     const [offline] = composeBolInputs(restored(), { ...gross, offlineFeature: true });
-    expect(online.id).toBeUndefined();
-    expect(online.loadingReceiptProductsAttributes[0].id).toBeUndefined();
-    expect(
-      online.loadingReceiptProductsAttributes[0].loadingOrderLineItemsAttributes[0].id,
-    ).toBeUndefined();
-    expect(offline.id).toBe('2501');
-    expect(offline.loadingReceiptProductsAttributes[0].id).toBe('2511');
-    expect(offline.loadingReceiptProductsAttributes[0].loadingOrderLineItemsAttributes[0].id).toBe(
-      '2451',
-    );
+    for (const sent of [online, offline]) {
+      expect(sent.id).toBe('2501');
+      expect(sent.loadingReceiptProductsAttributes[0].id).toBe('2511');
+      expect(sent.loadingReceiptProductsAttributes[0].loadingOrderLineItemsAttributes[0].id).toBe(
+        '2451',
+      );
+    }
     expect(online.kelvoDocumentsAttributes).toEqual([
       { filename: 'bol-88120.jpg', directUploadFileUrl: 'https://bucket/bols/bol-88120.jpg' },
       {
@@ -297,8 +294,9 @@ describe('the submission of a form', () => {
       },
       { filename: 'IMG_1.jpg' },
     ]);
+    // The copy kept for showing the picture is not sent.
     expect(online.attachmentsAttributes).toEqual([
-      { base64Data: 'data:image/jpeg;base64,AAAA', fileName: 'IMG_1.jpg', localBase64: 'data:…' },
+      { base64Data: 'data:image/jpeg;base64,AAAA', fileName: 'IMG_1.jpg' },
     ]);
   });
 

@@ -131,7 +131,7 @@ function lineItemInput(
   entry: CompartmentEntry,
   line: LoadLine,
   { grossVolume, netVolume }: { grossVolume: number; netVolume: number },
-  { offlineFeature, measuredInGross }: SubmissionOptions,
+  { measuredInGross }: SubmissionOptions,
 ) {
   const product = line.product;
   const entered = measuredInGross ? numberOf(entry.grossValue) : numberOf(entry.netValue);
@@ -139,7 +139,7 @@ function lineItemInput(
     ? { netVolume: scaleDecimal(entered, netVolume, grossVolume), grossVolume: entered }
     : { netVolume: entered, grossVolume: scaleDecimal(entered, grossVolume, netVolume) };
   return withValues({
-    id: offlineFeature ? entry.lineItemId : undefined,
+    id: entry.lineItemId,
     blendProductId: product?.blendLoadingProduct
       ? (getFinalProductId(product, entry.moreData?.retainedInventory, blendProductsOf(product)) ??
         null)
@@ -153,7 +153,7 @@ function lineItemInput(
 function productInput(line: LoadLine, options: SubmissionOptions) {
   const volumes = lineVolumes(line);
   return withValues({
-    id: options.offlineFeature ? line.id : undefined,
+    id: line.id,
     ...volumes,
     data: isRecord(line.data) ? line.data : {},
     productId: line.product?.id,
@@ -169,7 +169,8 @@ interface BolImage {
   fileName?: string;
   fileUrl?: string;
   base64Data?: string;
-  localBase64?: string;
+  /** The type of a picture the queue keeps as a file. */
+  mimeType?: string;
 }
 
 function documentReference(image: BolImage, offlineFeature: boolean) {
@@ -182,16 +183,19 @@ function documentReference(image: BolImage, offlineFeature: boolean) {
   return withValues({ ...identity, directUploadFileUrl: image.fileUrl || undefined });
 }
 
-/** One bill of lading of the submission. */
+/**
+ * One bill of lading of the submission. A bill restored from a recorded one carries the ids of
+ * the bill, its lines and their line items, online or queued: the server replaces what an edit
+ * rewrites instead of recording the load a second time.
+ */
 export function composeBolInput(entry: BolFormEntry, options: SubmissionOptions) {
   const images = listOf<BolImage>(entry.bolImages);
   return withValues({
-    id: options.offlineFeature ? (entry.id as Id | undefined) : undefined,
+    id: entry.id as Id | undefined,
+    // Each inline picture goes once: the copy the form keeps for showing it stays behind.
     attachmentsAttributes: images
       .filter((image) => hasText(image?.base64Data))
-      .map(({ base64Data, fileName, localBase64 }) =>
-        withValues({ base64Data, fileName, localBase64 }),
-      ),
+      .map(({ base64Data, fileName, mimeType }) => withValues({ base64Data, fileName, mimeType })),
     kelvoDocumentsAttributes: images.map((image) =>
       documentReference(image, options.offlineFeature),
     ),

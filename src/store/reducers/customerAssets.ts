@@ -181,6 +181,22 @@ const compartmentsVolume = (lineItem: LineItem): number =>
     (lineItem?.sourceCompartments ?? []).map((compartment) => compartment?.dispensedVolume),
   );
 
+const waterFields = ['waterPreStick', 'waterPreStickUnit', 'waterPostStick', 'waterPostStickUnit'];
+
+/**
+ * A served line item's stick readings laid over the stored ones: what the answer leaves out
+ * stays. An answer made on the device holds its water readings under `waterReadings`, which then
+ * stand in for the stored water fields.
+ */
+function mergeTargetInstance(stored: unknown, answered: unknown): unknown {
+  if (!isRecord(answered)) return answered ?? stored;
+  if (!isRecord(stored)) return answered;
+  const kept = isRecord(answered.waterReadings)
+    ? Object.fromEntries(Object.entries(stored).filter(([field]) => !waterFields.includes(field)))
+    : stored;
+  return { ...kept, ...answered };
+}
+
 function mergeLineItem(
   state: CustomerAssetsState,
   deliveryOrderId: Id,
@@ -193,7 +209,19 @@ function mergeLineItem(
     item?.id === asset?.id ? { ...item, ...asset } : item,
   );
   const merge = (items: LineItem[]) =>
-    items.map((item) => (item?.id === lineItem?.id ? { ...item, ...lineItem, volume } : item));
+    items.map((item) =>
+      item?.id === lineItem?.id
+        ? {
+            ...item,
+            ...lineItem,
+            volume,
+            targetCompartmentInstance: mergeTargetInstance(
+              item.targetCompartmentInstance,
+              lineItem?.targetCompartmentInstance,
+            ) as LineItem['targetCompartmentInstance'],
+          }
+        : item,
+    );
   const isPackage = isPackageLineItem(lineItem);
   const lineItems = entry?.lineItems ?? [];
   const packageLineItems = entry?.packageLineItems ?? [];

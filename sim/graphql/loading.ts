@@ -1,6 +1,7 @@
 import { GraphQLError } from 'graphql';
 
 import type { SimContext } from './context';
+import { checkLoadingReceipts, checkPackagedLoad } from './inputChecks';
 import { simBucket } from '../fixtures/cloudDocuments';
 import type {
   DemoTenant,
@@ -409,6 +410,7 @@ function completeGroup(context: SimContext, group: SimOrderGroup, location: unkn
 }
 
 function submitLoading(context: SimContext, input: Loose) {
+  checkLoadingReceipts(input.bols, 'bols');
   const group = groupOfLoadingOrder(context, input.loadingOrderId);
   const shift = requireActiveShift(context);
   const record = planLoadingReceipts(context, group, input.bols);
@@ -421,6 +423,7 @@ function submitLoading(context: SimContext, input: Loose) {
 }
 
 function submitLoadingWithoutBol(context: SimContext, input: Loose) {
+  checkPackagedLoad(input.attributes);
   const { tenant } = context;
   const group = groupOfLoadingOrder(context, input.loadingOrderId);
   const shift = requireActiveShift(context);
@@ -504,6 +507,7 @@ function uploadKelvoDocument({ tenant }: SimContext, attachment: Loose) {
 
 /** Rewrites recorded bills of lading of a completed load, as the driver edited them. */
 function updateLoadingOrder(context: SimContext, input: Loose) {
+  checkLoadingReceipts(input.loadingReceiptsAttributes, 'loadingReceiptsAttributes');
   const { tenant } = context;
   const group = groupOfLoadingOrder(context, input.loadingOrderId);
   const bols = listOf(input.loadingReceiptsAttributes, 'loadingReceiptsAttributes').map(

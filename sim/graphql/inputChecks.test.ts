@@ -158,11 +158,11 @@ describe("the stand-in's mutations refuse a volume the app's own fields would re
     expect(recorded()).toBe(before);
   });
 
-  it('takes what a driver can type: a partial "12.", empty sticks and a whole clear', async () => {
+  it('takes what a driver can type: a partial "12.", sticks not taken and a whole clear', async () => {
     const shift = startDemoShift(sim.demo);
     const served = await graphql(
       serve(`volume: 99999.5, sourceCompartmentInstanceAttributes: [{ compartmentId: "301", volume: 12.5 }],
-        targetCompartmentInstanceAttributes: { beforeStick: "12.", afterStick: "", waterReadings: { afterStick: "0.5" } }`),
+        targetCompartmentInstanceAttributes: { beforeStick: "12.", afterStick: "", waterReadings: { beforeStick: "N/A", afterStick: "0.5" } }`),
     );
     expect(served.body.errors).toBeUndefined();
     expect(served.body.data.updateDeliveryOrderLineItem.deliveryOrderLineItem.volume).toBe(12.5);

@@ -44,9 +44,9 @@ export function checkVolume(value: unknown, field: string): void {
   if (number >= VOLUME_LIMIT) throw refused(field, value, `is not below ${VOLUME_LIMIT}`);
 }
 
-/** A stick reading: absent or empty when none was taken, else a volume. */
+/** A stick reading: absent, empty or "N/A" when none was taken, else a volume. */
 export function checkStickReading(value: unknown, field: string): void {
-  if (value === '') return;
+  if (value === '' || value === 'N/A') return;
   checkVolume(value, field);
 }
 

@@ -316,10 +316,17 @@ describe('password sign-in', () => {
 });
 
 describe('the password screen', () => {
+  const longest = 'p'.repeat(256);
+  const tooLong = 'Password should be 256 characters or fewer.';
+
   it.each([
     ['an empty field', '', null, []],
     ['seven characters', 'seven77', 'Password should be 8 characters or more.', []],
     ['eight characters', 'eight888', null, [{ type: LOGIN, payload: { password: 'eight888' } }]],
+    ['the longest password', longest, null, [{ type: LOGIN, payload: { password: longest } }]],
+    // Mended: two million characters went out whole, answered only by the server's error text.
+    ['a text longer than any password', `${longest}x`, tooLong, []],
+    ['two million characters', 'x'.repeat(2_000_000), tooLong, []],
   ])('checks %s before sending anything', (_case, typed, message, sent) => {
     const recording = arrange();
     renderScreen(recording, Login);
@@ -630,6 +637,16 @@ describe('phone verification', () => {
       'This phone number is not registered in the system. Please contact your administrator to set it up.',
     ],
     ['a refusal without a body', { status: 500, body: null }, generalText],
+    // Mended: each of these read as a number no account knows, which sent the driver to the
+    // administrator for a fault of the server.
+    ['a success without a body', { status: 200, body: null }, generalText],
+    ['an empty record', { status: 200, body: {} }, generalText],
+    [
+      'an HTML page',
+      { status: 200, body: '<!DOCTYPE html><html><body>Bad gateway</body></html>' },
+      generalText,
+    ],
+    ['a record for a list', { status: 200, body: { data: { tenant_slug: 'acme' } } }, generalText],
   ])('ends as failed for %s and saves nothing', async (_case, answer, text) => {
     if (answer) plan({ method: 'GET', path: verificationPath, ...answer });
     const recording = showPhoneScreen();

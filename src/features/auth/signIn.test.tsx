@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 // The stand-in answers over HTTP, which needs Node's own fetch.
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { lastHandledError } from '@/api/handleErrors';
@@ -20,6 +20,7 @@ import {
   PHONE_NUMBER_VERIFICATION_SUCCESS,
 } from '@/domain/auth';
 import { FETCH_DRIVER_SHIFT_STATUS_SUCCESS } from '@/domain/shift';
+import { NetConfig } from '@/offline/NetConfig';
 import { setDocumentStoreAccessToken } from '@/platform/documentStore';
 import { nativeAlert } from '@/platform/nativeAlert';
 import { keyValueStorage } from '@/platform/storage';
@@ -33,6 +34,7 @@ import {
   getAnalyticsCallsForTesting,
   getDocumentReadsForTesting,
   setBuildSettingsForTesting,
+  setNetworkStateForTesting,
   setPushTokenForTesting,
   usualPushToken,
 } from '@/testing/platform';
@@ -661,4 +663,43 @@ describe('phone verification', () => {
       fallbackMsg: 'Cannot verify the phone number',
     });
   });
+
+  // Mended: the request steps refused a press as offline until the connectivity watch had
+  // waited out the burst of reports, though the platform had said the connection was back.
+  it.each([
+    [
+      'Continue',
+      signedOut,
+      PhoneNumberVerification,
+      'phone-number-entry',
+      DEMO_DRIVER_PHONE.slice(2),
+      'phone-verify',
+      verificationPath,
+    ],
+    ['Login', () => verifiedState(), Login, 'password', DEMO_DRIVER_PASSWORD, 'login', signInPath],
+  ])(
+    'sends %s pressed right after the connection returns',
+    async (_case, state, Screen, field, typed, button, path) => {
+      const offline = state();
+      offline.network = { ...offline.network, isConnected: false };
+      setNetworkStateForTesting({ isConnected: false });
+      const recording = arrange([phoneVerificationRootSaga, loginRootSaga], offline);
+      render(
+        <Provider store={recording.store}>
+          <NetConfig>
+            <Screen />
+          </NetConfig>
+        </Provider>,
+      );
+      fireEvent.changeText(screen.getByTestId(field), typed);
+
+      act(() => setNetworkStateForTesting({ isConnected: true }));
+      fireEvent.press(screen.getByTestId(button));
+
+      await waitFor(() => expect(recording.typesOf()).toContain(SAVE_DRIVER_DETAILS));
+      expect(requestsTo(path)).toHaveLength(1);
+      expect(recording.typesOf()).not.toContain(PHONE_NUMBER_VERIFICATION_FAILURE);
+      expect(recording.typesOf()).not.toContain(LOGIN_FAILURE);
+    },
+  );
 });

@@ -171,4 +171,38 @@ describe('signing in in the browser', () => {
     expect(await field.inputValue()).toBe('');
     await page.getByTestId('otp-verification').waitFor(visible);
   });
+
+  // Mended: the sheet did not scroll, so past the first dozen accounts neither the rest nor its
+  // Cancel, which comes last, could be reached.
+  it('reaches the last of 500 accounts, and the Cancel after them', async () => {
+    app = await openApp();
+    const { page } = app;
+    const accounts = Array.from({ length: 500 }, (_unused, index) => ({
+      tenant_name: `tenant ${index + 1}`,
+      tenant_slug: `tenant-${index + 1}`,
+      resource_type: 'Worker',
+      resource_id: index + 1,
+    }));
+    const answer = { method: 'GET', path: verificationPath, status: 200, body: { data: accounts } };
+    await tap(page.getByTestId('signin'));
+    await page.getByTestId('phone-number-entry').fill('5551234567');
+    const sheet = page.getByTestId('account-sheet');
+
+    await answerNext(app, answer);
+    await tap(page.getByTestId('phone-verify'));
+    await sheet.waitFor(visible);
+    await tap(page.getByTestId('account-option-cancel'));
+    await sheet.waitFor({ state: 'hidden' });
+    expect(await page.getByTestId('password').count()).toBe(0);
+
+    await answerNext(app, answer);
+    await tap(page.getByTestId('phone-verify'));
+    await sheet.waitFor(visible);
+    const last = page.getByTestId('account-option-499');
+    expect(await last.textContent()).toBe('Tenant 500');
+    await tap(last);
+    await page.getByTestId('password').waitFor(visible);
+    // The last account is the one saved: the stored record waits for it, or the test fails.
+    await storedRootEntry(page, (entry) => entry.global.driverDetails.tenantSlug === 'tenant-500');
+  });
 });

@@ -1,6 +1,7 @@
 import { GraphQLError } from 'graphql';
 
 import type { SimContext } from './context';
+import { checkLoadingReceipts, checkPackagedLoad } from './inputChecks';
 import { simBucket } from '../fixtures/cloudDocuments';
 import type {
   DemoTenant,
@@ -434,6 +435,7 @@ function completeGroup(context: SimContext, group: SimOrderGroup, location: unkn
 }
 
 function submitLoading(context: SimContext, input: Loose) {
+  checkLoadingReceipts(input.bols, 'bols');
   const group = groupOfLoadingOrder(context, input.loadingOrderId);
   const shift = requireActiveShift(context);
   const record = planLoadingReceipts(context, group, input.bols);
@@ -446,6 +448,7 @@ function submitLoading(context: SimContext, input: Loose) {
 }
 
 function submitLoadingWithoutBol(context: SimContext, input: Loose) {
+  checkPackagedLoad(input.attributes);
   const { tenant } = context;
   const group = groupOfLoadingOrder(context, input.loadingOrderId);
   const shift = requireActiveShift(context);
@@ -529,6 +532,7 @@ function uploadKelvoDocument({ tenant }: SimContext, attachment: Loose) {
 
 /** Rewrites recorded bills of lading of a completed load, as the driver edited them. */
 function updateLoadingOrder(context: SimContext, input: Loose) {
+  checkLoadingReceipts(input.loadingReceiptsAttributes, 'loadingReceiptsAttributes');
   const { tenant } = context;
   const group = groupOfLoadingOrder(context, input.loadingOrderId);
   const bols = listOf(input.loadingReceiptsAttributes, 'loadingReceiptsAttributes').map(

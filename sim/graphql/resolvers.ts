@@ -3,6 +3,7 @@ import { GraphQLError } from 'graphql';
 import type { SimContext } from './context';
 import { customerAssetMutations } from './customerAssetMutations';
 import { deliveryOrderMutations } from './deliveryOrders';
+import { checkInventoryAdjustment, checkOrderGroupAttributes } from './inputChecks';
 import { loadingMutations } from './loading';
 import { applyMovementOrderChange } from './movementOrders';
 import {
@@ -118,12 +119,17 @@ interface AdjustInventoryInput {
   shiftDeliveryAssets: { assetId: string; inventories: InventoryAdjustmentInput[] }[];
 }
 
+const heldOnShift = (shift: SimShift, compartmentId: string) =>
+  shift.shiftCompartmentInstances.find((entry) => entry.compartment.id === compartmentId)
+    ?.latestInventory?.volume ?? 0;
+
 /** Changes the inventory of the shift's compartments; nothing changes unless every entry is valid. */
 function adjustInventory(tenant: DemoTenant, input: AdjustInventoryInput, now: number) {
   const shift = find(tenant.shifts, input.shiftId, 'shift');
   if (shift.state !== 'active') {
     throw simError(simErrorCodes.NO_ACTIVE_SHIFT, `shift ${shift.id} is not active`);
   }
+  checkInventoryAdjustment(input, (compartmentId) => heldOnShift(shift, compartmentId));
   const changes = input.shiftDeliveryAssets.flatMap(({ assetId, inventories }) => {
     const assigned = shift.shiftDeliveryUnitsAssets.find(
       (entry) => entry.deliveryAsset.id === assetId,
@@ -215,6 +221,7 @@ const orderGroupStatuses = [
 
 /** Moves one of the driver's order groups to a status, as the driver's app reports it. */
 function updateOrderGroup(context: SimContext, attributes: OrderGroupAttributesInput) {
+  checkOrderGroupAttributes(attributes);
   if (isReplayedGroupChange(attributes as ReplayedGroupAttributes)) {
     return replayOrderGroupChange(
       context,

@@ -1,6 +1,7 @@
 import { GraphQLError } from 'graphql';
 
 import type { SimContext } from './context';
+import { checkServeInput } from './inputChecks';
 import type {
   DemoTenant,
   SimCompartment,
@@ -273,6 +274,7 @@ function takeOffBoard(
 }
 
 function serveLineItem({ tenant, driverId }: SimContext, input: ServeInput) {
+  checkServeInput(input);
   const group = tenant.orderGroups.find(
     (candidate) => candidate.deliveryOrder?.id === String(input.deliveryOrderId),
   );

@@ -435,6 +435,7 @@ export const messages = {
   'info.auth.invalid.number': 'Please enter a valid phone number.',
   'info.auth.invalidPassword': 'Password should be 8 characters or more.',
   'info.auth.misMatchedPassword': "Those passwords didn't match. Try again.",
+  'info.auth.passwordTooLong': 'Password should be {max} characters or fewer.',
   'info.auto.logout': "Your shift time has been exceeded. You'll be logged out from the app.",
   'info.force.logout':
     "Thanks for successfully completing the shift. You'll now be logged out from the app.",

@@ -67,9 +67,9 @@ describe('t', () => {
     const keys = Object.keys(messages);
     // The system's catalogue, the three texts of the inspection page, the notice of saves
     // that fail, the 22 texts of the service-order screens, the 17 of the stop's cards and list
-    // rows, the 9 of the package delivery, the 12 of the stop's list and the 30 of the metered
-    // delivery entry.
-    expect(keys).toHaveLength(895);
+    // rows, the 9 of the package delivery, the 12 of the stop's list, the 30 of the metered
+    // delivery entry and the bound of a password's length.
+    expect(keys).toHaveLength(896);
     const broken = keys.filter(isMessageKey).filter((key) => {
       const text: string = messages[key];
       // Plain placeholders and plural ones; a number fills either.

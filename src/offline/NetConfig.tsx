@@ -95,6 +95,7 @@ export class NetConfigView extends Component<NetConfigProps, NetConfigState> {
     this.mounted = true;
     this.props.resetSyncLimitterFlag();
     this.unsubscribe = addEventListener((report) => {
+      this.takeBackConnection(report);
       if (this.reportTimer !== undefined) clearTimeout(this.reportTimer);
       this.reportTimer = setTimeout(() => {
         this.reportTimer = undefined;
@@ -179,6 +180,17 @@ export class NetConfigView extends Component<NetConfigProps, NetConfigState> {
 
   private hideSyncHUD() {
     if (this.mounted && this.state.showSyncHUD) this.setState({ showSyncHUD: false });
+  }
+
+  /**
+   * The platform's word that the connection is back lets requests go at once: until the burst
+   * settles the request steps would refuse the driver's next press as offline. The evaluation
+   * of the burst still runs, with its stability check and refetch.
+   */
+  private takeBackConnection(report: NetworkReport) {
+    if (report.isConnected !== true || this.props.networkState !== networkState.OFFLINE) return;
+    setInternetConnectionActive(true);
+    this.props.connectionChange(true);
   }
 
   private clearStabilityChecker() {

@@ -3,7 +3,6 @@ import { call, fork, put, select, spawn } from 'redux-saga/effects';
 import { forgotPassword, registerToken, userInfo, userSignin } from '@/api/calls/session';
 import type { TokenPair, UserRecord } from '@/api/calls/session';
 import { insufficientPrivilege } from '@/api/errors/classify';
-import { InAppError } from '@/api/errors/kinds';
 import { graphRequestWithBearer } from '@/api/graphql/request';
 import { handleErrors } from '@/api/handleErrors';
 import { driver as driverQuery } from '@/api/queries/driver';
@@ -19,7 +18,6 @@ import type { login } from '@/domain/auth';
 import { fetchDriverShiftStatusSuccess } from '@/domain/shift';
 import type { Driver } from '@/domain/shift';
 import { t } from '@/i18n';
-import type { MessageKey } from '@/i18n';
 import { navigate } from '@/navigation/navigationService';
 import { routes } from '@/navigation/routes';
 import { operatingSystem } from '@/platform/os';
@@ -40,22 +38,9 @@ import { analyticsEvents } from '@/telemetry/events';
 import { helperType } from './components/helperType';
 import { InputField } from './components/InputField';
 import { showFormattedInlineErr } from './components/showFormattedInlineErr';
+import { SignInFailure, showSignInFailure } from './signInFailure';
 
 const phoneSelector = (state: RootState) => state.global.driverDetails.phone;
-
-/**
- * A sign-in that cannot go on although no request was refused with a code: an answer without
- * the tokens or without a driver, or a dispatch-staff account whose driver query the request
- * steps refuse. The driver reads the catalogue's text for it under the field.
- */
-export class SignInFailure extends InAppError {
-  constructor(
-    message: string,
-    readonly messageKey: MessageKey,
-  ) {
-    super(message);
-  }
-}
 
 const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
@@ -96,13 +81,11 @@ function driverOf(answer: unknown): Driver {
 const refusedForRole = (error: unknown) =>
   insufficientPrivilege((error as { reason?: unknown } | null)?.reason);
 
-function showSignInFailure(error: unknown): void {
-  if (error instanceof SignInFailure) {
-    InputField.updateHelper(t(error.messageKey), helperType.ERROR);
-  } else if (refusedForRole(error)) {
+function showLoginFailure(error: unknown): void {
+  if (refusedForRole(error)) {
     InputField.updateHelper(t('errors.driverAccountProcessing'), helperType.ERROR);
   } else {
-    showFormattedInlineErr(error);
+    showSignInFailure(error);
   }
 }
 
@@ -163,7 +146,7 @@ export function* workLogin(action: ActionOf<typeof login>): Generator {
     yield put(addUserIdentity());
   } catch (error) {
     yield put(loginFailure(error));
-    yield call(showSignInFailure, error);
+    yield call(showLoginFailure, error);
     yield call(handleErrors, error, {
       alert: false,
       context: 'login',

@@ -5,6 +5,9 @@ import type { HelperType } from './components/helperType';
 
 export const MIN_PASSWORD_LENGTH = 8;
 
+/** Longer than any password a driver can have: such a text is refused before it is sent. */
+export const MAX_PASSWORD_LENGTH = 256;
+
 export interface PasswordHelpers {
   passwordHelperType: HelperType | null;
   passwordHelperMessage: string | null;
@@ -19,6 +22,11 @@ export interface PasswordCheck {
 }
 
 export const isPasswordLongEnough = (text: string): boolean => text.length >= MIN_PASSWORD_LENGTH;
+
+export const isPasswordTooLong = (text: string): boolean => text.length > MAX_PASSWORD_LENGTH;
+
+export const passwordTooLongMessage = (): string =>
+  t('info.auth.passwordTooLong', { max: MAX_PASSWORD_LENGTH });
 
 const tooShort = () => ({ type: helperType.INFO, message: t('info.auth.invalidPassword') });
 

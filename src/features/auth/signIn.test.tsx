@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 // The stand-in answers over HTTP, which needs Node's own fetch.
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { lastHandledError } from '@/api/handleErrors';
@@ -20,6 +20,7 @@ import {
   PHONE_NUMBER_VERIFICATION_SUCCESS,
 } from '@/domain/auth';
 import { FETCH_DRIVER_SHIFT_STATUS_SUCCESS } from '@/domain/shift';
+import { NetConfig } from '@/offline/NetConfig';
 import { setDocumentStoreAccessToken } from '@/platform/documentStore';
 import { nativeAlert } from '@/platform/nativeAlert';
 import { keyValueStorage } from '@/platform/storage';
@@ -33,6 +34,7 @@ import {
   getAnalyticsCallsForTesting,
   getDocumentReadsForTesting,
   setBuildSettingsForTesting,
+  setNetworkStateForTesting,
   setPushTokenForTesting,
   usualPushToken,
 } from '@/testing/platform';
@@ -316,10 +318,17 @@ describe('password sign-in', () => {
 });
 
 describe('the password screen', () => {
+  const longest = 'p'.repeat(256);
+  const tooLong = 'Password should be 256 characters or fewer.';
+
   it.each([
     ['an empty field', '', null, []],
     ['seven characters', 'seven77', 'Password should be 8 characters or more.', []],
     ['eight characters', 'eight888', null, [{ type: LOGIN, payload: { password: 'eight888' } }]],
+    ['the longest password', longest, null, [{ type: LOGIN, payload: { password: longest } }]],
+    // Mended: two million characters went out whole, answered only by the server's error text.
+    ['a text longer than any password', `${longest}x`, tooLong, []],
+    ['two million characters', 'x'.repeat(2_000_000), tooLong, []],
   ])('checks %s before sending anything', (_case, typed, message, sent) => {
     const recording = arrange();
     renderScreen(recording, Login);
@@ -630,6 +639,16 @@ describe('phone verification', () => {
       'This phone number is not registered in the system. Please contact your administrator to set it up.',
     ],
     ['a refusal without a body', { status: 500, body: null }, generalText],
+    // Mended: each of these read as a number no account knows, which sent the driver to the
+    // administrator for a fault of the server.
+    ['a success without a body', { status: 200, body: null }, generalText],
+    ['an empty record', { status: 200, body: {} }, generalText],
+    [
+      'an HTML page',
+      { status: 200, body: '<!DOCTYPE html><html><body>Bad gateway</body></html>' },
+      generalText,
+    ],
+    ['a record for a list', { status: 200, body: { data: { tenant_slug: 'acme' } } }, generalText],
   ])('ends as failed for %s and saves nothing', async (_case, answer, text) => {
     if (answer) plan({ method: 'GET', path: verificationPath, ...answer });
     const recording = showPhoneScreen();
@@ -644,4 +663,43 @@ describe('phone verification', () => {
       fallbackMsg: 'Cannot verify the phone number',
     });
   });
+
+  // Mended: the request steps refused a press as offline until the connectivity watch had
+  // waited out the burst of reports, though the platform had said the connection was back.
+  it.each([
+    [
+      'Continue',
+      signedOut,
+      PhoneNumberVerification,
+      'phone-number-entry',
+      DEMO_DRIVER_PHONE.slice(2),
+      'phone-verify',
+      verificationPath,
+    ],
+    ['Login', () => verifiedState(), Login, 'password', DEMO_DRIVER_PASSWORD, 'login', signInPath],
+  ])(
+    'sends %s pressed right after the connection returns',
+    async (_case, state, Screen, field, typed, button, path) => {
+      const offline = state();
+      offline.network = { ...offline.network, isConnected: false };
+      setNetworkStateForTesting({ isConnected: false });
+      const recording = arrange([phoneVerificationRootSaga, loginRootSaga], offline);
+      render(
+        <Provider store={recording.store}>
+          <NetConfig>
+            <Screen />
+          </NetConfig>
+        </Provider>,
+      );
+      fireEvent.changeText(screen.getByTestId(field), typed);
+
+      act(() => setNetworkStateForTesting({ isConnected: true }));
+      fireEvent.press(screen.getByTestId(button));
+
+      await waitFor(() => expect(recording.typesOf()).toContain(SAVE_DRIVER_DETAILS));
+      expect(requestsTo(path)).toHaveLength(1);
+      expect(recording.typesOf()).not.toContain(PHONE_NUMBER_VERIFICATION_FAILURE);
+      expect(recording.typesOf()).not.toContain(LOGIN_FAILURE);
+    },
+  );
 });

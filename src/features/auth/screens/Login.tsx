@@ -18,7 +18,12 @@ import { colors } from '@/theme/palette';
 import { helperType as helperKinds } from '../components/helperType';
 import type { HelperType } from '../components/helperType';
 import { PasswordField } from '../components/PasswordField';
-import { isPasswordLongEnough } from '../passwordValidation';
+import {
+  MAX_PASSWORD_LENGTH,
+  isPasswordLongEnough,
+  isPasswordTooLong,
+  passwordTooLongMessage,
+} from '../passwordValidation';
 import { loginSelector } from '../signInSelectors';
 
 const commands = { login, forgetPassword };
@@ -34,6 +39,15 @@ interface ScreenMessage {
 
 const noMessage: ScreenMessage = { type: helperKinds.NONE, message: null };
 
+const tooLong = (): ScreenMessage => ({
+  type: helperKinds.INFO,
+  message: passwordTooLongMessage(),
+});
+
+// One character past the bound: a longer paste is kept too long, and refused, rather than cut to
+// a password the driver never typed.
+const FIELD_LENGTH = MAX_PASSWORD_LENGTH + 1;
+
 export function LoginScreen({
   isLoggingIn,
   isForgetPasswordRequesting,
@@ -46,7 +60,7 @@ export function LoginScreen({
 
   const onPasswordFieldTextChange = (text: string) => {
     setPassword(text);
-    setHelper(noMessage);
+    setHelper(isPasswordTooLong(text) ? tooLong() : noMessage);
   };
 
   const onLogin = () => {
@@ -54,6 +68,10 @@ export function LoginScreen({
     if (password === '' || isLoggingIn) return;
     if (!isPasswordLongEnough(password)) {
       setHelper({ type: helperKinds.INFO, message: t('info.auth.invalidPassword') });
+      return;
+    }
+    if (isPasswordTooLong(password)) {
+      setHelper(tooLong());
       return;
     }
     login(password);
@@ -82,6 +100,7 @@ export function LoginScreen({
           <PasswordField
             autoFocus
             autoCapitalize="none"
+            maxLength={FIELD_LENGTH}
             testID="password"
             value={password}
             onChangeText={onPasswordFieldTextChange}

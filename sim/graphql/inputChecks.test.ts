@@ -1,0 +1,171 @@
+import { DEMO_DRIVER_ID, startDemoShift } from '../fixtures/demoTenant';
+import type { SimShift } from '../fixtures/demoTenant';
+import { startSimServer } from '../server';
+import type { SimServer } from '../server';
+import { postJson } from '../testing/http';
+
+let sim: SimServer;
+
+beforeEach(async () => {
+  sim = await startSimServer();
+});
+afterEach(() => sim.close());
+
+const graphql = (query: string) =>
+  postJson(`${sim.url}/api/graphql`, { query }, sim.signIn().accessToken);
+
+const serve = (fields: string) => `mutation { updateDeliveryOrderLineItem(input: {
+  id: "1651", deliveryOrderId: "1601", status: "delivered", source: "manual", ${fields}
+}) { deliveryOrderLineItem { id volume } } }`;
+
+const bol = (line: string) => `{
+  receiptNumber: "BOL-9", terminalsSupplierId: "1301", loadingAccountId: "1201"
+  cardInTimestamp: 1700000000, cardOutTimestamp: 1700003600
+  loadingReceiptProductsAttributes: [{
+    productId: "101", grossVolume: 100, netVolume: 98
+    loadingOrderLineItemsAttributes: [{ compartmentId: "301", ${line} }]
+  }]
+}`;
+
+const replayed = (shift: SimShift, attributes: string) => `mutation { updateOrderGroup(input: {
+  orderGroupAttributes: { shiftId: "${shift.id}", workerId: "${DEMO_DRIVER_ID}", ${attributes} }
+}) { orderGroup { id } } }`;
+
+const servedLine = (dispensedVolume: string) => `deliveryOrderAttributes: {
+  id: "1601", deliveryOrderLineItemsAttributes: [{ id: "1651", status: "delivered",
+    sourceCompartmentsAttributes: [{ compartmentId: "301", dispensedVolume: ${dispensedVolume} }] }]
+}`;
+
+const adjust = (shift: SimShift, change: string) => `mutation { adjustInventory(input: {
+  shiftId: "${shift.id}", shiftDeliveryAssets: [{ assetId: "201", inventories: [
+    { compartmentId: "301", productId: "101", adjustmentVolume: ${change}, reason: "Expansion" }
+  ] }]
+}) { shift { id } } }`;
+
+// What any of these mutations would have written: the order groups and the truck's stock.
+const recorded = () =>
+  JSON.stringify({
+    groups: sim.demo.orderGroups.map((group) => ({
+      status: group.status,
+      lineItems: group.deliveryOrder?.lineItems.map((item) => [
+        item.status,
+        item.volume,
+        item.sourceCompartments.length,
+        item.targetCompartmentInstance,
+      ]),
+      loaded: group.loadingOrder && [
+        group.loadingOrder.loadingReceipts.length,
+        group.loadingOrder.lineItems.length,
+      ],
+    })),
+    stock: sim.demo.shifts.map((shift) => [
+      shift.adjustedInventories.length,
+      shift.shiftCompartmentInstances.map((entry) => entry.latestInventory?.volume),
+      shift.shiftAssetProducts.map((entry) => entry.retainQty),
+    ]),
+  });
+
+describe("the stand-in's mutations refuse a volume the app's own fields would refuse", () => {
+  it.each<[string, (shift: SimShift) => string, string]>([
+    [
+      'a stick reading that does not read',
+      () =>
+        serve('targetCompartmentInstanceAttributes: { compartmentId: "401", afterStick: "12..5" }'),
+      'targetCompartmentInstanceAttributes.afterStick',
+    ],
+    [
+      'a water stick reading below zero',
+      () =>
+        serve(
+          'targetCompartmentInstanceAttributes: { beforeStick: "10", waterReadings: { beforeStick: "-1" } }',
+        ),
+      'targetCompartmentInstanceAttributes.waterReadings.beforeStick',
+    ],
+    [
+      'a served volume that overflows any sum',
+      () => serve('sourceCompartmentInstanceAttributes: [{ compartmentId: "301", volume: 1e308 }]'),
+      'sourceCompartmentInstanceAttributes[0].volume',
+    ],
+    ['a negative served volume', () => serve('volume: -40'), 'volume'],
+    [
+      'a negative packaged quantity handed over',
+      () => serve('sourceAssetsAttributes: [{ assetId: "201", dispensedQty: -2 }]'),
+      'sourceAssetsAttributes[0].dispensedQty',
+    ],
+    [
+      'a negative loaded volume',
+      () => `mutation { submitLoading(input: {
+        loadingOrderId: 1501, bols: [${bol('grossVolume: 100, netVolume: -500')}]
+      }) { orderGroup { id } } }`,
+      'bols[0].loadingReceiptProductsAttributes[0].loadingOrderLineItemsAttributes[0].netVolume',
+    ],
+    [
+      'a packaged load below zero',
+      () => `mutation { submitLoadingWithoutBol(input: { loadingOrderId: 1502, attributes: {
+        loadingOrderLineItemsAttributes: [{ assetId: "201", grossAmount: -5, netAmount: 5, productId: "107" }]
+      } }) { orderGroup { id } } }`,
+      'attributes.loadingOrderLineItemsAttributes[0].grossAmount',
+    ],
+    [
+      'an edited load of 1e400, read as Infinity',
+      () => `mutation { updateLoadingOrder(input: {
+        loadingOrderId: 1501, loadingReceiptsAttributes: [${bol('grossVolume: 1e400')}]
+      }) { loadingOrder { id } } }`,
+      'loadingReceiptsAttributes[0].loadingReceiptProductsAttributes[0].loadingOrderLineItemsAttributes[0].grossVolume',
+    ],
+    [
+      "a delivery order's served compartment below zero",
+      () => `mutation { updateOrderGroup(input: { orderGroupAttributes: {
+        id: "1403", ${servedLine('-40')}
+      } }) { orderGroup { id } } }`,
+      'orderGroupAttributes.deliveryOrderAttributes.deliveryOrderLineItemsAttributes[0].sourceCompartmentsAttributes[0].dispensedVolume',
+    ],
+    [
+      'a replayed serve of 1e308',
+      (shift) => replayed(shift, `id: "1403", status: "completed", ${servedLine('1e308')}`),
+      'orderGroupAttributes.deliveryOrderAttributes.deliveryOrderLineItemsAttributes[0].sourceCompartmentsAttributes[0].dispensedVolume',
+    ],
+    [
+      'a replayed load below zero',
+      (shift) =>
+        replayed(
+          shift,
+          `id: "1401", status: "completed", loadingOrderAttributes: {
+            id: "1501", loadingReceiptsAttributes: [${bol('netVolume: -500')}] }`,
+        ),
+      'orderGroupAttributes.loadingOrderAttributes.loadingReceiptsAttributes[0].loadingReceiptProductsAttributes[0].loadingOrderLineItemsAttributes[0].netVolume',
+    ],
+    [
+      'an inventory adjustment of 1e308',
+      (shift) => adjust(shift, '1e308'),
+      'shiftDeliveryAssets[0].inventories[0].adjustmentVolume',
+    ],
+    [
+      'an inventory adjustment taking out more than the compartment holds',
+      (shift) => adjust(shift, '-700'),
+      'shiftDeliveryAssets[0].inventories[0].adjustmentVolume',
+    ],
+  ])('%s, naming the field and writing nothing', async (_case, mutation, field) => {
+    const shift = startDemoShift(sim.demo);
+    const before = recorded();
+    const reply = await graphql(mutation(shift));
+    expect(reply.body.errors).toEqual([
+      expect.objectContaining({
+        message: expect.stringContaining(field),
+        extensions: { code: 4002, field },
+      }),
+    ]);
+    expect(recorded()).toBe(before);
+  });
+
+  it('takes what a driver can type: a partial "12.", sticks not taken and a whole clear', async () => {
+    const shift = startDemoShift(sim.demo);
+    const served = await graphql(
+      serve(`volume: 99999.5, sourceCompartmentInstanceAttributes: [{ compartmentId: "301", volume: 12.5 }],
+        targetCompartmentInstanceAttributes: { beforeStick: "12.", afterStick: "", waterReadings: { beforeStick: "N/A", afterStick: "0.5" } }`),
+    );
+    expect(served.body.errors).toBeUndefined();
+    expect(served.body.data.updateDeliveryOrderLineItem.deliveryOrderLineItem.volume).toBe(12.5);
+    expect((await graphql(adjust(shift, '-620'))).body.errors).toBeUndefined();
+  });
+});

@@ -1,0 +1,192 @@
+import { GraphQLError } from 'graphql';
+
+// The stand-in checks the volumes, quantities and stick readings it is sent before anything is
+// written, as the real service validates its input: a value that does not read, below zero or
+// beyond what a truck can hold is refused with the field's name, so a bad queued record fails
+// its replay step instead of being stored as null, a negative stock or Infinity.
+
+// The code of resolvers.ts; kept here so that module and this one need not import each other.
+const RECORD_NOT_VALID = 4002;
+
+/** The app's volume fields take at most five digits before the point. */
+export const VOLUME_LIMIT = 100000;
+
+type Loose = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is Loose =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const shown = (value: unknown) =>
+  typeof value === 'string' ? JSON.stringify(value) : String(value);
+
+const refused = (field: string, value: unknown, why: string) =>
+  new GraphQLError(`${field} ${why}: ${shown(value)}`, {
+    extensions: { code: RECORD_NOT_VALID, field },
+  });
+
+// Digits with at most one point, as the app's fields take them: no sign, exponent or blanks.
+const plainDecimal = /^(\d+\.?\d*|\.\d+)$/;
+
+const numberOf = (value: unknown): number | undefined => {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && plainDecimal.test(value)) return Number(value);
+  return undefined;
+};
+
+/** A volume or a quantity: absent, or a number from 0 up to below the limit. */
+export function checkVolume(value: unknown, field: string): void {
+  if (value == null) return;
+  const number = numberOf(value);
+  if (number === undefined || !Number.isFinite(number)) {
+    throw refused(field, value, 'is not a number');
+  }
+  if (number < 0) throw refused(field, value, 'is below zero');
+  if (number >= VOLUME_LIMIT) throw refused(field, value, `is not below ${VOLUME_LIMIT}`);
+}
+
+/** A stick reading: absent, empty or "N/A" when none was taken, else a volume. */
+export function checkStickReading(value: unknown, field: string): void {
+  if (value === '' || value === 'N/A') return;
+  checkVolume(value, field);
+}
+
+/**
+ * A change of a compartment's stock: either sign, but never taking out more than it holds.
+ * A compartment already below zero may still be brought back up.
+ */
+export function checkAdjustment(value: unknown, held: number, field: string): void {
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw refused(field, value, 'is not a number');
+  }
+  if (Math.abs(value) >= VOLUME_LIMIT) throw refused(field, value, `is not below ${VOLUME_LIMIT}`);
+  if (value < 0 && held + value < 0) {
+    throw refused(field, value, `takes out more than the ${held} held`);
+  }
+}
+
+/** Calls `check` with each record of a list and its field path; anything else is left alone. */
+function eachRecord(list: unknown, field: string, check: (entry: Loose, at: string) => void) {
+  if (!Array.isArray(list)) return;
+  list.forEach((entry, index) => {
+    if (isRecord(entry)) check(entry, `${field}[${index}]`);
+  });
+}
+
+function checkSticks(readings: unknown, field: string) {
+  if (!isRecord(readings)) return;
+  checkStickReading(readings.beforeStick, `${field}.beforeStick`);
+  checkStickReading(readings.afterStick, `${field}.afterStick`);
+}
+
+/** Where a reading was taken: its stick readings and those of the water beneath. */
+function checkCompartmentReading(reading: Loose, field: string) {
+  checkSticks(reading, field);
+  checkSticks(reading.waterReadings, `${field}.waterReadings`);
+}
+
+/** The input of one served line item. */
+export function checkServeInput(input: unknown): void {
+  if (!isRecord(input)) return;
+  checkVolume(input.volume, 'volume');
+  eachRecord(input.sourceAssetsAttributes, 'sourceAssetsAttributes', (entry, at) =>
+    checkVolume(entry.dispensedQty, `${at}.dispensedQty`),
+  );
+  eachRecord(
+    input.sourceCompartmentInstanceAttributes,
+    'sourceCompartmentInstanceAttributes',
+    (entry, at) => checkVolume(entry.volume, `${at}.volume`),
+  );
+  const target = input.targetCompartmentInstanceAttributes;
+  if (isRecord(target)) {
+    checkVolume(target.volume, 'targetCompartmentInstanceAttributes.volume');
+    checkCompartmentReading(target, 'targetCompartmentInstanceAttributes');
+  }
+}
+
+/** Line items rewritten through the group's delivery order, live or replayed. */
+export function checkServedLineItems(lineItems: unknown, field: string): void {
+  eachRecord(lineItems, field, (line, at) => {
+    eachRecord(
+      line.sourceCompartmentsAttributes,
+      `${at}.sourceCompartmentsAttributes`,
+      (entry, where) => checkVolume(entry.dispensedVolume, `${where}.dispensedVolume`),
+    );
+    eachRecord(
+      line.compartmentInstancesAttributes,
+      `${at}.compartmentInstancesAttributes`,
+      (entry, where) => checkCompartmentReading(entry, where),
+    );
+  });
+}
+
+/** Bills of lading with their products and compartment lines. */
+export function checkLoadingReceipts(bols: unknown, field: string): void {
+  eachRecord(bols, field, (bol, at) =>
+    eachRecord(
+      bol.loadingReceiptProductsAttributes,
+      `${at}.loadingReceiptProductsAttributes`,
+      (product, where) => {
+        checkVolume(product.grossVolume, `${where}.grossVolume`);
+        checkVolume(product.netVolume, `${where}.netVolume`);
+        eachRecord(
+          product.loadingOrderLineItemsAttributes,
+          `${where}.loadingOrderLineItemsAttributes`,
+          (line, lineAt) => {
+            checkVolume(line.grossVolume, `${lineAt}.grossVolume`);
+            checkVolume(line.netVolume, `${lineAt}.netVolume`);
+          },
+        );
+      },
+    ),
+  );
+}
+
+/** The lines of a packaged load. */
+export function checkPackagedLoad(attributes: unknown): void {
+  if (!isRecord(attributes)) return;
+  eachRecord(
+    attributes.loadingOrderLineItemsAttributes,
+    'attributes.loadingOrderLineItemsAttributes',
+    (line, at) => {
+      checkVolume(line.grossAmount, `${at}.grossAmount`);
+      checkVolume(line.netAmount, `${at}.netAmount`);
+    },
+  );
+}
+
+/** An order group's change: what its delivery order served and what its loading order loaded. */
+export function checkOrderGroupAttributes(attributes: unknown): void {
+  if (!isRecord(attributes)) return;
+  const field = 'orderGroupAttributes';
+  const delivery = attributes.deliveryOrderAttributes;
+  if (isRecord(delivery)) {
+    checkServedLineItems(
+      delivery.deliveryOrderLineItemsAttributes,
+      `${field}.deliveryOrderAttributes.deliveryOrderLineItemsAttributes`,
+    );
+  }
+  const loading = attributes.loadingOrderAttributes;
+  if (isRecord(loading)) {
+    checkLoadingReceipts(
+      loading.loadingReceiptsAttributes,
+      `${field}.loadingOrderAttributes.loadingReceiptsAttributes`,
+    );
+  }
+}
+
+/** An inventory adjustment, each change against what its compartment holds on the shift. */
+export function checkInventoryAdjustment(
+  input: unknown,
+  heldIn: (compartmentId: string) => number,
+): void {
+  if (!isRecord(input)) return;
+  eachRecord(input.shiftDeliveryAssets, 'shiftDeliveryAssets', (asset, at) =>
+    eachRecord(asset.inventories, `${at}.inventories`, (entry, where) =>
+      checkAdjustment(
+        entry.adjustmentVolume,
+        heldIn(String(entry.compartmentId)),
+        `${where}.adjustmentVolume`,
+      ),
+    ),
+  );
+}

@@ -166,6 +166,7 @@ describe("the stand-in's mutations refuse a volume the app's own fields would re
     );
     expect(served.body.errors).toBeUndefined();
     expect(served.body.data.updateDeliveryOrderLineItem.deliveryOrderLineItem.volume).toBe(12.5);
-    expect((await graphql(adjust(shift, '-620'))).body.errors).toBeUndefined();
+    // The serve took 12.5 of the 620 that compartment 301 held.
+    expect((await graphql(adjust(shift, '-607.5'))).body.errors).toBeUndefined();
   });
 });

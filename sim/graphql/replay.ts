@@ -186,7 +186,7 @@ export interface ReplayedChange {
   status?: string | null;
   /** The vehicles a shift change put on the shift, when it carried any. */
   assetIds?: string[];
-  /** The line items a delivery change wrote, those made at the stop included. */
+  /** The line items a delivery change wrote, those made at the stop included; absent for none. */
   lineItems?: WrittenLineItem[];
 }
 
@@ -512,7 +512,7 @@ export function replayOrderGroupChange(
     orderGroupId: group.id,
     orders,
     status,
-    ...(lineItems ? { lineItems } : {}),
+    ...(lineItems?.length ? { lineItems } : {}),
   });
   return { orderGroup: group };
 }

@@ -69,7 +69,7 @@ function driversDeliveryOrder({ tenant, driverId }: SimContext, id: string) {
   return { group, order: group.deliveryOrder };
 }
 
-function newLineItem(context: SimContext, subscription: SimSubscription): SimLineItem {
+export function newLineItem(context: SimContext, subscription: SimSubscription): SimLineItem {
   const { product, asset } = subscription;
   return {
     id: context.tenant.nextId(),
@@ -127,7 +127,7 @@ function addAssetToDeliveryOrder(context: SimContext, input: AddAssetInput) {
   return { deliveryOrderLineItem: lineItem };
 }
 
-function addToOrder(order: SimDeliveryOrder, lineItem: SimLineItem) {
+export function addToOrder(order: SimDeliveryOrder, lineItem: SimLineItem) {
   order.lineItems.push(lineItem);
   order.deliveryOrderLineItems.push({
     id: `${lineItem.id}0`,

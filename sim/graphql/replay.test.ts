@@ -87,4 +87,24 @@ describe('the replay mutations', () => {
     const item = group.deliveryOrder!.lineItems.find((line) => line.id === '1651')!;
     expect([item.status, item.volume]).toEqual(['delivered', 40]);
   });
+
+  it('refuse a replayed delivery naming a line item the order does not hold, writing none of it', async () => {
+    const shift = startDemoShift(sim.demo, {});
+    const group = sim.demo.orderGroups.find((candidate) => candidate.id === '1403')!;
+    const item = group.deliveryOrder!.lineItems.find((line) => line.id === '1652')!;
+    const before = [item.status, item.volume];
+    const reply = await graphql(`mutation {
+      updateOrderGroup(input: {orderGroupAttributes: {
+        id: "1403", shiftId: "${shift.id}", workerId: "${group.driverId}",
+        deliveryOrderAttributes: { id: "1601", deliveryOrderLineItemsAttributes: [
+          { id: "1652", status: "delivered",
+            sourceCompartmentsAttributes: [{ compartmentId: "301", dispensedVolume: 12 }] },
+          { id: "1653", status: "delivered",
+            sourceCompartmentsAttributes: [{ compartmentId: "301", dispensedVolume: 7 }] }
+        ] }
+      }}) { orderGroup { id } }
+    }`);
+    expect(reply.body.errors?.[0]?.extensions).toEqual({ code: 4001 });
+    expect([item.status, item.volume]).toEqual(before);
+  });
 });

@@ -4,6 +4,8 @@ import type { SimContext } from './context';
 import { planDeliveryDocuments } from './deliveryOrders';
 import { planLoadingReceipts } from './loading';
 import { applyMovementOrderChange } from './movementOrders';
+import { planNewAssets } from './newAssets';
+import type { NewAssetInput, WrittenLineItem } from './newAssets';
 import { applyServedLineItems } from './serveAsset';
 import type { RewrittenLineItemInput } from './serveAsset';
 import type { DemoTenant, SimOrderGroup, SimShift } from '../fixtures/demoTenant';
@@ -185,6 +187,8 @@ export interface ReplayedChange {
   status?: string | null;
   /** The vehicles a shift change put on the shift, when it carried any. */
   assetIds?: string[];
+  /** The line items a delivery change wrote, those made at the stop included; absent for none. */
+  lineItems?: WrittenLineItem[];
 }
 
 interface ReplayLedger {
@@ -397,6 +401,7 @@ export interface ReplayedGroupAttributes {
       skipReason?: string | null;
       testResult?: string | null;
     })[];
+    newAssetsAttributes?: NewAssetInput[] | null;
   } | null;
   loadingOrderAttributes?: { id: string; loadingReceiptsAttributes?: unknown } | null;
   movementOrderAttributes?: Record<string, unknown> | null;
@@ -433,6 +438,7 @@ export function replayOrderGroupChange(
     throw invalid(`unknown order group status "${status}"`);
   }
   const orders: NonNullable<ReplayedChange['orders']> = [];
+  let lineItems: WrittenLineItem[] | undefined;
   const delivery = attributes.deliveryOrderAttributes;
   if (delivery) {
     if (group.deliveryOrder?.id !== String(delivery.id)) {
@@ -440,7 +446,13 @@ export function replayOrderGroupChange(
     }
     const keepDocuments = planDeliveryDocuments(tenant, group.deliveryOrder.id, delivery);
     const lines = delivery.deliveryOrderLineItemsAttributes ?? [];
+    const addNewAssets = planNewAssets(context, group.deliveryOrder, delivery.newAssetsAttributes);
     applyServedLineItems(tenant, group.deliveryOrder, lines);
+    const order = group.deliveryOrder;
+    lineItems = [
+      ...lines.map((line) => order.lineItems.find((entry) => entry.id === String(line.id))!),
+      ...addNewAssets(),
+    ].map(({ id, status, volume }) => ({ id, status, volume }));
     for (const line of lines) {
       const item = group.deliveryOrder.lineItems.find((entry) => entry.id === String(line.id));
       if (!item) continue;
@@ -503,6 +515,7 @@ export function replayOrderGroupChange(
     orderGroupId: group.id,
     orders,
     status,
+    ...(lineItems?.length ? { lineItems } : {}),
   });
   return { orderGroup: group };
 }

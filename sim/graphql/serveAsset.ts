@@ -142,14 +142,15 @@ export function applyServedLineItems(
   lineItems: readonly RewrittenLineItemInput[] | null | undefined,
 ): void {
   // Every compartment is looked up before anything is written: a bad one refuses the change.
-  const changes = (lineItems ?? []).flatMap((line) => {
+  const changes = (lineItems ?? []).map((line) => {
     const item = order.lineItems.find((entry) => entry.id === String(line.id));
-    if (!item) return [];
+    // A change the order cannot take fails whole, rather than reporting success without it.
+    if (!item) throw notFound('line item', String(line.id));
     const sources = line.sourceCompartmentsAttributes?.map((entry) => ({
       compartment: compartmentOf(tenant, String(entry.compartmentId)),
       dispensedVolume: entry.dispensedVolume ?? 0,
     }));
-    return [{ item, line, sources }];
+    return { item, line, sources };
   });
   for (const { item, line, sources } of changes) {
     if (line.status != null) item.status = line.status;

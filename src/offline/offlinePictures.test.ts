@@ -81,7 +81,7 @@ async function queuedDelivery(attachments: string[]) {
       status: 'completed',
       completedOnTimestamp: 1700003000,
       paid: true,
-      deliveryOrderLineItems: [{ id: '1652', status: 'delivered', notes: '', source: 'meter' }],
+      deliveryOrderLineItems: [{ id: '1653', status: 'delivered', notes: '', source: 'meter' }],
       attachments,
     }),
   );

@@ -59,6 +59,19 @@ export const replayedOrderGroupQuery = `{
     deliveryOrder {
       id
       status
+      lineItems {
+        id
+        status
+        subscription {
+          id
+        }
+        sourceCompartments {
+          compartment {
+            id
+          }
+          dispensedVolume
+        }
+      }
     }
     loadingOrder {
       id
@@ -164,6 +177,15 @@ export function shiftHolds(expected: ExpectedShift, shift: unknown): boolean {
   );
 }
 
+/** A line item a delivery record serves: its own id, or the subscription of one made at the stop. */
+export interface ExpectedLineItem {
+  id?: string;
+  subscriptionId?: string;
+  status?: string;
+  /** "compartment id:volume" per compartment the delivery was taken from, sorted; none sent when absent. */
+  volumes?: string[];
+}
+
 /** What an order record sent by the replay leaves on the server. */
 export interface ExpectedOrder {
   orderGroupId?: string;
@@ -172,6 +194,7 @@ export interface ExpectedOrder {
   startedOnTimestamp?: number;
   departedOnTimestamp?: number;
   completedOnTimestamp?: number;
+  lineItems?: ExpectedLineItem[];
 }
 
 const orderFieldOf: Record<Exclude<ReplayStepKind, 'shift'>, string> = {
@@ -181,6 +204,38 @@ const orderFieldOf: Record<Exclude<ReplayStepKind, 'shift'>, string> = {
 };
 
 const orderTimes = ['startedOnTimestamp', 'departedOnTimestamp', 'completedOnTimestamp'] as const;
+
+const volumesOf = (compartments: unknown[], volumeField: string): string[] =>
+  compartments
+    .filter(isRecord)
+    .map((entry) => {
+      const compartment = isRecord(entry.compartment) ? entry.compartment.id : entry.compartmentId;
+      return `${String(compartment)}:${Number(entry[volumeField] ?? 0)}`;
+    })
+    .sort();
+
+function expectedLineItem(line: Loose, key: 'id' | 'subscriptionId'): ExpectedLineItem {
+  const sources = line.sourceCompartmentsAttributes;
+  return {
+    [key]: textOf(line[key]),
+    status: textOf(line.status),
+    ...(Array.isArray(sources) ? { volumes: volumesOf(sources, 'dispensedVolume') } : {}),
+  };
+}
+
+/** The line items a delivery record serves, those made at the stop by their subscription. */
+function expectedLineItems(record: Loose): ExpectedLineItem[] {
+  const delivery = record.deliveryOrderAttributes;
+  if (!isRecord(delivery)) return [];
+  const served = listOf(delivery.deliveryOrderLineItemsAttributes)
+    .filter(isRecord)
+    .map((line) => expectedLineItem(line, 'id'));
+  const made = listOf(delivery.newAssetsAttributes)
+    .filter(isRecord)
+    .flatMap((asset) => listOf(asset.deliveryOrderLineItemsAttributes).filter(isRecord))
+    .map((line) => expectedLineItem(line, 'subscriptionId'));
+  return [...served, ...made];
+}
 
 export function expectedOfOrder(record: Loose, orderId: unknown): ExpectedOrder {
   const expected: ExpectedOrder = {
@@ -192,24 +247,51 @@ export function expectedOfOrder(record: Loose, orderId: unknown): ExpectedOrder 
     const value = numberOf(record[field]);
     if (value !== undefined) expected[field] = value;
   }
+  const lineItems = expectedLineItems(record);
+  if (lineItems.length > 0) expected.lineItems = lineItems;
   return expected;
 }
 
+/** A subscription id the server gave, not one made on the device. */
+const isServerId = (id: string | undefined) => id !== undefined && !id.includes('selfCreated');
+
+/** Whether the server's line items hold each served line item as the step sent it. */
+function lineItemsHeld(expected: readonly ExpectedLineItem[], order: Loose): boolean {
+  const held = listOf(order.lineItems).filter(isRecord);
+  return expected.every((line) => {
+    // A subscription made on the device names no line item the server could show.
+    if (line.id === undefined && !isServerId(line.subscriptionId)) return false;
+    const item = held.find((candidate) =>
+      line.id !== undefined
+        ? sameId(candidate.id, line.id)
+        : isRecord(candidate.subscription) &&
+          sameId(candidate.subscription.id, line.subscriptionId),
+    );
+    if (!item || (line.status !== undefined && item.status !== line.status)) return false;
+    if (!line.volumes) return true;
+    const volumes = volumesOf(listOf(item.sourceCompartments), 'dispensedVolume');
+    return volumes.join(',') === line.volumes.join(',');
+  });
+}
+
 /**
- * Whether the server's order group holds what the step sent: the order in the state sent, and
- * the group with the times sent. A step that sent no state cannot be told apart, and goes again.
+ * Whether the server's order group holds what the step sent: the order in the state sent, the
+ * line items it served with their volumes, and the group with the times sent. A step that sent
+ * neither a state nor a served line item cannot be told apart, and goes again.
  */
 export function orderGroupHolds(
   kind: Exclude<ReplayStepKind, 'shift'>,
   expected: ExpectedOrder,
   group: unknown,
 ): boolean {
-  if (!isRecord(group) || expected.status === undefined) return false;
+  const lineItems = kind === 'delivery' ? (expected.lineItems ?? []) : [];
+  if (!isRecord(group) || (expected.status === undefined && lineItems.length === 0)) return false;
   const order = group[orderFieldOf[kind]];
   if (!isRecord(order) || !sameId(order.id, expected.orderId)) return false;
   // A movement step sends the group's state, not its order's.
   const state = kind === 'movement' ? group.status : order.status;
-  if (state !== expected.status) return false;
+  if (expected.status !== undefined && state !== expected.status) return false;
+  if (!lineItemsHeld(lineItems, order)) return false;
   return orderTimes.every(
     (field) => expected[field] === undefined || group[field] === expected[field],
   );

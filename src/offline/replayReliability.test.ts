@@ -12,6 +12,16 @@ import type { Task } from 'redux-saga';
 
 import { httpClient } from '@/api/httpClient';
 import { attachInterceptors } from '@/api/interceptors';
+import { isPackageLineItem } from '@/domain/assets';
+import {
+  FETCH_CUSTOMER_ASSETS_FAILURE,
+  FETCH_CUSTOMER_ASSETS_SUCCESS,
+  SERVE_ASSET_FULFILLED,
+  SERVE_ASSET_REJECTED,
+  fetchCustomerAssets,
+  serveAsset,
+} from '@/domain/delivery';
+import type { LineItem } from '@/domain/delivery';
 import {
   connectionChange,
   resetSyncLimitterFlag,
@@ -70,7 +80,11 @@ import {
   gotoTerminal,
 } from '@/domain/timeline';
 import type { OrderGroup } from '@/domain/timeline';
-import { orderGroupStatusRootSaga } from '@/features/delivery/sagas';
+import {
+  customerAssetsRootSaga,
+  orderGroupStatusRootSaga,
+  serveAssetRootSaga,
+} from '@/features/delivery/sagas';
 import { driverStatusRootSaga, selectVehicleRootSaga, shiftRootSaga } from '@/features/shift/sagas';
 import { timelineRootSaga } from '@/features/timeline/sagas';
 import { keyValueStorage } from '@/platform/storage';
@@ -87,6 +101,7 @@ import { clearStoredState, restored } from '@/testing/store';
 
 import { offlineSyncRootSaga } from './sagas';
 import { DEMO_DRIVER_ID, startDemoShift } from '../../sim/fixtures/demoTenant';
+import type { SimLineItem } from '../../sim/fixtures/demoTenant';
 import { refuseReplayRequests, replayedChangesOf } from '../../sim/graphql/replay';
 import { startSimServer } from '../../sim/server';
 import type { SimServer } from '../../sim/server';
@@ -292,8 +307,23 @@ function freshDay(tenant: SimServer['demo']): void {
     if (group.deliveryOrder) group.deliveryOrder.status = orders.delivery!;
     if (group.loadingOrder) group.loadingOrder.status = orders.loading!;
     if (group.movementOrder) group.movementOrder.status = orders.movement!;
+    const lineItems = start.lineItems as Map<SimLineItem, Partial<SimLineItem>>;
+    for (const [item, fields] of lineItems) Object.assign(item, fields);
   }
 }
+
+/** What a serve or a replay writes to a line item, as it stood. */
+const servedFields = (item: SimLineItem): Partial<SimLineItem> => ({
+  status: item.status,
+  volume: item.volume,
+  notes: item.notes,
+  skipReason: item.skipReason,
+  testResult: item.testResult,
+  source: item.source,
+  meterName: item.meterName,
+  sourceCompartments: item.sourceCompartments,
+  targetCompartmentInstance: item.targetCompartmentInstance,
+});
 
 function rememberDayStart(tenant: SimServer['demo']): void {
   dayStart = new Map(
@@ -314,6 +344,9 @@ function rememberDayStart(tenant: SimServer['demo']): void {
             loading: group.loadingOrder?.status,
             movement: group.movementOrder?.status,
           },
+          lineItems: new Map(
+            (group.deliveryOrder?.lineItems ?? []).map((item) => [item, servedFields(item)]),
+          ),
         },
       ]),
   );
@@ -513,6 +546,8 @@ interface Day {
   /** The actions of every run of the app this day, in order. */
   journal: Action[];
   stops: number;
+  /** The driver delivers at the stops, metered, and the stop's workers run. */
+  serves: boolean;
 }
 
 const dayWorkers = [
@@ -559,11 +594,18 @@ async function startDay(day: Day, online: boolean): Promise<DayApp> {
     await settle();
   }
   registerAppStore(app.store as never);
+  const { inFlight } = (app.store.getState() as RootState).network;
+  deliveriesLeftInFlight += Object.keys(inFlight).filter((key) =>
+    key.startsWith('delivery:'),
+  ).length;
   // As the settings fetch and the connectivity watch would, before the workers take over.
   app.store.dispatch(setFeatureFlag({ offlineFeature: true }));
   app.store.dispatch(connectionChange(online));
   app.store.dispatch(resetSyncLimitterFlag());
-  app.tasks = dayWorkers.map((worker) => sagaMiddleware.run(worker));
+  const workers = day.serves
+    ? [...dayWorkers, serveAssetRootSaga, customerAssetsRootSaga]
+    : dayWorkers;
+  app.tasks = workers.map((worker) => sagaMiddleware.run(worker));
   return app;
 }
 
@@ -584,8 +626,8 @@ const queueOf = (app: DayApp) => (app.store.getState() as RootState).network;
 let morning: (readonly [string, string])[] | undefined;
 
 /** One day with its own seed; throws, naming what went wrong, when a change was lost or doubled. */
-async function playDay(seed: number): Promise<void> {
-  const day: Day = { rng: random(seed), journal: [], stops: 0 };
+async function playDay(seed: number, { serves = false } = {}): Promise<void> {
+  const day: Day = { rng: random(seed), journal: [], stops: 0, serves };
   const { rng } = day;
   freshDay(sim.demo);
   await clearStoredState();
@@ -654,15 +696,16 @@ async function playDay(seed: number): Promise<void> {
     action: () => Action,
     [success, failure]: [string, string],
     done?: (state: RootState) => boolean,
+    steady = false,
   ) {
     for (let attempt = 0; attempt < 8; attempt += 1) {
       if (app.stopped) await restart();
       if (done?.(state())) return;
-      if (rng.chance(0.2)) goOnline(!online);
-      if (rng.chance(0.1)) await restart();
+      if (!steady && rng.chance(0.2)) goOnline(!online);
+      if (!steady && rng.chance(0.1)) await restart();
       const from = app.taken.length;
       app.store.dispatch(action());
-      const outcome = await until(from, [success, failure], true, done);
+      const outcome = await until(from, [success, failure], !steady, done);
       if (outcome === success || outcome === 'done') return;
     }
     throw new Error(`the driver could not get ${success} done`);
@@ -691,23 +734,25 @@ async function playDay(seed: number): Promise<void> {
     );
   }
   const timeline = (app.store.getState() as RootState).timeline.orderGroups as OrderGroup[];
-  const visits = timeline
-    .filter(
-      (group) =>
-        group.status === 'scheduled' &&
-        (group.deliveryOrder?.id ?? group.loadingOrder?.id ?? group.movementOrder?.id) != null,
-    )
-    .filter(() => rng.chance(0.4))
-    .slice(0, 3)
-    .map((group) => {
-      const kind: StepKind = group.deliveryOrder?.id
-        ? 'customer'
-        : group.loadingOrder?.id
-          ? 'terminal'
-          : 'serviceLocation';
-      const order = group.deliveryOrder ?? group.loadingOrder ?? group.movementOrder;
-      return { id: String(group.id), orderId: String(order?.id), kind };
-    });
+  const scheduled = timeline.filter(
+    (group) =>
+      group.status === 'scheduled' &&
+      (group.deliveryOrder?.id ?? group.loadingOrder?.id ?? group.movementOrder?.id) != null,
+  );
+  const deliveries = scheduled.filter((group) => group.deliveryOrder?.id != null);
+  const chosen = serves
+    ? deliveries.filter(() => rng.chance(0.6)).slice(0, 2)
+    : scheduled.filter(() => rng.chance(0.4)).slice(0, 3);
+  if (serves && chosen.length === 0) chosen.push(deliveries[0]);
+  const visits = chosen.map((group) => {
+    const kind: StepKind = group.deliveryOrder?.id
+      ? 'customer'
+      : group.loadingOrder?.id
+        ? 'terminal'
+        : 'serviceLocation';
+    const order = group.deliveryOrder ?? group.loadingOrder ?? group.movementOrder;
+    return { id: String(group.id), orderId: String(order?.id), kind };
+  });
 
   const activeShiftIn = (current: RootState) => {
     const shift = current.global.driverShiftStatus.activeShift;
@@ -717,6 +762,8 @@ async function playDay(seed: number): Promise<void> {
     () => startShift('', 'one_touch_button'),
     [START_SHIFT_SUCCESS, START_SHIFT_FAILURE],
     (current) => activeShiftIn(current) !== null,
+    // A day of deliveries starts with the truck on the server, which every status fetch brings.
+    serves,
   );
   await step(
     () =>
@@ -741,16 +788,77 @@ async function playDay(seed: number): Promise<void> {
       ((activeShiftIn(current)?.assignedAssets ?? []) as { id?: unknown }[]).some(
         (asset) => String(asset?.id) === '201',
       ),
+    serves,
   );
   // The driver is back on the timeline once it has been read again.
   for (let waited = 0; waited < 1000 && !app.stopped; waited += SLICE) {
     await jest.advanceTimersByTimeAsync(SLICE);
     await settle();
   }
+  // The last volume the driver served to each line item, by its id.
+  const served = new Map<string, number>();
+
+  const storedLineItems = (current: RootState, orderId: string) =>
+    ((current.customerAssets[orderId] as { lineItems?: LineItem[] } | undefined)?.lineItems ??
+      []) as LineItem[];
+
+  /** Meters the stop's bulk line items off compartment 301, the stop read again in between. */
+  async function serveAtStop(visit: (typeof visits)[number]) {
+    const group = timeline.find((candidate) => String(candidate.id) === visit.id);
+    const branchId = (group?.deliveryOrder?.customerBranch as { id?: string } | undefined)?.id;
+    const items = storedLineItems(state(), visit.orderId)
+      .filter((item) => !isPackageLineItem(item))
+      .slice(0, 2);
+    for (const [index, item] of items.entries()) {
+      if (index > 0 && online && branchId != null && rng.chance(0.6)) {
+        // The driver pulls the list before the second delivery.
+        const from = app.taken.length;
+        app.store.dispatch(fetchCustomerAssets(visit.orderId, branchId));
+        await until(from, [FETCH_CUSTOMER_ASSETS_SUCCESS, FETCH_CUSTOMER_ASSETS_FAILURE], true);
+      }
+      const volume = Number(`${rng.upTo(40)}.${(seed % 9) + 1}`);
+      served.set(String(item.id), volume);
+      const subscription = item.subscription as
+        { id?: string; compartment?: { id?: string } | null } | undefined;
+      const params = {
+        lineItemId: item.id,
+        deliveryOrderId: visit.orderId,
+        orderGroupId: visit.id,
+        subscriptionId: subscription?.id,
+        product: { id: (item.product as { id: string }).id },
+        incompleteReason: 'N/A',
+        source: 'manual',
+        meterName: '',
+        volume,
+        halogenTest: null,
+        sourceCompartments: [
+          { id: '301', current: { product: { id: '101' } }, droppedValue: volume },
+        ],
+        destinationCompartment: subscription?.compartment ?? null,
+        productReadings: { preStick: 'N/A', postStick: 'N/A' },
+        waterReadings: { preStick: 'N/A', postStick: 'N/A' },
+        isKelvoBoxEnabled: false,
+      };
+      // The driver sees the delivery done once the stop shows it with the volume typed.
+      await step(
+        () => serveAsset(params),
+        [SERVE_ASSET_FULFILLED, SERVE_ASSET_REJECTED],
+        (current) =>
+          storedLineItems(current, visit.orderId).some(
+            (stored) =>
+              String(stored.id) === String(item.id) &&
+              stored.status === 'delivered' &&
+              Number(stored.sourceCompartments?.[0]?.dispensedVolume) === volume,
+          ),
+      );
+    }
+  }
+
   for (const visit of visits) {
     const { go, arrive, ends } = stepActions[visit.kind];
     await step(() => go(visit.id, visit.orderId), ends[0]);
     await step(() => arrive(visit.id, visit.orderId), ends[1]);
+    if (serves && visit.kind === 'customer') await serveAtStop(visit);
   }
   await step(
     () => stopShift(),
@@ -823,7 +931,9 @@ async function playDay(seed: number): Promise<void> {
   for (const visit of visits) {
     const statuses = changes
       .filter((change) => change.orderGroupId === visit.id)
-      .map((change) => change.status);
+      .map((change) => change.status)
+      // A delivery sent without a status of its own shows the stop's as it stands.
+      .filter((status, index, all) => !serves || index === 0 || all[index - 1] !== status);
     // The go and the arrival, sent one by one or as one change when both waited together.
     expect([visit.id, statuses]).toEqual([
       visit.id,
@@ -849,8 +959,48 @@ async function playDay(seed: number): Promise<void> {
       }
     }
   }
+
+  // Each delivery on the server as the driver served it last, taken there exactly once.
+  const orderOf = new Map(
+    sim.demo.orderGroups.flatMap((group) =>
+      (group.deliveryOrder?.lineItems ?? []).map((item) => [item.id, item] as const),
+    ),
+  );
+  for (const [id, volume] of served) {
+    const item = orderOf.get(id);
+    expect([id, item?.status, item?.volume]).toEqual([id, 'delivered', volume]);
+    const taken = changes
+      .flatMap((change) => change.lineItems ?? [])
+      .filter((line) => line.id === id && line.status === 'delivered' && line.volume === volume);
+    expect([id, 'taken', taken.length]).toEqual([id, 'taken', 1]);
+  }
   await stopDay(app);
 }
+
+/** Plays the days of the seeds, or only the one the environment variable names. */
+async function playDays(
+  first: number,
+  count: number,
+  [variable, only]: [string, string | undefined],
+  serves: boolean,
+) {
+  const seeds = only ? [Number(only)] : Array.from({ length: count }, (_, index) => first + index);
+  for (const seed of seeds) {
+    try {
+      await playDay(seed, { serves });
+    } catch (error) {
+      throw new Error(
+        `The day with seed ${seed} failed (${variable}=${seed} plays it alone): ${(error as Error).message}`,
+      );
+    }
+  }
+}
+
+// Across the days: how often the app restarted with a delivery step on its way.
+let deliveriesLeftInFlight = 0;
+
+const DELIVERY_DAYS = 40;
+const DELIVERY_DAY_SEED = 0x5eed6712;
 
 describe('a driver’s day with the connection coming and going and the app stopping', () => {
   beforeEach(() => {
@@ -880,18 +1030,18 @@ describe('a driver’s day with the connection coming and going and the app stop
   });
 
   it(`sends every change once, in the order made, over ${DAYS} days`, async () => {
-    const only = process.env.REPLAY_SEED;
-    const seeds = only
-      ? [Number(only)]
-      : Array.from({ length: DAYS }, (_, index) => DAY_SEED + index);
-    for (const seed of seeds) {
-      try {
-        await playDay(seed);
-      } catch (error) {
-        throw new Error(
-          `The day with seed ${seed} failed (REPLAY_SEED=${seed} plays it alone): ${(error as Error).message}`,
-        );
-      }
-    }
+    await playDays(DAY_SEED, DAYS, ['REPLAY_SEED', process.env.REPLAY_SEED], false);
+  }, 120000);
+
+  it(`sends every metered delivery once, answered on the device, over ${DELIVERY_DAYS} days`, async () => {
+    deliveriesLeftInFlight = 0;
+    await playDays(
+      DELIVERY_DAY_SEED,
+      DELIVERY_DAYS,
+      ['DELIVERY_SEED', process.env.DELIVERY_SEED],
+      true,
+    );
+    // The app really was stopped with deliveries on their way, many times.
+    if (!process.env.DELIVERY_SEED) expect(deliveriesLeftInFlight).toBeGreaterThanOrEqual(20);
   }, 120000);
 });

@@ -89,12 +89,23 @@ const loadingGroup = {
   loadingOrder: { id: '1501', terminal: { id: '1001' } },
 };
 
-const completedDelivery = {
+// A line item of each delivery order of the demo day: the server refuses one the order lacks.
+const lineItemOf: Record<string, string> = {
+  '1601': '1651',
+  '1602': '1653',
+  '1603': '1655',
+  '1604': '1657',
+  '1607': '1660',
+};
+
+const completedDelivery = (deliveryOrderId: string) => ({
   status: 'completed',
   completedOnTimestamp: 1700003000,
   paid: true,
-  deliveryOrderLineItems: [{ id: '1651', status: 'delivered', notes: '', source: 'meter' }],
-};
+  deliveryOrderLineItems: [
+    { id: lineItemOf[deliveryOrderId] ?? '1651', status: 'delivered', notes: '', source: 'meter' },
+  ],
+});
 
 interface Arrangement {
   activeShift?: Record<string, unknown> | null;
@@ -175,7 +186,7 @@ describe('the offline replay against the stand-in', () => {
       queue: [
         queueShift(deviceShiftId, { status: 'active', startedOnTimestamp: 1700000000 }),
         queueShift(deviceShiftId, { orderGroup: deliveryGroup() }),
-        updateOfflineQueueForOrder('1601', completedDelivery),
+        updateOfflineQueueForOrder('1601', completedDelivery('1601')),
       ],
     });
     await expect(replay(test)).resolves.toEqual({ success: true });
@@ -254,9 +265,9 @@ describe('the offline replay against the stand-in', () => {
       queue: [
         // 1412 is nobody's group: the server answers that the order does not exist.
         queueShift(shift.id, { orderGroup: deliveryGroup('1412', '1607') }),
-        updateOfflineQueueForOrder('1607', completedDelivery),
+        updateOfflineQueueForOrder('1607', completedDelivery('1607')),
         queueShift(shift.id, { orderGroup: deliveryGroup('1404', '1602') }),
-        updateOfflineQueueForOrder('1602', completedDelivery),
+        updateOfflineQueueForOrder('1602', completedDelivery('1602')),
       ],
     });
     await planFailure('updateOrderGroup', 4000);
@@ -283,7 +294,7 @@ describe('the offline replay against the stand-in', () => {
       activeShift: { id: shift.id, state: 'active' },
       queue: [
         queueShift(shift.id, { orderGroup: { ...loadingGroup, deliveryOrder: unknownDelivery } }),
-        updateOfflineQueueForOrder('1699', completedDelivery),
+        updateOfflineQueueForOrder('1699', completedDelivery('1699')),
         updateOfflineQueueForOrder('1501', { status: 'completed', bols: [] }),
       ],
     });
@@ -304,7 +315,7 @@ describe('the offline replay against the stand-in', () => {
       queue: [
         queueShift(deviceShiftId, { status: 'active', startedOnTimestamp: 1700000000 }),
         queueShift(deviceShiftId, { orderGroup: deliveryGroup('1405', '1603') }),
-        updateOfflineQueueForOrder('1603', completedDelivery),
+        updateOfflineQueueForOrder('1603', completedDelivery('1603')),
       ],
     });
     await replay(test);
@@ -349,7 +360,7 @@ describe('the replay’s waits', () => {
     test.store.dispatch(saveDriverDetails({ id: DEMO_DRIVER_ID }));
     test.store.dispatch(queueShift('41', { orderGroup: deliveryGroup() }));
     test.store.dispatch(queueShift('41', { orderGroup: loadingGroup }));
-    test.store.dispatch(updateOfflineQueueForOrder('1601', completedDelivery));
+    test.store.dispatch(updateOfflineQueueForOrder('1601', completedDelivery('1601')));
     test.store.dispatch(updateOfflineQueueForOrder('1501', { status: 'completed' }));
     test.store.dispatch(connectionChange(false));
     test.clearActions();
@@ -459,16 +470,38 @@ describe('a step on its way when the app stopped', () => {
     return left!;
   }
 
+  // A metered delivery alone sends no status: its line items and their volumes tell it.
+  const meteredDelivery = (volume: number) => ({
+    deliveryOrderLineItems: [
+      {
+        id: '1653',
+        status: 'delivered',
+        source: 'manual',
+        sourceCompartments: [{ compartment: { id: '301' }, dispensedVolume: volume }],
+      },
+    ],
+  });
+
   it.each([
-    ['a delivery the server applied is looked up, not sent again', 'applied'],
-    ['a delivery the server never got goes again', 'lost'],
-    ['a delivery whose look-up the server cannot answer goes again', 'lost, look-up refused'],
-  ])('%s', async (_case, fate) => {
+    ['a delivery the server applied is looked up, not sent again', 'applied', 'completed'],
+    ['a delivery the server never got goes again', 'lost', 'completed'],
+    [
+      'a delivery whose look-up the server cannot answer goes again',
+      'lost, look-up refused',
+      'completed',
+    ],
+    ['a metered delivery the server applied is looked up by its volumes', 'applied', 'metered'],
+    ['a metered delivery the server never got goes again', 'lost', 'metered'],
+  ])('%s', async (_case, fate, kind) => {
     const shift = startDemoShift(sim.demo, { assetIds: [] });
     const completedOnTimestamp = nextTime();
+    const entry =
+      kind === 'metered'
+        ? meteredDelivery(completedOnTimestamp % 1000)
+        : { ...completedDelivery('1602'), completedOnTimestamp };
     const queue = [
       queueShift(shift.id, { orderGroup: deliveryGroup('1404', '1602') }),
-      updateOfflineQueueForOrder('1602', { ...completedDelivery, completedOnTimestamp }),
+      updateOfflineQueueForOrder('1602', entry),
     ];
     const before = replayedChangesOf(sim.demo).length;
     const lost = fate.startsWith('lost');
@@ -574,7 +607,7 @@ describe('the cloud copy after a replay', () => {
     const queue = [
       // A shift the server does not know: the delivery is refused and stays queued.
       queueShift('99999', { orderGroup: deliveryGroup('1406', '1604') }),
-      updateOfflineQueueForOrder('1604', completedDelivery),
+      updateOfflineQueueForOrder('1604', completedDelivery('1604')),
     ];
     const withShift = arrange({ activeShift: { id: shift.id, state: 'active' }, queue });
     await replay(withShift);
@@ -605,9 +638,9 @@ describe('a queue that holds another driver’s changes', () => {
       activeShift: { id: shift.id, state: 'active' },
       queue: [
         othersShift(deliveryGroup('1406', '1604'), 'another-driver'),
-        updateOfflineQueueForOrder('1604', completedDelivery),
+        updateOfflineQueueForOrder('1604', completedDelivery('1604')),
         queueShift(shift.id, { orderGroup: deliveryGroup() }),
-        updateOfflineQueueForOrder('1601', completedDelivery),
+        updateOfflineQueueForOrder('1601', completedDelivery('1601')),
       ],
     });
     await expect(replay(test)).resolves.toEqual({ success: true });
@@ -627,7 +660,7 @@ describe('a queue that holds another driver’s changes', () => {
       activeShift: null,
       queue: [
         othersShift(deliveryGroup('1406', '1604')),
-        updateOfflineQueueForOrder('1604', completedDelivery),
+        updateOfflineQueueForOrder('1604', completedDelivery('1604')),
         bindOfflineQueueToDriver('another-driver'),
       ],
     });
@@ -642,10 +675,10 @@ describe('a queue that holds another driver’s changes', () => {
       activeShift: null,
       queue: [
         othersShift(deliveryGroup('1406', '1604'), 'another-driver'),
-        updateOfflineQueueForOrder('1604', completedDelivery),
+        updateOfflineQueueForOrder('1604', completedDelivery('1604')),
         // A shift the server does not know: the delivery stays queued.
         queueShift('99998', { orderGroup: deliveryGroup('1405', '1603') }),
-        updateOfflineQueueForOrder('1603', completedDelivery),
+        updateOfflineQueueForOrder('1603', completedDelivery('1603')),
       ],
     });
     await recordFailedData(test);

@@ -54,6 +54,7 @@ import { appConstants, isDeviceMadeId } from '@/store/appConstants';
 import {
   fieldFingerprints,
   hasShiftChanges,
+  itemFingerprints,
   orderEntryOf,
   orderedKeys,
   queueKey,
@@ -349,6 +350,7 @@ function* sendOrder(
       orderKey: key,
       orderGroupId: String(group.id),
       fields: fieldFingerprints(entry),
+      items: itemFingerprints(entry),
       expected: { ...expectedOfOrder(data, orderId) },
     },
     kind.step(data, shiftId, orderId),

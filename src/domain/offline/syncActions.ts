@@ -91,6 +91,8 @@ export interface InFlightStep {
   orderGroupId?: string;
   /** A fingerprint of each field of the queue entry as it was sent. */
   fields: Record<string, string>;
+  /** A fingerprint of each line item of the entry's lists as it was sent, by list. */
+  items?: Record<string, string[]>;
   /** What the server's record shows once the step is applied. */
   expected: Record<string, unknown>;
 }

@@ -9,11 +9,18 @@ import { httpClient } from '@/api/httpClient';
 import { attachInterceptors } from '@/api/interceptors';
 import {
   addLineItem,
+  associateAssetWithOrder,
+  FETCH_CUSTOMER_ASSETS_SUCCESS,
+  fetchCustomerAssets,
   fetchCustomerAssetsOnSuccess,
   packageDelivery,
   SEND_BOX_DATA_FAILED,
   SEND_BOX_DATA_FULFILLED,
   sendBoxData,
+  SERVE_ASSET_FULFILLED,
+  SERVE_ASSET_REJECTED,
+  SERVE_ASSETS_FULFILLED,
+  SERVE_ASSETS_REJECTED,
   serveAsset,
   serveAssets,
   updateLineItem,
@@ -24,6 +31,7 @@ import {
   SYNCHRONIZE_DATA,
   SYNCHRONIZE_DATA_FAILURE,
   SYNCHRONIZE_DATA_SUCCESS,
+  synchronizeData,
   updateOfflineQueueForOrder,
 } from '@/domain/offline';
 import {
@@ -33,7 +41,7 @@ import {
   UPDATE_INVENTORY,
   updateDriverShiftStatus,
 } from '@/domain/shift';
-import { fetchTimelineFulfilled } from '@/domain/timeline';
+import { deleteOrderGroup, fetchTimelineFulfilled } from '@/domain/timeline';
 import { watchFetchShiftStatus } from '@/features/shift/driverStatusSaga';
 import { offlineSyncRootSaga } from '@/offline/sagas';
 import { setFeatureFlag } from '@/store/actions/settings';
@@ -45,6 +53,7 @@ import {
 } from '@/testing/platform';
 import { demoDriverStore, todaysOrderGroups } from '@/testing/standIn';
 
+import { customerAssetsSaga } from './customerAssetsSaga';
 import { stickReadingOf } from './entry/selectors';
 import { boxDataAttributes, serveAssetSaga } from './serveAssetSaga';
 import { startDemoShift } from '../../../sim/fixtures/demoTenant';
@@ -98,11 +107,14 @@ const simOrder = () =>
 async function arrange({
   offlineFeature = false,
   replay = false,
-}: { offlineFeature?: boolean; replay?: boolean } = {}) {
+  stop = false,
+}: { offlineFeature?: boolean; replay?: boolean; stop?: boolean } = {}) {
   const shift = startDemoShift(sim.demo);
   const recording = demoDriverStore(sim);
   running.push(recording.run(serveAssetSaga));
   if (replay) running.push(recording.run(offlineSyncRootSaga));
+  // The stop's own workers: its refetch and the assets added to it.
+  if (stop) running.push(recording.run(customerAssetsSaga));
   const { store } = recording;
   const now = Math.floor(Date.now() / 1000);
   store.dispatch(fetchTimelineFulfilled((await todaysOrderGroups()) as never, []));
@@ -511,6 +523,165 @@ describe('serving with offline operation on', () => {
       ['302', 5.5],
     ]);
   });
+});
+
+/** Waits for the replay now running, or the next one, to end; answers how it ended. */
+async function replayed(recording: Awaited<ReturnType<typeof arrange>>) {
+  const ends = () =>
+    recording
+      .typesOf()
+      .filter((type) => type === SYNCHRONIZE_DATA_SUCCESS || type === SYNCHRONIZE_DATA_FAILURE);
+  const before = ends().length;
+  await until(() => ends().length > before, 'the replay');
+  return ends().at(-1);
+}
+
+const queuedOrder = (recording: Awaited<ReturnType<typeof arrange>>) =>
+  recording.store.getState().network.unSyncedOrders[STOP.orderId] as
+    | { deliveryOrderLineItems?: Record<string, unknown>[]; newAssetsAttributes?: unknown[] }
+    | undefined;
+
+const storedLineItems = (recording: Awaited<ReturnType<typeof arrange>>) =>
+  (recording.store.getState().customerAssets[STOP.orderId] as { lineItems: LineItem[] }).lineItems;
+
+describe('what the driver served offline reaches the server', () => {
+  it('a line item served before the stop is read again keeps its served fields in the queue', async () => {
+    const recording = await arrange({ offlineFeature: true, replay: true, stop: true });
+    recording.store.dispatch(connectionChange(false));
+    expect(await serve(recording, serveParams())).toEqual([]);
+    await replayed(recording);
+    // The connection is back and the stop is read again before anything was replayed.
+    recording.store.dispatch(connectionChange(true));
+    recording.clearActions();
+    recording.store.dispatch(fetchCustomerAssets(STOP.orderId, ''));
+    await until(() => recording.typesOf().includes(FETCH_CUSTOMER_ASSETS_SUCCESS), 'the refetch');
+    expect(storedLineItems(recording).find((item) => item.id === STOP.tank)?.status).toBe(
+      'scheduled',
+    );
+    await serve(
+      recording,
+      serveParams({
+        lineItemId: STOP.tractor,
+        volume: 8,
+        sourceCompartments: [{ ...COMP_1, droppedValue: 8, meterIndex: 0, source: 'box' }],
+      }),
+    );
+    expect(await replayed(recording)).toBe(SYNCHRONIZE_DATA_SUCCESS);
+    expect(queuedOrder(recording)).toBeUndefined();
+    expect(simLineItem(STOP.tank)).toMatchObject({ status: 'delivered', volume: 15.5 });
+    expect(simLineItem(STOP.tractor)).toMatchObject({ status: 'delivered', volume: 8 });
+  });
+
+  it('an asset added to the stop offline and served reaches the server with its delivery', async () => {
+    const recording = await arrange({ offlineFeature: true, replay: true, stop: true });
+    // The south yard's tank, of the same customer, is not on the north stop's order.
+    const southTank = {
+      id: '704',
+      name: 'South Yard Tank',
+      category: 'tank',
+      status: 'active',
+      subscriptions: [{ id: '804', product: { id: '102' } }],
+    };
+    recording.store.dispatch(
+      fetchCustomerAssetsOnSuccess(STOP.orderId, storedLineItems(recording), [southTank] as never),
+    );
+    recording.store.dispatch(connectionChange(false));
+    const added = jest.fn();
+    recording.store.dispatch(
+      associateAssetWithOrder(
+        '704',
+        ['804'],
+        STOP.orderId,
+        'DeliveryOrderLineItem',
+        STOP.groupId,
+        added,
+      ),
+    );
+    await until(() => added.mock.calls.length > 0, 'the association');
+    const [[lineItem]] = added.mock.calls[0] as [[LineItem]];
+    expect(String(lineItem.id)).toContain('selfCreatedAsset_');
+    await serve(
+      recording,
+      serveParams({
+        lineItemId: lineItem.id,
+        subscriptionId: '804',
+        product: { id: '102' },
+        volume: 6,
+        sourceCompartments: [{ ...COMP_2, droppedValue: 6, meterIndex: 1, source: 'box' }],
+      }),
+    );
+    await replayed(recording);
+    expect(queuedOrder(recording)?.newAssetsAttributes).toHaveLength(1);
+    recording.store.dispatch(connectionChange(true));
+    recording.store.dispatch(synchronizeData());
+    expect(await replayed(recording)).toBe(SYNCHRONIZE_DATA_SUCCESS);
+    expect(queuedOrder(recording)).toBeUndefined();
+    const made = simOrder().lineItems.filter((item) => item.subscription.id === '804');
+    expect(made).toHaveLength(1);
+    expect(made[0]).toMatchObject({ status: 'delivered', volume: 6, asset: { id: '704' } });
+    expect(
+      made[0].sourceCompartments.map((entry) => [entry.compartment.id, entry.dispensedVolume]),
+    ).toEqual([['302', 6]]);
+  });
+
+  it.each([
+    {
+      path: 'one line item',
+      submit: (recording: Awaited<ReturnType<typeof arrange>>, done: jest.Mock) =>
+        recording.store.dispatch(serveAsset(serveParams(), done)),
+      outcomes: [SERVE_ASSET_FULFILLED, SERVE_ASSET_REJECTED],
+      queued: [STOP.tank],
+    },
+    {
+      path: 'several line items',
+      submit: (recording: Awaited<ReturnType<typeof arrange>>, done: jest.Mock) =>
+        recording.store.dispatch(
+          serveAssets(
+            STOP.groupId,
+            STOP.orderId,
+            [rewritten(STOP.tank, [['301', 10]]), rewritten(STOP.tractor, [['302', 5.5]])],
+            done,
+          ),
+        ),
+      outcomes: [SERVE_ASSETS_FULFILLED, SERVE_ASSETS_REJECTED],
+      queued: [STOP.tank, STOP.tractor],
+    },
+  ])(
+    '$path that cannot be queued leaves the stop and the truck as they were',
+    async ({ submit, outcomes: [fulfilled, rejected], queued }) => {
+      const recording = await arrange({ offlineFeature: true });
+      recording.store.dispatch(connectionChange(false));
+      const groups = recording.store.getState().timeline.orderGroups;
+      // The stop's group has left the timeline: the change has no group to be queued with.
+      recording.store.dispatch(deleteOrderGroup(STOP.groupId));
+      const failed = jest.fn();
+      submit(recording, failed);
+      await until(() => failed.mock.calls.length > 0, 'the first Submit');
+      expect(failed.mock.calls[0][0]).toBeTruthy();
+      expect(recording.typesOf()).toContain(rejected);
+      expect(recording.typesOf()).not.toContain(fulfilled);
+      const state = recording.store.getState();
+      expect(compartmentVolume(state, '301')).toBe(620);
+      expect(compartmentVolume(state, '302')).toBe(180);
+      expect(storedLineItems(recording).map((item) => item.status)).toEqual([
+        'scheduled',
+        'scheduled',
+      ]);
+      expect(queuedOrder(recording)).toBeUndefined();
+      // Back on the timeline, the second Submit lowers the truck once.
+      recording.store.dispatch(fetchTimelineFulfilled(groups as never, []));
+      const done = jest.fn();
+      submit(recording, done);
+      await until(() => done.mock.calls.length > 0, 'the second Submit');
+      expect(done).toHaveBeenCalledWith();
+      const after = recording.store.getState();
+      expect(compartmentVolume(after, '301')).toBe(610);
+      expect(compartmentVolume(after, '302')).toBe(174.5);
+      expect(queuedOrder(recording)?.deliveryOrderLineItems?.map((item) => item.id)).toEqual(
+        queued,
+      );
+    },
+  );
 });
 
 const rewritten = (id: string, volumes: [string, number][]) => ({

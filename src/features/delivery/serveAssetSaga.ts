@@ -310,16 +310,18 @@ export function* recordBoxTransaction(
 
 // ---- The offline queue ----
 
-const servedOnDevice = (item: Loose) =>
-  isDeviceMadeId(item.id, appConstants.selfCreatedAsset) ||
-  (isRecord(item.targetCompartmentInstance) &&
-    item.targetCompartmentInstance.compartmentId != null) ||
-  item.isBoxDelivery === true;
+const byId = (items: readonly Loose[]) => {
+  const found = new Map<string, Loose>();
+  for (const item of items) if (item?.id != null) found.set(String(item.id), item);
+  return found;
+};
 
 /**
- * Queues the stop's line items after a change the device answered: the order's queued list is
- * replaced by the stop's line items as they now stand that were served on the device, those of
- * this change and those queued before among them, with or without a compartment at the customer.
+ * Queues the stop's line items after a change the device answered, before the stop shows it:
+ * the order's queued list is replaced by the line items of this change, those queued before and
+ * those made on the device. A queued line item keeps its queued fields until a replay has sent
+ * it: a copy of the stop read again from the server meanwhile does not overwrite them, and a
+ * line item the server already holds is not sent again.
  */
 export function* updateOfflineState(deliveryOrderId: Id, servedItems: readonly Loose[]): Work {
   if (!(yield select(offlineFeatureSelector))) return;
@@ -329,22 +331,31 @@ export function* updateOfflineState(deliveryOrderId: Id, servedItems: readonly L
   const queued = (network.unSyncedOrders as Record<string, Loose | undefined>)[
     String(deliveryOrderId)
   ];
-  const queuedIds = new Set(
-    [
-      ...listOf(queued?.deliveryOrderLineItems as Loose[]),
-      ...listOf(queued?.newAssetsAttributes as Loose[]),
-    ].map((item) => String(item?.id)),
-  );
-  const servedIds = new Set(servedItems.map((item) => String(item?.id)));
-  const lineItems = (isRecord(entry) ? listOf(entry.lineItems as Loose[]) : [])
-    .map((item) => ({
-      ...item,
-      ...servedItems.find((served) => sameId(served?.id, item?.id)),
-    }))
-    .filter(
-      (item) =>
-        servedOnDevice(item) || servedIds.has(String(item.id)) || queuedIds.has(String(item.id)),
-    );
+  const queuedItems = byId([
+    ...listOf(queued?.deliveryOrderLineItems as Loose[]),
+    ...listOf(queued?.newAssetsAttributes as Loose[]),
+  ]);
+  const served = byId(servedItems);
+  const stopItems = isRecord(entry) ? listOf(entry.lineItems as Loose[]) : [];
+  const onStop = new Set(stopItems.map((item) => String(item?.id)));
+  const lineItems = [
+    ...stopItems
+      .filter(
+        (item) =>
+          served.has(String(item?.id)) ||
+          queuedItems.has(String(item?.id)) ||
+          isDeviceMadeId(item?.id, appConstants.selfCreatedAsset),
+      )
+      .map((item) => ({
+        ...item,
+        ...(served.get(String(item.id)) ?? queuedItems.get(String(item.id))),
+      })),
+    // What the stop no longer lists, or never did, is still the driver's.
+    ...[...queuedItems.values()].filter(
+      (item) => !onStop.has(String(item.id)) && !served.has(String(item.id)),
+    ),
+    ...[...served.values()].filter((item) => !onStop.has(String(item.id))),
+  ];
   const orderGroups = (yield select(orderGroupsSelector)) as OrderGroup[];
   const orderGroup = listOf(orderGroups).find((group) =>
     sameId(group?.deliveryOrder?.id, deliveryOrderId),
@@ -448,15 +459,17 @@ export function* workServeAsset(
       local,
     )) as SeparatedAnswer;
     const served = servedLineItemOf(separated.answer);
+    // Queued first: a device's answer that cannot be queued changes neither the stop nor the
+    // truck, so the driver's second Submit does not lower the truck twice.
+    if (params.deliveryOrderId !== '' && isDeviceAnswer(separated)) {
+      yield* updateOfflineState(params.deliveryOrderId, [served]);
+    }
     yield put(updateLineItem(params.deliveryOrderId, served as LineItem));
     const productId = params.comparableProduct
       ? params.comparableProduct.comparableProductId
       : params.product.id;
     yield put(updateInventory({ deliveryTransactions: deliveryTransactions(served, productId) }));
     yield put(serveAssetFulfilled());
-    if (params.deliveryOrderId !== '' && isDeviceAnswer(separated)) {
-      yield* updateOfflineState(params.deliveryOrderId, [served]);
-    }
     track(analyticsEvents.ASSET_DELIVERY, {
       source: params.source,
       volume: params.volume,
@@ -558,6 +571,9 @@ export function* workServeAssets(action: Action<ServeSeveralPayload>): Work {
       onCompletion?.();
     }
     const lineItems = listOf(payload.lineItems);
+    // Nothing was sent with offline operation on: the rewrite reaches the server queued, and is
+    // queued before the stop and the truck show it.
+    if (offline) yield* updateOfflineState(deliveryOrderId, lineItems as Loose[]);
     for (const lineItem of lineItems) {
       yield put(updateLineItem(deliveryOrderId, lineItem));
       yield delay(SERVE_SEVERAL_STEP_DELAY);
@@ -567,8 +583,6 @@ export function* workServeAssets(action: Action<ServeSeveralPayload>): Work {
         }),
       );
     }
-    // Nothing was sent with offline operation on: the rewrite reaches the server queued.
-    if (offline) yield* updateOfflineState(deliveryOrderId, lineItems as Loose[]);
     if (offline) {
       yield put(serveAssetsFulfilled());
       calledBack = true;

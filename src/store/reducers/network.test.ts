@@ -22,6 +22,7 @@ import type { Action } from '@/store/types';
 
 import {
   fieldFingerprints,
+  itemFingerprints,
   initialState,
   networkReducer,
   orderedKeys,
@@ -365,6 +366,29 @@ describe('a step’s success', () => {
     expect(state.unSyncedOrders).toEqual(left);
     expect(state.remainingUnsyncedOrders).toBe(Object.keys(left).length);
     expect(state.inFlight).toEqual({});
+  });
+
+  it('keeps of the line items only those served while the list was on its way', () => {
+    const tank = { id: 'l1', status: 'delivered', sourceCompartments: [{ dispensedVolume: 10 }] };
+    const tractor = { id: 'l2', status: 'delivered', sourceCompartments: [{ dispensedVolume: 8 }] };
+    // As the queue holds it: the line items made on the device beside the others.
+    const sent = { deliveryOrderLineItems: [tank], newAssetsAttributes: [] };
+    const state = after(
+      shiftWrite('5', { orderGroup: group('g1', { deliveryOrder: { id: 'd1' } }) }),
+      updateOfflineQueueForOrder('d1', sent),
+      markStepInFlight({
+        kind: 'delivery',
+        shiftKey: '5',
+        orderKey: 'd1',
+        orderGroupId: 'g1',
+        fields: fieldFingerprints(sent),
+        items: itemFingerprints(sent),
+        expected: {},
+      }),
+      updateOfflineQueueForOrder('d1', { deliveryOrderLineItems: [tank, tractor] }),
+      syncDeliveryOrderSuccess('5', 'd1'),
+    );
+    expect(state.unSyncedOrders).toEqual({ d1: { deliveryOrderLineItems: [tractor] } });
   });
 
   it('keeps the shift fields written while the shift was on its way, under the server’s id', () => {

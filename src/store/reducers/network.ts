@@ -193,6 +193,42 @@ export function fieldFingerprints(
   return prints;
 }
 
+/** The lists of a queued delivery whose line items leave the queue one by one once sent. */
+const itemLists = ['deliveryOrderLineItems', 'newAssetsAttributes'] as const;
+
+/** The fingerprint of each line item of the entry's lists. */
+export function itemFingerprints(
+  entry: Readonly<Record<string, unknown>>,
+): Record<string, string[]> {
+  const prints: Record<string, string[]> = {};
+  for (const list of itemLists) {
+    const items = entry[list];
+    if (Array.isArray(items)) prints[list] = items.map(fingerprint);
+  }
+  return prints;
+}
+
+/**
+ * The entry without the line items that were sent as they stand: a serve made while its list was
+ * on its way leaves only its own line item queued, not those the server took.
+ */
+function withoutSentItems(
+  entry: Record<string, unknown>,
+  sent: Readonly<Record<string, readonly string[]>> | undefined,
+): Record<string, unknown> {
+  if (!sent) return entry;
+  const left = { ...entry };
+  for (const list of itemLists) {
+    const items = left[list];
+    if (!Array.isArray(items) || !Array.isArray(sent[list])) continue;
+    const taken = new Set(sent[list]);
+    const unsent = items.filter((item) => !taken.has(fingerprint(item)));
+    if (unsent.length > 0) left[list] = unsent;
+    else delete left[list];
+  }
+  return left;
+}
+
 /** The entry without the fields that still hold what was sent. */
 function withoutSent<Entry extends Record<string, unknown>>(
   entry: Entry,
@@ -369,7 +405,7 @@ const orderSent =
     const step = entryAt(state.inFlight, stepKey) as InFlightStep | undefined;
     const entry = orderEntryOf(entryAt(state.unSyncedOrders, key));
     // Exactly what was sent leaves: a change written while the step was on its way stays.
-    const left = step && entry ? withoutSent(entry, step.fields) : {};
+    const left = step && entry ? withoutSentItems(withoutSent(entry, step.fields), step.items) : {};
     const unSyncedOrders =
       Object.keys(left).length > 0
         ? withEntry(state.unSyncedOrders, key, left)

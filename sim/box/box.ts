@@ -155,7 +155,9 @@ class Session implements BoxSession {
     if (dropLink) steps.push(() => this.peer.drop());
     const held = Math.max(0, this.holdUntil - Date.now());
     const delay =
-      fault?.kind === 'late' ? Math.max(fault.delayMs, held) : Math.max(settings.replyDelayMs, held);
+      fault?.kind === 'late'
+        ? Math.max(fault.delayMs, held)
+        : Math.max(settings.replyDelayMs, held);
     if (fault?.kind === 'late') this.holdUntil = Date.now() + delay;
     if (delay === 0 && (steps.length === 1 || settings.chunkGapMs === 0)) {
       steps.forEach((step) => step());

@@ -139,7 +139,7 @@ export abstract class BoxConnectionManager {
     this.availableMeters = inputs.availableMeters;
     this.serialCom =
       inputs.boxConnectionMode === connectionMedium.WIFI
-        ? new TCP(mode.DATA)
+        ? new TCP(mode.DATA, logFile.fileName)
         : new RFComm(mode.DATA, logFile.fileName);
     this.serialCom.subscribe(SerialComEvent.CONNECTION_CHANGE, (connected) =>
       this.onBoxConnectionChange(connected),

@@ -44,7 +44,7 @@ function browserFetch(url: string): Promise<{ ok: boolean; json(): Promise<unkno
 class BrowserWebSocket extends WebSocket {
   constructor(...args: ConstructorParameters<typeof WebSocket>) {
     super(...args);
-    this.binaryType = 'blob';
+    this.binaryType = 'blob' as never;
   }
 }
 

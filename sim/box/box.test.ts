@@ -215,6 +215,43 @@ describe('faults and waits', () => {
     }
   });
 
+  it('answers late in order, trickles until the next command, and sends two answers in one write', () => {
+    jest.useFakeTimers();
+    try {
+      const box = new BoxSimulator({ now: () => clock });
+      const pieces: string[] = [];
+      const session = box.connect({ write: (text) => pieces.push(text), drop: () => {} });
+      box.configure({ mode: 2 });
+      box.planFault({ kind: 'late', delayMs: 5500, command: 'BoxTime' });
+      session.receive('BoxTime ');
+      jest.advanceTimersByTime(5250);
+      // Taken at once, answered after the late reply.
+      session.receive('Start 1,');
+      expect(box.snapshot().registers[0].state).toBe('running');
+      expect(pieces).toEqual([]);
+      jest.advanceTimersByTime(250);
+      expect(pieces).toEqual([`LxBoxTime ${START_SECONDS}\r`, 'LxStart 0\r']);
+
+      pieces.length = 0;
+      box.planFault({ kind: 'trickle', gapMs: 4000, command: 'GetData' });
+      session.receive('GetData 1,0,');
+      jest.advanceTimersByTime(12_000);
+      expect(pieces).toEqual(['L', 'x', 'G']);
+      session.receive('RdRegister ');
+      jest.advanceTimersByTime(60_000);
+      expect(pieces).toEqual(['L', 'x', 'G', 'LxRdRegister 1,2\r']);
+
+      pieces.length = 0;
+      box.planFault({ kind: 'twoAnswers', command: 'Pause' });
+      box.planFault({ kind: 'twoAnswers', command: 'RdRegister' });
+      session.receive('Pause 1,');
+      session.receive('RdRegister ');
+      expect(pieces).toEqual(['LxPause 0\rLxPause 1\r', 'LxRdRegister 1,2\rLxRdRegister 1,2\r']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('plays each planned fault on the commands it matches, as often as planned', async () => {
     await dataMode();
     server.box.planFault({ kind: 'status', status: '1', command: 'Start' });
@@ -274,6 +311,8 @@ describe('faults and waits', () => {
     ['a count of 0', () => server.box.planFault({ kind: 'silence', count: 0 })],
     ['a status fault without its status', () => server.box.planFault({ kind: 'status' } as never)],
     ['a kind it does not know', () => server.box.planFault({ kind: 'fire' } as never)],
+    ['a late answer without its delay', () => server.box.planFault({ kind: 'late' } as never)],
+    ['a trickle with no gap', () => server.box.planFault({ kind: 'trickle', gapMs: 0 })],
     ['no pieces', () => server.box.configure({ chunks: 0 })],
     ['a firmware text with a comma', () => server.box.configure({ firmware: 'v1,2' })],
     ['a third meter', () => server.box.setRegister(3, { flowRate: 10 })],
@@ -375,6 +414,7 @@ describe('the test controls of the stand-in', () => {
     ['/__sim/box/registers/1', { flowRate: '10' }],
     ['/__sim/box/history/1', { time: 1000, gallons: 5 }],
     ['/__sim/box/faults', { kind: 'status' }],
+    ['/__sim/box/faults', { kind: 'late', delayMs: '5500' }],
     ['/__sim/box/send', { text: '' }],
     ['/__sim/box/send', ['hello']],
   ])('refuses %s with %j', async (path, body) => {

@@ -49,7 +49,22 @@ export type BoxFault =
   /** A "GetData" reply whose totalizer field is empty. */
   | { kind: 'emptyTotalizer' }
   /** The box takes the command, sends the start of its reply and drops the link. */
-  | { kind: 'dropLink' };
+  | { kind: 'dropLink' }
+  /**
+   * The reply comes this long after the command; the box answers in order, so the replies to
+   * the commands it takes meanwhile follow it.
+   */
+  | { kind: 'late'; delayMs: number }
+  /**
+   * The reply trickles in one character every `gapMs`, without its line end, until the box takes
+   * its next command.
+   */
+  | { kind: 'trickle'; gapMs: number }
+  /**
+   * Two answers in one write: the reply, then a second answer to the same command (an execution
+   * command's with this status, 1 when absent; a query's reply once more).
+   */
+  | { kind: 'twoAnswers'; status?: string };
 
 export type FaultPlan = BoxFault & {
   /** The command name it applies to; any command when absent. */
@@ -115,6 +130,9 @@ class Session implements BoxSession {
   private buffer = '';
   private closed = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly trickling = new Set<ReturnType<typeof setTimeout>>();
+  // A late reply holds back the replies after it: the box answers in order.
+  private holdUntil = 0;
 
   constructor(
     private readonly box: BoxSimulator,
@@ -126,31 +144,62 @@ class Session implements BoxSession {
     this.buffer = this.box.takeCommands(this.buffer + text, this);
   }
 
-  deliver(text: string, dropLink: boolean, settings: BoxSettings): void {
+  deliver(text: string, fault: BoxFault | undefined, settings: BoxSettings): void {
+    if (fault?.kind === 'trickle') {
+      this.trickle(text.replace(/\r/g, ''), fault.gapMs);
+      return;
+    }
+    const dropLink = fault?.kind === 'dropLink';
     const pieces = dropLink ? [text.slice(0, text.indexOf(' ') + 1)] : cut(text, settings.chunks);
     const steps = pieces.map((piece) => () => this.peer.write(piece));
     if (dropLink) steps.push(() => this.peer.drop());
-    if (settings.replyDelayMs === 0 && (steps.length === 1 || settings.chunkGapMs === 0)) {
+    const held = Math.max(0, this.holdUntil - Date.now());
+    const delay =
+      fault?.kind === 'late'
+        ? Math.max(fault.delayMs, held)
+        : Math.max(settings.replyDelayMs, held);
+    if (fault?.kind === 'late') this.holdUntil = Date.now() + delay;
+    if (delay === 0 && (steps.length === 1 || settings.chunkGapMs === 0)) {
       steps.forEach((step) => step());
       return;
     }
-    steps.forEach((step, index) => {
-      const timer = setTimeout(
-        () => {
-          this.timers.delete(timer);
-          if (!this.closed) step();
-        },
-        settings.replyDelayMs + index * settings.chunkGapMs,
-      );
-      this.timers.add(timer);
-    });
+    steps.forEach((step, index) => this.after(delay + index * settings.chunkGapMs, step));
+  }
+
+  /** The box gives up a reply it trickles when it takes the next command. */
+  stopTrickle(): void {
+    this.trickling.forEach(clearTimeout);
+    this.trickling.clear();
   }
 
   close(): void {
     this.closed = true;
     this.timers.forEach(clearTimeout);
     this.timers.clear();
+    this.stopTrickle();
     this.box.forget(this);
+  }
+
+  private trickle(text: string, gapMs: number): void {
+    this.stopTrickle();
+    [...text].forEach((character, index) => {
+      const timer = setTimeout(
+        () => {
+          this.trickling.delete(timer);
+          if (!this.closed) this.peer.write(character);
+        },
+        (index + 1) * gapMs,
+      );
+      this.trickling.add(timer);
+    });
+  }
+
+  private after(ms: number, step: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.closed) step();
+    }, ms);
+    this.timers.add(timer);
   }
 }
 
@@ -221,10 +270,28 @@ export class BoxSimulator {
     if (!(Number.isInteger(count) && count >= 1)) {
       throw new RangeError('count must be a whole number of 1 or more');
     }
-    const kinds = ['silence', 'status', 'invalid', 'emptyTotalizer', 'dropLink'];
+    const kinds = [
+      'silence',
+      'status',
+      'invalid',
+      'emptyTotalizer',
+      'dropLink',
+      'late',
+      'trickle',
+      'twoAnswers',
+    ];
     if (!kinds.includes(plan.kind)) throw new RangeError(`kind must be one of ${kinds.join(', ')}`);
     if (plan.kind === 'status' && (typeof plan.status !== 'string' || plan.status === '')) {
       throw new RangeError('a status fault needs the status text');
+    }
+    if (plan.kind === 'twoAnswers' && plan.status !== undefined && plan.status === '') {
+      throw new RangeError('the second answer needs a status text');
+    }
+    if (plan.kind === 'late' && !(Number.isFinite(plan.delayMs) && plan.delayMs >= 0)) {
+      throw new RangeError('a late answer needs its delayMs, 0 or more');
+    }
+    if (plan.kind === 'trickle' && !(Number.isFinite(plan.gapMs) && plan.gapMs > 0)) {
+      throw new RangeError('a trickle needs its gapMs, above 0');
     }
     this.plans.push({ ...plan, count });
   }
@@ -362,6 +429,7 @@ export class BoxSimulator {
   }
 
   private handle(command: ReceivedCommandText, session: Session): void {
+    session.stopTrickle();
     this.commands.push({ text: command.text, name: command.name, at: this.now(), mode: this.mode });
     const fault = this.takeFault(command);
     if (fault?.kind === 'silence') return;
@@ -380,8 +448,13 @@ export class BoxSimulator {
       if ('fields' in answer && fault?.kind === 'emptyTotalizer') answer.fields[6] = '';
       text = this.render(command.name, answer);
     }
+    if (fault?.kind === 'twoAnswers') {
+      text += isExecutionName(command.name)
+        ? statusReply(command.name, fault.status ?? STATUS_REFUSED)
+        : text;
+    }
     this.lastCommandName = command.name;
-    session.deliver(text, fault?.kind === 'dropLink', this.settings);
+    session.deliver(text, fault, this.settings);
   }
 
   private render(name: string, answer: Answer): string {

@@ -120,6 +120,8 @@ export const boxRoutes: FastifyPluginAsync<BoxRouteOptions> = async (app, { box:
       command: 'string',
       arguments: 'string',
       count: 'number',
+      delayMs: 'number',
+      gapMs: 'number',
     });
     applying(() => box.planFault(plan as FaultPlan));
     return state();

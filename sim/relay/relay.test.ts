@@ -48,7 +48,11 @@ describe('the device relay', () => {
     new Promise<{ socket: WebSocket; frames: string[] }>((resolve, reject) => {
       const socket = new WebSocket(`${base}${path}`);
       const frames: string[] = [];
-      socket.on('message', (data) => frames.push(data.toString()));
+      socket.on('message', (data, isBinary) => {
+        // The device's text goes out as its bytes.
+        expect(isBinary).toBe(true);
+        frames.push(data.toString());
+      });
       socket.on('open', () => resolve({ socket, frames }));
       socket.on('error', reject);
     });

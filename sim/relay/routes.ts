@@ -21,7 +21,7 @@ export interface RelayRouteOptions {
 // What is used of the websocket of @fastify/websocket.
 interface RelaySocket {
   readonly readyState: number;
-  send(text: string): void;
+  send(data: Buffer | string): void;
   close(code?: number, reason?: string): void;
   on(event: 'message', listener: (raw: Buffer | string) => void): void;
   on(event: 'close', listener: () => void): void;
@@ -33,12 +33,13 @@ function devicesOf(sources: readonly BluetoothDeviceSource[]): SimulatedBluetoot
   return sources.flatMap((source) => [...source()]);
 }
 
-// One frame is one piece of text either way; the device's drop closes the socket, and the
-// socket's close ends the device's session.
+// One frame is one piece of text either way, sent to the browser as its bytes, as a bridge of a
+// byte link carries them; the device's drop closes the socket, and the socket's close ends the
+// device's session.
 function join(socket: RelaySocket, target: LinkTarget): void {
   const peer: RelayPeer = {
     write: (text) => {
-      if (socket.readyState === OPEN) socket.send(text);
+      if (socket.readyState === OPEN) socket.send(Buffer.from(text, 'utf8'));
     },
     drop: () => socket.close(1000, 'link dropped'),
   };

@@ -39,6 +39,8 @@ export interface BoxBenchOptions {
   meters?: MeterDevice[];
   /** The box among the bonded devices; true when absent. */
   bonded?: boolean;
+  /** The order group of the host's route, which names its box log; "og-1" when absent. */
+  orderGroupId?: string;
 }
 
 /**
@@ -77,7 +79,7 @@ export function createBoxBench(server: BoxSimulatorServer, options: BoxBenchOpti
       dispatch: (action) => recorded.store.dispatch(action),
       onChange: (shown) => states.push(shown),
     },
-    buildLogFile('customer-asset-list', 'og-1', 7),
+    buildLogFile('customer-asset-list', options.orderGroupId ?? 'og-1', 7),
   );
   manager.setAvailableMeters(options.meters ?? boxMeters());
   const from = server.box.receivedCommands().length;

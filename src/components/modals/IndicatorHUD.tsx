@@ -18,7 +18,8 @@ export interface IndicatorHUDProps {
 }
 
 const nothing = () => {};
-// While the work runs, the back button must not leave the screen.
+// While the work runs, the back button must not leave the screen; where the overlay offers its
+// cancel, the back button cancels.
 const ignoreBackRequest = () => {};
 
 export function IndicatorHUD({
@@ -32,7 +33,12 @@ export function IndicatorHUD({
 }: IndicatorHUDProps) {
   const theme = useTheme();
   return (
-    <Modal transparent animationType="fade" visible={isLoading} onRequestClose={ignoreBackRequest}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={isLoading}
+      onRequestClose={showCancel ? onCancel : ignoreBackRequest}
+    >
       <View style={styles.screen} testID="indicator-hud">
         <View style={[styles.box, { backgroundColor: theme.dimBackgroundColor }]}>
           <ActivityIndicator color={color} size={size} />

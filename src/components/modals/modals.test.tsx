@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Component, createRef } from 'react';
-import { ActivityIndicator, Text } from 'react-native';
+import { ActivityIndicator, Modal, Text } from 'react-native';
 
 import { renderInKit } from '@/testing/kit';
 import { colors } from '@/theme/palette';
@@ -320,5 +320,15 @@ describe('IndicatorHUD', () => {
     );
     fireEvent.press(screen.getByText('Stop'));
     expect(onCancel).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['ignores the back button without a cancel', false, 0],
+    ['cancels on the back button where it offers its cancel', true, 1],
+  ])('%s', async (_case, showCancel, calls) => {
+    const onCancel = jest.fn();
+    await renderInKit(<IndicatorHUD showCancel={showCancel} onCancel={onCancel} />);
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(onCancel).toHaveBeenCalledTimes(calls);
   });
 });

@@ -1,4 +1,5 @@
 import { boxErrorCodes } from '@/domain/box';
+import { removeLineBreaks } from '@/utils';
 import { currentTimestampInSeconds } from '@/utils/date';
 import { waitTime } from '@/utils/timing';
 
@@ -13,7 +14,12 @@ import {
   meterIndependentCommands,
 } from './protocol';
 import type { BoxArgument, BoxMode } from './protocol';
-import { serializeExecutionResponse, serializeQueryResponse } from './replies';
+import {
+  firstReply,
+  replyEcho,
+  serializeExecutionResponse,
+  serializeQueryResponse,
+} from './replies';
 import type { BoxReply } from './replies';
 
 /** The app's meter numbers: 0 for the first meter, 1 for the second. */
@@ -28,6 +34,8 @@ const nothing = () => {};
 // On RFCOMM the box answers a mode change with its echo and may send no line end after it.
 const SET_MODE_ECHO = 'LxSetMode 0';
 const REPLY_END = '\r';
+// A box that keeps sending pieces without a line end must still let the command end.
+const CEILING_TIMEOUTS = 3;
 
 /** How a command cycle ends without its reply. */
 type Ending = 'timeout' | 'linkLost' | 'reconnect';
@@ -48,6 +56,8 @@ export abstract class BoxLink {
   rawResonseAcc = '';
   /** The armed command time-out. */
   timeout: ReturnType<typeof setTimeout> | undefined;
+  // From the write on, the longest a command may take, however its pieces keep coming.
+  private ceiling: ReturnType<typeof setTimeout> | undefined;
   protected promiseCallback: Answer = nothing;
   protected connectionCallback: ConnectionCallback = nothing;
   // The reply is complete and the box is given its time before the next command.
@@ -136,6 +146,10 @@ export abstract class BoxLink {
           else reject(failure);
         };
       });
+      this.ceiling = setTimeout(
+        () => this.clearCycle('timeout'),
+        CEILING_TIMEOUTS * this.commandTimeoutMs,
+      );
       this.writeText(text);
       return answer;
     } catch (error) {
@@ -171,11 +185,16 @@ export abstract class BoxLink {
     this.log(text);
   }
 
-  /** Adds received text to the reply in flight; text with no command to answer is discarded. */
+  /**
+   * Adds received text to the reply in flight; text with no command to answer is discarded. A
+   * reply that answers another command (one that came after its time-out) is dropped, and the
+   * command in flight waits on for its own.
+   */
   protected gather(text: string): void {
     // Text after a complete reply neither answers its caller again nor joins the next reply.
     if (this.completing) return;
-    if (!this.recentCommand) {
+    const name = this.recentCommand;
+    if (!name) {
       this.clearCycle();
       return;
     }
@@ -184,7 +203,16 @@ export abstract class BoxLink {
     if (this.completesOnSetModeEcho && this.rawResonseAcc.includes(SET_MODE_ECHO)) {
       this.rawResonseAcc = `${SET_MODE_ECHO}${REPLY_END}`;
     }
-    if (this.rawResonseAcc.includes(REPLY_END)) this.complete(this.recentCommand);
+    for (let found = firstReply(this.rawResonseAcc); found; found = firstReply(found.rest)) {
+      if (replyEcho(found.reply) === `Lx${name}`) {
+        // What follows the reply in the same read was asked for by nothing.
+        this.rawResonseAcc = found.reply;
+        this.complete(name);
+        return;
+      }
+      this.logger(`dropped a reply that is not for ${name}: ${removeLineBreaks(found.reply)}`);
+      this.rawResonseAcc = found.rest;
+    }
   }
 
   private complete(name: string): void {
@@ -193,6 +221,7 @@ export abstract class BoxLink {
     const cycle = this.cycle;
     this.completing = true;
     this.cancelTimeout();
+    this.cancelCeiling();
     void waitTime(getCommandDeferTime(name)).then(() => {
       // A link lost meanwhile has ended the cycle already; the box did answer, so the caller
       // still gets the reply.
@@ -216,6 +245,7 @@ export abstract class BoxLink {
     const replied = this.completing;
     this.completing = false;
     this.cycle += 1;
+    this.cancelCeiling();
     if (ending === 'timeout') answer(this.timedOutAnswer(kept));
     else if (ending && name !== undefined && !replied) {
       answer(new BoxError(boxErrorCodes.BOX_NOT_CONNECTED, { command: name }));
@@ -230,6 +260,11 @@ export abstract class BoxLink {
 
   protected log(text: string): void {
     writeLogs(this.logId, text).catch(nothing);
+  }
+
+  private cancelCeiling(): void {
+    if (this.ceiling !== undefined) clearTimeout(this.ceiling);
+    this.ceiling = undefined;
   }
 
   private cancelTimeout(): void {

@@ -21,7 +21,7 @@ export interface BoxSheetProps {
 
 /**
  * The bottom sheet the box's screens share: a dimmed backdrop that does not dismiss, and a panel
- * of at most 60 % of the screen with its title and close symbol.
+ * of the screen's width and at most 60 % of its height, with its title and close symbol.
  */
 export function BoxSheet({
   isVisible,
@@ -33,14 +33,18 @@ export function BoxSheet({
   children,
   overlays,
 }: BoxSheetProps) {
-  const { height } = getViewPortDimension();
+  const { width, height } = getViewPortDimension();
   return (
     <ModalWrapper isVisible={isVisible} autoDismiss={false} style={styles.backdrop}>
       <Pressable style={styles.backdropSpace} onPress={() => {}} />
       <View
         style={[
           styles.panel,
-          { backgroundColor: theme.backgroundColor, height: Math.min(height * 0.6, 400) },
+          {
+            backgroundColor: theme.backgroundColor,
+            width,
+            height: Math.min(height * 0.6, 400),
+          },
         ]}
         testID={testID}
       >
@@ -58,10 +62,10 @@ export function BoxSheet({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { justifyContent: 'flex-end', padding: 0 },
+  // The frame's content box reaches past the screen's edges; the sheet stands on the screen.
+  backdrop: { justifyContent: 'flex-end', margin: 0, padding: 0 },
   backdropSpace: { flex: 1 },
   panel: {
-    width: '100%',
     maxHeight: 400,
     padding: 16,
     borderTopLeftRadius: 24,

@@ -557,32 +557,40 @@ describe('KelvoDeliveryCard over a scripted box', () => {
   });
 
   it.each([
-    ['the other mobile system offers a cancel that ends the attempt', 'ios' as const, true],
-    ['Android offers none', undefined, false],
-  ])('while connecting, %s', async (_case, os, cancel) => {
-    setOperatingSystemForTesting(os);
-    try {
-      const scripted = scriptedCard({
-        isBoxConnected: false,
-        activeMeterIndex: null,
-        isBoxConnecting: () => true,
-      });
-      await act(async () => {
-        fireEvent.press(screen.getByTestId('meter-cell-0'));
-      });
-      expect(scripted.card().state.boxStatus).toBe('Connecting');
-      expect(screen.getByText('Connecting to the box')).toBeTruthy();
-      expect(screen.queryByTestId('indicator-hud-cancel') !== null).toBe(cancel);
-      if (!cancel) return;
-      await act(async () => {
-        fireEvent.press(screen.getByTestId('indicator-hud-cancel'));
-      });
-      expect(scripted.props.disconnect).toHaveBeenCalled();
-      expect(scripted.card().state.boxStatus).toBe('Disconnected');
-    } finally {
-      setOperatingSystemForTesting();
-    }
-  });
+    ['the other mobile system', 'ios' as const],
+    ['Android', undefined],
+  ])(
+    'while connecting on %s, offers a cancel after 4 s that ends the attempt',
+    async (_case, os) => {
+      setOperatingSystemForTesting(os);
+      jest.useFakeTimers();
+      try {
+        const scripted = scriptedCard({
+          isBoxConnected: false,
+          activeMeterIndex: null,
+          isBoxConnecting: () => true,
+        });
+        await act(async () => {
+          fireEvent.press(screen.getByTestId('meter-cell-0'));
+        });
+        expect(scripted.card().state.boxStatus).toBe('Connecting');
+        expect(screen.getByText('Connecting to the box')).toBeTruthy();
+        await act(() => jest.advanceTimersByTimeAsync(3999));
+        expect(screen.queryByTestId('indicator-hud-cancel')).toBeNull();
+        await act(() => jest.advanceTimersByTimeAsync(1));
+        await act(async () => {
+          fireEvent.press(screen.getByTestId('indicator-hud-cancel'));
+        });
+        expect(scripted.props.disconnect).toHaveBeenCalled();
+        expect(scripted.card().state.boxStatus).toBe('Disconnected');
+        expect(screen.queryByText('Connecting to the box')).toBeNull();
+        scripted.view.unmount();
+      } finally {
+        jest.useRealTimers();
+        setOperatingSystemForTesting();
+      }
+    },
+  );
 });
 
 describe('the start baseline', () => {

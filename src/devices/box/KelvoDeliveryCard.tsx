@@ -22,7 +22,6 @@ import { fuelEntryMethod } from '@/domain/delivery/constants';
 import type { MeterDevice } from '@/domain/flowMeter';
 import { t } from '@/i18n';
 import { nativeAlert } from '@/platform/nativeAlert';
-import { isIOS } from '@/platform/os';
 import { getComparableProduct } from '@/store/products';
 import type { MeterBox } from '@/store/reducers/customerAssets';
 import { tenants } from '@/store/tenants';
@@ -33,12 +32,13 @@ import { fixedDecimal } from '@/utils/decimal';
 import { fixDigits } from '@/utils/text';
 
 import { BoxError } from './BoxError';
-import type { BoxCommandOptions } from './connectionManager';
+import type { BoxCommandOptions, BoxShownState } from './connectionManager';
 import { MeterCell } from './MeterCell';
 import type { BoxArgument, InstructionKey } from './protocol';
 import type { BoxReading } from './recordedDelivery';
 import { mapRecordedDelivery } from './recordedDelivery';
 import { readReplyField } from './replies';
+import { CONNECT_WAIT_MS } from './TCPSocket';
 import type { BoxInjectedProps } from './withBox';
 
 export const EXE_STATE = { STARTED: 'STARTED', STOPPED: 'STOPPED', PAUSED: 'PAUSED' } as const;
@@ -92,6 +92,8 @@ export interface KelvoDeliveryCardProps extends Pick<
   BoxInjectedProps,
   'switchMeter' | 'connectToTheBox' | 'isBoxConnecting' | 'getLastMeterCmd' | 'disconnect'
 > {
+  /** The box wrapper's own state, which the card follows where its host is not redrawn. */
+  subscribeToBoxState?: BoxInjectedProps['subscribeToBoxState'];
   sendCommand: BoxInjectedProps['sendBoxCommand'];
   instantDownloadData: (
     moments: readonly (number | string)[],
@@ -142,6 +144,8 @@ interface CardState {
   lastContinuedValue: number;
   isContinuousDeliverySwitchEnabled: boolean;
   boxStatus: BoxCardStatus;
+  /** The connecting overlay offers its way out once the attempt has had its time. */
+  isConnectingCancelOffered: boolean;
 }
 
 const RUNNING_POLL_MS = 250;
@@ -150,6 +154,8 @@ const RESET_WAIT_MS = 1000;
 const RESET_DEADLINE_MS = 5000;
 const RESUME_WAIT_MS = 1000;
 const BASELINE_WAIT_MS = 1000;
+// A connect gives up on a box that does not answer after this long.
+const CONNECTING_CANCEL_AFTER_MS = CONNECT_WAIT_MS;
 
 const nothing = () => {};
 
@@ -204,6 +210,13 @@ export class KelvoDeliveryCard extends Component<KelvoDeliveryCardProps, CardSta
   private unmounted = false;
   // A meter press found an attempt already running: its outcome decides the status.
   private awaitingRunningAttempt = false;
+  private stopFollowingBox: (() => void) | undefined;
+  // The box wrapper's shown state as last heard, when the host hands the card its subscription.
+  private linkState: BoxShownState | undefined;
+  // The gallons that flowed while the link was down were not read live.
+  private linkLostWhileRunning = false;
+  // Counts the connecting overlay's showings, so a late offer leaves a newer one alone.
+  private connectingShowing = 0;
 
   constructor(props: KelvoDeliveryCardProps) {
     super(props);
@@ -228,10 +241,12 @@ export class KelvoDeliveryCard extends Component<KelvoDeliveryCardProps, CardSta
       lastContinuedValue: Number(props.continuedValue ?? 0),
       isContinuousDeliverySwitchEnabled: Boolean(props.isContinuousDelivery),
       boxStatus: connected ? BoxCardStatus.CONNECTED : BoxCardStatus.NOT_CONNECTED,
+      isConnectingCancelOffered: false,
     };
   }
 
   componentDidMount() {
+    this.stopFollowingBox = this.props.subscribeToBoxState?.(this.followBoxState);
     const { tenantSlug } = this.props;
     if (tenantSlug === tenants.CORVANEL || tenantSlug === tenants.BRENMOOR) this.autoSelectMeter();
   }
@@ -264,15 +279,17 @@ export class KelvoDeliveryCard extends Component<KelvoDeliveryCardProps, CardSta
     }
     if (this.awaitingRunningAttempt && !props.isBoxConnecting()) {
       this.awaitingRunningAttempt = false;
-      const connected = Boolean(props.isBoxConnected);
+      const connected = this.linkState?.isBoxConnected ?? Boolean(props.isBoxConnected);
       this.update({
         isBoxConnected: connected,
         boxStatus: connected ? BoxCardStatus.CONNECTED : BoxCardStatus.DISCONNECTED,
       });
     }
+    if (previousState.boxStatus !== this.state.boxStatus) this.followConnectingOverlay();
   }
 
   componentWillUnmount() {
+    this.stopFollowingBox?.();
     this.unmounted = true;
     this.shouldContinueGettingBoxData = false;
     this.shouldContinueReadingBoxDataAgain = false;
@@ -320,6 +337,9 @@ export class KelvoDeliveryCard extends Component<KelvoDeliveryCardProps, CardSta
   readonly onConnectionChange = (isConnected: boolean) => {
     this.awaitingRunningAttempt = false;
     if (!isConnected) {
+      if (this.state.exeState === EXE_STATE.STARTED || this.state.isTransitioning) {
+        this.linkLostWhileRunning = true;
+      }
       this.update({
         isBoxConnected: false,
         lastConnectedMeter: this.state.activeMeter ?? this.state.lastConnectedMeter,
@@ -350,7 +370,9 @@ export class KelvoDeliveryCard extends Component<KelvoDeliveryCardProps, CardSta
     }
     return {
       onlineDelivered:
-        !this.state.isContinuousDeliverySwitchEnabled && this.isDeliveringOnSameAsset,
+        !this.state.isContinuousDeliverySwitchEnabled &&
+        this.isDeliveringOnSameAsset &&
+        !this.linkLostWhileRunning,
       text: this.state.meterGallon,
       source: fuelEntryMethod.METER,
       totalizer: this.state.totalizer,
@@ -526,6 +548,8 @@ export class KelvoDeliveryCard extends Component<KelvoDeliveryCardProps, CardSta
       }
     }
     const previousState = this.state.exeState;
+    // A new delivery; a resumed one keeps what its link went through.
+    if (previousState === EXE_STATE.STOPPED) this.linkLostWhileRunning = false;
     await this.apply({ isTransitioning: true, currentTotalizer: 0 });
     try {
       if (!this.state.isContinuousDeliverySwitchEnabled && (await this.isOldReadingCheckDue())) {
@@ -821,6 +845,43 @@ export class KelvoDeliveryCard extends Component<KelvoDeliveryCardProps, CardSta
 
   // Meters and link
 
+  /**
+   * The wrapper's own state: a connect attempt that ends, whoever made it, ends the connecting
+   * overlay with its outcome, and a link the wrapper lost is lost here too.
+   */
+  private readonly followBoxState = (shown: BoxShownState) => {
+    this.linkState = shown;
+    if (this.unmounted || shown.isConnecting) return;
+    if (this.state.boxStatus === BoxCardStatus.CONNECTING) {
+      this.awaitingRunningAttempt = false;
+      this.update({
+        isBoxConnected: shown.isBoxConnected,
+        boxStatus: shown.isBoxConnected ? BoxCardStatus.CONNECTED : BoxCardStatus.DISCONNECTED,
+      });
+      return;
+    }
+    if (this.state.isBoxConnected && !shown.isBoxConnected) this.onConnectionChange(false);
+  };
+
+  private followConnectingOverlay() {
+    this.connectingShowing += 1;
+    if (this.state.boxStatus !== BoxCardStatus.CONNECTING) {
+      if (this.state.isConnectingCancelOffered) this.update({ isConnectingCancelOffered: false });
+      return;
+    }
+    const showing = this.connectingShowing;
+    this.later(CONNECTING_CANCEL_AFTER_MS, () => {
+      if (showing === this.connectingShowing) this.update({ isConnectingCancelOffered: true });
+    });
+  }
+
+  private readonly cancelConnecting = () => {
+    this.awaitingRunningAttempt = false;
+    void Promise.resolve(this.props.disconnect()).then(() =>
+      this.update({ boxStatus: BoxCardStatus.DISCONNECTED }),
+    );
+  };
+
   private autoSelectMeter() {
     const wanted = this.props.requestedProduct?.productCategory?.id;
     if (wanted === undefined || wanted === null) return;
@@ -958,12 +1019,8 @@ export class KelvoDeliveryCard extends Component<KelvoDeliveryCardProps, CardSta
         <IndicatorHUD
           isLoading={state.boxStatus === BoxCardStatus.CONNECTING}
           text="Connecting to the box"
-          showCancel={isIOS()}
-          onCancel={() =>
-            void Promise.resolve(props.disconnect()).then(() =>
-              this.update({ boxStatus: BoxCardStatus.DISCONNECTED }),
-            )
-          }
+          showCancel={state.isConnectingCancelOffered}
+          onCancel={this.cancelConnecting}
         />
         <IndicatorHUD
           isLoading={

@@ -11,7 +11,8 @@ import type {
 /** The port the box listens on over its own Wi-Fi network. */
 export const BOX_PORT = 5555;
 
-const CONNECT_WAIT_MS = 4000;
+/** How long a connect waits for the box before it gives up. */
+export const CONNECT_WAIT_MS = 4000;
 
 /** The socket's events, each named as its key. */
 export const EVENTS = {

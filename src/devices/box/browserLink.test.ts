@@ -40,12 +40,20 @@ function browserFetch(url: string): Promise<{ ok: boolean; json(): Promise<unkno
       .on('error', reject);
   });
 }
+// A browser's WebSocket hands binary frames over as blobs unless told otherwise.
+class BrowserWebSocket extends WebSocket {
+  constructor(...args: ConstructorParameters<typeof WebSocket>) {
+    super(...args);
+    this.binaryType = 'blob' as never;
+  }
+}
+
 let sim: SimServer;
 
 beforeAll(async () => {
   sim = await startSimServer();
   // The page the stand-in served, in a browser that has WebSockets.
-  page.WebSocket = WebSocket;
+  page.WebSocket = BrowserWebSocket;
   page.fetch = browserFetch;
 });
 

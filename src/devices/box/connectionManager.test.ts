@@ -1,3 +1,5 @@
+import NetInfo from '@react-native-community/netinfo';
+
 import { DropDown } from '@/components/DropDown/DropDown';
 import { nativeAlert } from '@/platform/nativeAlert';
 import { clearTrackedEvents, getTrackedEvents } from '@/telemetry/analytics';
@@ -17,8 +19,10 @@ import {
   getSerialCallsForTesting,
   refuseSerialAddressesForTesting,
   setBluetoothForTesting,
+  setBuildSettingsForTesting,
 } from '@/testing/platform';
 
+import { readLogs } from './logs';
 import type { BoxSimulatorServer } from '../../../sim/box';
 
 // The wrapper's manager against the box simulator: RFCOMM through the serial layer's fake joined
@@ -206,6 +210,32 @@ describe('connectToTheBox', () => {
     await expect(settle(first)).resolves.toBe(true);
     expect(manager.isBoxConnecting()).toBe(false);
     expect(manager.state.isBoxConnected).toBe(true);
+  });
+});
+
+describe('over Wi-Fi', () => {
+  it('writes each host’s box log under its own log id', async () => {
+    setBuildSettingsForTesting({ BOX_WIFI_ADDRESS: `127.0.0.1:${server.port}` });
+    jest.spyOn(NetInfo, 'fetch').mockResolvedValue({ type: 'wifi', isConnected: true } as never);
+    const hosts = ['og-41', 'og-42'].map((orderGroupId) =>
+      bench({ boxConnectionMode: 'WIFI', orderGroupId }),
+    );
+    for (const { manager } of hosts) {
+      await expect(settle(manager.connectToTheBox({ simpleConnection: true }))).resolves.toBe(true);
+    }
+    await settle(hosts[0].manager.sendBoxCommand('KX_BOX_TIME'));
+    await settle(hosts[1].manager.sendBoxCommand('KX_READ_REGISTER'));
+    // Log writes are started, not waited for: read until the reply's piece is in.
+    const logOf = async (logId: string) => {
+      for (let tries = 0; ; tries += 1) {
+        const text = Buffer.from(await readLogs(logId).catch(() => ''), 'base64').toString();
+        if (text.endsWith('\r') || tries > 50) return text;
+        await jest.advanceTimersByTimeAsync(10);
+      }
+    };
+    expect(await logOf('og-41-7')).toMatch(/^\d+: BoxTime \nLxBoxTime \d+\r$/);
+    expect(await logOf('og-42-7')).toMatch(/^\d+: RdRegister \nLxRdRegister 1,2\r$/);
+    await expect(readLogs('TCP')).rejects.toMatchObject({ code: 'LOG_READ_FAILED' });
   });
 });
 

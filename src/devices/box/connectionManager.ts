@@ -130,6 +130,8 @@ export abstract class BoxConnectionManager {
   private readonly reconnectTimers = new Set<ReturnType<typeof setTimeout>>();
   // Failures already reported, so an operation does not report the gateway's failure again.
   private readonly reported = new WeakSet<object>();
+  // The screens the host opens, which are not redrawn with it, follow the shown state here.
+  private readonly stateListeners = new Set<(state: BoxShownState) => void>();
 
   constructor(
     protected readonly host: BoxHost,
@@ -139,7 +141,7 @@ export abstract class BoxConnectionManager {
     this.availableMeters = inputs.availableMeters;
     this.serialCom =
       inputs.boxConnectionMode === connectionMedium.WIFI
-        ? new TCP(mode.DATA)
+        ? new TCP(mode.DATA, logFile.fileName)
         : new RFComm(mode.DATA, logFile.fileName);
     this.serialCom.subscribe(SerialComEvent.CONNECTION_CHANGE, (connected) =>
       this.onBoxConnectionChange(connected),
@@ -183,6 +185,14 @@ export abstract class BoxConnectionManager {
   }
 
   readonly isBoxConnecting = (): boolean => this.shown.isConnecting;
+
+  /** Hears every change of the shown state; answers the way to stop hearing it. */
+  readonly subscribeToBoxState = (listener: (state: BoxShownState) => void): (() => void) => {
+    this.stateListeners.add(listener);
+    return () => {
+      this.stateListeners.delete(listener);
+    };
+  };
 
   /** One slot: the listener replaces any earlier one. */
   readonly onBoxConnectionChangeListener = (listener: (connected: boolean) => void): void => {
@@ -284,6 +294,8 @@ export abstract class BoxConnectionManager {
   protected setShown(patch: Partial<BoxShownState>): void {
     this.shown = { ...this.shown, ...patch };
     this.host.onChange(this.shown);
+    const shown = this.shown;
+    this.stateListeners.forEach((listener) => listener(shown));
   }
 
   protected setRegisterState(registerState: RegisterState): void {

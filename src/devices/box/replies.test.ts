@@ -55,6 +55,11 @@ describe('an execution reply', () => {
         message: 'Command Failure#2 with UNKONWN response LxStart 0x0',
       },
     ],
+    [
+      'the first of two replies in one read',
+      'LxStart 0\rLxStart 1\r',
+      { success: true, isValid: true, message: 'Command Success with response LxStart 0' },
+    ],
   ])('reads %s', (_case, text, reply) => {
     expect(serializeExecutionResponse(text)).toEqual(reply);
   });
@@ -92,6 +97,14 @@ describe('a query reply', () => {
       success: true,
       data,
       message: `Command Success with response ${text.replace('\r', '')}`,
+    });
+  });
+
+  it('reads the first of two replies in one read', () => {
+    expect(serializeQueryResponse('LxGetData 1,2\rLxGetData 1,3\r')).toEqual({
+      success: true,
+      data: { data0: '1', data1: '2' },
+      message: 'Command Success with response LxGetData 1,2',
     });
   });
 

@@ -28,6 +28,25 @@ export interface BoxReply {
 
 const HISTORY_ECHO = 'LxGetDataTs';
 const HISTORY_SEPARATOR = ';';
+const REPLY_END = '\r';
+
+/**
+ * One read may carry more than one reply: a reply ends at its first "\r", and what follows
+ * belongs to whatever comes next.
+ */
+export function firstReply(text: string): { reply: string; rest: string } | undefined {
+  const end = text.indexOf(REPLY_END);
+  if (end === -1) return undefined;
+  return { reply: text.slice(0, end + 1), rest: text.slice(end + 1) };
+}
+
+const upToFirstReplyEnd = (text: unknown): string => {
+  const received = String(text ?? '');
+  return firstReply(received)?.reply ?? received;
+};
+
+/** The reply's first token: "Lx" followed by the name of the command it answers. */
+export const replyEcho = (reply: string): string => reply.trimStart().split(/[ \r]/)[0];
 
 const decimalNumber = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
@@ -42,7 +61,7 @@ function readStatus(text: string): number {
 
 /** The reply to an execution command: its last piece is the status code. */
 export function serializeExecutionResponse(text: string): BoxReply {
-  const received = String(text ?? '');
+  const received = upToFirstReplyEnd(text);
   const shown = removeLineBreaks(received);
   const status = readStatus(received);
   if (status === response.FAILURE) {
@@ -82,7 +101,7 @@ function readFields(text: string): BoxHistoryRecord {
 
 /** The reply to a query: its fields, or a history reply's records; a query reply never fails. */
 export function serializeQueryResponse(text: string): BoxReply {
-  const shown = removeLineBreaks(String(text ?? ''));
+  const shown = removeLineBreaks(upToFirstReplyEnd(text));
   if (shown.includes(HISTORY_ECHO)) {
     return {
       success: true,

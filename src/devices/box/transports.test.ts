@@ -204,6 +204,81 @@ describe.each(bothKinds)('the box transport over %s', (kind) => {
     expect(time.reply).toMatchObject({ success: true, data: { data0: String(T + 2) } });
   });
 
+  describe('a reply that comes after its time-out', () => {
+    const timeoutMs = kind === 'TCP' ? 5000 : 6000;
+
+    it('is dropped, and the next command takes its own reply', async () => {
+      const { transport } = await connected(kind);
+      server.box.configure({ mode: mode.DATA });
+      server.box.planFault({ kind: 'late', delayMs: timeoutMs + 500, command: 'GetData' });
+      const reading = watch(transport.sendCommand('GetData', 0));
+      await jest.advanceTimersByTimeAsync(timeoutMs);
+      await until(() => reading.settled);
+      expect(reading.failure).toMatchObject({ message: 'Command timeout GetData' });
+
+      await jest.advanceTimersByTimeAsync(250);
+      const start = watch(transport.sendCommand('Start'));
+      await until(() => sentTexts().length === 2);
+      await jest.advanceTimersByTimeAsync(250);
+      await until(() => transport.rawResonseAcc.includes('\r'), 'the reply to Start');
+      await jest.advanceTimersByTimeAsync(2000);
+      await until(() => start.settled);
+      expect(start.reply).toMatchObject({
+        success: true,
+        message: 'Command Success with response LxStart 0',
+      });
+      expect(await logOf()).toContain(`dropped a reply that is not for Start: LxGetData 1,0,`);
+    });
+
+    it('of a query is not read as the fields of the next one', async () => {
+      const { transport } = await connected(kind);
+      server.box.planFault({ kind: 'late', delayMs: timeoutMs + 500, command: 'BoxTime' });
+      const time = watch(transport.sendCommand('BoxTime'));
+      await jest.advanceTimersByTimeAsync(timeoutMs);
+      await until(() => time.settled);
+      const reading = watch(transport.sendCommand('GetData', 0));
+      await jest.advanceTimersByTimeAsync(500);
+      await until(() => transport.rawResonseAcc.startsWith('LxGetData'), 'the reply to GetData');
+      await jest.advanceTimersByTimeAsync(500);
+      await until(() => reading.settled);
+      expect(reading.reply?.data).toMatchObject({ data0: '1', data6: '10234.50' });
+    });
+  });
+
+  it('reads the first of two answers in one read', async () => {
+    const { transport } = await connected(kind);
+    server.box.configure({ mode: mode.DATA });
+    server.box.planFault({ kind: 'twoAnswers', status: '1', command: 'Start' });
+    const start = await ask(transport, 'Start');
+    expect(start.reply).toMatchObject({
+      success: true,
+      message: 'Command Success with response LxStart 0',
+    });
+    expect((await ask(transport, 'BoxTime')).reply).toMatchObject({ success: true });
+  });
+
+  it('ends a command whose reply trickles in as a time-out at three times its time-out', async () => {
+    const ceilingMs = 3 * (kind === 'TCP' ? 5000 : 6000);
+    const { transport } = await connected(kind);
+    server.box.planFault({ kind: 'trickle', gapMs: 4000, command: 'GetData' });
+    const reading = watch(transport.sendCommand('GetData', 0));
+    for (let elapsed = 0; elapsed < ceilingMs - 1000; elapsed += 1000) {
+      await jest.advanceTimersByTimeAsync(1000);
+      await until(() => true);
+    }
+    await jest.advanceTimersByTimeAsync(999);
+    expect(reading.settled).toBe(false);
+    expect(transport.rawResonseAcc).toMatch(/^LxG/);
+    await jest.advanceTimersByTimeAsync(1);
+    await until(() => reading.settled);
+    expect(reading.failure).toMatchObject({ message: 'Command timeout GetData' });
+    const time = await ask(transport, 'BoxTime');
+    expect(time.reply).toMatchObject({
+      success: true,
+      data: { data0: String(T + ceilingMs / 1000) },
+    });
+  });
+
   it('rejects the command in flight with BOX_NOT_CONNECTED when the link drops', async () => {
     const { transport, changes } = await connected(kind);
     server.box.planFault({ kind: 'dropLink', command: 'GetData' });

@@ -56,6 +56,7 @@ export type BoxOperations = Pick<
   | 'sendBoxCommand'
   | 'sendRawCommand'
   | 'isBoxConnecting'
+  | 'subscribeToBoxState'
   | 'onBoxConnectionChangeListener'
   | 'serialCom'
   | 'setAvailableMeters'
@@ -94,6 +95,7 @@ function operationsOf(manager: BoxManager): BoxOperations {
     sendBoxCommand: manager.sendBoxCommand,
     sendRawCommand: manager.sendRawCommand,
     isBoxConnecting: manager.isBoxConnecting,
+    subscribeToBoxState: manager.subscribeToBoxState,
     onBoxConnectionChangeListener: manager.onBoxConnectionChangeListener,
     serialCom: manager.serialCom,
     setAvailableMeters: manager.setAvailableMeters,

@@ -28,8 +28,8 @@ export function connectionStateOf(device: LcrSdkDevice | null | undefined): Mete
     deviceConnectionState: (device.deviceConnectionState ??
       ConnectionStatus.UNKNOWN) as ConnectionStatus,
     networkName: device.bleAddress ?? null,
-    networkNumber:
-      networkNumber === undefined || networkNumber === null ? null : String(networkNumber),
+    // As reported: a number stays a number.
+    networkNumber: (networkNumber ?? null) as MeterDevice['networkNumber'],
   } as MeterDevice;
 }
 

@@ -496,19 +496,19 @@ describe('the meter SDK bridge', () => {
       [
         'reads a missing register state as UNKNOWN and tracks it',
         { ...device },
-        { deviceConnectionState: 'UNKNOWN', progressState: 'NONE', networkNumber: '250' },
+        { deviceConnectionState: 'UNKNOWN', progressState: 'NONE', networkNumber: 250 },
         ['LCR_UNKNOWN_STATUS'],
       ],
       [
         'takes a report with an error as stuck',
         { ...device, deviceConnectionState: 'CONNECTED', error: { detailMessage: 'pairing lost' } },
-        { deviceConnectionState: 'CONNECTED', progressState: 'STUCK', networkNumber: '250' },
+        { deviceConnectionState: 'CONNECTED', progressState: 'STUCK', networkNumber: 250 },
         ['LCR_ERROR_WHILE_CONNECTING', 'LCR_DEVICE_CONNECTED'],
       ],
       [
         'numbers a register on node 0 by its device address',
         { ...device, deviceConnectionState: 'ERROR', lcpNode: 0, deviceInfo: { deviceAddress: 7 } },
-        { deviceConnectionState: 'ERROR', progressState: 'ERROR', networkNumber: '7' },
+        { deviceConnectionState: 'ERROR', progressState: 'ERROR', networkNumber: 7 },
         ['LCR_DEVICE_CONNECTION_ERROR'],
       ],
     ])('%s', (_case, reported, expected, tracked) => {
@@ -785,7 +785,7 @@ describe('the meter SDK bridge', () => {
       availableMetersSelector(recorded.store.getState()).map((listed) => listed.progressState),
     ).toEqual(['CONNECTED', 'NONE']);
     expect(meterRecord('LCR-12-1')).toEqual(
-      expect.objectContaining({ networkName: 'LCR-12', networkNumber: '250' }),
+      expect.objectContaining({ networkName: 'LCR-12', networkNumber: 250 }),
     );
 
     simulation().setFlowRate(1.5);

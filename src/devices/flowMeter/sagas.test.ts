@@ -177,7 +177,8 @@ describe('the meter worker', () => {
         expect.objectContaining({
           deviceConnectionState: 'CONNECTED',
           networkName: 'LCR-1',
-          networkNumber: '250',
+          // As reported, not turned into text.
+          networkNumber: 250,
         }),
       );
       expect(stored).not.toHaveProperty('progressState');

@@ -60,7 +60,8 @@ export interface MeterDefaults {
  */
 export interface MeterDevice extends Partial<MeterDefaults> {
   id?: Id;
-  networkNumber?: string | null;
+  /** The register list's node number as text; after a connection report, the reported node. */
+  networkNumber?: string | number | null;
   registerModel?: string | null;
   deviceConnectionState?: ConnectionStatus | null;
   progressState?: ConnectionStatus;

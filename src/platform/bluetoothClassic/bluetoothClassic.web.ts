@@ -1,4 +1,4 @@
-import { relayUrl } from '../standInRelay';
+import { relayFrameReader, relayUrl } from '../standInRelay';
 import type {
   BluetoothClassic,
   BluetoothDeviceRecord,
@@ -101,6 +101,9 @@ function open(address: string, delimiter: string): Promise<void> {
   if (!url) return refuse();
   return new Promise((resolve, reject) => {
     const socket = new WebSocket(url);
+    // A browser hands binary frames over as blobs unless asked for their bytes.
+    socket.binaryType = 'arraybuffer';
+    const read = relayFrameReader();
     const link: Link = { socket, waiting: [], listeners: new Set(), delimiter, partial: '' };
     let opened = false;
     socket.onopen = () => {
@@ -108,7 +111,7 @@ function open(address: string, delimiter: string): Promise<void> {
       links.set(address, link);
       resolve();
     };
-    socket.onmessage = (event: MessageEvent) => hand(link, String(event.data));
+    socket.onmessage = (event: MessageEvent) => hand(link, read(event.data));
     // A failure is followed by the close, which settles the connect.
     socket.onerror = () => {};
     socket.onclose = () => {

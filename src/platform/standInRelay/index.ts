@@ -1,1 +1,1 @@
-export { relayUrl } from './standInRelay';
+export { relayFrameReader, relayUrl } from './standInRelay';

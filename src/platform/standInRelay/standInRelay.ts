@@ -14,3 +14,17 @@ export function relayUrl(path: string, protocol: 'http' | 'ws' = 'http'): string
   const base = protocol === 'ws' ? origin.replace(/^http/, 'ws') : origin;
   return `${base}${RELAY_PATH}${path}`;
 }
+
+/**
+ * Reads one relay socket's frames as text: a text frame as it is, a binary frame as UTF-8 bytes,
+ * whose characters may run on into the next frame.
+ */
+export function relayFrameReader(): (data: unknown) => string {
+  const decoder = new TextDecoder();
+  return (data) => {
+    if (typeof data === 'string') return data;
+    if (data instanceof ArrayBuffer) return decoder.decode(new Uint8Array(data), { stream: true });
+    if (ArrayBuffer.isView(data)) return decoder.decode(data, { stream: true });
+    return String(data);
+  };
+}

@@ -1,4 +1,4 @@
-import { relayUrl } from '../standInRelay';
+import { relayFrameReader, relayUrl } from '../standInRelay';
 import type { TcpSocket, TcpSocketEvent, TcpSocketEvents, TcpSockets } from './types';
 
 // Browsers open no TCP connection. The stand-in that serves the page relays a WebSocket to its
@@ -34,12 +34,15 @@ function relaySocket(): TcpSocket {
         return;
       }
       const socket = new WebSocket(url);
+      // A browser hands binary frames over as blobs unless asked for their bytes.
+      socket.binaryType = 'arraybuffer';
+      const read = relayFrameReader();
       current = socket;
       socket.onopen = () => {
         emit('connect');
         onConnected?.();
       };
-      socket.onmessage = (event: MessageEvent) => emit('data', String(event.data));
+      socket.onmessage = (event: MessageEvent) => emit('data', read(event.data));
       socket.onerror = () => emit('error', new Error(`No connection to ${options.host}`));
       socket.onclose = () => {
         if (current === socket) current = null;

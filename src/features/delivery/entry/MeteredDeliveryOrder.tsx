@@ -145,6 +145,7 @@ type BoxParams = Partial<
     | 'disconnect'
     | 'switchMeter'
     | 'isBoxConnecting'
+    | 'subscribeToBoxState'
     | 'getLastMeterCmd'
     | 'connectToTheBox'
     | 'instantDownloadData'
@@ -900,12 +901,13 @@ export function MeteredDeliveryOrderScreen(props: MeteredDeliveryOrderScreenProp
     }
     try {
       props.addTotalizer(lastTotalizer as never);
+      const boxReading = boxCard.current?.getBoxDeliveredSubmissionData(isBoxConnected);
       const sourceCompartments = collectSourceCompartments({
         isManualModeEnabled: manual,
         droppedCompartments,
         selectedCompartment,
         isBoxConnected,
-        boxReading: boxCard.current?.getBoxDeliveredSubmissionData(isBoxConnected),
+        boxReading,
         activeMeter,
       });
       const record = buildServeAssetParams({
@@ -916,7 +918,8 @@ export function MeteredDeliveryOrderScreen(props: MeteredDeliveryOrderScreenProp
         activeMeterIndex: activeMeterIndex as number | null | undefined,
         lastActiveMeterIndex: lastActiveMeterIndex as number | null | undefined,
         activeMeter,
-        isOnlineDelivered,
+        // The card knows now whether its link held while the product ran.
+        isOnlineDelivered: boxReading ? boxReading.onlineDelivered : isOnlineDelivered,
         incompleteReason,
         driverNote,
         halogenTest,
@@ -1072,6 +1075,12 @@ export function MeteredDeliveryOrderScreen(props: MeteredDeliveryOrderScreenProp
       boxCard.current?.onConnectionChange(connected);
     });
   });
+  // The link as the wrapper has it, whoever connected: the list is not redrawn beneath.
+  const { subscribeToBoxState } = params;
+  useEffect(
+    () => subscribeToBoxState?.((shown) => setBoxConnected(shown.isBoxConnected)),
+    [subscribeToBoxState],
+  );
 
   // Codes and location
 

@@ -198,6 +198,7 @@ export function CustomerAssetListScreen(props: CustomerAssetListScreenProps) {
       sendCommand: box.sendBoxCommand,
       isBoxConnected: box.isBoxConnected,
       isBoxConnecting: box.isBoxConnecting,
+      subscribeToBoxState: box.subscribeToBoxState,
       getLastMeterCmd: box.getLastMeterCmd,
       connectToTheBox: box.connectToTheBox,
       instantDownloadData: box.instantDownloadData,

@@ -131,6 +131,15 @@ describe('the stop fetch', () => {
     expect(idsOf(entry.packageLineItems)).toEqual(['1654']);
   });
 
+  it('lists a packaged product among the packages only, not under its active tank', async () => {
+    const { store, recorded } = await arrange();
+    store.dispatch(fetchCustomerAssets(SOUTH.orderId, SOUTH.branchId));
+    await until(() => recorded(TANK_MONITOR_FULFILLED).length > 0, 'the tank monitors');
+    const entry = store.getState().customerAssets[SOUTH.orderId] as Record<string, LineItem[]>;
+    expect(idsOf(entry.lineItems)).toEqual(['1653']);
+    expect(idsOf(entry.packageLineItems)).toEqual(['1654']);
+  });
+
   it.each<[string, string | undefined, string | undefined, string[], string[], string[]]>([
     [
       'both ids: the branch first, then the order',

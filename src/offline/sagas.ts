@@ -69,6 +69,7 @@ import { analyticsClientTrack } from '@/telemetry/analyticsClient';
 import { analyticsEvents } from '@/telemetry/events';
 import type { GqlLiteral } from '@/utils/list';
 
+import { sendInventoryConfirmations } from './inventoryConfirmations';
 import { deleteQueuedPictures, readQueuedPictures } from './offlinePictures';
 import { persistNow } from './persistNow';
 import { queueEntryOwnership } from './queueOwner';
@@ -417,6 +418,7 @@ export function* workSynchronizeData(payload?: SynchronizePayload): Work {
     const { unSyncedShifts, unSyncedOrders } = (yield select(networkSelector)) as Network;
     yield* sendShifts(orderedKeys(unSyncedShifts), isOwn);
     const { unSyncedShifts: afterShifts } = (yield select(networkSelector)) as Network;
+    yield* sendInventoryConfirmations(orderedKeys(afterShifts), isOwn);
     yield* sendOrders(orderedKeys(afterShifts), unSyncedOrders, isOwn);
     yield put(synchronizeDataSuccess());
     if (payload?.options?.afterSync === true) {

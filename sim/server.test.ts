@@ -39,6 +39,8 @@ describe('the stand-in server', () => {
     ['a tenant name inherited by every record', 'POST /__sim/tenant', '{"tenant":"toString"}', 400],
     ['a malformed escape in a path value', 'GET /cloud/documents/shifts/%E0%A4%A', undefined, 400],
     ['a body over the limit', 'POST /__sim/tenant', `{"tenant":"${'x'.repeat(1100000)}"}`, 413],
+    ['a plain request to the device relay', 'GET /__sim/relay/tcp', undefined, 426],
+    ['a plain request to the meter SDK socket', 'GET /lcr-sdk', undefined, 426],
   ])('answers %s with a JSON error', async (_name, route, body, status) => {
     const [method, path] = route.split(' ');
     const reply = await request(`${sim.url}${path}`, { method, body });
@@ -54,9 +56,10 @@ describe('the stand-in server', () => {
     uploads.set('drawing', { contentType: 'image/svg+xml', bytes: script });
     uploads.set('photo', { contentType: 'image/jpeg', bytes: Buffer.from([0xff, 0xd8, 0xff]) });
     uploads.set('bill', { contentType: 'application/pdf', bytes: Buffer.from('%PDF-1.4') });
+    const { accessToken: token } = sim.signIn();
     const served = [];
     for (const id of ['page', 'drawing', 'photo', 'bill']) {
-      const { headers } = await request(`${sim.url}/__sim/uploads/${id}`);
+      const { headers } = await sendRequest(`${sim.url}/__sim/uploads/${id}`, { token });
       served.push([
         id,
         headers['content-type'],

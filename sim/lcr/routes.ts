@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { isSdkMethod } from './simulation';
 import type { LcrSimulation, RegisterRef, SdkMethod } from './simulation';
-import { HttpError } from '../routes/shared';
+import { HttpError, upgradeOnly } from '../routes/shared';
 
 export interface LcrRouteOptions {
   simulation: LcrSimulation;
@@ -68,26 +68,31 @@ function steer(step: () => void): { data: { done: true } } {
 }
 
 export const lcrRoutes: FastifyPluginAsync<LcrRouteOptions> = async (app, { simulation }) => {
-  app.get(LCR_SOCKET_PATH, { websocket: true }, (connection) => {
-    const socket = connection as unknown as Socket;
-    const send = (frame: unknown) => {
-      if (socket.readyState === OPEN) socket.send(JSON.stringify(frame));
-    };
-    const stop = simulation.listen((event, payload) => send({ event, payload }));
-    socket.on('close', stop);
-    socket.on('message', (raw) => {
-      const message = parsed(raw);
-      if (!message || typeof message.id !== 'number') return;
-      const { id, method, args } = message;
-      if (!isSdkMethod(method) || !Array.isArray(args)) {
-        send({ id, error: { message: `The meter SDK has no method ${String(method)}` } });
-        return;
-      }
-      simulation.call(method, args).then(
-        (result) => send({ id, result: result ?? null }),
-        (error: unknown) => send({ id, error: { message: messageOf(error) } }),
-      );
-    });
+  app.route({
+    method: 'GET',
+    url: LCR_SOCKET_PATH,
+    handler: upgradeOnly('the meter SDK'),
+    wsHandler: (connection) => {
+      const socket = connection as unknown as Socket;
+      const send = (frame: unknown) => {
+        if (socket.readyState === OPEN) socket.send(JSON.stringify(frame));
+      };
+      const stop = simulation.listen((event, payload) => send({ event, payload }));
+      socket.on('close', stop);
+      socket.on('message', (raw) => {
+        const message = parsed(raw);
+        if (!message || typeof message.id !== 'number') return;
+        const { id, method, args } = message;
+        if (!isSdkMethod(method) || !Array.isArray(args)) {
+          send({ id, error: { message: `The meter SDK has no method ${String(method)}` } });
+          return;
+        }
+        simulation.call(method, args).then(
+          (result) => send({ id, result: result ?? null }),
+          (error: unknown) => send({ id, error: { message: messageOf(error) } }),
+        );
+      });
+    },
   });
 
   // What the registers know and what they were asked, for tests and the demo.

@@ -87,6 +87,33 @@ describe('the device relay', () => {
     });
   });
 
+  it.each([
+    ['the TCP link', '/tcp', 426],
+    ['the serial link of the box', '/bluetooth/00:1A:7D:4B:0C:01', 426],
+    ['a device it does not know', '/bluetooth/AA:00:00:00:00:09', 404],
+  ])('answers a plain request for %s in JSON', async (_case, path, status) => {
+    const answer = await new Promise<{ status?: number; type?: string; text: string }>(
+      (resolve, reject) => {
+        http
+          .get(`http://${origin}${RELAY_ROUTE}${path}`, (response) => {
+            const chunks: Buffer[] = [];
+            response.on('data', (chunk: Buffer) => chunks.push(chunk));
+            response.on('end', () =>
+              resolve({
+                status: response.statusCode,
+                type: response.headers['content-type'],
+                text: Buffer.concat(chunks).toString(),
+              }),
+            );
+          })
+          .on('error', reject);
+      },
+    );
+    expect(answer.status).toBe(status);
+    expect(answer.type).toMatch(/^application\/json/);
+    expect(JSON.parse(answer.text)).toMatchObject({ message: expect.any(String) });
+  });
+
   it('carries text both ways and closes the socket when the box drops the link', async () => {
     const { socket, frames } = await open('/bluetooth/00%3A1A%3A7D%3A4B%3A0C%3A01');
     socket.send('Stop 1,');

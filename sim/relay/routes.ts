@@ -6,7 +6,7 @@ import type {
   RelayPeer,
   SimulatedBluetoothDevice,
 } from './devices';
-import { HttpError } from '../routes/shared';
+import { HttpError, upgradeOnly } from '../routes/shared';
 
 /** Where the browser build's Bluetooth and TCP layers reach the simulated devices. */
 export const RELAY_ROUTE = '/__sim/relay';
@@ -70,20 +70,22 @@ export const relayRoutes: FastifyPluginAsync<RelayRouteOptions> = async (app, op
     },
   }));
 
-  app.get<{ Params: { address: string } }>(
-    `${RELAY_ROUTE}/bluetooth/:address`,
-    {
-      websocket: true,
-      // Refused before the upgrade, so the phone's connect fails instead of opening.
-      preValidation: async (request) => {
-        serialTarget(request.params.address);
-      },
+  app.route<{ Params: { address: string } }>({
+    method: 'GET',
+    url: `${RELAY_ROUTE}/bluetooth/:address`,
+    // Refused before the upgrade, so the phone's connect fails instead of opening.
+    preValidation: async (request) => {
+      serialTarget(request.params.address);
     },
-    (socket, request) =>
+    handler: upgradeOnly('the serial link'),
+    wsHandler: (socket, request) =>
       join(socket as unknown as RelaySocket, serialTarget(request.params.address)),
-  );
+  });
 
-  app.get(`${RELAY_ROUTE}/tcp`, { websocket: true }, (socket) =>
-    join(socket as unknown as RelaySocket, options.wifi),
-  );
+  app.route({
+    method: 'GET',
+    url: `${RELAY_ROUTE}/tcp`,
+    handler: upgradeOnly('the TCP link'),
+    wsHandler: (socket) => join(socket as unknown as RelaySocket, options.wifi),
+  });
 };

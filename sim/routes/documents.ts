@@ -77,14 +77,20 @@ export function documentRoutes(app: FastifyInstance, rest: RestState, demo: Demo
     return { data: documentReply(originOf(request), document) };
   });
 
-  // Stored documents and uploaded pictures, as the object store would serve them. Only the kinds
-  // the app uploads are shown in place; anything else, a page or a drawing that could run script
-  // on this origin among them, is handed over as a download.
+  // Stored documents and uploaded pictures, as the object store would serve them, to the session
+  // of their driver only: the ids count up. Only the kinds the app uploads are shown in place;
+  // anything else, a page or a drawing that could run script on this origin among them, is
+  // handed over as a download.
   app.get<{ Params: { id: string } }>('/__sim/uploads/:id', async (request, reply) => {
+    const driver = bearerDriver(rest, demo, request);
     const { id } = request.params;
     const stored =
       rest.uploads.get(id) ?? rest.documents.find((document) => String(document.id) === id);
-    if (!stored) throw new HttpError(404, `no upload ${id}`);
+    // Another driver's upload is as unknown as a missing one.
+    const owner = stored?.driverId;
+    if (!stored || (owner !== undefined && owner !== driver.id)) {
+      throw new HttpError(404, `no upload ${id}`);
+    }
     const type = stored.contentType.split(';')[0].trim().toLowerCase();
     reply.header('x-content-type-options', 'nosniff');
     if (shownInPlace.has(type)) return reply.type(type).send(stored.bytes);

@@ -143,7 +143,7 @@ describe('the stand-in REST API', () => {
     expect(reply.status).toBe(400);
   });
 
-  it('serves an uploaded picture with its type, and 404 for an unknown one', async () => {
+  it('serves an uploaded picture with its type to its driver alone, and 404 for an unknown one', async () => {
     const token = (await signIn(sim)).body.data.accessToken;
     const png = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]);
     const body = Buffer.concat([
@@ -163,9 +163,20 @@ describe('the stand-in REST API', () => {
       body,
     });
     expect(stored.body.data).toMatchObject({ file_name: 'x.png', content_type: 'image/png' });
-    const served = await request(stored.body.data.document_url);
+    const url = stored.body.data.document_url;
+    const served = await sendRequest(url, { token });
     expect(served.contentType).toBe('image/png');
     expect(served.raw).toEqual(png);
-    expect((await request(`${sim.url}/__sim/uploads/1`)).status).toBe(404);
+    expect((await sendRequest(`${sim.url}/__sim/uploads/1`, { token })).status).toBe(404);
+
+    // The ids count up: without the driver's own session nothing is handed over.
+    sim.demo.drivers.push({ ...sim.demo.drivers[0], id: '9002' });
+    const others = sim.signIn('9002').accessToken;
+    const refused = [await request(url), await sendRequest(url, { token: 'forged' })];
+    expect(refused.map((reply) => [reply.status, reply.body?.errors?.[0]?.message])).toEqual([
+      [401, 'Authentication header is missing'],
+      [401, 'The Authentication header is invalid.'],
+    ]);
+    expect((await sendRequest(url, { token: others })).status).toBe(404);
   });
 });

@@ -72,6 +72,8 @@ export interface PlannedAnswer {
 export interface Upload {
   contentType: string;
   bytes: Buffer;
+  /** The driver who uploaded it; only that driver's session reads it back. */
+  driverId?: string;
 }
 
 /** What the REST routes of one server remember; each server starts from the seed. */

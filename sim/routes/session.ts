@@ -136,7 +136,11 @@ export function sessionRoutes(app: FastifyInstance, rest: RestState, demo: DemoT
       throw new ApiError(422, 1024, "Could not update the driver's information.");
     }
     const id = String(rest.nextId());
-    rest.uploads.set(id, { contentType: avatar.contentType, bytes: Buffer.from(avatar.data) });
+    rest.uploads.set(id, {
+      contentType: avatar.contentType,
+      bytes: Buffer.from(avatar.data),
+      driverId: driver.id,
+    });
     const image = `${originOf(request)}/__sim/uploads/${id}`;
     rest.avatars.set(driver.id, image);
     return {

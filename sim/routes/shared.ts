@@ -21,6 +21,11 @@ export class HttpError extends Error {
 
 export const errorReply = (message: string) => ({ errors: [{ message }] });
 
+/** The plain answer of a route that takes only a socket upgrade, in JSON as every route answers. */
+export const upgradeOnly = (what: string) => async (): Promise<never> => {
+  throw new HttpError(426, `${what} answers a websocket upgrade only`);
+};
+
 /** The status to answer a failure with: its own where it has one, else 500. */
 export function statusOf(error: { statusCode?: unknown }): number {
   const status = error.statusCode;

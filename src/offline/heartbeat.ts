@@ -23,6 +23,7 @@ import { logException } from '@/telemetry/reporting';
 import { currentTimestampInSeconds } from '@/utils/date';
 
 import { recursiveNetworkCheck } from './connectivity';
+import { watchQueuedChanges } from './replayRetry';
 import { allDataAvailableForOffline } from './selectors';
 
 /** Heartbeats closer than this to the recorded one only check the offline data. */
@@ -161,5 +162,7 @@ export function* workStartHeartbeatService(): Generator {
 
 export function* heartbeatRootSaga(): Generator {
   yield fork(watchRecordHeartbeat, {});
+  // A heartbeat notices only a store that believes the device offline; this tries the server.
+  yield fork(watchQueuedChanges);
   yield runEach(LOGIN_SUCCESS, workStartHeartbeatService);
 }

@@ -1,5 +1,6 @@
 import type { Shift } from '@/domain/shift';
 import { appConstants, isDeviceMadeId } from '@/store/appConstants';
+import { queuedInventoryConfirmations, shiftEntryOf } from '@/store/reducers/network';
 import type { RootState } from '@/store/rootReducer';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -32,4 +33,14 @@ export function activeShiftAsQueued(
     if (isRecord(queued) && queued.status === 'completed') return local ?? null;
   }
   return serverShift;
+}
+
+/**
+ * The vehicles of the shift whose inventory the driver confirmed on the device and the replay
+ * has yet to send: the server's answer does not know of them yet.
+ */
+export function inventoryConfirmedOnDevice(state: RootState, shiftId: unknown): string[] {
+  const { unSyncedShifts } = state.network;
+  if (!hasEntry(unSyncedShifts, shiftId)) return [];
+  return queuedInventoryConfirmations(shiftEntryOf(unSyncedShifts[String(shiftId)]));
 }

@@ -70,6 +70,7 @@ import { analyticsClientTrack } from '@/telemetry/analyticsClient';
 import { analyticsEvents } from '@/telemetry/events';
 import type { GqlLiteral } from '@/utils/list';
 
+import { sendInventoryConfirmations } from './inventoryConfirmations';
 import { deleteQueuedPictures, readQueuedBolPictures, readQueuedPictures } from './offlinePictures';
 import { persistNow } from './persistNow';
 import { queueEntryOwnership } from './queueOwner';
@@ -419,6 +420,7 @@ export function* workSynchronizeData(payload?: SynchronizePayload): Work {
     const { unSyncedShifts, unSyncedOrders } = (yield select(networkSelector)) as Network;
     yield* sendShifts(orderedKeys(unSyncedShifts), isOwn);
     const { unSyncedShifts: afterShifts } = (yield select(networkSelector)) as Network;
+    yield* sendInventoryConfirmations(orderedKeys(afterShifts), isOwn);
     yield* sendOrders(orderedKeys(afterShifts), unSyncedOrders, isOwn);
     yield put(synchronizeDataSuccess());
     if (payload?.options?.afterSync === true) {

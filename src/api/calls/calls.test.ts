@@ -276,8 +276,12 @@ describe('multipart uploads against the stand-in', () => {
   const attachment = () => ({ uri: photo().uri, name: 'photo.jpg', type: 'image/jpeg' });
   const fixtureBytes = () => fs.readFileSync(fileURLToPath(photo().uri));
 
+  // Read back with the driver's session, as only it may.
   async function uploaded(url: unknown): Promise<Buffer> {
-    const response = await axios.get<ArrayBuffer>(String(url), { responseType: 'arraybuffer' });
+    const response = await axios.get<ArrayBuffer>(String(url), {
+      responseType: 'arraybuffer',
+      headers: { Authorization: `Bearer ${sim.signIn().accessToken}` },
+    });
     return Buffer.from(response.data);
   }
 

@@ -1,5 +1,7 @@
-import { compartmentFragment } from './fragments';
+import { compartmentFragment, productFragment } from './fragments';
 
+// Each compartment carries what the server holds in it, as the details do: offline, a truck
+// chosen from this list shows its products and volumes.
 export const deliveryAssets = `{
   filteredDeliveryAssets(filter: %(dataFilter)s) {
     collection {
@@ -17,7 +19,13 @@ export const deliveryAssets = `{
       }
       compartments {
         ...compartmentFragment
+        latestInventory: initialInventory {
+          volume
+          product {
+            ...productFragment
+          }
+        }
       }
     }
   }
-}${compartmentFragment}`;
+}${productFragment}${compartmentFragment}`;

@@ -4,12 +4,15 @@
 // A failed request is made for real, through Node's HTTP adapter, against the stand-in.
 import axios from 'axios';
 
+import { composeQuery } from '@/api/graphql/compose';
+import { startShiftMutation } from '@/features/shift/startShiftSaga';
 import { saveDriverDetails } from '@/store/actions/global';
 import { setOperatingSystemForTesting } from '@/testing/platform';
 import { clearStoredState, restored } from '@/testing/store';
 
 import { actionLogger, redactAction, redactSecrets } from './actionLogger';
 import { configureStore } from './configureStore';
+import { DEMO_START_CODE } from '../../../sim/fixtures/demoTenant';
 import { startSimServer } from '../../../sim/server';
 
 beforeEach(clearStoredState);
@@ -183,6 +186,31 @@ describe('the action logger', () => {
       expect(text).toContain('@global/SAVE_DRIVER_DETAILS');
       expect(text).toContain('"id":3');
       expect(text).not.toMatch(/secret/);
+    } finally {
+      log.mockRestore();
+    }
+  });
+
+  it('prints no start code that a failure carries in its query text', async () => {
+    setOperatingSystemForTesting('ios');
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      const { store, persistor } = configureStore();
+      await restored(persistor);
+      const query = composeQuery(startShiftMutation, {
+        startCode: DEMO_START_CODE,
+        method: 'otp',
+        latitude: 41.89,
+        longitude: -87.61,
+      });
+      expect(query).toContain(`code: "${DEMO_START_CODE}"`);
+      const failure = { error: new Error('Network Error'), query };
+      store.dispatch({ type: '@shift/START_SHIFT_FAILURE', payload: failure });
+      store.dispatch({ type: '@any/REQUEST_FAILURE', payload: failure });
+      const text = printed(log.mock.calls);
+      expect(text).not.toContain(DEMO_START_CODE);
+      // What else the query says is still there to read.
+      expect(text).toContain('method: \\"otp\\"');
     } finally {
       log.mockRestore();
     }

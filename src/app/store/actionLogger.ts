@@ -16,13 +16,14 @@ const isErrorLike = (value: object): boolean =>
   value instanceof Error || (value as { isAxiosError?: unknown }).isAxiosError === true;
 
 /**
- * A copy that is safe to print: every secret field replaced, tokens in texts too, every error
+ * A copy that is safe to print: every secret field replaced, secrets named in texts too, every error
  * reduced to its name, code and message, and what a request carried left out.
  */
 function printable(value: unknown, isSecret: (field: string) => boolean): unknown {
   const holders = new Set<object>();
   const walk = (member: unknown): unknown => {
-    if (typeof member === 'string') return redactShared(member);
+    // Texts are read with the same test: a query carries its values written in.
+    if (typeof member === 'string') return redactShared(member, isSecret);
     if (member === null || typeof member !== 'object' || member instanceof Date) return member;
     if (holders.has(member)) return '[circular]';
     if (isErrorLike(member)) {

@@ -14,6 +14,10 @@ export { NO_ID_KEY, networkState } from './constants';
 export type { NetworkStateValue } from './constants';
 export { BIND_OFFLINE_QUEUE_TO_DRIVER, bindOfflineQueueToDriver } from './queueOwnerActions';
 export {
+  INVENTORY_CONFIRMATION_SENT,
+  inventoryConfirmationSent,
+} from './inventoryConfirmationActions';
+export {
   MARK_STEP_IN_FLIGHT,
   REMOVE_ORDER,
   RESET_OFFLINE_QUEUE,

@@ -14,6 +14,8 @@ export interface UnsyncedShiftEntry {
   skipNote?: string;
   assignedAssets?: { id: Id; asset: Record<string, unknown> }[];
   shiftCompartmentInstances?: Record<string, unknown>[];
+  /** The vehicles whose inventory the driver confirmed on the device. */
+  inventoryConfirmedAssetIds?: Id[];
   /** Only in the slim entry left once the server has accepted the shift. */
   state?: string;
   [field: string]: unknown;

@@ -35,7 +35,8 @@ import {
 } from '@/domain/delivery';
 import type { LineItem } from '@/domain/delivery';
 import { connectionChange } from '@/domain/offline';
-import { fetchTimelineFulfilled } from '@/domain/timeline';
+import { FETCH_TIMELINE_FULFILLED, fetchTimeline, fetchTimelineFulfilled } from '@/domain/timeline';
+import { timelineRootSaga } from '@/features/timeline/sagas';
 import { nativeAlert } from '@/platform/nativeAlert';
 import { channelNameOf } from '@/services/serverEvents';
 import { saveDriverDetails } from '@/store/actions/global';
@@ -127,6 +128,15 @@ describe('the stop fetch', () => {
     expect(idsOf(entry.assets)).toEqual([]);
     expect(idsOf(entry.lineItems)).toEqual([]);
     // The exhaust fluid is sold by the gallon can, whatever becomes of its tank.
+    expect(idsOf(entry.packageLineItems)).toEqual(['1654']);
+  });
+
+  it('lists a packaged product among the packages only, not under its active tank', async () => {
+    const { store, recorded } = await arrange();
+    store.dispatch(fetchCustomerAssets(SOUTH.orderId, SOUTH.branchId));
+    await until(() => recorded(TANK_MONITOR_FULFILLED).length > 0, 'the tank monitors');
+    const entry = store.getState().customerAssets[SOUTH.orderId] as Record<string, LineItem[]>;
+    expect(idsOf(entry.lineItems)).toEqual(['1653']);
     expect(idsOf(entry.packageLineItems)).toEqual(['1654']);
   });
 
@@ -566,6 +576,43 @@ describe('re-reading a tank monitor', () => {
     const stored = store.getState().customerAssets.tankMonitor?.[NORTH.orderId]?.['701'];
     expect(stored?.reading).toEqual(sim.demo.tankMonitorDevices[0].reading);
     expect(stored?.reading).toMatchObject({ lastReadVolume: 620 });
+    expect(store.getState().customerAssets.currentlySyncing).toBeUndefined();
+  });
+
+  it('a timeline answer while the re-read runs keeps the readings for its event', async () => {
+    const { store, recorded, run } = await arrange();
+    running.push(run(timelineRootSaga));
+    store.dispatch(fetchCustomerAssets(NORTH.orderId, NORTH.branchId));
+    await until(() => recorded(TANK_MONITOR_FULFILLED).length > 0, 'the stop');
+    const events: string[] = [];
+    const socket = {
+      send: (text: string) => events.push((JSON.parse(text) as { event: string }).event),
+      close() {},
+    };
+    sim.realtime.connect(socket, SIM_PUSHER_KEY, {});
+    sim.realtime.subscribe(socket, channelNameOf(DEMO_DRIVER_PHONE));
+    try {
+      store.dispatch(syncTankMonitor(NORTH_GAUGE));
+      // The timeline answers before the server's event that the reading is ready.
+      store.dispatch(fetchTimeline());
+      await until(() => recorded(FETCH_TIMELINE_FULFILLED).length > 0, 'the timeline');
+      await until(() => events.includes('tank-monitor-sync-completed'), 'the event');
+    } finally {
+      sim.realtime.disconnect(socket);
+    }
+    expect(store.getState().customerAssets.tankMonitor?.[NORTH.orderId]?.['701']).toBeDefined();
+    store.dispatch(updateTankMonitor());
+    await until(
+      () =>
+        recorded(UPDATE_TANK_MONITOR_SUCCESS).length +
+          recorded(UPDATE_TANK_MONITOR_FAILURE).length >
+        0,
+      'the fresh reading',
+    );
+    expect(recorded(UPDATE_TANK_MONITOR_FAILURE)).toEqual([]);
+    expect(store.getState().customerAssets.tankMonitor?.[NORTH.orderId]?.['701']?.reading).toEqual(
+      sim.demo.tankMonitorDevices[0].reading,
+    );
     expect(store.getState().customerAssets.currentlySyncing).toBeUndefined();
   });
 

@@ -86,7 +86,7 @@ interface OrderLineItemsAnswer {
 
 const isActive = (asset: CustomerAsset | null | undefined) => asset?.status === 'active';
 
-/** The stop's active assets and line items, and its package line items whatever their asset. */
+/** The stop's active assets and bulk line items, and its package line items whatever their asset. */
 export function* workFetchCustomerAssets(
   action: Action<PayloadOf<typeof fetchCustomerAssets>>,
 ): Work {
@@ -105,8 +105,12 @@ export function* workFetchCustomerAssets(
     ) as OrderLineItemsAnswer;
     const assets = listOf(branchAnswer?.customerBranch?.assets).filter(isActive);
     const orderLineItems = listOf(orderAnswer?.deliveryOrder?.lineItems);
-    const lineItems = orderLineItems.filter((lineItem) => isActive(lineItem?.asset));
+    // A packaged product is delivered on the package screen: it stands among the package rows
+    // only, never under its asset, whose picker leads to the metered entry.
     const packageLineItems = orderLineItems.filter((lineItem) => isPackageLineItem(lineItem));
+    const lineItems = orderLineItems.filter(
+      (lineItem) => isActive(lineItem?.asset) && !isPackageLineItem(lineItem),
+    );
     yield put(
       fetchCustomerAssetsOnSuccess(
         orderAnswer?.deliveryOrder?.id as Id,

@@ -22,14 +22,21 @@ import {
   fetchInventory,
   fetchRetainedBols,
 } from '@/domain/inventory';
+import {
+  connectionChange,
+  SYNCHRONIZE_DATA_SUCCESS,
+  synchronizeData,
+  updateOfflineQueueForShift,
+} from '@/domain/offline';
 import { FETCH_DRIVER_SHIFT_STATUS_SUCCESS } from '@/domain/shift';
 import { TASK_AUTO_NEXT, UPDATE_PRE_TRIP_TASKS } from '@/domain/timeline';
+import { offlineSyncRootSaga } from '@/offline/sagas';
 import { nativeAlert } from '@/platform/nativeAlert';
 import { rootReducer } from '@/store/rootReducer';
 import type { RootState } from '@/store/rootReducer';
 import { registerAppStore } from '@/store/storeHandle';
 import type { Action } from '@/store/types';
-import { recordPostedQueries, serveStandIn } from '@/testing/standIn';
+import { recordPostedQueries, serveStandIn, standInAuthToken } from '@/testing/standIn';
 import { createTestStore, untilRecorded } from '@/testing/store';
 
 import { inventoryRootSaga } from './sagas';
@@ -316,6 +323,103 @@ describe('the inventory confirmation', () => {
     expect(shift.shiftDeliveryUnitsAssets.map((unit) => unit.preInventoryConfirmed)).toEqual([
       false,
       false,
+    ]);
+  });
+});
+
+describe('the inventory confirmed offline, with offline operation on', () => {
+  const deviceShiftId = 'selfCreatedShift_ 1700000000';
+  // A truck chosen on the device: the queue holds it with its starting inventory.
+  const chosenOffline = {
+    status: 'active',
+    startedOnTimestamp: 1700000000,
+    assignedAssets: [{ id: '201', asset: { id: '201', compartments: [{ id: '301' }] } }],
+    shiftCompartmentInstances: [
+      { compartment: { id: '301' }, latestInventory: { volume: 500, product: { id: '101' } } },
+    ],
+  };
+
+  function arrangeOffline(activeShift: Record<string, unknown>, queued?: Record<string, unknown>) {
+    const base = rootReducer(undefined, { type: '@@INIT' });
+    const start: RootState = {
+      ...base,
+      network: { ...base.network, isConnected: false },
+      global: {
+        ...base.global,
+        driverDetails: {
+          ...base.global.driverDetails,
+          id: DEMO_DRIVER_ID,
+          userRole: 'Worker',
+          authToken: standInAuthToken(sim),
+        },
+        driverShiftStatus: { ...base.global.driverShiftStatus, activeShift: activeShift as never },
+        settings: {
+          ...base.global.settings,
+          data: {
+            ...base.global.settings.data,
+            features: { ...base.global.settings.data.features, offlineFeature: true },
+          },
+        },
+      },
+    };
+    const state = queued
+      ? rootReducer(
+          start,
+          updateOfflineQueueForShift(String(activeShift.id), queued, DEMO_DRIVER_ID),
+        )
+      : start;
+    const recording = createTestStore({ state, workers: [inventoryRootSaga, offlineSyncRootSaga] });
+    registerAppStore(recording.store);
+    const { posted, stop } = recordPostedQueries();
+    cleanups.push(stop);
+    return { ...recording, posted };
+  }
+
+  async function confirmedThenReplayed(
+    test: ReturnType<typeof arrangeOffline>,
+    serverUnits: () => boolean[],
+  ) {
+    test.store.dispatch(confirmInventory(['201']));
+    await untilRecorded(test, TASK_AUTO_NEXT);
+    // Answered on the device: the task is done, nothing was asked, nothing is shown.
+    expect(test.posted).toEqual([]);
+    expect(alertsShown()).toEqual([]);
+    expect(test.typesOf()).toContain(CONFIRM_INVENTORY_SUCCESS);
+    expect(
+      test.store.getState().timeline.preTripTasks.find((task) => task.type === 'inventory')?.status,
+    ).toBe('completed');
+    expect(serverUnits()).not.toContain(true);
+
+    test.store.dispatch(connectionChange(true));
+    test.clearActions();
+    test.store.dispatch(synchronizeData());
+    await untilRecorded(test, SYNCHRONIZE_DATA_SUCCESS);
+    expect(test.store.getState().network.unSyncedShifts).toEqual({});
+    expect(serverUnits()).toEqual([true]);
+  }
+
+  it('confirms a shift the server holds: queued on the device, then sent by the replay', async () => {
+    const shift = startDemoShift(sim.demo, { assetIds: ['201'] });
+    const test = arrangeOffline(storedShift(shift));
+    await confirmedThenReplayed(test, () =>
+      shift.shiftDeliveryUnitsAssets.map((unit) => unit.preInventoryConfirmed),
+    );
+  });
+
+  it('confirms a shift made on the device once the replay has created it with its truck', async () => {
+    const shifts = sim.demo.shifts.length;
+    const test = arrangeOffline(
+      { id: deviceShiftId, state: 'active', assignedAssets: chosenOffline.assignedAssets },
+      chosenOffline,
+    );
+    const created = () => sim.demo.shifts.slice(shifts);
+    await confirmedThenReplayed(test, () =>
+      created().flatMap((shift) =>
+        shift.shiftDeliveryUnitsAssets.map((unit) => unit.preInventoryConfirmed),
+      ),
+    );
+    expect(created().map((shift) => shift.shiftDeliveryUnitsAssets[0].deliveryAsset.id)).toEqual([
+      '201',
     ]);
   });
 });

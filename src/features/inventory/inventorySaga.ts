@@ -38,9 +38,16 @@ import type {
   RetainedBol,
   VehicleInventory,
 } from '@/domain/inventory';
+import { updateOfflineQueueForShift } from '@/domain/offline';
 import { taskAutoNext, tripTaskType, tripTasksStatus, updatePreTripTasks } from '@/domain/timeline';
 import { workFetchShiftStatus } from '@/features/shift/driverStatusSaga';
 import { t } from '@/i18n/translate';
+import {
+  isDeviceAnswer,
+  replayWhenConnected,
+  separatorForShift,
+} from '@/offline/requestSeparators';
+import type { SeparatedAnswer } from '@/offline/requestSeparators';
 import type { RootState } from '@/store/rootReducer';
 import type { Action } from '@/store/types';
 import { runOneAtATime } from '@/store/watchers';
@@ -63,6 +70,7 @@ function listIn<Item>(value: unknown, what: string): Item[] {
 
 const activeShiftSelector = (state: RootState) =>
   state.global.driverShiftStatus.activeShift as Shift | null | undefined;
+const driverIdSelector = (state: RootState) => state.global.driverDetails.id;
 
 interface RetainedReceipt {
   receiptNumber?: string;
@@ -146,7 +154,22 @@ export function* workConfirmInventory(
   const vehicleId = payload?.vehicleId;
   const assetIds = Array.isArray(vehicleId) ? [...vehicleId] : [vehicleId];
   try {
-    yield call(graphRequest, confirmInventoryMutation, { assetIds });
+    const shiftId = (yield select(activeShiftSelector))?.id;
+    // A change of the shift: with offline operation on, answered on the device while offline
+    // (and for a shift the server does not hold yet), and then sent by the replay.
+    const separated: SeparatedAnswer = yield call(
+      separatorForShift(shiftId),
+      confirmInventoryMutation,
+      { assetIds },
+    );
+    const answeredHere = isDeviceAnswer(separated);
+    if (answeredHere) {
+      if (shiftId == null) throw new InAppError('No active shift to confirm the inventory of');
+      const driverId = yield select(driverIdSelector);
+      yield put(
+        updateOfflineQueueForShift(shiftId, { inventoryConfirmedAssetIds: assetIds }, driverId),
+      );
+    }
     yield put(
       updatePreTripTasks({
         type: tripTaskType.CONFIRM_INVENTORY,
@@ -155,6 +178,7 @@ export function* workConfirmInventory(
     );
     yield put(confirmInventorySuccess());
     yield put(taskAutoNext());
+    if (answeredHere) yield call(replayWhenConnected);
   } catch (error) {
     yield put(confirmInventoryFailure(error));
     // One dialog for a burst of failures: a second request with the open id is ignored.

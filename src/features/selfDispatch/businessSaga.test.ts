@@ -195,6 +195,7 @@ describe('terminals', () => {
   it.each([
     [{ searchText: 'rack', overrideList: true }, { all: 'rack' }, ['Ridgefield Rack']],
     [{}, {}, seededTerminals],
+    [{ searchText: '', overrideList: true }, {}, seededTerminals],
   ])('with %p filters by %p', async (options, filter, found) => {
     const { store, posted, fetched } = arrange();
     await fetched(fetchTerminals(options), FETCH_TERMINALS_FULFILLED);

@@ -128,8 +128,8 @@ export function* workFetchTerminals(action: Action<ListOptions | undefined>): Wo
     const stored: Terminal[] = yield select(storedTerminalsSelector);
     const dataLimit = pageSizeOf(options);
     const dataOffset = options.overrideList === true ? 0 : stored.length;
-    // Without a search text the key is left out and the filter is empty.
-    const dataFilter = stringifyInGql({ all: options.searchText });
+    // Without a search text, an empty one included, the filter is an empty record.
+    const dataFilter = stringifyInGql(options.searchText ? { all: options.searchText } : {});
     const answer = yield call(graphRequest, terminalsQuery, { dataLimit, dataOffset, dataFilter });
     const page = pageOf<Terminal>(answer?.filteredTerminals?.collection, 'terminals');
     const data = options.overrideList === true ? page : [...stored, ...page];

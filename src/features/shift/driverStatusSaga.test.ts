@@ -7,6 +7,7 @@ import * as errorHandler from '@/api/handleErrors';
 import { freeHttpClient, httpClient } from '@/api/httpClient';
 import type { AssignedAsset } from '@/api/records';
 import { ENABLE_LCR_METER_DELIVERY, SAVE_DEVICE_ADDRESS } from '@/domain/flowMeter';
+import { updateOfflineQueueForShift } from '@/domain/offline';
 import {
   ADJUST_INVENTORY_FAILURE,
   ADJUST_INVENTORY_SUCCESS,
@@ -282,6 +283,24 @@ describe('the trip-task rules of a status fetch', () => {
     expect(
       actions.filter((action) => action.type === UPDATE_POST_TRIP_TASKS).map((a) => a.payload),
     ).toEqual([{ type: 'end-shift', forceExecution: shift !== null }]);
+  });
+});
+
+describe('a status fetch while the inventory confirmation waits in the offline queue', () => {
+  it('counts the vehicle confirmed on the device as confirmed, and leaves the task done', async () => {
+    const shift = openShift({ assetIds: ['201', '202'], confirmed: [true, false] });
+    const state = rootReducer(
+      arrangedState({
+        features: { preInventory: true },
+        pre: { 'start-shift': 'completed', inventory: 'completed' },
+      }),
+      updateOfflineQueueForShift(shift.id, { inventoryConfirmedAssetIds: ['202'] }, DEMO_DRIVER_ID),
+    );
+    const recording = createTestStore({ state, workers: [driverStatusRootSaga] });
+    const callback = jest.fn();
+    recording.store.dispatch(fetchDriverShiftStatus(callback));
+    await until(() => callback.mock.calls.length > 0, 'the status callback');
+    expect(statusChanges(recording.actions)).toEqual([]);
   });
 });
 

@@ -45,7 +45,7 @@ import {
 import type { TripTask, TripTaskType } from '@/domain/timeline';
 import { navigate } from '@/navigation/navigationService';
 import { routes } from '@/navigation/routes';
-import { activeShiftAsQueued } from '@/offline/queuedShift';
+import { activeShiftAsQueued, inventoryConfirmedOnDevice } from '@/offline/queuedShift';
 import type { RootState } from '@/store/rootReducer';
 import { featuresSelector } from '@/store/settingsSelectors';
 import type { Action, OnCompletion } from '@/store/types';
@@ -177,8 +177,15 @@ export function* workFetchShiftStatus(additionalArgs: ShiftStatusArgs = {}): Wor
         yield* alignTask(preTripTasks, tripTaskType.DVIR, inspected);
       }
       if (features.preInventory) {
+        // A confirmation still in the offline queue counts: the server learns of it later.
+        const confirmedHere = (yield select(inventoryConfirmedOnDevice, shift.id)) as string[];
         const confirmed =
-          nonEmptyList(assets) && assets.every((entry) => entry?.preInventoryConfirmed === true);
+          nonEmptyList(assets) &&
+          assets.every(
+            (entry) =>
+              entry?.preInventoryConfirmed === true ||
+              confirmedHere.includes(String(entry?.asset?.id)),
+          );
         yield* alignTask(preTripTasks, tripTaskType.CONFIRM_INVENTORY, confirmed);
       }
       if (assets != null) yield* updateCheckLcrConnection(shift);

@@ -464,6 +464,72 @@ describe('offline, with offline operation on', () => {
   });
 });
 
+describe('a truck chosen offline from the list fetched online', () => {
+  it('shows the compartments with the products and volumes the server holds, and keeps them on the shift', async () => {
+    const shift = startDemoShift(sim.demo, { assetIds: [] });
+    const recording = arrange({
+      activeShift: activeShiftOf(shift),
+      features: { offlineFeature: true },
+    });
+    recording.store.dispatch(fetchCompanyAssets());
+    await untilRecorded(recording, FETCH_COMPANY_ASSETS_FULFILLED);
+    const online = jest.fn();
+    recording.store.dispatch(fetchCompanyAssetDetails(['201'], online));
+    await untilRecorded(recording, FETCH_COMPANY_ASSET_DETAILS_FULFILLED);
+
+    recording.store.dispatch(connectionChange(false));
+    recording.clearActions();
+    const offline = jest.fn();
+    recording.store.dispatch(fetchCompanyAssetDetails(['201'], offline));
+    await untilRecorded(recording, FETCH_COMPANY_ASSET_DETAILS_FULFILLED);
+    const held = (details: { compartments: { id: string; latestInventory?: any }[] }[]) =>
+      details[0].compartments.map(({ id, latestInventory }) => [
+        id,
+        latestInventory?.product?.id,
+        latestInventory?.volume,
+      ]);
+    const [[onlineDetails]] = online.mock.calls;
+    const [[offlineDetails]] = offline.mock.calls;
+    expect(held(offlineDetails)).toEqual(held(onlineDetails));
+    // Whatever an earlier assignment left in it, the first compartment holds diesel.
+    expect(held(offlineDetails)[0]).toEqual(['301', '101', expect.any(Number)]);
+
+    // The driver takes what the compartments hold; the catalogue was never read on this device.
+    recording.store.dispatch(
+      assignAssets({
+        assetForms: [
+          {
+            assetId: '201',
+            inventories: offlineDetails[0].compartments.map((compartment: any) => ({
+              compartmentId: compartment.id,
+              productId: compartment.latestInventory?.product?.id,
+              adjustmentVolume: compartment.latestInventory?.volume ?? 0,
+              adjustmentType: 'INITIAL',
+            })),
+          },
+        ],
+        totalizers: [],
+      }),
+    );
+    await untilRecorded(recording, ASSIGN_ASSETS_SUCCESS);
+    const stored = recording.store.getState().global.driverShiftStatus.activeShift as any;
+    expect(
+      stored.shiftCompartmentInstances.map((instance: any) => [
+        instance.compartment.id,
+        instance.latestInventory.product?.name,
+        instance.latestInventory.volume,
+      ]),
+    ).toEqual(
+      offlineDetails[0].compartments.map((compartment: any) => [
+        compartment.id,
+        compartment.latestInventory?.product?.name,
+        compartment.latestInventory?.volume ?? 0,
+      ]),
+    );
+    expect(recording.posted.filter((query) => query.includes('assignDeliveryAsset'))).toEqual([]);
+  });
+});
+
 describe('an assignment whose connection comes back inside the device’s answer', () => {
   /** Lets the workers reach their next timer or answer: promises and requests settle. */
   const settle = async (until: () => boolean = () => false) => {

@@ -171,7 +171,14 @@ export function composeOfflineResponseForAssignAssets(assetForms: AssignedAssetI
             const line = listOf<AssignedAssetInput['inventories'][number]>(form.inventories).find(
               (entry) => entry.compartmentId === compartment.id,
             );
-            const product = line && products.find((entry) => entry.id === line.productId);
+            // The catalogue may not have been read on this device: the list's own record of
+            // what the compartment holds names the product as well.
+            const listed = (compartment as { latestInventory?: { product?: { id?: Id } | null } })
+              .latestInventory?.product;
+            const product =
+              line &&
+              (products.find((entry) => entry.id === line.productId) ??
+                (listed && listed.id === line.productId ? listed : undefined));
             return {
               id: `${appConstants.selfCreatedShiftCompartmentInstanceId} ${compartment.id}`,
               compartment,

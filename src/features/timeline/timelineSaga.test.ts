@@ -416,6 +416,19 @@ describe('the detail prefetch', () => {
     ).toEqual(selected ? [selected] : []);
   });
 
+  it('keeps a packaged product apart from the bulk deliveries of the stop', async () => {
+    const { store, typesOf } = arrange();
+    store.dispatch(
+      fetchAllOrderGroupsDetails([
+        { id: '1404', deliveryOrder: { id: '1602', customerBranch: { id: '602' } } },
+      ]),
+    );
+    await until(() => typesOf().includes(FETCH_ALL_ORDER_GROUPS_DETAILS_SUCCESS));
+    const entry = store.getState().customerAssets['1602'] as Record<string, { id: string }[]>;
+    // The exhaust fluid of the south tank is sold by the gallon can.
+    expect([idsOf(entry.lineItems), idsOf(entry.packageLineItems)]).toEqual([['1653'], ['1654']]);
+  });
+
   it('stops at the first failure, quietly', async () => {
     await failNext('customerBranch');
     const { store, typesOf, reports } = arrange();

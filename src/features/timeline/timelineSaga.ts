@@ -13,6 +13,7 @@ import {
   timelineWithLoadingReceipts,
 } from '@/api/queries';
 import type { Id, OrderGroup, Shift, Site } from '@/api/records';
+import { isPackageLineItem } from '@/domain/assets';
 import { fetchCustomerAssetsOnSuccess } from '@/domain/delivery';
 import type { CustomerAsset, LineItem } from '@/domain/delivery';
 import { fetchTerminalSuppliersFulfilled } from '@/domain/loading';
@@ -305,11 +306,14 @@ export function* workFetchAllOrderGroupsDetails(
       const branchAnswer = yield call(graphRequest, customerBranchAssets, {
         id: deliveryOrder!.customerBranch?.id,
       });
+      const lineItems = (fetched.lineItems ?? []) as LineItem[];
+      // As the stop's own fetch keeps them: packaged products apart from the bulk deliveries.
       yield put(
         fetchCustomerAssetsOnSuccess(
           fetched.id,
-          (fetched.lineItems ?? []) as LineItem[],
+          lineItems.filter((lineItem) => !isPackageLineItem(lineItem)),
           (branchAnswer?.customerBranch?.assets ?? []) as CustomerAsset[],
+          lineItems.filter((lineItem) => isPackageLineItem(lineItem)),
         ),
       );
     }

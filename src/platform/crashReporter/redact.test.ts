@@ -24,6 +24,14 @@ describe('redactSecrets', () => {
     ['a flattened credential', { 'global.driverDetails.credentials.accessKey': 'leak' }],
     ['a password in a JSON body', { config: { data: '{"password":"leak","phone":"+1"}' } }],
     ['an error message with a token', { error: new Error('GET /x?access_token=leak failed') }],
+    ['a password in a query text', { query: 'mutation { signIn(password: "leak", phone: "+1") }' }],
+    ['a quoted token in a printed record', { text: "{ 'refreshToken': 'leak' }" }],
+    ['a header line', { text: 'Accept: */*\r\nAuthorization: Bearer leak\r\n' }],
+    [
+      'the start code of a shift start',
+      { query: 'mutation {\n  startShift(input: {\n    code: "leak"\n    method: "otp"' },
+    ],
+    ['a start code named as such', { note: 'startCode: leak, method: otp' }],
   ])('removes %s', (_case, value) => {
     expect(JSON.stringify(redactSecrets(value))).not.toContain('leak');
   });
@@ -49,6 +57,9 @@ describe('redactSecrets', () => {
       link: 'https://files.test/doc?id=4&page=2',
       body: '{"phoneNumber":"+1"}',
       note: 'Delivered at the back gate',
+      // A code elsewhere is a QR or product code.
+      query: '{ filteredAssets(filter: { qrCode: "QR-710", code: "DEF" }) { id } }',
+      message: 'Time: 08:00, tank: North',
     };
     expect(redactSecrets(value)).toEqual(value);
   });

@@ -19,7 +19,47 @@ export function isSecretField(field: string): boolean {
 
 type SecretTest = (field: string) => boolean;
 
-function redactText(text: string, walk: (value: unknown) => unknown): string {
+// A value named in a text, as a query or a printed record writes it: `name: value`, the name
+// quoted or bare.
+const namedValue = /(["']?)([A-Za-z_$][\w$.-]*)\1[ \t]*:[ \t]*/g;
+
+// A shift start writes the driver's start code as `code`, a word that elsewhere names QR and
+// product codes.
+const startsShift = /\bstartShift\s*\(/;
+
+/** Where a named value that starts at `from` ends: its closing quote, else the line or a list. */
+function valueEnd(text: string, from: number): number {
+  const quote = text[from];
+  if (quote === '"' || quote === "'") {
+    for (let at = from + 1; at < text.length; at += 1) {
+      if (text[at] === '\\') at += 1;
+      else if (text[at] === quote) return at + 1;
+    }
+    return text.length;
+  }
+  const rest = /[\r\n,;{}()[\]]/.exec(text.slice(from));
+  return rest ? from + rest.index : text.length;
+}
+
+/** The text with the value of every secret it names replaced. */
+function redactNamedValues(text: string, isSecret: SecretTest): string {
+  const secret = startsShift.test(text)
+    ? (name: string) => name === 'code' || isSecret(name)
+    : isSecret;
+  let result = '';
+  let copied = 0;
+  for (const match of text.matchAll(namedValue)) {
+    const start = match.index + match[0].length;
+    if (start < copied || !secret(match[2])) continue;
+    const end = valueEnd(text, start);
+    if (end === start) continue;
+    result += `${text.slice(copied, start)}${redacted}`;
+    copied = end;
+  }
+  return copied === 0 ? text : result + text.slice(copied);
+}
+
+function redactText(text: string, walk: (value: unknown) => unknown, isSecret: SecretTest): string {
   if (dataAddress.test(text) || bareBase64.test(text)) return redacted;
   // A request body travels as JSON text; its fields are judged like any others.
   if (/^\s*[[{]/.test(text)) {
@@ -29,9 +69,11 @@ function redactText(text: string, walk: (value: unknown) => unknown): string {
       // not JSON after all
     }
   }
-  return text.replace(urlParameter, (whole, separator: string, name: string) =>
-    isSecretField(name) ? `${separator}${name}=${redacted}` : whole,
+  // Any other text, a query with its values written in among them, is read for named values.
+  const withoutParameters = text.replace(urlParameter, (whole, separator: string, name: string) =>
+    isSecret(name) ? `${separator}${name}=${redacted}` : whole,
   );
+  return redactNamedValues(withoutParameters, isSecret);
 }
 
 /**
@@ -41,7 +83,7 @@ function redactText(text: string, walk: (value: unknown) => unknown): string {
 export function redactSecrets<T>(value: T, isSecret: SecretTest = isSecretField): T {
   const ancestors = new Set<object>();
   const walk = (member: unknown): unknown => {
-    if (typeof member === 'string') return redactText(member, walk);
+    if (typeof member === 'string') return redactText(member, walk, isSecret);
     if (member === null || typeof member !== 'object' || member instanceof Date) return member;
     if (ancestors.has(member)) return '[circular]';
     ancestors.add(member);

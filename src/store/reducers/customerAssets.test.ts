@@ -151,27 +151,29 @@ describe('customerAssets stop entries', () => {
   });
 
   it.each([
-    ['groups without delivery orders leave only error and meterBox', [{ id: 1 }], []],
-    ['number ids remove every entry, since keys are texts', [{ deliveryOrder: { id: 5 } }], []],
+    ['groups without delivery orders keep no order entry', [{ id: 1 }], []],
+    ['a number id keeps the entry kept under its text', [{ deliveryOrder: { id: 5 } }], ['5']],
     [
       'a listed order keeps its entry',
       [{ deliveryOrder: { id: '5' } }, { deliveryOrder: { id: '' } }],
       ['5'],
     ],
-    [
-      'an answer whose groups are not a list prunes nothing',
-      7,
-      ['5', 'tankMonitor', 'currentlySyncing'],
-    ],
+    ['an answer whose groups are not a list prunes nothing', 7, ['5', '6']],
   ])('timeline pruning: %s', (_name, orderGroups, keptOrders) => {
     const before = run(
       fetched,
+      fetchCustomerAssetsOnSuccess('6', [bulkItem]),
       tankMonitorFulfilled({ orderId: '5', tankMonitorData: {} }),
       syncTankMonitor({ deviceId: 1, deviceProvider: 'p', assetId: 'a1', orderId: '5' }),
     );
     const state = reducer(before, fetchTimelineFulfilled(orderGroups as any, []));
-    expect(Object.keys(state).sort()).toEqual(['error', 'meterBox', ...keptOrders].sort());
+    // The readings and a running re-read are no order entries: they always stay.
+    expect(Object.keys(state).sort()).toEqual(
+      ['error', 'meterBox', 'tankMonitor', 'currentlySyncing', ...keptOrders].sort(),
+    );
     expect(state.meterBox).toBe(before.meterBox);
+    expect(state.tankMonitor).toBe(before.tankMonitor);
+    expect(state.currentlySyncing).toBe(before.currentlySyncing);
   });
 
   it('a reset returns the whole slice, meterBox included, to its initial state', () => {
@@ -213,10 +215,8 @@ describe('customerAssets tank monitors', () => {
   });
 
   it('an update with no sync under way stores nothing', () => {
-    const pruned = reducer(syncing, fetchTimelineFulfilled([], []));
-    expect(reducer(pruned, updateTankMonitorSuccess({ assetsDevice: [{ level: 9 }] }))).toBe(
-      pruned,
-    );
+    const idle = reducer(syncing, syncTankMonitorFailure({ error: new Error('sync down') }));
+    expect(reducer(idle, updateTankMonitorSuccess({ assetsDevice: [{ level: 9 }] }))).toBe(idle);
   });
 
   it.each([

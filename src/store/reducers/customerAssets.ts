@@ -125,6 +125,8 @@ export const initialMeterBox: MeterBox = {
 
 export const initialState: CustomerAssetsState = { meterBox: initialMeterBox, error: null };
 
+const fixedMembers = new Set<string>(['meterBox', 'error', 'tankMonitor', 'currentlySyncing']);
+
 const isEmpty = (value: unknown): boolean =>
   value == null || (typeof value === 'object' && Object.keys(value).length === 0);
 
@@ -349,21 +351,24 @@ const clearSyncing = (state: CustomerAssetsState, error: unknown): CustomerAsset
   return { ...rest, error: errorMessage(error) };
 };
 
-// Only the delivery orders still on the timeline keep their entries; keys are texts, so ids are
-// compared as they stand. A timeline answer without its list prunes nothing.
+// Only the delivery orders still on the timeline keep their entries. Keys are texts and the
+// answer's ids may be numbers, so both are compared as text. The tank readings and a running
+// re-read are not order entries: its answer still has to find them. A timeline answer without
+// its list prunes nothing.
 function pruneToTimeline(
   state: CustomerAssetsState,
   payload: PayloadOf<typeof fetchTimelineFulfilled> | undefined,
 ): CustomerAssetsState {
   if (!Array.isArray(payload?.orderGroups)) return state;
-  const kept = new Set<unknown>(
+  const kept = new Set<string>(
     payload.orderGroups
       .map((group) => group?.deliveryOrder?.id)
-      .filter((id) => id !== undefined && id !== null && id !== ''),
+      .filter((id) => id !== undefined && id !== null && id !== '')
+      .map(String),
   );
   const pruned: CustomerAssetsState = { meterBox: state.meterBox, error: state.error };
   for (const key of Object.keys(state)) {
-    if (key !== 'meterBox' && key !== 'error' && kept.has(key)) pruned[key] = state[key];
+    if (fixedMembers.has(key) || kept.has(key)) pruned[key] = state[key];
   }
   return pruned;
 }

@@ -1,5 +1,6 @@
 import {
   connectionChange,
+  inventoryConfirmationSent,
   markStepInFlight,
   setSlowConnection,
   NO_ID_KEY,
@@ -507,6 +508,45 @@ describe('the end of a replay', () => {
     );
     expect(state.unSyncedOrders).toEqual({ l1: {} });
     expect(state.unSyncedShifts).toEqual({ 5: { id: '5', driverId: 7, orderGroups: [both] } });
+  });
+});
+
+describe('an inventory confirmed on the device', () => {
+  const confirmed = (shiftId: string, ...assetIds: string[]) =>
+    shiftWrite(shiftId, { inventoryConfirmedAssetIds: assetIds });
+  const entryOf = (state: NetworkState, key: string) =>
+    state.unSyncedShifts[key] as Record<string, unknown> | undefined;
+
+  it('adds up over writes, and stays through a replay that did not send it', () => {
+    const state = after(
+      confirmed('5', '201'),
+      confirmed('5', '202', '201'),
+      synchronizeDataSuccess(),
+    );
+    expect(entryOf(state, '5')?.inventoryConfirmedAssetIds).toEqual(['201', '202']);
+  });
+
+  it('goes with the shift the server accepts, under its id, and leaves once sent', () => {
+    const deviceShift = 'selfCreatedShift_1';
+    const accepted = after(
+      shiftWrite(deviceShift, { status: 'active', startedOnTimestamp: 100 }),
+      confirmed(deviceShift, '201'),
+      syncShiftOnServerSuccess(deviceShift, { id: '88', state: 'active' }),
+    );
+    expect(Object.keys(accepted.unSyncedShifts)).toEqual(['88']);
+    expect(entryOf(accepted, '88')?.inventoryConfirmedAssetIds).toEqual(['201']);
+
+    // A vehicle confirmed while the request was on its way stays for the next replay.
+    const sent = [confirmed(deviceShift, '202'), inventoryConfirmationSent('88', ['201'])].reduce(
+      networkReducer,
+      accepted,
+    );
+    expect(entryOf(sent, '88')?.inventoryConfirmedAssetIds).toEqual(['202']);
+    const done = [inventoryConfirmationSent('88', ['202']), synchronizeDataSuccess()].reduce(
+      networkReducer,
+      sent,
+    );
+    expect(done.unSyncedShifts).toEqual({});
   });
 });
 

@@ -1,5 +1,6 @@
 import {
   CONNECTION_CHANGE,
+  INVENTORY_CONFIRMATION_SENT,
   SET_SLOW_CONNECTION,
   NO_ID_KEY,
   BIND_OFFLINE_QUEUE_TO_DRIVER,
@@ -25,6 +26,7 @@ import type {
   bindOfflineQueueToDriver,
   connectionChange,
   InFlightStep,
+  inventoryConfirmationSent,
   markStepInFlight,
   ReplayStepKind,
   setSlowConnection,
@@ -289,9 +291,15 @@ export function hasQueuedOrders(entry: UnsyncedShiftEntry, orders: QueueMap): bo
   return asList(entry.orderGroups).some((group) => hasQueuedOrder(group, orders));
 }
 
+/** The vehicles of a queued shift whose confirmed inventory the replay has yet to send. */
+export const queuedInventoryConfirmations = (entry: UnsyncedShiftEntry | undefined): string[] =>
+  asList(entry?.inventoryConfirmedAssetIds).filter(isGiven).map(String);
+
 /** A queued shift leaves the queue only once it has nothing left to send. */
 const hasWorkLeft = (entry: UnsyncedShiftEntry, orders: QueueMap) =>
-  hasShiftChanges(entry) || hasQueuedOrders(entry, orders);
+  hasShiftChanges(entry) ||
+  hasQueuedOrders(entry, orders) ||
+  queuedInventoryConfirmations(entry).length > 0;
 
 const countOf = (map: QueueMap) => Object.keys(map).length;
 
@@ -315,8 +323,31 @@ function updateShift(
       orderGroup as UnsyncedShiftEntry['orderGroups'][number],
     ];
   }
-  const entry = { id: shiftId, ...existing, ...rest, driverId, orderGroups };
+  const entry: UnsyncedShiftEntry = { id: shiftId, ...existing, ...rest, driverId, orderGroups };
+  // Confirmations add up: a vehicle confirmed earlier is not taken back by a later one.
+  if (rest.inventoryConfirmedAssetIds !== undefined) {
+    const confirmed = [
+      ...queuedInventoryConfirmations(existing as UnsyncedShiftEntry),
+      ...queuedInventoryConfirmations(rest as UnsyncedShiftEntry),
+    ];
+    entry.inventoryConfirmedAssetIds = [...new Set(confirmed)];
+  }
   return { ...state, unSyncedShifts: withEntry(state.unSyncedShifts, key, entry) };
+}
+
+function confirmationSent(
+  state: NetworkState,
+  { payload }: ActionOf<typeof inventoryConfirmationSent>,
+): NetworkState {
+  const key = queueKey(payload?.shiftId);
+  const entry = shiftEntryOf(entryAt(state.unSyncedShifts, key));
+  if (!entry || !payload) return state;
+  const sent = new Set(asList(payload.assetIds).map(String));
+  const { inventoryConfirmedAssetIds: _sent, ...rest } = entry;
+  const left = queuedInventoryConfirmations(entry).filter((id) => !sent.has(id));
+  const next: UnsyncedShiftEntry =
+    left.length > 0 ? { ...rest, inventoryConfirmedAssetIds: left } : rest;
+  return { ...state, unSyncedShifts: withEntry(state.unSyncedShifts, key, next) };
 }
 
 function updateOrder(
@@ -360,6 +391,9 @@ function shiftAccepted(
     const left = withoutSent(old, step.fields) as Record<string, unknown>;
     for (const field of sentShiftFields) if (left[field] !== undefined) unsent[field] = left[field];
   }
+  // A confirmation of the shift's inventory goes once the server holds the shift.
+  const confirmations = queuedInventoryConfirmations(old);
+  if (confirmations.length > 0) unsent.inventoryConfirmedAssetIds = confirmations;
   const slim: UnsyncedShiftEntry = {
     ...unsent,
     driverId: old.driverId,
@@ -382,6 +416,11 @@ function shiftAccepted(
         ],
       }
     : slim;
+  if (target && confirmations.length > 0) {
+    merged.inventoryConfirmedAssetIds = [
+      ...new Set([...queuedInventoryConfirmations(target), ...confirmations]),
+    ];
+  }
   if (hasWorkLeft(merged, state.unSyncedOrders)) {
     shifts = withEntry(shifts, serverKey, merged);
   } else {
@@ -536,6 +575,7 @@ const transitions: Transitions<NetworkState> = {
     err: errorMessage(payload),
   }),
   [REMOVE_ORDER]: orderRemoved,
+  [INVENTORY_CONFIRMATION_SENT]: confirmationSent,
   [MARK_STEP_IN_FLIGHT]: (state, { payload }: ActionOf<typeof markStepInFlight>) => {
     if (!isRecord(payload)) return state;
     const key = payload.kind === 'shift' ? payload.shiftKey : payload.orderKey;

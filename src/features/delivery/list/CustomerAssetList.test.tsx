@@ -481,6 +481,26 @@ describe('choosing an asset', () => {
     });
   });
 
+  it('opens the picker on every press of the same asset: after a cancel and after the entry screen', async () => {
+    await open();
+    const pickerShown = () => screen.queryByTestId('line-item-picker-option-1653') !== null;
+    await pressAsset('South Tank');
+    expect(pickerShown()).toBe(true);
+    await press('line-item-picker-cancel');
+    expect(pickerShown()).toBe(false);
+
+    await pressAsset('South Tank');
+    expect(pickerShown()).toBe(true);
+    await press('line-item-picker-option-1653');
+    expect(focusedRoute().name).toBe('tank-refuel');
+    act(() => goBack());
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(pickerShown()).toBe(false);
+
+    await pressAsset('South Tank');
+    expect(pickerShown()).toBe(true);
+  });
+
   it.each([
     ['three line items back: the picker', 3],
     ['one line item back: the entry screen 500 ms later', 1],

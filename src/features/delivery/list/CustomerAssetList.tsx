@@ -161,7 +161,7 @@ export function CustomerAssetListScreen(props: CustomerAssetListScreenProps) {
   // The completed count of the previous rendering.
   const [shownCompleted, setShownCompleted] = useState(() => countTasks(assetData).completed);
   const picker = useRef<ModalListHandle | null>(null);
-  const pickerPending = useRef(false);
+  const [pickerRequests, setPickerRequests] = useState(0);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const mounted = useRef(true);
   // Callbacks that outlive a rendering (header, scanners, listeners) read the screen as it is now.
@@ -207,16 +207,15 @@ export function CustomerAssetListScreen(props: CustomerAssetListScreenProps) {
     });
   };
 
+  // Counted, so that a second press on the same asset opens the picker again once it is stored.
   const pickLineItem = (asset: ChosenAsset) => {
-    pickerPending.current = true;
     setSelectedAsset(asset);
+    setPickerRequests((count) => count + 1);
   };
 
   useEffect(() => {
-    if (!pickerPending.current) return;
-    pickerPending.current = false;
-    picker.current?.open();
-  }, [selectedAsset]);
+    if (pickerRequests > 0) picker.current?.open();
+  }, [pickerRequests]);
 
   const chooseAsset = (asset: ChosenAsset) => {
     if (!asset.isUnAssociatedWithOrder) {

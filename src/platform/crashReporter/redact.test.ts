@@ -83,4 +83,16 @@ describe('redactSecrets', () => {
       name: 'n',
     });
   });
+
+  it('reads a query carrying a long picture in one pass, and still masks the secret beside it', () => {
+    // A run of letters with no separator, as the base64 of a plain picture is: read from every
+    // letter, the named values would take minutes.
+    const inline = 'AQEB'.repeat(100_000);
+    const query = `mutation { submit(token: "t-1", pictures: [{ base64Data: "${inline}" }]) { id } }`;
+    const started = Date.now();
+    const masked = redactSecrets({ query }).query;
+    expect(Date.now() - started).toBeLessThan(2000);
+    expect(masked).toContain('token: [redacted]');
+    expect(masked).toContain(inline);
+  });
 });

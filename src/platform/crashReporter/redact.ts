@@ -20,8 +20,10 @@ export function isSecretField(field: string): boolean {
 type SecretTest = (field: string) => boolean;
 
 // A value named in a text, as a query or a printed record writes it: `name: value`, the name
-// quoted or bare.
-const namedValue = /(["']?)([A-Za-z_$][\w$.-]*)\1[ \t]*:[ \t]*/g;
+// quoted or bare. A name starts where no word goes on before it and is at most 100 long, so a
+// long run of letters (a picture's base64 inside a query) is read once, not from every letter.
+const namedValue = /(?<![\w$.-])(["']?)([A-Za-z_$][\w$.-]{0,99})\1[ \t]*:[ \t]*/g;
+const valueStop = /[\r\n,;{}()[\]]/g;
 
 // A shift start writes the driver's start code as `code`, a word that elsewhere names QR and
 // product codes.
@@ -37,8 +39,9 @@ function valueEnd(text: string, from: number): number {
     }
     return text.length;
   }
-  const rest = /[\r\n,;{}()[\]]/.exec(text.slice(from));
-  return rest ? from + rest.index : text.length;
+  valueStop.lastIndex = from;
+  const rest = valueStop.exec(text);
+  return rest ? rest.index : text.length;
 }
 
 /** The text with the value of every secret it names replaced. */

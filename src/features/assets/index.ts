@@ -100,6 +100,13 @@ export {
 } from './sagas';
 export { afterAssign, watchAssignCodeSubmit, workAssignCode } from './assignCodeSaga';
 export type { AssignCodePayload, AssignedAsset } from './assignCodeSaga';
+export {
+  watchFetchCustomerDetail,
+  watchFetchCustomersLite,
+  workFetchCustomerDetail,
+  workFetchCustomersLite,
+} from './customerLookupSaga';
+export type { CustomerDetailPayload, CustomersLitePayload } from './customerLookupSaga';
 export { watchUpdateAssetLocation, workerUpdateAssetLocation } from './addCustomerAssetSaga';
 export type { UpdateAssetPayload } from './addCustomerAssetSaga';
 export {

@@ -1,7 +1,7 @@
 import { call, put } from 'redux-saga/effects';
 
-import type { GqlVariables } from '@/api/graphql/compose';
 import { InAppError } from '@/api/errors/kinds';
+import type { GqlVariables } from '@/api/graphql/compose';
 import { graphRequest } from '@/api/graphql/request';
 import { handleErrors } from '@/api/handleErrors';
 import { customer as customerQuery, customersLite } from '@/api/queries';

@@ -122,10 +122,11 @@ export { CodeViewer } from './components/CodeViewer';
 export type { CodeViewerProps } from './components/CodeViewer';
 export { AddCustomerAsset } from './screens/AddCustomerAsset';
 export type { AddCustomerAssetParams } from './screens/AddCustomerAsset';
-export { AssetsQRAssign } from './screens/AssetsQRAssign';
+export { AssetsQRAssign } from './screens/qrAssign/AssetsQRAssign';
 export { CompanyVehicleQRAssign } from './screens/CompanyVehicleQRAssign';
 export { CreateCustomerAssets } from './screens/CreateCustomerAssets';
-export { QrAssignAddCustomerAsset } from './screens/QrAssignAddCustomerAsset';
+export { QrAssignAddCustomerAsset } from './screens/qrAssign/QrAssignAddCustomerAsset';
+export type { QrAssignFormParams } from './screens/qrAssign/QrAssignAddCustomerAsset';
 export { VehiclePartsQrAssign } from './screens/VehiclePartsQrAssign';
 export {
   assetName,

@@ -263,7 +263,7 @@ describe('the stand-in GraphQL endpoint', () => {
           sorter: [{field: "name"}]) { collection { name } } }`,
       {
         filteredCustomers: {
-          collection: [{ name: 'Lakeport Construction' }, { name: 'Lakeport Water District' }],
+          collection: [{ name: 'Beacon Logistics' }, { name: 'Dunmore Rail Yard' }],
         },
       },
     ],

@@ -1,4 +1,5 @@
-import { parse, validate } from 'graphql';
+import { parse, validate, valueFromASTUntyped } from 'graphql';
+import type { FieldNode, OperationDefinitionNode } from 'graphql';
 
 import { InAppError, composeQuery, getQueryName } from '@/api';
 import type { GqlVariables } from '@/api';
@@ -6,7 +7,13 @@ import { isGqlLiteral, stringifyInGql } from '@/utils';
 import type { GqlLiteral } from '@/utils';
 
 import * as index from '.';
-import { dehumanizeTimeFrame, sanitizeDeliveryOrderTypePayload, task, taskAcceptance } from '.';
+import {
+  dehumanizeTimeFrame,
+  orderWellQuery,
+  sanitizeDeliveryOrderTypePayload,
+  task,
+  taskAcceptance,
+} from '.';
 import { createDemoTenant, startDemoShift } from '../../../sim/fixtures/demoTenant';
 import { answerGraphql, simSchema } from '../../../sim/graphql/schema';
 
@@ -329,6 +336,36 @@ describe('the template index', () => {
       'Failed to compose request for "tasks"',
     );
     expect(composeQuery(taskAcceptance, {})).toBe(taskAcceptance);
+  });
+});
+
+describe('values the templates hold in quotes', () => {
+  const filterOf = (query: string) => {
+    const operation = parse(query).definitions[0] as OperationDefinitionNode;
+    const root = operation.selectionSet.selections[0] as FieldNode;
+    const filter = root.arguments?.find((argument) => argument.name.value === 'filter');
+    return filter ? valueFromASTUntyped(filter.value) : undefined;
+  };
+
+  it.each([
+    [
+      'task',
+      task,
+      { driverAcceptance: 'accepted', timeFrame: 'this_week' },
+      'tasks',
+      'driverAcceptance',
+    ],
+    ['orderWellQuery', orderWellQuery, { status: 'scheduled' }, 'orderGroups', 'status'],
+  ])('%s: each reaches the stand-in quoted once', async (_name, template, values, root, field) => {
+    const query = composeQuery(template, values);
+    expect(filterOf(query)).toEqual(values);
+    const tenant = createDemoTenant(NOW_MS);
+    const answer = await answerGraphql({ query }, { context: { tenant, driverId: '1', now: NOW } });
+    const found = (answer.data as Record<string, Record<string, unknown>[]>)[root];
+    expect(found.length).toBeGreaterThan(0);
+    expect(new Set(found.map((entry) => entry[field]))).toEqual(
+      new Set([values[field as keyof typeof values]]),
+    );
   });
 });
 

@@ -2,15 +2,28 @@
  * @jest-environment node
  */
 // The stand-in answers over HTTP, which needs Node's own fetch.
+import { parse, valueFromASTUntyped } from 'graphql';
+import type { FieldNode, OperationDefinitionNode } from 'graphql';
+
 import { lastHandledError } from '@/api/handleErrors';
+import { freeHttpClient } from '@/api/httpClient';
+import { DropDown } from '@/components/DropDown/DropDown';
 import {
   ASSIGN_CODE,
   ASSIGN_CODE_FAILURE,
   ASSIGN_CODE_SUCCESS,
+  FETCH_CUSTOMER_DETAIL,
+  FETCH_CUSTOMER_DETAIL_FAILURE,
+  FETCH_CUSTOMER_DETAIL_SUCCESS,
+  FETCH_CUSTOMERS_LITE,
+  FETCH_CUSTOMERS_LITE_FAILURE,
+  FETCH_CUSTOMERS_LITE_SUCCESS,
   UPDATE_ASSET_FAILURE,
   UPDATE_ASSET_INITIALIZE,
   UPDATE_ASSET_SUCCESS,
   assignCode,
+  fetchCustomerDetail,
+  fetchCustomersLite,
   updateAsset,
 } from '@/domain/assets';
 import {
@@ -142,7 +155,13 @@ describe('assigning a code', () => {
     const recording = arrange({ stops, entries });
     const { store, actions } = recording;
     const before = store.getState().customerAssets as Record<string, any>;
-    const onCompletion = jest.fn();
+    const bar = jest.spyOn(DropDown, 'showAlertBar');
+    // What has happened by the time the sending screen is told: all but the message.
+    const onCompletion = jest.fn(() => ({
+      types: recording.typesOf(),
+      tracked: getTrackedEvents(),
+      messages: bar.mock.calls.length,
+    }));
     store.dispatch(assignCode({ code: 'QR-NEW', assetId: '701', codeType: 'qr', onCompletion }));
     expect(store.getState().loading['@asset/ASSIGN_CODE']).toBe(true);
     await untilRecorded(recording, ASSIGN_CODE_SUCCESS);
@@ -177,7 +196,20 @@ describe('assigning a code', () => {
       if (tank) expect(tank).toMatchObject({ qrCodeText: 'QR-NEW', level: 3 });
     }
     expect(onCompletion).toHaveBeenCalledWith();
-    expect(getTrackedEvents().map((event) => event.name)).toContain('QR_ASSIGNED_TO_ASSET');
+    expect(onCompletion.mock.results[0].value).toEqual({
+      types: recording.typesOf(),
+      tracked: [{ name: 'QR_ASSIGNED_TO_ASSET', properties: {} }],
+      messages: 0,
+    });
+    expect(bar.mock.calls).toEqual([
+      [
+        {
+          type: 'success',
+          title: 'Successfully Assigned',
+          message: 'The QR code has been successfully assigned to the asset',
+        },
+      ],
+    ]);
     // No bar is mounted here, so its message shows in the system dialog.
     expect(alertMessages()).toEqual(['The QR code has been successfully assigned to the asset']);
     expect(state.loading['@asset/ASSIGN_CODE']).toBe(false);
@@ -199,15 +231,49 @@ describe('assigning a code', () => {
   });
 
   it.each([
-    ['bar', 'barcodeText'],
-    [undefined, 'barcodeText'],
-    ['qr', 'qrCodeText'],
-  ])('of kind %p sends it as the %s of the asset', async (codeType, field) => {
+    ['bar', 'barcodeText', 'CODE-9'],
+    [undefined, 'barcodeText', 'CODE-9'],
+    ['qr', 'qrCodeText', 'CODE-9'],
+    // A label's text is only ever the code, whatever it holds.
+    ['qr', 'qrCodeText', 'Q"}) { x }\\n\\'],
+    ['bar', 'barcodeText', '{"a": "b\\"}'],
+  ])('of kind %p sends it as the %s of the asset: %s', async (codeType, field, code) => {
     const recording = arrange({});
-    recording.store.dispatch(assignCode({ code: 'CODE-9', assetId: '701', codeType }));
+    recording.store.dispatch(assignCode({ code, assetId: '701', codeType }));
     await untilRecorded(recording, ASSIGN_CODE_SUCCESS);
-    expect(simAsset('701')).toMatchObject({ [field]: 'CODE-9' });
+    expect(simAsset('701')).toMatchObject({ [field]: code });
     expect(recording.posted).toHaveLength(1);
+  });
+
+  it('patches the stops of the branch 200 ms apart, and says so only after the last', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const recording = arrange({
+        stops: [stop('1601', '601'), stop('D2', '601')],
+        entries: { 1601: loaded, D2: lineItemOnly },
+      });
+      recording.store.dispatch(assignCode({ code: 'QR-NEW', assetId: '701', codeType: 'qr' }));
+      const patches = () => recording.typesOf().filter((type) => type === UPDATE_LINE_ITEM);
+      // The answer comes over the loopback, which the fake clock does not hold up.
+      while (patches().length === 0) await new Promise((resolve) => setImmediate(resolve));
+
+      expect(recording.typesOf()).toEqual([ASSIGN_CODE, UPDATE_LINE_ITEM]);
+      await jest.advanceTimersByTimeAsync(199);
+      expect(patches()).toHaveLength(1);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(recording.typesOf()).toEqual([ASSIGN_CODE, UPDATE_LINE_ITEM, UPDATE_LINE_ITEM]);
+      expect(alertMessages()).toEqual([]);
+      await jest.advanceTimersByTimeAsync(200);
+      expect(recording.typesOf()).toEqual([
+        ASSIGN_CODE,
+        UPDATE_LINE_ITEM,
+        UPDATE_LINE_ITEM,
+        ASSIGN_CODE_SUCCESS,
+      ]);
+      expect(alertMessages()).toEqual(['The QR code has been successfully assigned to the asset']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([
@@ -243,6 +309,147 @@ describe('assigning a code', () => {
     expect(recording.store.getState().customerAssets).toBe(before);
     expect(recording.store.getState().loading['@asset/ASSIGN_CODE']).toBe(false);
     expect(simAsset('701').qrCodeText).toBe('QR-701');
+  });
+});
+
+/** The arguments of the query's root field, as the stand-in reads them. */
+function argumentsOf(query: string): Record<string, unknown> {
+  const operation = parse(query).definitions[0] as OperationDefinitionNode;
+  const root = operation.selectionSet.selections[0] as FieldNode;
+  return Object.fromEntries(
+    (root.arguments ?? []).map((argument) => [
+      argument.name.value,
+      valueFromASTUntyped(argument.value),
+    ]),
+  );
+}
+
+const failNext = (operation: string) =>
+  freeHttpClient.post(`${sim.url}/__sim/graphql/fail-next`, {
+    operation,
+    code: 5000,
+    message: `planned ${operation} failure`,
+  });
+
+const names = (list: readonly { name?: unknown }[]) => list.map((entry) => entry.name);
+
+describe('looking customers up', () => {
+  const firstWindow = { limit: 10, offset: 0, sorter: [{ field: 'name' }] };
+
+  it.each<
+    [
+      string,
+      Parameters<typeof fetchCustomersLite>[0],
+      { name: string; active: boolean; hubIds?: string[] },
+    ]
+  >([
+    ['no options', undefined, { name: '', active: true }],
+    ['an empty hub list', { hubIds: [] }, { name: '', active: true }],
+    [
+      "a search text and the driver's hubs",
+      { searchText: 'lake', hubIds: ['1'] },
+      { name: 'lake', active: true, hubIds: ['1'] },
+    ],
+  ])('with %s asks for the first ten by name, filtered by %j', async (_name, options, filter) => {
+    const recording = arrange({});
+    recording.store.dispatch(fetchCustomersLite(options));
+    expect(recording.store.getState().loading['@customer/FETCH_CUSTOMERS_LITE']).toBe(true);
+    await untilRecorded(recording, FETCH_CUSTOMERS_LITE_SUCCESS);
+
+    expect(recording.posted).toHaveLength(1);
+    expect(argumentsOf(recording.posted[0])).toEqual({ ...firstWindow, filter });
+    const { customers } = recording.store.getState().assetsQrAssign;
+    const { hubIds } = filter;
+    const active = sim.demo.customers.filter(
+      (customer) =>
+        customer.active &&
+        customer.name.toLowerCase().includes(filter.name) &&
+        (!hubIds || customer.hubs.some((hub) => hubIds.includes(hub.id))),
+    );
+    expect(names(customers)).toEqual(names(active).sort().slice(0, 10));
+    expect(customers[0]).toEqual(
+      expect.objectContaining({ hubs: expect.any(Array), customerBranches: expect.any(Array) }),
+    );
+    expect(recording.store.getState().loading['@customer/FETCH_CUSTOMERS_LITE']).toBe(false);
+  });
+
+  it("fetches one customer with its sites and every asset's site", async () => {
+    const recording = arrange({});
+    recording.store.dispatch(fetchCustomerDetail('501'));
+    await untilRecorded(recording, FETCH_CUSTOMER_DETAIL_SUCCESS);
+    const detail = recording.store.getState().assetsQrAssign.customersDetails['501'] as any;
+    expect(detail).toMatchObject({ id: '501', name: 'Harbor Freight Lines' });
+    expect(detail.customerBranches.map((site: { id: string }) => site.id)).toEqual(['601', '602']);
+    expect(
+      detail.assets.map((asset: any) => [asset.id, asset.customerBranch.id, asset.qrCodeText]),
+    ).toEqual([
+      ['701', '601', 'QR-701'],
+      ['702', '601', 'QR-702'],
+      ['703', '601', 'QR-703'],
+      ['704', '602', 'QR-704'],
+    ]);
+  });
+
+  it.each([
+    [
+      'the short list',
+      'filteredCustomers',
+      () => fetchCustomersLite({ searchText: 'x' }),
+      FETCH_CUSTOMERS_LITE_FAILURE,
+      { context: 'customer-lite', fallbackMsg: 'Cannot fetch customer' },
+    ],
+    [
+      'a customer',
+      'customer',
+      () => fetchCustomerDetail('501'),
+      FETCH_CUSTOMER_DETAIL_FAILURE,
+      { context: 'customer-detail', fallbackMsg: 'Cannot fetch customer detail' },
+    ],
+  ])('that fails for %s keeps what the slice holds and says why', async (...row) => {
+    const [, operation, request, failureType, options] = row;
+    const kept = { id: '9', name: 'Kept' };
+    const recording = arrange({});
+    recording.store.dispatch({
+      type: FETCH_CUSTOMERS_LITE_SUCCESS,
+      payload: { customers: [kept] },
+    });
+    recording.store.dispatch({ type: FETCH_CUSTOMER_DETAIL_SUCCESS, payload: { customer: kept } });
+    await failNext(operation);
+    const action = request();
+    recording.store.dispatch(action);
+    const failure = await untilRecorded(recording, failureType);
+
+    expect(lastHandledError()).toEqual({
+      error: failure.payload,
+      options: { ...options, additionalArgs: action.payload },
+    });
+    expect(alertMessages().join(' ')).toContain(options.fallbackMsg);
+    expect(recording.store.getState().assetsQrAssign).toEqual({
+      // The handler has put the code and the fallback text in the error's message.
+      error: `[5000] ${options.fallbackMsg}`,
+      customers: [kept],
+      customersDetails: { 9: kept },
+    });
+  });
+
+  it('takes one request of a kind at a time, and drops what comes meanwhile', async () => {
+    const recording = arrange({});
+    recording.store.dispatch(fetchCustomersLite({ searchText: 'harbor' }));
+    recording.store.dispatch(fetchCustomersLite({ searchText: 'lake' }));
+    recording.store.dispatch(fetchCustomerDetail('501'));
+    recording.store.dispatch(fetchCustomerDetail('502'));
+    await untilRecorded(recording, FETCH_CUSTOMERS_LITE_SUCCESS);
+    await untilRecorded(recording, FETCH_CUSTOMER_DETAIL_SUCCESS);
+    // Both dropped ones had their turn to come in by now.
+    await new Promise((resolve) => setTimeout(resolve, 200));
+
+    expect(recording.posted).toHaveLength(2);
+    expect(recording.typesOf().filter((type) => type.endsWith('_SUCCESS'))).toHaveLength(2);
+    const { customers, customersDetails } = recording.store.getState().assetsQrAssign;
+    expect(names(customers)).toEqual(['Harbor Freight Lines']);
+    expect(Object.keys(customersDetails)).toEqual(['501']);
+    expect(recording.typesOf().filter((type) => type === FETCH_CUSTOMER_DETAIL)).toHaveLength(2);
+    expect(recording.typesOf().filter((type) => type === FETCH_CUSTOMERS_LITE)).toHaveLength(2);
   });
 });
 

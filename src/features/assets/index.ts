@@ -100,6 +100,13 @@ export {
 } from './sagas';
 export { afterAssign, watchAssignCodeSubmit, workAssignCode } from './assignCodeSaga';
 export type { AssignCodePayload, AssignedAsset } from './assignCodeSaga';
+export {
+  watchFetchCustomerDetail,
+  watchFetchCustomersLite,
+  workFetchCustomerDetail,
+  workFetchCustomersLite,
+} from './customerLookupSaga';
+export type { CustomerDetailPayload, CustomersLitePayload } from './customerLookupSaga';
 export { watchUpdateAssetLocation, workerUpdateAssetLocation } from './addCustomerAssetSaga';
 export type { UpdateAssetPayload } from './addCustomerAssetSaga';
 export {
@@ -115,10 +122,11 @@ export { CodeViewer } from './components/CodeViewer';
 export type { CodeViewerProps } from './components/CodeViewer';
 export { AddCustomerAsset } from './screens/AddCustomerAsset';
 export type { AddCustomerAssetParams } from './screens/AddCustomerAsset';
-export { AssetsQRAssign } from './screens/AssetsQRAssign';
+export { AssetsQRAssign } from './screens/qrAssign/AssetsQRAssign';
 export { CompanyVehicleQRAssign } from './screens/CompanyVehicleQRAssign';
 export { CreateCustomerAssets } from './screens/CreateCustomerAssets';
-export { QrAssignAddCustomerAsset } from './screens/QrAssignAddCustomerAsset';
+export { QrAssignAddCustomerAsset } from './screens/qrAssign/QrAssignAddCustomerAsset';
+export type { QrAssignFormParams } from './screens/qrAssign/QrAssignAddCustomerAsset';
 export { VehiclePartsQrAssign } from './screens/VehiclePartsQrAssign';
 export {
   assetName,

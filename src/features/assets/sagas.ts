@@ -4,10 +4,14 @@ import { waitForever } from '@/store/watchers';
 
 import { watchUpdateAssetLocation } from './addCustomerAssetSaga';
 import { watchAssignCodeSubmit } from './assignCodeSaga';
+import { watchFetchCustomerDetail, watchFetchCustomersLite } from './customerLookupSaga';
 
-// The customer lookups join the code assignment as they are built.
 export function* assetQrAssignRootSaga(): Generator {
-  yield all([fork(watchAssignCodeSubmit)]);
+  yield all([
+    fork(watchAssignCodeSubmit),
+    fork(watchFetchCustomersLite),
+    fork(watchFetchCustomerDetail),
+  ]);
 }
 
 // Adding an asset and uploading its documents join the position update as they are built.

@@ -99,7 +99,7 @@ const failNext = (operation: string) =>
     message: `planned ${operation} failure`,
   });
 
-/** Active customers on the stand-in beside the seeded four, named so they sort after them. */
+/** Active customers on the stand-in beside the seeded ones, named by the prefix. */
 function addCustomers(count: number, prefix = 'Zephyr Site') {
   const template = sim.demo.customers[0];
   for (let index = 0; index < count; index += 1) {
@@ -114,11 +114,24 @@ function addCustomers(count: number, prefix = 'Zephyr Site') {
 const names = (list: readonly { name?: unknown }[]) => list.map((entry) => entry.name);
 const ids = (list: readonly { id?: unknown }[]) => list.map((entry) => entry.id);
 
+// The active customers of the stand-in, by name.
 const seededCustomerNames = [
+  'Aldridge Paving',
+  'Beacon Logistics',
+  'Cedar Creek Nursery',
+  'Dunmore Rail Yard',
+  'Elm Street Bakery',
+  'Fairview Hospital',
+  'Granite Ridge Quarry',
   'Harbor Freight Lines',
   'Lakeport Construction',
   'Lakeport Water District',
+  'Northshore Schools',
+  'Orchard Valley Co-op',
+  'Pinecrest Golf Club',
   'Ridgefield Farms',
+  'Summit Cold Storage',
+  'Westgate Transit',
 ];
 
 describe('customers', () => {
@@ -137,7 +150,7 @@ describe('customers', () => {
       sorter: [{ field: 'name' }],
     });
     const { customers } = store.getState().business;
-    expect(names(customers.data)).toEqual(seededCustomerNames);
+    expect(names(customers.data)).toEqual(seededCustomerNames.slice(0, 15));
     expect(customers.meta).toEqual({
       dataLimit: 15,
       dataOffset: 0,
@@ -146,7 +159,6 @@ describe('customers', () => {
   });
 
   it('appends the next page at the stored length and keeps a customer the server sends again', async () => {
-    addCustomers(13);
     const { store, posted, fetched } = arrange();
     await fetched(fetchCustomers({ overrideList: true, limit: 15 }), FETCH_CUSTOMERS_SUCCESS);
     expect(store.getState().business.customers.data).toHaveLength(15);
@@ -156,7 +168,7 @@ describe('customers', () => {
     await fetched(fetchCustomers({ limit: 15 }), FETCH_CUSTOMERS_SUCCESS);
     expect(argumentsOf(posted[0])).toMatchObject({ limit: 15, offset: 15 });
     const { data, meta } = store.getState().business.customers;
-    expect(data).toHaveLength(18);
+    expect(data).toHaveLength(17);
     expect(data[15].id).toBe(data[14].id);
     expect(meta).toMatchObject({ dataLimit: 15, dataOffset: 15 });
   });
@@ -166,7 +178,7 @@ describe('customers', () => {
     await fetched(fetchCustomers({ overrideList: true, limit: 2 }), FETCH_CUSTOMERS_SUCCESS);
     await fetched(fetchCustomers({ limit: 2 }), FETCH_CUSTOMERS_SUCCESS);
     const twoPages = store.getState().business.customers;
-    expect(names(twoPages.data)).toEqual(seededCustomerNames);
+    expect(names(twoPages.data)).toEqual(seededCustomerNames.slice(0, 4));
 
     await failNext('filteredCustomers');
     const failure = await fetched(fetchCustomers(), FETCH_CUSTOMERS_FAILURE);

@@ -1,0 +1,133 @@
+import type { Page } from 'playwright-core';
+
+import { demoTenantDriver, openDrawer, openSignedIn, standInHolds, tap } from './browser';
+import type { AppSession } from './browser';
+
+const NORTH_YARD = 'Harbor Freight – North Yard';
+const TANK_A = '701';
+// Typed under the scanner's manual entry: quotes, braces and a backslash are only text.
+const LABEL = 'QR-"7"{\\}';
+
+const visible = { state: 'visible' } as const;
+
+/** The queries and mutations the page posts to the stand-in from now on. */
+function recordGraphPosts(page: Page): string[] {
+  const posted: string[] = [];
+  page.on('request', (request) => {
+    const body = request.method() === 'POST' ? request.postData() : null;
+    if (!body || !request.url().endsWith('/graphql')) return;
+    posted.push(String((JSON.parse(body) as { query?: unknown }).query));
+  });
+  return posted;
+}
+
+/**
+ * Opens the drawer over a screen without the menu button, as the edge swipe does on a phone: the
+ * browser build leaves the swipe off, so the screen's own navigation is asked.
+ */
+async function openDrawerOver(page: Page, screenTestId: string): Promise<void> {
+  // A string, so the test's transpiler leaves the page's code alone.
+  await page.evaluate(`(() => {
+    const shown = document.querySelector('[data-testid="${screenTestId}"]');
+    const fiberKey = Object.keys(shown).find((key) => key.startsWith('__reactFiber$'));
+    let fiber = shown[fiberKey];
+    while (fiber && !(fiber.memoizedProps && fiber.memoizedProps.navigation &&
+      typeof fiber.memoizedProps.navigation.dispatch === 'function')) {
+      fiber = fiber.return;
+    }
+    fiber.memoizedProps.navigation.dispatch({ type: 'OPEN_DRAWER' });
+  })()`);
+  await page.getByTestId('drawer-settings').waitFor(visible);
+}
+
+/** Picks an option from the form's picker that the row opens. */
+async function pickFor(page: Page, row: string, option: string) {
+  await tap(page.getByTestId(row));
+  await tap(page.getByTestId(option));
+  await page.getByTestId(option).waitFor({ state: 'detached' });
+}
+
+describe('a code assigned to a customer asset in the browser', () => {
+  let app: AppSession;
+
+  afterEach(async () => {
+    await app?.close();
+  });
+
+  it('from the side menu: scanned, named by customer, site and tank, and on the open stop at once', async () => {
+    ({ app } = await openSignedIn({
+      shift: true,
+      driver: demoTenantDriver,
+      permissions: ['camera'],
+      whatsNew: 'read',
+      beforeLoad: (page) =>
+        page.context().setGeolocation({ latitude: 41.9021, longitude: -87.6313 }),
+    }));
+    const { page, sim } = app;
+
+    // The north yard's stop is open on its delivery list.
+    await tap(page.getByText(NORTH_YARD).first());
+    const detail = page.getByTestId('screen-OrderGroupDetail');
+    await detail.waitFor(visible);
+    await tap(detail.getByTestId('order-detail-button'));
+    const list = page.getByTestId('screen-CustomerAssetList');
+    await list.waitFor({ ...visible, timeout: 20000 });
+
+    await openDrawerOver(page, 'screen-CustomerAssetList');
+    await tap(page.getByText('Assign QR/Barcode to assets'));
+    const scan = page.getByTestId('screen-AssetsQRAssign');
+    await scan.waitFor(visible);
+    await tap(scan.getByText('Scan qr code'));
+    await page.getByTestId('screen-QRScanner').waitFor(visible);
+    expect(await page.getByTestId('qr-message').textContent()).toBe(
+      'Scan QR/Barcode placed on the Asset',
+    );
+    await tap(page.getByText('Unable to scan QR code?'));
+    await page.getByTestId('screen-EnterQRCode').waitFor(visible);
+    await page.getByTestId('enter-code-input').fill(LABEL);
+    await tap(page.getByTestId('enter-code-submit'));
+
+    const form = page.getByTestId('screen-QrAssignAddCustomerAsset');
+    await form.waitFor(visible);
+    await pickFor(page, 'qr-assign-asset', 'qr-assign-picker-option-tank');
+    // The customer is searched by name, then its sites and assets come.
+    await tap(page.getByTestId('qr-assign-customer'));
+    const searched = page.waitForResponse((response) => {
+      const body = response.request().postData() ?? '';
+      return body.includes('filteredCustomers') && body.includes('Harbor');
+    });
+    const search = page.getByTestId('modal-selector-search');
+    await search.fill('Harbor');
+    await searched;
+    // Done typing: the short list then drops its search row, as the keyboard closes on a phone.
+    await search.blur();
+    await search.waitFor({ state: 'detached' });
+    await tap(page.getByTestId('qr-assign-customer-picker-option-501'));
+    await pickFor(page, 'qr-assign-customer-location', 'qr-assign-picker-option-601');
+    await pickFor(page, 'qr-assign-tank-id', `qr-assign-picker-option-${TANK_A}`);
+    await form.getByText('North yard tank a').waitFor(visible);
+
+    const posted = recordGraphPosts(page);
+    await tap(form.getByText('Assign', { exact: true }));
+    await standInHolds('the code on Tank A', () => {
+      const tank = sim.demo.customerAssets.find((asset) => asset.id === TANK_A);
+      return tank?.qrCodeText === LABEL ? tank : undefined;
+    });
+    await page.getByText('Successfully Assigned', { exact: true }).waitFor(visible);
+    await form.waitFor({ state: 'detached' });
+    await scan.waitFor(visible);
+
+    // Back at the stop, Tank A's entry screen shows the new code without asking the stand-in.
+    await openDrawer(page);
+    await tap(page.getByTestId('drawer-item-home'));
+    await list.waitFor(visible);
+    await tap(list.getByText('North Yard Tank A'));
+    const entry = page.getByTestId('screen-MeteredDeliveryOrder');
+    await entry.waitFor(visible);
+    await tap(entry.getByTestId('code-viewer-header'));
+    await entry.getByText(LABEL, { exact: true }).waitFor(visible);
+    expect(posted.filter((query) => /\b(deliveryOrder|customerBranch)\(/.test(query))).toEqual([]);
+    expect(posted.filter((query) => query.includes('addCodeToAsset('))).toHaveLength(1);
+    expect(app.errors).toEqual([]);
+  });
+});

@@ -3,6 +3,7 @@ import { GraphQLError } from 'graphql';
 import type { SimContext } from './context';
 import { customerAssetMutations } from './customerAssetMutations';
 import { deliveryOrderMutations } from './deliveryOrders';
+import { invoiceMutations } from './invoices';
 import { loadingMutations } from './loading';
 import { applyMovementOrderChange } from './movementOrders';
 import {
@@ -672,6 +673,7 @@ export const resolvers: ResolverMap = {
     ...customerAssetMutations,
     ...serveAssetMutations,
     ...deliveryOrderMutations,
+    ...invoiceMutations,
     adjustInventory: (_source: unknown, { input }: { input: AdjustInventoryInput }, context) =>
       adjustInventory(context.tenant, input, context.now),
     confirmInventory: (_source: unknown, { input }: { input: { assetIds: string[] } }, context) =>

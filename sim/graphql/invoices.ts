@@ -12,8 +12,8 @@ import type {
 
 // The invoice screen's saves: fees on the products of an order group, a typed unit price, the
 // order group's invoice and its order-group fees with the payment type. Each stores what it
-// receives, so that the next fetch of fees and pricing answers with it; totals are worked out
-// here as rate × quantity, on the decimal digits.
+// receives, so that the next fetch of fees and pricing answers with it; a total not sent is
+// worked out here as rate × quantity, on the decimal digits.
 
 export const invoiceTypeDefs = /* GraphQL */ `
   extend type Mutation {
@@ -180,6 +180,7 @@ interface ProductOrderFeeInput {
   feeId?: string | null;
   amount?: number | null;
   quantity?: number | null;
+  total?: number | null;
   _destroy?: boolean | null;
 }
 
@@ -197,7 +198,7 @@ function productOrderFeeChange(context: SimContext, row: ProductOrderFeeInput) {
     return () => {
       saved.amount = row.amount ?? saved.amount;
       saved.quantity = row.quantity ?? saved.quantity;
-      saved.total = times(saved.amount, saved.quantity);
+      saved.total = row.total ?? times(saved.amount, saved.quantity);
     };
   }
   if (row._destroy) throw new Refused('a removal names no fee');
@@ -216,7 +217,7 @@ function productOrderFeeChange(context: SimContext, row: ProductOrderFeeInput) {
       id: tenant.nextId(),
       amount,
       quantity,
-      total: times(amount, quantity),
+      total: row.total ?? times(amount, quantity),
       fee,
       product,
     });
@@ -238,6 +239,7 @@ interface PricingChange {
   id: string;
   price: number;
   quantity?: number | null;
+  total?: number | null;
 }
 
 /** Sets a unit price the driver typed; the total follows it on the quantity delivered. */
@@ -251,7 +253,7 @@ function updateAppliedPricing({ tenant, driverId }: SimContext, change: PricingC
   if (!group || !pricing) return { appliedPricings: null };
   pricing.price = change.price;
   pricing.isManuallyUpdated = true;
-  pricing.total = times(change.price, change.quantity);
+  pricing.total = change.total ?? times(change.price, change.quantity);
   return { appliedPricings: group.appliedPricings };
 }
 
@@ -261,6 +263,7 @@ interface InvoiceFeeInput {
   rate?: number | null;
   quantity?: number | null;
   productId?: string | null;
+  amount?: number | null;
 }
 
 const invoiceOf = (tenant: DemoTenant, driverId: string, id: string) => {
@@ -298,7 +301,7 @@ function updateInvoice(
       quantity,
       amount: 0,
     };
-    Object.assign(entry, { fee, rate, quantity, amount: times(rate, quantity) });
+    Object.assign(entry, { fee, rate, quantity, amount: row.amount ?? times(rate, quantity) });
     if (row.productId !== undefined) entry.productId = row.productId;
     if (!saved) invoice.invoiceFees.push(entry);
   }

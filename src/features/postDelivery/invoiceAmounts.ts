@@ -89,8 +89,11 @@ export const totalPriceOfProduct = (product: InvoiceProduct): number =>
 const isCreditCardFee = (fee: { applicableType?: string | null }) =>
   fee.applicableType === feesApplicableType.CREDIT_CARD;
 
-/** Whether a product of this category counts for a fee limited to these categories. */
-const countsFor = (categories: FeeCategories | undefined, productType: string | null | undefined) =>
+/** Whether a fee of these categories applies to a product of this category: any, without them. */
+export const appliesToCategory = (
+  categories: FeeCategories | undefined,
+  productType: string | null | undefined,
+) =>
   !categories ||
   Object.keys(categories).length === 0 ||
   (typeof productType === 'string' && Object.hasOwn(categories, productType));
@@ -104,7 +107,7 @@ export function handleDataChange(
   return orderGroupFees.map((fee) => {
     if (!isCreditCardFee(fee)) return fee;
     const counted = all.filter((product) =>
-      countsFor(fee.feeProductCategories, product.productType),
+      appliesToCategory(fee.feeProductCategories, product.productType),
     );
     const base = exactSum(counted.map(runningValue));
     const total = exactOf(fee.rateOnFee).dividedBy(100).times(base);
@@ -124,7 +127,7 @@ export function getCreditCardQuantity(
 ): number {
   const categories = creditCardFees[0]?.feeProductCategories;
   const counted = deliveredBulkProducts.filter((delivered) =>
-    countsFor(categories, delivered.productType),
+    appliesToCategory(categories, delivered.productType),
   );
   const bulk = exactSum(counted.map((delivered) => runningValue(products?.[delivered.productId])));
   const others = exactSum(otherOrderGroupFees.map((fee) => fee.total));

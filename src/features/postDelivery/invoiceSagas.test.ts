@@ -345,7 +345,12 @@ describe('saving the invoice changes', () => {
     ]) {
       await failNext(operation);
     }
-    await saved(recording, [feeRow], FARM, false, [], [priceRow], cardRow);
+    const completion = jest.fn();
+    recording.store.dispatch(
+      createProductOrderFees([feeRow], FARM, false, [], [priceRow], cardRow, completion),
+    );
+    await untilRecorded(recording, UPDATE_ORDER_GROUP_FEES_SUCCESS);
+    expect(completion.mock.calls).toEqual([[]]);
     expect(
       reports.mock.calls.map(([, options]) => [options?.context, options?.fallbackMsg]),
     ).toEqual([
@@ -363,6 +368,7 @@ describe('saving the invoice changes', () => {
 
   it('hands the credit-card base on and calls back without waiting for it', async () => {
     const recording = started();
+    const { posted, stop } = recordPostedQueries();
     let typesAtCompletion: string[] = [];
     await new Promise<void>((resolve) => {
       recording.store.dispatch(
@@ -381,6 +387,10 @@ describe('saving the invoice changes', () => {
       paymentTypeName: 'credit_card',
     });
     await untilRecorded(recording, UPDATE_ORDER_GROUP_FEES_SUCCESS);
+    stop();
+    expect(posted[0]).toMatch(
+      /id: "8972",\s+feeId: "8405",\s+quantity: 6760\s+\},\s+creditCardPayment: true,\s+paymentTypeName: credit_card/,
+    );
     expect(farm().orderGroupsFees.find((fee) => fee.id === '8972')?.total).toBe(202.8);
   });
 
@@ -509,7 +519,9 @@ describe("the order group's fees and payment type", () => {
       );
     });
     stop();
-    expect(posted[0]).toContain('_destroy: true');
+    expect(posted[0]).toMatch(
+      /id: "8972",\s+feeId: "8405",\s+_destroy: true\s+\},\s+\{\s+feeId: "8406"/,
+    );
     expect(posted[0]).toContain('creditCardPayment: false');
     expect(posted[0]).toContain('paymentTypeName: check');
     expect(farm().paymentTypeName).toBe('check');

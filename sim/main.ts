@@ -1,6 +1,12 @@
 import path from 'node:path';
 
 import {
+  BRENMOOR_DRIVER_PASSWORD,
+  BRENMOOR_DRIVER_PHONE,
+  BRENMOOR_TENANT_NAME,
+  BRENMOOR_TENANT_SLUG,
+} from './fixtures/brenmoorTenant';
+import {
   DEMO_DRIVER_PASSWORD,
   DEMO_DRIVER_PHONE,
   DEMO_SCAN_CODE,
@@ -26,6 +32,11 @@ startSimServer({ port, distDir, box })
     console.log(
       `Sign in as the demo driver: mobile number ${DEMO_DRIVER_PHONE.slice(2)}, ` +
         `tenant ${DEMO_TENANT_NAME}, password ${DEMO_DRIVER_PASSWORD}.`,
+    );
+    console.log(
+      `Sign in as the driver of the priced tenant ${BRENMOOR_TENANT_NAME} ` +
+        `(${BRENMOOR_TENANT_SLUG}): mobile number ${BRENMOOR_DRIVER_PHONE.slice(2)}, ` +
+        `password ${BRENMOOR_DRIVER_PASSWORD}.`,
     );
     console.log(
       `No text message is sent: the one-time code of a password reset is ${DEMO_RESET_CODE}.`,

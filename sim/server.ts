@@ -7,6 +7,7 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 
 import { boxRoutes, startBoxSimulator } from './box';
 import type { BoxSimulatorServer } from './box';
+import { createBrenmoorTenant } from './fixtures/brenmoorTenant';
 import { DEMO_DRIVER_ID, createDemoTenant } from './fixtures/demoTenant';
 import type { DemoTenant } from './fixtures/demoTenant';
 import { createLcrSimulation, demoRegisters, lcrRoutes } from './lcr';
@@ -44,6 +45,8 @@ export interface SimServer {
   readonly state: SimState;
   /** The seeded tenant the GraphQL answers read and change; tests may arrange it. */
   readonly demo: DemoTenant;
+  /** The second seeded tenant, "BRM", whose driver works a priced day of its own. */
+  readonly brenmoor: DemoTenant;
   readonly url: string;
   /** The S3-compatible object store beside it, for OBJECT_STORAGE_ENDPOINT. */
   readonly objectStoreUrl: string;
@@ -176,7 +179,7 @@ function build({
   });
 
   app.register(helmet, securityHeaders);
-  app.register(settingsRoutes, { state });
+  app.register(settingsRoutes, { state, demo });
   app.register(cloudRoutes, { state, demo });
   app.register(graphqlRoutes, { state, demo, hub });
   app.register(directionsRoutes, { state });
@@ -207,6 +210,9 @@ function build({
 export async function startSimServer(options: SimOptions = {}): Promise<SimServer> {
   const state: SimState = { tenant: 'default' };
   const demo = createDemoTenant();
+  const brenmoor = createBrenmoorTenant();
+  // Every route finds a signed-in driver's tenant among the server's tenants.
+  restStateOf(state, demo, [brenmoor]);
   const hub = createRealtimeHub();
   const lcr = createLcrSimulation(demoRegisters(demo));
   const objectStore = await startObjectStore(options.objectStorePort);
@@ -238,6 +244,7 @@ export async function startSimServer(options: SimOptions = {}): Promise<SimServe
   return {
     state,
     demo,
+    brenmoor,
     url: `http://127.0.0.1:${port}`,
     objectStoreUrl: objectStore.url,
     objectStore,

@@ -4,6 +4,7 @@ import type { SimContext } from './context';
 import { customerAssetMutations } from './customerAssetMutations';
 import { deliveryOrderMutations } from './deliveryOrders';
 import { checkInventoryAdjustment, checkOrderGroupAttributes } from './inputChecks';
+import { invoiceMutations } from './invoices';
 import { loadingMutations } from './loading';
 import { applyMovementOrderChange } from './movementOrders';
 import {
@@ -679,6 +680,7 @@ export const resolvers: ResolverMap = {
     ...customerAssetMutations,
     ...serveAssetMutations,
     ...deliveryOrderMutations,
+    ...invoiceMutations,
     adjustInventory: (_source: unknown, { input }: { input: AdjustInventoryInput }, context) =>
       adjustInventory(context.tenant, input, context.now),
     confirmInventory: (_source: unknown, { input }: { input: { assetIds: string[] } }, context) =>

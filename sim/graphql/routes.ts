@@ -6,12 +6,12 @@ import type { GraphqlRequest } from './schema';
 import { DEMO_DRIVER_ID } from '../fixtures/demoTenant';
 import type { DemoTenant } from '../fixtures/demoTenant';
 import type { RealtimeHub } from '../realtime';
-import { bearerDriver, restStateOf, sendApiError } from '../routes/restState';
+import { bearerDriver, restStateOf, sendApiError, tenantOf } from '../routes/restState';
 import { HttpError } from '../routes/shared';
 import type { SimRouteOptions } from '../routes/shared';
 
 export interface GraphqlRouteOptions extends SimRouteOptions {
-  /** The tenant the answers read and change; the server's other routes share it. */
+  /** The demo tenant; a driver of another tenant of the server is answered from that one. */
   demo: DemoTenant;
   /** The realtime channels that server events of a change go out on. */
   hub?: RealtimeHub;
@@ -41,10 +41,10 @@ export const graphqlRoutes: FastifyPluginAsync<GraphqlRouteOptions> = async (
 
   // Every request acts for the driver whose access token it carries.
   app.post('/api/graphql', async (request) => {
-    const driver = bearerDriver(rest, demo, request);
+    const driver = bearerDriver(rest, request);
     return answerGraphql(request.body as GraphqlRequest | undefined, {
       context: {
-        tenant: demo,
+        tenant: tenantOf(rest, driver),
         driverId: driver.id,
         now: Math.floor(Date.now() / 1000),
         sendEvent: hub && ((channel, event, data) => void hub.trigger(channel, event, data)),

@@ -3,6 +3,7 @@
 
 import { customerAssetTypeDefs } from './customerAssetMutations';
 import { deliveryOrderTypeDefs } from './deliveryOrders';
+import { invoiceTypeDefs } from './invoices';
 import { loadingTypeDefs } from './loading';
 import { replayTypeDefs } from './replay';
 import { serveAssetTypeDefs } from './serveAsset';
@@ -563,7 +564,8 @@ export const typeDefs = /* GraphQL */ `
     applyAsOnFee: String
     applicableType: String
     feeProductCategories: [FeeProductCategory!]!
-    rangeAttribute: RangeAttribute
+    "The ranges in order; the first that holds a volume gives its rate."
+    rangeAttribute: [RangeAttribute!]
   }
 
   type ApplicableFee {
@@ -1006,4 +1008,5 @@ export const typeDefs = /* GraphQL */ `
   ${customerAssetTypeDefs}
   ${serveAssetTypeDefs}
   ${deliveryOrderTypeDefs}
+  ${invoiceTypeDefs}
 `;

@@ -98,7 +98,7 @@ export const cloudRoutes: FastifyPluginAsync<CloudRouteOptions> = async (app, { 
   app.setErrorHandler((error: FastifyError, _request, reply) => sendApiError(error, reply));
 
   const reader = (request: FastifyRequest, collection: string) => {
-    if (collection !== PUBLIC_COLLECTION) bearerDriver(rest, demo, request);
+    if (collection !== PUBLIC_COLLECTION) bearerDriver(rest, request);
   };
 
   app.get<{ Params: DocumentParams }>('/cloud/documents/:collection/:id', async (request) => {
@@ -125,7 +125,7 @@ export const cloudRoutes: FastifyPluginAsync<CloudRouteOptions> = async (app, { 
   app.post<{ Params: DocumentParams }>('/cloud/documents/:collection/:id', async (request) => {
     const { params, body, url } = request;
     named(url, params.collection, params.id);
-    bearerDriver(rest, demo, request);
+    bearerDriver(rest, request);
     if (READ_ONLY_COLLECTIONS.has(params.collection)) {
       throw new ApiError(403, 4003, 'Unauthorized');
     }

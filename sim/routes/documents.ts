@@ -4,7 +4,6 @@ import { MultipartBody } from './multipart';
 import { ApiError, bearerDriver, originOf } from './restState';
 import type { RestState } from './restState';
 import { HttpError } from './shared';
-import type { DemoTenant } from '../fixtures/demoTenant';
 import type { SimStoredDocument } from '../fixtures/rest';
 
 const base = '/api/v3/kelvo_documents';
@@ -22,7 +21,7 @@ function page(documents: SimStoredDocument[], query: Record<string, unknown>) {
   return documents.slice((offset - 1) * limit, offset * limit);
 }
 
-export function documentRoutes(app: FastifyInstance, rest: RestState, demo: DemoTenant): void {
+export function documentRoutes(app: FastifyInstance, rest: RestState): void {
   const documentReply = (origin: string, document: SimStoredDocument) => ({
     id: document.id,
     file_name: document.fileName,
@@ -36,13 +35,13 @@ export function documentRoutes(app: FastifyInstance, rest: RestState, demo: Demo
     rest.documents.filter((document) => document.driverId === driverId).reverse();
 
   app.get(base, async (request) => {
-    const driver = bearerDriver(rest, demo, request);
+    const driver = bearerDriver(rest, request);
     const documents = page(ownDocuments(driver.id), request.query as Record<string, unknown>);
     return { data: documents.map((document) => documentReply(originOf(request), document)) };
   });
 
   app.get(`${base}/search`, async (request) => {
-    const driver = bearerDriver(rest, demo, request);
+    const driver = bearerDriver(rest, request);
     const query = request.query as Record<string, unknown>;
     const search = String(query.search_params ?? '').toLowerCase();
     const found = ownDocuments(driver.id).filter((document) =>
@@ -54,7 +53,7 @@ export function documentRoutes(app: FastifyInstance, rest: RestState, demo: Demo
   });
 
   app.post(base, async (request) => {
-    const driver = bearerDriver(rest, demo, request);
+    const driver = bearerDriver(rest, request);
     const body = request.body;
     const file = body instanceof MultipartBody ? body.file('kelvo_document[file]') : undefined;
     if (!file || file.data.length === 0) {
@@ -82,7 +81,7 @@ export function documentRoutes(app: FastifyInstance, rest: RestState, demo: Demo
   // anything else, a page or a drawing that could run script on this origin among them, is
   // handed over as a download.
   app.get<{ Params: { id: string } }>('/__sim/uploads/:id', async (request, reply) => {
-    const driver = bearerDriver(rest, demo, request);
+    const driver = bearerDriver(rest, request);
     const { id } = request.params;
     const stored =
       rest.uploads.get(id) ?? rest.documents.find((document) => String(document.id) === id);

@@ -90,10 +90,10 @@ export const restRoutes: FastifyPluginAsync<RestRouteOptions> = async (app, { st
 
   app.setErrorHandler((error: FastifyError, _request, reply) => sendApiError(error, reply));
 
-  sessionRoutes(app, rest, demo);
-  vehicleRoutes(app, rest, demo);
-  documentRoutes(app, rest, demo);
-  shiftEndRoutes(app, rest, demo);
+  sessionRoutes(app, rest);
+  vehicleRoutes(app, rest);
+  documentRoutes(app, rest);
+  shiftEndRoutes(app, rest);
 
   app.all('/api/v3/*', async (request) => {
     throw new HttpError(404, `no route ${request.method} ${decodedPath(request.url)}`);

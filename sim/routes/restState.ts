@@ -78,6 +78,8 @@ export interface Upload {
 
 /** What the REST routes of one server remember; each server starts from the seed. */
 export interface RestState {
+  /** The server's tenants, the demo tenant first; each driver belongs to one of them. */
+  tenants: DemoTenant[];
   sessions: Session[];
   revokedTokens: Set<string>;
   passwordResets: Map<string, { code: string; verified: boolean }>;
@@ -91,10 +93,11 @@ export interface RestState {
   nextId(): number;
 }
 
-function createRestState(demo: DemoTenant): RestState {
+function createRestState(demo: DemoTenant, others: readonly DemoTenant[]): RestState {
   const now = Math.floor(Date.now() / 1000);
   let lastId = 9000;
   return {
+    tenants: [demo, ...others],
     sessions: [],
     revokedTokens: new Set(),
     passwordResets: new Map(),
@@ -109,9 +112,16 @@ function createRestState(demo: DemoTenant): RestState {
   };
 }
 
-/** The REST state of the server that holds `state`, made from the seed on first use. */
-export function restStateOf(state: SimState, demo: DemoTenant): RestState {
-  if (!state.rest) state.rest = createRestState(demo);
+/**
+ * The REST state of the server that holds `state`, made from the seed on first use, with the
+ * demo tenant and the server's `others`.
+ */
+export function restStateOf(
+  state: SimState,
+  demo: DemoTenant,
+  others: readonly DemoTenant[] = [],
+): RestState {
+  if (!state.rest) state.rest = createRestState(demo, others);
   return state.rest as RestState;
 }
 
@@ -164,14 +174,23 @@ const header = (request: FastifyRequest, name: string): string | undefined => {
   return Array.isArray(value) ? value[0] : value;
 };
 
-function driverById(demo: DemoTenant, id: string): SimDriver {
-  const driver = demo.drivers.find((candidate) => candidate.id === id);
+/** The tenant a driver of the server belongs to. */
+export function tenantOf(rest: RestState, driver: SimDriver): DemoTenant {
+  const tenant = rest.tenants.find((candidate) => candidate.drivers.includes(driver));
+  if (!tenant) throw new ApiError(401, 1005, 'The token is not associated with any user.');
+  return tenant;
+}
+
+function driverById(rest: RestState, id: string): SimDriver {
+  const driver = rest.tenants
+    .flatMap((tenant) => tenant.drivers)
+    .find((candidate) => candidate.id === id);
   if (!driver) throw new ApiError(401, 1005, 'The token is not associated with any user.');
   return driver;
 }
 
 /** The driver whose access token the request carries. */
-export function bearerDriver(rest: RestState, demo: DemoTenant, request: FastifyRequest) {
+export function bearerDriver(rest: RestState, request: FastifyRequest) {
   const authorization = header(request, 'authorization');
   if (!authorization) throw new ApiError(401, 1001, 'Authentication header is missing');
   const match = /^Bearer (.+)$/.exec(authorization);
@@ -184,21 +203,30 @@ export function bearerDriver(rest: RestState, demo: DemoTenant, request: Fastify
   if (session.expiresAt <= Math.floor(Date.now() / 1000)) {
     throw new ApiError(401, 1003, 'Access Token has expired');
   }
-  return driverById(demo, session.driverId);
+  return driverById(rest, session.driverId);
+}
+
+/** The tenant of the driver whose access token the request carries; none without a valid one. */
+export function signedInTenant(rest: RestState, request: FastifyRequest): DemoTenant | undefined {
+  try {
+    return tenantOf(rest, bearerDriver(rest, request));
+  } catch (error) {
+    if (error instanceof ApiError) return undefined;
+    throw error;
+  }
 }
 
 /** The driver that the tenant headers of the sign-in family name. */
-export function tenantDriver(demo: DemoTenant, request: FastifyRequest): SimDriver {
+export function tenantDriver(rest: RestState, request: FastifyRequest): SimDriver {
   const phone = header(request, 'x-phone-number');
   const slug = header(request, 'x-tenant-slug');
   const role = header(request, 'x-user-role');
   if (!phone || !slug || !role) {
     throw new ApiError(400, 1008, 'Either of Phone number or role or organization name is missing');
   }
-  const driver =
-    slug === demo.slug
-      ? demo.drivers.find((candidate) => candidate.phone === phone && candidate.userRole === role)
-      : undefined;
+  const driver = rest.tenants
+    .find((tenant) => tenant.slug === slug)
+    ?.drivers.find((candidate) => candidate.phone === phone && candidate.userRole === role);
   if (!driver) {
     throw new ApiError(404, 1017, 'This phone number is not registered in the system.');
   }

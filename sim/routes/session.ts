@@ -9,9 +9,10 @@ import {
   originOf,
   takeRefresh,
   tenantDriver,
+  tenantOf,
 } from './restState';
 import type { RestState } from './restState';
-import type { DemoTenant, SimDriver } from '../fixtures/demoTenant';
+import type { SimDriver } from '../fixtures/demoTenant';
 import { DEMO_RESET_CODE } from '../fixtures/rest';
 
 const v3 = '/api/v3';
@@ -19,35 +20,40 @@ const v3 = '/api/v3';
 const field = (body: unknown, name: string): unknown =>
   body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined;
 
-function userRecord(rest: RestState, demo: DemoTenant, driver: SimDriver) {
+function userRecord(rest: RestState, driver: SimDriver) {
+  const tenant = tenantOf(rest, driver);
   return {
     id: driver.id,
     name: driver.name,
     email: driver.email,
     phone: driver.phone,
     userRole: driver.userRole,
-    tenantSlug: demo.slug,
-    tenantName: demo.name,
+    tenantSlug: tenant.slug,
+    tenantName: tenant.name,
     avatar: rest.avatars.get(driver.id) ?? null,
   };
 }
 
 /** The sign-in family, the user record, push tokens and the profile picture. */
-export function sessionRoutes(app: FastifyInstance, rest: RestState, demo: DemoTenant): void {
+export function sessionRoutes(app: FastifyInstance, rest: RestState): void {
   app.get(`${v3}/users/unified_phone_verification`, async (request) => {
     const phone = (request.query as Record<string, unknown>).phoneNumber;
     if (typeof phone !== 'string' || phone === '') {
       throw new ApiError(400, 1009, 'Phone number is missing');
     }
-    const accounts = demo.drivers.filter((driver) => driver.phone === phone);
+    const accounts = rest.tenants.flatMap((tenant) =>
+      tenant.drivers
+        .filter((driver) => driver.phone === phone)
+        .map((driver) => ({ tenant, driver })),
+    );
     if (accounts.length === 0) {
       throw new ApiError(404, 1017, 'This phone number is not registered in the system.');
     }
     // Field names as the backend sends them; the tenant's own server is left out.
     return {
-      data: accounts.map((driver) => ({
-        tenant_name: demo.name,
-        tenant_slug: demo.slug,
+      data: accounts.map(({ tenant, driver }) => ({
+        tenant_name: tenant.name,
+        tenant_slug: tenant.slug,
         resource_type: driver.userRole,
         resource_id: driver.id,
       })),
@@ -55,7 +61,7 @@ export function sessionRoutes(app: FastifyInstance, rest: RestState, demo: DemoT
   });
 
   app.post(`${v3}/users/signin`, async (request) => {
-    const driver = tenantDriver(demo, request);
+    const driver = tenantDriver(rest, request);
     if (field(request.body, 'password') !== driver.password) {
       throw new ApiError(
         401,
@@ -67,28 +73,28 @@ export function sessionRoutes(app: FastifyInstance, rest: RestState, demo: DemoT
   });
 
   app.get(`${v3}/users/info`, async (request) => ({
-    data: userRecord(rest, demo, bearerDriver(rest, demo, request)),
+    data: userRecord(rest, bearerDriver(rest, request)),
   }));
 
   app.post(`${v3}/users/refresh_token`, async (request) => {
-    const driver = tenantDriver(demo, request);
+    const driver = tenantDriver(rest, request);
     return { data: takeRefresh(rest, driver.id, field(request.body, 'refreshToken')) };
   });
 
   app.delete(`${v3}/users/signout`, async (request) => {
-    const driver = tenantDriver(demo, request);
+    const driver = tenantDriver(rest, request);
     closeSessions(rest, driver.id);
     return { data: { signed_out_at: Math.floor(Date.now() / 1000) } };
   });
 
   app.put(`${v3}/users/forget_password`, async (request) => {
-    const driver = tenantDriver(demo, request);
+    const driver = tenantDriver(rest, request);
     rest.passwordResets.set(driver.id, { code: DEMO_RESET_CODE, verified: false });
     return { data: { message: 'A confirmation code was sent to your phone' } };
   });
 
   app.post(`${v3}/users/otp_verification`, async (request) => {
-    const driver = tenantDriver(demo, request);
+    const driver = tenantDriver(rest, request);
     const reset = rest.passwordResets.get(driver.id);
     if (!reset || field(request.body, 'otp') !== reset.code) {
       throw new ApiError(
@@ -102,7 +108,7 @@ export function sessionRoutes(app: FastifyInstance, rest: RestState, demo: DemoT
   });
 
   app.put(`${v3}/users/change_password`, async (request) => {
-    const driver = tenantDriver(demo, request);
+    const driver = tenantDriver(rest, request);
     const reset = rest.passwordResets.get(driver.id);
     const newPassword = field(request.body, 'newPassword');
     if (!reset?.verified || typeof newPassword !== 'string' || newPassword.length < 8) {
@@ -114,7 +120,7 @@ export function sessionRoutes(app: FastifyInstance, rest: RestState, demo: DemoT
   });
 
   app.post<{ Params: { token: string } }>(`${v3}/drivers/:token/fcm_tokens`, async (request) => {
-    const driver = bearerDriver(rest, demo, request);
+    const driver = bearerDriver(rest, request);
     const token = field(request.body, 'token');
     const platform = field(request.body, 'platform');
     if (token !== request.params.token || typeof platform !== 'string') {
@@ -125,7 +131,7 @@ export function sessionRoutes(app: FastifyInstance, rest: RestState, demo: DemoT
   });
 
   app.patch<{ Params: { driverId: string } }>(`${v3}/drivers/:driverId`, async (request) => {
-    const driver = bearerDriver(rest, demo, request);
+    const driver = bearerDriver(rest, request);
     if (request.params.driverId !== driver.id) throw new ApiError(403, 4003, 'Unauthorized');
     const body = request.body;
     if (!(body instanceof MultipartBody) || body.field('driver[id]') !== driver.id) {
@@ -144,7 +150,7 @@ export function sessionRoutes(app: FastifyInstance, rest: RestState, demo: DemoT
     const image = `${originOf(request)}/__sim/uploads/${id}`;
     rest.avatars.set(driver.id, image);
     return {
-      data: { ...userRecord(rest, demo, driver), image, updated_at: Math.floor(Date.now() / 1000) },
+      data: { ...userRecord(rest, driver), image, updated_at: Math.floor(Date.now() / 1000) },
     };
   });
 }

@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { ApiError, bearerDriver } from './restState';
+import { ApiError, bearerDriver, tenantOf } from './restState';
 import type { RestState } from './restState';
-import type { DemoTenant } from '../fixtures/demoTenant';
 
 const isTextList = (value: unknown): value is string[] =>
   Array.isArray(value) && value.every((entry) => typeof entry === 'string');
@@ -17,9 +16,10 @@ const isDocumentList = (value: unknown) =>
       typeof (entry as Record<string, unknown>).directUploadFileUrl === 'string',
   );
 
-export function shiftEndRoutes(app: FastifyInstance, rest: RestState, demo: DemoTenant): void {
+export function shiftEndRoutes(app: FastifyInstance, rest: RestState): void {
   app.post('/api/v3/shifts/end', async (request) => {
-    const driver = bearerDriver(rest, demo, request);
+    const driver = bearerDriver(rest, request);
+    const tenant = tenantOf(rest, driver);
     const body = (request.body ?? {}) as Record<string, unknown>;
     const { timestamp, skipNote, idsToCarryOver = [], idsToUnassign = [], documents = [] } = body;
     const valid =
@@ -29,13 +29,13 @@ export function shiftEndRoutes(app: FastifyInstance, rest: RestState, demo: Demo
       isTextList(idsToUnassign) &&
       isDocumentList(documents);
     if (!valid) throw new ApiError(422, 4002, 'Data is invalid');
-    const shift = demo.shifts.find(
+    const shift = tenant.shifts.find(
       (candidate) => candidate.driverId === driver.id && candidate.state === 'active',
     );
     if (!shift) throw new ApiError(422, 1055, 'This shift has already ended.');
     const groupsOf = (ids: string[]) =>
       ids.map((id) => {
-        const group = demo.orderGroups.find(
+        const group = tenant.orderGroups.find(
           (candidate) => candidate.id === id && candidate.shiftId === shift.id,
         );
         if (!group) throw new ApiError(422, 4002, `Order group ${id} is not of the shift`);

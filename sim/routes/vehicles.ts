@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { ApiError, bearerDriver } from './restState';
+import { ApiError, bearerDriver, tenantOf } from './restState';
 import type { RestState } from './restState';
 import type { DemoTenant, SimDeliveryAsset } from '../fixtures/demoTenant';
 import type { SimVehiclePart } from '../fixtures/rest';
@@ -10,8 +10,8 @@ const base = '/api/v3/company_vehicles';
 type VehicleParams = { vehicleId: string };
 type PartParams = VehicleParams & { partId: string };
 
-// The company's trucks and trailers are the demo tenant's delivery assets; a code assigned here
-// is the one the GraphQL answers show.
+// The company's trucks and trailers are the delivery assets of the signed-in driver's tenant; a
+// code assigned here is the one the GraphQL answers show.
 const vehicleReply = (asset: SimDeliveryAsset) => ({
   id: Number(asset.id),
   name: asset.name,
@@ -25,17 +25,18 @@ const partReply = (part: SimVehiclePart) => ({
   qr_code: part.qrCode,
 });
 
-export function vehicleRoutes(app: FastifyInstance, rest: RestState, demo: DemoTenant): void {
-  const signedIn = (request: FastifyRequest) => bearerDriver(rest, demo, request);
+export function vehicleRoutes(app: FastifyInstance, rest: RestState): void {
+  const signedIn = (request: FastifyRequest): DemoTenant =>
+    tenantOf(rest, bearerDriver(rest, request));
 
-  const vehicle = (vehicleId: string) => {
-    const asset = demo.deliveryAssets.find((candidate) => candidate.id === vehicleId);
+  const vehicle = (tenant: DemoTenant, vehicleId: string) => {
+    const asset = tenant.deliveryAssets.find((candidate) => candidate.id === vehicleId);
     if (!asset) throw new ApiError(404, 1021, `No company vehicle ${vehicleId}`);
     return asset;
   };
 
-  const part = (vehicleId: string, partId: string) => {
-    const found = (rest.vehicleParts[vehicle(vehicleId).id] ?? []).find(
+  const part = (tenant: DemoTenant, vehicleId: string, partId: string) => {
+    const found = (rest.vehicleParts[vehicle(tenant, vehicleId).id] ?? []).find(
       (candidate) => String(candidate.id) === partId,
     );
     if (!found) {
@@ -44,33 +45,35 @@ export function vehicleRoutes(app: FastifyInstance, rest: RestState, demo: DemoT
     return found;
   };
 
-  const codeInUse = (code: string) =>
-    demo.deliveryAssets.some((asset) => asset.qrCodeText === code) ||
+  const codeInUse = (tenant: DemoTenant, code: string) =>
+    tenant.deliveryAssets.some((asset) => asset.qrCodeText === code) ||
     Object.values(rest.vehicleParts).some((parts) => parts.some((entry) => entry.qrCode === code));
 
-  const newCode = (body: unknown, errorCode: number, message: string): string => {
+  const newCode = (
+    tenant: DemoTenant,
+    body: unknown,
+    errorCode: number,
+    message: string,
+  ): string => {
     const code = body && typeof body === 'object' ? (body as { code?: unknown }).code : undefined;
-    if (typeof code !== 'string' || code.trim() === '' || codeInUse(code)) {
+    if (typeof code !== 'string' || code.trim() === '' || codeInUse(tenant, code)) {
       throw new ApiError(422, errorCode, message);
     }
     return code;
   };
 
-  app.get(base, async (request) => {
-    signedIn(request);
-    return { data: demo.deliveryAssets.map(vehicleReply) };
-  });
+  app.get(base, async (request) => ({ data: signedIn(request).deliveryAssets.map(vehicleReply) }));
 
   app.get<{ Params: VehicleParams }>(`${base}/:vehicleId/vehicle_parts`, async (request) => {
-    signedIn(request);
-    const asset = vehicle(request.params.vehicleId);
+    const asset = vehicle(signedIn(request), request.params.vehicleId);
     return { data: (rest.vehicleParts[asset.id] ?? []).map(partReply) };
   });
 
   app.put<{ Params: VehicleParams }>(`${base}/:vehicleId/assign_qr_code`, async (request) => {
-    signedIn(request);
-    const asset = vehicle(request.params.vehicleId);
+    const tenant = signedIn(request);
+    const asset = vehicle(tenant, request.params.vehicleId);
     asset.qrCodeText = newCode(
+      tenant,
       request.body,
       1064,
       'The QR code cannot be assigned on the vehicle.',
@@ -79,8 +82,7 @@ export function vehicleRoutes(app: FastifyInstance, rest: RestState, demo: DemoT
   });
 
   app.delete<{ Params: VehicleParams }>(`${base}/:vehicleId/unassign_qr_code`, async (request) => {
-    signedIn(request);
-    const asset = vehicle(request.params.vehicleId);
+    const asset = vehicle(signedIn(request), request.params.vehicleId);
     if (!asset.qrCodeText) {
       throw new ApiError(422, 1065, 'The QR code cannot be unassigned on the vehicle.');
     }
@@ -91,9 +93,10 @@ export function vehicleRoutes(app: FastifyInstance, rest: RestState, demo: DemoT
   app.put<{ Params: PartParams }>(
     `${base}/:vehicleId/vehicle_parts/:partId/assign_qr_code`,
     async (request) => {
-      signedIn(request);
-      const found = part(request.params.vehicleId, request.params.partId);
+      const tenant = signedIn(request);
+      const found = part(tenant, request.params.vehicleId, request.params.partId);
       found.qrCode = newCode(
+        tenant,
         request.body,
         1062,
         'The QR code cannot be assigned on the vehicle part.',
@@ -105,8 +108,7 @@ export function vehicleRoutes(app: FastifyInstance, rest: RestState, demo: DemoT
   app.delete<{ Params: PartParams }>(
     `${base}/:vehicleId/vehicle_parts/:partId/unassign_qr_code`,
     async (request) => {
-      signedIn(request);
-      const found = part(request.params.vehicleId, request.params.partId);
+      const found = part(signedIn(request), request.params.vehicleId, request.params.partId);
       if (found.qrCode === '') {
         throw new ApiError(422, 1063, 'The QR code cannot be unassigned on the vehicle part.');
       }

@@ -259,7 +259,7 @@ export interface Fee {
   applyAsOnFee?: string | null;
   applicableType?: 'service' | 'delivery' | 'credit_card';
   feeProductCategories?: { productCategory?: ProductCategoryRef | null }[];
-  rangeAttribute?: { startRange?: number; endRange?: number; rangeRate?: number } | null;
+  rangeAttribute?: { startRange?: number; endRange?: number; rangeRate?: number }[] | null;
 }
 
 export interface ApplicableFee {

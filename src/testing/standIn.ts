@@ -7,6 +7,7 @@ import { saveDriverDetails } from '@/store/actions/global';
 import { registerAppStore } from '@/store/storeHandle';
 
 import { createTestStore } from './store';
+import { BRENMOOR_DRIVER_ID, BRENMOOR_TENANT_SLUG } from '../../sim/fixtures/brenmoorTenant';
 import { DEMO_DRIVER_ID } from '../../sim/fixtures/demoTenant';
 import { startSimServer } from '../../sim/server';
 import type { SimServer } from '../../sim/server';
@@ -26,9 +27,9 @@ export function signInToStandIn(sim: SimServer): () => void {
   };
 }
 
-/** A session of the demo driver at the stand-in, as the app stores its tokens. */
-export function standInAuthToken(sim: SimServer) {
-  const { accessToken, refreshToken, expiresAt } = sim.signIn();
+/** A session of the demo driver (or another) at the stand-in, as the app stores its tokens. */
+export function standInAuthToken(sim: SimServer, driverId = DEMO_DRIVER_ID) {
+  const { accessToken, refreshToken, expiresAt } = sim.signIn(driverId);
   return { accessToken, refreshToken, tokenExpirationTime: expiresAt };
 }
 
@@ -76,6 +77,24 @@ export function demoDriverStore(sim: SimServer) {
   const recording = createTestStore({ workers: [] });
   recording.store.dispatch(
     saveDriverDetails({ id: DEMO_DRIVER_ID, userRole: 'Worker', authToken: standInAuthToken(sim) }),
+  );
+  registerAppStore(recording.store);
+  return recording;
+}
+
+/**
+ * A recording store, registered as the app's, of the driver of the stand-in's priced tenant
+ * "BRM" signed in; it runs no workers until the test starts them.
+ */
+export function brenmoorDriverStore(sim: SimServer) {
+  const recording = createTestStore({ workers: [] });
+  recording.store.dispatch(
+    saveDriverDetails({
+      id: BRENMOOR_DRIVER_ID,
+      userRole: 'Worker',
+      tenantSlug: BRENMOOR_TENANT_SLUG,
+      authToken: standInAuthToken(sim, BRENMOOR_DRIVER_ID),
+    }),
   );
   registerAppStore(recording.store);
   return recording;

@@ -1,5 +1,10 @@
 import {
   addDecimals,
+  decimalToNumber,
+  exactOf,
+  exactProduct,
+  exactSum,
+  fixedDecimal,
   plainDecimal,
   QUANTITY_DIGITS,
   readDecimal,
@@ -61,6 +66,49 @@ describe('addDecimals', () => {
     [[], 0],
   ])('adds %p to %p', (values, expected) => {
     expect(addDecimals(values)).toBe(expected);
+  });
+});
+
+describe('money', () => {
+  it.each<[unknown, number]>([
+    [3.85, 3.85],
+    ['12.345', 12.345],
+    ['12.', 12],
+    ['.5', 0.5],
+    ['-2.5', -2.5],
+    ['', 0],
+    [null, 0],
+    [undefined, 0],
+    ['1,5', Number.NaN],
+    ['.', Number.NaN],
+    ['12.3.4', Number.NaN],
+    [' 12', Number.NaN],
+    ['1e3', Number.NaN],
+    ['0x10', Number.NaN],
+    [Number.NaN, Number.NaN],
+    [true, Number.NaN],
+  ])('reads %p as %p', (value, expected) => {
+    expect(decimalToNumber(exactOf(value))).toBe(expected);
+  });
+
+  it('adds and multiplies on the decimal digits, a value that is no number making the result none', () => {
+    expect(decimalToNumber(exactSum([0.1, 0.2]))).toBe(0.3);
+    expect(decimalToNumber(exactProduct(0.07, 3))).toBe(0.21);
+    expect(decimalToNumber(exactProduct('1.1', '1.1'))).toBe(1.21);
+    expect(decimalToNumber(exactSum([1, '', null]))).toBe(1);
+    expect(decimalToNumber(exactSum([1, '1,5']))).toBeNaN();
+    expect(decimalToNumber(exactProduct(2, 'x'))).toBeNaN();
+  });
+
+  it('rounds halves up on the decimal value, and writes exactly the decimals asked for', () => {
+    expect(decimalToNumber(exactOf('2.675'), 2)).toBe(2.68);
+    expect(decimalToNumber(exactOf(1.005), 2)).toBe(1.01);
+    expect(decimalToNumber(exactOf(0.123456), 5)).toBe(0.12346);
+    expect(decimalToNumber(exactOf(-0), 2)).toBe(0);
+    expect(roundDecimal(exactSum([1.0025, 0.002]), 3)).toBe(1.005);
+    expect(fixedDecimal(exactSum([0.1, 0.2]))).toBe('0.30');
+    expect(fixedDecimal(2.675)).toBe('2.68');
+    expect(fixedDecimal(exactOf('x'))).toBe('NaN');
   });
 });
 

@@ -8,6 +8,7 @@ const Exact = Decimal.clone({ precision: 64, rounding: Decimal.ROUND_HALF_UP });
 
 /** The decimal a value is written as: a text as it reads, a number in its shortest form. */
 function decimalOf(value: unknown): Decimal | null {
+  if (Decimal.isDecimal(value)) return new Exact(value);
   if (typeof value === 'string') {
     try {
       return new Exact(value.trim());
@@ -79,9 +80,54 @@ export function scaleDecimal(
 }
 
 /** The value written with exactly `digits` decimals, rounded halves up on its decimal digits. */
-export function fixedDecimal(value: number, digits = 2): string {
-  if (!Number.isFinite(value)) return String(value);
-  return new Exact(value).toFixed(digits);
+export function fixedDecimal(value: number | ExactDecimal, digits = 2): string {
+  const decimal = new Exact(value);
+  if (!decimal.isFinite()) return decimal.toString();
+  return decimal.toFixed(digits);
+}
+
+// Money: the amounts and rates of an invoice, fetched as numbers or typed as texts
+
+/** An exact decimal, as the money helpers read values and add and multiply them. */
+export type ExactDecimal = Decimal;
+
+const SIGNED_PLAIN_DECIMAL = /^-?(\d+\.?\d*|\.\d+)$/;
+
+/**
+ * A money value as an exact decimal: a number as written in its shortest form, a text of plain
+ * decimal digits (a leading minus, at most one point) as it reads, the empty text and no value
+ * as 0. Anything else reads as NaN, which every sum and product it enters carries on: a typed
+ * text that is not a number leaves what is worked out from it not a number.
+ */
+export function exactOf(value: unknown): ExactDecimal {
+  if (value === null || value === undefined || value === '') return new Exact(0);
+  if (Decimal.isDecimal(value)) return new Exact(value);
+  if (typeof value === 'number') return new Exact(value);
+  if (typeof value === 'string' && SIGNED_PLAIN_DECIMAL.test(value)) return new Exact(value);
+  return new Exact(Number.NaN);
+}
+
+/** The exact sum of the values, each read by `exactOf`; NaN when one of them is not a number. */
+export function exactSum(values: readonly unknown[]): ExactDecimal {
+  return values.reduce<ExactDecimal>((sum, value) => sum.plus(exactOf(value)), new Exact(0));
+}
+
+/** The exact product of the values, each read by `exactOf`. */
+export function exactProduct(...factors: readonly unknown[]): ExactDecimal {
+  return factors.reduce<ExactDecimal>(
+    (product, factor) => product.times(exactOf(factor)),
+    new Exact(1),
+  );
+}
+
+/**
+ * The decimal as a number, where it leaves the decimal type to be sent or shown; with `digits`,
+ * rounded to them halves up on its decimal digits. 0 and NaN come back as 0 and NaN.
+ */
+export function decimalToNumber(value: ExactDecimal, digits?: number): number {
+  const rounded = digits === undefined ? value : value.toDecimalPlaces(digits);
+  // -0 and 0 read alike.
+  return rounded.toNumber() + 0;
 }
 
 // Typed quantities

@@ -41,6 +41,11 @@ export {
 export type { CalendarUnit, DateValue, DispersedTime, HMS } from './date';
 export {
   addDecimals,
+  decimalToNumber,
+  exactOf,
+  exactProduct,
+  exactSum,
+  fixedDecimal,
   plainDecimal,
   QUANTITY_DIGITS,
   readDecimal,
@@ -49,7 +54,7 @@ export {
   scaleDecimal,
   sumDecimals,
 } from './decimal';
-export type { QuantityReading, QuantityRefusal } from './decimal';
+export type { ExactDecimal, QuantityReading, QuantityRefusal } from './decimal';
 export { copyToClipboard, isWifiEnabled, openMaps, setDeviceHelperDialog } from './device';
 export type { DeviceHelperDialog } from './device';
 export {

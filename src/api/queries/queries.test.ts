@@ -3,7 +3,7 @@ import type { FieldNode, OperationDefinitionNode } from 'graphql';
 
 import { InAppError, composeQuery, getQueryName } from '@/api';
 import type { GqlVariables } from '@/api';
-import { isGqlLiteral, stringifyInGql } from '@/utils';
+import { gqlEnum, isGqlLiteral, stringifyInGql } from '@/utils';
 import type { GqlLiteral } from '@/utils';
 
 import * as index from '.';
@@ -258,6 +258,60 @@ const templates: Record<string, [rootField: string, variables: Variables]> = {
     },
   ],
   calculatePricingMutation: ['calculatePricing', { orderGroupId: '1403' }],
+  createProductOrderFeesMutation: [
+    'createProductOrderFees',
+    {
+      productOrderFeeInputs: stringifyInGql([
+        {
+          productId: '101',
+          orderGroupId: '1403',
+          feeId: '2601',
+          amount: 25,
+          quantity: 1,
+          total: 25,
+        },
+        { id: '2903', _destroy: true },
+      ]),
+    },
+  ],
+  updateAppliedPricingMutation: [
+    'updateAppliedPricing',
+    {
+      input: stringifyInGql({
+        data: { id: '2001', isManuallyUpdated: true, price: 3.9, quantity: 800, total: 3120 },
+      }),
+    },
+  ],
+  updateOrderInvoiceMutation: [
+    'updateInvoice',
+    {
+      input: stringifyInGql({
+        data: {
+          id: '1901',
+          invoiceFeesAttributes: [
+            { feeId: '2601', rate: 25, quantity: 1, productId: '101', amount: 25 },
+          ],
+        },
+      }),
+    },
+  ],
+  createOrderInvoiceMutation: [
+    'createOrderInvoice',
+    { input: stringifyInGql({ orderGroupId: '1403', rebill: false, trigger: gqlEnum('mobile') }) },
+  ],
+  updateOrderGroupFeesMutation: [
+    'updateOrderGroupFees',
+    {
+      input: stringifyInGql({
+        orderGroupAttributes: {
+          id: '1403',
+          orderGroupsFeesAttributes: [{ id: '2901', feeId: '2601', _destroy: true }],
+          creditCardPayment: true,
+          paymentTypeName: gqlEnum('credit_card'),
+        },
+      }),
+    },
+  ],
   syncTankMonitorMutation: [
     'syncIndividualTank',
     { deviceId: 'TM-0701', deviceProvider: 'TankScan', workerId: '1' },
@@ -299,8 +353,8 @@ const fill = (variables: Variables, shiftId = '1') =>
   typeof variables === 'function' ? variables(shiftId) : variables;
 
 describe('the template index', () => {
-  it('holds the 41 query templates and the inventory, asset, loading and stop mutations, each in this table', () => {
-    expect(indexTemplates).toHaveLength(56);
+  it('holds the 41 query templates and the inventory, asset, loading, stop and invoice mutations, each in this table', () => {
+    expect(indexTemplates).toHaveLength(61);
     expect(indexTemplates.map(([name]) => name).sort()).toEqual(Object.keys(templates).sort());
   });
 

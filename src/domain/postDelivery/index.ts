@@ -69,3 +69,5 @@ export type {
 } from './actionTypes';
 export { feesApplicableType, printerChars, viewerType } from './constants';
 export type { FeesApplicableType, PrinterChars, ViewerType } from './constants';
+export { FEE_UNIT, feeType } from './invoice';
+export type { FeeType, FeeUnit } from './invoice';

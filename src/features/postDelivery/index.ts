@@ -23,7 +23,9 @@ export {
   FEE_LITE_FETCH,
   FEE_LITE_FETCH_FAILURE,
   FEE_LITE_FETCH_SUCCESS,
+  FEE_UNIT,
   feesApplicableType,
+  feeType,
   fetchFeeAndPricing,
   fetchFeeAndPricingFailure,
   fetchFeeAndPricingFulfilled,
@@ -65,6 +67,8 @@ export type {
   DeliveryCompletionRequest,
   DirectUploadAttributes,
   FeesApplicableType,
+  FeeType,
+  FeeUnit,
   SignatureActor,
   StoredObjectRef,
   UploadImageInput,
@@ -81,6 +85,66 @@ export type {
   CompletionAnswer,
   CompletionLocalArguments,
 } from './completeDeliveryOrderSaga';
+export {
+  structureFeeData,
+  watchFetchFeeAndPricing,
+  workFetchFeeAndPricing,
+} from './feeAndPricingSaga';
+export type { FeeAndPricingPayload, FeeRow } from './feeAndPricingSaga';
+export { watchFetchFeeLite, workFetchFeeLite } from './feeLiteSaga';
+export type { AppliedCreditCardFee, FeeLiteCompletion, FeeLitePayload } from './feeLiteSaga';
+export {
+  appliesToCategory,
+  constructPayload,
+  constructPayloadForCreditCardFees,
+  constructPayloadForUpdateMutation,
+  getActualFeeRate,
+  getCreditCardQuantity,
+  getInvoiceTotals,
+  getRateToApplyOn,
+  handleDataChange,
+  totalPriceOfProduct,
+} from './invoiceAmounts';
+export type {
+  CreditCardRow,
+  InvoiceFeeRow,
+  InvoicePayload,
+  InvoiceTotals,
+  InvoiceUpdatePayload,
+  ProductOrderFeeRow,
+  ProductRateRow,
+} from './invoiceAmounts';
+export type {
+  AppliedFee,
+  AppliedMargin,
+  AppliedPricing,
+  AppliedTax,
+  DeliveredProduct,
+  FeeAndPricingDataSetter,
+  FeeCategories,
+  FeeRange,
+  FeeRecord,
+  InvoiceProduct,
+  InvoiceProducts,
+  InvoiceValue,
+  OrderGroupTax,
+  StructuredFee,
+} from './invoiceRecords';
+export {
+  CREDIT_CARD_PAYMENT,
+  watchUpdateOrderGroupFees,
+  workUpdateOrderGroupFees,
+} from './orderGroupFeesSaga';
+export type { UpdateOrderGroupFeesPayload } from './orderGroupFeesSaga';
+export {
+  handleAppliedPricing,
+  handleOrderGroupsFeesAttributes,
+  handleOrderInvoice,
+  handleProductOrderFee,
+  watchCreateProductOrderFees,
+  workCreateProductOrderFees,
+} from './productOrderFeesSaga';
+export type { CreateProductOrderFeesPayload } from './productOrderFeesSaga';
 export { getPostDeliveryPhotosAttributes, getSignatureAttribute } from './uploadAttributes';
 export { watchUploadSignature, workUploadCustomerSignature } from './uploadSignatureSaga';
 export type { UploadSignaturePayload } from './uploadSignatureSaga';

@@ -115,7 +115,7 @@ describe('the payment type chooser', () => {
 });
 
 describe('the payment types', () => {
-  it('go with the server values of the stand-in, card payment as "credit_card"', () => {
+  it('pair each label with its server value, in list order, card payment as "credit_card"', () => {
     expect(Object.entries(PaymentTypes)).toEqual([
       ['Credit Card', 'credit_card'],
       ['Check', 'check'],

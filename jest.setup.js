@@ -59,6 +59,7 @@ jest.mock('./src/platform/screenRecorder/screenRecorder', () => mockFake('screen
 jest.mock('./src/platform/secureStorage/secureStorage', () => mockFake('secureStorage'));
 jest.mock('./src/platform/storage/keyValueStorage', () => mockFake('storage'));
 jest.mock('./src/platform/serialComm/serialComm', () => mockFake('serialComm'));
+jest.mock('./src/platform/signaturePad/signaturePad', () => mockFake('signaturePad'));
 jest.mock('./src/platform/tcpSocket/tcpSocket', () => mockFake('tcpSocket'));
 jest.mock('./src/platform/webView/webView', () => mockFake('webView'));
 

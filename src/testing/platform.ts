@@ -33,6 +33,7 @@ import { resetScreenCaptureForTesting } from '@/platform/screenCapture/fake';
 import { resetScreenRecorderForTesting } from '@/platform/screenRecorder/fake';
 import { resetSecureStorageForTesting } from '@/platform/secureStorage/fake';
 import { resetSerialCommForTesting } from '@/platform/serialComm/fake';
+import { resetSignaturePadForTesting } from '@/platform/signaturePad/fake';
 import { resetKeyValueStorageForTesting } from '@/platform/storage/fake';
 import { resetTcpSocketsForTesting } from '@/platform/tcpSocket/fake';
 import { resetWebViewForTesting } from '@/platform/webView/fake';
@@ -235,6 +236,13 @@ export {
   refuseSerialAddressesForTesting,
   resetSerialCommForTesting,
 } from '@/platform/serialComm/fake';
+export type { SignatureStroke } from '@/platform/signaturePad/fake';
+export {
+  drawSignatureForTesting,
+  getSignatureStrokesForTesting,
+  resetSignaturePadForTesting,
+  signaturePngForTesting,
+} from '@/platform/signaturePad/fake';
 export {
   getTcpConnectAttemptsForTesting,
   holdTcpConnectsForTesting,
@@ -288,6 +296,7 @@ export function resetPlatformFakes(): void {
   resetSecureStorageForTesting();
   resetKeyValueStorageForTesting();
   resetSerialCommForTesting();
+  resetSignaturePadForTesting();
   resetTcpSocketsForTesting();
   resetWebViewForTesting();
 }

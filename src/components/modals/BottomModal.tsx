@@ -1,6 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { Fragment } from 'react';
+import type { ReactNode } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/theme';
 import { fonts } from '@/theme/fonts';
@@ -33,6 +35,10 @@ export interface BottomModalProps {
   buttonTitle?: string;
   buttonDisabled?: boolean;
   onPressSelect?: () => void;
+  /** Makes the dimmed part above the sheet a press area; without it a tap there does nothing. */
+  onBackdropPress?: () => void;
+  /** Draws each row in place of the sheet's own radio row; the row then handles its presses. */
+  renderItem?: (item: BottomModalItem, isSelected: boolean) => ReactNode;
 }
 
 const nothing = () => {};
@@ -56,6 +62,8 @@ export function BottomModal({
   buttonTitle = '',
   buttonDisabled = false,
   onPressSelect = nothing,
+  onBackdropPress,
+  renderItem,
 }: BottomModalProps) {
   const theme = useTheme();
   const height = getViewPortHeight() - (hasButton ? BUTTON_BAR_HEIGHT : 0);
@@ -63,7 +71,15 @@ export function BottomModal({
   const divider = { borderBottomColor: theme.dimBorderColor };
   return (
     <Modal transparent animationType="slide" visible={isVisible} onRequestClose={onRequestClose}>
-      <View style={[styles.upper, { height: height * 0.4 }]} />
+      {onBackdropPress ? (
+        <Pressable
+          style={[styles.upper, { height: height * 0.4 }]}
+          onPress={onBackdropPress}
+          testID="bottom-modal-backdrop"
+        />
+      ) : (
+        <View style={[styles.upper, { height: height * 0.4 }]} />
+      )}
       <Container keyboardAware flex={0} style={{ height: height * 0.6 }}>
         <View style={styles.backdrop}>
           <View
@@ -94,6 +110,8 @@ export function BottomModal({
             <ScrollView>
               {items.map((item, index) => {
                 const chosen = item.value === selectedData;
+                if (renderItem)
+                  return <Fragment key={item.value}>{renderItem(item, chosen)}</Fragment>;
                 return (
                   <DebouncedTouchableOpacity
                     key={item.value}

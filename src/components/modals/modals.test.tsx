@@ -295,6 +295,30 @@ describe('BottomModal', () => {
       expect(onPressSelect).toHaveBeenCalledTimes(calls);
     },
   );
+
+  it('lets its owner take the dimmed part and draw the rows', async () => {
+    const onBackdropPress = jest.fn();
+    const { rerender } = await renderInKit(
+      <BottomModal isVisible data={printers} selectedData="p2" onClose={() => {}} />,
+    );
+    // Without an owner's action the dimmed part takes no press at all.
+    expect(screen.queryByTestId('bottom-modal-backdrop')).toBeNull();
+    rerender(
+      <BottomModal
+        isVisible
+        data={printers}
+        selectedData="p2"
+        onClose={() => {}}
+        onBackdropPress={onBackdropPress}
+        renderItem={(item, isSelected) => <Text>{`${item.label}: ${isSelected}`}</Text>}
+      />,
+    );
+    fireEvent.press(screen.getByTestId('bottom-modal-backdrop'));
+    expect(onBackdropPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Cab printer: false')).toBeTruthy();
+    expect(screen.getByText('Office printer: true')).toBeTruthy();
+    expect(screen.queryByTestId('bottom-modal-item-p1')).toBeNull();
+  });
 });
 
 describe('IndicatorHUD', () => {

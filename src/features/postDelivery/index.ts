@@ -178,6 +178,28 @@ export type { PostDeliveryNoteParams } from './screens/PostDeliveryNote';
 export { PrintInvoice } from './screens/PrintInvoice';
 export { PrinterView } from './screens/PrinterView';
 export { ProofOfDelivery } from './screens/ProofOfDelivery';
+export type { ProofOfDeliveryParams } from './screens/ProofOfDelivery';
+export { PaymentTypes, paymentTypeLabelOf, paymentTypeLabels } from './paymentTypes';
+export type { PaymentTypeLabel, PaymentTypeName } from './paymentTypes';
+export { CellPaymentType } from './components/CellPaymentType';
+export type { CellPaymentTypeProps } from './components/CellPaymentType';
+export { PaymentCell } from './components/PaymentCell';
+export type { PaymentCellProps } from './components/PaymentCell';
+export { PaymentType, PaymentTypeModal } from './components/PaymentTypeModal';
+export type { PaymentTypeModalProps, PaymentTypeProps } from './components/PaymentTypeModal';
+export { PostDeliveryGallon, ProductDeliveryBreakdown } from './components/PostDeliveryGallon';
+export type {
+  PostDeliveryGallonProps,
+  ProductDeliveryBreakdownProps,
+} from './components/PostDeliveryGallon';
+export { PostDeliveryHeader } from './components/PostDeliveryHeader';
+export type { PostDeliveryHeaderProps } from './components/PostDeliveryHeader';
+export { PostDeliveryPrint } from './components/PostDeliveryPrint';
+export type { PostDeliveryPrintProps } from './components/PostDeliveryPrint';
+export { PostDeliverySignature } from './components/PostDeliverySignature';
+export type { PostDeliverySignatureProps } from './components/PostDeliverySignature';
+export { CellPO, CustomersName } from './components/TextCells';
+export type { CellPOProps, CustomersNameProps } from './components/TextCells';
 export { PictureCell } from './components/PictureCell';
 export type { PictureCellProps, UploadedPicture } from './components/PictureCell';
 export { PrinterCell } from './components/PrinterCell';

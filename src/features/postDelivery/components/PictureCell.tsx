@@ -53,7 +53,8 @@ function Stack({
   testID: string;
 }) {
   const newestFirst = addresses.slice(-SHOWN_THUMBNAILS).reverse();
-  // Drawn oldest first, so that the newest lies on top.
+  // Drawn oldest first, so that the newest lies on top. The order alone stacks them: a stacking
+  // index would lift the held stack's newest over the uploaded stack drawn after it.
   return newestFirst
     .map((address, place) => (
       <DebouncedTouchableOpacity
@@ -61,7 +62,7 @@ function Stack({
         testID={`${testID}-${place}`}
         event={analyticsEvents.PHOTO}
         onPress={onPress}
-        style={[styles.thumbnail, stackPlaces[place], { zIndex: SHOWN_THUMBNAILS - place }]}
+        style={[styles.thumbnail, stackPlaces[place]]}
       >
         <Image source={{ uri: address }} style={styles.image} />
       </DebouncedTouchableOpacity>

@@ -1,0 +1,2 @@
+export type { SignaturePadHandle, SignaturePadProps } from './types';
+export { SignaturePad } from './signaturePad';

@@ -198,6 +198,7 @@ export {
 } from '@/platform/photoLibrary/fake';
 export type { PrinterScript } from '@/platform/printers/fake';
 export {
+  getHeldPrintCountForTesting,
   getPrintJobsForTesting,
   releasePrintsForTesting,
   removeReceiptPrinterForTesting,

@@ -11,6 +11,11 @@ export {
   completeDeliveryOrderSuccess,
   EMPTY_ATTACHMENT,
   emptyAttacment,
+  PRINT_SUCCESS,
+  PrinterModel,
+  PrinterModelIos,
+  printerChars,
+  SHORT_BANNER_DURATION,
   signatureActors,
   UPDATE_DRIVER_SIGNATURE,
   UPDATE_USER_SIGNATURE,
@@ -31,6 +36,8 @@ export {
   viewerType,
 } from '@/domain/postDelivery';
 export type {
+  PrinterChars,
+  PrinterModelName,
   SignatureActor,
   StoredObjectRef,
   UploadImageInput,
@@ -40,13 +47,25 @@ export { watchUploadImage, workUploadImage } from './uploadImageSaga';
 export type { UploadImagePayload } from './uploadImageSaga';
 export { postDeliveryRootSaga } from './sagas';
 export { BrotherPrinter } from './screens/BrotherPrinter';
+export type { BrotherPrinterProps } from './screens/BrotherPrinter';
 export { PostDeliveryNote } from './screens/PostDeliveryNote';
 export type { PostDeliveryNoteParams } from './screens/PostDeliveryNote';
 export { PrintInvoice } from './screens/PrintInvoice';
 export { PrinterView } from './screens/PrinterView';
+export type { PrinterViewProps } from './screens/PrinterView';
 export { ProofOfDelivery } from './screens/ProofOfDelivery';
 export { PictureCell } from './components/PictureCell';
 export type { PictureCellProps, UploadedPicture } from './components/PictureCell';
 export { PrinterCell } from './components/PrinterCell';
 export type { PrinterCellProps } from './components/PrinterCell';
-export type { PrintedCompartment, PrinterViewParams } from './printerViewParams';
+export type {
+  DeliverySummaryLine,
+  PrintedCompartment,
+  PrintedDelivery,
+  PrintedInventoryGroup,
+  PrintedLoading,
+  PrintedPackagedProduct,
+  PrintedTransfer,
+  PrinterViewParams,
+  PrintTicketData,
+} from './printerViewParams';

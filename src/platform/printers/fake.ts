@@ -23,6 +23,11 @@ export function setPrintersForTesting(script?: PrinterScript): void {
   book.setScript(script);
 }
 
+/** How many prints wait under `hold`. */
+export function getHeldPrintCountForTesting(): number {
+  return book.heldCount();
+}
+
 /** Lets the prints held by `hold` go on. */
 export function releasePrintsForTesting(): void {
   book.release();

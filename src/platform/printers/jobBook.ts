@@ -61,6 +61,8 @@ export function createJobBook(read: (path: string) => Promise<string>) {
     receiptPrinter,
     brotherPrinter,
     jobs: (): readonly PrintJob[] => jobs,
+    /** How many prints wait for their release. */
+    heldCount: () => held.length,
     setScript(next: PrinterScript = {}) {
       script = next;
     },

@@ -1,4 +1,5 @@
-import { PrinterModel, PrinterModelIos, printerChars } from './constants';
+import { printerChars } from './constants';
+import { PrinterModel, PrinterModelIos } from './printerModels';
 
 // The screens list the models in table order and hand the name to the printer module: an
 // enumerator must name its own model, and neither list may hold a model twice.

@@ -30,12 +30,5 @@ export {
   uploadSignatureSuccess,
 } from './actionTypes';
 export type { SignatureActor, StoredObjectRef, UploadImageInput } from './actionTypes';
-export {
-  PRINT_SUCCESS,
-  PrinterModel,
-  PrinterModelIos,
-  SHORT_BANNER_DURATION,
-  printerChars,
-  viewerType,
-} from './constants';
-export type { PrinterChars, PrinterModelName, ViewerType } from './constants';
+export { PRINT_SUCCESS, SHORT_BANNER_DURATION, printerChars, viewerType } from './constants';
+export type { PrinterChars, ViewerType } from './constants';

@@ -12,8 +12,6 @@ export {
   EMPTY_ATTACHMENT,
   emptyAttacment,
   PRINT_SUCCESS,
-  PrinterModel,
-  PrinterModelIos,
   printerChars,
   SHORT_BANNER_DURATION,
   signatureActors,
@@ -37,12 +35,13 @@ export {
 } from '@/domain/postDelivery';
 export type {
   PrinterChars,
-  PrinterModelName,
   SignatureActor,
   StoredObjectRef,
   UploadImageInput,
   ViewerType,
 } from '@/domain/postDelivery';
+export { PrinterModel, PrinterModelIos } from '@/domain/postDelivery/printerModels';
+export type { PrinterModelName } from '@/domain/postDelivery/printerModels';
 export { watchUploadImage, workUploadImage } from './uploadImageSaga';
 export type { UploadImagePayload } from './uploadImageSaga';
 export { postDeliveryRootSaga } from './sagas';

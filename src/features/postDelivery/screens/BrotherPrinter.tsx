@@ -7,7 +7,7 @@ import { OutlineButton } from '@/components/buttons/OutlineButton';
 import { Container } from '@/components/Container';
 import { EnhancedText } from '@/components/EnhancedText';
 import { withCompatibleBackButton } from '@/components/wrappers/withCompatibleBackButton';
-import { PrinterModel } from '@/domain/postDelivery';
+import { PrinterModel } from '@/domain/postDelivery/printerModels';
 import { t } from '@/i18n/translate';
 import { isIOS } from '@/platform/os';
 import { fonts } from '@/theme/fonts';

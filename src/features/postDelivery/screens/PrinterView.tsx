@@ -5,7 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { OutlineButton } from '@/components/buttons/OutlineButton';
 import { Container } from '@/components/Container';
 import { withCompatibleBackButton } from '@/components/wrappers/withCompatibleBackButton';
-import { PrinterModel, PrinterModelIos } from '@/domain/postDelivery';
+import { PrinterModel, PrinterModelIos } from '@/domain/postDelivery/printerModels';
 import { t } from '@/i18n/translate';
 import { isIOS } from '@/platform/os';
 import { colors } from '@/theme/palette';

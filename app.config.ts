@@ -23,6 +23,7 @@ export const buildSettingKeys = [
   'REACHABILITY_URL',
   'BETA_PROGRAM_URL',
   'BOX_WIFI_ADDRESS',
+  'TICKET_WEB_ADDRESS',
 ] as const;
 
 // FCM_KEY is used only by the debug screen's test push and must never reach a release build.

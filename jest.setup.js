@@ -50,6 +50,7 @@ jest.mock('./src/platform/objectStorage/objectStorage', () => mockFake('objectSt
 jest.mock('./src/platform/os/os', () => mockFake('os'));
 jest.mock('./src/platform/otaUpdates/otaUpdates', () => mockFake('otaUpdates'));
 jest.mock('./src/platform/photoLibrary/photoLibrary', () => mockFake('photoLibrary'));
+jest.mock('./src/platform/printers/printers', () => mockFake('printers'));
 jest.mock('./src/platform/pushNotifications/pushNotifications', () =>
   mockFake('pushNotifications'),
 );
@@ -61,6 +62,7 @@ jest.mock('./src/platform/storage/keyValueStorage', () => mockFake('storage'));
 jest.mock('./src/platform/serialComm/serialComm', () => mockFake('serialComm'));
 jest.mock('./src/platform/signaturePad/signaturePad', () => mockFake('signaturePad'));
 jest.mock('./src/platform/tcpSocket/tcpSocket', () => mockFake('tcpSocket'));
+jest.mock('./src/platform/viewCapture/viewCapture', () => mockFake('viewCapture'));
 jest.mock('./src/platform/webView/webView', () => mockFake('webView'));
 
 // No test depends on fake state another test left behind.

@@ -15,6 +15,7 @@ import {
 } from './fixtures/demoTenant';
 import { DEMO_RESET_CODE } from './fixtures/rest';
 import { describeRegisters } from './lcr';
+import { SIM_PRINTER_NAME } from './relay';
 import { startSimServer } from './server';
 
 const port = Number(process.env.PORT ?? 8080);
@@ -54,6 +55,10 @@ startSimServer({ port, distDir, box })
         '"Unable to scan QR code?"): a tank of a site of Lakeport Construction without an order today.',
     );
     console.log(`Simulated LCR registers: ${describeRegisters(server.lcr.registers())}.`);
+    console.log(
+      `The paired receipt printer "${SIM_PRINTER_NAME}" stands among the bonded devices; the ` +
+        "browser build's printers keep what they are sent instead of printing it.",
+    );
     console.log('The stand-in dispatch API answers under /api. Press Ctrl+C to stop.');
   })
   .catch((error: Error) => {

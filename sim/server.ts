@@ -16,7 +16,12 @@ import { OBJECT_STORE_PREFIX, sendS3Error, startObjectStore } from './objectStor
 import type { SimObjectStore } from './objectStore';
 import { MAX_FRAME_BYTES, createRealtimeHub } from './realtime';
 import type { RealtimeHub } from './realtime';
-import { boxBluetoothDevices, registerBluetoothDevices, relayRoutes } from './relay';
+import {
+  boxBluetoothDevices,
+  printerBluetoothDevices,
+  registerBluetoothDevices,
+  relayRoutes,
+} from './relay';
 import {
   HttpError,
   REACHABILITY_ROUTE,
@@ -195,7 +200,11 @@ function build({
   app.register(boxRoutes, { box });
   // Further simulated Bluetooth devices join the list through a source of their own.
   app.register(relayRoutes, {
-    bluetooth: [boxBluetoothDevices(box.box), registerBluetoothDevices(demoRegisters(demo))],
+    bluetooth: [
+      boxBluetoothDevices(box.box),
+      printerBluetoothDevices(),
+      registerBluetoothDevices(demoRegisters(demo)),
+    ],
     wifi: box.box,
   });
   for (const prefix of apiPrefixes) {

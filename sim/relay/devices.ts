@@ -64,3 +64,21 @@ export function registerBluetoothDevices(
       address,
     }));
 }
+
+/** The simulated receipt printer's Bluetooth address and name. */
+export const SIM_PRINTER_BLUETOOTH_ADDRESS = '74:F0:7D:52:50:01';
+export const SIM_PRINTER_NAME = 'Receipt Printer RP-01';
+
+/**
+ * A receipt printer paired with the phone, for the printing screens' device lists. The browser
+ * build's printers keep their jobs in the page itself, so it takes no RFCOMM link.
+ */
+export function printerBluetoothDevices(): BluetoothDeviceSource {
+  return () => [
+    {
+      id: SIM_PRINTER_BLUETOOTH_ADDRESS,
+      name: SIM_PRINTER_NAME,
+      address: SIM_PRINTER_BLUETOOTH_ADDRESS,
+    },
+  ];
+}

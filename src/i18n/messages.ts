@@ -662,7 +662,7 @@ export const messages = {
   'post.stick': 'Post Stick',
   'postDeliveryOrder.error': 'Unable to submit the post delivery order.',
   'potable.water': 'Potable Water',
-  'powered.by.tarvolink': 'Thankyou\nPowered By Tarvolink\n___________________\nwww.tarvolink.com',
+  'powered.by.tarvolink': 'Thankyou\nPowered By Tarvolink\n___________________\n{webAddress}',
   'pre.stick': 'Pre Stick',
   'preset.disabled': 'Preset is disabled',
   presetGals: 'Preset Gals',

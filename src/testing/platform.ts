@@ -27,6 +27,7 @@ import { resetObjectStorageForTesting } from '@/platform/objectStorage/fake';
 import { setOperatingSystemForTesting } from '@/platform/os/fake';
 import { resetOtaUpdatesForTesting } from '@/platform/otaUpdates/fake';
 import { resetPhotoLibraryForTesting } from '@/platform/photoLibrary/fake';
+import { resetPrintersForTesting } from '@/platform/printers/fake';
 import { resetPushNotificationsForTesting } from '@/platform/pushNotifications/fake';
 import { resetRealtimeForTesting } from '@/platform/realtime/fake';
 import { resetScreenCaptureForTesting } from '@/platform/screenCapture/fake';
@@ -36,6 +37,7 @@ import { resetSerialCommForTesting } from '@/platform/serialComm/fake';
 import { resetSignaturePadForTesting } from '@/platform/signaturePad/fake';
 import { resetKeyValueStorageForTesting } from '@/platform/storage/fake';
 import { resetTcpSocketsForTesting } from '@/platform/tcpSocket/fake';
+import { resetViewCaptureForTesting } from '@/platform/viewCapture/fake';
 import { resetWebViewForTesting } from '@/platform/webView/fake';
 
 export type { AnalyticsCall } from '@/platform/analytics/fake';
@@ -197,6 +199,15 @@ export {
   resetPhotoLibraryForTesting,
   setPhotoLibraryForTesting,
 } from '@/platform/photoLibrary/fake';
+export type { PrinterScript } from '@/platform/printers/fake';
+export {
+  getHeldPrintCountForTesting,
+  getPrintJobsForTesting,
+  releasePrintsForTesting,
+  removeReceiptPrinterForTesting,
+  resetPrintersForTesting,
+  setPrintersForTesting,
+} from '@/platform/printers/fake';
 export {
   getPushStateForTesting,
   resetPushNotificationsForTesting,
@@ -254,6 +265,13 @@ export {
   getStoredValuesForTesting,
   resetKeyValueStorageForTesting,
 } from '@/platform/storage/fake';
+export type { ViewCaptureRecord } from '@/platform/viewCapture/fake';
+export {
+  failViewCaptureForTesting,
+  findViewCaptureForTesting,
+  getViewCapturesForTesting,
+  resetViewCaptureForTesting,
+} from '@/platform/viewCapture/fake';
 export {
   endPageLoadForTesting,
   getOpenPagesForTesting,
@@ -289,6 +307,7 @@ export function resetPlatformFakes(): void {
   setOperatingSystemForTesting();
   resetOtaUpdatesForTesting();
   resetPhotoLibraryForTesting();
+  resetPrintersForTesting();
   resetPushNotificationsForTesting();
   resetRealtimeForTesting();
   resetScreenCaptureForTesting();
@@ -298,5 +317,6 @@ export function resetPlatformFakes(): void {
   resetSerialCommForTesting();
   resetSignaturePadForTesting();
   resetTcpSocketsForTesting();
+  resetViewCaptureForTesting();
   resetWebViewForTesting();
 }

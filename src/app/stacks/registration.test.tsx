@@ -154,7 +154,7 @@ describe('the signed-in routes', () => {
       ['assign-vehicle', 'CompanyVehicleAssignment', 'Select Vehicle'],
       // Its title is the order group's own header, not a heading text.
       ['order-detail', 'OrderGroupDetail', null],
-      ['brother-printer', 'BrotherPrinter', ''],
+      ['brother-printer', 'BrotherPrinter', 'Select Printer'],
       ['add-customer-asset', 'AddCustomerAsset', 'Add Asset'],
       ['post-service-order', 'PostServiceOrder', ''],
       ['record-transfer', 'RecordTransfer', 'Record Fuel Transfer'],

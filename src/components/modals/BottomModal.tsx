@@ -80,7 +80,12 @@ export function BottomModal({
       ) : (
         <View style={[styles.upper, { height: height * 0.4 }]} />
       )}
-      <Container keyboardAware flex={0} style={{ height: height * 0.6 }}>
+      {/* The browser reads a flex of 0 with a zero basis, which would fold the sheet away. */}
+      <Container
+        keyboardAware
+        flex={0}
+        style={{ height: height * 0.6, flexBasis: 'auto', flexShrink: 0 }}
+      >
         <View style={styles.backdrop}>
           <View
             style={[styles.sheet, { backgroundColor: theme.modalBackgroundColor }]}

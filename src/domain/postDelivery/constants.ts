@@ -22,7 +22,18 @@ export interface PrinterChars {
   minItemLength: number;
 }
 
-/** Line widths by printer model; the box prints on the EpsonTMU295. */
-export const printerChars: Readonly<Record<'EpsonTMU295', PrinterChars>> = {
+/**
+ * Line widths by receipt printer. The box prints its fixed-width text on the EpsonTMU295; the
+ * Bixolon and Brother printers take the tickets as images.
+ */
+export const printerChars = {
+  Bixolon: { maxCharsLength: 69, maxItemLength: 22, minItemLength: 19 },
+  Brother: { maxCharsLength: 69, maxItemLength: 22, minItemLength: 19 },
   EpsonTMU295: { maxCharsLength: 35, maxItemLength: 22, minItemLength: 19 },
-};
+} as const satisfies Record<string, PrinterChars>;
+
+/** What the Brother printer module answers for a printed ticket; any other answer is a failure. */
+export const PRINT_SUCCESS = 'PRINT_SUCCESS';
+
+/** How long the printing screens show their banners, in milliseconds. */
+export const SHORT_BANNER_DURATION = 3000;

@@ -67,7 +67,13 @@ export type {
   StoredObjectRef,
   UploadImageInput,
 } from './actionTypes';
-export { feesApplicableType, printerChars, viewerType } from './constants';
+export {
+  feesApplicableType,
+  PRINT_SUCCESS,
+  printerChars,
+  SHORT_BANNER_DURATION,
+  viewerType,
+} from './constants';
 export type { FeesApplicableType, PrinterChars, ViewerType } from './constants';
 export { FEE_UNIT, feeType } from './invoice';
 export type { FeeType, FeeUnit } from './invoice';

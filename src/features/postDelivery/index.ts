@@ -32,6 +32,9 @@ export {
   fetchFeeLite,
   fetchFeeLiteFailure,
   fetchFeeLiteFulfilled,
+  PRINT_SUCCESS,
+  printerChars,
+  SHORT_BANNER_DURATION,
   signatureActors,
   UPDATE_DELIVERY_ORDER,
   UPDATE_DELIVERY_ORDER_FULFILLED,
@@ -69,6 +72,7 @@ export type {
   FeesApplicableType,
   FeeType,
   FeeUnit,
+  PrinterChars,
   SignatureActor,
   StoredObjectRef,
   UploadImageInput,
@@ -169,14 +173,18 @@ export type {
   PostDeliveryPrinterData,
   ProductsBreakdownEntry,
 } from './selectors';
+export { PrinterModel, PrinterModelIos } from '@/domain/postDelivery/printerModels';
+export type { PrinterModelName } from '@/domain/postDelivery/printerModels';
 export { watchUploadImage, workUploadImage } from './uploadImageSaga';
 export type { UploadImagePayload } from './uploadImageSaga';
 export { postDeliveryRootSaga } from './sagas';
 export { BrotherPrinter } from './screens/BrotherPrinter';
+export type { BrotherPrinterProps } from './screens/BrotherPrinter';
 export { PostDeliveryNote } from './screens/PostDeliveryNote';
 export type { PostDeliveryNoteParams } from './screens/PostDeliveryNote';
 export { PrintInvoice } from './screens/PrintInvoice';
 export { PrinterView } from './screens/PrinterView';
+export type { PrinterViewProps } from './screens/PrinterView';
 export { ProofOfDelivery } from './screens/ProofOfDelivery';
 export type { ProofOfDeliveryParams } from './screens/ProofOfDelivery';
 export { PaymentTypes, paymentTypeLabelOf, paymentTypeLabels } from './paymentTypes';
@@ -204,4 +212,14 @@ export { PictureCell } from './components/PictureCell';
 export type { PictureCellProps, UploadedPicture } from './components/PictureCell';
 export { PrinterCell } from './components/PrinterCell';
 export type { PrinterCellProps } from './components/PrinterCell';
-export type { PrintedCompartment, PrinterViewParams } from './printerViewParams';
+export type {
+  DeliverySummaryLine,
+  PrintedCompartment,
+  PrintedDelivery,
+  PrintedInventoryGroup,
+  PrintedLoading,
+  PrintedPackagedProduct,
+  PrintedTransfer,
+  PrinterViewParams,
+  PrintTicketData,
+} from './printerViewParams';

@@ -22,6 +22,7 @@ export const buildSettingKeys: readonly BuildSettingKey[] = [
   'REACHABILITY_URL',
   'BETA_PROGRAM_URL',
   'BOX_WIFI_ADDRESS',
+  'TICKET_WEB_ADDRESS',
 ];
 
 /** Where the local stand-in server listens when nothing else is configured. */
@@ -55,6 +56,9 @@ function defaultReachabilityUrl(apiBaseUrlConfigured: boolean): string {
 
 /** Where the local stand-in's box simulator listens (on the box's port) unless the build names the box. */
 export const LOCAL_BOX_WIFI_ADDRESS = '127.0.0.1';
+
+/** The web address printed under a delivery ticket unless the build names another. */
+export const DEFAULT_TICKET_WEB_ADDRESS = 'www.tarvolink.com';
 
 /** The directions web service the app asks unless the build names another. */
 export const GOOGLE_DIRECTIONS_BASE_URL = 'https://maps.googleapis.com';
@@ -92,6 +96,7 @@ export function readBuiltSettings(): BuildSettings {
   }
   if (!settings.BETA_PROGRAM_URL) settings.BETA_PROGRAM_URL = PLAY_BETA_PROGRAM_URL;
   if (!settings.BOX_WIFI_ADDRESS) settings.BOX_WIFI_ADDRESS = LOCAL_BOX_WIFI_ADDRESS;
+  if (!settings.TICKET_WEB_ADDRESS) settings.TICKET_WEB_ADDRESS = DEFAULT_TICKET_WEB_ADDRESS;
   // The stand-in that serves the browser build answers the realtime protocol too.
   const origin = servingOrigin();
   const served = origin ? /^(https?):\/\/([^/:]+|\[[^\]]+\])(?::(\d+))?/.exec(origin) : null;

@@ -28,6 +28,8 @@ export interface BuildSettings {
   OBJECT_STORAGE_ENDPOINT: string;
   /** The box's address on its own Wi-Fi network: a host, or a host and a port after ":". */
   BOX_WIFI_ADDRESS: string;
+  /** The maker's web address in the footer of a printed delivery ticket. */
+  TICKET_WEB_ADDRESS: string;
 }
 
 export type BuildSettingKey = keyof BuildSettings;

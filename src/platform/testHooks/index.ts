@@ -1,3 +1,8 @@
 export { RenderFailureProbe } from './RenderFailureProbe';
-export type { TestAction, TestHookTargets, TestHooks } from './testHooks';
-export { installTestHooks, registerTestDispatch, testHooksEnabled } from './testHooks';
+export type { TestAction, TestHookTargets, TestHooks, TestPrinterTarget } from './testHooks';
+export {
+  installTestHooks,
+  registerTestDispatch,
+  registerTestPrinter,
+  testHooksEnabled,
+} from './testHooks';

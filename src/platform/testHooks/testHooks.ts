@@ -1,3 +1,5 @@
+import type { PrintJob } from '../printers/types';
+
 /** What a browser test can reach in a bundle built with EXPO_PUBLIC_E2E=1. */
 export interface TestHooks {
   showAlert(
@@ -11,6 +13,16 @@ export interface TestHooks {
   answers: string[];
   /** Hands an action to the app's store, as a screen would. */
   dispatch(action: TestAction): void;
+  /** What the browser build's printers were sent, in order; none before a printer is used. */
+  printJobs(): PrintJob[];
+  /** What the Brother printer answers from now on. */
+  setBrotherPrintResult(result: string): void;
+}
+
+/** The browser build's printers, as they hand their jobs to the hooks. */
+export interface TestPrinterTarget {
+  jobs(): readonly PrintJob[];
+  setBrotherResult(result: string): void;
 }
 
 export interface TestAction {
@@ -49,6 +61,13 @@ export function registerTestDispatch(dispatch: (action: TestAction) => unknown):
   if (testHooksEnabled) dispatchTarget = dispatch;
 }
 
+let printerTarget: TestPrinterTarget | undefined;
+
+/** The printers register when they load, which is when a printing screen first needs them. */
+export function registerTestPrinter(target: TestPrinterTarget): void {
+  if (testHooksEnabled) printerTarget = target;
+}
+
 export function installTestHooks(targets: TestHookTargets): void {
   if (!testHooksEnabled || typeof window === 'undefined') return;
   const hooks: TestHooks = {
@@ -67,6 +86,11 @@ export function installTestHooks(targets: TestHookTargets): void {
     dispatch(action) {
       if (!dispatchTarget) throw new Error('No store has been registered');
       dispatchTarget(action);
+    },
+    printJobs: () => (printerTarget?.jobs() ?? []).map((job) => ({ ...job })),
+    setBrotherPrintResult(result) {
+      if (!printerTarget) throw new Error('No printer has been used yet');
+      printerTarget.setBrotherResult(result);
     },
   };
   (window as unknown as { __tarvolinkTest?: TestHooks }).__tarvolinkTest = hooks;

@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { DebouncedTouchableOpacity } from '@/components/buttons/DebouncedTouchableOpacity';
 import { EnhancedText } from '@/components/EnhancedText';
@@ -12,24 +13,35 @@ import { colors } from '@/theme/palette';
 export interface PrinterCellProps {
   onPressPrint?: () => void;
   printDisabled?: boolean;
+  /** Added to the card's own layout. */
+  containerStyle?: StyleProp<ViewStyle>;
 }
 
 const nothing = () => {};
 
-/** The card that opens the print preview; the printer screens themselves are not built yet. */
-export function PrinterCell({ onPressPrint = nothing, printDisabled = false }: PrinterCellProps) {
+/** The card through which a shift screen offers its printed summary; the host opens the view. */
+export function PrinterCell({
+  onPressPrint = nothing,
+  printDisabled = false,
+  containerStyle,
+}: PrinterCellProps) {
   return (
-    <Card style={[styles.card, printDisabled ? styles.disabled : null]}>
+    <Card
+      testID="printer-cell"
+      style={[styles.card, containerStyle, printDisabled ? styles.disabled : null]}
+    >
       <EnhancedText style={styles.title}>{t('general.preview.and.print')}</EnhancedText>
-      <DebouncedTouchableOpacity
-        testID="print-button"
-        event={analyticsEvents.PRINTER}
-        disabled={printDisabled}
-        onPress={onPressPrint}
-        style={styles.button}
-      >
-        <MaterialCommunityIcons name="printer" size={24} color={colors.white} />
-      </DebouncedTouchableOpacity>
+      <View style={styles.end}>
+        <DebouncedTouchableOpacity
+          testID="print-button"
+          event={analyticsEvents.PRINTER}
+          disabled={printDisabled}
+          onPress={onPressPrint}
+          style={styles.button}
+        >
+          <MaterialCommunityIcons name="printer" size={24} color={colors.white} />
+        </DebouncedTouchableOpacity>
+      </View>
     </Card>
   );
 }
@@ -38,5 +50,6 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center' },
   disabled: { opacity: 0.6 },
   title: { ...fonts.m, ...fonts.bold, flex: 1 },
+  end: { flex: 0.45, alignItems: 'flex-end' },
   button: { padding: 8, borderRadius: 8, backgroundColor: colors.freshGreen },
 });

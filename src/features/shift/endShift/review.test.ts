@@ -3,7 +3,7 @@ import { composeQuery } from '@/api/graphql/compose';
 import { driver } from '@/api/queries';
 import { signedInState } from '@/testing/navigation';
 
-import { getCompartmentData } from './review';
+import { getCompartmentData, shiftTicketParams } from './review';
 import { endShiftSelector } from './selectors';
 import { createDemoTenant, startDemoShift } from '../../../../sim/fixtures/demoTenant';
 import { answerGraphql } from '../../../../sim/graphql/schema';
@@ -73,5 +73,42 @@ describe("the shift ticket's inventory", () => {
       },
     ]);
     expect(packaged('Trailer 7')).toEqual([]);
+  });
+});
+
+describe('the shift ticket of the end of a shift', () => {
+  const report = (meterName: string, final: number) => ({ meterName, initial: 1, final });
+  const asset = (id: string, name: string, category: string, extra: Record<string, unknown> = {}) =>
+    ({ id: `A${id}`, asset: { id, name, category, ...extra } }) as never;
+
+  it('names the non-trailer vehicles and the shift, and keeps the box meters of the truck', () => {
+    const params = shiftTicketParams({
+      assignedAssets: [
+        asset('1', 'T1', 'truck', {
+          currentShiftTotalizers: [report('LCR-12 250', 1480.5), report('OTHER 9', 4)],
+          previousShiftTotalizers: [report('LCR-12 250', 1000)],
+        }),
+        asset('2', 'Trailer 7', 'trailer'),
+        asset('3', 'T2', 'tractor'),
+      ],
+      allOrders: { loadingOrders: [], deliveryOrders: [], transferOrders: [] },
+      kelvoBoxEnabled: true,
+      inventory: [],
+      driverDetails: { name: 'Dana Reyes' } as never,
+      availableMeters: [{ networkName: 'LCR-12' }] as never,
+      driverShift: { id: '901', startOnTimestamp: Date.UTC(2026, 2, 2, 6, 10) / 1000 } as never,
+    });
+    expect(params).toEqual({
+      assetName: ['T1', 'T2'],
+      loadingOrder: [],
+      deliveryOrder: [],
+      transferOrder: [],
+      kelvoBoxEnabled: true,
+      compartmentData: {},
+      isEndShift: true,
+      driverName: 'Dana Reyes',
+      availableMeters: [{ meterName: 'LCR-12 250', initial: 1000, final: 1480.5, discrepancy: 0 }],
+      shiftDetails: { shiftId: '901', shiftStartTime: expect.stringMatching(/^Mar 02, \d\d:10$/) },
+    });
   });
 });

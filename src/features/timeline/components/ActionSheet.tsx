@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { DebouncedTouchableOpacity } from '@/components/buttons/DebouncedTouchableOpacity';
@@ -8,8 +9,10 @@ import { colors } from '@/theme/palette';
 
 export interface ActionSheetProps {
   isVisible: boolean;
-  title: string;
-  options: readonly string[];
+  /** The line above the options; none when absent. */
+  title?: string;
+  /** Each option's label, or a row laid out by the owner. */
+  options: readonly ReactNode[];
   /** The option that only closes the sheet; also the answer to the back button. */
   cancelButtonIndex: number;
   /** Called with the chosen option's position; the owner hides the sheet. */
@@ -37,7 +40,7 @@ export function ActionSheet({
     >
       <View style={styles.backdrop} testID={testID}>
         <View style={[styles.sheet, background]}>
-          <EnhancedText style={styles.title}>{title}</EnhancedText>
+          {title === undefined ? null : <EnhancedText style={styles.title}>{title}</EnhancedText>}
           {options.map((option, index) => (
             <DebouncedTouchableOpacity
               key={index}
@@ -45,7 +48,11 @@ export function ActionSheet({
               onPress={() => onPress(index)}
               testID={`${testID}-option-${index}`}
             >
-              <EnhancedText style={styles.optionLabel}>{option}</EnhancedText>
+              {typeof option === 'string' ? (
+                <EnhancedText style={styles.optionLabel}>{option}</EnhancedText>
+              ) : (
+                option
+              )}
             </DebouncedTouchableOpacity>
           ))}
         </View>

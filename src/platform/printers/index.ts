@@ -1,0 +1,7 @@
+export type {
+  BrotherPrinterModuleApi,
+  BrotherResultCallback,
+  PrintJob,
+  ReceiptPrinterModule,
+} from './types';
+export { BrotherPrinterModule, PrinterModule } from './printers';

@@ -1,0 +1,2 @@
+export type { CapturableView, ViewCapture } from './types';
+export { viewCapture } from './viewCapture';

@@ -1,5 +1,4 @@
 import type { AssetInventory } from '../selectors';
-
 import { calculateBlend, ProductsBlend } from './blendRules';
 import type { BlendProduct, BlendRequest } from './blendRules';
 

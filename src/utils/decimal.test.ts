@@ -1,5 +1,6 @@
 import {
   addDecimals,
+  decimalQuotient,
   decimalToNumber,
   exactOf,
   exactProduct,
@@ -66,6 +67,29 @@ describe('addDecimals', () => {
     [[], 0],
   ])('adds %p to %p', (values, expected) => {
     expect(addDecimals(values)).toBe(expected);
+  });
+});
+
+describe('decimalQuotient', () => {
+  it.each<[unknown[], unknown[], string | null]>([
+    // 1500 of 4500 compartment gallons take a third of 15 % of 3 gallons: exactly 0.15
+    [[1500, 15, '3'], [100, 4500], '0.15'],
+    [[0.1, 0.2], [], '0.02'],
+    [['1.005'], [1], '1.005'],
+    [[1], [3], `0.${'3'.repeat(64)}`],
+    [[0], [7], '0'],
+    [[1], [0], null],
+    [[1, 'x'], [1], null],
+    [[Infinity], [1], null],
+    [[1], [null], null],
+  ])('divides the product of %p by that of %p as %p', (factors, divisors, expected) => {
+    expect(decimalQuotient(factors, divisors)).toBe(expected);
+  });
+
+  it('hands roundDecimal an exact tie, which it rounds away from zero', () => {
+    const binary = (1500 / 4500) * ((15 / 100) * 3);
+    expect(binary.toFixed(1)).toBe('0.1');
+    expect(roundDecimal(decimalQuotient([1500, 15, 3], [100, 4500]), 1)).toBe(0.2);
   });
 });
 

@@ -79,6 +79,27 @@ export function scaleDecimal(
   return base.times(times).dividedBy(over).toDecimalPlaces(digits).toNumber();
 }
 
+/**
+ * The product of `factors` divided by the product of `divisors`, as decimal text: exact where
+ * the quotient ends, else to the constructor's 64 digits. Round it with `roundDecimal`, which
+ * reads text as written. Null when one of them is no finite number or a divisor is 0.
+ */
+export function decimalQuotient(
+  factors: readonly unknown[],
+  divisors: readonly unknown[] = [],
+): string | null {
+  const read = (values: readonly unknown[]) => values.map(decimalOf);
+  const top = read(factors);
+  const bottom = read(divisors);
+  const all = [...top, ...bottom];
+  if (!all.every((decimal) => decimal !== null && decimal.isFinite())) return null;
+  const product = (decimals: (Decimal | null)[]) =>
+    decimals.reduce<Decimal>((result, decimal) => result.times(decimal as Decimal), new Exact(1));
+  const over = product(bottom);
+  if (over.isZero()) return null;
+  return product(top).dividedBy(over).toFixed();
+}
+
 /** The value written with exactly `digits` decimals, rounded halves up on its decimal digits. */
 export function fixedDecimal(value: number | ExactDecimal, digits = 2): string {
   const decimal = new Exact(value);

@@ -56,7 +56,9 @@ export {
 } from '@/domain/inventory';
 export type { DeliveryAsset, Id, RetainedBol, VehicleInventory } from '@/domain/inventory';
 export { inventoryRootSaga, transferRootSaga } from './sagas';
-export { BlendCalculator } from './screens/BlendCalculator';
+export { BlendCalculator } from './blendCalculator/BlendCalculator';
+export { BreakDown } from './blendCalculator/BreakDown';
+export { ProductsBlend } from './blendCalculator/blendRules';
 export { Inventories } from './screens/Inventories';
 export { RecordTransfer } from './screens/RecordTransfer';
 export { AdjustmentModal } from './components/AdjustmentModal';

@@ -151,15 +151,13 @@ function createCustomerAsset(context: SimContext, input: CreateCustomerAssetInpu
     diameter: input.diameter ?? null,
     alignment: input.alignment ?? null,
   };
-  asset.subscriptions = products.map(
-    (product): SimSubscription => ({
-      id: tenant.nextId(),
-      status: 'active',
-      product,
-      compartment: null,
-      asset,
-    }),
-  );
+  asset.subscriptions = products.map((product): SimSubscription => ({
+    id: tenant.nextId(),
+    status: 'active',
+    product,
+    compartment: null,
+    asset,
+  }));
   branch.assets.push(asset);
   branch.customer.assets.push(asset);
   tenant.customerAssets.push(asset);

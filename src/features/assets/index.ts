@@ -100,8 +100,24 @@ export {
 } from './sagas';
 export { afterAssign, watchAssignCodeSubmit, workAssignCode } from './assignCodeSaga';
 export type { AssignCodePayload, AssignedAsset } from './assignCodeSaga';
-export { watchUpdateAssetLocation, workerUpdateAssetLocation } from './addCustomerAssetSaga';
-export type { UpdateAssetPayload } from './addCustomerAssetSaga';
+export {
+  addAssetVariables,
+  composeOfflineResponseForCreateCustomerAsset,
+  updateOfflineStateForNewAsset,
+  updateUserOrderForNewAsset,
+  watchAddCustomerAsset,
+  watchUpdateAssetLocation,
+  watchUploadCustomerAssetDocument,
+  workerAddCustomerAsset,
+  workerUpdateAssetLocation,
+  workUpdateQr,
+} from './addCustomerAssetSaga';
+export type {
+  AddCustomerAssetPayload,
+  OfflineAssetRecord,
+  UpdateAssetPayload,
+  UploadAssetDocumentPayload,
+} from './addCustomerAssetSaga';
 export {
   searchAssetFromList,
   searchById,

@@ -2,7 +2,11 @@ import { all, fork } from 'redux-saga/effects';
 
 import { waitForever } from '@/store/watchers';
 
-import { watchUpdateAssetLocation } from './addCustomerAssetSaga';
+import {
+  watchAddCustomerAsset,
+  watchUpdateAssetLocation,
+  watchUploadCustomerAssetDocument,
+} from './addCustomerAssetSaga';
 import { watchAssignCodeSubmit } from './assignCodeSaga';
 
 // The customer lookups join the code assignment as they are built.
@@ -10,9 +14,12 @@ export function* assetQrAssignRootSaga(): Generator {
   yield all([fork(watchAssignCodeSubmit)]);
 }
 
-// Adding an asset and uploading its documents join the position update as they are built.
 export function* addCustomerAssetRootSaga(): Generator {
-  yield all([fork(watchUpdateAssetLocation)]);
+  yield all([
+    fork(watchAddCustomerAsset),
+    fork(watchUpdateAssetLocation),
+    fork(watchUploadCustomerAssetDocument),
+  ]);
 }
 
 // Root workers whose watchers are not built yet: each waits so the registry stays whole.

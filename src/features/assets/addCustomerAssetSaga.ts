@@ -43,8 +43,11 @@ type Work<Result = void> = Generator<unknown, Result, unknown>;
 
 type Loose = Record<string, unknown>;
 
-/** A new asset met at a stop, as the add-asset screen describes it. */
-export interface AddCustomerAssetPayload {
+/**
+ * A new asset met at a stop, as the add-asset screen describes it (a type: the action creator
+ * takes a record of fields).
+ */
+export type AddCustomerAssetPayload = {
   category?: string;
   productIds?: Id[];
   name?: string;
@@ -56,7 +59,7 @@ export interface AddCustomerAssetPayload {
   licensePlateNumber?: string;
   description?: string;
   kelvoDocuments?: unknown[];
-}
+};
 
 export interface UpdateAssetPayload {
   id?: Id;

@@ -143,10 +143,10 @@ describe("the stand-in's replay of an asset recorded offline", () => {
     const group = sim.demo.orderGroups.find((candidate) => candidate.id === '1403')!;
     const made = () =>
       sim.demo.customerAssets.filter((asset) => asset.licensePlateNumber === 'HFL0050');
-    const first = await replay(shift.id, group.driverId);
+    const first = await replay(shift.id, group.driverId!);
     expect(first.body.errors).toBeUndefined();
     // A replay sent again meets the asset it made.
-    await replay(shift.id, group.driverId);
+    await replay(shift.id, group.driverId!);
     expect(made()).toHaveLength(1);
     expect(made()[0]).toMatchObject({
       category: 'vehicle',

@@ -419,6 +419,7 @@ describe('adding an asset at a stop', () => {
       ADD_CUSTOMER_ASSET_INITIALIZE,
       ADD_CUSTOMER_ASSET_FAILURE,
     ]);
+    expect(failure).toMatchObject({ error: true });
     expect(lastHandledError()).toEqual({
       error: failure.payload,
       options: { fallbackMsg, additionalArgs: payload, context: 'add-customer-asset' },
@@ -620,6 +621,7 @@ describe("uploading an asset's document", () => {
     const payload = { attachment: picture(), onCompletion };
     recording.store.dispatch(uploadCustomerAssetDocument(payload.attachment, onCompletion));
     const failure = await untilRecorded(recording, UPLOAD_CUSTOMER_ASSET_DOCUMENT_FAILURE);
+    expect(failure).toMatchObject({ error: true });
     expect(lastHandledError()).toEqual({
       error: failure.payload,
       options: {

@@ -1,6 +1,7 @@
 import { GraphQLError } from 'graphql';
 
 import type { SimContext } from './context';
+import { createCustomerAssetMutations, createCustomerAssetTypeDefs } from './createCustomerAsset';
 import type { SimDeliveryOrder, SimLineItem, SimSubscription } from '../fixtures/demoTenant';
 
 export const customerAssetTypeDefs = /* GraphQL */ `
@@ -41,6 +42,8 @@ export const customerAssetTypeDefs = /* GraphQL */ `
     "200 when the provider took the request; the reading follows as a server event."
     response: Int!
   }
+
+  ${createCustomerAssetTypeDefs}
 `;
 
 // The codes of resolvers.ts; kept here so that module and this one need not import each other.
@@ -186,6 +189,7 @@ function syncIndividualTank(context: SimContext, input: SyncTankInput) {
 type Input<Fields> = { input: Fields };
 
 export const customerAssetMutations = {
+  ...createCustomerAssetMutations,
   addAssetToDeliveryOrder: (
     _source: unknown,
     { input }: Input<AddAssetInput>,

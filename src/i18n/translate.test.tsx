@@ -68,8 +68,8 @@ describe('t', () => {
     // The system's catalogue, the three texts of the inspection page, the notice of saves
     // that fail, the 22 texts of the service-order screens, the 17 of the stop's cards and list
     // rows, the 9 of the package delivery, the 12 of the stop's list, the 30 of the metered
-    // delivery entry and the bound of a password's length.
-    expect(keys).toHaveLength(896);
+    // delivery entry, the bound of a password's length and the 3 of the add-asset form.
+    expect(keys).toHaveLength(899);
     const broken = keys.filter(isMessageKey).filter((key) => {
       const text: string = messages[key];
       // Plain placeholders and plural ones; a number fills either.

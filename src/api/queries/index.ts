@@ -14,6 +14,7 @@ export { calculatePricingMutation } from './calculatePricingMutation';
 export { companyVehicle } from './companyVehicle';
 export { companyVehicles } from './companyVehicles';
 export { confirmInventoryMutation } from './confirmInventoryMutation';
+export { createCustomerAssetMutation } from './createCustomerAssetMutation';
 export { createDirectUploadMutation } from './createDirectUploadMutation';
 export { createOrderInvoiceMutation } from './createOrderInvoiceMutation';
 export { createProductOrderFeesMutation } from './createProductOrderFeesMutation';

@@ -88,6 +88,26 @@ const templates: Record<string, [rootField: string, variables: Variables]> = {
     { assetId: '704', code: 'QR-"NEW"\\1', codeType: 'qr_code' },
   ],
   updateAssetMutation: ['updateAsset', { id: '701', lat: 41.9025, long: -87.6309 }],
+  createCustomerAssetMutation: [
+    'createCustomerAsset',
+    {
+      category: 'vehicle',
+      productIds: stringifyInGql(['101', '102']),
+      customerId: '601',
+      description: null,
+      capacityValue: 0,
+      capacityUnit: 'gallon',
+      deliveryOrderId: '1601',
+      deliveryOrderType: 'DeliveryOrderLineItem',
+      name: stringifyInGql('Tractor "46"'),
+      // A plate of digits stays a text.
+      licensePlateNumber: '4646',
+      kelvoDocuments: null,
+      length: null,
+      diameter: null,
+      alignment: null,
+    },
+  ],
   serveAssetMutation: [
     'updateDeliveryOrderLineItem',
     {
@@ -354,7 +374,7 @@ const fill = (variables: Variables, shiftId = '1') =>
 
 describe('the template index', () => {
   it('holds the 41 query templates and the inventory, asset, loading, stop and invoice mutations, each in this table', () => {
-    expect(indexTemplates).toHaveLength(61);
+    expect(indexTemplates).toHaveLength(62);
     expect(indexTemplates.map(([name]) => name).sort()).toEqual(Object.keys(templates).sort());
   });
 

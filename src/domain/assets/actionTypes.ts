@@ -163,9 +163,11 @@ export const addCustomerAsset = (asset: Record<string, unknown>) => ({
   payload: asset,
 });
 export const addCustomerAssetSuccess = () => ({ type: ADD_CUSTOMER_ASSET_SUCCESS });
+// The add-asset area's failures carry the error and the error mark.
 export const addCustomerAssetFailure = (error: unknown) => ({
   type: ADD_CUSTOMER_ASSET_FAILURE,
   payload: error,
+  error: true as const,
 });
 
 export const updateAsset = (payload: {
@@ -188,6 +190,7 @@ export const uploadCustomerAssetDocumentSuccess = () => ({
 export const uploadCustomerAssetDocumentFailure = (error: unknown) => ({
   type: UPLOAD_CUSTOMER_ASSET_DOCUMENT_FAILURE,
   payload: error,
+  error: true as const,
 });
 
 export const createCustomerAsset = (

@@ -6,9 +6,13 @@ import { parse, valueFromASTUntyped } from 'graphql';
 import type { FieldNode, OperationDefinitionNode } from 'graphql';
 
 import { lastHandledError } from '@/api/handleErrors';
-import { freeHttpClient } from '@/api/httpClient';
+import { freeHttpClient, httpClient, httpNoHeader } from '@/api/httpClient';
+import { showAlertWhenNoConnection } from '@/api/interceptors';
 import { DropDown } from '@/components/DropDown/DropDown';
 import {
+  ADD_CUSTOMER_ASSET_FAILURE,
+  ADD_CUSTOMER_ASSET_INITIALIZE,
+  ADD_CUSTOMER_ASSET_SUCCESS,
   ASSIGN_CODE,
   ASSIGN_CODE_FAILURE,
   ASSIGN_CODE_SUCCESS,
@@ -21,22 +25,32 @@ import {
   UPDATE_ASSET_FAILURE,
   UPDATE_ASSET_INITIALIZE,
   UPDATE_ASSET_SUCCESS,
+  UPLOAD_CUSTOMER_ASSET_DOCUMENT,
+  UPLOAD_CUSTOMER_ASSET_DOCUMENT_FAILURE,
+  UPLOAD_CUSTOMER_ASSET_DOCUMENT_SUCCESS,
+  addCustomerAsset,
   assignCode,
   fetchCustomerDetail,
   fetchCustomersLite,
   updateAsset,
+  uploadCustomerAssetDocument,
 } from '@/domain/assets';
 import {
+  ADD_LINE_ITEM,
   FETCH_CUSTOMER_ASSETS,
   UPDATE_LINE_ITEM,
   fetchCustomerAssetsOnSuccess,
 } from '@/domain/delivery';
+import { SYNCHRONIZE_DATA, connectionChange } from '@/domain/offline';
+import { fetchProductsSuccess } from '@/domain/selfDispatch';
 import { fetchTimelineFulfilled } from '@/domain/timeline';
+import * as navigationService from '@/navigation/navigationService';
 import { nativeAlert } from '@/platform/nativeAlert';
 import { rootReducer } from '@/store/rootReducer';
 import type { RootState } from '@/store/rootReducer';
 import { registerAppStore } from '@/store/storeHandle';
 import { clearTrackedEvents, getTrackedEvents } from '@/telemetry/analytics';
+import { fixtureAssetForTesting } from '@/testing/platform';
 import { recordPostedQueries, serveStandIn } from '@/testing/standIn';
 import { createTestStore, untilRecorded } from '@/testing/store';
 
@@ -82,6 +96,8 @@ interface Arrangement {
   entries?: Record<string, { lineItems: object[]; assets: object[] }>;
   isConnected?: boolean;
   offlineFeature?: boolean;
+  unSyncedOrders?: Record<string, object>;
+  products?: object[];
 }
 
 function arrange({
@@ -89,13 +105,20 @@ function arrange({
   entries = {},
   isConnected = true,
   offlineFeature = false,
+  unSyncedOrders = {},
+  products = [],
 }: Arrangement) {
   const base = rootReducer(undefined, { type: '@@INIT' });
   const state: RootState = {
     ...base,
-    network: { ...base.network, isConnected },
+    network: { ...base.network, isConnected, unSyncedOrders: unSyncedOrders as never },
     global: {
       ...base.global,
+      driverDetails: { ...base.global.driverDetails, id: 1 },
+      driverShiftStatus: {
+        ...base.global.driverShiftStatus,
+        activeShift: { id: 'S1', state: 'active' } as never,
+      },
       settings: {
         ...base.global.settings,
         data: {
@@ -112,6 +135,7 @@ function arrange({
   const { store } = recording;
   registerAppStore(store);
   store.dispatch(fetchTimelineFulfilled(stops as never, []));
+  store.dispatch(fetchProductsSuccess(products as never));
   for (const [id, entry] of Object.entries(entries)) {
     store.dispatch(
       fetchCustomerAssetsOnSuccess(id, entry.lineItems as never, entry.assets as never),
@@ -493,5 +517,325 @@ describe("correcting an asset's position", () => {
     expect(recording.typesOf()).toEqual([UPDATE_ASSET_INITIALIZE, UPDATE_ASSET_FAILURE]);
     expect(failure.payload).toBeUndefined();
     expect(lastHandledError()?.options).toEqual({});
+  });
+});
+
+describe('adding an asset at a stop', () => {
+  const products = [
+    { id: '101', name: 'Diesel #2', code: 'D2' },
+    { id: '102', name: 'Regular Unleaded', code: 'RU' },
+  ];
+  const northStop = () => ({ lineItems: [tankLineItem], assets: [cachedTank] });
+  const asset = (fields: Record<string, unknown> = {}) => ({
+    category: 'vehicle',
+    productIds: ['101', '102'],
+    name: 'Tractor 46',
+    deliveryOrderId: '1601',
+    customerBranchId: '601',
+    customerId: '601',
+    deliveryOrderType: 'DeliveryOrderLineItem',
+    licensePlateNumber: 'HFL0046',
+    ...fields,
+  });
+  const queueOf = (state: RootState) => ({
+    shifts: state.network.unSyncedShifts,
+    orders: state.network.unSyncedOrders,
+  });
+
+  let popStack: jest.SpyInstance;
+  beforeEach(() => {
+    popStack = jest.spyOn(navigationService, 'popStack').mockImplementation(() => {});
+  });
+
+  it('online creates it at the stand-in, lists it, reloads the stop and goes back, queueing nothing', async () => {
+    const recording = arrange({ stops: [stop('1601', '601')], entries: { 1601: northStop() } });
+    const payload = asset();
+    recording.store.dispatch(addCustomerAsset(payload));
+    expect(recording.store.getState().loading['@asset/ADD_CUSTOMER_ASSET']).toBe(true);
+    await untilRecorded(recording, FETCH_CUSTOMER_ASSETS);
+
+    const created = sim.demo.customerAssets.at(-1)!;
+    expect(created).toMatchObject({
+      category: 'vehicle',
+      name: 'Tractor 46',
+      licensePlateNumber: 'HFL0046',
+      customerBranch: { id: '601' },
+    });
+    expect(created.subscriptions.map((subscription) => subscription.product.id)).toEqual([
+      '101',
+      '102',
+    ]);
+    // The sizes of a tank, which this form has not, go as null; every text as a string.
+    expect(recording.posted).toHaveLength(1);
+    expect(recording.posted[0]).toContain(
+      'category: "vehicle", productIds: [\n  "101",\n  "102"\n], customerId: 601, description: null, ' +
+        'capacityValue: 0, capacityUnit: "gallon", deliveryOrderId: "1601", ' +
+        'deliveryOrderType: "DeliveryOrderLineItem", name: "Tractor 46", ' +
+        'licensePlateNumber: "HFL0046", kelvoDocuments: null, length: null, diameter: null, ' +
+        'alignment: null',
+    );
+    expect(recording.typesOf()).toEqual([
+      ADD_CUSTOMER_ASSET_INITIALIZE,
+      ADD_LINE_ITEM,
+      ADD_CUSTOMER_ASSET_SUCCESS,
+      FETCH_CUSTOMER_ASSETS,
+    ]);
+    expect(recording.actions[3].payload).toEqual({
+      deliveryOrderId: '1601',
+      customerBranchId: '601',
+    });
+    const state = recording.store.getState();
+    expect(stopLists(state, '1601').assets).toEqual([
+      cachedTank,
+      expect.objectContaining({
+        id: created.id,
+        subscriptions: [
+          expect.objectContaining({ product: expect.objectContaining({ id: '101' }) }),
+          expect.objectContaining({ product: expect.objectContaining({ id: '102' }) }),
+        ],
+      }),
+    ]);
+    expect(queueOf(state)).toEqual({ shifts: {}, orders: {} });
+    expect(popStack).toHaveBeenCalledTimes(1);
+    expect(state.loading['@asset/ADD_CUSTOMER_ASSET']).toBe(false);
+  });
+
+  it.each([
+    [
+      'a plate another asset of the branch holds',
+      { licensePlateNumber: 'HFL0045' },
+      'Unique Id / Licenseplate number has already been taken',
+      'Sorry, Data is invalid. Unique Id / Licenseplate number has already been taken.',
+    ],
+    [
+      'a product the server does not know',
+      { licensePlateNumber: 'HFL0047', productIds: ['999'] },
+      'Cannot add customer asset',
+      'Cannot add customer asset',
+    ],
+  ])('refused for %s, says why and keeps the form', async (_name, fields, fallbackMsg, shown) => {
+    const recording = arrange({ stops: [stop('1601', '601')], entries: { 1601: northStop() } });
+    const before = recording.store.getState().customerAssets;
+    const assets = sim.demo.customerAssets.length;
+    const payload = asset(fields);
+    recording.store.dispatch(addCustomerAsset(payload));
+    const failure = await untilRecorded(recording, ADD_CUSTOMER_ASSET_FAILURE);
+
+    expect(recording.typesOf()).toEqual([
+      ADD_CUSTOMER_ASSET_INITIALIZE,
+      ADD_CUSTOMER_ASSET_FAILURE,
+    ]);
+    expect(failure).toMatchObject({ error: true });
+    expect(lastHandledError()).toEqual({
+      error: failure.payload,
+      options: { fallbackMsg, additionalArgs: payload, context: 'add-customer-asset' },
+    });
+    expect(alertMessages().join(' ')).toContain(shown);
+    const state = recording.store.getState();
+    expect(state.customerAssets).toBe(before);
+    expect(queueOf(state)).toEqual({ shifts: {}, orders: {} });
+    expect(sim.demo.customerAssets).toHaveLength(assets);
+    expect(popStack).not.toHaveBeenCalled();
+    expect(state.loading['@asset/ADD_CUSTOMER_ASSET']).toBe(false);
+  });
+
+  it('offline with offline operation off fails as any request does, queueing nothing', async () => {
+    const recording = arrange({
+      stops: [stop('1601', '601')],
+      entries: { 1601: northStop() },
+      isConnected: false,
+    });
+    // The request step that refuses requests while there is no connection.
+    const refusal = httpClient.interceptors.request.use(showAlertWhenNoConnection);
+    cleanups.push(() => httpClient.interceptors.request.eject(refusal));
+    const before = recording.store.getState().customerAssets;
+    recording.store.dispatch(addCustomerAsset(asset({ licensePlateNumber: 'HFL0048' })));
+    await untilRecorded(recording, ADD_CUSTOMER_ASSET_FAILURE);
+    expect(recording.typesOf()).toEqual([
+      ADD_CUSTOMER_ASSET_INITIALIZE,
+      ADD_CUSTOMER_ASSET_FAILURE,
+    ]);
+    expect(queueOf(recording.store.getState())).toEqual({ shifts: {}, orders: {} });
+    expect(recording.store.getState().customerAssets).toBe(before);
+    expect(popStack).not.toHaveBeenCalled();
+  });
+
+  describe('offline with offline operation on', () => {
+    const NOW_S = 1700000000;
+
+    beforeEach(() => {
+      jest.useFakeTimers({ now: NOW_S * 1000, doNotFake: ['nextTick', 'queueMicrotask'] });
+    });
+    afterEach(() => jest.useRealTimers());
+
+    const offline = (unSyncedOrders: Record<string, object> = {}) =>
+      arrange({
+        stops: [stop('1601', '601')],
+        entries: { 1601: northStop() },
+        isConnected: false,
+        offlineFeature: true,
+        products,
+        unSyncedOrders,
+      });
+
+    const deviceAsset = (seconds: number, fields: Record<string, unknown> = {}) => ({
+      id: `selfCreatedAsset_ ${seconds}`,
+      name: 'Tractor 46',
+      category: 'vehicle',
+      licensePlateNumber: 'HFL0046',
+      qrCodeText: '',
+      status: 'active',
+      subscriptions: [
+        {
+          id: `selfCreatedSubscription_ ${seconds}0`,
+          product: expect.objectContaining({ id: '101' }),
+        },
+        {
+          id: `selfCreatedSubscription_ ${seconds}1`,
+          product: expect.objectContaining({ id: '102' }),
+        },
+      ],
+      ...fields,
+    });
+
+    it('answers after 500 ms with a device-made asset, queues the stop with it, lists it and goes back', async () => {
+      const recording = offline();
+      // A product the driver's list does not hold gives no subscription.
+      recording.store.dispatch(addCustomerAsset(asset({ productIds: ['101', '999', '102'] })));
+      await jest.advanceTimersByTimeAsync(499);
+      expect(recording.typesOf()).toEqual([ADD_CUSTOMER_ASSET_INITIALIZE]);
+      await jest.advanceTimersByTimeAsync(1);
+
+      expect(recording.typesOf()).toEqual([
+        ADD_CUSTOMER_ASSET_INITIALIZE,
+        '@UPDATE_OFFLINE_QUEUE_FOR_SHIFT',
+        '@UPDATE_OFFLINE_QUEUE_FOR_ORDER',
+        ADD_LINE_ITEM,
+        ADD_CUSTOMER_ASSET_SUCCESS,
+        FETCH_CUSTOMER_ASSETS,
+      ]);
+      const state = recording.store.getState();
+      expect(stopLists(state, '1601').assets).toEqual([cachedTank, deviceAsset(NOW_S)]);
+      expect(state.network.unSyncedShifts).toEqual({
+        S1: { id: 'S1', driverId: 1, orderGroups: [stop('1601', '601')] },
+      });
+      expect(state.network.unSyncedOrders).toEqual({
+        1601: { deliveryOrderLineItems: [tankLineItem], newAssetsAttributes: [deviceAsset(NOW_S)] },
+      });
+      expect(recording.posted).toEqual([]);
+      expect(popStack).toHaveBeenCalledTimes(1);
+    });
+
+    it('queues a second asset with the first, and a line item served offline as it was served', async () => {
+      const served = { ...tankLineItem, status: 'delivered', volume: 40 };
+      const earlier = { id: 'selfCreatedAsset_ 1699999000', category: 'tank', subscriptions: [] };
+      const recording = offline({
+        1601: { deliveryOrderLineItems: [served], newAssetsAttributes: [earlier] },
+      });
+      recording.store.dispatch(addCustomerAsset(asset()));
+      await jest.advanceTimersByTimeAsync(500);
+      jest.setSystemTime((NOW_S + 1) * 1000);
+      recording.store.dispatch(
+        addCustomerAsset(asset({ name: 'Tractor 47', licensePlateNumber: 'HFL0047' })),
+      );
+      await jest.advanceTimersByTimeAsync(500);
+
+      const second = deviceAsset(NOW_S + 1, { name: 'Tractor 47', licensePlateNumber: 'HFL0047' });
+      const state = recording.store.getState();
+      expect(state.network.unSyncedOrders).toEqual({
+        1601: {
+          deliveryOrderLineItems: [served],
+          newAssetsAttributes: [earlier, deviceAsset(NOW_S), second],
+        },
+      });
+      expect(stopLists(state, '1601').assets).toEqual([cachedTank, deviceAsset(NOW_S), second]);
+      expect(popStack).toHaveBeenCalledTimes(2);
+    });
+
+    it('queues the asset the device answered while the connection came back, and asks for a replay', async () => {
+      const recording = offline();
+      recording.store.dispatch(addCustomerAsset(asset()));
+      recording.store.dispatch(connectionChange(true));
+      await jest.advanceTimersByTimeAsync(500);
+      const state = recording.store.getState();
+      expect(state.network.unSyncedOrders).toEqual({
+        1601: { deliveryOrderLineItems: [tankLineItem], newAssetsAttributes: [deviceAsset(NOW_S)] },
+      });
+      expect(recording.typesOf()).toContain(SYNCHRONIZE_DATA);
+      expect(recording.posted).toEqual([]);
+    });
+
+    it('refuses an asset for a stop the timeline does not hold, showing and queueing nothing', async () => {
+      const recording = arrange({
+        entries: { 1601: northStop() },
+        isConnected: false,
+        offlineFeature: true,
+        products,
+      });
+      const before = recording.store.getState().customerAssets;
+      recording.store.dispatch(addCustomerAsset(asset()));
+      await jest.advanceTimersByTimeAsync(500);
+      expect(recording.typesOf()).toEqual([
+        ADD_CUSTOMER_ASSET_INITIALIZE,
+        ADD_CUSTOMER_ASSET_FAILURE,
+      ]);
+      expect(recording.store.getState().customerAssets).toBe(before);
+      expect(queueOf(recording.store.getState())).toEqual({ shifts: {}, orders: {} });
+      expect(lastHandledError()?.options).toMatchObject({
+        fallbackMsg: 'Cannot add customer asset',
+      });
+    });
+  });
+});
+
+describe("uploading an asset's document", () => {
+  // The multipart client carries no default headers; the test gives it the stand-in's session.
+  const originalBaseURL = httpNoHeader.defaults.baseURL;
+  beforeEach(() => {
+    httpNoHeader.defaults.baseURL = `${sim.url}/api`;
+    httpNoHeader.defaults.headers.common.Authorization = `Bearer ${sim.signIn().accessToken}`;
+  });
+  afterEach(() => {
+    httpNoHeader.defaults.baseURL = originalBaseURL;
+    delete httpNoHeader.defaults.headers.common.Authorization;
+  });
+
+  const picture = () => {
+    const { uri } = fixtureAssetForTesting('photo.jpg');
+    return { uri, name: 'tank.jpg', type: 'image/jpeg' };
+  };
+
+  it('stores the picture and hands its id and address to the caller', async () => {
+    const recording = arrange({});
+    const onCompletion = jest.fn();
+    recording.store.dispatch(uploadCustomerAssetDocument(picture(), onCompletion));
+    await untilRecorded(recording, UPLOAD_CUSTOMER_ASSET_DOCUMENT_SUCCESS);
+    expect(recording.typesOf()).toEqual([
+      UPLOAD_CUSTOMER_ASSET_DOCUMENT,
+      UPLOAD_CUSTOMER_ASSET_DOCUMENT_SUCCESS,
+    ]);
+    expect(onCompletion).toHaveBeenCalledWith({
+      id: expect.anything(),
+      url: expect.stringContaining(sim.url),
+    });
+  });
+
+  it('refused, reports it under its own context and calls nobody back', async () => {
+    delete httpNoHeader.defaults.headers.common.Authorization;
+    const recording = arrange({});
+    const onCompletion = jest.fn();
+    const payload = { attachment: picture(), onCompletion };
+    recording.store.dispatch(uploadCustomerAssetDocument(payload.attachment, onCompletion));
+    const failure = await untilRecorded(recording, UPLOAD_CUSTOMER_ASSET_DOCUMENT_FAILURE);
+    expect(failure).toMatchObject({ error: true });
+    expect(lastHandledError()).toEqual({
+      error: failure.payload,
+      options: {
+        context: 'update-qr',
+        additionalArgs: payload,
+        fallbackMsg: 'Cannot update qr code',
+      },
+    });
+    expect(onCompletion).not.toHaveBeenCalled();
   });
 });

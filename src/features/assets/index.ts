@@ -107,8 +107,24 @@ export {
   workFetchCustomersLite,
 } from './customerLookupSaga';
 export type { CustomerDetailPayload, CustomersLitePayload } from './customerLookupSaga';
-export { watchUpdateAssetLocation, workerUpdateAssetLocation } from './addCustomerAssetSaga';
-export type { UpdateAssetPayload } from './addCustomerAssetSaga';
+export {
+  addAssetVariables,
+  composeOfflineResponseForCreateCustomerAsset,
+  updateOfflineStateForNewAsset,
+  updateUserOrderForNewAsset,
+  watchAddCustomerAsset,
+  watchUpdateAssetLocation,
+  watchUploadCustomerAssetDocument,
+  workerAddCustomerAsset,
+  workerUpdateAssetLocation,
+  workUpdateQr,
+} from './addCustomerAssetSaga';
+export type {
+  AddCustomerAssetPayload,
+  OfflineAssetRecord,
+  UpdateAssetPayload,
+  UploadAssetDocumentPayload,
+} from './addCustomerAssetSaga';
 export {
   searchAssetFromList,
   searchById,
@@ -120,8 +136,8 @@ export type { NamedAsset, SearchableAsset } from './helpers';
 export { assetIconMap, assetStatusIconMap, defaultStatusIcon } from './components/assetIcons';
 export { CodeViewer } from './components/CodeViewer';
 export type { CodeViewerProps } from './components/CodeViewer';
-export { AddCustomerAsset } from './screens/AddCustomerAsset';
-export type { AddCustomerAssetParams } from './screens/AddCustomerAsset';
+export { AddCustomerAsset } from './addAsset/AddCustomerAsset';
+export type { AddCustomerAssetParams } from './addAsset/selectors';
 export { AssetsQRAssign } from './screens/qrAssign/AssetsQRAssign';
 export { CompanyVehicleQRAssign } from './screens/CompanyVehicleQRAssign';
 export { CreateCustomerAssets } from './screens/CreateCustomerAssets';

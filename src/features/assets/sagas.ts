@@ -2,7 +2,11 @@ import { all, fork } from 'redux-saga/effects';
 
 import { waitForever } from '@/store/watchers';
 
-import { watchUpdateAssetLocation } from './addCustomerAssetSaga';
+import {
+  watchAddCustomerAsset,
+  watchUpdateAssetLocation,
+  watchUploadCustomerAssetDocument,
+} from './addCustomerAssetSaga';
 import { watchAssignCodeSubmit } from './assignCodeSaga';
 import { watchFetchCustomerDetail, watchFetchCustomersLite } from './customerLookupSaga';
 
@@ -14,9 +18,12 @@ export function* assetQrAssignRootSaga(): Generator {
   ]);
 }
 
-// Adding an asset and uploading its documents join the position update as they are built.
 export function* addCustomerAssetRootSaga(): Generator {
-  yield all([fork(watchUpdateAssetLocation)]);
+  yield all([
+    fork(watchAddCustomerAsset),
+    fork(watchUpdateAssetLocation),
+    fork(watchUploadCustomerAssetDocument),
+  ]);
 }
 
 // Root workers whose watchers are not built yet: each waits so the registry stays whole.

@@ -7,7 +7,11 @@ import { setBuildSettingsForTesting } from '@/testing/platform';
 
 import { RFComm, SerialComEvent, TCP, boxErrorCodes, mode } from '.';
 import { simulatedRegisterNetworks } from '../../../sim/lcr';
-import { SIM_BOX_BLUETOOTH_ADDRESS } from '../../../sim/relay';
+import {
+  SIM_BOX_BLUETOOTH_ADDRESS,
+  SIM_PRINTER_BLUETOOTH_ADDRESS,
+  SIM_PRINTER_NAME,
+} from '../../../sim/relay';
 import { startSimServer } from '../../../sim/server';
 import type { SimServer } from '../../../sim/server';
 
@@ -85,6 +89,8 @@ describe('the box from the browser build, through the stand-in relay', () => {
     const bonded = await bluetoothClassic.getBondedDevices();
     expect(bonded.map(({ name, address, bonded: paired }) => ({ name, address, paired }))).toEqual([
       { name: 'Kelvo Box KB0001', address: SIM_BOX_BLUETOOTH_ADDRESS, paired: true },
+      // The receipt printer the printing screens list.
+      { name: SIM_PRINTER_NAME, address: SIM_PRINTER_BLUETOOTH_ADDRESS, paired: true },
       // The truck's LCR networks, which the meter SDK finds among the bonded devices.
       ...simulatedRegisterNetworks().map(({ name, address }) => ({ name, address, paired: true })),
     ]);

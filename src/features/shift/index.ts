@@ -105,14 +105,14 @@ export {
 } from './screens/AdditionalTrailer';
 export type { AdditionalTrailerProps } from './screens/AdditionalTrailer';
 export { CompanyVehicleAssignment } from './screens/CompanyVehicleAssignment';
+export { CompanyVehicleAssignmentScreen } from './screens/CompanyVehicleAssignment';
 export {
-  CompanyVehicleAssignmentScreen,
   emptyForms,
   formsFromAssignment,
   pickerEntry,
   printedCompartments,
   updateTable,
-} from './screens/CompanyVehicleAssignment';
+} from './vehicleSelection/assetForms';
 export type { CompanyVehicleAssignmentProps } from './screens/CompanyVehicleAssignment';
 export {
   ASSIGN_ASSETS,

@@ -1,40 +1,21 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentType, ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ListRenderItemInfo } from 'react-native';
 import { connect } from 'react-redux';
 
-import { DebouncedTouchableOpacity } from '@/components/buttons/DebouncedTouchableOpacity';
 import { Container } from '@/components/Container';
-import { DropDown, dropDownType, showAlertBar } from '@/components/DropDown/DropDown';
-import { BasicList } from '@/components/lists/BasicList';
-import { CustomRefreshControl } from '@/components/lists/CustomRefreshControl';
-import { EmptyScreen } from '@/components/lists/EmptyScreen';
+import { DropDown, showAlertBar } from '@/components/DropDown/DropDown';
 import { Alert } from '@/components/modals/Alert';
-import ModalSelector from '@/components/ModalSelector';
 import type { ModalSelectorItem } from '@/components/ModalSelector';
 import type { ModalListHandle } from '@/components/ModalSelectorList';
 import { ReactMainComponent } from '@/components/wrappers/ReactMainComponent';
 import { associateAssetWithOrder, searchAssetInCustomers } from '@/domain/delivery';
 import { setPairedDevices, setPermissionStatus } from '@/domain/flowMeter';
 import { startShift } from '@/domain/shift';
-import {
-  arriveAtCustomer,
-  fetchTimeline,
-  orderStatus,
-  orderType,
-  taskType,
-  tripTaskType,
-  tripTasksStatus,
-} from '@/domain/timeline';
+import { arriveAtCustomer, fetchTimeline, tripTaskType } from '@/domain/timeline';
 import type { TripTask, TripTaskType } from '@/domain/timeline';
 import type { LineItemRow } from '@/features/delivery/customerAssetLookup';
 import { navigate } from '@/navigation/navigationService';
-import { routes } from '@/navigation/routes';
-import type { RouteName } from '@/navigation/routes';
 import { reportError } from '@/offline/reportError';
-import { scanDevices } from '@/services/bluetooth';
 import {
   isTimelineRefreshPending,
   resetTimelineRefreshPendingFlag,
@@ -44,19 +25,32 @@ import type { ButtonListenerProps, KeyName } from '@/services/hardwareKeys';
 import { resetLoadingState } from '@/store/actions/global';
 import { fetchSettings } from '@/store/actions/settings';
 import { track } from '@/telemetry/analytics';
-import { sendLogs } from '@/telemetry/reporting';
-import { animateNextTransition, getViewPortHeight } from '@/theme/metrics';
-import { colors } from '@/theme/palette';
-import { copyToClipboard, currentTimestampInSeconds, defer, openMaps } from '@/utils';
+import { animateNextTransition } from '@/theme/metrics';
 
-import { ActionSheet } from '../components/ActionSheet';
 import type { AddressBookEntry } from '../components/cellProps';
-import { CANCEL_OPTION, dialPhoneNumber, pocEntries, pocLabels } from '../components/contacts';
+import { CANCEL_OPTION, dialPhoneNumber, pocEntries } from '../components/contacts';
 import { TimelineCell } from '../components/TimelineCell';
 import { createScanToDeliver, getDeliveryAssetSelectorData } from '../scanToDeliver';
 import type { ScannedAssetData } from '../scanToDeliver';
 import { timelineScreenSelector } from '../selectors';
-import { checkCompeletedOrder, getTaskToPerform, routesMap, validateTaskExec } from '../taskRules';
+import { createCoordinatesOpener } from '../timelineScreen/coordinatesOpener';
+import {
+  canScanPairedMeters,
+  readPairedMeters,
+  shouldRescanPairedMeters,
+} from '../timelineScreen/pairedMeters';
+import { TimelineEmptyView } from '../timelineScreen/TimelineEmptyView';
+import { TimelineHeaderOption } from '../timelineScreen/TimelineHeaderOption';
+import { TimelineList } from '../timelineScreen/TimelineList';
+import type { PocEntry } from '../timelineScreen/TimelineList';
+import {
+  allCellsToggled,
+  cellToggled,
+  needsOpenOrdersConfirmation,
+  orderGroupRoute,
+  pressOutcome,
+  taskRoute,
+} from '../timelineScreen/timelinePress';
 import type { Coordinates, OrderItem, TimelineItem } from '../types';
 
 const commands = {
@@ -89,8 +83,6 @@ export interface TimelineProps extends StoreProps, Commands, ButtonListenerProps
   navigation?: TimelineNavigation;
 }
 
-type PocEntry = AddressBookEntry | typeof CANCEL_OPTION;
-
 interface TimelineScreenState {
   expandedCellIndices: number[];
   areAllCellExpanded: boolean;
@@ -110,9 +102,6 @@ const UNUSUAL_FAILURE = 'Something unusual happended';
 const noSubTasks: readonly TripTask[] = [];
 const noEstimates: never[] = [];
 
-const isTripItem = (item: TimelineItem) =>
-  item.type === taskType.PRE_TRIP || item.type === taskType.POST_TRIP;
-
 /** The driver's list of the day: trip tasks and order groups, each opened under the task rules. */
 export class TimelineScreen extends ReactMainComponent<TimelineProps, TimelineScreenState> {
   state: TimelineScreenState = {
@@ -125,7 +114,7 @@ export class TimelineScreen extends ReactMainComponent<TimelineProps, TimelineSc
   };
 
   private pendingPress: PendingPress | null = null;
-  private mapsTimer: ReturnType<typeof setTimeout> | null = null;
+  private coordinates = createCoordinatesOpener();
   private mounted = false;
   // One press handler per row item, so that rows whose item is unchanged skip rendering.
   private pressHandlers = new WeakMap<TimelineItem, (subTask?: TripTask) => void>();
@@ -153,7 +142,7 @@ export class TimelineScreen extends ReactMainComponent<TimelineProps, TimelineSc
     this.bulkRequest();
     this.installHeaderOption();
     this.props.subscribeButtonPressListener({ keyPressCount: 2 }, this.onHardwareButtonPress);
-    if (this.canScanPairedMeters()) void this.scanBleDevices();
+    if (canScanPairedMeters(this.props)) void this.scanBleDevices();
   }
 
   componentDidUpdate(previous: TimelineProps, previousState: TimelineScreenState): void {
@@ -166,20 +155,13 @@ export class TimelineScreen extends ReactMainComponent<TimelineProps, TimelineSc
     ) {
       this.installHeaderOption();
     }
-    if (
-      this.canScanPairedMeters() &&
-      (previous.isMeteredDelivery !== this.props.isMeteredDelivery ||
-        previous.isManualModeEnabled !== this.props.isManualModeEnabled)
-    ) {
-      void this.scanBleDevices();
-    }
+    if (shouldRescanPairedMeters(previous, this.props)) void this.scanBleDevices();
   }
 
   componentWillUnmount(): void {
     super.componentWillUnmount();
     this.mounted = false;
-    if (this.mapsTimer !== null) clearTimeout(this.mapsTimer);
-    this.mapsTimer = null;
+    this.coordinates.dispose();
     this.scanToDeliver.dispose();
   }
 
@@ -194,8 +176,6 @@ export class TimelineScreen extends ReactMainComponent<TimelineProps, TimelineSc
     this.props.fetchSettings();
   };
 
-  // Header
-
   installHeaderOption = (): void => {
     this.props.navigation?.setOptions({ headerRight: () => this.renderHeaderOption() });
   };
@@ -203,36 +183,24 @@ export class TimelineScreen extends ReactMainComponent<TimelineProps, TimelineSc
   renderHeaderOption(): ReactNode {
     if (this.props.timeline.length === 0) return null;
     return (
-      <DebouncedTouchableOpacity
-        style={styles.headerButton}
+      <TimelineHeaderOption
+        areAllCellExpanded={this.state.areAllCellExpanded}
         onPress={this.onExpandButtonClick}
-        testID="timeline-expand-all"
-      >
-        <MaterialCommunityIcons
-          name={this.state.areAllCellExpanded ? 'chevron-double-up' : 'chevron-double-down'}
-          size={24}
-          color={colors.corvanelRed}
-        />
-      </DebouncedTouchableOpacity>
+      />
     );
   }
 
-  // Expand and collapse
-
   onIndividualCellToggled = (isOpened: boolean, index: number): void => {
-    this.setState(({ expandedCellIndices }, { timeline }) => {
-      const others = expandedCellIndices.filter((position) => position !== index);
-      const next = isOpened ? [...others, index] : others;
-      return { expandedCellIndices: next, areAllCellExpanded: next.length === timeline.length };
-    });
+    this.setState(({ expandedCellIndices }, { timeline }) =>
+      cellToggled(expandedCellIndices, isOpened, index, timeline.length),
+    );
   };
 
   onExpandButtonClick = (): void => {
     animateNextTransition();
-    this.setState(({ areAllCellExpanded }, { timeline }) => ({
-      areAllCellExpanded: !areAllCellExpanded,
-      expandedCellIndices: areAllCellExpanded ? [] : timeline.map((_item, index) => index),
-    }));
+    this.setState(({ areAllCellExpanded }, { timeline }) =>
+      allCellsToggled(areAllCellExpanded, timeline.length),
+    );
   };
 
   // Row presses
@@ -247,13 +215,7 @@ export class TimelineScreen extends ReactMainComponent<TimelineProps, TimelineSc
   }
 
   onPressCell = (item: TimelineItem, subTask?: TripTask): void => {
-    const pendingForced = item.activities?.find(
-      (task) => task.status === tripTasksStatus.PENDING && task.forceExecution,
-    );
-    const ordersDone = this.props.timeline
-      .filter((entry) => !isTripItem(entry))
-      .every(checkCompeletedOrder);
-    if (ordersDone || (!subTask?.forceExecution && !pendingForced)) {
+    if (!needsOpenOrdersConfirmation(item, subTask, this.props.timeline)) {
       this.cellAction(item, subTask);
       return;
     }
@@ -280,86 +242,38 @@ export class TimelineScreen extends ReactMainComponent<TimelineProps, TimelineSc
   }
 
   navigateToTask(type: TripTaskType | undefined): void {
-    const route = type ? routesMap[type] : undefined;
-    if (!type || !route) throw new Error(`No screen for the task ${String(type)}`);
-    navigate(route, this.getNavParams(type));
+    const route = taskRoute(type);
+    navigate(route, this.getNavParams(type as TripTaskType));
   }
 
   cellAction(item: TimelineItem, subTask?: TripTask): void {
     try {
       this.props.resetLoadingState();
-      if (
-        item.type === taskType.PRE_TRIP &&
-        item.status === tripTasksStatus.COMPLETED &&
-        subTask?.isRevisitAllowed
-      ) {
-        this.navigateToTask(subTask.type);
-        return;
-      }
-      const verdict = validateTaskExec(item, subTask, this.props.timeline);
-      if (!verdict.isValid) {
+      const outcome = pressOutcome(item, subTask, this.props.timeline);
+      if (outcome.kind === 'refused') {
         showAlertBar({
-          message: verdict.reason,
+          message: outcome.reason,
           duration: DropDown.LONG_DURATION,
           showCancel: true,
         });
-        return;
+      } else if (outcome.kind === 'task') {
+        this.navigateToTask(outcome.type);
+      } else {
+        this.orderGroupNavigator(outcome.item);
       }
-      if (subTask) {
-        this.navigateToTask(subTask.type);
-        return;
-      }
-      if (item.activities) {
-        this.navigateToTask(getTaskToPerform(item.activities)?.type);
-        return;
-      }
-      this.orderGroupNavigator(item);
     } catch {
       showAlertBar({ message: UNUSUAL_FAILURE });
     }
   }
 
   orderGroupNavigator(item: OrderItem): void {
-    const orderGroup = { orderGroup: item };
-    const started = item.status === orderStatus.STARTED;
-    let route: RouteName = routes.ORDER_DETAIL;
-    let params: Record<string, unknown> = orderGroup;
-    switch (item.type) {
-      case orderType.DELIVERY:
-        if (started) route = routes.CUSTOMER_ASSET_LIST;
-        break;
-      case orderType.TRANSFER:
-        route = routes.RECORD_TRANSFER;
-        params = { ...orderGroup, timestamp: currentTimestampInSeconds() };
-        break;
-      case orderType.LOADING:
-        if (item.loadingOrder?.warehouseId || started) route = routes.PRODUCT_LOAD_SUMMARY;
-        else if (item.status === orderStatus.COMPLETED) route = routes.PRODUCT_LOAD;
-        else params = { ...orderGroup, orderDetail: item };
-        break;
-      case orderType.SERVICE:
-        if (started) route = routes.POST_SERVICE_ORDER;
-        break;
-      default:
-        break;
-    }
+    const { route, params } = orderGroupRoute(item);
     navigate(route, params);
   }
 
   // Places and contacts
 
-  onPressAddress = (position: Coordinates): void => {
-    const { latitude, longitude } = position ?? {};
-    copyToClipboard(`${latitude ?? ''}, ${longitude ?? ''}`).catch((error: unknown) =>
-      reportError(error, 'copy-coordinates'),
-    );
-    showAlertBar({ message: 'Coordinates copied to clipboard', type: dropDownType.INFO });
-    if (this.mapsTimer !== null) clearTimeout(this.mapsTimer);
-    this.mapsTimer = defer(() => {
-      this.mapsTimer = null;
-      void openMaps(latitude, longitude);
-    });
-  };
+  onPressAddress = (position: Coordinates): void => this.coordinates.open(position);
 
   onPressPhonenumber = (contacts: readonly AddressBookEntry[]): void => {
     this.setState({ pocDetails: pocEntries(contacts), isPocSheetVisible: true });
@@ -400,22 +314,7 @@ export class TimelineScreen extends ReactMainComponent<TimelineProps, TimelineSc
     ) as unknown as ModalSelectorItem[];
   }
 
-  canScanPairedMeters(): boolean {
-    const { isShiftActive, isMeteredDelivery, isManualModeEnabled } = this.props;
-    return isShiftActive && isMeteredDelivery && !isManualModeEnabled;
-  }
-
-  scanBleDevices = async (): Promise<void> => {
-    try {
-      const devices = await scanDevices();
-      if (!this.mounted) return;
-      this.props.setPairedDevices(devices);
-      this.props.setPermissionStatus(true);
-      sendLogs('LCR_LOG', 'Scan paired bluetooth devices.', devices);
-    } catch {
-      // The stored device list stays as it was.
-    }
-  };
+  scanBleDevices = (): Promise<void> => readPairedMeters(this.props, () => this.mounted);
 
   // Rendering
 
@@ -442,80 +341,34 @@ export class TimelineScreen extends ReactMainComponent<TimelineProps, TimelineSc
 
   renderEmptyView(): ReactNode {
     return (
-      <ScrollView
-        showsVerticalScrollIndicator={false}
-        refreshControl={
-          <CustomRefreshControl
-            refreshing={this.props.isFetchingTimeline}
-            onRefresh={this.bulkRequest}
-          />
-        }
-        testID="timeline-empty"
-      >
-        <View style={[styles.emptyBox, { height: getViewPortHeight() * 0.85 }]}>
-          <EmptyScreen
-            icon={<Ionicons name="thumbs-up" size={100} color={colors.gray} />}
-            message="Great! you do not have any tasks right now to perform"
-          />
-        </View>
-      </ScrollView>
+      <TimelineEmptyView refreshing={this.props.isFetchingTimeline} onRefresh={this.bulkRequest} />
     );
   }
 
   renderList(): ReactNode {
-    const {
-      timeline,
-      isFetchingTimeline,
-      isFetchingDriverStatus,
-      isScanQrFromTimelineEnabled,
-      hasNoDeliveryAsset,
-      estimatedVolumes,
-      isShowPlannedTimeFeatureEnabled,
-    } = this.props;
-    const { expandedCellIndices, pocDetails, isPocSheetVisible } = this.state;
+    const { timeline, isFetchingTimeline, isFetchingDriverStatus, estimatedVolumes } = this.props;
     const isBusy = isFetchingTimeline || isFetchingDriverStatus;
     return (
-      <>
-        <BasicList
-          data={timeline}
-          renderItem={this.renderItem}
-          extraData={[
-            expandedCellIndices,
-            isBusy,
-            estimatedVolumes,
-            isShowPlannedTimeFeatureEnabled,
-          ]}
-          loading={isBusy}
-          onRefresh={this.bulkRequest}
-          contentContainerStyle={styles.listContent}
-          testID="timeline-list"
-        />
-        {isScanQrFromTimelineEnabled && !hasNoDeliveryAsset ? (
-          <DebouncedTouchableOpacity
-            style={styles.scanButton}
-            onPress={this.onPressScanButton}
-            testID="timeline-scan-button"
-          >
-            <MaterialCommunityIcons name="qrcode-scan" size={25} color={colors.white} />
-          </DebouncedTouchableOpacity>
-        ) : null}
-        <ModalSelector
-          data={this.lineItemRows()}
-          onChange={this.onChangeAssetLineItem}
-          reference={this.keepLineItemSelector}
-          testID="timeline-line-item-selector"
-        />
-        {pocDetails.length > 0 ? (
-          <ActionSheet
-            isVisible={isPocSheetVisible}
-            title="Call a poc"
-            options={pocLabels(pocDetails)}
-            cancelButtonIndex={pocDetails.length - 1}
-            onPress={this.callPoc}
-            testID="timeline-poc-sheet"
-          />
-        ) : null}
-      </>
+      <TimelineList
+        timeline={timeline}
+        renderItem={this.renderItem}
+        rowsExtraData={[
+          this.state.expandedCellIndices,
+          isBusy,
+          estimatedVolumes,
+          this.props.isShowPlannedTimeFeatureEnabled,
+        ]}
+        isBusy={isBusy}
+        onRefresh={this.bulkRequest}
+        isScanButtonShown={this.props.isScanQrFromTimelineEnabled && !this.props.hasNoDeliveryAsset}
+        onPressScanButton={this.onPressScanButton}
+        lineItemRows={this.lineItemRows()}
+        onChangeAssetLineItem={this.onChangeAssetLineItem}
+        keepLineItemSelector={this.keepLineItemSelector}
+        pocDetails={this.state.pocDetails}
+        isPocSheetVisible={this.state.isPocSheetVisible}
+        onChoosePoc={this.callPoc}
+      />
     );
   }
 
@@ -542,22 +395,3 @@ export const Timeline = connect(
 )(
   withButtonListener<Omit<TimelineProps, keyof ButtonListenerProps>>(TimelineScreen),
 ) as unknown as ComponentType<TimelineOwnProps>;
-
-const SCAN_BUTTON_SIZE = 66;
-
-const styles = StyleSheet.create({
-  headerButton: { paddingHorizontal: 16 },
-  emptyBox: { justifyContent: 'center' },
-  listContent: { paddingHorizontal: 8, paddingBottom: SCAN_BUTTON_SIZE + 32 },
-  scanButton: {
-    position: 'absolute',
-    right: 16,
-    bottom: 16,
-    width: SCAN_BUTTON_SIZE,
-    height: SCAN_BUTTON_SIZE,
-    borderRadius: SCAN_BUTTON_SIZE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.corvanelGreen,
-  },
-});

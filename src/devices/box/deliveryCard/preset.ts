@@ -1,13 +1,22 @@
 import { Keyboard } from 'react-native';
 
 import { dropDownAlert, dropDownType } from '@/components/DropDown/DropDown';
-import { fixedDecimal } from '@/utils/decimal';
+import { t } from '@/i18n';
+import { fixedDecimal, QUANTITY_DIGITS, readQuantity } from '@/utils/decimal';
 
 import { messageOf } from '../failureMessage';
+import { showError } from './cardHandle';
 import type { CardHandle } from './cardHandle';
 
-/** The typed preset to one decimal, as text: "12.3", "0.0" when empty, "NaN" for letters. */
-export const presetText = (typed: string): string => fixedDecimal(Number(typed), 1);
+/**
+ * The typed preset to one decimal, as text: "12.3", "0.0" when empty, "NaN" for anything that
+ * is no plain decimal (letters, an exponent, hexadecimal).
+ */
+export function presetText(typed: string): string {
+  const read = readQuantity(typed, QUANTITY_DIGITS.volume);
+  if (read.ok) return fixedDecimal(read.value, 1);
+  return read.reason === 'empty' ? fixedDecimal(0, 1) : 'NaN';
+}
 
 /** The preset gallons: typed, sent to the box, cleared, and tested against each reading. */
 export class CardPreset {
@@ -36,8 +45,14 @@ export class CardPreset {
 
   readonly submitPresetGallon = () => {
     const { presetGallonVolume } = this.card.state;
-    if (Number(presetGallonVolume) > 0) void this.setPresetValue(String(presetGallonVolume));
-    else this.card.update({ isPresetEnabled: false });
+    const read = readQuantity(presetGallonVolume, QUANTITY_DIGITS.volume);
+    if (read.ok && read.value > 0) {
+      void this.setPresetValue(String(presetGallonVolume));
+      return;
+    }
+    // A preset that does not read is never sent; the switch goes off as for an empty one.
+    if (!read.ok) showError(t('meteredDelivery.valueNotValid'));
+    this.card.update({ isPresetEnabled: false });
   };
 
   readonly onPresetGallonToggle = (on: boolean) => {

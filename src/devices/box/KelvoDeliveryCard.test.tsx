@@ -135,6 +135,9 @@ describe('presetText', () => {
     ['9.96', '10.0'],
     ['', '0.0'],
     ['ab', 'NaN'],
+    // Only plain decimals read: no exponent, no hexadecimal.
+    ['1e3', 'NaN'],
+    ['0x10', 'NaN'],
   ])('%j gives %j', (typed, text) => expect(presetText(typed)).toBe(text));
 });
 
@@ -392,6 +395,21 @@ describe('KelvoDeliveryCard over a scripted box', () => {
       fireEvent(screen.getByTestId('preset-switch'), 'valueChange', true);
     }
     expect(named('KX_SET_PRESET')).toHaveLength(1);
+  });
+
+  it.each([
+    ['12.5', [['KX_SET_PRESET', '12.5']], false],
+    ['1e3', [], true],
+    ['0x10', [], true],
+  ])('a typed preset of %j sends %j, refused with a message: %s', async (typed, sent, refused) => {
+    const { named } = scriptedCard();
+    fireEvent(screen.getByTestId('preset-switch'), 'valueChange', true);
+    fireEvent.changeText(screen.getByTestId('preset-input'), typed);
+    await act(async () => {
+      fireEvent(screen.getByTestId('preset-input'), 'endEditing');
+    });
+    expect(named('KX_SET_PRESET')).toEqual(sent);
+    expect(bars().some(([, message]) => message === 'Entered value is not valid')).toBe(refused);
   });
 
   it.each([

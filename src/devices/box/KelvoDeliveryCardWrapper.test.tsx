@@ -98,7 +98,7 @@ describe('KelvoDeliveryCardWrapper', () => {
     const { props, ref, sent, withGallons } = mountWrapper({ isContinuousDelivery });
     await withGallons(7.25);
     // As though a start had run.
-    (ref.current as unknown as { hasStarted: boolean }).hasStarted = true;
+    (ref.current as unknown as { run: { hasStarted: boolean } }).run.hasStarted = true;
     await act(async () => {
       fireEvent.press(screen.getByTestId('submit'));
     });

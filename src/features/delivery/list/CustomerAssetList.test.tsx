@@ -773,7 +773,7 @@ describe('the line-flush sheet', () => {
   it('stops the meter, then records a box moment 3 s ahead as an adjustment, and closes', async () => {
     const { recording } = await openSheet();
     await act(async () => {
-      (card() as unknown as { hasStarted: boolean }).hasStarted = true;
+      (card() as unknown as { run: { hasStarted: boolean } }).run.hasStarted = true;
       card().setState({ meterGallon: 2.5 });
     });
     const adjustments = () => payloadOf(recording, RECORD_ADJUSTMENT_VIA_BOX);

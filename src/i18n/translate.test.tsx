@@ -68,8 +68,9 @@ describe('t', () => {
     // The system's catalogue, the three texts of the inspection page, the notice of saves
     // that fail, the 22 texts of the service-order screens, the 17 of the stop's cards and list
     // rows, the 9 of the package delivery, the 12 of the stop's list, the 30 of the metered
-    // delivery entry, the bound of a password's length and the 3 of the add-asset form.
-    expect(keys).toHaveLength(899);
+    // delivery entry, the bound of a password's length, the 3 of the add-asset form and the 2
+    // refusals of the create-asset form's quantities.
+    expect(keys).toHaveLength(901);
     const broken = keys.filter(isMessageKey).filter((key) => {
       const text: string = messages[key];
       // Plain placeholders and plural ones; a number fills either.

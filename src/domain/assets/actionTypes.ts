@@ -198,9 +198,11 @@ export const createCustomerAsset = (
   onCompletion: () => void = noop,
 ) => ({ type: CREATE_CUSTOMER_ASSET, payload: { params, onCompletion } });
 export const createCustomerAssetSuccess = () => ({ type: CREATE_CUSTOMER_ASSET_SUCCESS });
+// The create screen's failures carry the error and the error mark too.
 export const createCustomerAssetFailure = (error: unknown) => ({
   type: CREATE_CUSTOMER_ASSET_FAILURE,
   payload: error,
+  error: true as const,
 });
 
 export const uploadCreateAssetDocument = (
@@ -213,6 +215,7 @@ export const uploadCreateAssetDocumentSuccess = () => ({
 export const uploadCreateAssetDocumentFailure = (error: unknown) => ({
   type: CREATE_ASSET_UPLOAD_DOCUMENT_FAILURE,
   payload: error,
+  error: true as const,
 });
 
 export const fetchCompanyVehicles = () => ({ type: FETCH_COMPANY_VEHICLES });

@@ -126,6 +126,19 @@ export type {
   UploadAssetDocumentPayload,
 } from './addCustomerAssetSaga';
 export {
+  createAssetVariables,
+  watchCreateCustomerAsset,
+  watchUploadCreateAssetDocument,
+  workerCreateCustomerAsset,
+  workUploadCreateAssetDocument,
+} from './createAssetSaga';
+export type {
+  AssetDocumentInput,
+  CreateCustomerAssetParams,
+  CreateCustomerAssetPayload,
+  UploadCreateAssetDocumentPayload,
+} from './createAssetSaga';
+export {
   searchAssetFromList,
   searchById,
   searchByIdAndLicensePlate,
@@ -140,7 +153,7 @@ export { AddCustomerAsset } from './addAsset/AddCustomerAsset';
 export type { AddCustomerAssetParams } from './addAsset/selectors';
 export { AssetsQRAssign } from './screens/qrAssign/AssetsQRAssign';
 export { CompanyVehicleQRAssign } from './screens/CompanyVehicleQRAssign';
-export { CreateCustomerAssets } from './screens/CreateCustomerAssets';
+export { CreateCustomerAssets } from './createAsset/CreateCustomerAssets';
 export { QrAssignAddCustomerAsset } from './screens/qrAssign/QrAssignAddCustomerAsset';
 export type { QrAssignFormParams } from './screens/qrAssign/QrAssignAddCustomerAsset';
 export { VehiclePartsQrAssign } from './screens/VehiclePartsQrAssign';

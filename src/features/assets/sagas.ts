@@ -8,6 +8,7 @@ import {
   watchUploadCustomerAssetDocument,
 } from './addCustomerAssetSaga';
 import { watchAssignCodeSubmit } from './assignCodeSaga';
+import { watchCreateCustomerAsset, watchUploadCreateAssetDocument } from './createAssetSaga';
 import { watchFetchCustomerDetail, watchFetchCustomersLite } from './customerLookupSaga';
 
 export function* assetQrAssignRootSaga(): Generator {
@@ -26,12 +27,12 @@ export function* addCustomerAssetRootSaga(): Generator {
   ]);
 }
 
+export function* createAssetRootSaga(): Generator {
+  yield all([fork(watchCreateCustomerAsset), fork(watchUploadCreateAssetDocument)]);
+}
+
 // Root workers whose watchers are not built yet: each waits so the registry stays whole.
 
 export function* companyVehicleQrRootSaga(): Generator {
-  yield* waitForever();
-}
-
-export function* createAssetRootSaga(): Generator {
   yield* waitForever();
 }

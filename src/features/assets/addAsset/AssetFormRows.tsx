@@ -18,7 +18,14 @@ export interface AssetFormRowsProps {
   onAddProduct: () => void;
 }
 
-/** One form row per asset field in form order, then the button that adds a product row. */
+/** The placeholder of a row, with its length unit when it has one. */
+const placeholderOf = (row: AssetFormRow) =>
+  row.unit ? `${row.fallback} (In ${row.unit})` : row.fallback;
+
+/**
+ * One form row per asset field in form order, then the button that adds a product row. A
+ * disabled row is dimmed and takes no touches.
+ */
 export function AssetFormRows({
   rows,
   isMultipleProductFieldPresent,
@@ -36,8 +43,10 @@ export function AssetFormRows({
           primaryTitle={row.title}
           isCompulsory={row.isCompulsory}
           isInputField={row.isInputField}
-          secondaryTitle={row.isInputField || row.value !== '' ? row.value : row.fallback}
-          placeholder={row.fallback}
+          secondaryTitle={row.isInputField || row.value !== '' ? row.value : placeholderOf(row)}
+          placeholder={placeholderOf(row)}
+          disabled={row.disabled === true}
+          editable={row.disabled !== true}
           keyboardType={assetFormKeyboardType(row)}
           onChangeText={(text) => onChangeText(row, text)}
           onPress={() => onPressRow(row)}

@@ -9,10 +9,11 @@ import { getCustomers } from '@/store/selectors/hubFilters';
 const emptyList: never[] = [];
 
 const driverShiftSelector = (state: RootState) => state.global.driverShiftStatus;
-const isHubsFilterEnabledSelector = (state: RootState): boolean =>
+export const isHubsFilterEnabledSelector = (state: RootState): boolean =>
   state.global.settings?.userPreferences?.isHubsFilterEnabled === true;
 
-const customersSelector = createSelector(
+/** The short customer list, narrowed to the driver's hubs while the filter is on. */
+export const customersSelector = createSelector(
   [
     (state: RootState) => state.assetsQrAssign.customers ?? emptyList,
     driverShiftSelector,
@@ -22,7 +23,7 @@ const customersSelector = createSelector(
     getCustomers<Customer>(customers, driver, isHubsFilterEnabled),
 );
 
-const hubIdsSelector = createSelector([driverShiftSelector], (driver): Id[] =>
+export const hubIdsSelector = createSelector([driverShiftSelector], (driver): Id[] =>
   (driver?.hubs ?? []).flatMap((hub) => (hub?.id == null ? [] : [hub.id as Id])),
 );
 

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
+import type { Id, fetchCustomersLite } from '@/domain/assets';
+
 /** How long the customer search waits after the last keystroke before it asks the server. */
 export const CUSTOMER_SEARCH_DELAY = 800;
 
@@ -28,4 +30,38 @@ export function useCustomerSearch(search: (searchText: string) => void) {
       latestSearch.current(searchText);
     }, CUSTOMER_SEARCH_DELAY);
   }, []);
+}
+
+export interface CustomerLookupOptions {
+  fetchCustomersLite: typeof fetchCustomersLite;
+  hubIds: Id[];
+  isHubsFilterEnabled: boolean;
+}
+
+/**
+ * The customer picker's list: the first customers when the form opens (of the driver's hubs
+ * while the filter is on), a search by name alone once the typing pauses, and the list again
+ * when the picker's hub toggle flips the filter.
+ */
+export function useCustomerLookup(options: CustomerLookupOptions) {
+  const latest = useRef(options);
+  useLayoutEffect(() => {
+    latest.current = options;
+  });
+
+  const loadCustomers = useCallback((withHubs: boolean) => {
+    const { fetchCustomersLite: load, hubIds } = latest.current;
+    load(withHubs ? { hubIds } : undefined);
+  }, []);
+
+  // Once, when the form opens.
+  useEffect(() => {
+    loadCustomers(latest.current.isHubsFilterEnabled);
+  }, [loadCustomers]);
+
+  const onChangeSearchText = useCustomerSearch((searchText) =>
+    latest.current.fetchCustomersLite({ searchText }),
+  );
+
+  return { onChangeSearchText, onHubFilterSwitched: loadCustomers };
 }

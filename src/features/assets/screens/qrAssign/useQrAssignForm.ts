@@ -7,7 +7,7 @@ import { t } from '@/i18n/translate';
 
 import { checkSubmission, initialRows, rowId, rowsOnChoice, rowsOnPress } from './qrAssignRules';
 import type { PickerItem, QrAssignRow, RowId } from './qrAssignRules';
-import { useCustomerSearch } from './useCustomerSearch';
+import { useCustomerLookup } from './useCustomerSearch';
 
 export interface QrAssignCommands {
   assignCode: typeof assignCode;
@@ -37,20 +37,7 @@ export function useQrAssignForm(options: QrAssignFormOptions) {
   useEffect(() => {
     latest.current = options;
   });
-
-  const loadCustomers = (withHubs: boolean) => {
-    const { fetchCustomersLite: load, hubIds } = latest.current;
-    load(withHubs ? { hubIds } : undefined);
-  };
-
-  // Once, when the form opens: the first customers, of the driver's hubs while the filter is on.
-  useEffect(() => {
-    loadCustomers(latest.current.isHubsFilterEnabled);
-  }, []);
-
-  const onChangeSearchText = useCustomerSearch((searchText) =>
-    latest.current.fetchCustomersLite({ searchText }),
-  );
+  const customers = useCustomerLookup(options);
 
   const pressRow = (id: RowId) => {
     setRows((current) => rowsOnPress(current, id));
@@ -85,8 +72,8 @@ export function useQrAssignForm(options: QrAssignFormOptions) {
     pressRow,
     choose,
     submit,
-    onChangeSearchText,
-    onHubFilterSwitched: loadCustomers,
+    onChangeSearchText: customers.onChangeSearchText,
+    onHubFilterSwitched: customers.onHubFilterSwitched,
     pickerReference: (handle: ModalListHandle) => {
       picker.current = handle;
     },

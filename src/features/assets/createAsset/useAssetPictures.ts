@@ -1,0 +1,117 @@
+import { useMemo, useState } from 'react';
+
+import { dropDownType, showAlertBar } from '@/components/DropDown/DropDown';
+import type { StoredObjectRef, uploadImage } from '@/domain/postDelivery';
+import { t } from '@/i18n/translate';
+import { navigate } from '@/navigation/navigationService';
+import { routes } from '@/navigation/routes';
+import { calculateFileSize, openCamera, openImageLibrary } from '@/services/attachments';
+import { currentTimestampInSeconds } from '@/utils/date';
+
+import { scannerFileName, withoutVisiblePicture } from './rules';
+import type { CreateAssetPicture } from './rules';
+
+/** A picked, taken or scanned picture. */
+export type PictureSource = {
+  base64?: string | null;
+  type?: string | null;
+  fileSize?: number | null;
+};
+
+interface PictureInputs {
+  driverId: unknown;
+  /** The busy flag of the picture upload, which drops with its failure too. */
+  isImageUploading: boolean;
+  uploadImage: typeof uploadImage;
+}
+
+const PICTURE_OPTIONS = { includeBase64: true, quality: 0.25 } as const;
+const LARGE_PICTURE_MEGABYTES = 1;
+
+export const pictureSource = { LIBRARY: 0, SCANNER: 1, CAMERA: 2, CANCEL: 3 } as const;
+
+/**
+ * The form's pictures: the source sheet, the upload of a picked, scanned or taken picture, the
+ * uploaded list in upload order and the viewer over it. Starting over keeps a running upload.
+ */
+export function useAssetPictures({ driverId, isImageUploading, uploadImage: upload }: PictureInputs) {
+  const [pictures, setPictures] = useState<CreateAssetPicture[]>([]);
+  const [isUploading, setUploading] = useState(false);
+  const [visibleIndex, setVisibleIndex] = useState(0);
+  const [isViewerOpen, setViewerOpen] = useState(false);
+  const [isSourceChoiceShown, setSourceChoiceShown] = useState(false);
+
+  // A failed upload never calls back. Its busy flag is set as the picture is sent and drops
+  // with the failure, so uploading while no upload runs means it failed.
+  if (isUploading && !isImageUploading) setUploading(false);
+
+  const mediaUrls = useMemo(
+    () => pictures.map((picture) => ({ url: picture.base64Data })),
+    [pictures],
+  );
+
+  const uploadPicture = (picture: PictureSource) => {
+    const base64Data = `data:${picture.type ?? ''};base64,${picture.base64 ?? ''}`;
+    const size = Number(
+      calculateFileSize({
+        fileSize: picture.fileSize ?? undefined,
+        base64: picture.base64 ?? undefined,
+      }),
+    );
+    if (size > LARGE_PICTURE_MEGABYTES) {
+      showAlertBar({
+        message: t('serviceOrder.largePicture'),
+        type: dropDownType.WARNNING,
+        showCancel: true,
+      });
+    }
+    setUploading(true);
+    upload({ ...picture, base64Data }, (blobId: StoredObjectRef) => {
+      setUploading(false);
+      setPictures((current) => [...current, { blobId, base64Data }]);
+    });
+  };
+
+  const chooseSource = (index: number) => {
+    setSourceChoiceShown(false);
+    if (index === pictureSource.LIBRARY) void openImageLibrary(PICTURE_OPTIONS, uploadPicture);
+    else if (index === pictureSource.CAMERA) void openCamera(PICTURE_OPTIONS, uploadPicture);
+    else if (index === pictureSource.SCANNER) {
+      navigate(routes.DOC_SCANNER, {
+        fileOutputName: scannerFileName(driverId, currentTimestampInSeconds()),
+        onSuccess: uploadPicture,
+        onCancel: () => undefined,
+      });
+    }
+  };
+
+  const deleteVisiblePicture = () => {
+    const next = withoutVisiblePicture(pictures, visibleIndex);
+    setPictures(next.pictures);
+    setVisibleIndex(next.visibleIndex);
+  };
+
+  return {
+    pictures,
+    mediaUrls,
+    isUploading,
+    visibleIndex,
+    isViewerOpen,
+    isSourceChoiceShown,
+    showSourceChoice: () => setSourceChoiceShown(true),
+    chooseSource,
+    // A thumbnail opens the viewer at the first picture.
+    pressThumbnail: () => {
+      setVisibleIndex(0);
+      setViewerOpen((open) => !open);
+    },
+    toggleViewer: () => setViewerOpen((open) => !open),
+    setVisibleIndex,
+    deleteVisiblePicture,
+    reset: () => {
+      setPictures([]);
+      setVisibleIndex(0);
+      setViewerOpen(false);
+    },
+  };
+}

@@ -11,6 +11,7 @@ import { setNextPicksForTesting } from '@/platform/imagePicker/fake';
 import { nativeAlert } from '@/platform/nativeAlert';
 import { loadKitFonts } from '@/testing/kit';
 
+import { BolPickerSheets } from './bol/BolPickerSheets';
 import { BolScreen } from './BolScreen';
 import type { BolScreenProps } from './BolScreen';
 
@@ -318,15 +319,16 @@ describe('the bill-of-lading form', () => {
   it('asks before loading a product the order does not list', async () => {
     const { actions } = arrange();
     await screen.findByTestId('screen-BolScreen');
-    const form = screen.UNSAFE_getByType(BolScreen).instance as BolScreen;
+    const onChangeProduct = (product: typeof gasoline) =>
+      screen.UNSAFE_getByType(BolPickerSheets).props.onChangeProduct(product);
     actions.updateBolData.mockClear();
-    act(() => form.onChangeProduct(gasoline));
+    act(() => onChangeProduct(gasoline));
     expect(alertMessages()).toContain(
       'The product Gasoline is not in this order record. Do you still want to load it?',
     );
     pressAlertButton('Cancel');
     expect(actions.updateBolData).not.toHaveBeenCalled();
-    act(() => form.onChangeProduct(gasoline));
+    act(() => onChangeProduct(gasoline));
     pressAlertButton('Continue');
     expect(lastForm(actions)[0].loadDatas[0].product).toEqual(gasoline);
   });

@@ -54,7 +54,10 @@ function stateWith(count: number): RootState {
     })),
   };
   const state = signedInState({ activeShift: shift });
-  return { ...state, business: { ...state.business, products: tenant.products } } as RootState;
+  return {
+    ...state,
+    business: { ...state.business, products: tenant.products },
+  } as unknown as RootState;
 }
 
 const params = {

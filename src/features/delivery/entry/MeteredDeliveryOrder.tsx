@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { Container } from '@/components/Container';
 import { EnhancedText } from '@/components/EnhancedText';
-import { Card } from '@/components/layout/Card';
 import { IndicatorHUD } from '@/components/modals/IndicatorHUD';
 import { code } from '@/domain/assets';
 import type { Id } from '@/domain/delivery';
@@ -12,23 +11,19 @@ import { CodeViewer } from '@/features/assets';
 import { t } from '@/i18n/translate';
 import { isAndroid } from '@/platform/os';
 import { getProductName } from '@/store/products';
-import { animateNextTransition } from '@/theme/metrics';
 import { colors } from '@/theme/palette';
 
 import { AssetViewers } from './cards/AssetViewers';
 import { BoxOffBanner } from './cards/BoxOffBanner';
-import { DeliveryOptionsCard } from './cards/DeliveryOptionsCard';
+import { DeliveryEntry } from './cards/DeliveryEntry';
 import { Halogens } from './cards/Halogens';
-import { ManualContinuousSection } from './cards/ManualContinuousSection';
 import { MeterDialogs } from './cards/MeterDialogs';
-import { MeterEntry } from './cards/MeterEntry';
 import { Notes } from './cards/Notes';
 import { RequestedLine } from './cards/RequestedLine';
 import { StickReadingCard } from './cards/StickReadingCard';
 import { SubmitButtons } from './cards/SubmitButtons';
 import { Summary } from './cards/Summary';
 import { TankMonitorCard } from './cards/TankMonitorCard';
-import { CompartmentDropList } from './CompartmentDropList';
 import { entryContextOf, withStore } from './entryContext';
 import type { MeteredDeliveryOrderScreenProps } from './entryContext';
 import { NO_REASON } from './entryRules';
@@ -54,15 +49,14 @@ import { InventoryModal } from './InventoryModal';
 export type { MeteredDeliveryOrderScreenProps, TankRefuelParams } from './entryContext';
 
 const UNIT = 'gal';
-const CONNECTED = 'CONNECTED';
 
 /** Records what went into one asset for one line item: typed, metered or through the box. */
 export function MeteredDeliveryOrderScreen(props: MeteredDeliveryOrderScreenProps) {
   const { navigation, requestedOrder, compartmentGroup, isExtractionOrder } = props;
-  const { comparableProductFeature, isManualContinuousDeliveryFeatureEnabled } = props;
+  const { comparableProductFeature } = props;
   const context = entryContextOf(props);
   const { params, served, lineItem, deliveryOrder, activeMeter, showMeterDeliveryCard } = context;
-  const { boxGate, metered, manual, continuous, isMeterRunning } = context;
+  const { boxGate, manual, continuous, isMeterRunning } = context;
   const [isInventoryVisible, setInventoryVisible] = useState(false);
 
   const compartments = useMemo(
@@ -136,16 +130,12 @@ export function MeteredDeliveryOrderScreen(props: MeteredDeliveryOrderScreenProp
   const disableSkip = boxGate
     ? isMeterRunning || overZero
     : isMeterRunning || overZero || (!isMeterConnected(activeMeter) && continuous);
-  const dropFromAllAllowed = !showMeterDeliveryCard && params.isBulkFueling === true;
   const tankReading =
     served.category === 'tank' && deliveryOrder
       ? (props.tankMonitorData as Record<string, Record<string, unknown>> | undefined)?.[
           String(deliveryOrder.id)
         ]?.[String(served.assetId)]
       : undefined;
-  const stopLineItems = deliveryOrder
-    ? (props.customerAssets as Record<string, unknown>)[String(deliveryOrder.id)]
-    : undefined;
   const { stickReadings, onUpdateStickReadingValue: setReading } = details;
 
   return (
@@ -172,74 +162,19 @@ export function MeteredDeliveryOrderScreen(props: MeteredDeliveryOrderScreenProp
           onOpenInventory={() => setInventoryVisible(true)}
         />
         {details.incompleteReason === NO_REASON && (
-          <>
-            {!isExtractionOrder && (dropFromAllAllowed || metered) && (
-              <DeliveryOptionsCard
-                dropFromAllAllowed={dropFromAllAllowed}
-                isDropFromAllCompartments={entries.isDropFromAllCompartments}
-                noRelevant={(compartmentGroup.relevantCompartments ?? []).length === 0}
-                onToggleDropFromAll={entries.toggleDropFromAllCompartments}
-                isMeteredDelivery={metered}
-                showMeterDeliveryCard={showMeterDeliveryCard}
-                lcrSwitchLocked={
-                  activeMeter.progressState === CONNECTED && (isMeterRunning || overZero)
-                }
-                onSwitchLcr={() => {
-                  void meter.switchLcrMode().then(() => {
-                    animateNextTransition();
-                    entries.resetDropFromAllCompartments();
-                  });
-                }}
-              />
-            )}
-            <Card>
-              {isExtractionOrder && (
-                <EnhancedText style={styles.bold}>{t('meteredDelivery.extraction')}</EnhancedText>
-              )}
-              {Boolean(isManualContinuousDeliveryFeatureEnabled) &&
-                !showMeterDeliveryCard &&
-                !context.isSelfDelivery && (
-                  <ManualContinuousSection
-                    served={served}
-                    stopLineItems={stopLineItems}
-                    selectedCompartment={entries.selectedCompartment}
-                    droppedCompartments={entries.droppedCompartments}
-                    isEnabled={Boolean(props.isManualContinuousDeliveryEnabled)}
-                    isEdit={context.isEdit}
-                    manualContinuous={manualContinuous}
-                  />
-                )}
-              {!showMeterDeliveryCard || isExtractionOrder ? (
-                <CompartmentDropList
-                  compartments={compartments}
-                  requestedProduct={requestedProduct}
-                  isMeteredDelivery={metered}
-                  droppedCompartments={entries.droppedCompartments as never}
-                  editable={!entries.isDropFromAllCompartments}
-                  comparableProductFeature={Boolean(comparableProductFeature)}
-                  onCompartmentDeliveryValueChange={entries.onChangeDroppedCompartmentValue}
-                  touchableInput={manualContinuous.canOpenManualContinuous}
-                  onCompartmentInputFocus={choice.onCompartmentInputFocus}
-                />
-              ) : (
-                <MeterEntry
-                  context={context}
-                  props={props}
-                  unit={UNIT}
-                  compartments={compartments}
-                  requestedProduct={requestedProduct}
-                  entries={entries}
-                  boxCardRef={box.boxCard}
-                  isBoxConnected={box.isBoxConnected}
-                  boxExeState={box.boxExeState}
-                  onChangeBoxMeterState={box.setBoxExeState}
-                  boxReadings={boxReadings}
-                  meter={meter}
-                  onCompartmentChanged={choice.onCompartmentChanged}
-                />
-              )}
-            </Card>
-          </>
+          <DeliveryEntry
+            context={context}
+            props={props}
+            unit={UNIT}
+            compartments={compartments}
+            requestedProduct={requestedProduct}
+            entries={entries}
+            box={box}
+            boxReadings={boxReadings}
+            meter={meter}
+            manualContinuous={manualContinuous}
+            choice={choice}
+          />
         )}
         {tankReading !== undefined && deliveryOrder && (
           <TankMonitorCard

@@ -111,3 +111,5 @@ export function useCompartmentChoice({
 
   return { onCompartmentInputFocus, onCompartmentChanged };
 }
+
+export type CompartmentChoice = ReturnType<typeof useCompartmentChoice>;

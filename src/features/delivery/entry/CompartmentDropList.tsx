@@ -50,6 +50,10 @@ export interface CompartmentDropCellProps extends SharedProps {
 
 const nothing = () => {};
 
+// One empty entry for every row without a value, so that such a row is not redrawn by a keystroke
+// into another.
+const noEntry: Record<string, never> = Object.freeze({}) as Record<string, never>;
+
 interface CurrentStock {
   product?: { id?: unknown; name?: string } | null;
   volume?: number | string | null;
@@ -181,7 +185,8 @@ export const CompartmentDropList = memo(function CompartmentDropList({
           {...shared}
           compartment={compartment}
           droppedCompartment={
-            droppedCompartments.find((entry) => String(entry.id) === String(compartment.id)) ?? {}
+            droppedCompartments.find((entry) => String(entry.id) === String(compartment.id)) ??
+            noEntry
           }
           cellIndex={index}
           isLastIndex={index === compartments.length - 1}

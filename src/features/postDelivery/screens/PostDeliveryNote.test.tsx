@@ -189,6 +189,14 @@ afterEach(() => {
 });
 
 const priced = { pricingFeature: true, cardLockTransactionFeature: true };
+
+/** The rows that come and go, by what the driver's tenant and the stop allow. */
+interface ShownRows {
+  payment?: boolean;
+  invoice?: boolean;
+  print?: boolean;
+  vendor?: boolean;
+}
 const extraction = group({ isExtractionOrder: true }, { isExtractionOrder: true });
 
 describe('the note’s rows', () => {
@@ -222,7 +230,7 @@ describe('the note’s rows', () => {
     ],
     ['an extraction without vendor pricing', { orderGroup: extraction }, { print: true }],
     ['vendor pricing on a delivery', { features: { vendorPricingFeature: true } }, { print: true }],
-  ])('for %s', (_case, arrangement: Arrangement, expected) => {
+  ])('for %s', (_case, arrangement: Arrangement, expected: ShownRows) => {
     open(arrangement);
     expect({
       payment: shown('payment-type-select'),

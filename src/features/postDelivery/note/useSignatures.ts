@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { signatureActors } from '@/domain/postDelivery';
 import type { SignatureActor } from '@/domain/postDelivery';
@@ -51,6 +51,11 @@ export function useSignatures({
   });
   const newestCapture = useRef<ByActor<number>>({ customer: 0, driver: 0 });
   const captures = useRef(0);
+  // The page saves later: the signature goes by the connection as it is then.
+  const connected = useRef(isConnected);
+  useEffect(() => {
+    connected.current = isConnected;
+  });
 
   const onUploaded = (actor: SignatureActor, capture: number, image: string, error?: unknown) => {
     if (error === undefined) carried.current[actor] = image;
@@ -66,7 +71,7 @@ export function useSignatures({
     goBack();
     const image = `${HELD_PREFIX}${base64}`;
     setImages((current) => ({ ...current, [actor]: image }));
-    if (isConnected) {
+    if (connected.current) {
       captures.current += 1;
       const capture = captures.current;
       newestCapture.current[actor] = capture;

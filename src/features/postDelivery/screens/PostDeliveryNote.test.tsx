@@ -409,6 +409,20 @@ describe('the note’s signatures', () => {
     });
   });
 
+  it('goes by the connection as the page saves: lost meanwhile, the signature is kept', () => {
+    const recording = open();
+    later();
+    fireEvent.press(screen.getByTestId('customer-signature-sign'));
+    act(() => {
+      recording.store.dispatch(connectionChange(false));
+    });
+    act(() => openedWith('proof-of-delivery').onSaveSignature('QUJD'));
+    expect(ofType(recording, UPLOAD_SIGNATURE)).toEqual([]);
+    expect(payloadOf(recording, UPDATE_USER_SIGNATURE)).toEqual({
+      signature: 'data:image/png;base64,QUJD',
+    });
+  });
+
   it('takes one save per opening of the page: a second check leaves the note open', () => {
     const recording = open();
     const onSaveSignature = sign('customer-signature');

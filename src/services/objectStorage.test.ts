@@ -118,11 +118,21 @@ describe('object storage against the stand-ins', () => {
   });
 
   it.each([
-    ['the tenant', 'acme', 'logs/acme/box.txt'],
-    ['"unnamed" without a tenant', '', 'logs/unnamed/box.txt'],
-  ])('puts a box log into the box bucket under %s', async (_case, tenant, key) => {
+    ['the tenant', 'acme', 'box.txt', 'logs/acme/box.txt'],
+    ['"unnamed" without a tenant', '', 'box.txt', 'logs/unnamed/box.txt'],
+    [
+      'its folders',
+      'acme',
+      'post-delivery/1403-42-1700000000.txt',
+      'logs/acme/post-delivery/1403-42-1700000000.txt',
+    ],
+    // Names come from server ids and the tenant: nothing in them leaves the tenant's folder.
+    ['safe parts of a climbing name', 'acme', '../../a c/..//b.d.txt', 'logs/acme/ac/bd.txt'],
+    ['safe parts of the tenant', '../Acme Fuel/', 'box.txt', 'logs/AcmeFuel/box.txt'],
+    ['"unnamed" where nothing is left', '../', '../?.txt', 'logs/unnamed/unnamed.txt'],
+  ])('puts a box log into the box bucket under %s', async (_case, tenant, fileName, key) => {
     const logs = Buffer.from('1,OK\r').toString('base64');
-    const { data } = await uploadLogsToS3({ fileName: 'box.txt', logs }, tenant);
+    const { data } = await uploadLogsToS3({ fileName, logs }, tenant);
     expect(data).toMatchObject({ Bucket: 'kelvo-box', key });
     expect(data.Location).toBe(`https://kelvo-box.s3.amazonaws.com/${key}`);
   });

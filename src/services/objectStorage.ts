@@ -120,13 +120,28 @@ export async function uploadToS3({
   return upload(await getS3Instance(), fileName, base64);
 }
 
+/** What of a name may go into an object key: letters, digits, "_" and "-". */
+export const safeKeyPart = (value: unknown): string =>
+  value === undefined || value === null ? '' : String(value).replace(/[^A-Za-z0-9_-]/g, '');
+
+/**
+ * A name with folders kept to safe parts, its extension kept: nothing in it climbs out of the
+ * folder it is put in; "unnamed" when nothing is left.
+ */
+export function safeKeyPath(name: unknown): string {
+  const [, stem = '', extension = ''] =
+    /^(.*?)((?:\.[A-Za-z0-9]+)?)$/s.exec(String(name ?? '')) ?? [];
+  const path = stem.split('/').map(safeKeyPart).filter(Boolean).join('/');
+  return `${path || 'unnamed'}${extension}`;
+}
+
 /** Uploads a box log file (base64) into the box bucket's folder of the tenant. */
 export async function uploadLogsToS3(
   { fileName, logs }: { fileName: string; logs: string },
   tenantName?: string | null,
 ): Promise<UploadAnswer> {
-  const folder = `${BOX_LOGS_FOLDER}${tenantName || 'unnamed'}/`;
-  return upload(await getS3InstanceForKelvoBox(), `${folder}${fileName}`, logs);
+  const folder = `${BOX_LOGS_FOLDER}${safeKeyPart(tenantName) || 'unnamed'}/`;
+  return upload(await getS3InstanceForKelvoBox(), `${folder}${safeKeyPath(fileName)}`, logs);
 }
 
 let keysMade = 0;

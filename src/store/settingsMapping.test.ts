@@ -138,6 +138,8 @@ describe('company settings', () => {
   const reply = {
     timezone: '-07:00',
     companyAddress: '1200 Harbor Road',
+    emergencyResponsePhone: '1-800-555-0199',
+    emergencyResponseCustomerNumber: 'CCN-204417',
     shiftStartMethod: ['code', 'one_touch_button'],
     shiftStartTimeBarrier: 3600,
     shiftStartAfterTimeBarrier: 7200,
@@ -162,6 +164,8 @@ describe('company settings', () => {
       handBookURL: 'https://example.com/handbook',
       timeZoneOffset: '-07:00',
       companyAddress: '1200 Harbor Road',
+      emergencyResponsePhone: '1-800-555-0199',
+      emergencyResponseCustomerNumber: 'CCN-204417',
       dispatchNumber: '+15550100',
       shiftDuration: 43200,
       autoLogoutAfter: 60,
@@ -189,6 +193,12 @@ describe('company settings', () => {
     ],
     ['an empty start-method list stays empty', { shiftStartMethod: [] }, 'shiftStartMethods', []],
     ['a null address gives ""', { companyAddress: null }, 'companyAddress', ''],
+    [
+      'no emergency hotline gives ""',
+      { emergencyResponsePhone: undefined },
+      'emergencyResponsePhone',
+      '',
+    ],
     ['an absent time zone stays absent', { timezone: undefined }, 'timeZoneOffset', undefined],
   ])('%s', (_name, change, field, expected) => {
     expect((mapSettings({ ...reply, ...change, features: {} }) as any)[field]).toEqual(expected);

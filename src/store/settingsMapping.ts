@@ -103,6 +103,9 @@ export interface CompanySettings {
   handBookURL: string | null;
   timeZoneOffset: string;
   companyAddress: string;
+  /** The emergency-response service's hotline, and the tenant's customer number there. */
+  emergencyResponsePhone: string;
+  emergencyResponseCustomerNumber: string;
   dispatchNumber: string | null;
   shiftDuration: number | null;
   autoLogoutAfter: number | null;
@@ -120,6 +123,8 @@ export const initialCompanySettings: CompanySettings = {
   handBookURL: null,
   timeZoneOffset: '',
   companyAddress: '',
+  emergencyResponsePhone: '',
+  emergencyResponseCustomerNumber: '',
   dispatchNumber: null,
   shiftDuration: null,
   autoLogoutAfter: null,
@@ -152,6 +157,8 @@ export function mapSettings(reply: Record<string, any> = {}): CompanySettings {
     handBookURL: reply.handBookUrl,
     timeZoneOffset: reply.timezone,
     companyAddress: reply.companyAddress ?? '',
+    emergencyResponsePhone: reply.emergencyResponsePhone ?? '',
+    emergencyResponseCustomerNumber: reply.emergencyResponseCustomerNumber ?? '',
     dispatchNumber: reply.dispatchNumber,
     shiftDuration: reply.shiftDuration,
     autoLogoutAfter: reply.autoLogoutAfter,

@@ -148,8 +148,8 @@ describe('the signature upload', () => {
         fileUrl: `https://${simBucket}.s3.amazonaws.com/${write.key}`,
       })),
     );
-    // The signature's caller learns of it from the slice.
-    expect(onCompletion).not.toHaveBeenCalled();
+    // Each caller hears once its own signature is filed.
+    expect(onCompletion.mock.calls).toEqual([[], []]);
     expect(recording.store.getState().loading['@UPLOAD_SIGNATURE']).toBe(false);
   });
 
@@ -159,9 +159,14 @@ describe('the signature upload', () => {
     recording.store.dispatch(
       saveDriverDetails({ credentials: { ...simStorageCredentials, accessKey: 'NOT-OURS' } }),
     );
-    recording.store.dispatch(uploadSignature(redDot, signatureActors.CUSTOMER));
+    const onCompletion = jest.fn();
+    recording.store.dispatch(uploadSignature(redDot, signatureActors.CUSTOMER, onCompletion));
     await settled(recording, 1);
     expect(recording.typesOf()).toContain(UPLOAD_SIGNATURE_FAILURE);
+    // The caller hears of the failure, with the error.
+    expect(onCompletion.mock.calls).toEqual([
+      [expect.objectContaining({ name: 'InvalidAccessKeyId' })],
+    ]);
     expect(reports).toHaveBeenCalledWith(expect.anything(), {
       alert: false,
       context: 'upload-signature',

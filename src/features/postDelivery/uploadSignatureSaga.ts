@@ -22,10 +22,19 @@ export interface UploadSignaturePayload {
   /** The drawing's base64 PNG text. */
   image?: string | null;
   signatureActor?: SignatureActor;
+  /** Called once the signature is filed, or with the error when it could not be. */
   onCompletion?: unknown;
 }
 
-/** Puts a signature into the driver's bucket and files it under its actor; never calls back. */
+function* answer(onCompletion: unknown, ...error: unknown[]): Work {
+  if (typeof onCompletion === 'function')
+    yield call(onCompletion as (error?: unknown) => void, ...error);
+}
+
+/**
+ * Puts a signature into the driver's bucket and files it under its actor. The caller hears the
+ * outcome, so that a signature it shows is one the submission will carry.
+ */
 export function* workUploadCustomerSignature(payload: UploadSignaturePayload = {}): Work {
   try {
     const base64 = typeof payload.image === 'string' ? base64Content(payload.image) : '';
@@ -40,6 +49,7 @@ export function* workUploadCustomerSignature(payload: UploadSignaturePayload = {
         signatureActor: payload.signatureActor as SignatureActor,
       }),
     );
+    yield* answer(payload.onCompletion);
   } catch (error) {
     // Silent: the slice keeps no record, and the submission sends {} for this signature.
     yield call(handleErrors, error, {
@@ -48,6 +58,7 @@ export function* workUploadCustomerSignature(payload: UploadSignaturePayload = {
       fallbackMsg: 'Cannot upload signature',
     });
     yield put(uploadSignatureFailure(error));
+    yield* answer(payload.onCompletion, error ?? new InAppError('The signature was not stored'));
   }
 }
 

@@ -1,5 +1,34 @@
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { connect } from 'react-redux';
+import type { ConnectedProps } from 'react-redux';
+
 import type { OrderGroup } from '@/api/records';
-import { createPlaceholderScreen } from '@/components/PlaceholderScreen';
+import { Container } from '@/components/Container';
+import {
+  addAttachments,
+  completeDeliveryOrder,
+  fetchFeeLite,
+  updateDriverSignature,
+  updateOrderGroupFeesLite,
+  updateUserSignature,
+  uploadImage,
+  uploadSignature,
+} from '@/domain/postDelivery';
+
+import { useBoxLogUpload } from '../note/boxLogs';
+import { NoteColumn } from '../note/NoteColumn';
+import { NoteFooter } from '../note/NoteFooter';
+import { NoteOverlays } from '../note/NoteOverlays';
+import { onPrintInvoiceButtonPress, openTicket } from '../note/noteRoutes';
+import { noteScreenSelector } from '../note/noteSelector';
+import { composeSummary, isPricedTenant, noteRows, showsInvoiceButton } from '../note/rules';
+import type { NoteLogFile, NoteOrderGroupFields } from '../note/rules';
+import { useNoteFields } from '../note/useNoteFields';
+import { usePaymentType } from '../note/usePaymentType';
+import { usePhotos } from '../note/usePhotos';
+import { useSignatures } from '../note/useSignatures';
+import { useSubmission } from '../note/useSubmission';
 
 type BoxOperation = (...args: never[]) => unknown;
 
@@ -13,9 +42,143 @@ export interface PostDeliveryNoteParams {
   sendRawCommand?: BoxOperation;
   isBoxConnecting?: BoxOperation;
   connectToTheBox?: BoxOperation;
+  /** A box log to upload as the note opens; no caller names one yet. */
+  logFile?: NoteLogFile;
 }
 
-export const PostDeliveryNote = createPlaceholderScreen(
-  'PostDeliveryNote',
-  'The post-delivery note: signatures, photos, payment. It will stand here.',
-);
+const commands = {
+  uploadImage,
+  addAttachments,
+  uploadSignature,
+  updateUserSignature,
+  updateDriverSignature,
+  fetchFeeLite,
+  updateOrderGroupFeesLite,
+  completeDeliveryOrder,
+};
+
+const withStore = connect(noteScreenSelector, commands);
+
+interface NoteNavigation {
+  setOptions(options: { title?: string }): void;
+}
+
+export type PostDeliveryNoteProps = ConnectedProps<typeof withStore> & {
+  route?: { params?: Partial<PostDeliveryNoteParams> };
+  navigation?: NoteNavigation;
+};
+
+/** The last screen of a stop: what closes the delivery, the ticket or invoice, and the submit. */
+export function PostDeliveryNoteScreen(props: PostDeliveryNoteProps) {
+  const { route, navigation, tenantSlug, isConnected, deliverySummary } = props;
+  const orderGroup = (route?.params?.orderGroup ?? null) as NoteOrderGroupFields | null;
+  const rows = noteRows(tenantSlug, orderGroup, props.isVendorPricingFeatureEnabled);
+  const fields = useNoteFields(orderGroup);
+  const photos = usePhotos({
+    isConnected,
+    isImageUploading: props.isImageUploading,
+    userId: props.userId,
+    uploadImage: props.uploadImage,
+    addAttachments: props.addAttachments,
+  });
+  const signatures = useSignatures({
+    isConnected,
+    signatureData: props.signatureData,
+    driverSignatureData: props.driverSignatureData,
+    uploadSignature: props.uploadSignature,
+    updateUserSignature: props.updateUserSignature,
+    updateDriverSignature: props.updateDriverSignature,
+  });
+  const payment = usePaymentType({
+    isPriced: isPricedTenant(tenantSlug),
+    orderGroupId: orderGroup?.id,
+    fetchFeeLite: props.fetchFeeLite,
+    updateOrderGroupFeesLite: props.updateOrderGroupFeesLite,
+  });
+  const { showCommandExecuting, onSubmit } = useSubmission({
+    isCompleting: props.isCompleting,
+    completeDeliveryOrder: props.completeDeliveryOrder,
+  });
+
+  useEffect(() => {
+    navigation?.setOptions({ title: orderGroup?.title ?? '' });
+    // The title is the stop's, set once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useBoxLogUpload(
+    props.isKelvoBoxFeatureEnabled,
+    route?.params?.logFile,
+    typeof props.tenantName === 'string' ? props.tenantName : null,
+  );
+
+  const onPrint = () =>
+    openTicket({
+      printerData: props.printerData,
+      poNumber: fields.poNumber,
+      orderGroup,
+      assignedAssets: props.assignedAssets,
+      emergencyContact: {
+        hotline: props.emergencyHotline,
+        customerNumber: props.emergencyCustomerNumber,
+      },
+    });
+
+  const submit = () =>
+    onSubmit({
+      orderGroup,
+      note: fields.note,
+      isPaid: fields.isPaid,
+      poNumber: fields.poNumber,
+      images: photos.images,
+      customersName: fields.customersName,
+      signatureImage: signatures.signatureImage,
+      signatureData: props.signatureData,
+      driverSignatureData: props.driverSignatureData,
+      imagesSignedBlobIds: photos.imagesSignedBlobIds,
+      selectedPaymentType: payment.selectedPaymentType,
+    });
+
+  return (
+    <Container style={styles.screen} testID="screen-PostDeliveryNote">
+      <NoteColumn
+        summary={composeSummary(props.assetBreakdown)}
+        deliverySummary={deliverySummary}
+        isExtractionOrder={orderGroup?.isExtractionOrder === true}
+        rows={rows}
+        fields={fields}
+        signatures={signatures}
+        photos={photos}
+        payment={payment}
+        onPrint={onPrint}
+      />
+      <NoteFooter
+        showCommandExecuting={showCommandExecuting}
+        showsInvoice={showsInvoiceButton({
+          tenantSlug,
+          isPricingFeatureEnabled: props.isPricingFeatureEnabled,
+          isCardLockTransactionEnabled: props.isCardLockTransactionEnabled,
+          isNetworkOnline: props.isNetworkOnline,
+          orderGroup,
+        })}
+        onInvoice={() =>
+          onPrintInvoiceButtonPress({
+            isConnected,
+            orderGroup,
+            deliverySummary,
+            selectedPaymentType: payment.selectedPaymentType,
+          })
+        }
+        isUploading={photos.isUploading || signatures.isSignatureUploading}
+        isCompleting={props.isCompleting}
+        onSubmit={submit}
+      />
+      <NoteOverlays photos={photos} payment={payment} />
+    </Container>
+  );
+}
+
+export const PostDeliveryNote = withStore(PostDeliveryNoteScreen);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

@@ -1,0 +1,163 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+
+import { dropDownType, showAlertBar } from '@/components/DropDown/DropDown';
+import { viewerType } from '@/domain/postDelivery';
+import type { StoredObjectRef, UploadImageInput, ViewerType } from '@/domain/postDelivery';
+import { navigate } from '@/navigation/navigationService';
+import { routes } from '@/navigation/routes';
+import { openCamera, openImageLibrary } from '@/services/attachments';
+import { currentTimestampInSeconds } from '@/utils/date';
+
+import {
+  HELD_PREFIX,
+  MOST_HELD_PHOTOS,
+  isLargePicture,
+  scannerFileName,
+  uploadDataUrl,
+} from './rules';
+import type { PictureSource } from './rules';
+import type { UploadedPicture } from '../components/PictureCell';
+
+type Upload = (image: UploadImageInput, onCompletion: (ref: StoredObjectRef) => void) => void;
+
+interface Options {
+  isConnected: boolean;
+  /** The upload worker's busy flag: it drops without a call back when the upload fails. */
+  isImageUploading: boolean;
+  userId: unknown;
+  uploadImage: Upload;
+  addAttachments: (attachments: string[]) => void;
+}
+
+/** The photo sheet's rows, in order. */
+export const photoSources = { LIBRARY: 0, SCANNER: 1, CAMERA: 2, CANCEL: 3 } as const;
+
+const PICTURE_OPTIONS = { includeBase64: true, quality: 0.25 } as const;
+const SCANNER_QUALITY = 0.5;
+
+const errorBar = (message: string) =>
+  showAlertBar({ message, type: dropDownType.ERROR, showCancel: true });
+
+/**
+ * The note's photos: uploaded as they are taken while online, held on the device while offline
+ * (two at most), a scanned page always uploaded; and the viewer over either list.
+ */
+export function usePhotos({
+  isConnected,
+  isImageUploading,
+  userId,
+  uploadImage,
+  addAttachments,
+}: Options) {
+  const [images, setImages] = useState<string[]>([]);
+  const [imagesSignedBlobIds, setUploaded] = useState<UploadedPicture[]>([]);
+  const [isUploading, setUploading] = useState(false);
+  const [currentViewerType, setViewerType] = useState<ViewerType | null>(null);
+  const [visibleImageIndex, setVisibleImageIndex] = useState(0);
+  const [isImageViewerShown, setImageViewerShown] = useState(false);
+  const [isSourceChoiceShown, setSourceChoiceShown] = useState(false);
+  // A picker answers later: it reads the connection and the held list as they are then.
+  const latest = useRef({ isConnected, images });
+  useEffect(() => {
+    latest.current = { isConnected, images };
+  });
+
+  // A failed upload never calls back. The worker's flag is set as the photo is sent, so
+  // uploading while no upload runs means it failed: the driver may add the photo again.
+  if (isUploading && !isImageUploading) setUploading(false);
+
+  const uploadPostDeliveryImage = (picture: PictureSource) => {
+    const base64Data = uploadDataUrl(picture);
+    if (isLargePicture(picture)) {
+      showAlertBar({
+        message: 'Size of image is large. It will take time to upload the image.',
+        type: dropDownType.WARNNING,
+        showCancel: true,
+      });
+    }
+    setUploading(true);
+    uploadImage({ ...picture, base64Data }, (blobId) => {
+      setUploaded((current) => [...current, { blobId, base64Data }]);
+      setUploading(false);
+    });
+  };
+
+  const onMediaSelection = (picture: PictureSource) => {
+    const held = latest.current.images;
+    if (held.length >= MOST_HELD_PHOTOS) {
+      errorBar('Uploading more than two images are restricted.');
+      return;
+    }
+    const next = [...held, `${HELD_PREFIX}${picture.base64 ?? ''}`];
+    latest.current.images = next;
+    setImages(next);
+    addAttachments(next);
+  };
+
+  const onPicked = (picture: PictureSource) => {
+    if (latest.current.isConnected) uploadPostDeliveryImage(picture);
+    else onMediaSelection(picture);
+  };
+
+  const onSourceChosen = (index: number) => {
+    setSourceChoiceShown(false);
+    if (index === photoSources.LIBRARY) void openImageLibrary(PICTURE_OPTIONS, onPicked);
+    else if (index === photoSources.CAMERA) void openCamera(PICTURE_OPTIONS, onPicked);
+    else if (index === photoSources.SCANNER) {
+      // A scanned page is uploaded also while offline.
+      navigate(routes.DOC_SCANNER, {
+        quality: SCANNER_QUALITY,
+        fileOutputName: scannerFileName(userId, currentTimestampInSeconds()),
+        onSuccess: uploadPostDeliveryImage,
+        onCancel: () => undefined,
+      });
+    }
+  };
+
+  const shownList = useMemo((): readonly string[] => {
+    if (currentViewerType === viewerType.LEGACY_IMAGES_VIEWER) return images;
+    if (currentViewerType === viewerType.S3IMAGES_VIEWER) {
+      return imagesSignedBlobIds.map((picture) => picture.base64Data);
+    }
+    return [];
+  }, [currentViewerType, images, imagesSignedBlobIds]);
+
+  // One list per set of photos: the viewer reads the addresses again for every new list.
+  const mediaUrls = useMemo(() => shownList.map((url) => ({ url })), [shownList]);
+
+  const openViewer = (type: ViewerType) => {
+    setViewerType(type);
+    setVisibleImageIndex(0);
+    setImageViewerShown((shown) => !shown);
+  };
+
+  // Only the note's lists change: what was uploaded or handed to the slice stays there.
+  const deleteImage = () => {
+    const keep = <T>(list: T[]) => list.filter((_item, index) => index !== visibleImageIndex);
+    if (currentViewerType === viewerType.LEGACY_IMAGES_VIEWER) {
+      const next = keep(latest.current.images);
+      latest.current.images = next;
+      setImages(next);
+    } else setUploaded(keep);
+    setVisibleImageIndex((index) => Math.max(0, index - 1));
+  };
+
+  return {
+    images,
+    imagesSignedBlobIds,
+    isUploading,
+    visibleImageIndex,
+    isImageViewerShown,
+    isSourceChoiceShown,
+    mediaUrls,
+    setVisibleImageIndex,
+    showSourceChoice: () => setSourceChoiceShown(true),
+    onSourceChosen,
+    openHeldViewer: () => openViewer(viewerType.LEGACY_IMAGES_VIEWER),
+    openUploadedViewer: () => openViewer(viewerType.S3IMAGES_VIEWER),
+    closeViewer: () => setImageViewerShown((shown) => !shown),
+    deleteImage,
+  };
+}
+
+export type NotePhotos = ReturnType<typeof usePhotos>;

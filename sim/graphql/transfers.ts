@@ -154,7 +154,8 @@ function planLine(
     throw invalid(`${at}: compartment ${line.fromCompartmentId} is not on asset ${fromAsset.id}`);
   }
   const to = toAsset.compartments.find((entry) => entry.id === line.toCompartmentId);
-  if (!to) throw invalid(`${at}: compartment ${line.toCompartmentId} is not on asset ${toAsset.id}`);
+  if (!to)
+    throw invalid(`${at}: compartment ${line.toCompartmentId} is not on asset ${toAsset.id}`);
   if (from === to) throw invalid(`${at}: a compartment cannot transfer to itself`);
   const product = tenant.products.find((entry) => entry.id === line.productId);
   if (!product) throw invalid(`${at}: product ${line.productId} does not exist`);
@@ -246,7 +247,8 @@ function updateTransferOrder(
     throw invalid(`transfer order ${input.transferOrderId} is not of group ${group.id}`);
   }
   if (input.status !== 'completed') throw invalid(`a transfer order cannot be ${input.status}`);
-  if (group.status === 'completed') throw invalid(`transfer order ${order.id} is completed already`);
+  if (group.status === 'completed')
+    throw invalid(`transfer order ${order.id} is completed already`);
   const fromAsset = assetOf(tenant, input.fromAssetId, 'from');
   const toAsset = assetOf(tenant, input.toAssetId, 'to');
   const attributes = input.transferOrderLineItemsAttributes;

@@ -54,8 +54,25 @@ export {
   updateTransferOrderFulfilled,
   updateTransferOrderRejected,
 } from '@/domain/inventory';
-export type { DeliveryAsset, Id, RetainedBol, VehicleInventory } from '@/domain/inventory';
+export type {
+  DeliveryAsset,
+  Id,
+  RetainedBol,
+  TransferOrderParams,
+  TransferParams,
+  TransferRowFields,
+  TransferTotalizer,
+  VehicleInventory,
+} from '@/domain/inventory';
 export { inventoryRootSaga, transferRootSaga } from './sagas';
+export { recordTransferSelector } from './transfer/transferSelector';
+export type { RecordTransferSelection } from './transfer/transferSelector';
+export {
+  workFetchAllAssets,
+  workFetchAssetsDetails,
+  workUpdateTransferOrder,
+  workerRecordTransfer,
+} from './transfer/transferSaga';
 export { BlendCalculator } from './blendCalculator/BlendCalculator';
 export { BreakDown } from './blendCalculator/BreakDown';
 export { ProductsBlend } from './blendCalculator/blendRules';

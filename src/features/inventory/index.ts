@@ -84,3 +84,20 @@ export type { CompartmentCellsProps } from './components/CompartmentCells';
 export { CompartmentInventory } from './components/CompartmentInventory';
 export type { CompartmentInventoryProps } from './components/CompartmentInventory';
 export type { AdjustmentModalProps } from './components/AdjustmentModal';
+export { AdjustReasonModal } from './components/adjustment/AdjustReasonModal';
+export { Asset } from './components/adjustment/Asset';
+export { CompartmentView } from './components/adjustment/CompartmentView';
+export { ReasonCell } from './components/adjustment/ReasonCell';
+export {
+  AdjustReasons,
+  ClearType,
+  constructAdjustmentPayload,
+  handleSubmitPress,
+  handleUpdatePress,
+} from './components/adjustment/adjustmentRules';
+export type {
+  AdjustmentEntry,
+  AdjustReason,
+  ClearKind,
+  PendingAdjustments,
+} from './components/adjustment/adjustmentRules';

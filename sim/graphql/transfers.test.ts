@@ -27,8 +27,15 @@ const complete = (
   }) { transferOrder { id status } }
 }`;
 
-async function answer(tenant: DemoTenant, query: string) {
-  return answerGraphql({ query }, { context: { tenant, driverId: DEMO_DRIVER_ID, now: NOW } });
+interface Answer {
+  errors?: { message: string; extensions?: { code?: unknown } }[];
+}
+
+async function answer(tenant: DemoTenant, query: string): Promise<Answer> {
+  return (await answerGraphql(
+    { query },
+    { context: { tenant, driverId: DEMO_DRIVER_ID, now: NOW } },
+  )) as Answer;
 }
 
 const volumes = (tenant: DemoTenant) =>

@@ -16,6 +16,7 @@ import {
 import type { ReplayedGroupAttributes } from './replay';
 import { serveAssetMutations, updateOrderGroupDetail } from './serveAsset';
 import type { DeliveryDetailAttributes } from './serveAsset';
+import { transferMutations } from './transfers';
 import type {
   DemoTenant,
   SimCompartment,
@@ -681,6 +682,7 @@ export const resolvers: ResolverMap = {
     ...serveAssetMutations,
     ...deliveryOrderMutations,
     ...invoiceMutations,
+    ...transferMutations,
     adjustInventory: (_source: unknown, { input }: { input: AdjustInventoryInput }, context) =>
       adjustInventory(context.tenant, input, context.now),
     confirmInventory: (_source: unknown, { input }: { input: { assetIds: string[] } }, context) =>

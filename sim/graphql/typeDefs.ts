@@ -7,6 +7,7 @@ import { invoiceTypeDefs } from './invoices';
 import { loadingTypeDefs } from './loading';
 import { replayTypeDefs } from './replay';
 import { serveAssetTypeDefs } from './serveAsset';
+import { transferTypeDefs } from './transfers';
 
 export const typeDefs = /* GraphQL */ `
   scalar JSON
@@ -1009,4 +1010,5 @@ export const typeDefs = /* GraphQL */ `
   ${serveAssetTypeDefs}
   ${deliveryOrderTypeDefs}
   ${invoiceTypeDefs}
+  ${transferTypeDefs}
 `;

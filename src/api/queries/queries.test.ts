@@ -336,6 +336,45 @@ const templates: Record<string, [rootField: string, variables: Variables]> = {
     'syncIndividualTank',
     { deviceId: 'TM-0701', deviceProvider: 'TankScan', workerId: '1' },
   ],
+  createTransferMutation: [
+    'createTransfer',
+    {
+      transferDateTimestamp: NOW,
+      notes: 'Top-up "before" the run\nfrom the yard',
+      fromDriverId: '1',
+      fromAssetId: '201',
+      toAssetId: '203',
+      compartmentData: stringifyInGql([
+        { fromCompartmentId: 301, toCompartmentId: 306, productId: 101, volume: 12.5 },
+      ]),
+      totalizers: stringifyInGql([]),
+    },
+  ],
+  updateTransferOrderMutation: [
+    'updateTransferOrder',
+    {
+      transferOrderLineItemsAttributes: stringifyInGql([
+        {
+          id: 1751,
+          fromCompartmentId: 301,
+          toCompartmentId: 306,
+          productId: 101,
+          volume: 200,
+          transferOrderId: '1701',
+        },
+      ]),
+      transferDateTimestamp: NOW,
+      notes: '',
+      transferOrderId: '1701',
+      fromAssetId: '201',
+      toAssetId: '203',
+      orderGroupId: '1407',
+      status: 'completed',
+      totalizers: stringifyInGql([
+        { meterName: 'LCR-12 250', initial: 10450.5, final: 10650.5, discrepancy: 0 },
+      ]),
+    },
+  ],
   adjustInventoryMutation: [
     'adjustInventory',
     (shiftId) => ({
@@ -373,8 +412,8 @@ const fill = (variables: Variables, shiftId = '1') =>
   typeof variables === 'function' ? variables(shiftId) : variables;
 
 describe('the template index', () => {
-  it('holds the 41 query templates and the inventory, asset, loading, stop and invoice mutations, each in this table', () => {
-    expect(indexTemplates).toHaveLength(62);
+  it('holds the 41 query templates and the inventory, asset, loading, stop, invoice and transfer mutations, each in this table', () => {
+    expect(indexTemplates).toHaveLength(64);
     expect(indexTemplates.map(([name]) => name).sort()).toEqual(Object.keys(templates).sort());
   });
 

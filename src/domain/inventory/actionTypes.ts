@@ -140,13 +140,50 @@ export const fetchAssetsDetailsRejected = (error: unknown) => ({
   payload: error,
 });
 
+/** The fields of a row of the transfer form that the transfer is sent with. */
+export interface TransferRowFields {
+  fromCompartmentId?: Id | null;
+  toCompartmentId?: Id | null;
+  productId?: Id | null;
+  gallons?: string | number | null;
+  /** Only on a row of a scheduled transfer order. */
+  lineItemId?: Id | null;
+  [field: string]: unknown;
+}
+
+/** One meter's readings over the transfer, passed on as they stand. */
+export interface TransferTotalizer {
+  meterName?: string;
+  initial?: number | null;
+  discrepancy?: number | null;
+  final?: number | null;
+}
+
+/** A new transfer from one truck (or trailer) to another, as the transfer form sends it. */
+export interface TransferParams {
+  transferFrom?: { id?: Id } | null;
+  transferTo?: { id?: Id } | null;
+  /** Milliseconds since the epoch. */
+  selectedDateTime?: number;
+  compartmentData?: readonly TransferRowFields[] | null;
+  notes?: string | null;
+  driverId?: Id | null;
+  /** Sent with the box's analytics event, when the box metered the transfer. */
+  analyticsData?: Record<string, unknown> | null;
+  totalizers?: readonly TransferTotalizer[] | null;
+}
+
+/** The completion of a transfer order that the office scheduled. */
+export interface TransferOrderParams extends Omit<TransferParams, 'driverId' | 'analyticsData'> {
+  transferOrderId?: Id | null;
+  orderGroupId?: Id | null;
+  status?: string;
+}
+
 // Called without an argument on success and with the error on failure.
 type TransferDone = (error?: unknown) => void;
 
-export const recordTransfer = (
-  params: Record<string, unknown>,
-  onCompletion: TransferDone = noop,
-) => ({
+export const recordTransfer = (params: TransferParams, onCompletion: TransferDone = noop) => ({
   type: RECORD_TRANSFER,
   payload: { params, onCompletion },
 });
@@ -154,7 +191,7 @@ export const recordTransferFulfilled = () => ({ type: RECORD_TRANSFER_FULFILLED 
 export const recordTransferRejected = () => ({ type: RECORD_TRANSFER_REJECTED });
 
 export const updateTransferOrder = (
-  params: Record<string, unknown>,
+  params: TransferOrderParams,
   onCompletion: TransferDone = noop,
 ) => ({ type: UPDATE_TRANSFER_ORDER, payload: { params, onCompletion } });
 export const updateTransferOrderFulfilled = () => ({ type: UPDATE_TRANSFER_ORDER_FULFILLED });

@@ -54,4 +54,13 @@ export {
   updateTransferOrderFulfilled,
   updateTransferOrderRejected,
 } from './actionTypes';
-export type { DeliveryAsset, Id, RetainedBol, VehicleInventory } from './actionTypes';
+export type {
+  DeliveryAsset,
+  Id,
+  RetainedBol,
+  TransferOrderParams,
+  TransferParams,
+  TransferRowFields,
+  TransferTotalizer,
+  VehicleInventory,
+} from './actionTypes';

@@ -54,8 +54,25 @@ export {
   updateTransferOrderFulfilled,
   updateTransferOrderRejected,
 } from '@/domain/inventory';
-export type { DeliveryAsset, Id, RetainedBol, VehicleInventory } from '@/domain/inventory';
+export type {
+  DeliveryAsset,
+  Id,
+  RetainedBol,
+  TransferOrderParams,
+  TransferParams,
+  TransferRowFields,
+  TransferTotalizer,
+  VehicleInventory,
+} from '@/domain/inventory';
 export { inventoryRootSaga, transferRootSaga } from './sagas';
+export { recordTransferSelector } from './transfer/transferSelector';
+export type { RecordTransferSelection } from './transfer/transferSelector';
+export {
+  workFetchAllAssets,
+  workFetchAssetsDetails,
+  workUpdateTransferOrder,
+  workerRecordTransfer,
+} from './transfer/transferSaga';
 export { BlendCalculator } from './blendCalculator/BlendCalculator';
 export { BreakDown } from './blendCalculator/BreakDown';
 export { ProductsBlend } from './blendCalculator/blendRules';
@@ -67,3 +84,20 @@ export type { CompartmentCellsProps } from './components/CompartmentCells';
 export { CompartmentInventory } from './components/CompartmentInventory';
 export type { CompartmentInventoryProps } from './components/CompartmentInventory';
 export type { AdjustmentModalProps } from './components/AdjustmentModal';
+export { AdjustReasonModal } from './components/adjustment/AdjustReasonModal';
+export { Asset } from './components/adjustment/Asset';
+export { CompartmentView } from './components/adjustment/CompartmentView';
+export { ReasonCell } from './components/adjustment/ReasonCell';
+export {
+  AdjustReasons,
+  ClearType,
+  constructAdjustmentPayload,
+  handleSubmitPress,
+  handleUpdatePress,
+} from './components/adjustment/adjustmentRules';
+export type {
+  AdjustmentEntry,
+  AdjustReason,
+  ClearKind,
+  PendingAdjustments,
+} from './components/adjustment/adjustmentRules';

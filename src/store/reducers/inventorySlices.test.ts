@@ -8,6 +8,11 @@ import {
   fetchAllAssetsFulfilled,
   fetchAllAssetsRejected,
   confirmInventoryFailure,
+  fetchAllAssets,
+  fetchAssetsDetails,
+  fetchAssetsDetailsRejected,
+  recordTransferFulfilled,
+  updateTransferOrderRejected,
 } from '@/domain/inventory';
 import {
   getInitialBolData,
@@ -197,5 +202,22 @@ describe('recordTransfer slice', () => {
     expect(recordTransfer(transferInitial, fetchAllAssetsRejected(new Error('nope'))).error).toBe(
       'nope',
     );
+  });
+
+  const failed = { error: 'earlier', assets };
+
+  it.each([
+    ['a list request clears the error', fetchAllAssets(), { error: null, assets }],
+    ['a fetched list clears the error', fetchAllAssetsFulfilled({ assets: [] }), transferInitial],
+    [
+      'failed details keep the list',
+      fetchAssetsDetailsRejected(new Error('gone')),
+      { error: 'gone', assets },
+    ],
+    ['a details request leaves it', fetchAssetsDetails([1]), failed],
+    ['a recorded transfer leaves it', recordTransferFulfilled(), failed],
+    ['a failed order update leaves it', updateTransferOrderRejected(new Error('x')), failed],
+  ])('%s', (_name, action, expected) => {
+    expect(recordTransfer(failed, action)).toEqual(expected);
   });
 });

@@ -83,11 +83,13 @@ it('restores a large root entry', async () => {
   const parseTimes: number[] = [];
   const ratios: number[] = [];
   for (let run = 0; run < runs; run += 1) {
-    // Taking turns within a run, so a busy machine slows both alike.
-    const restore = await timeRestore(entry);
+    // Taking turns within a run, so a busy machine slows both alike; each is timed right after
+    // the day is stored, so that neither pays for the garbage the other left.
+    await seed(entry);
     const started = now();
     JSON.parse(text);
     const parse = now() - started;
+    const restore = await timeRestore(entry);
     restoreTimes.push(restore);
     parseTimes.push(parse);
     ratios.push(restore / parse);

@@ -133,16 +133,16 @@ function blankAppExport(): string {
     if (entry.startsWith('dist-')) rmSync(path.join(folder, entry), { recursive: true, force: true });
   }
   const fresh = mkdtempSync(path.join(folder, 'next-'));
-  execFileSync('npx', [...exportArguments, '--output-dir', fresh], {
-    cwd: folder,
-    env: exportEnvironment,
-    stdio: 'ignore',
-  });
   try {
+    execFileSync('npx', [...exportArguments, '--output-dir', fresh], {
+      cwd: folder,
+      env: exportEnvironment,
+      stdio: 'ignore',
+    });
     renameSync(fresh, dist);
   } catch (error) {
-    // Another run has just put the same export there.
     rmSync(fresh, { recursive: true, force: true });
+    // Another run may have just put the same export there.
     if (!existsSync(path.join(dist, 'index.html'))) throw error;
   }
   return dist;

@@ -12,13 +12,13 @@ module.exports = defineConfig([
   },
   {
     // A lazy require hides an import from the layer check; only platform modules pick a native
-    // module at run time, and images are bundled assets.
+    // module at run time, and images and fonts are bundled assets.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
       '@typescript-eslint/no-require-imports': [
         'error',
-        { allow: ['\\.(png|jpe?g|gif)$', '^@expo-google-fonts/'] },
+        { allow: ['\\.(png|jpe?g|gif|ttf)$', '^@expo-google-fonts/'] },
       ],
     },
   },

@@ -7,11 +7,13 @@ import { SerialComEvent, getCommandDeferTime } from '@/devices/box';
 import { createBoxBench } from '@/testing/box';
 import { setBuildSettingsForTesting } from '@/testing/platform';
 
+import { expectFigureWithin } from './figure';
+import { quick } from './quick';
 import { startBoxSimulator } from '../sim/box';
 import type { BoxSimulatorServer } from '../sim/box';
 
-const readings = 10;
-const recordedMoments = 10;
+const readings = quick ? 1 : 10;
+const recordedMoments = quick ? 1 : 10;
 const allowedRatio = 1.1;
 // The wrapper's pause after it selects the meter at set-up.
 const wrapperPausesMs = 1000;
@@ -69,7 +71,7 @@ it('spends on a box session little more than the waits it is meant to', async ()
     `box session: ${sent.length} commands in ${wallMs.toFixed(0)} ms against ${waitsMs} ms of ` +
       `prescribed waits: ratio ${ratio.toFixed(3)}`,
   );
-  expect(ratio).toBeLessThan(allowedRatio);
+  expectFigureWithin(ratio, allowedRatio);
   // The link closes with the box; nobody listens by then.
   manager.serialCom.subscribe(SerialComEvent.CONNECTION_CHANGE, () => {});
 }, 120_000);

@@ -5,4 +5,6 @@ module.exports = {
   ...base,
   rootDir: '..',
   testMatch: ['<rootDir>/benchmarks/**/*.bench.ts'],
+  // Alone on the machine's cores, so that one bench's load does not move another's figure.
+  maxWorkers: 1,
 };

@@ -12,12 +12,12 @@ import {
 } from '@/domain/offline';
 import { updateDriverShiftStatus } from '@/domain/shift';
 import { offlineSyncRootSaga } from '@/offline/sagas';
-import { saveDriverDetails } from '@/store/actions/global';
 import { setFeatureFlag } from '@/store/actions/settings';
-import { registerAppStore } from '@/store/storeHandle';
 import { setBuildSettingsForTesting } from '@/testing/platform';
-import { createTestStore } from '@/testing/store';
+import { demoDriverStore } from '@/testing/standIn';
 
+import { expectFigureWithin } from './figure';
+import { quick } from './quick';
 import { DEMO_DRIVER_ID, startDemoShift } from '../sim/fixtures/demoTenant';
 import type { SimOrderGroup } from '../sim/fixtures/demoTenant';
 import { replayedChangesOf } from '../sim/graphql/replay';
@@ -26,7 +26,7 @@ import type { SimServer } from '../sim/server';
 
 const small = 20;
 const large = 200;
-const samples = 3;
+const samples = quick ? 1 : 3;
 const allowedRatio = 12;
 
 // Monotonic, sub-millisecond: the test environment rounds now().
@@ -48,7 +48,11 @@ function addGroups(count: number): SimOrderGroup[] {
     const group: SimOrderGroup = {
       ...template,
       id: String(50000 + nextGroup),
-      deliveryOrder: { ...template.deliveryOrder!, id: String(60000 + nextGroup) },
+      deliveryOrder: {
+        ...template.deliveryOrder!,
+        id: String(60000 + nextGroup),
+        lineItems: template.deliveryOrder!.lineItems.map((item) => ({ ...item })),
+      },
     };
     sim.demo.orderGroups.push(group);
     return group;
@@ -58,15 +62,10 @@ function addGroups(count: number): SimOrderGroup[] {
 /** The time of one replay of `count` queued deliveries, from the request to its end. */
 async function timeReplay(count: number): Promise<number> {
   const shift = startDemoShift(sim.demo, { assetIds: [] });
-  const test = createTestStore({ workers: [offlineSyncRootSaga] });
+  // Signed in at the stand-in, which refuses the replay's requests without a session it gave.
+  const test = demoDriverStore(sim);
+  test.run(offlineSyncRootSaga);
   const { store } = test;
-  store.dispatch(
-    saveDriverDetails({
-      id: DEMO_DRIVER_ID,
-      userRole: 'Worker',
-      authToken: { accessToken: 'token', refreshToken: 'refresh', tokenExpirationTime: 0 },
-    }),
-  );
   store.dispatch(setFeatureFlag({ offlineFeature: true }));
   store.dispatch(updateDriverShiftStatus({ activeShift: { id: shift.id, state: 'active' } }));
   for (const group of addGroups(count)) {
@@ -92,11 +91,12 @@ async function timeReplay(count: number): Promise<number> {
       updateOfflineQueueForOrder(deliveryOrder.id, {
         status: 'completed',
         completedOnTimestamp: 1700005000,
-        deliveryOrderLineItems: [{ id: 'li-1', status: 'delivered', notes: 'Filled' }],
+        deliveryOrderLineItems: [
+          { id: deliveryOrder.lineItems[0].id, status: 'delivered', notes: 'Filled' },
+        ],
       }),
     );
   }
-  registerAppStore(store);
   const applied = replayedChangesOf(sim.demo).length;
   const started = now();
   await new Promise<void>((resolve) => {
@@ -120,7 +120,8 @@ beforeAll(async () => {
 afterAll(() => sim.close());
 
 it(`replays ${large} queued changes in about ${large / small} times the time of ${small}`, async () => {
-  await timeReplay(small);
+  // One replay first, unmeasured, so that the first measured one pays for no warm-up.
+  if (!quick) await timeReplay(small);
   const smallTimes: number[] = [];
   const largeTimes: number[] = [];
   for (let sample = 0; sample < samples; sample += 1) {
@@ -134,8 +135,8 @@ it(`replays ${large} queued changes in about ${large / small} times the time of 
     [
       `replay of ${small} queued deliveries (median): ${smallTime.toFixed(1)} ms`,
       `replay of ${large} queued deliveries (median): ${largeTime.toFixed(1)} ms`,
-      `ratio: ${ratio.toFixed(2)} (allowed: under ${allowedRatio})`,
+      `ratio: ${ratio.toFixed(2)} (allowed: ${allowedRatio})`,
     ].join('\n'),
   );
-  expect(ratio).toBeLessThan(allowedRatio);
+  expectFigureWithin(ratio, allowedRatio);
 }, 300000);

@@ -3,9 +3,13 @@ import { ROOT_STORAGE_KEY, rootStorage } from '@/store/persist';
 import { getStoredValuesForTesting } from '@/testing/platform';
 import { clearStoredState, restored } from '@/testing/store';
 
+import { expectFigureWithin } from './figure';
+import { quick } from './quick';
+
 const orderGroupCount = 500;
 const lineItemsPerGroup = 10;
-const runs = 21;
+const runs = quick ? 1 : 21;
+const allowedRatio = 1.3;
 
 // Monotonic, sub-millisecond: the test environment rounds now().
 const now = () => Number(process.hrtime.bigint()) / 1e6;
@@ -77,14 +81,20 @@ it('restores a large root entry', async () => {
   const text = JSON.stringify(entry);
   const restoreTimes: number[] = [];
   const parseTimes: number[] = [];
+  const ratios: number[] = [];
   for (let run = 0; run < runs; run += 1) {
-    restoreTimes.push(await timeRestore(entry));
+    // Taking turns within a run, so a busy machine slows both alike; each is timed right after
+    // the day is stored, so that neither pays for the garbage the other left.
+    await seed(entry);
     const started = now();
     JSON.parse(text);
-    parseTimes.push(now() - started);
+    const parse = now() - started;
+    const restore = await timeRestore(entry);
+    restoreTimes.push(restore);
+    parseTimes.push(parse);
+    ratios.push(restore / parse);
   }
-  const restore = median(restoreTimes);
-  const parse = median(parseTimes);
+  const ratio = median(ratios);
   const largest = Math.max(...values.map((value) => Buffer.byteLength(value)));
   console.log(
     [
@@ -92,9 +102,10 @@ it('restores a large root entry', async () => {
         orderGroupCount * lineItemsPerGroup
       } line items, ${runs} runs`,
       `stored as ${values.length} values, the largest ${(largest / 1024).toFixed(0)} KB`,
-      `restore (median): ${restore.toFixed(2)} ms`,
-      `JSON.parse of the whole entry (median): ${parse.toFixed(2)} ms`,
-      `ratio: ${(restore / parse).toFixed(2)}`,
+      `restore (median): ${median(restoreTimes).toFixed(2)} ms`,
+      `JSON.parse of the whole entry (median): ${median(parseTimes).toFixed(2)} ms`,
+      `ratio (median of the runs' ratios): ${ratio.toFixed(2)} (allowed: ${allowedRatio})`,
     ].join('\n'),
   );
+  expectFigureWithin(ratio, allowedRatio);
 });

@@ -5,6 +5,9 @@ import { setProductSource } from '@/store/products';
 import type { RootState } from '@/store/rootReducer';
 import { catalogue, seededDay, timelineState } from '@/testing/timeline';
 
+import { expectFigureWithin } from './figure';
+import { quick } from './quick';
+
 const orderGroupCount = 500;
 const allowedRatio = 5;
 
@@ -78,12 +81,16 @@ it('builds the timeline and its valid ids of a day within a few sorts of it', ()
     timeOnce(lists(20)(), (list) => getValidOrders(getOrdersStartTimes(list), 21600));
 
   // Warm up every path before timing.
-  compare(5, [sortOnce, timelineOnce, validOrdersOnce]);
-  const [sort, timeline, validOrders] = compare(51, [sortOnce, timelineOnce, validOrdersOnce]);
+  if (!quick) compare(5, [sortOnce, timelineOnce, validOrdersOnce]);
+  const [sort, timeline, validOrders] = compare(quick ? 1 : 51, [
+    sortOnce,
+    timelineOnce,
+    validOrdersOnce,
+  ]);
 
   // Fresh records cost a copy of each into its row; the cost per group must not grow with
   // the length of the day.
-  const [fetched, fetchedLarge] = compare(11, [
+  const [fetched, fetchedLarge] = compare(quick ? 1 : 11, [
     () => timeOnce(refetched(5)(), timelineSelector),
     () => timeOnce(large.refetched(5)(), timelineSelector) / 4,
   ]);
@@ -101,9 +108,9 @@ it('builds the timeline and its valid ids of a day within a few sorts of it', ()
       `fetched records, cost per group at ${orderGroupCount * 4} against ${orderGroupCount}: ${fetchedLarge.ratio.toFixed(2)}`,
     ].join('\n'),
   );
-  expect(timeline.ratio).toBeLessThanOrEqual(allowedRatio);
-  expect(validOrders.ratio).toBeLessThanOrEqual(allowedRatio);
+  expectFigureWithin(timeline.ratio, allowedRatio);
+  expectFigureWithin(validOrders.ratio, allowedRatio);
   // A pass over the list inside a pass over it would make this about 4.
-  expect(fetchedLarge.ratio).toBeLessThanOrEqual(2);
+  expectFigureWithin(fetchedLarge.ratio, 2);
   setProductSource(() => []);
 });

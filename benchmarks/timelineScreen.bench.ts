@@ -9,6 +9,9 @@ import type { RootState } from '@/store/rootReducer';
 import { createTestStore } from '@/testing/store';
 import { catalogue, seededDay, timelineState } from '@/testing/timeline';
 
+import { expectFigureWithin } from './figure';
+import { quick } from './quick';
+
 const largeDay = 500;
 const smallDay = 20;
 const allowedRatio = 2;
@@ -41,13 +44,15 @@ function firstRows(state: RootState): { time: number; rows: number } {
 
 it('paints the first rows of a long day about as fast as those of a short one', () => {
   setProductSource(() => catalogue);
-  const samples = 15;
-  const prepared = (count: number) => Array.from({ length: samples + 3 }, () => freshState(count));
+  const samples = quick ? 1 : 15;
+  const warmUps = quick ? 0 : 3;
+  const prepared = (count: number) =>
+    Array.from({ length: samples + warmUps }, () => freshState(count));
   const large = prepared(largeDay);
   const small = prepared(smallDay);
 
   // Warm up both paths before timing.
-  for (let sample = 0; sample < 3; sample += 1) {
+  for (let sample = 0; sample < warmUps; sample += 1) {
     firstRows(small.pop()!);
     firstRows(large.pop()!);
   }
@@ -75,6 +80,6 @@ it('paints the first rows of a long day about as fast as those of a short one', 
   );
   // Only the rows in view are drawn; a list drawing all 500 would paint them all first.
   expect(largeRows).toBeLessThan(50);
-  expect(ratio).toBeLessThanOrEqual(allowedRatio);
+  expectFigureWithin(ratio, allowedRatio);
   setProductSource(() => []);
 });

@@ -3,7 +3,7 @@ import { call, put, select } from 'redux-saga/effects';
 import { ErrorCodes } from '@/api/errors/codes';
 import { graphRequest } from '@/api/graphql/request';
 import { handleErrors } from '@/api/handleErrors';
-import { confirmInventoryMutation } from '@/api/queries';
+import { confirmInventoryMutation } from '@/api/queries/confirmInventoryMutation';
 import { inventoryConfirmationSent } from '@/domain/offline';
 import { appConstants, isDeviceMadeId } from '@/store/appConstants';
 import { queuedInventoryConfirmations, shiftEntryOf } from '@/store/reducers/network';

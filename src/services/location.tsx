@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 
 import { createGetLocationErr, createLocationPermissionsErr, InAppError } from '@/api/errors';
 import { showAlert } from '@/components/alerts/showAlert';
+import { MaterialIcons } from '@/components/icons/firstScreenIcons';
 import { updateDeviceDetails } from '@/domain/device';
 import { syncShiftSuccess } from '@/domain/shift';
 import { location } from '@/platform/location';

@@ -1,8 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Lato_300Light, Lato_400Regular, Lato_700Bold } from '@expo-google-fonts/lato';
 import type { TextStyle } from 'react-native';
 
@@ -23,14 +18,18 @@ export const fonts = {
   xxxxxl: { fontFamily: PRIMARY_FONT, fontSize: 26 },
 } as const satisfies Record<string, TextStyle>;
 
-/** The text families under the names the styles use, and the icon sets screens draw from. */
+/**
+ * The text families under the names the styles use, and the icon sets screens draw from under the
+ * names the sets draw with: the sets' font files, not the sets, whose glyph maps load with the
+ * screens that draw them.
+ */
 export const fontAssets = {
   'Lato-Regular': Lato_400Regular,
   'Lato-Bold': Lato_700Bold,
   'Lato-Light': Lato_300Light,
-  ...Feather.font,
-  ...FontAwesome.font,
-  ...Ionicons.font,
-  ...MaterialCommunityIcons.font,
-  ...MaterialIcons.font,
+  feather: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf'),
+  FontAwesome: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
+  ionicons: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+  'material-community': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+  material: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
 };

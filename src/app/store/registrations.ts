@@ -4,7 +4,7 @@ import { recursiveNetworkCheck } from '@/offline/connectivity';
 import { setDocumentStoreAccessToken } from '@/platform/documentStore';
 import { registerTestDispatch } from '@/platform/testHooks';
 import { setLocationAccessDialog } from '@/services/location';
-import { setProductSource } from '@/store/products';
+import { setProductSource } from '@/store/productCatalogue';
 import { registerAppStore } from '@/store/storeHandle';
 import { setTimeZoneOffsetSource } from '@/utils/date';
 

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Component } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { AppVersion } from '@/app/AppVersion';
+import { MaterialCommunityIcons } from '@/components/icons/firstScreenIcons';
 import { captureException, initCaptureException } from '@/domain/crashReport';
 import { sentryWrapper } from '@/telemetry';
 import { fonts } from '@/theme/fonts';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Component } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
@@ -8,6 +7,7 @@ import { colors } from '@/theme/palette';
 
 import { EnhancedText } from '../EnhancedText';
 import type { AlertData } from './QueueManager';
+import { MaterialIcons } from '../icons/firstScreenIcons';
 
 export interface AlertBarCallbacks {
   onTap?: (data: AlertData) => void;

@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { useTheme } from '@/theme';
 import { colorUtils } from '@/theme/colorUtils';
 
-import { DebouncedTouchableOpacity } from '../buttons';
 import { AlertView } from './AlertView';
 import type { AlertViewProps } from './AlertView';
 import { ModalWrapper } from './ModalWrapper';
+import { DebouncedTouchableOpacity } from '../buttons/DebouncedTouchableOpacity';
 
 export interface AlertProps extends AlertViewProps {
   isVisible?: boolean;

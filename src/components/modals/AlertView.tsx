@@ -9,7 +9,7 @@ import { colorUtils } from '@/theme/colorUtils';
 import { fonts } from '@/theme/fonts';
 import { colors } from '@/theme/palette';
 
-import { DebouncedTouchableOpacity } from '../buttons';
+import { DebouncedTouchableOpacity } from '../buttons/DebouncedTouchableOpacity';
 import { EnhancedText } from '../EnhancedText';
 
 export interface AlertViewProps {

@@ -4,7 +4,7 @@ import { useTheme } from '@/theme';
 import { fonts } from '@/theme/fonts';
 import { colors } from '@/theme/palette';
 
-import { DebouncedTouchableOpacity } from '../buttons';
+import { DebouncedTouchableOpacity } from '../buttons/DebouncedTouchableOpacity';
 import { EnhancedText } from '../EnhancedText';
 
 export interface IndicatorHUDProps {

@@ -27,7 +27,7 @@ import { getFcmToken } from '@/services/serverEvents';
 import { addUserIdentity, saveDriverDetails } from '@/store/actions/global';
 import { setUserPreferences } from '@/store/actions/settings';
 import { appConstants } from '@/store/appConstants';
-import { units } from '@/store/products';
+import { units } from '@/store/productCatalogue';
 import type { RootState } from '@/store/rootReducer';
 import { tenants } from '@/store/tenants';
 import type { ActionOf } from '@/store/types';

@@ -6,7 +6,7 @@ import { connectionErr } from '@/api/errors/classify';
 import { handleErrors } from '@/api/handleErrors';
 import { showAlert } from '@/components/alerts/showAlert';
 import { dropDownAlert, dropDownType } from '@/components/DropDown/DropDown';
-import { switchMode } from '@/devices/flowMeter';
+import { switchMode } from '@/devices/flowMeter/lcrSdkBridge';
 import { LOGOUT, REFETCH_ACCESS_TOKEN, logout, logoutFailure, logoutSuccess } from '@/domain/auth';
 import type { LogoutOptions } from '@/domain/auth';
 import { resetLineItems } from '@/domain/delivery';

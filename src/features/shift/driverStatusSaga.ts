@@ -2,17 +2,14 @@ import { all, call, fork, put, select } from 'redux-saga/effects';
 
 import { graphRequest } from '@/api/graphql/request';
 import { handleErrors } from '@/api/handleErrors';
-import {
-  adjustInventoryMutation,
-  driver as driverQuery,
-  driverAcceptanceStatus,
-  driverLite,
-  driverWithTotalizers,
-  task as taskQuery,
-  timeFrame,
-} from '@/api/queries';
+// Each query from its own module: the barrel holds every screen's queries.
+import { adjustInventoryMutation } from '@/api/queries/adjustInventoryMutation';
+import { driver as driverQuery } from '@/api/queries/driver';
+import { driverLite } from '@/api/queries/driverLite';
+import { driverWithTotalizers } from '@/api/queries/driverWithTotalizers';
+import { driverAcceptanceStatus, task as taskQuery, timeFrame } from '@/api/queries/task';
 import type { AdjustedInventory, AssignedAsset, Shift as ShiftRecord } from '@/api/records';
-import { transformRegisterList } from '@/devices/flowMeter';
+import { transformRegisterList } from '@/devices/flowMeter/registers';
 import { enableMeteredDelivery, saveDeviceAddress } from '@/domain/flowMeter';
 import {
   ADJUST_INVENTORY,

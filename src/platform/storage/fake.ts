@@ -14,7 +14,9 @@ function refused(): void {
 function readable(key: string): string | null {
   const value = values.get(key);
   if (value === undefined) return null;
-  if (Buffer.byteLength(key) + Buffer.byteLength(value) > CURSOR_WINDOW) {
+  // A UTF-8 character takes at most three bytes per UTF-16 unit: most rows need no count.
+  const mayOverflow = (key.length + value.length) * 3 > CURSOR_WINDOW;
+  if (mayOverflow && Buffer.byteLength(key) + Buffer.byteLength(value) > CURSOR_WINDOW) {
     throw new Error(`Row too big to fit into CursorWindow (${key})`);
   }
   return value;

@@ -1,7 +1,7 @@
 import { createSelector } from 'reselect';
 
 import type { DeliveryAsset } from '@/domain/inventory';
-import { isPackageProduct } from '@/store/products';
+import { isPackageProduct } from '@/store/productCatalogue';
 import type { Customer, Product } from '@/store/reducers/business';
 
 type Id = string | number;

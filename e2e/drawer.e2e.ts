@@ -22,7 +22,7 @@ describe('the drawer', () => {
     await openDrawer(page);
     expect(await page.getByTestId('profile-name').textContent()).toBe('Anna-Lee Smith');
     await page.waitForFunction(
-      () => document.querySelectorAll('[data-testid^="drawer-item-"]').length === 11,
+      () => document.querySelectorAll('[data-testid^="drawer-item-"]').length === 12,
     );
     expect(await menuRows(page)).toEqual([
       'drawer-item-home',
@@ -35,6 +35,7 @@ describe('the drawer', () => {
       'drawer-item-order-well',
       'drawer-item-record-transfer',
       'drawer-item-assets-qr-assign',
+      'drawer-item-company-vehicle-qr-assign',
       'drawer-item-blend-calculator',
     ]);
 

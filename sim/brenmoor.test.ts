@@ -100,7 +100,7 @@ describe("the stand-in's second tenant", () => {
     const fromDemo = await graphql(demoToken, '{ orderGroup(id: 8901) { id } }');
     expect(fromDemo.errors[0].extensions.code).toBe(4001);
     const vehicles = await sendRequest(`${sim.url}/api/v3/company_vehicles`, { token });
-    expect(vehicles.body.data.map((vehicle: { name: string }) => vehicle.name)).toEqual([
+    expect(vehicles.body.data.vehicles.map((vehicle: { name: string }) => vehicle.name)).toEqual([
       'Truck 3',
     ]);
   });

@@ -62,11 +62,14 @@ export function vehicleRoutes(app: FastifyInstance, rest: RestState): void {
     return code;
   };
 
-  app.get(base, async (request) => ({ data: signedIn(request).deliveryAssets.map(vehicleReply) }));
+  // The lists come under a key of their own in `data`, as the server sends them.
+  app.get(base, async (request) => ({
+    data: { vehicles: signedIn(request).deliveryAssets.map(vehicleReply) },
+  }));
 
   app.get<{ Params: VehicleParams }>(`${base}/:vehicleId/vehicle_parts`, async (request) => {
     const asset = vehicle(signedIn(request), request.params.vehicleId);
-    return { data: (rest.vehicleParts[asset.id] ?? []).map(partReply) };
+    return { data: { parts: (rest.vehicleParts[asset.id] ?? []).map(partReply) } };
   });
 
   app.put<{ Params: VehicleParams }>(`${base}/:vehicleId/assign_qr_code`, async (request) => {

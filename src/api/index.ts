@@ -103,7 +103,12 @@ export {
   unassignQrToVehicle,
   unassignQrToVehicleParts,
 } from './calls/vehicles';
-export type { CompanyVehicle, VehiclePart } from './calls/vehicles';
+export type {
+  CompanyVehicle,
+  CompanyVehiclesAnswer,
+  VehiclePart,
+  VehiclePartsAnswer,
+} from './calls/vehicles';
 export {
   listUserDocuments,
   searchUserDocuments,

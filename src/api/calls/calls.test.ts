@@ -369,7 +369,7 @@ describe('company vehicles against the stand-in', () => {
   beforeEach(() => signedIn());
 
   it("lists the vehicles and a vehicle's parts camel-cased", async () => {
-    const vehicles = await fetchCompanyVehiclesRequest();
+    const { vehicles = [] } = await fetchCompanyVehiclesRequest();
     expect(vehicles[0]).toEqual({
       id: 201,
       name: 'Truck 12',
@@ -377,7 +377,7 @@ describe('company vehicles against the stand-in', () => {
       qrCode: 'TRK-12',
     });
     expect(vehicles.find(({ id }) => id === 204)?.qrCode).toBe('');
-    const parts = await fetchCompanyVehiclePartsRequest(201);
+    const { parts = [] } = await fetchCompanyVehiclePartsRequest(201);
     expect(parts[1]).toEqual({ id: 3102, name: 'Front Right Tire', qrCode: '' });
   });
 

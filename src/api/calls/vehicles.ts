@@ -26,15 +26,27 @@ export interface VehiclePart {
   [field: string]: unknown;
 }
 
-export async function fetchCompanyVehiclesRequest(): Promise<CompanyVehicle[]> {
-  const response = await httpClient.get<ApiReply<unknown>>(apiEndpoints.companyVehicles);
-  return camelCaseKeys<CompanyVehicle[]>(response.data.data);
+/** The body's `data` of the vehicle list; its `vehicles` are what the list shows. */
+export interface CompanyVehiclesAnswer {
+  vehicles?: CompanyVehicle[];
+  [field: string]: unknown;
 }
 
-export async function fetchCompanyVehiclePartsRequest(vehicleId: Id): Promise<VehiclePart[]> {
+/** The body's `data` of a vehicle's part list. */
+export interface VehiclePartsAnswer {
+  parts?: VehiclePart[];
+  [field: string]: unknown;
+}
+
+export async function fetchCompanyVehiclesRequest(): Promise<CompanyVehiclesAnswer> {
+  const response = await httpClient.get<ApiReply<unknown>>(apiEndpoints.companyVehicles);
+  return camelCaseKeys<CompanyVehiclesAnswer>(response.data.data);
+}
+
+export async function fetchCompanyVehiclePartsRequest(vehicleId: Id): Promise<VehiclePartsAnswer> {
   const path = composePath(apiEndpoints.companyVehicleParts, { vehicleId });
   const response = await httpClient.get<ApiReply<unknown>>(path);
-  return camelCaseKeys<VehiclePart[]>(response.data.data);
+  return camelCaseKeys<VehiclePartsAnswer>(response.data.data);
 }
 
 export async function assignQrToCompanyVehicle(

@@ -42,6 +42,7 @@ const menuItemsSelector = createSelector(
       if (isOn(flags, 'transferOrder')) items.push(drawerItems.RECORD_TRANSFER);
       if (!isOn(flags, 'preventDriverToAddAsset')) items.push(drawerItems.CREATE_CUSTOMER_ASSETS);
       if (isOn(flags, 'assetQrAssign')) items.push(drawerItems.ASSETS_QR_ASSIGN);
+      if (isOn(flags, 'companyVehicleQrAssign')) items.push(drawerItems.COMPANY_VEHICLE_QR_ASSIGN);
       if (isOn(flags, 'blendCalculation')) items.push(drawerItems.BLEND_CALCULATOR);
     }
     items.push(drawerItems.LOGOUT);

@@ -218,6 +218,7 @@ export const uploadCreateAssetDocumentFailure = (error: unknown) => ({
   error: true as const,
 });
 
+// The company-vehicle failures carry the error and the error mark.
 export const fetchCompanyVehicles = () => ({ type: FETCH_COMPANY_VEHICLES });
 export const fetchCompanyVehiclesFulfilled = ({
   vehicles,
@@ -229,19 +230,26 @@ export const fetchCompanyVehiclesFulfilled = ({
 export const fetchCompanyVehiclesRejected = (error: unknown) => ({
   type: FETCH_COMPANY_VEHICLES_REJECTED,
   payload: error,
+  error: true as const,
 });
 
 export const fetchCompanyVehicleParts = (vehicleId: Id) => ({
   type: FETCH_VEHICLE_PARTS,
   payload: vehicleId,
 });
-export const fetchCompanyVehiclePartsFulfilled = (parts: Record<string, unknown>[]) => ({
+/** The list is the payload; `vehicleId` names the vehicle it was fetched for. */
+export const fetchCompanyVehiclePartsFulfilled = (
+  parts: Record<string, unknown>[],
+  vehicleId?: Id,
+) => ({
   type: FETCH_VEHICLE_PARTS_FULFILLED,
   payload: parts,
+  meta: { vehicleId: vehicleId ?? null },
 });
 export const fetchCompanyVehiclePartsRejected = (error: unknown) => ({
   type: FETCH_VEHICLE_PARTS_REJECTED,
   payload: error,
+  error: true as const,
 });
 
 export const assignCodeToVehicle = ({ vehicleId, qrCode }: { vehicleId: Id; qrCode: string }) => ({
@@ -258,6 +266,7 @@ export const assignCodeToVehicleFulfilled = ({
 export const assignCodeToVehicleRejected = (error: unknown) => ({
   type: ASSIGN_CODE_TO_VEHICLE_REJECTED,
   payload: error,
+  error: true as const,
 });
 
 export const assignCodeToVehiclePart = (payload: {
@@ -272,6 +281,7 @@ export const assignCodeToVehiclePartFulfilled = () => ({ type: ASSIGN_CODE_TO_PA
 export const assignCodeToVehiclePartRejected = (error: unknown) => ({
   type: ASSIGN_CODE_TO_PART_REJECTED,
   payload: error,
+  error: true as const,
 });
 
 export const unassignVehicleQrCode = (vehicleId: Id) => ({
@@ -282,6 +292,7 @@ export const unassignVehicleQrCodeFulfilled = () => ({ type: UNASSIGN_VEHICLE_QR
 export const unassignVehicleQrCodeRejected = (error: unknown) => ({
   type: UNASSIGN_VEHICLE_QR_CODE_REJECTED,
   payload: error,
+  error: true as const,
 });
 
 export const unassignPartQrCode = ({ vehicleId, partId }: { vehicleId: Id; partId: Id }) => ({
@@ -292,4 +303,5 @@ export const unassignPartQrCodeFulfilled = () => ({ type: UNASSIGN_PART_QR_CODE_
 export const unassignPartQrCodeRejected = (error: unknown) => ({
   type: UNASSIGN_PART_QR_CODE_REJECTED,
   payload: error,
+  error: true as const,
 });

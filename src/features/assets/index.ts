@@ -99,6 +99,29 @@ export {
   createAssetRootSaga,
 } from './sagas';
 export { afterAssign, watchAssignCodeSubmit, workAssignCode } from './assignCodeSaga';
+export {
+  QR_ASSIGN_ALERT_ID,
+  watchAssignCodeToVehicle,
+  watchAssignCodeToVehiclePart,
+  watchFetchCompanyVehicleParts,
+  watchFetchCompanyVehicles,
+  watchUnassignPartQrCode,
+  watchUnassignVehicleQrCode,
+  workAssignCodeToVehicle,
+  workAssignCodeToVehiclePart,
+  workFetchCompanyVehicleParts,
+  workFetchCompanyVehicles,
+  workUnassignPartQrCode,
+  workUnassignVehicleQrCode,
+} from './companyVehicleQrSaga';
+export type { PartCodePayload, PartPayload, VehicleCodePayload } from './companyVehicleQrSaga';
+export {
+  companyVehiclesQrAssignSelector,
+  qrAssignedVehiclesSelector,
+  qrUnAssignedVehiclesSelector,
+} from './companyVehicleSelectors';
+export type { CompanyVehiclesQrAssignInputs } from './companyVehicleSelectors';
+export type { CompanyVehicle, VehiclePart } from '@/api/calls/vehicles';
 export type { AssignCodePayload, AssignedAsset } from './assignCodeSaga';
 export {
   watchFetchCustomerDetail,
@@ -152,11 +175,26 @@ export type { CodeViewerProps } from './components/CodeViewer';
 export { AddCustomerAsset } from './addAsset/AddCustomerAsset';
 export type { AddCustomerAssetParams } from './addAsset/selectors';
 export { AssetsQRAssign } from './screens/qrAssign/AssetsQRAssign';
-export { CompanyVehicleQRAssign } from './screens/CompanyVehicleQRAssign';
+export { CompanyVehicleQRAssign } from './screens/vehicleQrAssign/CompanyVehicleQRAssign';
 export { CreateCustomerAssets } from './createAsset/CreateCustomerAssets';
 export { QrAssignAddCustomerAsset } from './screens/qrAssign/QrAssignAddCustomerAsset';
 export type { QrAssignFormParams } from './screens/qrAssign/QrAssignAddCustomerAsset';
-export { VehiclePartsQrAssign } from './screens/VehiclePartsQrAssign';
+export { VehiclePartsQrAssign } from './screens/vehicleQrAssign/VehiclePartsQrAssign';
+export type { VehiclePartsQrAssignParams } from './screens/vehicleQrAssign/VehiclePartsQrAssign';
+export { VehiclePartsCell } from './screens/vehicleQrAssign/VehiclePartsCell';
+export type { VehiclePartsCellProps } from './screens/vehicleQrAssign/VehiclePartsCell';
+export { SearchedVehicleList, VehicleList } from './screens/vehicleQrAssign/VehicleLists';
+export type {
+  SearchedVehicleListProps,
+  VehicleListProps,
+} from './screens/vehicleQrAssign/VehicleLists';
+export { VehicleSearchBar } from './screens/vehicleQrAssign/VehicleSearchBar';
+export type { VehicleSearchBarProps } from './screens/vehicleQrAssign/VehicleSearchBar';
+export {
+  qrAssignSearchVehicles,
+  segmentType,
+} from './screens/vehicleQrAssign/vehicleQrAssignRules';
+export type { SegmentType, VehicleSection } from './screens/vehicleQrAssign/vehicleQrAssignRules';
 export {
   assetName,
   commonStatus,

@@ -1,13 +1,19 @@
 import { all, fork } from 'redux-saga/effects';
 
-import { waitForever } from '@/store/watchers';
-
 import {
   watchAddCustomerAsset,
   watchUpdateAssetLocation,
   watchUploadCustomerAssetDocument,
 } from './addCustomerAssetSaga';
 import { watchAssignCodeSubmit } from './assignCodeSaga';
+import {
+  watchAssignCodeToVehicle,
+  watchAssignCodeToVehiclePart,
+  watchFetchCompanyVehicleParts,
+  watchFetchCompanyVehicles,
+  watchUnassignPartQrCode,
+  watchUnassignVehicleQrCode,
+} from './companyVehicleQrSaga';
 import { watchCreateCustomerAsset, watchUploadCreateAssetDocument } from './createAssetSaga';
 import { watchFetchCustomerDetail, watchFetchCustomersLite } from './customerLookupSaga';
 
@@ -31,8 +37,13 @@ export function* createAssetRootSaga(): Generator {
   yield all([fork(watchCreateCustomerAsset), fork(watchUploadCreateAssetDocument)]);
 }
 
-// Root workers whose watchers are not built yet: each waits so the registry stays whole.
-
 export function* companyVehicleQrRootSaga(): Generator {
-  yield* waitForever();
+  yield all([
+    fork(watchFetchCompanyVehicles),
+    fork(watchFetchCompanyVehicleParts),
+    fork(watchAssignCodeToVehicle),
+    fork(watchAssignCodeToVehiclePart),
+    fork(watchUnassignPartQrCode),
+    fork(watchUnassignVehicleQrCode),
+  ]);
 }

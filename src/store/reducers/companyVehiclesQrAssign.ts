@@ -18,12 +18,20 @@ export interface CompanyVehiclesQrAssignState {
   error: ErrorRecord | null;
   vehicles: Record<string, unknown>[];
   vehicleParts: Record<string, unknown>[];
+  /** The vehicle whose parts `vehicleParts` are; null when not known. */
+  vehiclePartsVehicleId: number | string | null;
 }
 
 export const initialState: CompanyVehiclesQrAssignState = {
   error: null,
   vehicles: [],
   vehicleParts: [],
+  vehiclePartsVehicleId: null,
+};
+
+const vehicleIdOf = (meta: unknown): number | string | null => {
+  const id = (meta as { vehicleId?: unknown } | null | undefined)?.vehicleId;
+  return typeof id === 'number' || typeof id === 'string' ? id : null;
 };
 
 const transitions: Transitions<CompanyVehiclesQrAssignState> = {
@@ -37,10 +45,19 @@ const transitions: Transitions<CompanyVehiclesQrAssignState> = {
     ...state,
     error: errorRecord(payload),
   }),
+  // The list keeps the vehicle it belongs to, so a screen of another vehicle never shows it.
   [FETCH_VEHICLE_PARTS_FULFILLED]: (
     state,
-    { payload }: ActionOf<typeof fetchCompanyVehiclePartsFulfilled>,
-  ) => ({ ...state, error: null, vehicleParts: listOr(payload, state.vehicleParts) }),
+    action: ActionOf<typeof fetchCompanyVehiclePartsFulfilled>,
+  ) =>
+    Array.isArray(action.payload)
+      ? {
+          ...state,
+          error: null,
+          vehicleParts: action.payload,
+          vehiclePartsVehicleId: vehicleIdOf(action.meta),
+        }
+      : { ...state, error: null },
 };
 
 export default function companyVehiclesQrAssignReducer(

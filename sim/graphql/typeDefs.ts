@@ -5,6 +5,7 @@ import { customerAssetTypeDefs } from './customerAssetMutations';
 import { deliveryOrderTypeDefs } from './deliveryOrders';
 import { invoiceTypeDefs } from './invoices';
 import { loadingTypeDefs } from './loading';
+import { orderWellTypeDefs } from './orderWell';
 import { replayTypeDefs } from './replay';
 import { serveAssetTypeDefs } from './serveAsset';
 
@@ -1009,4 +1010,5 @@ export const typeDefs = /* GraphQL */ `
   ${serveAssetTypeDefs}
   ${deliveryOrderTypeDefs}
   ${invoiceTypeDefs}
+  ${orderWellTypeDefs}
 `;

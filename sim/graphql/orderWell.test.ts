@@ -15,7 +15,7 @@ const ask = async (query: string, driverId = '1') => {
   const answer = await answerGraphql({ query }, { context: { tenant, driverId, now: NOW } });
   return {
     data: answer.data as Record<string, any> | null | undefined,
-    code: answer.errors?.[0]?.extensions?.code,
+    code: (answer.errors?.[0] as { extensions?: { code?: unknown } } | undefined)?.extensions?.code,
   };
 };
 

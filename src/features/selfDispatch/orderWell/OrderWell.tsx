@@ -60,6 +60,7 @@ export function OrderWellScreen(props: OrderWellProps) {
         renderSectionHeader={({ section }) => <OrderWellDayHeader timestamp={section.timestamp} />}
         renderItem={({ item }) => (
           <OrderWellCell
+            testID={`order-well-row-${item.id}`}
             title={rowTitle(item)}
             subTitle={rowSubTitle(item)}
             onPress={() => navigate(routes.ORDER_WELL_DETAIL, { order: item })}

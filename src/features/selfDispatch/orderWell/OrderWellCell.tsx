@@ -7,11 +7,15 @@ import { DATE_COLUMN_WIDTH } from './OrderWellDayHeader';
 import { CustomerCell } from '../components/CustomerCell';
 import type { CustomerCellProps } from '../components/CustomerCell';
 
+export interface OrderWellCellProps extends CustomerCellProps {
+  testID?: string;
+}
+
 /** A customer's row beside the day column, with a grey rule beneath. */
-export function OrderWellCell(props: CustomerCellProps) {
+export function OrderWellCell({ testID, ...cell }: OrderWellCellProps) {
   return (
-    <View style={styles.row}>
-      <CustomerCell {...props} />
+    <View testID={testID} style={styles.row}>
+      <CustomerCell {...cell} />
       <HorizontalRule noMargin style={styles.rule} />
     </View>
   );

@@ -255,7 +255,9 @@ describe('the stand-in GraphQL endpoint', () => {
     [
       'the order well of groups nobody has taken',
       '{ orderGroups(filter: {status: "scheduled"}) { id } }',
-      { orderGroups: [{ id: '1412' }] },
+      {
+        orderGroups: ['1412', '1421', '1422', '1423', '1424', '1425'].map((id) => ({ id })),
+      },
     ],
     [
       'a page of customers by name, of the given hubs and active only',

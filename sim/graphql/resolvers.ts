@@ -7,6 +7,7 @@ import { checkInventoryAdjustment, checkOrderGroupAttributes } from './inputChec
 import { invoiceMutations } from './invoices';
 import { loadingMutations } from './loading';
 import { applyMovementOrderChange } from './movementOrders';
+import { orderWellMutations } from './orderWell';
 import {
   isReplayedGroupChange,
   lastShiftOf,
@@ -683,6 +684,7 @@ export const resolvers: ResolverMap = {
     ...deliveryOrderMutations,
     ...invoiceMutations,
     ...transferMutations,
+    ...orderWellMutations,
     adjustInventory: (_source: unknown, { input }: { input: AdjustInventoryInput }, context) =>
       adjustInventory(context.tenant, input, context.now),
     confirmInventory: (_source: unknown, { input }: { input: { assetIds: string[] } }, context) =>

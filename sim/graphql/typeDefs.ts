@@ -5,6 +5,7 @@ import { customerAssetTypeDefs } from './customerAssetMutations';
 import { deliveryOrderTypeDefs } from './deliveryOrders';
 import { invoiceTypeDefs } from './invoices';
 import { loadingTypeDefs } from './loading';
+import { orderWellTypeDefs } from './orderWell';
 import { replayTypeDefs } from './replay';
 import { serveAssetTypeDefs } from './serveAsset';
 import { transferTypeDefs } from './transfers';
@@ -1011,4 +1012,5 @@ export const typeDefs = /* GraphQL */ `
   ${deliveryOrderTypeDefs}
   ${invoiceTypeDefs}
   ${transferTypeDefs}
+  ${orderWellTypeDefs}
 `;

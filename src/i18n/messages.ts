@@ -656,10 +656,10 @@ export const messages = {
   'please.enter.a.feedback': 'Please enter a feedback',
   'please.finish.the.active.order.from.the.timeline':
     'Please finish the active order from the timeline',
-  'please.select.a.customer.branch': 'Please select a customer branch',
+  'please.select.a.customer.branch': 'Please select a Customer Branch',
   'please.select.a.product.or.enter.volume.for.the.product':
-    'Please select a product or enter volume for the product',
-  'please.select.atleast.one.product': 'Please select at least one product',
+    'Please select a Product or enter volume for the product',
+  'please.select.atleast.one.product': 'Please select atleast one Product',
   'please.start.the.shift.to.perform.this.task': 'Please start the shift to perform this task.',
   'po.number': 'PO Number',
   'poc.add.success': 'Point of contact added successfully.',

@@ -8,6 +8,7 @@ import type { GqlLiteral } from '@/utils';
 
 import * as index from '.';
 import {
+  createOrderVariables,
   dehumanizeTimeFrame,
   orderWellQuery,
   sanitizeDeliveryOrderTypePayload,
@@ -228,6 +229,30 @@ const templates: Record<string, [rootField: string, variables: Variables]> = {
       deliveryOrderLineItemsAttributes: stringifyInGql([{ id: '1651', notes: 'topped off' }]),
     },
   ],
+  createOrderMutation: [
+    'createOrder',
+    createOrderVariables({
+      customerBranchId: '601',
+      startOnTimestamp: NOW + 86400,
+      deliveryParams: stringifyInGql([
+        { subscriptionId: '801', requestedVolume: 500, customerBranchId: '601' },
+      ]),
+    }),
+  ],
+  updateOrderMutation: [
+    'updateOrder',
+    {
+      workerId: '1',
+      instruction: '',
+      orderGroupId: '1412',
+      deliveryOrderId: '1607',
+      customerBranchId: '604',
+      startOnTimestamp: NOW + 2 * 86400,
+      deliveryParams: stringifyInGql([
+        { id: '16600', requestedVolume: 300, customerBranchId: '604', topOff: false },
+      ]),
+    },
+  ],
   uploadKelvoDocumentMutation: [
     'uploadKelvoDocument',
     {
@@ -412,8 +437,8 @@ const fill = (variables: Variables, shiftId = '1') =>
   typeof variables === 'function' ? variables(shiftId) : variables;
 
 describe('the template index', () => {
-  it('holds the 41 query templates and the inventory, asset, loading, stop, invoice and transfer mutations, each in this table', () => {
-    expect(indexTemplates).toHaveLength(64);
+  it('holds the 41 query templates and the inventory, asset, loading, stop, invoice, transfer and order mutations, each in this table', () => {
+    expect(indexTemplates).toHaveLength(66);
     expect(indexTemplates.map(([name]) => name).sort()).toEqual(Object.keys(templates).sort());
   });
 

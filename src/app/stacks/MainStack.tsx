@@ -10,6 +10,7 @@ import { BlendCalculator, Inventories } from '@/features/inventory';
 import { ProofOfDelivery } from '@/features/postDelivery';
 import { CreateOrder, WeeklySchedule } from '@/features/selfDispatch';
 import { AdditionalTrailer } from '@/features/shift';
+import { t } from '@/i18n';
 import { routes } from '@/navigation/routes';
 import { colors } from '@/theme/palette';
 
@@ -30,7 +31,7 @@ const sharedOptions: StackNavigationOptions = {
 export const modalRoutes: Readonly<Record<string, ComponentType<any>>> = {
   [routes.QR_SCANNER]: QRScanner,
   [routes.ENTER_QRCODE]: EnterQRCode,
-  [routes.CREATE_ORDER]: CreateOrder,
+  [routes.CREATE_ORDER]: withCloseButton(withNavBar(CreateOrder, t('create.order'))),
   [routes.DOC_SCANNER]: DocumentScanner,
   [routes.BARCODE_SCANNER]: BarcodeScanner,
   [routes.PROOF_OF_DELIVERY]: ProofOfDelivery,

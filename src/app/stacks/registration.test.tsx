@@ -102,7 +102,8 @@ describe('the signed-in routes', () => {
 
   it('lead from a destination to its deeper screens, titled, with a back button', async () => {
     const deeper: [string, string, string, string | null][] = [
-      ['order-well', 'order-well-detail', 'OrderWellDetails', ''],
+      // Its title is the branch's own header, not a heading text.
+      ['order-well', 'order-well-detail', 'OrderWellDetails', null],
       ['assets-qr-assign', 'assets-qr-assign-form', 'QrAssignAddCustomerAsset', 'QR Assign'],
       ['weekly-schedule', 'weekly-details', 'WeeklyDetails', ''],
       ['record-load-order', 'record-load-order-delay', 'SelfLoadDelayProductLoad', ''],
@@ -198,7 +199,7 @@ describe('the signed-in routes', () => {
     const modals: [string, string, boolean][] = [
       ['qr-scanner', 'QRScanner', true],
       ['enter-qr-code', 'EnterQRCode', false],
-      ['create-order', 'CreateOrder', false],
+      ['create-order', 'CreateOrder', true],
       ['doc-scanner', 'DocumentScanner', false],
       ['barcode-scanner', 'BarcodeScanner', true],
       ['proof-of-delivery', 'ProofOfDelivery', false],

@@ -110,10 +110,36 @@ export type {
   SelfDeliveryEntry,
   Subscription,
 } from '@/domain/selfDispatch';
-export { businessRootSaga, weeklyScheduleRootSaga, selfDispatchRootSaga } from './sagas';
-export { CreateOrder } from './screens/CreateOrder';
-export { OrderWell } from './screens/OrderWell';
-export { OrderWellDetails } from './screens/OrderWellDetails';
+export {
+  businessRootSaga,
+  recordOrderRootSaga,
+  scheduleOrderRootSaga,
+  selfDispatchRootSaga,
+  weeklyScheduleRootSaga,
+} from './sagas';
+export {
+  orderWellOrderRootSaga,
+  orderWellRootSaga,
+  watchCreateOrder,
+  watchFetchOrderWell,
+  watchUpdateOrder,
+  workCreateOrder,
+  workFetchOrderWell,
+  workUpdateOrder,
+} from './orderWellSaga';
+export { CustomerCell } from './components/CustomerCell';
+export type { CustomerCellProps } from './components/CustomerCell';
+export { CreateOrder } from './createOrder/CreateOrder';
+export { ProductEntrySelectionCell } from './createOrder/ProductEntrySelectionCell';
+export { OrderWell } from './orderWell/OrderWell';
+export { OrderWellCell } from './orderWell/OrderWellCell';
+export { OrderWellDayHeader } from './orderWell/OrderWellDayHeader';
+export { orderWellSelector } from './orderWell/selectors';
+export type { OrderWellRow } from './orderWell/types';
+export { OrderProductCell } from './orderWellDetails/OrderProductCell';
+export { OrderWellDetails } from './orderWellDetails/OrderWellDetails';
+export { orderWellDetailsSelector } from './orderWellDetails/selectors';
+export { ViewOrderCell } from './orderWellDetails/ViewOrderCell';
 export { RecordDelivery } from './screens/RecordDelivery';
 export { RecordLoadOrder } from './screens/RecordLoadOrder';
 export { SelectCustomer } from './screens/SelectCustomer';

@@ -3,6 +3,7 @@ import { all, fork } from 'redux-saga/effects';
 import { waitForever } from '@/store/watchers';
 
 import { businessWatchers } from './businessSaga';
+import { orderWellOrderRootSaga, orderWellRootSaga } from './orderWellSaga';
 
 export function* businessRootSaga(): Generator {
   yield all(businessWatchers.map((watcher) => fork(watcher)));
@@ -14,6 +15,20 @@ export function* weeklyScheduleRootSaga(): Generator {
   yield* waitForever();
 }
 
-export function* selfDispatchRootSaga(): Generator {
+export function* recordOrderRootSaga(): Generator {
   yield* waitForever();
+}
+
+export function* scheduleOrderRootSaga(): Generator {
+  yield* waitForever();
+}
+
+/** The self-dispatch workers, side by side for the life of the app. */
+export function* selfDispatchRootSaga(): Generator {
+  yield all([
+    fork(orderWellRootSaga),
+    fork(recordOrderRootSaga),
+    fork(orderWellOrderRootSaga),
+    fork(scheduleOrderRootSaga),
+  ]);
 }

@@ -127,6 +127,7 @@ async function fetched(
   recording: ReturnType<typeof started>,
   orderId: string = FARM,
   deliveredProducts: DeliveredProduct[] = delivered,
+  feeAndPricingFailureCallback?: () => void,
 ): Promise<Answer | undefined> {
   recording.clearActions();
   let answer: Answer | undefined;
@@ -134,6 +135,7 @@ async function fetched(
     fetchFeeAndPricing({
       orderId,
       deliveredProducts,
+      feeAndPricingFailureCallback,
       feeAndPricingDataSetterCallback: ((...args: unknown[]) => {
         const [products, invoices, orderGroupFees, paymentTypeName, orderGroupTaxes] = args as [
           InvoiceProducts,
@@ -260,8 +262,12 @@ describe('the fee and pricing fetch', () => {
     stop();
 
     await failNext('appliedPricings');
-    expect(await fetched(recording)).toBeUndefined();
+    // The screen hears of the failure after the failure action, and only through its callback.
+    const failed = jest.fn(() => recording.typesOf());
+    expect(await fetched(recording, FARM, delivered, failed)).toBeUndefined();
     expect(recording.typesOf()).toContain(FEE_AND_PRICE_FETCH_FAILURE);
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(failed.mock.results[0].value).toContain(FEE_AND_PRICE_FETCH_FAILURE);
     expect(reports).toHaveBeenCalledWith(expect.anything(), {
       alert: false,
       context: 'fetch-fee-and-pricing',

@@ -539,6 +539,26 @@ describe("the order group's fees and payment type", () => {
     expect(recording.store.getState().loading['@delivery/UPDATE_ORDER_GROUP_FEES']).toBe(false);
   });
 
+  it('a card payment chosen on the note takes the customer’s card fee again, at 0 until its base comes', async () => {
+    const recording = started();
+    await new Promise<void>((resolve) => {
+      recording.store.dispatch(
+        updateOrderGroupFeesLite({
+          orderGroupId: FARM,
+          orderGroupsFeesAttributes: [{ id: '8972', feeId: '8405', destroy: true }],
+          paymentTypeName: 'credit_card',
+          onCompletion: () => resolve(),
+        }),
+      );
+    });
+    const fees = farm().orderGroupsFees;
+    expect(fees.map((fee) => [fee.fee.name, fee.price, fee.total])).toEqual([
+      ['Environmental Fee', 15, 15],
+      ['Card Processing Fee', 3, 0],
+    ]);
+    expect(fees[1].id).not.toBe('8972');
+  });
+
   it('sends a payment type that is no enum name as text, which the server refuses, and still calls back', async () => {
     const reports = jest.spyOn(errorHandler, 'handleErrors');
     const recording = started();

@@ -1,7 +1,8 @@
 // An invoice printed through the wrapper's box against the box simulator, linked over the serial
-// layer's RFCOMM fake (raw text goes over Bluetooth only), the box answering at once: its wall time against the pauses the box's printer needs, one of
-// 2000 ms after each write. What lies between the two is the link, the two mode switches with
-// their own waits and the app's overhead; it cannot fall under 1.
+// layer's RFCOMM fake (raw text goes over Bluetooth only), the box answering at once: its wall
+// time against the pauses the box's printer needs, one of 2000 ms after each write. What lies
+// between the two is the link, the two mode switches with their own waits and the app's
+// overhead; it cannot fall under 1.
 import { SerialComEvent } from '@/devices/box';
 import {
   getDescriptionPartForTMUPrinter,

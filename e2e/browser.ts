@@ -6,7 +6,7 @@ import type { Browser, ConsoleMessage, Locator, Page } from 'playwright-core';
 
 import { cloudDocuments } from '../sim/fixtures/cloudDocuments';
 import { DEMO_DRIVER_ID, DEMO_TENANT_SLUG, startDemoShift } from '../sim/fixtures/demoTenant';
-import type { DemoShiftOptions, SimShift } from '../sim/fixtures/demoTenant';
+import type { DemoShiftOptions, DemoTenant, SimShift } from '../sim/fixtures/demoTenant';
 import { startSimServer } from '../sim/server';
 import type { SimServer } from '../sim/server';
 
@@ -407,6 +407,8 @@ export interface SignedInOptions extends Pick<SignedInSeed, 'features' | 'driver
   tenant?: string;
   /** A shift the stand-in starts for the driver before the load, stored as the active one. */
   shift?: boolean | DemoShiftOptions;
+  /** The stand-in's tenant whose day the shift works; the demo tenant when absent. */
+  shiftTenant?: (sim: SimServer) => DemoTenant;
   /** Granted beside geolocation, which the driver's phone has given already. */
   permissions?: string[];
   /**
@@ -432,6 +434,7 @@ export function openSignedIn(options?: SignedInOptions): Promise<SignedIn>;
 export async function openSignedIn({
   tenant,
   shift: shiftOptions,
+  shiftTenant = (sim) => sim.demo,
   features,
   driver,
   permissions = [],
@@ -451,7 +454,7 @@ export async function openSignedIn({
       }
       // The app asks the stand-in for the driver's shift: it must know the one that is stored.
       if (shiftOptions) {
-        shift = startDemoShift(sim.demo, shiftOptions === true ? {} : shiftOptions);
+        shift = startDemoShift(shiftTenant(sim), shiftOptions === true ? {} : shiftOptions);
       }
       // A grant replaces the page's own, so geolocation stays in it.
       await page.context().grantPermissions(['geolocation', ...permissions], { origin: sim.url });

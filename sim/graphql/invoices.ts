@@ -427,8 +427,25 @@ function updateOrderGroupFees(context: SimContext, attributes: OrderGroupFeesAtt
     };
   });
   changes.forEach((change) => change());
+  if (attributes.creditCardPayment) applyCardFee(context, group);
   if (attributes.paymentTypeName !== undefined) group.paymentTypeName = attributes.paymentTypeName;
   return { orderGroup: group };
+}
+
+/**
+ * A card payment carries the customer's card fee, the customer's own before the site's; it
+ * counts 0 until the invoice's Update sends the amount it applies to.
+ */
+function applyCardFee(context: SimContext, group: SimOrderGroup): void {
+  if (group.orderGroupsFees.some((row) => isPercentage(row.fee))) return;
+  const fee = [
+    ...(group.customerBranch?.customer.applicableFees ?? []),
+    ...(group.customerBranch?.applicableFees ?? []),
+  ]
+    .map((row) => row.fee)
+    .find(isPercentage);
+  if (!fee) return;
+  group.orderGroupsFees.push({ id: context.tenant.nextId(), price: rateOf(fee), total: 0, fee });
 }
 
 type Input<Fields> = { input: Fields };

@@ -137,6 +137,8 @@ export const fetchFeeAndPricing = (payload: {
   orderId: string | number;
   deliveredProducts: unknown[];
   feeAndPricingDataSetterCallback: (...results: never[]) => void;
+  /** Called after a failed fetch, which answers nothing. */
+  feeAndPricingFailureCallback?: () => void;
 }) => ({ type: FEE_AND_PRICE_FETCH, payload });
 export const fetchFeeAndPricingFulfilled = () => ({ type: FEE_AND_PRICE_FETCH_SUCCESS });
 export const fetchFeeAndPricingFailure = failure(FEE_AND_PRICE_FETCH_FAILURE);

@@ -75,5 +75,5 @@ export {
   viewerType,
 } from './constants';
 export type { FeesApplicableType, PrinterChars, ViewerType } from './constants';
-export { FEE_UNIT, feeType } from './invoice';
-export type { FeeType, FeeUnit } from './invoice';
+export { FEE_UNIT, feeType, InvoiceStatus, subCategoryType } from './invoice';
+export type { FeeType, FeeUnit, InvoiceStatusName, SubCategoryType } from './invoice';

@@ -31,7 +31,7 @@ import type {
 type Work<Result = void> = Generator<unknown, Result, unknown>;
 
 /** A fee row: an applicable fee of the customer or branch, or a fee of the order group. */
-export interface FeeRow {
+export interface ServerFeeRow {
   id?: Id;
   price?: number | null;
   total?: number | null;
@@ -51,10 +51,10 @@ interface FeesAnswer {
   orderGroup?: {
     paymentTypeName?: string | null;
     customerBranch?: {
-      applicableFees?: FeeRow[] | null;
-      customer?: { applicableFees?: FeeRow[] | null } | null;
+      applicableFees?: ServerFeeRow[] | null;
+      customer?: { applicableFees?: ServerFeeRow[] | null } | null;
     } | null;
-    orderGroupsFees?: FeeRow[] | null;
+    orderGroupsFees?: ServerFeeRow[] | null;
     orderGroupTaxes?: OrderGroupTax[] | null;
     productOrderFees?: ProductOrderFeeRow[] | null;
     invoices?: Invoice[] | null;
@@ -65,6 +65,8 @@ export interface FeeAndPricingPayload {
   orderId?: Id | null;
   deliveredProducts?: DeliveredProduct[] | null;
   feeAndPricingDataSetterCallback?: FeeAndPricingDataSetter;
+  /** Called after a failure, so that the screen stops waiting for an answer that never comes. */
+  feeAndPricingFailureCallback?: () => void;
 }
 
 const categoryMap = (categories: NonNullable<FeeRecord['feeProductCategories']>): FeeCategories => {
@@ -77,7 +79,7 @@ const categoryMap = (categories: NonNullable<FeeRecord['feeProductCategories']>)
 };
 
 /** A fee row made over for the invoice: the fee's fields, with the row's own over them. */
-export function structureFeeData(row: FeeRow): StructuredFee {
+export function structureFeeData(row: ServerFeeRow): StructuredFee {
   const { feeProductCategories, ...fee } = row.fee ?? ({} as FeeRecord);
   return {
     ...fee,
@@ -94,7 +96,7 @@ const isCreditCardFee = (fee: { applicableType?: string | null } | null | undefi
   fee?.applicableType === feesApplicableType.CREDIT_CARD;
 
 /** The rows' fees once each, the first row of a fee winning, credit-card fees left out. */
-function applicableFeesOf(rows: readonly FeeRow[]): StructuredFee[] {
+function applicableFeesOf(rows: readonly ServerFeeRow[]): StructuredFee[] {
   const kept = new Set<Id>();
   const structured: StructuredFee[] = [];
   for (const row of rows) {
@@ -147,10 +149,16 @@ function invoiceProductOf(
 
 /**
  * Reads the order group's fees, taxes, invoices and applied pricing and hands the invoice screen
- * one record per delivered product. A failure is only reported, and the screen not called.
+ * one record per delivered product. A failure is only reported; the screen hears of it through
+ * its failure callback alone.
  */
 export function* workFetchFeeAndPricing(payload: FeeAndPricingPayload | undefined): Work {
-  const { orderId, deliveredProducts, feeAndPricingDataSetterCallback } = payload ?? {};
+  const {
+    orderId,
+    deliveredProducts,
+    feeAndPricingDataSetterCallback,
+    feeAndPricingFailureCallback,
+  } = payload ?? {};
   if (!orderId) return;
   try {
     const [feeAnswer, pricingAnswer] = (yield all([
@@ -196,6 +204,8 @@ export function* workFetchFeeAndPricing(payload: FeeAndPricingPayload | undefine
       fallbackMsg: 'Cannot fetch fee and pricing',
     });
     yield put(fetchFeeAndPricingFailure(error));
+    if (typeof feeAndPricingFailureCallback === 'function')
+      yield call(feeAndPricingFailureCallback);
   }
 }
 

@@ -9,7 +9,7 @@ import { FEE_LITE_FETCH, feesApplicableType, fetchFeeLiteFailure } from '@/domai
 import type { Action } from '@/store/types';
 import { runOneAtATime } from '@/store/watchers';
 
-import type { FeeRow } from './feeAndPricingSaga';
+import type { ServerFeeRow } from './feeAndPricingSaga';
 import type { FeeRecord } from './invoiceRecords';
 
 type Work<Result = void> = Generator<unknown, Result, unknown>;
@@ -33,10 +33,10 @@ interface FeesLiteAnswer {
   orderGroup?: {
     paymentTypeName?: string | null;
     customerBranch?: {
-      customer?: { applicableFees?: FeeRow[] | null } | null;
-      applicableFees?: FeeRow[] | null;
+      customer?: { applicableFees?: ServerFeeRow[] | null } | null;
+      applicableFees?: ServerFeeRow[] | null;
     } | null;
-    orderGroupsFees?: FeeRow[] | null;
+    orderGroupsFees?: ServerFeeRow[] | null;
   } | null;
 }
 

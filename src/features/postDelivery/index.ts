@@ -26,6 +26,7 @@ export {
   FEE_UNIT,
   feesApplicableType,
   feeType,
+  InvoiceStatus,
   fetchFeeAndPricing,
   fetchFeeAndPricingFailure,
   fetchFeeAndPricingFulfilled,
@@ -36,6 +37,7 @@ export {
   printerChars,
   SHORT_BANNER_DURATION,
   signatureActors,
+  subCategoryType,
   UPDATE_DELIVERY_ORDER,
   UPDATE_DELIVERY_ORDER_FULFILLED,
   UPDATE_DELIVERY_ORDER_REJECTED,
@@ -72,9 +74,11 @@ export type {
   FeesApplicableType,
   FeeType,
   FeeUnit,
+  InvoiceStatusName,
   PrinterChars,
   SignatureActor,
   StoredObjectRef,
+  SubCategoryType,
   UploadImageInput,
   ViewerType,
 } from '@/domain/postDelivery';
@@ -94,7 +98,7 @@ export {
   watchFetchFeeAndPricing,
   workFetchFeeAndPricing,
 } from './feeAndPricingSaga';
-export type { FeeAndPricingPayload, FeeRow } from './feeAndPricingSaga';
+export type { FeeAndPricingPayload, ServerFeeRow } from './feeAndPricingSaga';
 export { watchFetchFeeLite, workFetchFeeLite } from './feeLiteSaga';
 export type { AppliedCreditCardFee, FeeLiteCompletion, FeeLitePayload } from './feeLiteSaga';
 export {
@@ -183,6 +187,35 @@ export type { BrotherPrinterProps } from './screens/BrotherPrinter';
 export { PostDeliveryNote } from './screens/PostDeliveryNote';
 export type { PostDeliveryNoteParams } from './screens/PostDeliveryNote';
 export { PrintInvoice } from './screens/PrintInvoice';
+export type { PrintInvoiceParams, PrintInvoiceProps } from './screens/PrintInvoice';
+export { EmptySpace } from './invoice/EmptySpace';
+export type { EmptySpaceProps } from './invoice/EmptySpace';
+export { FeeRow } from './invoice/FeeRow';
+export type { FeeRowProps } from './invoice/FeeRow';
+export { OrderGroupFees } from './invoice/OrderGroupFees';
+export type { OrderGroupFeesProps } from './invoice/OrderGroupFees';
+export { ProductInfo } from './invoice/ProductInfo';
+export type { ProductInfoProps } from './invoice/ProductInfo';
+export { TaxRow } from './invoice/TaxRow';
+export type { TaxRowProps } from './invoice/TaxRow';
+export {
+  getAppliedFees,
+  getDescriptionPartForTMUPrinter,
+  getOrderGroupFees,
+  getOrderGroupTaxes,
+  getTaxes,
+} from './invoice/printText';
+export type { PrintTextInputs } from './invoice/printText';
+export {
+  formatDeliveredDate,
+  formatLine,
+  getInvoicePartForTMUPrinter,
+  getPrintDataForBrm,
+  printCommand,
+  printViaKelvoBoxForBrenmoor,
+  selectReceiptPart,
+} from './note/invoicePrint';
+export type { InvoiceHeadData, InvoicePrintBox, ReceiptPrint } from './note/invoicePrint';
 export { PrinterView } from './screens/PrinterView';
 export type { PrinterViewProps } from './screens/PrinterView';
 export { ProofOfDelivery } from './screens/ProofOfDelivery';

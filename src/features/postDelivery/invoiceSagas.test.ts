@@ -127,6 +127,7 @@ async function fetched(
   recording: ReturnType<typeof started>,
   orderId: string = FARM,
   deliveredProducts: DeliveredProduct[] = delivered,
+  feeAndPricingFailureCallback?: () => void,
 ): Promise<Answer | undefined> {
   recording.clearActions();
   let answer: Answer | undefined;
@@ -134,6 +135,7 @@ async function fetched(
     fetchFeeAndPricing({
       orderId,
       deliveredProducts,
+      feeAndPricingFailureCallback,
       feeAndPricingDataSetterCallback: ((...args: unknown[]) => {
         const [products, invoices, orderGroupFees, paymentTypeName, orderGroupTaxes] = args as [
           InvoiceProducts,
@@ -260,8 +262,12 @@ describe('the fee and pricing fetch', () => {
     stop();
 
     await failNext('appliedPricings');
-    expect(await fetched(recording)).toBeUndefined();
+    // The screen hears of the failure after the failure action, and only through its callback.
+    const failed = jest.fn(() => recording.typesOf());
+    expect(await fetched(recording, FARM, delivered, failed)).toBeUndefined();
     expect(recording.typesOf()).toContain(FEE_AND_PRICE_FETCH_FAILURE);
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(failed.mock.results[0].value).toContain(FEE_AND_PRICE_FETCH_FAILURE);
     expect(reports).toHaveBeenCalledWith(expect.anything(), {
       alert: false,
       context: 'fetch-fee-and-pricing',
@@ -531,6 +537,26 @@ describe("the order group's fees and payment type", () => {
     ]);
     expect(recording.typesOf()).toContain(UPDATE_ORDER_GROUP_FEES_SUCCESS);
     expect(recording.store.getState().loading['@delivery/UPDATE_ORDER_GROUP_FEES']).toBe(false);
+  });
+
+  it('a card payment chosen on the note takes the customer’s card fee again, at 0 until its base comes', async () => {
+    const recording = started();
+    await new Promise<void>((resolve) => {
+      recording.store.dispatch(
+        updateOrderGroupFeesLite({
+          orderGroupId: FARM,
+          orderGroupsFeesAttributes: [{ id: '8972', feeId: '8405', destroy: true }],
+          paymentTypeName: 'credit_card',
+          onCompletion: () => resolve(),
+        }),
+      );
+    });
+    const fees = farm().orderGroupsFees;
+    expect(fees.map((fee) => [fee.fee.name, fee.price, fee.total])).toEqual([
+      ['Environmental Fee', 15, 15],
+      ['Card Processing Fee', 3, 0],
+    ]);
+    expect(fees[1].id).not.toBe('8972');
   });
 
   it('sends a payment type that is no enum name as text, which the server refuses, and still calls back', async () => {

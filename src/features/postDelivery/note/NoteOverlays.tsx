@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { DebouncedTouchableOpacity } from '@/components/buttons/DebouncedTouchableOpacity';
+import { IndicatorHUD } from '@/components/modals/IndicatorHUD';
 import { ImagePreviewer } from '@/components/viewers/ImagePreviewer';
 import { ActionSheet } from '@/features/timeline/components/ActionSheet';
 import { t } from '@/i18n/translate';
@@ -11,13 +12,15 @@ import { photoSources } from './usePhotos';
 import type { NotePhotos } from './usePhotos';
 import { PaymentTypeModal } from '../components/PaymentTypeModal';
 
-/** The photo sheet, the photo viewer and the payment type chooser. */
+/** The photo sheet, the photo viewer, the payment type chooser and the invoice print's overlay. */
 export function NoteOverlays({
   photos,
   payment,
+  isPrintingBRM = false,
 }: {
   photos: NotePhotos;
   payment: NotePaymentType;
+  isPrintingBRM?: boolean;
 }) {
   return (
     <>
@@ -57,6 +60,8 @@ export function NoteOverlays({
           onDismiss={payment.closePaymentTypes}
         />
       ) : null}
+      {/* Over the invoice screen too, while the invoice prints. */}
+      {isPrintingBRM ? <IndicatorHUD text="Loading..." /> : null}
     </>
   );
 }

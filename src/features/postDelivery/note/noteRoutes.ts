@@ -19,6 +19,8 @@ export interface InvoiceInputs {
   orderGroup: NoteOrderGroupFields | null | undefined;
   deliverySummary: DeliverySummary;
   selectedPaymentType: PaymentTypeLabel | null;
+  /** Prints the invoice through the delivery list's box. */
+  onSelectReciptPart?: (invoiceNumber: string, text: string) => Promise<void>;
 }
 
 /** The invoice screen, online only. */
@@ -27,6 +29,7 @@ export function onPrintInvoiceButtonPress({
   orderGroup,
   deliverySummary,
   selectedPaymentType,
+  onSelectReciptPart,
 }: InvoiceInputs): void {
   if (!isConnected) {
     showAlertBar({
@@ -43,5 +46,6 @@ export function onPrintInvoiceButtonPress({
     ...(selectedPaymentType !== null ? { paymentTypeName: PaymentTypes[selectedPaymentType] } : {}),
     packageLineItems: deliverySummary.packageLineItems,
     productsBreakdown: deliverySummary.productsBreakdown,
+    onSelectReciptPart,
   });
 }

@@ -71,6 +71,8 @@ interface Arrangement {
   features?: Record<string, unknown>;
   orderGroup?: ReturnType<typeof group>;
   postDelivery?: Partial<RootState['postDelivery']>;
+  /** The delivery list's box operations, handed over with the route. */
+  box?: Record<string, unknown>;
 }
 
 function open({
@@ -79,6 +81,7 @@ function open({
   features = {},
   orderGroup = group(),
   postDelivery = {},
+  box = {},
 }: Arrangement = {}) {
   const base = signedInState({ isConnected, features });
   const state: RootState = {
@@ -101,7 +104,10 @@ function open({
   const setOptions = jest.fn();
   render(
     <Provider store={recording.store}>
-      <PostDeliveryNote route={{ params: { orderGroup } as never }} navigation={{ setOptions }} />
+      <PostDeliveryNote
+        route={{ params: { orderGroup, ...box } as never }}
+        navigation={{ setOptions }}
+      />
     </Provider>,
   );
   return { ...recording, setOptions };
@@ -623,7 +629,37 @@ describe('the note’s ticket and invoice', () => {
       paymentTypeName: 'credit_card',
       packageLineItems: [],
       productsBreakdown: [expect.objectContaining({ volume: 40, product: diesel })],
+      onSelectReciptPart: expect.any(Function),
     });
+  });
+
+  it('prints the invoice through the list’s box under its busy overlay, and puts the box back', async () => {
+    let linked: (connected: boolean) => void = () => {};
+    const box = {
+      connectToTheBox: jest.fn(() => new Promise<boolean>((resolve) => (linked = resolve))),
+      switchBoxMode: jest.fn(async () => true),
+      sendRawCommand: jest.fn(),
+    };
+    const recording = open({ tenantSlug: 'BRM', features: priced, box });
+    act(() => payloadOf(recording, FEE_LITE_FETCH).onCompletion([], [], 'credit_card'));
+    fireEvent.press(screen.getByTestId('invoice-button'));
+    const { onSelectReciptPart } = openedWith<{
+      onSelectReciptPart: (invoiceNumber: string, text: string) => Promise<void>;
+    }>('print-invoice');
+    let printed = false;
+    await act(async () => {
+      void onSelectReciptPart('INV-7', '\nTOTAL $ THIS DELIVERY; $12.5\n').then(() => {
+        printed = true;
+      });
+    });
+    expect(shown('indicator-hud')).toBe(true);
+    expect(box.connectToTheBox).toHaveBeenCalledWith({ simpleConnection: true, isRetry: true });
+    await act(async () => linked(false));
+    expect(printed).toBe(true);
+    expect(alertMessages()).toEqual(['Please connect to the box and try again']);
+    expect(box.sendRawCommand).not.toHaveBeenCalled();
+    expect(box.switchBoxMode.mock.calls).toEqual([[2]]);
+    expect(shown('indicator-hud')).toBe(false);
   });
 
   it('opens no invoice offline, and says why', () => {

@@ -17,6 +17,7 @@ import {
 } from '@/domain/postDelivery';
 
 import { useBoxLogUpload } from '../note/boxLogs';
+import type { InvoicePrintBox } from '../note/invoicePrint';
 import { NoteColumn } from '../note/NoteColumn';
 import { NoteFooter } from '../note/NoteFooter';
 import { NoteOverlays } from '../note/NoteOverlays';
@@ -24,6 +25,7 @@ import { onPrintInvoiceButtonPress, openTicket } from '../note/noteRoutes';
 import { noteScreenSelector } from '../note/noteSelector';
 import { composeSummary, isPricedTenant, noteRows, showsInvoiceButton } from '../note/rules';
 import type { NoteLogFile, NoteOrderGroupFields } from '../note/rules';
+import { useInvoicePrint } from '../note/useInvoicePrint';
 import { useNoteFields } from '../note/useNoteFields';
 import { usePaymentType } from '../note/usePaymentType';
 import { usePhotos } from '../note/usePhotos';
@@ -95,6 +97,7 @@ export function PostDeliveryNoteScreen(props: PostDeliveryNoteProps) {
     fetchFeeLite: props.fetchFeeLite,
     updateOrderGroupFeesLite: props.updateOrderGroupFeesLite,
   });
+  const invoicePrint = useInvoicePrint((route?.params ?? {}) as InvoicePrintBox, props.printerData);
   const { showCommandExecuting, onSubmit } = useSubmission({
     isCompleting: props.isCompleting,
     completeDeliveryOrder: props.completeDeliveryOrder,
@@ -166,13 +169,14 @@ export function PostDeliveryNoteScreen(props: PostDeliveryNoteProps) {
             orderGroup,
             deliverySummary,
             selectedPaymentType: payment.selectedPaymentType,
+            onSelectReciptPart: invoicePrint.onSelectReciptPart,
           })
         }
         isUploading={photos.isUploading || signatures.isSignatureUploading}
         isCompleting={props.isCompleting}
         onSubmit={submit}
       />
-      <NoteOverlays photos={photos} payment={payment} />
+      <NoteOverlays photos={photos} payment={payment} isPrintingBRM={invoicePrint.isPrintingBRM} />
     </Container>
   );
 }

@@ -87,15 +87,17 @@ export function BoxOverlays({ props, form, metering, cardRef, cardCallbacks }: B
   const boxInputs = props as unknown as Record<string, unknown>;
   return (
     <>
-      <BoxConnectionModal
-        {...(boxInputs as unknown as BoxConnectionModalProps)}
-        {...({ sendCommand: props.sendBoxCommand } as object)}
-        isVisible={form.isBoxConnectionModalVisible}
-        hideTotalizers
-        availableMeters={meters}
-        registerDisconnectCallback={metering.keepDisconnect}
-        onClose={metering.closeDialog}
-      />
+      {metering.isDialogMounted ? (
+        <BoxConnectionModal
+          {...(boxInputs as unknown as BoxConnectionModalProps)}
+          {...({ sendCommand: props.sendBoxCommand } as object)}
+          isVisible={form.isBoxConnectionModalVisible}
+          hideTotalizers
+          availableMeters={meters}
+          registerDisconnectCallback={metering.keepDisconnect}
+          onClose={metering.closeDialog}
+        />
+      ) : null}
       {form.isKelvoDeliveryCardVisible ? (
         <Modal transparent visible animationType="slide" onRequestClose={Keyboard.dismiss}>
           <Pressable style={styles.backdrop} onPress={Keyboard.dismiss}>

@@ -130,6 +130,7 @@ export function TransferCell({
             >
               <EnhancedText
                 numberOfLines={1}
+                testID={`gal_${itemIndex}-text`}
                 style={[styles.text, { color: shown ? theme.textColor : colors.gray }]}
               >
                 {shown || '-'}

@@ -30,7 +30,7 @@ const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]
  */
 export function useTransferMetering(
   props: RecordTransferScreenProps,
-  { latest, update }: FormState,
+  { form, latest, update }: FormState,
 ) {
   const [availableMeters, setMeters] = useState<TransferMeter[]>([]);
   const meters = useRef(availableMeters);
@@ -40,6 +40,12 @@ export function useTransferMetering(
 
   const isBoxInUse = props.isKelvoBoxEnabled === true && availableMeters.length > 0;
   const isMeteringLive = isBoxInUse && props.isManualModeEnabled !== true;
+
+  // The dialog links the box as it mounts shown: it is put in at its first showing and stays
+  // while the box meters the transfer.
+  const [isDialogMounted, setDialogMounted] = useState(false);
+  const dialogWanted = isMeteringLive && (isDialogMounted || form.isBoxConnectionModalVisible);
+  if (dialogWanted !== isDialogMounted) setDialogMounted(dialogWanted);
 
   const replaceMeters = (record: TruckRecord | undefined) => {
     const found = metersOf(record);
@@ -135,6 +141,7 @@ export function useTransferMetering(
     availableMeters,
     isBoxInUse,
     isMeteringLive,
+    isDialogMounted: dialogWanted,
     metersStep,
     newFromTruckStep,
     openCard,

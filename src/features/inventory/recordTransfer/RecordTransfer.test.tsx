@@ -9,7 +9,11 @@ import { Provider } from 'react-redux';
 import type { OrderGroup } from '@/api/records';
 import { KitStoreBindings } from '@/app/KitStoreBindings';
 import { dropDownAlert } from '@/components/DropDown/DropDown';
-import { RECORD_TRANSFER, UPDATE_TRANSFER_ORDER } from '@/domain/inventory';
+import {
+  RECORD_TRANSFER,
+  RECORD_TRANSFER_REJECTED,
+  UPDATE_TRANSFER_ORDER,
+} from '@/domain/inventory';
 import type { TransferOrderParams, TransferParams } from '@/domain/inventory';
 import { navigationRef } from '@/navigation/navigationService';
 import { dateTimePicker } from '@/platform/dateTimePicker';
@@ -336,5 +340,19 @@ describe('submitting', () => {
       }),
     ]);
     expect(sent).toMatchObject({ driverId: DEMO_DRIVER_ID, analyticsData: null, notes: '' });
+  });
+
+  it('sends a form of zeros without rows, and keeps the form when the stand-in refuses it', async () => {
+    const recording = await open();
+    await chooseToTruck(recording);
+    await fillRow(0, '0');
+    await submit();
+    expect(sentParams<TransferParams>(recording, RECORD_TRANSFER).compartmentData).toEqual([]);
+    await runUntil(() => recording.typesOf().includes(RECORD_TRANSFER_REJECTED));
+    expect(screen.getByTestId('gal_0').props.value).toBe('0');
+    expect([textOf('fromComp_0-text'), shownTruck('toTruck')]).toEqual([
+      expect.stringMatching(/^Comp 1 - Diesel #2 \(/),
+      'Truck 15',
+    ]);
   });
 });

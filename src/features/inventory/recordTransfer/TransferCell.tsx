@@ -141,7 +141,8 @@ export function TransferCell({
               testID={`gal_${itemIndex}`}
               keyboardType="numeric"
               editable={isPresent(fromCompartmentId)}
-              value={shown || undefined}
+              // An empty text rather than none: a cleared row must not keep what was typed.
+              value={shown}
               placeholder={shown || '-'}
               placeholderTextColor={colors.gray}
               onChangeText={(text) => onChangeGallons(formatNumber(text), itemIndex)}

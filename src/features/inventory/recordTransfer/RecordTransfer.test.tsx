@@ -168,6 +168,8 @@ describe('opening the form', () => {
       ...group,
       transferOrder: {
         ...order,
+        // The order's ticket names the group to complete, whatever the group's own id.
+        ticketId: 'T-5501',
         notes: null,
         lineItems: [
           ...order.lineItems!,
@@ -183,7 +185,7 @@ describe('opening the form', () => {
     const sent = sentParams<TransferOrderParams>(recording, UPDATE_TRANSFER_ORDER);
     expect(sent).toMatchObject({
       status: 'completed',
-      orderGroupId: '1407',
+      orderGroupId: 'T-5501',
       transferOrderId: '1701',
       notes: '',
       transferFrom: { id: TRUCK_12 },

@@ -210,6 +210,8 @@ function createTransfer({ tenant, driverId, now }: SimContext, input: CreateTran
   const transferOrder: SimTransferOrder = {
     id: tenant.nextId(),
     status: 'completed',
+    ticketId: null,
+    notes: input.notes ?? null,
     fromAsset,
     toAsset,
     transferDateTimestamp: input.transferDateTimestamp,
@@ -275,6 +277,7 @@ function updateTransferOrder(
   order.fromAsset = fromAsset;
   order.toAsset = toAsset;
   order.transferDateTimestamp = input.transferDateTimestamp;
+  order.notes = input.notes ?? null;
   order.status = input.status;
   group.status = input.status;
   group.completedOnTimestamp = now;

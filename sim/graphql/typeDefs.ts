@@ -800,6 +800,9 @@ export const typeDefs = /* GraphQL */ `
   type TransferOrder {
     id: ID!
     status: String
+    "The order group that completing the order names."
+    ticketId: String
+    notes: String
     fromAsset: DeliveryAsset
     toAsset: DeliveryAsset
     transferDateTimestamp: Int

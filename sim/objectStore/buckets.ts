@@ -58,6 +58,11 @@ export class Buckets {
     this.buckets.delete(bucket);
   }
 
+  /** The keys the bucket holds, in the order they were first written. */
+  keys(bucket: string): string[] {
+    return [...this.objectsOf(bucket).keys()];
+  }
+
   head(bucket: string, key: string): StoredObject {
     const entry = this.objectsOf(bucket).get(key);
     if (!entry) {

@@ -467,10 +467,19 @@ export interface LoadingOrder {
 export interface TransferOrder {
   id?: Id;
   status?: string;
+  /** The order group that completing the order names. */
+  ticketId?: Id | null;
+  notes?: string | null;
   fromAsset?: { id?: Id; name?: string; licensePlateNumber?: string | null } | null;
   toAsset?: { id?: Id; name?: string; licensePlateNumber?: string | null } | null;
   transferDateTimestamp?: Timestamp | null;
-  lineItems?: { volume?: number | null; product?: { name?: string; productId?: Id } | null }[];
+  lineItems?: {
+    id?: Id;
+    volume?: number | null;
+    product?: { id?: Id; name?: string | null; code?: string | null; productId?: Id } | null;
+    fromCompartment?: { id?: Id; name?: string | null } | null;
+    toCompartment?: { id?: Id; name?: string | null } | null;
+  }[];
 }
 
 /** A check or note before and after a service; the last one of a type counts. */

@@ -70,6 +70,10 @@ export const militaryTimeToDate = (text: string, format = 'HHmm'): number =>
 
 export const isValid = (value: string, format: string): boolean => dayjs(value, format).isValid();
 
+/** The moment a text names in the device's zone, read with the format, in milliseconds; NaN when it does not read. */
+export const readLocalMoment = (text: string, format: string): number =>
+  dayjs(text, format).valueOf();
+
 type TimeZoneOffsetSource = () => unknown;
 
 // The app registers the tenant settings as the source at start; until then the default holds.

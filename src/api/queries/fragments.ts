@@ -226,6 +226,8 @@ export const transferOrderFragment = `
 fragment transferOrderFragment on TransferOrder {
   id
   status
+  ticketId
+  notes
   transferDateTimestamp
   fromAsset {
     id

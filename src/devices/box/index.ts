@@ -97,6 +97,7 @@ export {
   isExecutionCommand,
   isMeterCommand,
   isMeterPrimeCommand,
+  KX_STOP,
   meterCommand,
   meterIndependentCommands,
   meterPrimeCommand,

@@ -42,6 +42,9 @@ export const instruction = { ...queryCommand, ...executionCommand } as const;
 export type InstructionKey = keyof typeof instruction;
 export type InstructionName = (typeof instruction)[InstructionKey];
 
+/** The key of "Stop", which ends the current meter's delivery. */
+export const KX_STOP = 'KX_STOP' satisfies InstructionKey;
+
 /** The commands that move a register; the box needs the longest time after them. */
 export const meterPrimeCommand = {
   KX_STOP: executionCommand.KX_STOP,

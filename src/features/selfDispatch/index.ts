@@ -113,7 +113,6 @@ export type {
 export {
   businessRootSaga,
   recordOrderRootSaga,
-  scheduleOrderRootSaga,
   selfDispatchRootSaga,
   weeklyScheduleRootSaga,
 } from './sagas';
@@ -127,6 +126,13 @@ export {
   workFetchOrderWell,
   workUpdateOrder,
 } from './orderWellSaga';
+export {
+  scheduleOrderRootSaga,
+  scheduleOrderVariables,
+  watchScheduleCreateOrder,
+  workScheduleCreateOrder,
+} from './scheduleOrderSaga';
+export type { ScheduleOrderPayload, ScheduledLoadProduct } from './scheduleOrderSaga';
 export { CustomerCell } from './components/CustomerCell';
 export type { CustomerCellProps } from './components/CustomerCell';
 export { CreateOrder } from './createOrder/CreateOrder';

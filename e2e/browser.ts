@@ -489,6 +489,25 @@ export async function standInHolds<Value>(
 }
 
 /** Opens the drawer from the menu button of the screen on show. */
+/**
+ * Opens the drawer over a screen without the menu button, as the edge swipe does on a phone: the
+ * browser build leaves the swipe off, so the screen's own navigation is asked.
+ */
+export async function openDrawerOver(page: Page, screenTestId: string): Promise<void> {
+  // A string, so the test's transpiler leaves the page's code alone.
+  await page.evaluate(`(() => {
+    const shown = document.querySelector('[data-testid="${screenTestId}"]');
+    const fiberKey = Object.keys(shown).find((key) => key.startsWith('__reactFiber$'));
+    let fiber = shown[fiberKey];
+    while (fiber && !(fiber.memoizedProps && fiber.memoizedProps.navigation &&
+      typeof fiber.memoizedProps.navigation.dispatch === 'function')) {
+      fiber = fiber.return;
+    }
+    fiber.memoizedProps.navigation.dispatch({ type: 'OPEN_DRAWER' });
+  })()`);
+  await page.getByTestId('drawer-settings').waitFor({ state: 'visible' });
+}
+
 export async function openDrawer(page: Page): Promise<void> {
   if (await page.getByTestId('screen-Home').isVisible()) await dismissWhatsNew(page);
   await tap(page.getByTestId('menu').filter({ visible: true }).first());

@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 
-import { demoTenantDriver, openDrawer, openSignedIn, standInHolds, tap } from './browser';
+import {
+  demoTenantDriver,
+  openDrawer,
+  openDrawerOver,
+  openSignedIn,
+  standInHolds,
+  tap,
+} from './browser';
 import type { AppSession } from './browser';
 
 const NORTH_YARD = 'Harbor Freight – North Yard';
@@ -19,25 +26,6 @@ function recordGraphPosts(page: Page): string[] {
     posted.push(String((JSON.parse(body) as { query?: unknown }).query));
   });
   return posted;
-}
-
-/**
- * Opens the drawer over a screen without the menu button, as the edge swipe does on a phone: the
- * browser build leaves the swipe off, so the screen's own navigation is asked.
- */
-async function openDrawerOver(page: Page, screenTestId: string): Promise<void> {
-  // A string, so the test's transpiler leaves the page's code alone.
-  await page.evaluate(`(() => {
-    const shown = document.querySelector('[data-testid="${screenTestId}"]');
-    const fiberKey = Object.keys(shown).find((key) => key.startsWith('__reactFiber$'));
-    let fiber = shown[fiberKey];
-    while (fiber && !(fiber.memoizedProps && fiber.memoizedProps.navigation &&
-      typeof fiber.memoizedProps.navigation.dispatch === 'function')) {
-      fiber = fiber.return;
-    }
-    fiber.memoizedProps.navigation.dispatch({ type: 'OPEN_DRAWER' });
-  })()`);
-  await page.getByTestId('drawer-settings').waitFor(visible);
 }
 
 /** Picks an option from the form's picker that the row opens. */

@@ -68,9 +68,10 @@ describe('t', () => {
     // The system's catalogue, the three texts of the inspection page, the notice of saves
     // that fail, the 22 texts of the service-order screens, the 17 of the stop's cards and list
     // rows, the 9 of the package delivery, the 12 of the stop's list, the 30 of the metered
-    // delivery entry, the bound of a password's length, the 3 of the add-asset form and the 2
-    // refusals of the create-asset form's quantities.
-    expect(keys).toHaveLength(901);
+    // delivery entry, the bound of a password's length, the 3 of the add-asset form, the 2
+    // refusals of the create-asset form's quantities, the 8 of the schedule forms and the
+    // terminal list, and the 4 refusals of the orders' typed volumes.
+    expect(keys).toHaveLength(913);
     const broken = keys.filter(isMessageKey).filter((key) => {
       const text: string = messages[key];
       // Plain placeholders and plural ones; a number fills either.

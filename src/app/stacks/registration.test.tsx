@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { fetchTerminalsFulfilled } from '@/domain/selfDispatch';
 import { getCurrentScreen, goBack, jumpTo, navigate } from '@/navigation/navigationService';
 import { fetchSettingsFulfilled } from '@/store/actions/settings';
 import { renderSignedIn } from '@/testing/navigation';
@@ -88,16 +89,29 @@ describe('the signed-in routes', () => {
 
   it('hand the self-dispatch destinations their flow type', async () => {
     const flows = [
-      ['schedule-load-order', 'SelectTerminal', 'Schedule Load Order'],
       ['record-delivery-order', 'SelectCustomer', 'Record Delivery Order'],
       ['schedule-delivery-order', 'SelectCustomer', 'Schedule Delivery Order'],
     ];
-    await openOnHome();
+    const signedIn = await openOnHome();
     const seen = flows.map(([name, component]) => {
       step(() => jumpTo(name));
       return [name, screen.getByTestId(`screen-${component}-type`, shown).props.children];
     });
     expect(seen).toEqual(flows.map(([name, , type]) => [name, type]));
+
+    // The terminal choice of "Schedule Load Order" opens the load form on a tap.
+    act(() => {
+      signedIn.store.dispatch(
+        fetchTerminalsFulfilled([{ id: '1001', name: 'Lakeport Terminal', suppliers: [] }], {
+          dataLimit: 15,
+          dataOffset: 0,
+        }),
+      );
+    });
+    step(() => jumpTo('schedule-load-order'));
+    expect(screen.queryByTestId('schedule-load')).toBeNull();
+    step(() => fireEvent.press(screen.getByTestId('cell-0', shown)));
+    expect(screen.getByTestId('schedule-load', shown)).toBeTruthy();
   });
 
   it('lead from a destination to its deeper screens, titled, with a back button', async () => {

@@ -1,4 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { View } from 'react-native';
 
 import { nativeAlert } from '@/platform/nativeAlert';
 import { loadKitFonts, renderWithStore } from '@/testing/kit';
@@ -128,5 +130,35 @@ describe('the drop-down alert bar', () => {
     act(() => DropDown.showAlert('Successfully Assigned', dropDownType.SUCCESS));
     expect(shownMessage()).toBe('Successfully Assigned');
     expect(QueueManager.getCurrentAlert()).toBeUndefined();
+  });
+
+  it('keeps a bar of its own to itself, leaving the app bar in place while and after it stands', async () => {
+    const own = createRef<DropDown>();
+    function Screen({ withOwn }: { withOwn: boolean }) {
+      return (
+        <View>
+          <View testID="app-bar">
+            <DropDown />
+          </View>
+          {withOwn ? (
+            <View testID="own-bar">
+              <DropDown ownBar ref={own} />
+            </View>
+          ) : null}
+        </View>
+      );
+    }
+    const view = await renderWithStore(<Screen withOwn />);
+    const messageIn = (testID: string) =>
+      within(screen.getByTestId(testID)).queryByTestId('drop-down-alert-message')?.props.children;
+    act(() => own.current?.showAlertBar({ type: dropDownType.WARNNING, message: 'Own' }));
+    request({ message: 'App' });
+    expect([messageIn('app-bar'), messageIn('own-bar')]).toEqual(['App', 'Own']);
+    wait(5500);
+    view.rerender(<Screen withOwn={false} />);
+    expect(dropDownAlert()).toBeInstanceOf(DropDown);
+    request({ message: 'Still here' });
+    expect(messageIn('app-bar')).toBe('Still here');
+    expect(nativeAlert.getOpenAlerts()).toEqual([]);
   });
 });

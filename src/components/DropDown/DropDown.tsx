@@ -55,6 +55,11 @@ const handleEnd = (data: AlertData, callbacks: AlertBarCallbacks) => {
 
 export interface DropDownProps {
   children?: ReactNode;
+  /**
+   * A bar of its own, for a modal that covers the app's bar: only this host's own requests
+   * show on it, and the app's bar stays where it is.
+   */
+  ownBar?: boolean;
 }
 
 export class DropDown extends Component<DropDownProps> {
@@ -80,16 +85,22 @@ export class DropDown extends Component<DropDownProps> {
     DropDown.showAlert(message, type, title);
   }
 
+  private ownHandle: AlertBar | null = null;
+
+  private get bar(): AlertBar | null {
+    return this.props.ownBar ? this.ownHandle : barHandle;
+  }
+
   get duration(): number {
-    return barHandle?.closeInterval ?? LONG_DURATION;
+    return this.bar?.closeInterval ?? LONG_DURATION;
   }
 
   get showCancelButton(): boolean {
-    return barHandle?.showCancel ?? false;
+    return this.bar?.showCancel ?? false;
   }
 
   componentDidMount() {
-    rootDropDown = this;
+    if (!this.props.ownBar) rootDropDown = this;
   }
 
   componentWillUnmount() {
@@ -106,18 +117,19 @@ export class DropDown extends Component<DropDownProps> {
     duration = NORMAL_DURATION,
   }: ShowAlertBarOptions = {}): void {
     if (type === dropDownType.ERROR) reportLog(message);
-    if (!barHandle) {
+    const bar = this.bar;
+    if (!bar) {
       showNativeFallback(message);
       return;
     }
-    barHandle.configure({
+    bar.configure({
       closeInterval: duration,
       showCancel: showCancel || type === dropDownType.ERROR,
     });
     const alert = { type, title, message };
     if (!QueueManager.queueAnAlertMessage(alert)) return;
     // Each alert keeps the callbacks of its own request.
-    barHandle.alertWithType(type, title, message, { onTap, onClose });
+    bar.alertWithType(type, title, message, { onTap, onClose });
   }
 
   /** Shows at once, without the duplicate check; the cancel setting stays as it is. */
@@ -129,16 +141,18 @@ export class DropDown extends Component<DropDownProps> {
     duration = NORMAL_DURATION,
     onClose?: (data: AlertData) => void,
   ): void {
-    if (!barHandle) {
+    const bar = this.bar;
+    if (!bar) {
       showNativeFallback(message);
       return;
     }
-    barHandle.configure({ closeInterval: duration, showCancel: barHandle.showCancel });
-    barHandle.alertWithType(type, title, message, { onTap, onClose });
+    bar.configure({ closeInterval: duration, showCancel: bar.showCancel });
+    bar.alertWithType(type, title, message, { onTap, onClose });
   }
 
   private setBar = (bar: AlertBar | null) => {
-    barHandle = bar;
+    if (this.props.ownBar) this.ownHandle = bar;
+    else barHandle = bar;
     // Until the first request sets them, the bar runs long and without a cancel button.
     bar?.configure({ closeInterval: LONG_DURATION, showCancel: false });
   };

@@ -113,7 +113,6 @@ export type {
 export {
   businessRootSaga,
   recordOrderRootSaga,
-  scheduleOrderRootSaga,
   selfDispatchRootSaga,
   weeklyScheduleRootSaga,
 } from './sagas';
@@ -127,6 +126,13 @@ export {
   workFetchOrderWell,
   workUpdateOrder,
 } from './orderWellSaga';
+export {
+  scheduleOrderRootSaga,
+  scheduleOrderVariables,
+  watchScheduleCreateOrder,
+  workScheduleCreateOrder,
+} from './scheduleOrderSaga';
+export type { ScheduleOrderPayload, ScheduledLoadProduct } from './scheduleOrderSaga';
 export { CustomerCell } from './components/CustomerCell';
 export type { CustomerCellProps } from './components/CustomerCell';
 export { CreateOrder } from './createOrder/CreateOrder';
@@ -140,10 +146,18 @@ export { OrderProductCell } from './orderWellDetails/OrderProductCell';
 export { OrderWellDetails } from './orderWellDetails/OrderWellDetails';
 export { orderWellDetailsSelector } from './orderWellDetails/selectors';
 export { ViewOrderCell } from './orderWellDetails/ViewOrderCell';
+export { ScheduleDelivery } from './scheduleOrder/ScheduleDelivery';
+export { ScheduleLoad } from './scheduleOrder/ScheduleLoad';
+export { ScheduleOrder } from './scheduleOrder/ScheduleOrder';
+export { scheduleOrderSelector } from './scheduleOrder/selectors';
+export { getLoadingAccountsAsSuppliers } from './selectTerminal/rules';
+export { SelectTerminal } from './selectTerminal/SelectTerminal';
+export { selectTerminalSelector } from './selectTerminal/selectors';
+export { TerminalCell } from './selectTerminal/TerminalCell';
+export type { TerminalCellProps } from './selectTerminal/TerminalCell';
 export { RecordDelivery } from './screens/RecordDelivery';
 export { RecordLoadOrder } from './screens/RecordLoadOrder';
 export { SelectCustomer } from './screens/SelectCustomer';
-export { SelectTerminal } from './screens/SelectTerminal';
 export { SelfLoadBolProductLoad } from './screens/SelfLoadBolProductLoad';
 export { SelfLoadDelayProductLoad } from './screens/SelfLoadDelayProductLoad';
 export { WeeklyDetails } from './screens/WeeklyDetails';

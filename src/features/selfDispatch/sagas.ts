@@ -4,6 +4,7 @@ import { waitForever } from '@/store/watchers';
 
 import { businessWatchers } from './businessSaga';
 import { orderWellOrderRootSaga, orderWellRootSaga } from './orderWellSaga';
+import { scheduleOrderRootSaga } from './scheduleOrderSaga';
 
 export function* businessRootSaga(): Generator {
   yield all(businessWatchers.map((watcher) => fork(watcher)));
@@ -16,10 +17,6 @@ export function* weeklyScheduleRootSaga(): Generator {
 }
 
 export function* recordOrderRootSaga(): Generator {
-  yield* waitForever();
-}
-
-export function* scheduleOrderRootSaga(): Generator {
   yield* waitForever();
 }
 

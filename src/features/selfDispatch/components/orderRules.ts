@@ -1,24 +1,29 @@
 import type { PickerMode } from '@/components/inputs/Picker';
+import { t } from '@/i18n';
 import type { DateTimePickerEvent } from '@/platform/dateTimePicker';
 import { parseUnix } from '@/utils/date';
 import { readQuantity } from '@/utils/decimal';
+import type { QuantityReading } from '@/utils/decimal';
 
 // An order's requested volume has no bound of its own: a number holds 15 digits exactly.
 const ORDER_VOLUME_DIGITS = 15;
 
-// Leading blanks, then digits with at most one point: where a typed volume's number ends.
-const LEADING_VOLUME = /^\s*(\d+\.?\d*|\.\d+)/;
-
 /**
- * A typed requested volume as the order takes it: the number it starts with ("1,500" is 1,
- * "12.5 gal" is 12.5), or 0 when it starts with none ("", "abc", "-5").
+ * A requested volume as the order takes it: plain decimal text ("12.5") or a number the order
+ * holds already. Anything else ("1,500", "12.5 gal", "-5", ".", an emptied field) is refused,
+ * never sent as another number.
  */
-export function readRequestedVolume(value: unknown): number {
-  const leading = typeof value === 'string' ? LEADING_VOLUME.exec(value)?.[1] : value;
-  if (leading === undefined) return 0;
-  const reading = readQuantity(leading, ORDER_VOLUME_DIGITS);
-  return reading.ok ? reading.value : 0;
-}
+export const readRequestedVolume = (value: unknown): QuantityReading =>
+  readQuantity(value, ORDER_VOLUME_DIGITS);
+
+/** What the driver is told of a requested volume that does not read, naming its product. */
+export const requestedVolumeRefusal = (reading: QuantityReading, product: string): string =>
+  t(
+    !reading.ok && reading.reason === 'tooLarge'
+      ? 'order.volumeTooLarge'
+      : 'order.volumeNotANumber',
+    { product: product || t('product') },
+  );
 
 /**
  * The planned moment after a pick, in the device's time zone: a date pick moves only the

@@ -138,6 +138,23 @@ describe('the create-order form', () => {
     expect(sentOrders(actions)).toEqual([]);
   });
 
+  it.each(['12.5gal', 'abc', '1,500', '-5', '.'])(
+    'refuses a typed volume of "%s", naming the product, and sends nothing',
+    (text) => {
+      const { actions } = open();
+      branch('601')();
+      product(1, '801')();
+      volume(1, '5')();
+      product(2, '803')();
+      volume(2, text)();
+      press('create-order-submit');
+      expect(barMessages()).toEqual([
+        'The requested volume of RU must be a plain number, like 12.5',
+      ]);
+      expect(sentOrders(actions)).toEqual([]);
+    },
+  );
+
   it('without assets holds only the branch row, and asks for a product', () => {
     open({ customer });
     expect(screen.queryByTestId('create-order-row-1')).toBeNull();

@@ -1,9 +1,9 @@
 import type { Id, OfferedAsset } from '@/domain/selfDispatch';
-import type { MessageKey } from '@/i18n';
+import { t } from '@/i18n';
 import { getProductName } from '@/store/products';
 import { capitalizeInitial } from '@/utils/text';
 
-import { readRequestedVolume } from '../components/orderRules';
+import { readRequestedVolume, requestedVolumeRefusal } from '../components/orderRules';
 
 export const rowType = { BRANCH: 'Customer Branch', PRODUCT: 'Product' } as const;
 
@@ -122,30 +122,42 @@ export const choiceFields = (option: ChoiceOption): Partial<FormRow> =>
 const hasProduct = (row: FormRow) => 'id' in row.firstInputData;
 const hasVolume = (row: FormRow) => row.secondInputValue !== '';
 
-/** The first failed check, in order, or null when the order may be sent. */
-export function createFailure(rows: readonly FormRow[]): MessageKey | null {
+/** The first failed check, in order, as the text to show; null when the order may be sent. */
+export function createFailure(rows: readonly FormRow[]): string | null {
   const branch = rows.find((row) => row.type === rowType.BRANCH);
-  if (!branch || branch.secondInputValue === '') return 'please.select.a.customer.branch';
+  if (!branch || branch.secondInputValue === '') return t('please.select.a.customer.branch');
   const products = rows.filter(isProductRow);
   if (!products.some((row) => hasProduct(row) && hasVolume(row))) {
-    return 'please.select.atleast.one.product';
+    return t('please.select.atleast.one.product');
   }
   if (products.some((row) => hasProduct(row) !== hasVolume(row))) {
-    return 'please.select.a.product.or.enter.volume.for.the.product';
+    return t('please.select.a.product.or.enter.volume.for.the.product');
+  }
+  // A volume typed that does not read is refused, never sent as another number.
+  for (const row of products.filter(hasVolume)) {
+    const reading = readRequestedVolume(row.secondInputValue);
+    if (!reading.ok) return requestedVolumeRefusal(reading, row.firstInputValue);
   }
   return null;
 }
 
-/** The branch chosen, and a line for each row with a product and a volume, in row order. */
+/**
+ * The branch chosen, and a line for each row with a product and a volume, in row order; only
+ * for rows that pass `createFailure`.
+ */
 export function createParams(rows: readonly FormRow[]) {
   const branch = rows.find((row) => row.type === rowType.BRANCH);
   const customerBranchId = (branch?.secondInputData as ChoiceOption).id;
   const lines: DeliveryLine[] = rows
     .filter((row) => isProductRow(row) && hasProduct(row) && hasVolume(row))
-    .map((row) => ({
-      subscriptionId: (row.firstInputData as ChoiceOption).id,
-      requestedVolume: readRequestedVolume(row.secondInputValue),
-      customerBranchId,
-    }));
+    .map((row) => {
+      const reading = readRequestedVolume(row.secondInputValue);
+      if (!reading.ok) throw new Error(`The volume of row ${row.id} does not read`);
+      return {
+        subscriptionId: (row.firstInputData as ChoiceOption).id,
+        requestedVolume: reading.value,
+        customerBranchId,
+      };
+    });
   return { lines, customerBranchId };
 }

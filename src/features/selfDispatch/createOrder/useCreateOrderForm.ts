@@ -5,7 +5,6 @@ import { pickerMode } from '@/components/inputs/Picker';
 import type { PickerMode } from '@/components/inputs/Picker';
 import type { ModalListHandle } from '@/components/ModalSelectorList';
 import type { createOrder, OfferedAsset } from '@/domain/selfDispatch';
-import { t } from '@/i18n';
 import type { DateTimePickerEvent } from '@/platform/dateTimePicker';
 import { currentTimestampInMilliseconds } from '@/utils/date';
 
@@ -69,7 +68,7 @@ export function useCreateOrderForm({ customer, assets, unit, createOrder }: Form
   const create = () => {
     const failure = createFailure(rows);
     if (failure !== null) {
-      showAlertBar({ message: t(failure) });
+      showAlertBar({ message: failure });
       return;
     }
     const { lines, customerBranchId } = createParams(rows);

@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
+import { dropDownAlert } from '@/components/DropDown/DropDown';
 import {
   UPDATE_ORDER,
   fetchProductsSuccess,
@@ -125,6 +126,8 @@ const planned = () => [
   ...textsIn(screen.getByTestId('planned-date')),
   ...textsIn(screen.getByTestId('planned-time')),
 ];
+let bars: jest.SpyInstance;
+const barMessages = () => bars.mock.calls.map(([options]) => options.message);
 const sentUpdate = (actions: Action[]) =>
   actions.filter((action) => action.type === UPDATE_ORDER).map((action) => action.payload);
 
@@ -135,9 +138,13 @@ function pick(button: 'planned-date' | 'planned-time', moment: number | null) {
 }
 
 beforeAll(() => loadKitFonts());
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  bars = jest.spyOn(dropDownAlert(), 'showAlertBar').mockImplementation(() => {});
+});
 afterEach(() => {
   setProductSource(() => []);
+  jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
@@ -205,21 +212,22 @@ describe('the order details', () => {
     expect(planned()).toEqual(['Nov 4', '02:30']);
   });
 
-  it('send typed volumes as the numbers they start with, leaving edit mode at once', () => {
+  it('send typed volumes as they read, leaving edit mode at once', () => {
     const { actions } = open();
     press('order-well-edit');
     expect(screen.queryByTestId('order-well-edit')).toBeNull();
-    ['12.5', '1,500', 'abc', ''].forEach((text, index) =>
+    ['12.5', '1500', '0', '.5'].forEach((text, index) =>
       fireEvent.changeText(volumeField(index), text),
     );
     press('save-changes');
+    expect(barMessages()).toEqual([]);
     expect(sentUpdate(actions)).toEqual([
       {
         deliveryParams: [
           { id: 'L1', requestedVolume: 12.5, customerBranchId: '601', topOff: false },
-          { id: 'L2', requestedVolume: 1, customerBranchId: '601', topOff: true },
+          { id: 'L2', requestedVolume: 1500, customerBranchId: '601', topOff: true },
           { id: 'L3', requestedVolume: 0, customerBranchId: '601', topOff: false },
-          { id: 'L4', requestedVolume: 0, customerBranchId: '601', topOff: false },
+          { id: 'L4', requestedVolume: 0.5, customerBranchId: '601', topOff: false },
         ],
         orderGroupId: '1421',
         deliveryOrderId: '1621',
@@ -230,6 +238,27 @@ describe('the order details', () => {
     ]);
     expect(screen.queryByTestId('save-changes')).toBeNull();
     expect(screen.getByTestId('order-well-edit')).toBeTruthy();
+  });
+
+  it.each([
+    ['1,500', 'The requested volume of Regular unleaded must be a plain number, like 12.5'],
+    ['abc', 'The requested volume of Regular unleaded must be a plain number, like 12.5'],
+    ['12.5gal', 'The requested volume of Regular unleaded must be a plain number, like 12.5'],
+    ['-5', 'The requested volume of Regular unleaded must be a plain number, like 12.5'],
+    ['.', 'The requested volume of Regular unleaded must be a plain number, like 12.5'],
+    ['', 'The requested volume of Regular unleaded must be a plain number, like 12.5'],
+    ['1234567890123456', 'The requested volume of Regular unleaded has too many digits'],
+  ])('refuse a typed volume of "%s", naming its product, and send nothing', (text, message) => {
+    const { actions } = open();
+    press('order-well-edit');
+    fireEvent.changeText(volumeField(0), '12.5');
+    fireEvent.changeText(volumeField(1), text);
+    press('save-changes');
+    expect(barMessages()).toEqual([message]);
+    expect(sentUpdate(actions)).toEqual([]);
+    // Still in edit mode with what was typed, so the driver can mend it.
+    expect(screen.getByTestId('save-changes')).toBeTruthy();
+    expect(fieldValues()[1][0]).toBe(text);
   });
 
   it('send the volumes as they stand when none was typed, 0 for an empty one', () => {

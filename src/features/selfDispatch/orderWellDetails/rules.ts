@@ -3,7 +3,7 @@ import { getProductName } from '@/store/products';
 import { parseUnix } from '@/utils/date';
 import { capitalizeInitial } from '@/utils/text';
 
-import { readRequestedVolume } from '../components/orderRules';
+import { readRequestedVolume, requestedVolumeRefusal } from '../components/orderRules';
 import type { OrderWellRow, ProductSummaryItem } from '../orderWell/types';
 
 /** A summary item of the last delivery, with its product from the reference lists. */
@@ -100,17 +100,31 @@ export const shownVolume = (row: ProductRow): string =>
 export const withTypedVolume = (rows: readonly ProductRow[], id: string, text: string) =>
   rows.map((row) => (row.id === id ? { ...row, value: text } : row));
 
-/** The update's lines: each row's line item with the volume read from what it holds. */
-export const updateLines = (
+/** The update's lines, or what the driver is told of the first volume that does not read. */
+export type UpdateOutcome = { ok: true; lines: UpdateLine[] } | { ok: false; refusal: string };
+
+/**
+ * The update's lines: each row's line item with its volume as it reads, a volume the order held
+ * as it stands. The first row, in order, whose volume does not read (an emptied field among
+ * them) refuses the whole save.
+ */
+export function updateLines(
   rows: readonly ProductRow[],
   customerBranchId: Id | null | undefined,
-): UpdateLine[] =>
-  rows.map((row) => ({
-    id: row.data.lineItemId,
-    requestedVolume: readRequestedVolume(row.value),
-    customerBranchId,
-    topOff: row.data.topOff,
-  }));
+): UpdateOutcome {
+  const lines: UpdateLine[] = [];
+  for (const row of rows) {
+    const reading = readRequestedVolume(row.value);
+    if (!reading.ok) return { ok: false, refusal: requestedVolumeRefusal(reading, rowTitle(row)) };
+    lines.push({
+      id: row.data.lineItemId,
+      requestedVolume: reading.value,
+      customerBranchId,
+      topOff: row.data.topOff,
+    });
+  }
+  return { ok: true, lines };
+}
 
 /** The planned moment the screen opens with: the group's start, or now without one. */
 export const initialPlannedMoment = (order: OrderWellRow | undefined, now: number): number => {

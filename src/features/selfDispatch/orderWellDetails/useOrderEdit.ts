@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { dropDownType, showAlertBar } from '@/components/DropDown/DropDown';
 import { pickerMode } from '@/components/inputs/Picker';
 import type { PickerMode } from '@/components/inputs/Picker';
 import type { Id, updateOrder } from '@/domain/selfDispatch';
@@ -21,7 +22,8 @@ interface EditInputs {
 /**
  * The order's rows and planned moment as the driver edits them: "Edit" opens them, a pick
  * changes the day or the time of the planned moment, and the save leaves edit mode at once and
- * sends what the rows hold. After a failure the values stay for another attempt.
+ * sends what the rows hold, unless a volume does not read. After a failure the values stay for
+ * another attempt.
  */
 export function useOrderEdit({ order, products, unit, updateOrder }: EditInputs) {
   const [rows, setRows] = useState(() => productRows(products, unit));
@@ -50,10 +52,15 @@ export function useOrderEdit({ order, products, unit, updateOrder }: EditInputs)
 
   const save = () => {
     const branchId = order?.customerBranch?.id as Id;
-    const lines = updateLines(rows, branchId);
+    const outcome = updateLines(rows, branchId);
+    // A refused volume keeps edit mode and the values, so the driver can mend it.
+    if (!outcome.ok) {
+      showAlertBar({ type: dropDownType.WARNNING, message: outcome.refusal });
+      return;
+    }
     setEditable(false);
     updateOrder(
-      lines,
+      outcome.lines,
       order?.orderGroupId as Id,
       order?.id as Id,
       branchId,

@@ -1,0 +1,71 @@
+import { includesWithoutCaseSensitive } from '@/utils/text';
+
+import type { LoadingAccount, ScheduleTerminal, TerminalSupplier } from '../scheduleOrder/types';
+
+/** How many terminals one fetch asks for. */
+export const TERMINAL_PAGE_SIZE = 15;
+
+/** How long the search waits after the last keystroke before it asks the server. */
+export const SEARCH_DELAY = 800;
+
+/**
+ * For tenants that load on accounts rather than suppliers: one supplier entry per loading
+ * account, named by the account (or by the supplier's name and the loading number), each with
+ * that account alone. A supplier entry that is missing, or one without an account list, leaves
+ * the terminal as it is.
+ */
+export function getLoadingAccountsAsSuppliers(
+  terminal: ScheduleTerminal,
+  loadingAccountsInsteadOfSuppliers: boolean,
+): ScheduleTerminal {
+  if (!loadingAccountsInsteadOfSuppliers) return terminal;
+  const suppliers: unknown = terminal.suppliers;
+  if (!Array.isArray(suppliers)) return terminal;
+  const rebuilt: TerminalSupplier[] = [];
+  for (const supplier of suppliers as (TerminalSupplier | null | undefined)[]) {
+    if (!supplier || !Array.isArray(supplier.loadingAccounts)) return terminal;
+    for (const account of supplier.loadingAccounts as LoadingAccount[]) {
+      rebuilt.push({
+        ...supplier,
+        name: account.name || `${supplier.name} | ${account.loadingNumber}`,
+        loadingAccounts: [account],
+      });
+    }
+  }
+  return { ...terminal, suppliers: rebuilt };
+}
+
+const matches = (searchText: string, value: unknown) =>
+  includesWithoutCaseSensitive(searchText, value);
+
+/**
+ * The terminals on show: all of them while nothing is searched; otherwise those whose name,
+ * ERP id or a supplier's name matches, either text containing the other, ignoring case.
+ */
+export function shownTerminals(
+  terminals: readonly ScheduleTerminal[],
+  searchText: string,
+): ScheduleTerminal[] {
+  if (searchText === '') return [...terminals];
+  return terminals.filter(
+    (terminal) =>
+      matches(searchText, terminal.name) ||
+      matches(searchText, terminal.erpId) ||
+      (Array.isArray(terminal.suppliers) &&
+        terminal.suppliers.some((supplier) => matches(searchText, supplier?.name))),
+  );
+}
+
+/**
+ * "Load More" stays while the terminals loaded reach the page limit and nothing is searched;
+ * the server's own end-of-list mark is not consulted, so it stays after the last page too.
+ */
+export const showsLoadMore = (loaded: number, paginationLimit: number, searchText: string) =>
+  loaded >= paginationLimit && searchText === '';
+
+/** "Lakeport Terminal - T-01"; the name and a blank without an ERP id. */
+export const terminalTitle = (name: string, erpId: string | null | undefined) =>
+  `${name} ${erpId ? `- ${erpId}` : ''}`;
+
+export const supplierNames = (suppliers: readonly (TerminalSupplier | null)[]) =>
+  suppliers.map((supplier) => supplier?.name ?? '').join(', ');

@@ -192,9 +192,7 @@ function loadLineRecord(line: Loose) {
       .map((compartment) => ({
         compartmentId: compartment.id,
         netVolume: hasText(compartment.netValue) ? numberOf(compartment.netValue) : undefined,
-        grossVolume: hasText(compartment.grossValue)
-          ? numberOf(compartment.grossValue)
-          : undefined,
+        grossVolume: hasText(compartment.grossValue) ? numberOf(compartment.grossValue) : undefined,
       })),
   };
 }

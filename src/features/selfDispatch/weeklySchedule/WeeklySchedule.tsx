@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useEffectEvent, useMemo } from 'react';
+import { View } from 'react-native';
 import { connect } from 'react-redux';
 import type { ConnectedProps } from 'react-redux';
 
@@ -62,10 +63,12 @@ export function WeeklyScheduleScreen({
         onRefresh={() => fetchTasks()}
         emptyScreen={emptyWeek}
         renderSectionHeader={({ section }) => (
-          <SectionHeader
-            title={section.title}
-            style={{ backgroundColor: theme?.backgroundColor }}
-          />
+          <View testID={`weekly-day-${section.title}`}>
+            <SectionHeader
+              title={section.title}
+              style={{ backgroundColor: theme?.backgroundColor }}
+            />
+          </View>
         )}
         renderItem={({ item }) => (
           <ScheduleRow

@@ -139,7 +139,7 @@ export const messages = {
   'compartment.unspecified': 'Compartment is not specified',
   'compartment.validation.empty': 'Please enter the compartment volume.',
   'compartment.validation.no.selection': 'Please select at least one compartment.',
-  completed: 'Completed',
+  completed: 'COMPLETED',
   'completed.at': 'Completed at',
   confirm: 'Confirm',
   'confirm.changes': 'Confirm Changes',
@@ -739,7 +739,7 @@ export const messages = {
   'scheduleLoad.volumeNotANumber':
     'The gross volume of row {row}, {product}, must be a plain number, like 12.5',
   'scheduleLoad.volumeTooLarge': 'The gross volume of row {row}, {product}, has too many digits',
-  scheduled: 'Scheduled',
+  scheduled: 'SCHEDULED',
   'sdk.address': 'SDK Address',
   'search.asset': 'Search asset',
   'search.asset.or.scan.qr.code': 'Search asset or Scan QR Code -->',
@@ -850,7 +850,7 @@ export const messages = {
   'task.not.found': 'Task cannot be found',
   'task.otherTasksInProgress': 'Please complete {pendingCustomers} before starting {customer}',
   'task.skipped': '{count} unfinished items would be marked as skipped.',
-  'tasks.this.week': 'Tasks this week',
+  'tasks.this.week': 'Your tasks this week',
   'tell.more.about.delay': 'Tell us more about the delay',
   'the.app.is.updating': 'The app is updating...',
   'the.asset.has.been.successfully.associated.to.order':

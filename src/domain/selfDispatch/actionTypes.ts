@@ -346,5 +346,6 @@ export const fetchWeeklyTasksSuccess = (result: { tasks?: Record<string, unknown
 });
 export const fetchWeeklyTasksFailure = (error: unknown) => ({
   type: FETCH_WEEKLY_TASKS_FAILURE,
-  payload: { error },
+  payload: error,
+  ...errorMark(error),
 });

@@ -11,11 +11,9 @@ export function* businessRootSaga(): Generator {
   yield all(businessWatchers.map((watcher) => fork(watcher)));
 }
 
-// Root workers whose watchers are not built yet: each waits so the registry stays whole.
+export { weeklyScheduleRootSaga } from './weeklyScheduleSaga';
 
-export function* weeklyScheduleRootSaga(): Generator {
-  yield* waitForever();
-}
+// Root workers whose watchers are not built yet: each waits so the registry stays whole.
 
 /** The self-dispatch workers, side by side for the life of the app. */
 export function* selfDispatchRootSaga(): Generator {

@@ -101,6 +101,9 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+// Answers over HTTP, and the 800 ms search pause, on a busy machine.
+const atStandIn = { timeout: 5000 };
+
 describe('the customer choice at the stand-in', () => {
   let deactivated: { active?: unknown }[] = [];
   afterEach(() => {
@@ -110,16 +113,16 @@ describe('the customer choice at the stand-in', () => {
 
   it('lists the first page of 15 with "Load More", which appends the next page and stays', async () => {
     const { fetches, answered } = open(selfDispatch.RECORD_DELIVERY_ORDER);
-    await waitFor(() => expect(names()).toHaveLength(15));
+    await waitFor(() => expect(names()).toHaveLength(15), atStandIn);
     expect(fetches()[0]).toEqual({ limit: 15, overrideList: true });
-    expect(await screen.findByTestId('load-more')).toBeTruthy();
+    expect(await screen.findByTestId('load-more', {}, atStandIn)).toBeTruthy();
     expect(screen.getByText('Aldridge Paving - C-1011')).toBeTruthy();
     expect(screen.getByText('4 Tar Road, Lakeport')).toBeTruthy();
 
     const before = answered();
     fireEvent.press(screen.getByTestId('load-more'));
     expect(fetches().at(-1)).toEqual({ limit: 15, overrideList: false });
-    await waitFor(() => expect(answered()).toBe(before + 1));
+    await waitFor(() => expect(answered()).toBe(before + 1), atStandIn);
     expect(names()).toHaveLength(16);
     expect(names().at(-1)).toBe('Westgate Transit');
     // A short last page: the loaded count still reaches the limit.
@@ -132,20 +135,21 @@ describe('the customer choice at the stand-in', () => {
     );
     deactivated.forEach((customer) => (customer.active = false));
     const { answered } = open(selfDispatch.RECORD_DELIVERY_ORDER);
-    await waitFor(() => expect(answered()).toBeGreaterThan(0));
+    await waitFor(() => expect(answered()).toBeGreaterThan(0), atStandIn);
     expect(names()).toHaveLength(14);
     expect(hasLoadMore()).toBe(false);
   });
 
   it('filters at once by a branch name, searches the server after the pause, and the clear icon reloads page one', async () => {
     const { fetches, answered } = open(selfDispatch.RECORD_DELIVERY_ORDER);
-    await waitFor(() => expect(answered()).toBe(1));
+    await waitFor(() => expect(names()).toHaveLength(15), atStandIn);
+    const opened = answered();
     search('main barn');
     expect(names()).toEqual(['Ridgefield Farms']);
     expect(hasLoadMore()).toBe(false);
 
     // The server matches names only: the search's page is empty.
-    await waitFor(() => expect(answered()).toBe(2), { timeout: 3000 });
+    await waitFor(() => expect(answered()).toBe(opened + 1), atStandIn);
     expect(fetches().at(-1)).toEqual({ limit: 15, searchText: 'main barn', overrideList: true });
     expect(screen.getByText('Your list is currently empty')).toBeTruthy();
 
@@ -153,17 +157,17 @@ describe('the customer choice at the stand-in', () => {
     fireEvent.press(screen.getByTestId('search-clear'));
     expect(screen.getByTestId('search').props.value).toBe('');
     expect(fetches().at(-1)).toEqual({ limit: 15, overrideList: true });
-    await waitFor(() => expect(answered()).toBe(3));
+    await waitFor(() => expect(answered()).toBe(opened + 2), atStandIn);
     expect(names()).toHaveLength(15);
     expect(hasLoadMore()).toBe(true);
   });
 
   it('opens the record screen with the customer’s valid assets only, after clearing the record', async () => {
     const { typesOf, clearedOn } = open(selfDispatch.RECORD_DELIVERY_ORDER);
-    await waitFor(() => expect(names()).toContain('Beacon Logistics'));
+    await waitFor(() => expect(names()).toContain('Beacon Logistics'), atStandIn);
     // Its semi is left out; the trailer and the tanks of both sites go on.
     tapCustomer('Beacon Logistics');
-    expect(await screen.findByTestId('shown-detail')).toHaveTextContent(
+    expect(await screen.findByTestId('shown-detail', {}, atStandIn)).toHaveTextContent(
       'Beacon Logistics: 713,715,716',
     );
     expect(typesOf()).toContain(CLEAR_RECORDED_DATA);
@@ -173,7 +177,7 @@ describe('the customer choice at the stand-in', () => {
 
   it('refuses the customer not credit checked in the schedule flow, and schedules for another', async () => {
     const { answered } = open(selfDispatch.SCHEDULE_DELIVERY_ORDER);
-    await waitFor(() => expect(answered()).toBeGreaterThan(0));
+    await waitFor(() => expect(answered()).toBeGreaterThan(0), atStandIn);
     // Its row lies beyond the first drawn ones; the search brings it up at once.
     search('Ridgefield Farms');
     expect(

@@ -73,7 +73,7 @@ const shiftWith = (...ids: string[]) => ({
 });
 
 interface Options {
-  activeShift?: unknown;
+  activeShift?: Record<string, unknown> | null;
   features?: Record<string, unknown>;
 }
 

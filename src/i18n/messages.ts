@@ -709,7 +709,7 @@ export const messages = {
   'record.invalid': 'Data is invalid',
   'record.load.order': 'Record Load Order',
   'record.not.found': 'Data not found',
-  'record.successfully.created': 'Record successfully created',
+  'record.successfully.created': 'Record was successfully created.',
   'records.show.different.product.in.inventory': 'Records show a different product in inventory',
   'refuel.stations': 'Refuel Stations',
   reload: 'Reload',

@@ -110,12 +110,15 @@ export type {
   SelfDeliveryEntry,
   Subscription,
 } from '@/domain/selfDispatch';
+export { businessRootSaga, selfDispatchRootSaga, weeklyScheduleRootSaga } from './sagas';
 export {
-  businessRootSaga,
   recordOrderRootSaga,
-  selfDispatchRootSaga,
-  weeklyScheduleRootSaga,
-} from './sagas';
+  watchRecordDeliveryOrder,
+  watchRecordLoadOrder,
+  workRecordDeliveryOrder,
+  workRecordLoadOrder,
+} from './recordOrderSaga';
+export type { RecordDeliveryPayload } from './recordOrderSaga';
 export {
   orderWellOrderRootSaga,
   orderWellRootSaga,

@@ -4,6 +4,7 @@ import { waitForever } from '@/store/watchers';
 
 import { businessWatchers } from './businessSaga';
 import { orderWellOrderRootSaga, orderWellRootSaga } from './orderWellSaga';
+import { recordOrderRootSaga } from './recordOrderSaga';
 import { scheduleOrderRootSaga } from './scheduleOrderSaga';
 
 export function* businessRootSaga(): Generator {
@@ -13,10 +14,6 @@ export function* businessRootSaga(): Generator {
 // Root workers whose watchers are not built yet: each waits so the registry stays whole.
 
 export function* weeklyScheduleRootSaga(): Generator {
-  yield* waitForever();
-}
-
-export function* recordOrderRootSaga(): Generator {
   yield* waitForever();
 }
 

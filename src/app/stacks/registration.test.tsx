@@ -135,8 +135,8 @@ describe('the signed-in routes', () => {
       ['order-well', 'order-well-detail', 'OrderWellDetails', null],
       ['assets-qr-assign', 'assets-qr-assign-form', 'QrAssignAddCustomerAsset', 'QR Assign'],
       ['weekly-schedule', 'weekly-details', 'WeeklyDetails', ''],
-      ['record-load-order', 'record-load-order-delay', 'SelfLoadDelayProductLoad', ''],
-      ['record-load-order', 'record-load-order-product', 'SelfLoadBolProductLoad', ''],
+      ['record-load-order', 'record-load-order-delay', 'DelayScreen', ''],
+      ['record-load-order', 'record-load-order-product', 'BolScreen', ''],
       [
         'record-delivery-order',
         'record-delivery-order-detail',

@@ -15,9 +15,12 @@ export interface PlannedMomentFieldsProps {
   onPressDate: () => void;
   onPressTime: () => void;
   onChangeDateTime: (event: DateTimePickerEvent | undefined) => void;
+  /** The captions above the two fields; "PLANNED DATE" and "PLANNED TIME" unless given. */
+  dateTitle?: string;
+  timeTitle?: string;
 }
 
-/** "PLANNED DATE" and "PLANNED TIME" side by side, and the picker of the one pressed. */
+/** A date and a time field side by side, and the picker of the one pressed. */
 export function PlannedMomentFields({
   texts,
   pickerMode,
@@ -25,20 +28,22 @@ export function PlannedMomentFields({
   onPressDate,
   onPressTime,
   onChangeDateTime,
+  dateTitle = t('planned.date').toUpperCase(),
+  timeTitle = t('planned.time').toUpperCase(),
 }: PlannedMomentFieldsProps) {
   return (
     <>
       <View style={styles.row}>
         <ChevronHeaderButton
           testID="date"
-          headerTitle={t('planned.date').toUpperCase()}
+          headerTitle={dateTitle}
           title={texts.selectedDate}
           onPress={onPressDate}
           containerStyle={styles.field}
         />
         <ChevronHeaderButton
           testID="time"
-          headerTitle={t('planned.time').toUpperCase()}
+          headerTitle={timeTitle}
           title={texts.selectedTime}
           onPress={onPressTime}
           containerStyle={styles.field}

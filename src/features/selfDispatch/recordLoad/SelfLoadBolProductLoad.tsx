@@ -1,0 +1,44 @@
+import { useEffect } from 'react';
+import type { ComponentType } from 'react';
+import { connect } from 'react-redux';
+
+import {
+  fetchLoadingReceipts,
+  fetchTerminalSuppliers,
+  updateBolData,
+  uploadBol,
+} from '@/domain/loading';
+import { updateLoadingData } from '@/domain/selfDispatch';
+import { BolScreen } from '@/features/loading/screens/BolScreen';
+import type { BolScreenProps } from '@/features/loading/screens/BolScreen';
+import { resetLoadingState } from '@/store/actions/global';
+
+import { recordLoadSelector } from './selectors';
+
+const withStore = connect(recordLoadSelector, {
+  uploadBol,
+  updateBolData,
+  updateLoadingData,
+  resetLoadingState,
+  // Handed over as to any BOL form; the self-load mode does not use them.
+  fetchTerminalSuppliers,
+  fetchLoadingReceipts,
+});
+
+type SelfLoadBolProps = BolScreenProps & { resetLoadingState: () => unknown };
+
+/** The bills of lading of a recorded load, on the loading form in self-load mode. */
+export function SelfLoadBolProductLoadScreen({
+  resetLoadingState: reset,
+  ...props
+}: SelfLoadBolProps) {
+  useEffect(() => {
+    reset();
+  }, [reset]);
+  return <BolScreen {...props} isSelfLoad />;
+}
+
+// The upload's completion also gets the entry's position, which the action's type leaves out.
+export const SelfLoadBolProductLoad = withStore(
+  SelfLoadBolProductLoadScreen as ComponentType<never>,
+) as unknown as ComponentType<Pick<BolScreenProps, 'navigation'>>;

@@ -1,21 +1,15 @@
-import { FlatList, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { ConnectedProps } from 'react-redux';
 
 import { Container } from '@/components/Container';
-import { SearchBar } from '@/components/inputs/SearchBar';
-import { CustomRefreshControl } from '@/components/lists/CustomRefreshControl';
-import { EmptyScreen } from '@/components/lists/EmptyScreen';
 import { clearRecordedData, fetchCustomers } from '@/domain/selfDispatch';
 import { t } from '@/i18n';
-import { getHeightRatio } from '@/theme/metrics';
-import { colors } from '@/theme/palette';
 
 import { getCustomers } from './rules';
 import { selectCustomerSelector } from './selectors';
 import { useCustomerChoice } from './useCustomerChoice';
 import { CustomerCell } from '../components/CustomerCell';
-import { LoadMoreRow } from '../pagedList/LoadMoreRow';
+import { PagedList } from '../pagedList/PagedList';
 import { titleWithErpId } from '../pagedList/rules';
 import { usePagedList } from '../pagedList/usePagedList';
 import type { FocusNavigation } from '../pagedList/usePagedList';
@@ -48,33 +42,11 @@ export function SelectCustomerScreen(props: SelectCustomerProps) {
 
   return (
     <Container testID="screen-SelectCustomer">
-      <View style={styles.search}>
-        <SearchBar
-          placeholder={t('search.for.customer')}
-          value={list.searchText}
-          onChangeText={list.onChangeSearchText}
-          onClear={list.onClear}
-        />
-      </View>
-      <FlatList
+      <PagedList
         testID="customer-list"
-        data={list.shown}
-        keyExtractor={(customer, index) => String(customer.id ?? index)}
-        refreshControl={
-          <CustomRefreshControl refreshing={list.isRefreshing} onRefresh={list.onRefresh} />
-        }
-        ItemSeparatorComponent={Separator}
-        ListEmptyComponent={
-          <View style={styles.empty}>
-            <EmptyScreen />
-          </View>
-        }
-        ListFooterComponent={
-          list.showsLoadMore ? (
-            <LoadMoreRow isLoading={list.isLoadMoreSpinning} onPress={list.onLoadMore} />
-          ) : null
-        }
-        renderItem={({ item, index }) => (
+        placeholder={t('search.for.customer')}
+        list={list}
+        renderItem={(item, index) => (
           <CustomerCell
             index={index}
             title={titleWithErpId(item.name ?? '', item.erpId)}
@@ -97,17 +69,4 @@ export function SelectCustomerScreen(props: SelectCustomerProps) {
   );
 }
 
-const Separator = () => <View style={styles.separator} />;
-
 export const SelectCustomer = withStore(SelectCustomerScreen);
-
-const styles = StyleSheet.create({
-  search: {
-    padding: 8,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.gray,
-  },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.gray },
-  empty: { height: getHeightRatio(70) },
-});

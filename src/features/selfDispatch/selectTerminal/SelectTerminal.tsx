@@ -1,25 +1,19 @@
 import { useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { ConnectedProps } from 'react-redux';
 
 import { Container } from '@/components/Container';
-import { SearchBar } from '@/components/inputs/SearchBar';
-import { CustomRefreshControl } from '@/components/lists/CustomRefreshControl';
-import { EmptyScreen } from '@/components/lists/EmptyScreen';
 import { clearRecordedData, fetchTerminals, selfDispatch } from '@/domain/selfDispatch';
 import { t } from '@/i18n';
 import { navigate } from '@/navigation/navigationService';
 import { routes } from '@/navigation/routes';
-import { getHeightRatio } from '@/theme/metrics';
-import { colors } from '@/theme/palette';
 
 import { getLoadingAccountsAsSuppliers } from './rules';
 import { selectTerminalSelector } from './selectors';
 import { TerminalCell } from './TerminalCell';
 import { useTerminalList } from './useTerminalList';
 import type { FocusNavigation } from './useTerminalList';
-import { LoadMoreRow } from '../pagedList/LoadMoreRow';
+import { PagedList } from '../pagedList/PagedList';
 import { ScheduleOrder } from '../scheduleOrder/ScheduleOrder';
 import type { ScheduleTerminal } from '../scheduleOrder/types';
 import { goBackWithinStack } from '../scheduleOrder/withinDestination';
@@ -60,33 +54,11 @@ export function SelectTerminalScreen(props: SelectTerminalProps) {
 
   return (
     <Container testID="screen-SelectTerminal">
-      <View style={styles.search}>
-        <SearchBar
-          placeholder={t('search.for.terminal')}
-          value={list.searchText}
-          onChangeText={list.onChangeSearchText}
-          onClear={list.onClear}
-        />
-      </View>
-      <FlatList
+      <PagedList
         testID="terminal-list"
-        data={list.shown}
-        keyExtractor={(terminal, index) => String(terminal.id ?? index)}
-        refreshControl={
-          <CustomRefreshControl refreshing={list.isRefreshing} onRefresh={list.onRefresh} />
-        }
-        ItemSeparatorComponent={Separator}
-        ListEmptyComponent={
-          <View style={styles.empty}>
-            <EmptyScreen />
-          </View>
-        }
-        ListFooterComponent={
-          list.showsLoadMore ? (
-            <LoadMoreRow isLoading={list.isLoadMoreSpinning} onPress={list.onLoadMore} />
-          ) : null
-        }
-        renderItem={({ item, index }) => (
+        placeholder={t('search.for.terminal')}
+        list={list}
+        renderItem={(item, index) => (
           <TerminalCell
             index={index}
             name={item.name}
@@ -109,17 +81,4 @@ export function SelectTerminalScreen(props: SelectTerminalProps) {
   );
 }
 
-const Separator = () => <View style={styles.separator} />;
-
 export const SelectTerminal = withStore(SelectTerminalScreen);
-
-const styles = StyleSheet.create({
-  search: {
-    padding: 8,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.gray,
-  },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.gray },
-  empty: { height: getHeightRatio(70) },
-});

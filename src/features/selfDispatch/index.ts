@@ -155,7 +155,7 @@ export { SelectTerminal } from './selectTerminal/SelectTerminal';
 export { selectTerminalSelector } from './selectTerminal/selectors';
 export { TerminalCell } from './selectTerminal/TerminalCell';
 export type { TerminalCellProps } from './selectTerminal/TerminalCell';
-export { RecordDelivery } from './screens/RecordDelivery';
+export { RecordDelivery } from './recordDelivery/RecordDelivery';
 export { RecordLoadOrder } from './screens/RecordLoadOrder';
 export { SelectCustomer } from './screens/SelectCustomer';
 export { SelfLoadBolProductLoad } from './screens/SelfLoadBolProductLoad';

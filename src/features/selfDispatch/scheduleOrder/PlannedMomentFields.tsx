@@ -15,6 +15,9 @@ export interface PlannedMomentFieldsProps {
   onPressDate: () => void;
   onPressTime: () => void;
   onChangeDateTime: (event: DateTimePickerEvent | undefined) => void;
+  /** The captions, upper-cased; the planned date and time by default. */
+  dateLabel?: string;
+  timeLabel?: string;
 }
 
 /** "PLANNED DATE" and "PLANNED TIME" side by side, and the picker of the one pressed. */
@@ -25,20 +28,22 @@ export function PlannedMomentFields({
   onPressDate,
   onPressTime,
   onChangeDateTime,
+  dateLabel = t('planned.date'),
+  timeLabel = t('planned.time'),
 }: PlannedMomentFieldsProps) {
   return (
     <>
       <View style={styles.row}>
         <ChevronHeaderButton
           testID="date"
-          headerTitle={t('planned.date').toUpperCase()}
+          headerTitle={dateLabel.toUpperCase()}
           title={texts.selectedDate}
           onPress={onPressDate}
           containerStyle={styles.field}
         />
         <ChevronHeaderButton
           testID="time"
-          headerTitle={t('planned.time').toUpperCase()}
+          headerTitle={timeLabel.toUpperCase()}
           title={texts.selectedTime}
           onPress={onPressTime}
           containerStyle={styles.field}

@@ -59,7 +59,9 @@ export const CustomSelector = forwardRef<CustomSelectorHandle, CustomSelectorPro
         <View style={[styles.backdrop, { backgroundColor: theme.dimmerBackgroundColor }]}>
           <View style={[styles.sheet, { backgroundColor: theme.native }]} testID={testID}>
             <View style={styles.header}>
-              <EnhancedText style={[styles.title, { color: theme.textColor }]}>{title}</EnhancedText>
+              <EnhancedText style={[styles.title, { color: theme.textColor }]}>
+                {title}
+              </EnhancedText>
               <DebouncedTouchableOpacity
                 testID={`${testID}-close`}
                 onPress={close}

@@ -76,11 +76,7 @@ export const assetsOfSite = (
   );
 
 /** The list after a result came back: its line item takes the record and its status. */
-export function mergeResult(
-  list: SiteAssets,
-  assetId: Id,
-  record: ServeAssetParams,
-): SiteAssets {
+export function mergeResult(list: SiteAssets, assetId: Id, record: ServeAssetParams): SiteAssets {
   const asset = list.assetsById[String(assetId)];
   if (!asset) return list;
   const status =

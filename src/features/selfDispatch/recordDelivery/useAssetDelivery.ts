@@ -93,13 +93,11 @@ export function useAssetDelivery({
 
   return {
     onVehicleSelected,
-    sheetRows: (sheetAsset?.lineItems ?? []).map(
-      (lineItem): CustomSelectorRow => ({
-        key: String(lineItem.id),
-        label: getProductName(lineItem.product),
-        isChecked: lineItem.status === serveStatus.DELIVERED,
-      }),
-    ),
+    sheetRows: (sheetAsset?.lineItems ?? []).map((lineItem): CustomSelectorRow => ({
+      key: String(lineItem.id),
+      label: getProductName(lineItem.product),
+      isChecked: lineItem.status === serveStatus.DELIVERED,
+    })),
     onChangeAssetLineItem,
     openScanner: () =>
       navigate(routes.QR_SCANNER, {

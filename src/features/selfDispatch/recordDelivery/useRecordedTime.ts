@@ -29,7 +29,10 @@ export function useRecordedTime() {
     const chosenMode = mode ?? pickerMode.DATE;
     const moment = combinedMoment(pickedDateTime, picked, chosenMode);
     if (chosenMode === pickerMode.DATE && moment > now) {
-      showAlertBar({ type: dropDownType.WARNNING, message: t('transfer.validation.date.in.future') });
+      showAlertBar({
+        type: dropDownType.WARNNING,
+        message: t('transfer.validation.date.in.future'),
+      });
       setPickedDateTime(now);
       return;
     }

@@ -26,10 +26,10 @@ import { getCrashReportsForTesting, resetPlatformFakes } from '@/testing/platfor
 import { serveStandIn } from '@/testing/standIn';
 import { createTestStore } from '@/testing/store';
 
-import { DEMO_DRIVER_ID } from '../../../../sim/fixtures/demoTenant';
-import type { SimServer } from '../../../../sim/server';
 import { RecordDelivery } from './RecordDelivery';
 import type { RecordAsset, RecordCustomer } from './rules';
+import { DEMO_DRIVER_ID } from '../../../../sim/fixtures/demoTenant';
+import type { SimServer } from '../../../../sim/server';
 
 jest.setTimeout(60_000);
 let sim: SimServer;
@@ -431,7 +431,9 @@ describe('scanning a code', () => {
     await open();
     await scan(code);
     expect(focusedRoute().name).toBe('record-delivery-order-detail');
-    const logged = getCrashReportsForTesting().map((report) => (report.error as Error)?.message);
+    const logged = getCrashReportsForTesting().flatMap((report) =>
+      report.kind === 'exception' ? [(report.error as Error).message] : [],
+    );
     expect(logged).toContain(`No vehicle found for qrCode: ${code}`);
     expect(nativeAlert.getOpenAlerts().map((alert) => [alert.title, alert.message])).toEqual([
       ['Item not found', 'Vehicle / Tank not found with matching QR code.'],

@@ -94,6 +94,8 @@ interface Opening {
   assets?: RecordAsset[];
   assigned?: string[];
   trailers?: number;
+  /** Whether the device holds the company's vehicles from an earlier list. */
+  listed?: boolean;
 }
 
 // The routes the screen leads to, each a plain screen that names itself.
@@ -119,7 +121,7 @@ function arrangeTrailers(count: number) {
 const originalAssets: unknown[] = [];
 beforeAll(() => originalAssets.push(...sim.demo.deliveryAssets));
 
-function stateFor({ assigned }: { assigned: string[] }): RootState {
+function stateFor({ assigned, listed }: { assigned: string[]; listed: boolean }): RootState {
   const vehicles = sim.demo.deliveryAssets;
   const base = signedInState({
     activeShift: {
@@ -130,7 +132,7 @@ function stateFor({ assigned }: { assigned: string[] }): RootState {
   return {
     ...base,
     // A list of its own: the stand-in's is changed in place between tests.
-    companyAssets: { ...base.companyAssets, assets: [...vehicles] },
+    companyAssets: { ...base.companyAssets, assets: listed ? [...vehicles] : [] },
     global: {
       ...base.global,
       driverDetails: { ...base.global.driverDetails, id: DEMO_DRIVER_ID },
@@ -145,10 +147,11 @@ async function open({
   assets = allAssets,
   assigned = [TRUCK_12],
   trailers = 1,
+  listed = true,
 }: Opening = {}): Promise<Recording> {
   arrangeTrailers(trailers);
   const recording = createTestStore({
-    state: stateFor({ assigned }),
+    state: stateFor({ assigned, listed }),
     workers: [selectVehicleRootSaga],
   });
   registerAppStore(recording.store);
@@ -332,6 +335,17 @@ describe('opening the record', () => {
     expect(asked.map((action) => (action.payload as { ids: string[] }).ids)).toEqual([
       [TRUCK_12, TRAILER_7, TRAILER_8],
     ]);
+  });
+});
+
+describe('a device without the company vehicles', () => {
+  it("fills the shift's vehicles once the opening's list has come", async () => {
+    const recording = await open({ listed: false });
+    await settle(recording);
+    expect(text('slot-truck')).toBe('Truck 12');
+    expect(
+      recording.actions.filter((action) => action.type === FETCH_COMPANY_ASSET_DETAILS),
+    ).toHaveLength(1);
   });
 });
 

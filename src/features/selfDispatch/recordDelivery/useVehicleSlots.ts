@@ -18,6 +18,9 @@ interface SlotInputs {
 
 type Slots = Record<SlotKey, VehicleSlot>;
 
+const hasNoVehicles = ({ trucks, trailers, others }: SortedAssets) =>
+  trucks.length + trailers.length + others.length === 0;
+
 /** The shift's vehicles as the store holds them at opening, each in the slot it fills. */
 function openingVehicles({ assignedTruck, assignedTrailer }: AssignedAsset) {
   const placed: [SlotKey, CompanyAsset | undefined][] = [
@@ -42,7 +45,7 @@ export function useVehicleSlots({
   const picker = useRef<ModalListHandle | null>(null);
   const mounted = useRef(true);
 
-  const place = (placed: [SlotKey, CompanyAsset][]) => {
+  const place = (placed: [SlotKey, CompanyAsset][], onlyEmpty = false) => {
     if (placed.length === 0) return;
     // The details worker serves one request at a time, so the vehicles are asked for together.
     fetchDetails(
@@ -52,6 +55,7 @@ export function useVehicleSlots({
         setSlots((current) => {
           const next = { ...current };
           placed.forEach(([key, vehicle]) => {
+            if (onlyEmpty && isFilled(current[key].vehicle)) return;
             const filled = vehicleWithDetails(vehicle, details);
             if (filled) next[key] = { ...current[key], vehicle: filled };
           });
@@ -70,6 +74,16 @@ export function useVehicleSlots({
     // Only the store's vehicles at opening fill the slots.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // A device that holds no company vehicles yet can match the shift's only once the opening's
+  // list has come; they then fill the slots the driver has left empty, once.
+  const awaitingList = useRef(hasNoVehicles(companyAssets));
+  useEffect(() => {
+    if (!awaitingList.current || hasNoVehicles(companyAssets)) return;
+    awaitingList.current = false;
+    place(openingVehicles(assignedAsset), true);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [companyAssets, assignedAsset]);
 
   const choices = (): ModalSelectorItem[] => {
     if (!selectedAssetType) return [];

@@ -157,7 +157,7 @@ function branchOf(tenant: DemoTenant, id: string | null | undefined): SimCustome
   return branch;
 }
 
-function newOrderGroup(
+export function newOrderGroup(
   context: SimContext,
   fields: Pick<SimOrderGroup, 'driverId' | 'startOnTimestamp' | 'customerBranch' | 'poNumber'> &
     Partial<SimOrderGroup>,
@@ -191,7 +191,7 @@ function newOrderGroup(
   return group;
 }
 
-function newDeliveryOrder(
+export function newDeliveryOrder(
   context: SimContext,
   branch: SimCustomerBranch,
   instruction: string | null,

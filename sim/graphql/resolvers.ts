@@ -8,6 +8,7 @@ import { invoiceMutations } from './invoices';
 import { loadingMutations } from './loading';
 import { applyMovementOrderChange } from './movementOrders';
 import { orderWellMutations } from './orderWell';
+import { recordOrdersMutations } from './recordOrders';
 import {
   isReplayedGroupChange,
   lastShiftOf,
@@ -685,6 +686,7 @@ export const resolvers: ResolverMap = {
     ...invoiceMutations,
     ...transferMutations,
     ...orderWellMutations,
+    ...recordOrdersMutations,
     adjustInventory: (_source: unknown, { input }: { input: AdjustInventoryInput }, context) =>
       adjustInventory(context.tenant, input, context.now),
     confirmInventory: (_source: unknown, { input }: { input: { assetIds: string[] } }, context) =>

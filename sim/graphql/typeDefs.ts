@@ -6,6 +6,7 @@ import { deliveryOrderTypeDefs } from './deliveryOrders';
 import { invoiceTypeDefs } from './invoices';
 import { loadingTypeDefs } from './loading';
 import { orderWellTypeDefs } from './orderWell';
+import { recordOrdersTypeDefs } from './recordOrders';
 import { replayTypeDefs } from './replay';
 import { serveAssetTypeDefs } from './serveAsset';
 import { transferTypeDefs } from './transfers';
@@ -1016,4 +1017,5 @@ export const typeDefs = /* GraphQL */ `
   ${invoiceTypeDefs}
   ${transferTypeDefs}
   ${orderWellTypeDefs}
+  ${recordOrdersTypeDefs}
 `;

@@ -45,6 +45,8 @@ export { packageLoadOrder } from './packageLoadOrder';
 export { pastInventories } from './pastInventories';
 export { preferredCustomersQuery } from './preferredCustomersQuery';
 export { products } from './products';
+export { recordCompletedDeliveryOrderMutation } from './recordCompletedDeliveryOrderMutation';
+export { recordCompletedLoadingOrderMutation } from './recordCompletedLoadingOrderMutation';
 export { searchAsset } from './searchAsset';
 export { serveAssetMutation } from './serveAssetMutation';
 export { submitDeliveryOrderMutation } from './submitDeliveryOrderMutation';

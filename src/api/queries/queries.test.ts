@@ -229,6 +229,72 @@ const templates: Record<string, [rootField: string, variables: Variables]> = {
       deliveryOrderLineItemsAttributes: stringifyInGql([{ id: '1651', notes: 'topped off' }]),
     },
   ],
+  recordCompletedDeliveryOrderMutation: [
+    'recordCompletedDeliveryOrder',
+    {
+      driverId: '1',
+      poNumber: '',
+      customerBranchId: '601',
+      executionTime: NOW,
+      deliveryOrders: sanitizeDeliveryOrderTypePayload(
+        stringifyInGql([
+          {
+            data: {},
+            skipReason: 'N/A',
+            productResourceId: null,
+            subscriptionId: '801',
+            compartmentInstancesAttributes: {
+              productId: '101',
+              waterReadings: {},
+              beforeStick: '0',
+              afterStick: '0',
+              volume: 12.5,
+              beforeStickUnit: '',
+              afterStickUnit: '',
+            },
+            sourceCompartmentsAttributes: [
+              { compartmentId: '301', dispensedVolume: 12.5, productId: '101' },
+            ],
+            type: 'DeliveryOrderLineItem',
+          },
+        ]),
+        'DeliveryOrderLineItem',
+      ),
+      deliveryOrderType: 'DeliveryOrder',
+      orderStartLocation: stringifyInGql({ lat: '34.05', lng: '-118.24' }),
+      orderEndLocation: stringifyInGql({ lat: '34.05', lng: '-118.24' }),
+    },
+  ],
+  recordCompletedLoadingOrderMutation: [
+    'recordCompletedLoadingOrder',
+    {
+      driverId: '1',
+      delayNote: '',
+      terminalId: '1001',
+      executionTime: NOW,
+      bols: stringifyInGql([
+        {
+          receiptNumber: 'BOL-7',
+          cardInTimestamp: NOW - 600,
+          cardOutTimestamp: NOW,
+          terminalsSupplierId: '1301',
+          loadingAccountId: '1201',
+          kelvoDocumentsAttributes: [],
+          loadingReceiptProductsAttributes: [
+            {
+              data: {},
+              productId: '101',
+              grossVolume: 500,
+              netVolume: 500,
+              loadingOrderLineItemsAttributes: [{ compartmentId: '301', netVolume: 500 }],
+            },
+          ],
+        },
+      ]),
+      orderStartLocation: stringifyInGql({ lat: '41.9', lng: '-87.6' }),
+      orderEndLocation: stringifyInGql({ lat: '41.9', lng: '-87.6' }),
+    },
+  ],
   createOrderMutation: [
     'createOrder',
     createOrderVariables({
@@ -437,8 +503,8 @@ const fill = (variables: Variables, shiftId = '1') =>
   typeof variables === 'function' ? variables(shiftId) : variables;
 
 describe('the template index', () => {
-  it('holds the 41 query templates and the inventory, asset, loading, stop, invoice, transfer and order mutations, each in this table', () => {
-    expect(indexTemplates).toHaveLength(66);
+  it('holds the 41 query templates and the inventory, asset, loading, stop, invoice, transfer, order and record mutations, each in this table', () => {
+    expect(indexTemplates).toHaveLength(68);
     expect(indexTemplates.map(([name]) => name).sort()).toEqual(Object.keys(templates).sort());
   });
 

@@ -283,6 +283,7 @@ export const recordDeliveryOrderFulfilled = () => ({ type: RECORD_DELIVERY_ORDER
 export const recordDeliveryOrderRejected = (error: unknown) => ({
   type: RECORD_DELIVERY_ORDER_REJECTED,
   payload: error,
+  ...errorMark(error),
 });
 export const recordLoadOrder = (onCompletion: () => void = noop) => ({
   type: RECORD_LOAD_ORDER,
@@ -292,6 +293,7 @@ export const recordLoadOrderFulfilled = () => ({ type: RECORD_LOAD_ORDER_FULFILL
 export const recordLoadOrderRejected = (error: unknown) => ({
   type: RECORD_LOAD_ORDER_REJECTED,
   payload: error,
+  ...errorMark(error),
 });
 
 export const fetchPreferredCustomers = () => ({ type: FETCH_PREFERRED_CUSTOMERS });
@@ -344,5 +346,6 @@ export const fetchWeeklyTasksSuccess = (result: { tasks?: Record<string, unknown
 });
 export const fetchWeeklyTasksFailure = (error: unknown) => ({
   type: FETCH_WEEKLY_TASKS_FAILURE,
-  payload: { error },
+  payload: error,
+  ...errorMark(error),
 });

@@ -110,12 +110,15 @@ export type {
   SelfDeliveryEntry,
   Subscription,
 } from '@/domain/selfDispatch';
+export { businessRootSaga, selfDispatchRootSaga, weeklyScheduleRootSaga } from './sagas';
 export {
-  businessRootSaga,
   recordOrderRootSaga,
-  selfDispatchRootSaga,
-  weeklyScheduleRootSaga,
-} from './sagas';
+  watchRecordDeliveryOrder,
+  watchRecordLoadOrder,
+  workRecordDeliveryOrder,
+  workRecordLoadOrder,
+} from './recordOrderSaga';
+export type { RecordDeliveryPayload } from './recordOrderSaga';
 export {
   orderWellOrderRootSaga,
   orderWellRootSaga,
@@ -160,5 +163,12 @@ export { RecordLoadOrder } from './screens/RecordLoadOrder';
 export { SelectCustomer } from './screens/SelectCustomer';
 export { SelfLoadBolProductLoad } from './screens/SelfLoadBolProductLoad';
 export { SelfLoadDelayProductLoad } from './screens/SelfLoadDelayProductLoad';
-export { WeeklyDetails } from './screens/WeeklyDetails';
-export { WeeklySchedule } from './screens/WeeklySchedule';
+export { watchFetchTasks, workFetchTasks } from './weeklyScheduleSaga';
+export { BasicCell } from './weeklySchedule/BasicCell';
+export type { BasicCellProps } from './weeklySchedule/BasicCell';
+export { ScheduleRow } from './weeklySchedule/ScheduleRow';
+export type { ScheduleRowProps } from './weeklySchedule/ScheduleRow';
+export { weeklyScheduleSelector } from './weeklySchedule/selectors';
+export type { WeeklySection, WeeklyTask } from './weeklySchedule/rules';
+export { WeeklyDetails } from './weeklySchedule/WeeklyDetails';
+export { WeeklySchedule } from './weeklySchedule/WeeklySchedule';

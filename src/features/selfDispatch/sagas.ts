@@ -4,21 +4,16 @@ import { waitForever } from '@/store/watchers';
 
 import { businessWatchers } from './businessSaga';
 import { orderWellOrderRootSaga, orderWellRootSaga } from './orderWellSaga';
+import { recordOrderRootSaga } from './recordOrderSaga';
 import { scheduleOrderRootSaga } from './scheduleOrderSaga';
 
 export function* businessRootSaga(): Generator {
   yield all(businessWatchers.map((watcher) => fork(watcher)));
 }
 
+export { weeklyScheduleRootSaga } from './weeklyScheduleSaga';
+
 // Root workers whose watchers are not built yet: each waits so the registry stays whole.
-
-export function* weeklyScheduleRootSaga(): Generator {
-  yield* waitForever();
-}
-
-export function* recordOrderRootSaga(): Generator {
-  yield* waitForever();
-}
 
 /** The self-dispatch workers, side by side for the life of the app. */
 export function* selfDispatchRootSaga(): Generator {

@@ -128,6 +128,48 @@ describe('selfDispatch slice', () => {
     });
   });
 
+  it('offers an asset with two subscriptions beside one without, in the order given', () => {
+    const bare = { id: 'b', category: 'tank', name: 'Spare' };
+    const state = selfDispatch(selfInitial, addCustomerAssets([bare, tank]));
+    expect(state.recordOrder.assetIds).toEqual(['b', 't']);
+    expect(state.recordOrder.assetsById.b).toEqual({
+      ...bare,
+      isUnAssociatedWithOrder: true,
+      lineItems: [],
+    });
+    expect(state.recordOrder.assetsById.t.lineItems.map((item: any) => item.id)).toEqual([
+      's1',
+      's2',
+    ]);
+  });
+
+  it('marks a delivery without source compartments delivered with no volume', () => {
+    const state = selfDispatch(
+      offered,
+      updateSelfDeliveryData({
+        asset: tank,
+        deliveryOrder: { lineItemId: 's2', incompleteReason: 'N/A', sourceCompartments: [] },
+      }),
+    );
+    const [first, second] = state.recordOrder.assetsById.t.lineItems;
+    expect(first).toEqual(offered.recordOrder.assetsById.t.lineItems[0]);
+    expect(second).toMatchObject({ status: 'delivered', volume: undefined });
+  });
+
+  it('clears offers, deliveries and the load back to the blank entry of the store’s start', () => {
+    const blank = selfInitial.recordOrder.bolFormData;
+    const state = run(
+      selfDispatch,
+      offered,
+      updateSelfDeliveryData({ asset: truck, deliveryOrder: { lineItemId: 's3' } }),
+      updateLoadingData({ pickedDateTime: 5, formData: [{}] }),
+      updateSelfLoadFormData({ delayNote: 'late' }),
+      clearRecordedData(),
+    );
+    expect(state.recordOrder).toEqual(selfInitial.recordOrder);
+    expect(state.recordOrder.bolFormData).toBe(blank);
+  });
+
   it('merges loading data, swaps the form for a delay record and restores the blank entry', () => {
     const blank = selfInitial.recordOrder.bolFormData;
     const state = run(

@@ -1,7 +1,7 @@
 import { FETCH_WEEKLY_TASKS_FAILURE, FETCH_WEEKLY_TASKS_SUCCESS } from '@/domain/selfDispatch';
 import type { fetchWeeklyTasksSuccess } from '@/domain/selfDispatch';
 import { errorMessage } from '@/store/reducers/errorMessage';
-import { applyTransition, isRecord, listOr } from '@/store/reducers/transitions';
+import { applyTransition, listOr } from '@/store/reducers/transitions';
 import type { Transitions } from '@/store/reducers/transitions';
 import type { Action, ActionOf } from '@/store/types';
 
@@ -12,10 +12,6 @@ export interface WeeklyTasksState {
 
 export const initialState: WeeklyTasksState = { tasks: [], error: null };
 
-// The failure carries {error}; a bare error is read as the error itself.
-const failureError = (payload: unknown) =>
-  isRecord(payload) && 'error' in payload ? payload.error : payload;
-
 const transitions: Transitions<WeeklyTasksState> = {
   [FETCH_WEEKLY_TASKS_SUCCESS]: (state, { payload }: ActionOf<typeof fetchWeeklyTasksSuccess>) => ({
     ...state,
@@ -24,7 +20,7 @@ const transitions: Transitions<WeeklyTasksState> = {
   }),
   [FETCH_WEEKLY_TASKS_FAILURE]: (state, { payload }) => ({
     ...state,
-    error: errorMessage(failureError(payload)),
+    error: errorMessage(payload),
   }),
 };
 

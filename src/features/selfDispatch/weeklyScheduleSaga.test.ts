@@ -1,0 +1,93 @@
+/**
+ * @jest-environment node
+ */
+// The stand-in answers over HTTP, which needs Node's own fetch.
+import { GraphError } from '@/api/errors/kinds';
+import * as errorHandler from '@/api/handleErrors';
+import { freeHttpClient } from '@/api/httpClient';
+import {
+  FETCH_WEEKLY_TASKS_FAILURE,
+  FETCH_WEEKLY_TASKS_SUCCESS,
+  fetchWeeklyTasks,
+  fetchWeeklyTasksSuccess,
+} from '@/domain/selfDispatch';
+import { nativeAlert } from '@/platform/nativeAlert';
+import { demoDriverStore, recordPostedQueries, serveStandIn } from '@/testing/standIn';
+import { untilRecorded } from '@/testing/store';
+
+import { weeklyScheduleRootSaga } from './sagas';
+import type { SimServer } from '../../../sim/server';
+
+let sim: SimServer;
+serveStandIn((server) => (sim = server));
+
+const cleanups: (() => void)[] = [];
+
+afterEach(() => {
+  cleanups.splice(0).forEach((cleanup) => cleanup());
+  nativeAlert
+    .getOpenAlerts()
+    .forEach((alert) => nativeAlert.pressButton(alert.buttons[0], alert.key));
+  jest.restoreAllMocks();
+});
+
+function arrange() {
+  jest.spyOn(console, 'debug').mockImplementation(() => {});
+  const recording = demoDriverStore(sim);
+  recording.run(weeklyScheduleRootSaga);
+  const reports = jest.spyOn(errorHandler, 'handleErrors');
+  const { posted, stop } = recordPostedQueries();
+  cleanups.push(stop);
+  return { ...recording, reports, posted };
+}
+
+const storedIds = (tasks: Record<string, unknown>[]) => tasks.map((task) => task.id);
+
+describe('the weekly schedule fetch', () => {
+  it('asks once for the accepted tasks of this week and stores them', async () => {
+    const { store, posted, actions } = arrange();
+    // A second start while the first fetch runs is not taken.
+    store.dispatch(fetchWeeklyTasks());
+    store.dispatch(fetchWeeklyTasks());
+    await untilRecorded({ actions }, FETCH_WEEKLY_TASKS_SUCCESS);
+
+    expect(posted).toHaveLength(1);
+    expect(posted[0]).toContain(
+      'tasks(filter: {driverAcceptance: "accepted", timeFrame: "this_week"})',
+    );
+    const ids = storedIds(store.getState().weeklyTasks.tasks);
+    expect(ids).toEqual(expect.arrayContaining(['2101', '2102', '2103', '2107', '2108']));
+    expect(ids).not.toContain('2104');
+    expect(ids).not.toContain('2105');
+    expect(store.getState().weeklyTasks.error).toBeNull();
+  });
+
+  it('reports a failed fetch with its fallback text and keeps the stored tasks', async () => {
+    const { store, reports, actions } = arrange();
+    store.dispatch(fetchWeeklyTasksSuccess({ tasks: [{ id: 'kept' }] }));
+    await freeHttpClient.post(`${sim.url}/__sim/graphql/fail-next`, {
+      operation: 'tasks',
+      code: 4002,
+      message: 'planned tasks failure',
+    });
+    store.dispatch(fetchWeeklyTasks());
+    const failure = await untilRecorded({ actions }, FETCH_WEEKLY_TASKS_FAILURE);
+
+    expect(failure).toEqual({
+      type: FETCH_WEEKLY_TASKS_FAILURE,
+      payload: expect.any(GraphError),
+      error: true,
+    });
+    expect(reports).toHaveBeenCalledWith(failure.payload, {
+      context: 'weekly-schedule',
+      fallbackMsg: 'Cannot fetch weekly schedule',
+    });
+    expect(nativeAlert.getOpenAlerts().map((alert) => alert.message)).toEqual([
+      expect.stringContaining('Cannot fetch weekly schedule'),
+    ]);
+    expect(store.getState().weeklyTasks).toEqual({
+      tasks: [{ id: 'kept' }],
+      error: (failure.payload as GraphError).message,
+    });
+  });
+});

@@ -45,6 +45,10 @@ describe('recording a delivery in the browser', () => {
     await tap(record.getByText(`#${STATION_TANK} | `));
     const entry = page.getByTestId('screen-MeteredDeliveryOrder');
     await entry.waitFor(visible);
+    // The shift meters its deliveries; these gallons are typed instead.
+    await tap(entry.getByTestId('lcr-switch'));
+    await tap(page.getByTestId('native-alert').getByText('CONTINUE', { exact: true }));
+    await page.getByTestId('native-alert').waitFor(gone);
     await entry.getByTestId('compartment-0').fill('42.5');
     await tap(entry.getByTestId('submit-button'));
     await entry.waitFor(gone);
@@ -69,8 +73,8 @@ describe('recording a delivery in the browser', () => {
         status: 'completed',
         lineItems: [
           {
+            // The entry screen hands its gallons over as drawn from the truck's compartments.
             status: 'delivered',
-            volume: 42.5,
             subscription: { id: STATION_SUBSCRIPTION },
             sourceCompartments: [{ compartment: { id: TRUCK_12_DIESEL }, dispensedVolume: 42.5 }],
           },

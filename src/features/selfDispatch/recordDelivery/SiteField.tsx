@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ChevronHeaderButton } from '@/components/buttons/ChevronHeaderButton';
 import ModalSelector from '@/components/ModalSelector';
@@ -10,14 +10,14 @@ import type { SiteAssetsState } from './useSiteAssets';
 export function SiteField({ site }: { site: SiteAssetsState }) {
   return (
     <>
-      <ChevronHeaderButton
-        testID="customer-site"
-        flex={0}
-        headerTitle={t('customer.site').toUpperCase()}
-        title={site.siteTitle}
-        onPress={site.onPressSite}
-        containerStyle={styles.site}
-      />
+      <View style={styles.site}>
+        <ChevronHeaderButton
+          testID="customer-site"
+          headerTitle={t('customer.site').toUpperCase()}
+          title={site.siteTitle}
+          onPress={site.onPressSite}
+        />
+      </View>
       <ModalSelector
         testID="record-delivery-sites"
         data={site.siteEntries}

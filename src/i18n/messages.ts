@@ -151,6 +151,7 @@ export const messages = {
   'createAsset.notANumber': '{field} must be a plain number, like 12.5',
   'createAsset.tooLarge': '{field} has too many digits',
   customer: 'Customer',
+  'customer.asset.is.not.valid': 'Customer asset is not valid.',
   'customer.branch': 'Customer Branch',
   'customer.branch.is.not.selected': 'Customer location is not selected',
   'customer.is.not.selected': 'Customer is not selected',
@@ -746,6 +747,7 @@ export const messages = {
   'search.filterId': 'Filter by vehicle ID',
   'search.filterLicensePlate': 'Filter by license plate',
   'search.for.assets': 'Search for Assets',
+  'search.for.customer': 'Search for Customer',
   'search.for.terminal': 'Search for Terminal',
   'select.a.loading.account': 'Select a Loading Account',
   'select.a.truck.first': 'Select a truck first',
@@ -855,6 +857,7 @@ export const messages = {
   'the.app.is.updating': 'The app is updating...',
   'the.asset.has.been.successfully.associated.to.order':
     'The asset has been successfully associated to the order.',
+  'this.customer.has.not.been.credit.checked.yet': 'This customer has not been credit checked yet.',
   'this.will.take.you.out.of.the.app': 'This will take you out from the Tarvolink App',
   time: 'Time',
   timesheet: 'Timesheet',

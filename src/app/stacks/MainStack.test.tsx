@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { SelectCustomerScreen } from '@/features/selfDispatch';
 import {
   getCurrentScreen,
   getRootState,
@@ -68,7 +69,8 @@ describe('the signed-in navigators', () => {
     await showMainStack();
     step(() => jumpTo('schedule-delivery-order'));
     expect(getCurrentScreen()).toBe('schedule-delivery-order');
-    expect(screen.getByTestId('screen-SelectCustomer-type')).toHaveTextContent(
+    expect(visible('screen-SelectCustomer')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(SelectCustomerScreen).props.type).toBe(
       'Schedule Delivery Order',
     );
   });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { fetchTerminalsFulfilled } from '@/domain/selfDispatch';
+import { fetchCustomersSuccess, fetchTerminalsFulfilled } from '@/domain/selfDispatch';
 import { getCurrentScreen, goBack, jumpTo, navigate } from '@/navigation/navigationService';
 import { fetchSettingsFulfilled } from '@/store/actions/settings';
 import { renderSignedIn } from '@/testing/navigation';
@@ -88,16 +88,31 @@ describe('the signed-in routes', () => {
   });
 
   it('hand the self-dispatch destinations their flow type', async () => {
-    const flows = [
-      ['record-delivery-order', 'SelectCustomer', 'Record Delivery Order'],
-      ['schedule-delivery-order', 'SelectCustomer', 'Schedule Delivery Order'],
-    ];
     const signedIn = await openOnHome();
-    const seen = flows.map(([name, component]) => {
-      step(() => jumpTo(name));
-      return [name, screen.getByTestId(`screen-${component}-type`, shown).props.children];
+    // The customer choice records a delivery for the tapped customer, or schedules one.
+    act(() => {
+      signedIn.store.dispatch(
+        fetchCustomersSuccess(
+          [
+            {
+              id: '504',
+              name: 'Lakeport Water District',
+              creditChecked: true,
+              assets: [{ id: '707', category: 'tank', subscriptions: [{ id: '808' }] }],
+              customerBranches: [{ id: '605', name: 'Pump Station 3' }],
+            },
+          ],
+          { dataLimit: 15, dataOffset: 0 },
+        ),
+      );
     });
-    expect(seen).toEqual(flows.map(([name, , type]) => [name, type]));
+    step(() => jumpTo('schedule-delivery-order'));
+    step(() => fireEvent.press(screen.getByTestId('cell-0', shown)));
+    expect(screen.getByTestId('schedule-delivery', shown)).toBeTruthy();
+    expect(getCurrentScreen()).toBe('schedule-delivery-order');
+    step(() => jumpTo('record-delivery-order'));
+    step(() => fireEvent.press(screen.getByTestId('cell-0', shown)));
+    expect(getCurrentScreen()).toBe('record-delivery-order-detail');
 
     // The terminal choice of "Schedule Load Order" opens the load form on a tap.
     act(() => {

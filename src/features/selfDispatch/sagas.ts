@@ -1,7 +1,5 @@
 import { all, fork } from 'redux-saga/effects';
 
-import { waitForever } from '@/store/watchers';
-
 import { businessWatchers } from './businessSaga';
 import { orderWellOrderRootSaga, orderWellRootSaga } from './orderWellSaga';
 import { recordOrderRootSaga } from './recordOrderSaga';
@@ -12,8 +10,6 @@ export function* businessRootSaga(): Generator {
 }
 
 export { weeklyScheduleRootSaga } from './weeklyScheduleSaga';
-
-// Root workers whose watchers are not built yet: each waits so the registry stays whole.
 
 /** The self-dispatch workers, side by side for the life of the app. */
 export function* selfDispatchRootSaga(): Generator {

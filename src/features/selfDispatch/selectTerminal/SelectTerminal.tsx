@@ -14,12 +14,12 @@ import { routes } from '@/navigation/routes';
 import { getHeightRatio } from '@/theme/metrics';
 import { colors } from '@/theme/palette';
 
-import { LoadMoreRow } from './LoadMoreRow';
 import { getLoadingAccountsAsSuppliers } from './rules';
 import { selectTerminalSelector } from './selectors';
 import { TerminalCell } from './TerminalCell';
 import { useTerminalList } from './useTerminalList';
 import type { FocusNavigation } from './useTerminalList';
+import { LoadMoreRow } from '../pagedList/LoadMoreRow';
 import { ScheduleOrder } from '../scheduleOrder/ScheduleOrder';
 import type { ScheduleTerminal } from '../scheduleOrder/types';
 import { goBackWithinStack } from '../scheduleOrder/withinDestination';

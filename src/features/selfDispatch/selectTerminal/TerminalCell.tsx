@@ -8,7 +8,8 @@ import { fonts } from '@/theme/fonts';
 import { colors } from '@/theme/palette';
 import { capitalizeInitial, getInitials } from '@/utils/text';
 
-import { supplierNames, terminalTitle } from './rules';
+import { supplierNames } from './rules';
+import { titleWithErpId } from '../pagedList/rules';
 import type { TerminalSupplier } from '../scheduleOrder/types';
 
 export interface TerminalCellProps {
@@ -42,7 +43,7 @@ export function TerminalCell({
     >
       <CircularImage size={40} fallbackInitials={getInitials(name)} />
       <View style={styles.texts}>
-        <EnhancedText style={styles.title}>{terminalTitle(name, erpId)}</EnhancedText>
+        <EnhancedText style={styles.title}>{titleWithErpId(name, erpId)}</EnhancedText>
         {erpId ? <EnhancedText style={styles.detail}>{`ERPID: ${erpId}`}</EnhancedText> : null}
         {hasSuppliers ? (
           <>

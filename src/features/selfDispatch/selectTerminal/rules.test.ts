@@ -1,4 +1,4 @@
-import { getLoadingAccountsAsSuppliers, shownTerminals, showsLoadMore } from './rules';
+import { getLoadingAccountsAsSuppliers, shownTerminals } from './rules';
 import type { ScheduleTerminal } from '../scheduleOrder/types';
 
 const X = { id: 'x', name: 'X', loadingNumber: '11', carrierCustomerCode: null };
@@ -61,20 +61,4 @@ describe('the terminals on show', () => {
   ])('for "%s" are %p', (searchText, expected) => {
     expect(ids(searchText)).toEqual(expected);
   });
-});
-
-describe('"Load More"', () => {
-  it.each<[number, number, string, boolean]>([
-    [15, 15, '', true],
-    // After the last page too: the loaded count is all it looks at.
-    [30, 15, '', true],
-    [14, 15, '', false],
-    [5, 5, '', true],
-    [15, 15, 'lake', false],
-  ])(
-    'with %p loaded of a limit %p and the search "%s" shows: %p',
-    (loaded, limit, search, shows) => {
-      expect(showsLoadMore(loaded, limit, search)).toBe(shows);
-    },
-  );
 });

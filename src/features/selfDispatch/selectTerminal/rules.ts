@@ -2,12 +2,6 @@ import { includesWithoutCaseSensitive } from '@/utils/text';
 
 import type { LoadingAccount, ScheduleTerminal, TerminalSupplier } from '../scheduleOrder/types';
 
-/** How many terminals one fetch asks for. */
-export const TERMINAL_PAGE_SIZE = 15;
-
-/** How long the search waits after the last keystroke before it asks the server. */
-export const SEARCH_DELAY = 800;
-
 /**
  * For tenants that load on accounts rather than suppliers: one supplier entry per loading
  * account, named by the account (or by the supplier's name and the loading number), each with
@@ -55,17 +49,6 @@ export function shownTerminals(
         terminal.suppliers.some((supplier) => matches(searchText, supplier?.name))),
   );
 }
-
-/**
- * "Load More" stays while the terminals loaded reach the page limit and nothing is searched;
- * the server's own end-of-list mark is not consulted, so it stays after the last page too.
- */
-export const showsLoadMore = (loaded: number, paginationLimit: number, searchText: string) =>
-  loaded >= paginationLimit && searchText === '';
-
-/** "Lakeport Terminal - T-01"; the name and a blank without an ERP id. */
-export const terminalTitle = (name: string, erpId: string | null | undefined) =>
-  `${name} ${erpId ? `- ${erpId}` : ''}`;
 
 export const supplierNames = (suppliers: readonly (TerminalSupplier | null)[]) =>
   suppliers.map((supplier) => supplier?.name ?? '').join(', ');

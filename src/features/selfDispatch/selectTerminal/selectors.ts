@@ -5,10 +5,8 @@ import { createLoadingSelector } from '@/store/loading';
 import type { RootState } from '@/store/rootReducer';
 import { globalProductSelector } from '@/store/selectors/hubFilters';
 
+import { DEFAULT_PAGINATION_LIMIT } from '../pagedList/rules';
 import type { ScheduleTerminal } from '../scheduleOrder/types';
-
-/** The page size assumed until a terminals fetch has stored its own. */
-export const DEFAULT_PAGINATION_LIMIT = 5;
 
 const noTerminals: ScheduleTerminal[] = [];
 

@@ -40,7 +40,7 @@ describe('recording a delivery in the browser', () => {
     await record.getByTestId('slot-truck').getByText('Truck 12').waitFor(visible);
     await record.getByText('Pump Station 3 - 3 Reservoir Drive, Lakeport').waitFor(visible);
     const submit = record.getByTestId('record-delivery-submit');
-    expect(await submit.isDisabled()).toBe(true);
+    expect(await submit.getAttribute('aria-disabled')).toBe('true');
 
     await tap(record.getByText(`#${STATION_TANK} | `));
     const entry = page.getByTestId('screen-MeteredDeliveryOrder');

@@ -161,7 +161,7 @@ export { SelectTerminal } from './selectTerminal/SelectTerminal';
 export { selectTerminalSelector } from './selectTerminal/selectors';
 export { TerminalCell } from './selectTerminal/TerminalCell';
 export type { TerminalCellProps } from './selectTerminal/TerminalCell';
-export { RecordDelivery } from './screens/RecordDelivery';
+export { RecordDelivery } from './recordDelivery/RecordDelivery';
 export { RecordLoadOrder } from './recordLoad/RecordLoadOrder';
 export { SelfLoadBolProductLoad } from './recordLoad/SelfLoadBolProductLoad';
 export { SelfLoadDelayProductLoad } from './recordLoad/SelfLoadDelayProductLoad';

@@ -34,8 +34,6 @@ export { DropDown, dropDownAlert, dropDownType, showAlertBar } from './DropDown/
 export type { DropDownProps, DropDownType, ShowAlertBarOptions } from './DropDown/DropDown';
 export { AlertQueueManager, QueueManager } from './DropDown/QueueManager';
 export type { AlertData } from './DropDown/QueueManager';
-export { createPlaceholderScreen } from './PlaceholderScreen';
-export type { PlaceholderScreenProps } from './PlaceholderScreen';
 export { EnhancedText } from './EnhancedText';
 export type { EnhancedTextProps } from './EnhancedText';
 export { fontAssets, fonts } from '@/theme';

@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 
 import { dropDownType, showAlertBar } from '@/components/DropDown/DropDown';
 import type { StoredObjectRef, uploadImage } from '@/domain/postDelivery';
+import { pictureSources } from '@/features/postDelivery/components/PictureSources';
 import { t } from '@/i18n/translate';
 import { navigate } from '@/navigation/navigationService';
 import { routes } from '@/navigation/routes';
@@ -28,13 +29,15 @@ interface PictureInputs {
 const PICTURE_OPTIONS = { includeBase64: true, quality: 0.25 } as const;
 const LARGE_PICTURE_MEGABYTES = 1;
 
-export const pictureSource = { LIBRARY: 0, SCANNER: 1, CAMERA: 2, CANCEL: 3 } as const;
-
 /**
  * The form's pictures: the source sheet, the upload of a picked, scanned or taken picture, the
  * uploaded list in upload order and the viewer over it. Starting over keeps a running upload.
  */
-export function useAssetPictures({ driverId, isImageUploading, uploadImage: upload }: PictureInputs) {
+export function useAssetPictures({
+  driverId,
+  isImageUploading,
+  uploadImage: upload,
+}: PictureInputs) {
   const [pictures, setPictures] = useState<CreateAssetPicture[]>([]);
   const [isUploading, setUploading] = useState(false);
   const [visibleIndex, setVisibleIndex] = useState(0);
@@ -74,9 +77,9 @@ export function useAssetPictures({ driverId, isImageUploading, uploadImage: uplo
 
   const chooseSource = (index: number) => {
     setSourceChoiceShown(false);
-    if (index === pictureSource.LIBRARY) void openImageLibrary(PICTURE_OPTIONS, uploadPicture);
-    else if (index === pictureSource.CAMERA) void openCamera(PICTURE_OPTIONS, uploadPicture);
-    else if (index === pictureSource.SCANNER) {
+    if (index === pictureSources.LIBRARY) void openImageLibrary(PICTURE_OPTIONS, uploadPicture);
+    else if (index === pictureSources.CAMERA) void openCamera(PICTURE_OPTIONS, uploadPicture);
+    else if (index === pictureSources.SCANNER) {
       navigate(routes.DOC_SCANNER, {
         fileOutputName: scannerFileName(driverId, currentTimestampInSeconds()),
         onSuccess: uploadPicture,

@@ -17,6 +17,7 @@ import {
 } from './rules';
 import type { PictureSource } from './rules';
 import type { UploadedPicture } from '../components/PictureCell';
+import { pictureSources } from '../components/PictureSources';
 
 type Upload = (image: UploadImageInput, onCompletion: (ref: StoredObjectRef) => void) => void;
 
@@ -30,8 +31,6 @@ interface Options {
 }
 
 /** The photo sheet's rows, in order. */
-export const photoSources = { LIBRARY: 0, SCANNER: 1, CAMERA: 2, CANCEL: 3 } as const;
-
 const PICTURE_OPTIONS = { includeBase64: true, quality: 0.25 } as const;
 const SCANNER_QUALITY = 0.5;
 
@@ -101,9 +100,9 @@ export function usePhotos({
 
   const onSourceChosen = (index: number) => {
     setSourceChoiceShown(false);
-    if (index === photoSources.LIBRARY) void openImageLibrary(PICTURE_OPTIONS, onPicked);
-    else if (index === photoSources.CAMERA) void openCamera(PICTURE_OPTIONS, onPicked);
-    else if (index === photoSources.SCANNER) {
+    if (index === pictureSources.LIBRARY) void openImageLibrary(PICTURE_OPTIONS, onPicked);
+    else if (index === pictureSources.CAMERA) void openCamera(PICTURE_OPTIONS, onPicked);
+    else if (index === pictureSources.SCANNER) {
       // A scanned page is uploaded also while offline.
       navigate(routes.DOC_SCANNER, {
         quality: SCANNER_QUALITY,

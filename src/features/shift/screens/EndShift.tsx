@@ -5,7 +5,6 @@ import { connect } from 'react-redux';
 import type { ConnectedProps } from 'react-redux';
 
 import { showAlert } from '@/components/alerts/showAlert';
-import { DebouncedTouchableOpacity } from '@/components/buttons/DebouncedTouchableOpacity';
 import { FillButton } from '@/components/buttons/FillButton';
 import { ProgressButton } from '@/components/buttons/ProgressButton';
 import { Container } from '@/components/Container';
@@ -13,14 +12,17 @@ import { dropDownType, showAlertBar } from '@/components/DropDown/DropDown';
 import { EnhancedText } from '@/components/EnhancedText';
 import { Card } from '@/components/layout/Card';
 import { HorizontalRule } from '@/components/layout/HorizontalRule';
-import { ImagePreviewer } from '@/components/viewers/ImagePreviewer';
 import { UPLOAD_IMAGE, uploadImage } from '@/domain/postDelivery';
 import { adjustInventory, fetchDriverShiftStatus, stopShift } from '@/domain/shift';
 import type { EndShiftData } from '@/domain/shift';
 import { AdjustmentModal } from '@/features/inventory/components/AdjustmentModal';
 import { PictureCell } from '@/features/postDelivery/components/PictureCell';
+import {
+  DeletablePictures,
+  PictureSourceSheet,
+  pictureSources,
+} from '@/features/postDelivery/components/PictureSources';
 import { PrinterCell } from '@/features/postDelivery/components/PrinterCell';
-import { ActionSheet } from '@/features/timeline/components/ActionSheet';
 import { t } from '@/i18n/translate';
 import { navigate } from '@/navigation/navigationService';
 import { routes } from '@/navigation/routes';
@@ -69,7 +71,6 @@ interface PictureSource {
 const PICTURE_OPTIONS = { includeBase64: true, quality: 0.25 } as const;
 const SCANNER_QUALITY = 0.5;
 const LARGE_PICTURE_MEGABYTES = 1;
-const CANCEL_OPTION = 3;
 
 const rowTime = (time: number | string): string =>
   typeof time === 'number' ? String(parse(time * 1000, 'HH:mm')) : '';
@@ -150,9 +151,9 @@ export function EndShiftScreen({
 
   const onActionSheetPressed = (index: number) => {
     setSourceChoiceShown(false);
-    if (index === 0) void openImageLibrary(PICTURE_OPTIONS, uploadDocument);
-    else if (index === 2) void openCamera(PICTURE_OPTIONS, uploadDocument);
-    else if (index === 1) {
+    if (index === pictureSources.LIBRARY) void openImageLibrary(PICTURE_OPTIONS, uploadDocument);
+    else if (index === pictureSources.CAMERA) void openCamera(PICTURE_OPTIONS, uploadDocument);
+    else if (index === pictureSources.SCANNER) {
       navigate(routes.DOC_SCANNER, {
         quality: SCANNER_QUALITY,
         fileOutputName: `end-shift-${String(shiftId ?? '')}-${Date.now()}`,
@@ -313,31 +314,21 @@ export function EndShiftScreen({
           onPress={onPressSubmit}
         />
       </View>
-      <ActionSheet
+      <PictureSourceSheet
         isVisible={isSourceChoiceShown}
         title={t('add.documents')}
-        options={[
-          t('attachment.option.library'),
-          t('attachment.option.doc.scanner'),
-          t('attachment.option.camera'),
-          'Cancel',
-        ]}
-        cancelButtonIndex={CANCEL_OPTION}
         onPress={onActionSheetPressed}
         testID="picture-source"
       />
       {pictures.length > 0 ? (
-        <ImagePreviewer
+        <DeletablePictures
           mediaUrls={mediaUrls}
           index={visibleImageIndex}
           isVisible={isImageViewerShown}
           onChange={setVisibleImageIndex}
           onClose={() => setImageViewerShown((shown) => !shown)}
-          renderSubContent={() => (
-            <DebouncedTouchableOpacity testID="delete-picture" onPress={deleteImage}>
-              <MaterialCommunityIcons name="delete-circle" size={44} color={colors.corvanelRed} />
-            </DebouncedTouchableOpacity>
-          )}
+          onDelete={deleteImage}
+          deleteTestID="delete-picture"
         />
       ) : null}
       <IncompleteConfirmation

@@ -1,15 +1,13 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { RefObject } from 'react';
 
-import { DebouncedTouchableOpacity } from '@/components/buttons/DebouncedTouchableOpacity';
 import type { GalleryViewer } from '@/components/viewers/GalleryViewer';
-import { ImagePreviewer } from '@/components/viewers/ImagePreviewer';
 import { Camera } from '@/features/device/Camera';
-import { ActionSheet } from '@/features/timeline/components/ActionSheet';
+import {
+  DeletablePictures,
+  PictureSourceSheet,
+} from '@/features/postDelivery/components/PictureSources';
 import { t } from '@/i18n/translate';
-import { colors } from '@/theme/palette';
 
-import { SOURCE_OPTIONS } from './useBolPictures';
 import type { BolPictures } from './useBolPictures';
 import { bolImageUri } from '../../bolForm';
 
@@ -27,7 +25,7 @@ export function BolPictureViews({ images, pictures, galleryRef }: BolPictureView
   return (
     <>
       {images.length > 0 ? (
-        <ImagePreviewer
+        <DeletablePictures
           mediaUrls={mediaUrls}
           index={pictures.visibleBolImageIndex}
           isVisible={pictures.isImageViewerShown}
@@ -36,11 +34,8 @@ export function BolPictureViews({ images, pictures, galleryRef }: BolPictureView
           reference={(gallery) => {
             galleryRef.current = gallery;
           }}
-          renderSubContent={() => (
-            <DebouncedTouchableOpacity testID="delete-bol-image" onPress={pictures.deleteBolImage}>
-              <MaterialCommunityIcons name="delete-circle" size={44} color={colors.corvanelRed} />
-            </DebouncedTouchableOpacity>
-          )}
+          onDelete={pictures.deleteBolImage}
+          deleteTestID="delete-bol-image"
         />
       ) : null}
       {pictures.isCameraOpen ? (
@@ -53,16 +48,9 @@ export function BolPictureViews({ images, pictures, galleryRef }: BolPictureView
           onCloseCamera={pictures.onCloseCamera}
         />
       ) : null}
-      <ActionSheet
+      <PictureSourceSheet
         isVisible={pictures.isSourceSheetShown}
         title={t('attachment.importMedia')}
-        options={[
-          t('attachment.option.library'),
-          t('attachment.option.doc.scanner'),
-          t('attachment.option.camera'),
-          'Cancel',
-        ]}
-        cancelButtonIndex={SOURCE_OPTIONS.CANCEL}
         onPress={pictures.onActionSheetPressed}
         testID="bol-image-source"
       />

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { dropDownType, showAlertBar } from '@/components/DropDown/DropDown';
 import type { GalleryViewer } from '@/components/viewers/GalleryViewer';
 import type { CapturedImage } from '@/features/device/Camera';
+import { pictureSources } from '@/features/postDelivery/components/PictureSources';
 import { t } from '@/i18n/translate';
 import { navigate } from '@/navigation/navigationService';
 import { routes } from '@/navigation/routes';
@@ -20,7 +21,6 @@ import type { BolPicture, BolScreenProps } from './types';
 import { nothing } from './useBolForm';
 import type { BolForm } from './useBolForm';
 
-export const SOURCE_OPTIONS = { LIBRARY: 0, SCANNER: 1, CAMERA: 2, CANCEL: 3 } as const;
 const ONLINE_QUALITY = 0.8;
 const OFFLINE_QUALITY = 0.5;
 const LARGE_IMAGE_MEGABYTES = 1;
@@ -105,15 +105,15 @@ export function useBolPictures(props: PictureInputs, form: BolForm) {
   const onActionSheetPressed = (option: number) => {
     setSourceSheetShown(false);
     const options = { includeBase64: true, quality: imageQuality };
-    if (option === SOURCE_OPTIONS.LIBRARY) {
+    if (option === pictureSources.LIBRARY) {
       void openImageLibrary(options, uploadBol);
-    } else if (option === SOURCE_OPTIONS.SCANNER) {
+    } else if (option === pictureSources.SCANNER) {
       navigate(routes.DOC_SCANNER, {
         fileOutputName: fileName(),
         onSuccess: uploadBol,
         onCancel: nothing,
       });
-    } else if (option === SOURCE_OPTIONS.CAMERA) {
+    } else if (option === pictureSources.CAMERA) {
       void openCameraOf(options);
     }
   };

@@ -17,6 +17,7 @@ import { resetPlatformFakes } from '@/testing/platform';
 import { createTestStore } from '@/testing/store';
 import { darkTheme, ThemeContext } from '@/theme';
 
+import { median } from './figure';
 import { quick } from './quick';
 import { createDemoTenant } from '../sim/fixtures/demoTenant';
 
@@ -26,11 +27,6 @@ const allowedRatio = 1.5;
 
 // Monotonic, sub-millisecond: the test environment rounds now().
 const now = () => Number(process.hrtime.bigint()) / 1e6;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 const tenant = createDemoTenant();
 const truck = tenant.deliveryAssets.find((asset) => asset.id === '201')!;

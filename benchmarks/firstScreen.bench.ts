@@ -130,7 +130,8 @@ function blankAppExport(): string {
   mkdirSync(folder, { recursive: true });
   for (const [file, text] of Object.entries(blankApp)) writeFileSync(path.join(folder, file), text);
   for (const entry of readdirSync(folder)) {
-    if (entry.startsWith('dist-')) rmSync(path.join(folder, entry), { recursive: true, force: true });
+    if (entry.startsWith('dist-'))
+      rmSync(path.join(folder, entry), { recursive: true, force: true });
   }
   const fresh = mkdtempSync(path.join(folder, 'next-'));
   try {

@@ -16,7 +16,7 @@ import { setFeatureFlag } from '@/store/actions/settings';
 import { setBuildSettingsForTesting } from '@/testing/platform';
 import { demoDriverStore } from '@/testing/standIn';
 
-import { expectFigureWithin } from './figure';
+import { expectFigureWithin, median } from './figure';
 import { quick } from './quick';
 import { DEMO_DRIVER_ID, startDemoShift } from '../sim/fixtures/demoTenant';
 import type { SimOrderGroup } from '../sim/fixtures/demoTenant';
@@ -31,11 +31,6 @@ const allowedRatio = 12;
 
 // Monotonic, sub-millisecond: the test environment rounds now().
 const now = () => Number(process.hrtime.bigint()) / 1e6;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 let sim: SimServer;
 let nextGroup = 0;

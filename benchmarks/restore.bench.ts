@@ -3,7 +3,7 @@ import { ROOT_STORAGE_KEY, rootStorage } from '@/store/persist';
 import { getStoredValuesForTesting } from '@/testing/platform';
 import { clearStoredState, restored } from '@/testing/store';
 
-import { expectFigureWithin } from './figure';
+import { expectFigureWithin, median } from './figure';
 import { quick } from './quick';
 
 const orderGroupCount = 500;
@@ -51,11 +51,6 @@ function storedEntry() {
     global: { driverDetails: { id: 7, name: 'Ann' } },
     _persist: { version: 3, rehydrated: true },
   };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 /** Stores the entry as the app writes it: a value per slice, in parts where one is too long. */

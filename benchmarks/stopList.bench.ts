@@ -9,6 +9,7 @@ import type { RootState } from '@/store/rootReducer';
 import { signedInState } from '@/testing/navigation';
 import { createTestStore } from '@/testing/store';
 
+import { median, pairedRounds } from './figure';
 import { quick } from './quick';
 
 const bigStop = 300;
@@ -17,11 +18,6 @@ const allowedRatio = 2;
 
 // Monotonic, sub-millisecond: the test environment rounds now().
 const now = () => Number(process.hrtime.bigint()) / 1e6;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 const ORDER_ID = '1602';
 const diesel = { id: '101', name: 'Diesel #2', unit: 'gallon' };
@@ -92,32 +88,10 @@ function firstRows(state: RootState): { time: number; rows: number } {
 
 it('shows the first rows of a big stop about as fast as those of a small one', () => {
   setProductSource(() => [diesel, unleaded]);
-  // Quick mode only checks that the figure still comes out: one round, no warm-up.
-  const samples = quick ? 1 : 15;
-  const warmUps = quick ? 0 : 3;
-  const prepared = (count: number) =>
-    Array.from({ length: samples + warmUps }, () => freshState(count));
-  const large = prepared(bigStop);
-  const small = prepared(smallStop);
-
-  for (let round = 0; round < warmUps; round += 1) {
-    firstRows(small.pop()!);
-    firstRows(large.pop()!);
-  }
-  const largeTimes: number[] = [];
-  const smallTimes: number[] = [];
-  const ratios: number[] = [];
-  let largeRows = 0;
-  for (let sample = 0; sample < samples; sample += 1) {
-    // Taking turns within a sample, so a busy machine slows both alike.
-    const short = firstRows(small[sample]);
-    const long = firstRows(large[sample]);
-    largeRows = long.rows;
-    smallTimes.push(short.time);
-    largeTimes.push(long.time);
-    ratios.push(long.time / short.time);
-  }
-  const ratio = median(ratios);
+  const { samples, smallTimes, largeTimes, largeRows, ratio } = pairedRounds(
+    (size) => freshState(size === 'large' ? bigStop : smallStop),
+    firstRows,
+  );
   console.log(
     [
       `first rows of the stop's list (median of ${samples})`,

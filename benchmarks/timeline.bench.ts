@@ -5,7 +5,7 @@ import { setProductSource } from '@/store/products';
 import type { RootState } from '@/store/rootReducer';
 import { catalogue, seededDay, timelineState } from '@/testing/timeline';
 
-import { expectFigureWithin } from './figure';
+import { expectFigureWithin, median } from './figure';
 import { quick } from './quick';
 
 const orderGroupCount = 500;
@@ -13,11 +13,6 @@ const allowedRatio = 5;
 
 // Monotonic, sub-millisecond: the test environment rounds now().
 const now = () => Number(process.hrtime.bigint()) / 1e6;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 /** The time of one call, on average over fresh inputs prepared beforehand. */
 function timeOnce<Input>(inputs: Input[], run: (input: Input) => unknown): number {

@@ -9,8 +9,7 @@ import type { RootState } from '@/store/rootReducer';
 import { createTestStore } from '@/testing/store';
 import { catalogue, seededDay, timelineState } from '@/testing/timeline';
 
-import { expectFigureWithin } from './figure';
-import { quick } from './quick';
+import { expectFigureWithin, median, pairedRounds } from './figure';
 
 const largeDay = 500;
 const smallDay = 20;
@@ -18,11 +17,6 @@ const allowedRatio = 2;
 
 // Monotonic, sub-millisecond: the test environment rounds now().
 const now = () => Number(process.hrtime.bigint()) / 1e6;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 const activeShift = { id: 's-1', state: 'active' as const, assignedAssets: [{ id: 'aa-1' }] };
 
@@ -44,32 +38,10 @@ function firstRows(state: RootState): { time: number; rows: number } {
 
 it('paints the first rows of a long day about as fast as those of a short one', () => {
   setProductSource(() => catalogue);
-  const samples = quick ? 1 : 15;
-  const warmUps = quick ? 0 : 3;
-  const prepared = (count: number) =>
-    Array.from({ length: samples + warmUps }, () => freshState(count));
-  const large = prepared(largeDay);
-  const small = prepared(smallDay);
-
-  // Warm up both paths before timing.
-  for (let sample = 0; sample < warmUps; sample += 1) {
-    firstRows(small.pop()!);
-    firstRows(large.pop()!);
-  }
-  const largeTimes: number[] = [];
-  const smallTimes: number[] = [];
-  const ratios: number[] = [];
-  let largeRows = 0;
-  for (let sample = 0; sample < samples; sample += 1) {
-    // Taking turns within a sample, so a busy machine slows both alike.
-    const short = firstRows(small[sample]);
-    const long = firstRows(large[sample]);
-    largeRows = long.rows;
-    smallTimes.push(short.time);
-    largeTimes.push(long.time);
-    ratios.push(long.time / short.time);
-  }
-  const ratio = median(ratios);
+  const { samples, smallTimes, largeTimes, largeRows, ratio } = pairedRounds(
+    (size) => freshState(size === 'large' ? largeDay : smallDay),
+    firstRows,
+  );
   console.log(
     [
       `first rows of the timeline screen (median of ${samples})`,

@@ -1,6 +1,6 @@
 import { all, call, delay, put } from 'redux-saga/effects';
 
-import { ErrorCodes, GraphError, InAppError } from '@/api/errors';
+import { InAppError } from '@/api/errors';
 import { handleErrors } from '@/api/handleErrors';
 import {
   assetFragment,
@@ -13,7 +13,6 @@ import {
   terminalFragment,
   transferOrderFragment,
 } from '@/api/queries/fragments';
-import { showAlert } from '@/components/alerts/showAlert';
 import { synchronizeData } from '@/domain/offline';
 import type { UnsyncedOrderEntry } from '@/domain/offline';
 import {
@@ -28,7 +27,6 @@ import {
   arriveAtTerminalFulfilled,
   FETCH_CUSTOMER_PRODUCTS,
   FETCH_ORDER_GROUP_DETAIL,
-  fetchTimeline,
   GOTO_CUSTOMER,
   GOTO_SERVICE_LOCATION,
   GOTO_TERMINAL,
@@ -44,6 +42,7 @@ import {
   updateOrderGroup,
 } from '@/domain/timeline';
 import type { Id, OrderGroup, OrderGroupMutation, OrderGroupStep } from '@/domain/timeline';
+import { reportOrderRemoved } from '@/features/timeline/orderRemoved';
 import {
   isDeviceAnswer,
   networkRequestSeparator,
@@ -234,26 +233,13 @@ const arriveFamily: Record<Step, Family> = {
   },
 };
 
-const isNoActiveShift = (error: unknown) =>
-  error instanceof GraphError && Number(error.code) === ErrorCodes.NO_ACTIVE_SHIFT;
-
 function* reportStepFailure(
   error: unknown,
   family: Family,
   payload: OrderGroupStep | undefined,
 ): Work {
   yield put(family.ends[1](error));
-  if (isNoActiveShift(error)) {
-    // The server no longer counts the group as the driver's: the timeline is read again.
-    yield put(fetchTimeline());
-    showAlert(
-      'error',
-      'Order does not exist',
-      'This order has been removed from the timeline',
-      'OK',
-    );
-    return;
-  }
+  if (yield* reportOrderRemoved(error)) return;
   handleErrors(error, {
     context: family.context,
     additionalArgs: { ...payload },

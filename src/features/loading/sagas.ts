@@ -1,8 +1,7 @@
 import { all, call, put, select } from 'redux-saga/effects';
 
 import { uploadBlob } from '@/api/calls/documents';
-import { ErrorCodes } from '@/api/errors/codes';
-import { GraphError, InAppError } from '@/api/errors/kinds';
+import { InAppError } from '@/api/errors/kinds';
 import { graphRequest } from '@/api/graphql/request';
 import { handleErrors } from '@/api/handleErrors';
 import {
@@ -16,7 +15,6 @@ import {
   updateLoadingOrderMutation,
   uploadKelvoDocumentMutation,
 } from '@/api/queries';
-import { showAlert } from '@/components/alerts/showAlert';
 import {
   COMPLETE_LOADING_ORDER,
   COMPLETE_LOADING_WITHOUT_BOL,
@@ -67,6 +65,7 @@ import {
 import { updateInventory } from '@/domain/shift';
 import { fetchTimeline, orderStatus, updateOrderGroup } from '@/domain/timeline';
 import { workFetchShiftStatus } from '@/features/shift/driverStatusSaga';
+import { reportOrderRemoved } from '@/features/timeline/orderRemoved';
 import { popStackToTop } from '@/navigation/navigationService';
 import {
   networkRequestSeparator,
@@ -131,9 +130,6 @@ function* timelineGroupOf(loadingOrderId: unknown): Work<Loose | undefined> {
     sameId((group?.loadingOrder as Loose | null | undefined)?.id, loadingOrderId),
   );
 }
-
-const isNoActiveShift = (error: unknown) =>
-  error instanceof GraphError && Number(error.code) === ErrorCodes.NO_ACTIVE_SHIFT;
 
 /**
  * With offline operation on, the device answers for the server: the timeline's group of the
@@ -260,17 +256,7 @@ export function* workCompleteLoadingOrder(
     yield put(synchronizeData({ afterSync: false }));
   } catch (error) {
     yield put(completeLoadingOrderFailure(error));
-    if (isNoActiveShift(error)) {
-      // The server no longer counts the group as the driver's: the timeline is read again.
-      yield put(fetchTimeline());
-      yield call(
-        showAlert,
-        'error',
-        'Order does not exist',
-        'This order has been removed from the timeline',
-      );
-      return;
-    }
+    if (yield* reportOrderRemoved(error)) return;
     yield call(handleErrors, error, {
       context: 'complete-loading',
       additionalArgs: { loadingOrderId: payload?.loadingOrderId, isEdit: payload?.isEdit },

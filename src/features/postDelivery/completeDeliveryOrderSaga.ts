@@ -1,10 +1,8 @@
 import { call, put, select } from 'redux-saga/effects';
 
-import { ErrorCodes } from '@/api/errors/codes';
-import { GraphError, InAppError } from '@/api/errors/kinds';
+import { InAppError } from '@/api/errors/kinds';
 import { handleErrors } from '@/api/handleErrors';
 import { sanitizeDeliveryOrderTypePayload, submitDeliveryOrderMutation } from '@/api/queries';
-import { showAlert } from '@/components/alerts/showAlert';
 import { dropDownType, showAlertBar } from '@/components/DropDown/DropDown';
 import {
   CommandState,
@@ -26,8 +24,9 @@ import {
   completeDeliveryOrderSuccess,
 } from '@/domain/postDelivery';
 import type { DeliveryCompletionRequest, StoredObjectRef } from '@/domain/postDelivery';
-import { fetchTimeline, orderStatus, updateOrderGroup } from '@/domain/timeline';
+import { orderStatus, updateOrderGroup } from '@/domain/timeline';
 import type { Id, OrderGroup } from '@/domain/timeline';
+import { reportOrderRemoved } from '@/features/timeline/orderRemoved';
 import { t } from '@/i18n';
 import { popStackToTop } from '@/navigation/navigationService';
 import { isOfflinePicturePath } from '@/offline';
@@ -138,9 +137,6 @@ export function* updateUserOrderGroupToComplete(orderGroup: unknown): Work {
     ),
   );
 }
-
-const isNoActiveShift = (error: unknown) =>
-  error instanceof GraphError && Number(error.code) === ErrorCodes.NO_ACTIVE_SHIFT;
 
 async function heldPhotoContent(photo: unknown): Promise<string> {
   if (typeof photo !== 'string' || photo === '') throw new InAppError('A held photo is empty');
@@ -347,17 +343,7 @@ export function* workCompleteDeliveryOrder(payload: CompleteDeliveryOrderPayload
     yield put(synchronizeData({ afterSync: false }));
   } catch (error) {
     yield put(completeDeliveryOrderFailure(error));
-    if (isNoActiveShift(error)) {
-      // The server no longer counts the group as the driver's: the timeline is read again.
-      yield put(fetchTimeline());
-      yield call(
-        showAlert,
-        'error',
-        'Order does not exist',
-        'This order has been removed from the timeline',
-      );
-      return;
-    }
+    if (yield* reportOrderRemoved(error)) return;
     yield call(handleErrors, error, {
       context: 'compelete-delivery',
       additionalArgs: { ...payload },

@@ -6,6 +6,17 @@ export const viewerType = {
 
 export type ViewerType = (typeof viewerType)[keyof typeof viewerType];
 
+/** The addresses a viewer of the given kind shows: the held pictures, or the uploaded ones. */
+export function viewerPictureList(
+  type: ViewerType | undefined | null,
+  held: readonly string[],
+  uploaded: readonly { base64Data: string }[],
+): readonly string[] {
+  if (type === viewerType.LEGACY_IMAGES_VIEWER) return held;
+  if (type === viewerType.S3IMAGES_VIEWER) return uploaded.map((picture) => picture.base64Data);
+  return [];
+}
+
 /** What a fee applies to, as its `applicableType` names it. */
 export const feesApplicableType = {
   SERVICE: 'service',

@@ -72,6 +72,7 @@ export {
   PRINT_SUCCESS,
   printerChars,
   SHORT_BANNER_DURATION,
+  viewerPictureList,
   viewerType,
 } from './constants';
 export type { FeesApplicableType, PrinterChars, ViewerType } from './constants';

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { dropDownType, showAlertBar } from '@/components/DropDown/DropDown';
-import { viewerType } from '@/domain/postDelivery';
+import { viewerPictureList, viewerType } from '@/domain/postDelivery';
 import type { StoredObjectRef, UploadImageInput, ViewerType } from '@/domain/postDelivery';
 import { t } from '@/i18n/translate';
 import { calculateFileSize, openCamera, openImageLibrary } from '@/services/attachments';
@@ -147,13 +147,10 @@ export function useServicePictures({
     setSending(true);
   };
 
-  const shownList = useMemo((): readonly string[] => {
-    if (currentViewerType === viewerType.LEGACY_IMAGES_VIEWER) return images;
-    if (currentViewerType === viewerType.S3IMAGES_VIEWER) {
-      return imagesSignedBlobIds.map((picture) => picture.base64Data);
-    }
-    return [];
-  }, [currentViewerType, images, imagesSignedBlobIds]);
+  const shownList = useMemo(
+    () => viewerPictureList(currentViewerType, images, imagesSignedBlobIds),
+    [currentViewerType, images, imagesSignedBlobIds],
+  );
 
   const mediaUrls = useMemo(() => shownList.map((url) => ({ url })), [shownList]);
 

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { dropDownType, showAlertBar } from '@/components/DropDown/DropDown';
-import { viewerType } from '@/domain/postDelivery';
+import { viewerPictureList, viewerType } from '@/domain/postDelivery';
 import type { StoredObjectRef, UploadImageInput, ViewerType } from '@/domain/postDelivery';
 import { navigate } from '@/navigation/navigationService';
 import { routes } from '@/navigation/routes';
@@ -113,13 +113,10 @@ export function usePhotos({
     }
   };
 
-  const shownList = useMemo((): readonly string[] => {
-    if (currentViewerType === viewerType.LEGACY_IMAGES_VIEWER) return images;
-    if (currentViewerType === viewerType.S3IMAGES_VIEWER) {
-      return imagesSignedBlobIds.map((picture) => picture.base64Data);
-    }
-    return [];
-  }, [currentViewerType, images, imagesSignedBlobIds]);
+  const shownList = useMemo(
+    () => viewerPictureList(currentViewerType, images, imagesSignedBlobIds),
+    [currentViewerType, images, imagesSignedBlobIds],
+  );
 
   // One list per set of photos: the viewer reads the addresses again for every new list.
   const mediaUrls = useMemo(() => shownList.map((url) => ({ url })), [shownList]);

@@ -15,6 +15,7 @@ import {
   checkReadWritePermissions,
   getSizeFromBase64String,
   isImage,
+  isLargePicture,
   openCamera,
   openImageLibrary,
   validateImageSelection,
@@ -227,5 +228,19 @@ describe('sizes', () => {
     ['a record that is missing', null, 0],
   ])('%s gives %p', (_case, asset, size) => {
     expect(calculateFileSize(asset as Parameters<typeof calculateFileSize>[0])).toBe(size);
+  });
+});
+
+describe('the pictures to upload', () => {
+  it.each([
+    ['1.05 MB', 1101005, true],
+    ['1.00 MB', 1048576, false],
+  ])('of %s are large: %p', (_case, fileSize, large) => {
+    expect(isLargePicture({ fileSize, base64: 'QUJD' })).toBe(large);
+  });
+
+  it('without a size are weighed by their base64 text', () => {
+    expect(isLargePicture({ base64: 'A'.repeat(1468007) })).toBe(true);
+    expect(isLargePicture({ base64: 'A'.repeat(1398101) })).toBe(false);
   });
 });

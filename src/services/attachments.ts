@@ -161,3 +161,25 @@ export function calculateFileSize(asset: Pick<PickedAsset, 'fileSize' | 'base64'
     return 0;
   }
 }
+
+/** A picked, taken or scanned picture. */
+export interface PictureSource {
+  base64?: string | null;
+  type?: string | null;
+  fileSize?: number | null;
+}
+
+/** The picture as a data URL, as uploads and viewers take it. */
+export const pictureDataUrl = (picture: PictureSource): string =>
+  `data:${picture.type ?? ''};base64,${picture.base64 ?? ''}`;
+
+const LARGE_PICTURE_MEGABYTES = 1;
+
+/** Over a megabyte: the driver is told its upload will take time. */
+export const isLargePicture = (picture: PictureSource): boolean =>
+  Number(
+    calculateFileSize({
+      fileSize: picture.fileSize ?? undefined,
+      base64: picture.base64 ?? undefined,
+    }),
+  ) > LARGE_PICTURE_MEGABYTES;

@@ -6,18 +6,17 @@ import { pictureSources } from '@/features/postDelivery/components/PictureSource
 import { t } from '@/i18n/translate';
 import { navigate } from '@/navigation/navigationService';
 import { routes } from '@/navigation/routes';
-import { calculateFileSize, openCamera, openImageLibrary } from '@/services/attachments';
+import {
+  isLargePicture,
+  pictureDataUrl,
+  openCamera,
+  openImageLibrary,
+} from '@/services/attachments';
+import type { PictureSource } from '@/services/attachments';
 import { currentTimestampInSeconds } from '@/utils/date';
 
 import { scannerFileName, withoutVisiblePicture } from './rules';
 import type { CreateAssetPicture } from './rules';
-
-/** A picked, taken or scanned picture. */
-export type PictureSource = {
-  base64?: string | null;
-  type?: string | null;
-  fileSize?: number | null;
-};
 
 interface PictureInputs {
   driverId: unknown;
@@ -27,7 +26,6 @@ interface PictureInputs {
 }
 
 const PICTURE_OPTIONS = { includeBase64: true, quality: 0.25 } as const;
-const LARGE_PICTURE_MEGABYTES = 1;
 
 /**
  * The form's pictures: the source sheet, the upload of a picked, scanned or taken picture, the
@@ -54,14 +52,8 @@ export function useAssetPictures({
   );
 
   const uploadPicture = (picture: PictureSource) => {
-    const base64Data = `data:${picture.type ?? ''};base64,${picture.base64 ?? ''}`;
-    const size = Number(
-      calculateFileSize({
-        fileSize: picture.fileSize ?? undefined,
-        base64: picture.base64 ?? undefined,
-      }),
-    );
-    if (size > LARGE_PICTURE_MEGABYTES) {
+    const base64Data = pictureDataUrl(picture);
+    if (isLargePicture(picture)) {
       showAlertBar({
         message: t('serviceOrder.largePicture'),
         type: dropDownType.WARNNING,

@@ -4,7 +4,12 @@ import { dropDownType, showAlertBar } from '@/components/DropDown/DropDown';
 import { viewerPictureList, viewerType } from '@/domain/postDelivery';
 import type { StoredObjectRef, UploadImageInput, ViewerType } from '@/domain/postDelivery';
 import { t } from '@/i18n/translate';
-import { calculateFileSize, openCamera, openImageLibrary } from '@/services/attachments';
+import {
+  isLargePicture,
+  pictureDataUrl,
+  openCamera,
+  openImageLibrary,
+} from '@/services/attachments';
 import type { PickedImage } from '@/services/attachments';
 
 /** An uploaded picture; `isStored` marks one the server held before this screen opened. */
@@ -26,7 +31,6 @@ interface Options {
 }
 
 const PICTURE_OPTIONS = { includeBase64: true, quality: 0.25 } as const;
-const LARGE_PICTURE_MEGABYTES = 1;
 const MOST_HELD_PICTURES = 2;
 const HELD_PREFIX = 'data:image/png;base64,';
 
@@ -90,17 +94,14 @@ export function useServicePictures({
       setImages((current) => [...current, `${HELD_PREFIX}${base64}`]);
       return;
     }
-    const size = Number(
-      calculateFileSize({ fileSize: picture.fileSize ?? undefined, base64: base64 || undefined }),
-    );
-    if (size > LARGE_PICTURE_MEGABYTES) {
+    if (isLargePicture(picture)) {
       showAlertBar({
         message: t('serviceOrder.largePicture'),
         type: dropDownType.WARNNING,
         showCancel: true,
       });
     }
-    upload(base64, `data:${picture.type ?? ''};base64,${base64}`, picture, () => undefined);
+    upload(base64, pictureDataUrl(picture), picture, () => undefined);
   };
 
   const onSourceChosen = (index: number) => {

@@ -2,7 +2,6 @@ import {
   completionRequest,
   composeSummary,
   feeRemovalRows,
-  isLargePicture,
   isSignatureMissing,
   signatureTitles,
 } from './rules';
@@ -56,20 +55,6 @@ describe('the signature titles', () => {
       row: 'Driver Signature',
       page: "Driver's Signature",
     });
-  });
-});
-
-describe('the pictures to upload', () => {
-  it.each([
-    ['1.05 MB', 1101005, true],
-    ['1.00 MB', 1048576, false],
-  ])('of %s are large: %p', (_case, fileSize, large) => {
-    expect(isLargePicture({ fileSize, base64: 'QUJD' })).toBe(large);
-  });
-
-  it('without a size are weighed by their base64 text', () => {
-    expect(isLargePicture({ base64: 'A'.repeat(1468007) })).toBe(true);
-    expect(isLargePicture({ base64: 'A'.repeat(1398101) })).toBe(false);
   });
 });
 

@@ -5,7 +5,6 @@ import type { DeliveryCompletionRequest, SignatureActor } from '@/domain/postDel
 import { orderTypesEnum } from '@/domain/timeline';
 import type { MessageKey } from '@/i18n/messages';
 import { t } from '@/i18n/translate';
-import { calculateFileSize } from '@/services/attachments';
 import { isTenant, tenants } from '@/store/tenants';
 
 import type { UploadedPicture } from '../components/PictureCell';
@@ -42,7 +41,6 @@ export type NoteLogFile = LogFile;
 /** A device-held photo or signature: always written as a PNG data URL. */
 export const HELD_PREFIX = 'data:image/png;base64,';
 export const MOST_HELD_PHOTOS = 2;
-const LARGE_PICTURE_MEGABYTES = 1;
 
 /** The tenants that choose a payment type and may invoice; the others print a ticket. */
 export const isPricedTenant = (tenantSlug: unknown): boolean =>
@@ -134,24 +132,6 @@ export const isSignatureMissing = (
   orderGroup?.deliveryOrder?.customerBranch?.isCustomerSignatureRequired === true &&
   !signatureImage &&
   note.length === 0;
-
-/** A picked, taken or scanned picture. */
-export interface PictureSource {
-  base64?: string | null;
-  type?: string | null;
-  fileSize?: number | null;
-}
-
-export const uploadDataUrl = (picture: PictureSource): string =>
-  `data:${picture.type ?? ''};base64,${picture.base64 ?? ''}`;
-
-export const isLargePicture = (picture: PictureSource): boolean =>
-  Number(
-    calculateFileSize({
-      fileSize: picture.fileSize ?? undefined,
-      base64: picture.base64 ?? undefined,
-    }),
-  ) > LARGE_PICTURE_MEGABYTES;
 
 export const scannerFileName = (userId: unknown, seconds: number): string =>
   `${String(userId ?? '')}-${seconds}.jpg`;

@@ -5,17 +5,16 @@ import { viewerPictureList, viewerType } from '@/domain/postDelivery';
 import type { StoredObjectRef, UploadImageInput, ViewerType } from '@/domain/postDelivery';
 import { navigate } from '@/navigation/navigationService';
 import { routes } from '@/navigation/routes';
-import { openCamera, openImageLibrary } from '@/services/attachments';
+import {
+  isLargePicture,
+  openCamera,
+  openImageLibrary,
+  pictureDataUrl,
+} from '@/services/attachments';
+import type { PictureSource } from '@/services/attachments';
 import { currentTimestampInSeconds } from '@/utils/date';
 
-import {
-  HELD_PREFIX,
-  MOST_HELD_PHOTOS,
-  isLargePicture,
-  scannerFileName,
-  uploadDataUrl,
-} from './rules';
-import type { PictureSource } from './rules';
+import { HELD_PREFIX, MOST_HELD_PHOTOS, scannerFileName } from './rules';
 import type { UploadedPicture } from '../components/PictureCell';
 import { pictureSources } from '../components/PictureSources';
 
@@ -66,7 +65,7 @@ export function usePhotos({
   if (isUploading && !isImageUploading) setUploading(false);
 
   const uploadPostDeliveryImage = (picture: PictureSource) => {
-    const base64Data = uploadDataUrl(picture);
+    const base64Data = pictureDataUrl(picture);
     if (isLargePicture(picture)) {
       showAlertBar({
         message: 'Size of image is large. It will take time to upload the image.',

@@ -26,7 +26,13 @@ import { PrinterCell } from '@/features/postDelivery/components/PrinterCell';
 import { t } from '@/i18n/translate';
 import { navigate } from '@/navigation/navigationService';
 import { routes } from '@/navigation/routes';
-import { calculateFileSize, openCamera, openImageLibrary } from '@/services/attachments';
+import {
+  isLargePicture,
+  pictureDataUrl,
+  openCamera,
+  openImageLibrary,
+} from '@/services/attachments';
+import type { PictureSource } from '@/services/attachments';
 import { createLoadingSelector } from '@/store/loading';
 import type { RootState } from '@/store/rootReducer';
 import { featuresSelector } from '@/store/settingsSelectors';
@@ -61,16 +67,8 @@ const withStore = connect(endShiftScreenSelector, commands);
 
 export type EndShiftProps = ConnectedProps<typeof withStore>;
 
-/** A picked, taken or scanned picture. */
-interface PictureSource {
-  base64?: string | null;
-  type?: string | null;
-  fileSize?: number | null;
-}
-
 const PICTURE_OPTIONS = { includeBase64: true, quality: 0.25 } as const;
 const SCANNER_QUALITY = 0.5;
-const LARGE_PICTURE_MEGABYTES = 1;
 
 const rowTime = (time: number | string): string =>
   typeof time === 'number' ? String(parse(time * 1000, 'HH:mm')) : '';
@@ -128,14 +126,8 @@ export function EndShiftScreen({
   const totalizers = getTotalizerList(assignedAssets, availableMeters);
 
   const uploadDocument = (picture: PictureSource) => {
-    const base64Data = `data:${picture.type ?? ''};base64,${picture.base64 ?? ''}`;
-    const size = Number(
-      calculateFileSize({
-        fileSize: picture.fileSize ?? undefined,
-        base64: picture.base64 ?? undefined,
-      }),
-    );
-    if (size > LARGE_PICTURE_MEGABYTES) {
+    const base64Data = pictureDataUrl(picture);
+    if (isLargePicture(picture)) {
       showAlertBar({
         message: 'Size of image is large. It will take time to upload the image.',
         type: dropDownType.WARNNING,

@@ -10,10 +10,11 @@ import { routes } from '@/navigation/routes';
 import { reportError } from '@/offline/reportError';
 import { isAndroid } from '@/platform/os';
 import {
-  calculateFileSize,
   checkCameraPermission,
+  isLargePicture,
   openCamera,
   openImageLibrary,
+  pictureDataUrl,
 } from '@/services/attachments';
 import { currentTimestampInSeconds } from '@/utils/date';
 
@@ -23,7 +24,6 @@ import type { BolForm } from './useBolForm';
 
 const ONLINE_QUALITY = 0.8;
 const OFFLINE_QUALITY = 0.5;
-const LARGE_IMAGE_MEGABYTES = 1;
 
 type PictureInputs = Pick<BolScreenProps, 'userId' | 'isConnectedToInternet'>;
 
@@ -43,13 +43,7 @@ export function useBolPictures(props: PictureInputs, form: BolForm) {
   const fileName = () => `${String(props.userId ?? '')}-${currentTimestampInSeconds()}.jpg`;
 
   const warnForLargeImageUpload = (image: BolPicture) => {
-    const size = Number(
-      calculateFileSize({
-        fileSize: image.fileSize ?? undefined,
-        base64: image.base64 ?? undefined,
-      }),
-    );
-    if (size > LARGE_IMAGE_MEGABYTES) {
+    if (isLargePicture(image)) {
       showAlertBar({
         message: 'Size of image is large. It will take time to upload the image.',
         type: dropDownType.WARNNING,
@@ -59,7 +53,7 @@ export function useBolPictures(props: PictureInputs, form: BolForm) {
   };
 
   const uploadBol = (image: BolPicture) => {
-    const localBase64 = `data:${image.type ?? ''};base64,${image.base64 ?? ''}`;
+    const localBase64 = pictureDataUrl(image);
     warnForLargeImageUpload(image);
     const bolIndex = form.latest.current.activeBolIndex;
     // The entry is found again by its key: entries before it may be deleted meanwhile.

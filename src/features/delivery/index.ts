@@ -373,6 +373,8 @@ export { TankMonitorCard } from './entry/cards/TankMonitorCard';
 export type { TankMonitorCardProps } from './entry/cards/TankMonitorCard';
 export { AssetCell } from './list/AssetCell';
 export type { AssetCellProps } from './list/AssetCell';
+export { StopSearchRow } from './list/StopSearchRow';
+export type { StopSearchRowProps } from './list/StopSearchRow';
 export { PackageCell } from './list/PackageCell';
 export type { PackageCellProps } from './list/PackageCell';
 export { MoreOptionsModal } from './list/MoreOptionsModal';

@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { DebouncedTouchableOpacity } from '@/components/buttons/DebouncedTouchableOpacity';
 import { SearchBar } from '@/components/inputs/SearchBar';
@@ -10,21 +11,26 @@ export interface StopSearchRowProps {
   searchQuery: string;
   onChangeSearchQuery: (text: string) => void;
   onScanQr: () => void;
-  onScanBarcode: () => void;
+  /** The bar-code button stands only where a list can be searched by bar code. */
+  onScanBarcode?: () => void;
+  placeholder?: string;
+  style?: StyleProp<ViewStyle>;
 }
 
-/** The search field over the stop's rows, with the QR and bar-code scan buttons. */
+/** The search field over a list of assets, with its QR and bar-code scan buttons. */
 export function StopSearchRow({
   searchQuery,
   onChangeSearchQuery,
   onScanQr,
   onScanBarcode,
+  placeholder = t('delivery.list.search'),
+  style,
 }: StopSearchRowProps) {
   return (
-    <View style={styles.searchRow}>
+    <View style={[styles.searchRow, style]}>
       <View style={styles.search}>
         <SearchBar
-          placeholder={t('delivery.list.search')}
+          placeholder={placeholder}
           value={searchQuery}
           onChangeText={onChangeSearchQuery}
           onClear={() => onChangeSearchQuery('')}
@@ -33,13 +39,15 @@ export function StopSearchRow({
       <DebouncedTouchableOpacity testID="scan-qr" style={styles.scanButton} onPress={onScanQr}>
         <MaterialCommunityIcons name="qrcode-scan" size={24} color={colors.white} />
       </DebouncedTouchableOpacity>
-      <DebouncedTouchableOpacity
-        testID="scan-barcode"
-        style={styles.scanButton}
-        onPress={onScanBarcode}
-      >
-        <MaterialCommunityIcons name="barcode-scan" size={24} color={colors.white} />
-      </DebouncedTouchableOpacity>
+      {onScanBarcode ? (
+        <DebouncedTouchableOpacity
+          testID="scan-barcode"
+          style={styles.scanButton}
+          onPress={onScanBarcode}
+        >
+          <MaterialCommunityIcons name="barcode-scan" size={24} color={colors.white} />
+        </DebouncedTouchableOpacity>
+      ) : null}
     </View>
   );
 }

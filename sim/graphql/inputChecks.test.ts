@@ -1,3 +1,5 @@
+import { checkNumber, checkWorkedOut, limits } from './inputChecks';
+import type { NumberRule } from './inputChecks';
 import { DEMO_DRIVER_ID, startDemoShift } from '../fixtures/demoTenant';
 import type { SimShift } from '../fixtures/demoTenant';
 import { startSimServer } from '../server';
@@ -168,5 +170,45 @@ describe("the stand-in's mutations refuse a volume the app's own fields would re
     expect(served.body.data.updateDeliveryOrderLineItem.deliveryOrderLineItem.volume).toBe(12.5);
     // The serve took 12.5 of the 620 that compartment 301 held.
     expect((await graphql(adjust(shift, '-607.5'))).body.errors).toBeUndefined();
+  });
+});
+
+describe('the one check of a figure', () => {
+  const refusal = (run: () => void) => {
+    try {
+      run();
+    } catch (error) {
+      return (error as Error).message;
+    }
+    return undefined;
+  };
+
+  it.each<[unknown, NumberRule | undefined, string | undefined]>([
+    [12.5, undefined, undefined],
+    ['12.', undefined, undefined],
+    ['.5', undefined, undefined],
+    [null, undefined, undefined],
+    [-5, undefined, 'price is below zero: -5'],
+    ['-5', undefined, 'price is not a number: "-5"'],
+    ['-5', { signed: true }, undefined],
+    [-5, { signed: true }, undefined],
+    ['1e3', undefined, 'price is not a number: "1e3"'],
+    [' 5', undefined, 'price is not a number: " 5"'],
+    [Infinity, { limit: limits.money }, 'price is not a number: Infinity'],
+    [1e308, { limit: limits.money }, 'price is not below 1000000000: 1e+308'],
+    [-1e9, { limit: limits.money, signed: true }, 'price is not below 1000000000: -1000000000'],
+    [99999.99, undefined, undefined],
+    [100000, undefined, 'price is not below 100000: 100000'],
+  ])('%p under %p', (value, rule, message) => {
+    expect(refusal(() => checkNumber(value, 'price', rule))).toBe(message);
+  });
+
+  it('refuses a worked-out figure that leaves its bound, or is no number at all', () => {
+    expect(refusal(() => checkWorkedOut(1e308 * 10, 'total', { limit: limits.money }))).toMatch(
+      /^total would come to a figure outside 0 to 1000000000/,
+    );
+    expect(refusal(() => checkWorkedOut(-1, 'total'))).toBeDefined();
+    expect(refusal(() => checkWorkedOut(-1, 'change', { signed: true }))).toBeUndefined();
+    expect(refusal(() => checkWorkedOut(5000, 'total'))).toBeUndefined();
   });
 });

@@ -33,15 +33,60 @@ const numberOf = (value: unknown): number | undefined => {
   return undefined;
 };
 
-/** A volume or a quantity: absent, or a number from 0 up to below the limit. */
-export function checkVolume(value: unknown, field: string): void {
+/**
+ * The bounds of the kinds of figure a mutation takes, each one the largest that a field of its
+ * kind can hold: five digits before the point for a volume or a count, ten for a totalizer, nine
+ * for money, six for a tank's size.
+ */
+export const limits = {
+  volume: VOLUME_LIMIT,
+  totalizer: 1e10,
+  money: 1e9,
+  size: 1e6,
+} as const;
+
+export interface NumberRule {
+  /** Refused at this bound and beyond, either sign. */
+  limit?: number;
+  /** A field that means a change may go below zero. */
+  signed?: boolean;
+}
+
+// A signed field also reads a leading minus.
+const signedDecimal = /^-?(\d+\.?\d*|\.\d+)$/;
+
+/**
+ * The one check of a figure a mutation is sent: absent, or a plain decimal (a number, or a text
+ * of digits with at most one point) within its bound, and below zero only where it is signed.
+ */
+export function checkNumber(value: unknown, field: string, rule: NumberRule = {}): void {
   if (value == null) return;
-  const number = numberOf(value);
+  const { limit = VOLUME_LIMIT, signed = false } = rule;
+  const number =
+    signed && typeof value === 'string' && signedDecimal.test(value)
+      ? Number(value)
+      : numberOf(value);
   if (number === undefined || !Number.isFinite(number)) {
     throw refused(field, value, 'is not a number');
   }
-  if (number < 0) throw refused(field, value, 'is below zero');
-  if (number >= VOLUME_LIMIT) throw refused(field, value, `is not below ${VOLUME_LIMIT}`);
+  if (number < 0 && !signed) throw refused(field, value, 'is below zero');
+  if (Math.abs(number) >= limit) throw refused(field, value, `is not below ${limit}`);
+}
+
+/**
+ * A figure the stand-in works out from what it was sent (a sum, a product): refused before
+ * anything is written when it leaves the bound of the field it is stored in.
+ */
+export function checkWorkedOut(value: number, field: string, rule: NumberRule = {}): void {
+  const { limit = VOLUME_LIMIT, signed = false } = rule;
+  if (!Number.isFinite(value) || Math.abs(value) >= limit || (value < 0 && !signed)) {
+    throw refused(field, value, `would come to a figure outside 0 to ${limit}`);
+  }
+}
+
+/** A volume or a quantity: absent, or a number from 0 up to below the limit. */
+export function checkVolume(value: unknown, field: string): void {
+  checkNumber(value, field);
 }
 
 /** A stick reading: absent, empty or "N/A" when none was taken, else a volume. */

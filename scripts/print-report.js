@@ -33,7 +33,9 @@ if (summary.failures.length === 0 && summary.failedFiles === 0) {
   process.exit(0);
 }
 
-console.log(`${label.padEnd(16)} FAILED: ${summary.failed} of ${summary.tests} tests, in ${summary.failedFiles} files`);
+console.log(
+  `${label.padEnd(16)} FAILED: ${summary.failed} of ${summary.tests} tests, in ${summary.failedFiles} files`,
+);
 for (const failure of summary.failures) {
   console.log(`\n  ✕ ${failure.file} › ${failure.name}`);
   for (const message of failure.messages) console.log(indent(message, '      '));

@@ -228,8 +228,16 @@ export function exceedsAvailable(row: TransferRow, text: string): boolean {
   return reading.ok && typeof available === 'number' && available < reading.value;
 }
 
-const hasGallons = (gallons: TransferRow['gallons']) =>
-  gallons !== undefined && gallons !== null && gallons !== '' && gallons !== 0;
+// A text that reads as a quantity counts, "0" too; a lone point is no gallons, nor the number 0.
+const hasGallons = (gallons: TransferRow['gallons']) => gallons !== 0 && readQuantity(gallons).ok;
+
+/** Whether the compartment picked for one side of the row is the one on its other side. */
+export const isOtherSide = (
+  row: TransferRow | undefined,
+  compartmentId: unknown,
+  side: 'from' | 'to',
+): boolean =>
+  sameId(compartmentId, side === 'from' ? row?.toCompartmentId : row?.fromCompartmentId);
 
 interface ValidatedForm {
   selectedDate: string;
@@ -254,6 +262,10 @@ export function validationError(form: ValidatedForm): MessageKey | null {
       'transfer.validation.from.compartment.not.provided',
     ],
     [(row) => isPresent(row.toCompartmentId), 'transfer.validation.to.compartment.not.provided'],
+    [
+      (row) => !sameId(row.fromCompartmentId, row.toCompartmentId),
+      'transfer.validation.select.different.compartment',
+    ],
     [(row) => isPresent(row.productId), 'transfer.validation.product.not.provided'],
     [(row) => hasGallons(row.gallons), 'transfer.validation.gallons.not.provided'],
   ];

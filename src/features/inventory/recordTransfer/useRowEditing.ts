@@ -19,6 +19,7 @@ import {
   emptyRows,
   exceedsAvailable,
   isEmptyRecord,
+  isOtherSide,
   productAlertMessage,
   productEntries,
   readsAsGallons,
@@ -114,7 +115,13 @@ export function useRowEditing(
 
   const editCompartment = (index: number, entry: CompartmentRecord) => {
     const { transferMode, compartmentData, transferFrom } = latest.current;
-    if (transferMode === inputFieldType.FROM_COMPARTMENT) {
+    const side = transferMode === inputFieldType.FROM_COMPARTMENT ? 'from' : 'to';
+    // Whichever side is picked first, product never goes from a compartment into itself.
+    if (isOtherSide(compartmentData[index], entry.id, side)) {
+      showAlertBar({ message: t('transfer.validation.select.different.compartment') });
+      return;
+    }
+    if (side === 'from') {
       updateRow(index, (row) => withFromCompartment(row, entry));
       const assets = current.current.assetUnfilteredList as TruckRecord[];
       const held = compartmentProductOf(
@@ -123,10 +130,6 @@ export function useRowEditing(
         assets,
       );
       checkProduct(index, asProductEntry(held));
-      return;
-    }
-    if (String(entry.id) === String(compartmentData[index]?.fromCompartmentId)) {
-      showAlertBar({ message: t('transfer.validation.select.different.compartment') });
       return;
     }
     updateRow(index, (row) => ({

@@ -114,6 +114,11 @@ export const assetEntries = (assets: readonly TruckRecord[]): ModalSelectorItem[
     label: `${assetName[asset.category ?? ''] ?? ''} ${asset.name || asset.licensePlateNumber || ''}`,
   }));
 
+export const isSameTruck = (
+  left: TruckRecord | null | undefined,
+  right: TruckRecord | null | undefined,
+) => sameId(left?.id, right?.id);
+
 /** The truck's record in the fetched list, where compartments are read; none without an id. */
 export const fetchedTruck = (
   truck: TruckRecord | null | undefined,

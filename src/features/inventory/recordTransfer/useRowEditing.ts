@@ -18,6 +18,7 @@ import {
   compartmentText,
   emptyRows,
   exceedsAvailable,
+  fetchedTruck,
   isEmptyRecord,
   isOtherSide,
   productAlertMessage,
@@ -88,12 +89,13 @@ export function useRowEditing(
     });
   };
 
-  const swap = () =>
-    update(({ transferFrom, transferTo }) => ({
-      transferFrom: transferTo,
-      transferTo: transferFrom,
-      compartmentData: emptyRows(),
-    }));
+  // The truck that now sends brings its own meters, as its fetched record holds them.
+  const swap = () => {
+    const { transferFrom, transferTo } = latest.current;
+    update({ transferFrom: transferTo, transferTo: transferFrom, compartmentData: emptyRows() });
+    const assets = current.current.assetUnfilteredList as TruckRecord[];
+    void metering.newFromTruckStep(fetchedTruck(transferTo, assets) ?? transferTo);
+  };
 
   /** A product picked for the row, or the one its from-compartment holds. */
   const checkProduct = (index: number, entry: ProductRecord) => {

@@ -44,7 +44,20 @@ const b20 = {
 };
 const clearDiesel = { id: '101', name: 'Diesel #2', fuelType: 'diesel', productType: 'basic' };
 const emptyBlend = { id: '110', name: 'Empty Blend', fuelType: 'diesel', productType: 'blend' };
-const products = [b20, clearDiesel, emptyBlend] as unknown as Product[];
+const quarter = (id: string, name: string) => ({ id, percentage: 25, product: { id, name } });
+const fourPart = {
+  id: '111',
+  name: 'Four-Part Blend',
+  fuelType: 'diesel',
+  productType: 'blend',
+  productConstituents: [
+    quarter('121', 'Part A'),
+    quarter('122', 'Part B'),
+    quarter('123', 'Part C'),
+    quarter('124', 'Part D'),
+  ],
+};
+const products = [b20, clearDiesel, emptyBlend, fourPart] as unknown as Product[];
 
 const compartment = (id: string, name: string, value: number) => ({
   id,
@@ -205,8 +218,9 @@ describe('the blend calculator', () => {
     calculate();
     expect(breakdown()).toEqual([
       'Compartment|Diesel #2|B100 Biodiesel',
-      'Comp 1|266.7|66.7',
-      'Comp 1|533.3|133.3',
+      // Each compartment's parts add up to its share of the order: 333.3 and 666.7.
+      'Comp 1|266.7|66.6',
+      'Comp 1|533.4|133.3',
     ]);
     expect(screen.queryByTestId('blend-warning')).toBeNull();
     expect(alertMessage()).toBeUndefined();
@@ -222,9 +236,9 @@ describe('the blend calculator', () => {
     calculate();
     expect(breakdown()).toEqual([
       'Compartment|Diesel #2|B100 Biodiesel',
-      'Comp 1|1333.3|333.3',
+      'Comp 1|1333.3|333.4',
       'Comp 2|Compartment has no capacity defined',
-      'Comp 1|2666.7|666.7',
+      'Comp 1|2666.6|666.7',
     ]);
     expect(screen.getByTestId('blend-warning')).toHaveTextContent(
       "Requested volume to blend is greater than compartments' capacity",
@@ -237,6 +251,31 @@ describe('the blend calculator', () => {
     typeTotal('100');
     calculate();
     expect(breakdown()).toEqual(['Compartment', 'Comp 1| - ', 'Comp 2| - ', 'Comp 1| - ']);
+  });
+
+  it('never fills a compartment past what it holds: each one’s parts add up to its share', async () => {
+    const twin = {
+      id: 'unit-206',
+      asset: {
+        id: '206',
+        name: 'Twin',
+        licensePlateNumber: '7TWN001',
+        compartments: [compartment('311', 'Comp 1', 1003), compartment('312', 'Comp 2', 1003)],
+      },
+    };
+    await show([twin]);
+    typeTotal('2006');
+    chooseProduct('111');
+    press('blend-compartment-311');
+    press('blend-compartment-312');
+    calculate();
+    // Each part rounded on its own would be 250.8, four of them 1003.2 in a 1003 compartment.
+    expect(breakdown()).toEqual([
+      'Compartment|Part A|Part B|Part C|Part D',
+      'Comp 1|250.8|250.7|250.8|250.7',
+      'Comp 2|250.8|250.7|250.8|250.7',
+    ]);
+    expect(screen.queryByTestId('blend-warning')).toBeNull();
   });
 
   it('shows the red block for a product that is not a blend, and clears everything at the next focus', async () => {

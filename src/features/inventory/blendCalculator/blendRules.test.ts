@@ -79,7 +79,8 @@ describe('calculating a blend', () => {
       },
     ],
     [
-      // 1500 of 4500 gallons take a third of 15 % of 3: exactly 0.15, which binary halves read low
+      // 1500 of 4500 gallons take a third of 15 % of 3: exactly 0.15, which binary halves read
+      // low; the compartment's other part then takes what is left of its 1.0.
       'rounds an exact tie away from zero',
       {
         orderedValue: '3',
@@ -97,7 +98,7 @@ describe('calculating a blend', () => {
       },
       {
         rows: [
-          ['Comp A', 'B100=0.2', 'Diesel #2=0.9'],
+          ['Comp A', 'B100=0.2', 'Diesel #2=0.8'],
           ['Comp B', 'B100=0.3', 'Diesel #2=1.7'],
         ],
         warning: '',

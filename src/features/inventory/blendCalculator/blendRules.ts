@@ -5,9 +5,10 @@ import { productType } from '@/store/products';
 import {
   addDecimals,
   decimalQuotient,
+  exactOf,
+  exactSum,
   fixedDecimal,
   readQuantity,
-  roundDecimal,
 } from '@/utils/decimal';
 
 import type { AssetInventory, InventoryCompartment } from '../selectors';
@@ -61,20 +62,39 @@ export class ProductsBlend {
     this.totalCapaity = addDecimals(compartmentsCapacities);
   }
 
-  /**
-   * One entry per capacity: its part of `percentage` per cent of `orderedTotal`, with one
-   * decimal. Worked on the exact quotient, so a tie rounds away from zero as written.
-   */
+  /** One entry per capacity: its part of `percentage` per cent of `orderedTotal`. */
   getPrediction(percentage: unknown, orderedTotal: unknown): BlendOutput[] {
-    return this.compartmentsCapacities.map((capacity) => {
-      if (!(capacity > 0)) return { error: NO_CAPACITY };
-      const exact = decimalQuotient(
-        [capacity, percentage, orderedTotal],
-        [100, this.totalCapaity],
-      );
-      if (exact === null) return { error: NO_CAPACITY };
-      return { value: fixedDecimal(Number(roundDecimal(exact, 1)), 1) };
+    return this.getPredictions([percentage], orderedTotal)[0];
+  }
+
+  /**
+   * The whole split, one list per percentage with one entry per capacity, each with one decimal.
+   * Rounding each part on its own can fill a compartment past what it holds, so the parts are
+   * worked compartment by compartment as the steps between running sums rounded to one decimal
+   * (a tie away from zero): a compartment's parts add up to its share of the order exactly, the
+   * last constituent taking what is left, and no part is more than a tenth off its own share.
+   */
+  getPredictions(percentages: readonly unknown[], orderedTotal: unknown): BlendOutput[][] {
+    const outputs = percentages.map((): BlendOutput[] => []);
+    let running = exactOf(0);
+    let shown = exactOf(0);
+    this.compartmentsCapacities.forEach((capacity, index) => {
+      percentages.forEach((percentage, constituent) => {
+        const exact =
+          capacity > 0
+            ? decimalQuotient([capacity, percentage, orderedTotal], [100, this.totalCapaity])
+            : null;
+        if (exact === null) {
+          outputs[constituent][index] = { error: NO_CAPACITY };
+          return;
+        }
+        running = exactSum([running, exact]);
+        const rounded = running.toDecimalPlaces(1);
+        outputs[constituent][index] = { value: fixedDecimal(rounded.minus(shown), 1) };
+        shown = rounded;
+      });
     });
+    return outputs;
   }
 }
 
@@ -157,8 +177,7 @@ export interface BlendRequest {
 }
 
 export type BlendOutcome =
-  | { refusal: string }
-  | { outputValues: BlendResultRow[]; warningMessage: string };
+  { refusal: string } | { outputValues: BlendResultRow[]; warningMessage: string };
 
 /** "Calculate": the first missing input, else the table and at most one warning. */
 export function calculateBlend({
@@ -186,13 +205,13 @@ export function calculateBlend({
   }
 
   const constituents = listOf<BlendConstituent>(selectedProduct.productConstituents);
-  const predictions = new Map<string, BlendOutput[]>();
+  // A later constituent of the same product stands for it.
+  const percentages = new Map<string, unknown>();
   for (const constituent of constituents) {
-    predictions.set(
-      String(constituent?.product?.id),
-      blend.getPrediction(constituent?.percentage ?? 0, total.text),
-    );
+    percentages.set(String(constituent?.product?.id), constituent?.percentage ?? 0);
   }
+  const split = blend.getPredictions([...percentages.values()], total.text);
+  const predictions = new Map([...percentages.keys()].map((id, index) => [id, split[index]]));
   const outputValues = compartments.map((compartment, index) => ({
     compartmentName: compartmentLabel(compartment.name, index + 1),
     blendOutputByProduct: constituents.map((constituent) => ({

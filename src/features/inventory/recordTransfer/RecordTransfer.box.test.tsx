@@ -17,7 +17,7 @@ import { navigationRef } from '@/navigation/navigationService';
 import { nativeAlert } from '@/platform/nativeAlert';
 import type { RootState } from '@/store/rootReducer';
 import { registerAppStore } from '@/store/storeHandle';
-import { BOX_ADDRESS, BOX_BLUETOOTH_NAME, LINKED_FAKE_TIMERS, runUntil } from '@/testing/box';
+import { BOX_ADDRESS, BOX_BLUETOOTH_NAME, LINKED_FAKE_TIMERS } from '@/testing/box';
 import { loadKitFonts } from '@/testing/kit';
 import { signedInState } from '@/testing/navigation';
 import {
@@ -45,6 +45,7 @@ beforeAll(() => loadKitFonts());
 
 const TRUCK_12 = '201';
 const TRUCK_15 = '203';
+const TRUCK_30 = '204';
 const TRUCK_21 = '205';
 const METER_1 = `${BOX_BLUETOOTH_NAME} 1`;
 const METER_2 = `${BOX_BLUETOOTH_NAME} 2`;
@@ -52,6 +53,7 @@ const TOTALIZER_1 = 10450.5;
 const TOTALIZER_2 = 8820.25;
 
 interface Setup {
+  shiftTruck?: string;
   kelvoBox?: boolean;
   manual?: boolean;
   lastActiveMeterIndex?: number;
@@ -60,18 +62,19 @@ interface Setup {
 }
 
 function stateFor({
+  shiftTruck = TRUCK_21,
   kelvoBox = true,
   manual = false,
   lastActiveMeterIndex = 0,
   currentShiftTotalizers = [],
   previousShiftTotalizers = [],
 }: Setup): RootState {
-  const truck21 = sim.demo.deliveryAssets.find((asset) => asset.id === TRUCK_21)!;
+  const truck = sim.demo.deliveryAssets.find((asset) => asset.id === shiftTruck)!;
   const base = signedInState({
     features: { kelvoBox: true },
     activeShift: {
       id: '9001',
-      assignedAssets: [{ asset: { ...truck21, currentShiftTotalizers, previousShiftTotalizers } }],
+      assignedAssets: [{ asset: { ...truck, currentShiftTotalizers, previousShiftTotalizers } }],
     },
   });
   return {
@@ -104,7 +107,20 @@ function stateFor({
 
 type Recording = ReturnType<typeof createTestStore>;
 
+/** Runs fake time on until the condition holds; the stand-in's and the box's answers land inside act. */
+async function runUntil(condition: () => boolean, limitMs = 120_000) {
+  for (let elapsed = 0; !condition(); elapsed += 50) {
+    if (elapsed > limitMs) throw new Error(`The condition did not hold within ${limitMs} ms`);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(50);
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+  }
+}
+
 const received = () => sim.box.box.receivedCommands().map(({ text }) => text);
+const barTitles = () =>
+  (dropDownAlert().showAlertBar as jest.Mock).mock.calls.map(([options]) => options.title);
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const barText = () =>
   String(screen.queryAllByText(/^(Connected to the Box|Box not connected)/)[0]?.props.children);
@@ -152,10 +168,10 @@ async function pick(field: string, selector: string, id: string) {
   await act(() => jest.advanceTimersByTimeAsync(400));
 }
 
-/** Row `index` from Truck 21's compartment into Truck 15's. */
-async function fillRow(index: number, fromCompartment: string) {
+/** Row `index` from Truck 21's compartment into Truck 15's, or the one given. */
+async function fillRow(index: number, fromCompartment: string, toCompartment = '306') {
   await pick(`fromComp_${index}`, 'compartment-selector', fromCompartment);
-  await pick(`toComp_${index}`, 'compartment-selector', '306');
+  await pick(`toComp_${index}`, 'compartment-selector', toCompartment);
 }
 
 /** Meters a row through the card: its Submit hands the screen what the card measured. */
@@ -321,9 +337,9 @@ describe('the box set aside', () => {
     await runUntil(() => sentParams(recording, RECORD_TRANSFER) !== undefined);
     await act(() => jest.advanceTimersByTimeAsync(2000));
     const sent = sentParams<TransferParams>(recording, RECORD_TRANSFER);
+    // The second meter read nothing and has no earlier reading: it is left out, not sent as 0.
     expect(sent.totalizers?.map(({ meterName, final }) => [meterName, final])).toEqual([
       [METER_1, 9000],
-      [METER_2, 0],
     ]);
     expect(sent.analyticsData).toMatchObject({ totalDelivery: 0 });
     expect(
@@ -334,8 +350,8 @@ describe('the box set aside', () => {
     expect(screen.queryByTestId('transfer-delivery-card')).toBeNull();
   });
 
-  it('with the box flag off shows no box parts and sends no box data', async () => {
-    const recording = await open({ kelvoBox: false });
+  it('with the box flag off asks the box nothing and sends only the totalizers read before', async () => {
+    const recording = await open({ kelvoBox: false, previousShiftTotalizers });
     await act(() => jest.advanceTimersByTimeAsync(1000));
     for (const part of ['lcr-delivery-switch', 'box-connection-bar', 'box-connection-modal']) {
       expect(screen.queryByTestId(part)).toBeNull();
@@ -346,6 +362,57 @@ describe('the box set aside', () => {
     fireEvent.changeText(screen.getByTestId('gal_0'), '40');
     press('submit');
     await runUntil(() => sentParams(recording, RECORD_TRANSFER) !== undefined);
-    expect(sentParams<TransferParams>(recording, RECORD_TRANSFER).analyticsData).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    const sent = sentParams<TransferParams>(recording, RECORD_TRANSFER);
+    expect(sent.analyticsData).toBeNull();
+    expect(sent.totalizers).toEqual([
+      { initial: 0, discrepancy: 0, final: 9000, meterName: METER_1 },
+    ]);
+    expect(received()).toEqual([]);
+    expect(barTitles()).not.toContain('Error Getting Totalizer');
+  });
+});
+
+describe('after a swap', () => {
+  it('meters through the box on the truck that now sends, and sends its meters’ totalizers', async () => {
+    // The driver's truck has no registers; it takes product from Truck 21, whose registers sit behind the box.
+    const recording = await open({ shiftTruck: TRUCK_30 });
+    expect(screen.queryByTestId('box-connection-bar')).toBeNull();
+    await pick('toTruck', 'asset-selector', TRUCK_21);
+    await settleDetails(recording);
+    press('swap');
+    // The dialog asked for at the start shows as soon as the truck that sends has meters.
+    await runUntil(
+      () => isLinked() && received().some((text) => text.startsWith('SetPortLcrNode')),
+    );
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    press('box-connection-close');
+    await fillRow(0, '308', '307');
+    await meterRow(0, 12.5);
+    await submitAndCloseOut(recording, RECORD_TRANSFER);
+
+    const sent = sentParams<TransferParams>(recording, RECORD_TRANSFER);
+    expect([sent.transferFrom?.id, sent.transferTo?.id]).toEqual([TRUCK_21, TRUCK_30]);
+    expect(sent.analyticsData).toMatchObject({ truckName: 'Truck 21', m1DeliveryGal: 12.5 });
+    expect(sent.totalizers).toEqual([
+      { initial: 0, discrepancy: 0, final: TOTALIZER_1, meterName: METER_1 },
+      { initial: 0, discrepancy: 0, final: TOTALIZER_2, meterName: METER_2 },
+    ]);
+  });
+
+  it('sends none of the shift truck’s totalizers once that truck receives', async () => {
+    const current = [{ meterName: METER_1, initial: 10000, final: 10400, discrepancy: 0 }];
+    const recording = await open({ manual: true, currentShiftTotalizers: current });
+    await pick('toTruck', 'asset-selector', TRUCK_15);
+    await settleDetails(recording);
+    press('swap');
+    await act(() => jest.advanceTimersByTimeAsync(400));
+    await fillRow(0, '306', '308');
+    fireEvent.changeText(screen.getByTestId('gal_0'), '40');
+    press('submit');
+    await runUntil(() => sentParams(recording, RECORD_TRANSFER) !== undefined);
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    const sent = sentParams<TransferParams>(recording, RECORD_TRANSFER);
+    expect([sent.transferFrom?.id, sent.totalizers]).toEqual([TRUCK_15, []]);
   });
 });

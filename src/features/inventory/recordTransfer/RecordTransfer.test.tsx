@@ -20,7 +20,7 @@ import { dateTimePicker } from '@/platform/dateTimePicker';
 import { nativeAlert } from '@/platform/nativeAlert';
 import type { RootState } from '@/store/rootReducer';
 import { registerAppStore } from '@/store/storeHandle';
-import { LINKED_FAKE_TIMERS, runUntil } from '@/testing/box';
+import { LINKED_FAKE_TIMERS } from '@/testing/box';
 import { loadKitFonts } from '@/testing/kit';
 import { signedInState } from '@/testing/navigation';
 import { resetPlatformFakes } from '@/testing/platform';
@@ -87,6 +87,17 @@ async function open({
 }
 
 type Recording = Awaited<ReturnType<typeof createTestStore>>;
+
+/** Runs fake time on until the condition holds; the stand-in's answers land inside act. */
+async function runUntil(condition: () => boolean, limitMs = 120_000) {
+  for (let elapsed = 0; !condition(); elapsed += 50) {
+    if (elapsed > limitMs) throw new Error(`The condition did not hold within ${limitMs} ms`);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(50);
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+  }
+}
 
 const settleDetails = async (recording: Recording) => {
   await act(() => jest.advanceTimersByTimeAsync(0));
@@ -216,14 +227,18 @@ describe('the rows', () => {
     expect(rows()).toHaveLength(4);
   });
 
-  it('refuse a to-compartment that is the from-compartment', async () => {
+  it.each([
+    ['the to-compartment after the from-compartment', 'fromComp_0', 'toComp_0'],
+    ['the from-compartment after the to-compartment', 'toComp_0', 'fromComp_0'],
+  ])('refuse %s when it is the same compartment', async (_case, first, second) => {
     const recording = await open();
     await pick('toTruck', 'asset-selector', TRUCK_12);
     await settleDetails(recording);
-    await pick('fromComp_0', 'compartment-selector', '301');
-    await pick('toComp_0', 'compartment-selector', '301');
-    expect(bars()).toContain('Please select a different compartment.');
-    expect(textOf('toComp_0-text')).toBe('-');
+    await pick(first, 'compartment-selector', '301');
+    const product = textOf('transferProd_0-text');
+    await pick(second, 'compartment-selector', '301');
+    expect(bars()).toEqual(['Please select a different compartment.']);
+    expect([textOf(`${second}-text`), textOf('transferProd_0-text')]).toEqual(['-', product]);
   });
 
   it('take the from-compartment’s product without a question, and ask before another', async () => {
@@ -342,6 +357,29 @@ describe('submitting', () => {
       }),
     ]);
     expect(sent).toMatchObject({ driverId: DEMO_DRIVER_ID, analyticsData: null, notes: '' });
+  });
+
+  it('refuses a row whose gallons read only a point', async () => {
+    const recording = await open();
+    await chooseToTruck(recording);
+    await fillRow(0, '.');
+    await submit();
+    expect(bars()).toEqual(['Gallons is not provided.']);
+    expect(recording.typesOf()).not.toContain(RECORD_TRANSFER);
+  });
+
+  it('refuses a scheduled row from a compartment into itself', async () => {
+    const [group] = (await todaysOrderGroups()).filter((entry) => entry.transferOrder);
+    const order = group.transferOrder!;
+    const [line] = order.lineItems!;
+    const intoItself = {
+      ...group,
+      transferOrder: { ...order, lineItems: [{ ...line, toCompartment: line.fromCompartment }] },
+    };
+    const recording = await open({ orderGroup: intoItself });
+    await submit();
+    expect(bars()).toEqual(['Please select a different compartment.']);
+    expect(recording.typesOf()).not.toContain(UPDATE_TRANSFER_ORDER);
   });
 
   it('sends a form of zeros without rows, and keeps the form when the stand-in refuses it', async () => {

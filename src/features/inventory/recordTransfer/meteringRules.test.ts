@@ -28,7 +28,7 @@ describe('the totalizers sent with a transfer', () => {
     expect(list).toEqual([current[0], { ...current[1], final: 8820.25 }]);
   });
 
-  it('without the shift’s, read each meter in turn, else its previous final, else 0', async () => {
+  it('without the shift’s, read each meter in turn, else take its previous final, else leave it out', async () => {
     const order: number[] = [];
     const readings = [{}, { finalValue: '20871.25' }, {}];
     const three = [...meters, { networkName: 'Kelvo Box KB0001', networkNumber: '3' }];
@@ -46,7 +46,6 @@ describe('the totalizers sent with a transfer', () => {
     expect(list).toEqual([
       { initial: 0, discrepancy: 0, final: 9000, meterName: 'Kelvo Box KB0001 1' },
       { initial: 0, discrepancy: 0, final: 20871.25, meterName: 'Kelvo Box KB0001 2' },
-      { initial: 0, discrepancy: 0, final: 0, meterName: 'Kelvo Box KB0001 3' },
     ]);
   });
 });

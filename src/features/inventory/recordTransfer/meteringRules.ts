@@ -117,12 +117,14 @@ interface TotalizerInputs {
   meters: readonly TransferMeter[];
   /** The last card reading of this form. */
   held: FinalTotalizer | Record<string, never>;
-  readMeter: (meterIndex: number) => Promise<FinalTotalizer | Record<string, never>>;
+  /** Reads a meter through the box; none when the box is not used, so nothing is asked. */
+  readMeter?: (meterIndex: number) => Promise<FinalTotalizer | Record<string, never>>;
 }
 
 /**
  * The totalizers sent with the transfer: the shift's own, with the card's last reading put in;
- * without them each meter read from the box in turn, else its previous shift's final, else 0.
+ * without them each meter read from the box in turn, else its previous shift's final. A meter
+ * with neither is left out: the server would keep a 0 as the meter's reading.
  */
 export async function totalizerList({
   current,
@@ -142,9 +144,10 @@ export async function totalizerList({
   }
   const list: BoxTotalizerReport[] = [];
   for (const [index, meter] of meters.entries()) {
-    const reading = await readMeter(index);
+    const reading = readMeter ? await readMeter(index) : {};
     const final =
-      totalizerValue((reading as FinalTotalizer).finalValue) ?? previousFinal(previous, meter) ?? 0;
+      totalizerValue((reading as FinalTotalizer).finalValue) ?? previousFinal(previous, meter);
+    if (final === undefined) continue;
     list.push({ initial: 0, discrepancy: 0, final, meterName: meterName(meter) });
   }
   return list;

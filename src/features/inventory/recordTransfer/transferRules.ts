@@ -114,6 +114,11 @@ export const assetEntries = (assets: readonly TruckRecord[]): ModalSelectorItem[
     label: `${assetName[asset.category ?? ''] ?? ''} ${asset.name || asset.licensePlateNumber || ''}`,
   }));
 
+export const isSameTruck = (
+  left: TruckRecord | null | undefined,
+  right: TruckRecord | null | undefined,
+) => sameId(left?.id, right?.id);
+
 /** The truck's record in the fetched list, where compartments are read; none without an id. */
 export const fetchedTruck = (
   truck: TruckRecord | null | undefined,
@@ -228,8 +233,16 @@ export function exceedsAvailable(row: TransferRow, text: string): boolean {
   return reading.ok && typeof available === 'number' && available < reading.value;
 }
 
-const hasGallons = (gallons: TransferRow['gallons']) =>
-  gallons !== undefined && gallons !== null && gallons !== '' && gallons !== 0;
+// A text that reads as a quantity counts, "0" too; a lone point is no gallons, nor the number 0.
+const hasGallons = (gallons: TransferRow['gallons']) => gallons !== 0 && readQuantity(gallons).ok;
+
+/** Whether the compartment picked for one side of the row is the one on its other side. */
+export const isOtherSide = (
+  row: TransferRow | undefined,
+  compartmentId: unknown,
+  side: 'from' | 'to',
+): boolean =>
+  sameId(compartmentId, side === 'from' ? row?.toCompartmentId : row?.fromCompartmentId);
 
 interface ValidatedForm {
   selectedDate: string;
@@ -254,6 +267,10 @@ export function validationError(form: ValidatedForm): MessageKey | null {
       'transfer.validation.from.compartment.not.provided',
     ],
     [(row) => isPresent(row.toCompartmentId), 'transfer.validation.to.compartment.not.provided'],
+    [
+      (row) => !sameId(row.fromCompartmentId, row.toCompartmentId),
+      'transfer.validation.select.different.compartment',
+    ],
     [(row) => isPresent(row.productId), 'transfer.validation.product.not.provided'],
     [(row) => hasGallons(row.gallons), 'transfer.validation.gallons.not.provided'],
   ];

@@ -18,7 +18,9 @@ import {
   compartmentText,
   emptyRows,
   exceedsAvailable,
+  fetchedTruck,
   isEmptyRecord,
+  isOtherSide,
   productAlertMessage,
   productEntries,
   readsAsGallons,
@@ -87,12 +89,13 @@ export function useRowEditing(
     });
   };
 
-  const swap = () =>
-    update(({ transferFrom, transferTo }) => ({
-      transferFrom: transferTo,
-      transferTo: transferFrom,
-      compartmentData: emptyRows(),
-    }));
+  // The truck that now sends brings its own meters, as its fetched record holds them.
+  const swap = () => {
+    const { transferFrom, transferTo } = latest.current;
+    update({ transferFrom: transferTo, transferTo: transferFrom, compartmentData: emptyRows() });
+    const assets = current.current.assetUnfilteredList as TruckRecord[];
+    void metering.newFromTruckStep(fetchedTruck(transferTo, assets) ?? transferTo);
+  };
 
   /** A product picked for the row, or the one its from-compartment holds. */
   const checkProduct = (index: number, entry: ProductRecord) => {
@@ -114,7 +117,13 @@ export function useRowEditing(
 
   const editCompartment = (index: number, entry: CompartmentRecord) => {
     const { transferMode, compartmentData, transferFrom } = latest.current;
-    if (transferMode === inputFieldType.FROM_COMPARTMENT) {
+    const side = transferMode === inputFieldType.FROM_COMPARTMENT ? 'from' : 'to';
+    // Whichever side is picked first, product never goes from a compartment into itself.
+    if (isOtherSide(compartmentData[index], entry.id, side)) {
+      showAlertBar({ message: t('transfer.validation.select.different.compartment') });
+      return;
+    }
+    if (side === 'from') {
       updateRow(index, (row) => withFromCompartment(row, entry));
       const assets = current.current.assetUnfilteredList as TruckRecord[];
       const held = compartmentProductOf(
@@ -123,10 +132,6 @@ export function useRowEditing(
         assets,
       );
       checkProduct(index, asProductEntry(held));
-      return;
-    }
-    if (String(entry.id) === String(compartmentData[index]?.fromCompartmentId)) {
-      showAlertBar({ message: t('transfer.validation.select.different.compartment') });
       return;
     }
     updateRow(index, (row) => ({

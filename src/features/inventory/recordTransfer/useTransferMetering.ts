@@ -9,12 +9,14 @@ import {
   analyticsDataOf,
   meterInUse,
   metersOf,
+  noDeliveredVolumes,
   totalizerList,
   withDelivered,
 } from './meteringRules';
 import type { TransferAnalytics, TransferMeter } from './meteringRules';
 import { useLatest } from './screenProps';
 import type { RecordTransferScreenProps } from './screenProps';
+import { isSameTruck } from './transferRules';
 import type { TruckRecord } from './transferRules';
 import type { FormState } from './useTransferForm';
 
@@ -60,10 +62,14 @@ export function useTransferMetering(
     defer(() => update({ isBoxConnectionModalVisible: true }), DIALOG_DELAY_MS);
   };
 
-  /** The details of a from-truck the driver picked have arrived: the old link goes first. */
+  /**
+   * Another truck sends the product (a pick or a swap): the old link goes first, and the old
+   * truck's reading and running totals go with its meters.
+   */
   const newFromTruckStep = async (record: TruckRecord | undefined) => {
     if (current.current.isKelvoBoxEnabled && disconnect.current) await disconnect.current();
     replaceMeters(record);
+    update({ finalTotalizer: {}, deliveredVolumes: noDeliveredVolumes });
   };
 
   const meterIndex = () => {
@@ -117,14 +123,18 @@ export function useTransferMetering(
   };
 
   const readTotalizers = (): Promise<BoxTotalizerReport[]> => {
-    const { assignedAsset, getFinalTotalizer } = current.current;
+    const { assignedAsset, getFinalTotalizer, isKelvoBoxEnabled } = current.current;
     const shiftTruck = assignedAsset as TruckRecord;
+    // The shift's totalizers are its truck's meters: they count only while that truck sends.
+    const sendsShiftTruck = isSameTruck(latest.current.transferFrom, shiftTruck);
     return totalizerList({
-      current: asList<BoxTotalizerReport>(shiftTruck.currentShiftTotalizers),
-      previous: shiftTruck.previousShiftTotalizers,
+      current: sendsShiftTruck ? asList<BoxTotalizerReport>(shiftTruck.currentShiftTotalizers) : [],
+      previous: sendsShiftTruck ? shiftTruck.previousShiftTotalizers : [],
       meters: meters.current,
       held: latest.current.finalTotalizer,
-      readMeter: (index) => getFinalTotalizer({ meterIndex: index }),
+      readMeter: isKelvoBoxEnabled
+        ? (index) => getFinalTotalizer({ meterIndex: index })
+        : undefined,
     });
   };
 

@@ -338,6 +338,7 @@ export function EndShiftScreen({
         shiftId={shiftId}
         assignedAssets={assignedAssets}
         adjustInventory={adjust}
+        fetchDriverShiftStatus={fetchStatus}
         shiftCompartmentInstances={shiftCompartmentInstances}
         onDismiss={() => setShowAdjustModal(false)}
       />

@@ -5,7 +5,7 @@ import { connect } from 'react-redux';
 import { Container } from '@/components/Container';
 import { InfoBar } from '@/components/InfoBar';
 import { Alert } from '@/components/modals/Alert';
-import { adjustInventory } from '@/domain/shift';
+import { adjustInventory, fetchDriverShiftStatus } from '@/domain/shift';
 import {
   arriveAtCustomer,
   arriveAtServiceLocation,
@@ -52,6 +52,7 @@ const commands = {
   arriveAtServiceLocation,
   mutateOrderGroup,
   adjustInventory,
+  fetchDriverShiftStatus,
 };
 
 type Commands = typeof commands;
@@ -152,6 +153,7 @@ export function OrderGroupDetailScreen(props: OrderGroupDetailProps) {
         assignedAssets={assignedAssets}
         shiftCompartmentInstances={shiftCompartmentInstances}
         adjustInventory={props.adjustInventory}
+        fetchDriverShiftStatus={props.fetchDriverShiftStatus}
       />
       {entry && (
         <BottomButtons

@@ -129,9 +129,27 @@ export function transfersOf(tenant: DemoTenant): SimTransfer[] {
 /** Volumes carry a few decimals; rounding keeps 620 - 200.1 from drifting. */
 const rounded = (volume: number) => Math.round(volume * 1e6) / 1e6;
 
-function assetOf(tenant: DemoTenant, id: string, side: string): SimDeliveryAsset {
+/**
+ * A truck the driver may move product in: one on their own shift or on nobody's, or the one the
+ * office named on the order. A truck on another driver's active shift holds that driver's stock
+ * and is not there for this one.
+ */
+function assetOf(
+  { tenant, driverId }: SimContext,
+  id: string,
+  side: string,
+  scheduled?: SimDeliveryAsset | null,
+): SimDeliveryAsset {
   const asset = tenant.deliveryAssets.find((entry) => entry.id === id);
-  if (!asset) throw notFound(`${side} asset ${id} not found`);
+  const heldByAnother =
+    asset !== scheduled &&
+    tenant.shifts.some(
+      (shift) =>
+        shift.state === 'active' &&
+        shift.driverId !== driverId &&
+        shift.shiftDeliveryUnitsAssets.some((entry) => entry.deliveryAsset === asset),
+    );
+  if (!asset || heldByAnother) throw notFound(`${side} asset ${id} not found`);
   return asset;
 }
 
@@ -197,12 +215,13 @@ function moveProduct(tenant: DemoTenant, lines: readonly PlannedLine[], now: num
   }
 }
 
-function createTransfer({ tenant, driverId, now }: SimContext, input: CreateTransferInput) {
+function createTransfer(context: SimContext, input: CreateTransferInput) {
+  const { tenant, driverId, now } = context;
   if (input.fromDriverId !== driverId) {
     throw invalid(`driver ${input.fromDriverId} is not the signed-in driver`);
   }
-  const fromAsset = assetOf(tenant, input.fromAssetId, 'from');
-  const toAsset = assetOf(tenant, input.toAssetId, 'to');
+  const fromAsset = assetOf(context, input.fromAssetId, 'from');
+  const toAsset = assetOf(context, input.toAssetId, 'to');
   if (input.compartmentData.length === 0) throw invalid('a transfer needs at least one line');
   const lines = input.compartmentData.map((line, index) =>
     planLine(tenant, line, fromAsset, toAsset, `compartmentData[${index}]`),
@@ -236,10 +255,8 @@ function createTransfer({ tenant, driverId, now }: SimContext, input: CreateTran
   return { transferOrder };
 }
 
-function updateTransferOrder(
-  { tenant, driverId, now }: SimContext,
-  input: UpdateTransferOrderInput,
-) {
+function updateTransferOrder(context: SimContext, input: UpdateTransferOrderInput) {
+  const { tenant, driverId, now } = context;
   const group = tenant.orderGroups.find((entry) => entry.id === input.orderGroupId);
   const order = group?.transferOrder;
   if (!group || group.driverId !== driverId || !order) {
@@ -251,8 +268,8 @@ function updateTransferOrder(
   if (input.status !== 'completed') throw invalid(`a transfer order cannot be ${input.status}`);
   if (group.status === 'completed')
     throw invalid(`transfer order ${order.id} is completed already`);
-  const fromAsset = assetOf(tenant, input.fromAssetId, 'from');
-  const toAsset = assetOf(tenant, input.toAssetId, 'to');
+  const fromAsset = assetOf(context, input.fromAssetId, 'from', order.fromAsset);
+  const toAsset = assetOf(context, input.toAssetId, 'to', order.toAsset);
   const attributes = input.transferOrderLineItemsAttributes;
   if (attributes.length === 0) throw invalid('a transfer needs at least one line');
   const planned = attributes.map((line, index) => {

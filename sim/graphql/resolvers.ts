@@ -33,6 +33,7 @@ import type {
   SimTotalizer,
 } from '../fixtures/demoTenant';
 import { DEMO_START_CODE, retainLoadsOnBoard, startDemoShift } from '../fixtures/demoTenant';
+import { timeZoneOffsetOf } from '../fixtures/settings';
 
 // The server's error codes that the stand-in answers with.
 export const simErrorCodes = {
@@ -84,11 +85,25 @@ const activeShiftOf = (tenant: DemoTenant, driverId: string) =>
 
 const DAY = 24 * 3600;
 
-/** The window of start times a task time frame covers, in UTC days. */
-function timeFrameWindow(timeFrame: string, now: number): [number, number] {
-  const today = now - (now % DAY);
+/** An offset such as "-07:00" in seconds; none that reads counts as UTC. */
+function offsetSeconds(offset: string): number {
+  const parts = /^([+-])(\d{2}):?(\d{2})$/.exec(offset);
+  if (!parts) return 0;
+  const seconds = Number(parts[2]) * 3600 + Number(parts[3]) * 60;
+  return parts[1] === '-' ? -seconds : seconds;
+}
+
+/**
+ * The window of start times a task time frame covers: days and weeks (Monday to Sunday) are cut
+ * at midnight in the tenant's offset, as the app shows them.
+ */
+function timeFrameWindow(timeFrame: string, now: number, offset: string): [number, number] {
+  const zone = offsetSeconds(offset);
+  const local = now + zone;
+  const today = local - (((local % DAY) + DAY) % DAY) - zone;
   // 1970-01-01 was a Thursday; weeks start on Monday.
-  const monday = today - ((Math.floor(today / DAY) + 3) % 7) * DAY;
+  const weekday = (((Math.floor((today + zone) / DAY) + 3) % 7) + 7) % 7;
+  const monday = today - weekday * DAY;
   switch (timeFrame) {
     case 'daily':
     case 'today':
@@ -542,7 +557,9 @@ export const resolvers: ResolverMap = {
       { filter }: Filter<{ driverAcceptance?: string | null; timeFrame?: string | null }>,
       { tenant, driverId, now },
     ) => {
-      const window = filter?.timeFrame ? timeFrameWindow(filter.timeFrame, now) : null;
+      const window = filter?.timeFrame
+        ? timeFrameWindow(filter.timeFrame, now, timeZoneOffsetOf(tenant.slug))
+        : null;
       return tenant.tasks.filter(
         (task) =>
           task.driverId === driverId &&

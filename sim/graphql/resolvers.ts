@@ -3,7 +3,12 @@ import { GraphQLError } from 'graphql';
 import type { SimContext } from './context';
 import { customerAssetMutations } from './customerAssetMutations';
 import { deliveryOrderMutations } from './deliveryOrders';
-import { checkInventoryAdjustment, checkOrderGroupAttributes } from './inputChecks';
+import {
+  checkAssignedInventory,
+  checkEndShift,
+  checkInventoryAdjustment,
+  checkOrderGroupAttributes,
+} from './inputChecks';
 import { invoiceMutations } from './invoices';
 import { loadingMutations } from './loading';
 import { applyMovementOrderChange } from './movementOrders';
@@ -359,6 +364,7 @@ function endShift(context: SimContext, input: EndShiftInput) {
   if (shift.state !== 'active') {
     throw simError(simErrorCodes.FAILED_TO_END_COMPLETED_SHIFT, 'This shift has already ended.');
   }
+  checkEndShift(input);
   const groupsOf = (ids: readonly string[] | null | undefined) =>
     (ids ?? []).map((id) => {
       const group = find(tenant.orderGroups, id, 'order group');
@@ -404,6 +410,7 @@ function assignDeliveryAssets(context: SimContext, input: AssignDeliveryAssetsIn
   if (shift.state !== 'active') {
     throw simError(simErrorCodes.NO_ACTIVE_SHIFT, `shift ${shift.id} is not active`);
   }
+  checkAssignedInventory(input);
   const plans = input.shiftDeliveryAssets.map(({ assetId, inventories }, index, all) => {
     const asset = find(tenant.deliveryAssets, assetId, 'delivery asset');
     if (all.findIndex((entry) => entry.assetId === assetId) !== index) {

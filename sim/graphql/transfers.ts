@@ -1,7 +1,7 @@
 import { GraphQLError } from 'graphql';
 
 import type { SimContext } from './context';
-import { VOLUME_LIMIT } from './inputChecks';
+import { checkNumber, checkTotalizers, checkWorkedOut } from './inputChecks';
 import type {
   DemoTenant,
   SimCompartment,
@@ -177,10 +177,31 @@ function planLine(
   if (from === to) throw invalid(`${at}: a compartment cannot transfer to itself`);
   const product = tenant.products.find((entry) => entry.id === line.productId);
   if (!product) throw invalid(`${at}: product ${line.productId} does not exist`);
-  if (!Number.isFinite(line.volume) || line.volume <= 0 || line.volume >= VOLUME_LIMIT) {
-    throw invalid(`${at}: volume ${line.volume} is not above 0 and below ${VOLUME_LIMIT}`);
-  }
+  checkNumber(line.volume, `${at}.volume`);
+  if (line.volume === 0) throw invalid(`${at}: a volume of 0 moves nothing`);
   return { from, to, product, volume: line.volume };
+}
+
+/**
+ * Refuses lines that, taken in order, would take more out of a compartment than it holds or
+ * fill one past what a volume can be; checked before anything moves.
+ */
+function checkHeld(lines: readonly PlannedLine[], at: (index: number) => string) {
+  const held = new Map<SimCompartment, number>();
+  const heldIn = (compartment: SimCompartment) =>
+    held.get(compartment) ?? compartment.latestInventory?.volume ?? 0;
+  lines.forEach(({ from, to, volume }, index) => {
+    const left = rounded(heldIn(from) - volume);
+    if (left < 0) {
+      throw invalid(
+        `${at(index)}: takes ${volume} from compartment ${from.id}, which holds ${heldIn(from)}`,
+      );
+    }
+    const filled = rounded(heldIn(to) + volume);
+    checkWorkedOut(filled, `${at(index)}.volume`);
+    held.set(from, left);
+    held.set(to, filled);
+  });
 }
 
 function record(tenant: DemoTenant, compartment: SimCompartment, now: number) {
@@ -223,9 +244,11 @@ function createTransfer(context: SimContext, input: CreateTransferInput) {
   const fromAsset = assetOf(context, input.fromAssetId, 'from');
   const toAsset = assetOf(context, input.toAssetId, 'to');
   if (input.compartmentData.length === 0) throw invalid('a transfer needs at least one line');
+  checkTotalizers(input.totalizers, 'totalizers');
   const lines = input.compartmentData.map((line, index) =>
     planLine(tenant, line, fromAsset, toAsset, `compartmentData[${index}]`),
   );
+  checkHeld(lines, (index) => `compartmentData[${index}]`);
   const transferOrder: SimTransferOrder = {
     id: tenant.nextId(),
     status: 'completed',
@@ -272,6 +295,7 @@ function updateTransferOrder(context: SimContext, input: UpdateTransferOrderInpu
   const toAsset = assetOf(context, input.toAssetId, 'to', order.toAsset);
   const attributes = input.transferOrderLineItemsAttributes;
   if (attributes.length === 0) throw invalid('a transfer needs at least one line');
+  checkTotalizers(input.totalizers, 'totalizers');
   const planned = attributes.map((line, index) => {
     const at = `transferOrderLineItemsAttributes[${index}]`;
     if (line.transferOrderId != null && line.transferOrderId !== order.id) {
@@ -281,6 +305,10 @@ function updateTransferOrder(context: SimContext, input: UpdateTransferOrderInpu
     if (line.id != null && !item) throw invalid(`${at}: line item ${line.id} is not on the order`);
     return { item, line: planLine(tenant, line, fromAsset, toAsset, at) };
   });
+  checkHeld(
+    planned.map(({ line }) => line),
+    (index) => `transferOrderLineItemsAttributes[${index}]`,
+  );
   for (const { item, line } of planned) {
     const fields = {
       volume: line.volume,

@@ -1,6 +1,7 @@
 import { GraphQLError } from 'graphql';
 
 import type { SimContext } from './context';
+import { checkVolume } from './inputChecks';
 import { deliveryOrderRecordOf } from './serveAsset';
 import type { DemoTenant, SimDeliveryOrder, SimOrderGroup } from '../fixtures/demoTenant';
 
@@ -244,16 +245,14 @@ function updateDeliveryOrder(context: SimContext, input: UpdateDeliveryOrderInpu
   const changes = listOf(
     input.deliveryOrderLineItemsAttributes,
     'deliveryOrderLineItemsAttributes',
-  ).map((line) => {
+  ).map((line, index) => {
     if (!isRecord(line)) throw invalid('a line item change must be an object');
     const item = order.lineItems.find((entry) => entry.id === String(line.id));
     if (!item) throw notFound(`line item ${String(line.id)} not found`);
     if (line.status != null && !lineItemStatuses.includes(String(line.status))) {
       throw invalid(`unknown line item status "${String(line.status)}"`);
     }
-    if (line.volume != null && !Number.isFinite(Number(line.volume))) {
-      throw invalid(`the volume of line item ${item.id} is not a number`);
-    }
+    checkVolume(line.volume, `deliveryOrderLineItemsAttributes[${index}].volume`);
     return { item, line };
   });
   for (const { item, line } of changes) {

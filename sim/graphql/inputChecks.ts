@@ -80,8 +80,30 @@ export function checkNumber(value: unknown, field: string, rule: NumberRule = {}
 export function checkWorkedOut(value: number, field: string, rule: NumberRule = {}): void {
   const { limit = VOLUME_LIMIT, signed = false } = rule;
   if (!Number.isFinite(value) || Math.abs(value) >= limit || (value < 0 && !signed)) {
-    throw refused(field, value, `would come to a figure outside 0 to ${limit}`);
+    const bound = signed ? `-${limit} to ${limit}` : `0 to ${limit}`;
+    throw refused(field, value, `would come to a figure outside ${bound}`);
   }
+}
+
+/** A sum of figures that are each checked already, refused when the sum leaves the bound. */
+export function checkSum(values: readonly unknown[], field: string, rule: NumberRule = {}): void {
+  const total = values.reduce<number>(
+    (sum, value) => sum + (value == null || value === '' ? 0 : Number(value)),
+    0,
+  );
+  checkWorkedOut(total, field, rule);
+}
+
+/** A meter's totalizer readings: a reading is never below zero, the discrepancy may be. */
+export function checkTotalizers(list: unknown, field: string): void {
+  eachRecord(list, field, (entry, at) => {
+    checkNumber(entry.initial, `${at}.initial`, { limit: limits.totalizer });
+    checkNumber(entry.final, `${at}.final`, { limit: limits.totalizer });
+    checkNumber(entry.discrepancy, `${at}.discrepancy`, {
+      limit: limits.totalizer,
+      signed: true,
+    });
+  });
 }
 
 /** A volume or a quantity: absent, or a number from 0 up to below the limit. */
@@ -100,13 +122,12 @@ export function checkStickReading(value: unknown, field: string): void {
  * A compartment already below zero may still be brought back up.
  */
 export function checkAdjustment(value: unknown, held: number, field: string): void {
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw refused(field, value, 'is not a number');
-  }
-  if (Math.abs(value) >= VOLUME_LIMIT) throw refused(field, value, `is not below ${VOLUME_LIMIT}`);
+  if (typeof value !== 'number') throw refused(field, value, 'is not a number');
+  checkNumber(value, field, { signed: true });
   if (value < 0 && held + value < 0) {
     throw refused(field, value, `takes out more than the ${held} held`);
   }
+  checkWorkedOut(held + value, field, { signed: true });
 }
 
 /** Calls `check` with each record of a list and its field path; anything else is left alone. */
@@ -133,14 +154,22 @@ function checkCompartmentReading(reading: Loose, field: string) {
 export function checkServeInput(input: unknown): void {
   if (!isRecord(input)) return;
   checkVolume(input.volume, 'volume');
-  eachRecord(input.sourceAssetsAttributes, 'sourceAssetsAttributes', (entry, at) =>
-    checkVolume(entry.dispensedQty, `${at}.dispensedQty`),
-  );
+  const handedOver: unknown[] = [];
+  eachRecord(input.sourceAssetsAttributes, 'sourceAssetsAttributes', (entry, at) => {
+    checkVolume(entry.dispensedQty, `${at}.dispensedQty`);
+    handedOver.push(entry.dispensedQty);
+  });
+  checkSum(handedOver, 'sourceAssetsAttributes');
+  const served: unknown[] = [];
   eachRecord(
     input.sourceCompartmentInstanceAttributes,
     'sourceCompartmentInstanceAttributes',
-    (entry, at) => checkVolume(entry.volume, `${at}.volume`),
+    (entry, at) => {
+      checkVolume(entry.volume, `${at}.volume`);
+      served.push(entry.volume);
+    },
   );
+  checkSum(served, 'sourceCompartmentInstanceAttributes');
   const target = input.targetCompartmentInstanceAttributes;
   if (isRecord(target)) {
     checkVolume(target.volume, 'targetCompartmentInstanceAttributes.volume');
@@ -151,11 +180,17 @@ export function checkServeInput(input: unknown): void {
 /** Line items rewritten through the group's delivery order, live or replayed. */
 export function checkServedLineItems(lineItems: unknown, field: string): void {
   eachRecord(lineItems, field, (line, at) => {
+    // The line's volume is the sum of what each compartment gave.
+    const served: unknown[] = [];
     eachRecord(
       line.sourceCompartmentsAttributes,
       `${at}.sourceCompartmentsAttributes`,
-      (entry, where) => checkVolume(entry.dispensedVolume, `${where}.dispensedVolume`),
+      (entry, where) => {
+        checkVolume(entry.dispensedVolume, `${where}.dispensedVolume`);
+        served.push(entry.dispensedVolume);
+      },
     );
+    checkSum(served, `${at}.sourceCompartmentsAttributes`);
     eachRecord(
       line.compartmentInstancesAttributes,
       `${at}.compartmentInstancesAttributes`,
@@ -205,10 +240,18 @@ export function checkOrderGroupAttributes(attributes: unknown): void {
   const field = 'orderGroupAttributes';
   const delivery = attributes.deliveryOrderAttributes;
   if (isRecord(delivery)) {
+    const at = `${field}.deliveryOrderAttributes`;
     checkServedLineItems(
       delivery.deliveryOrderLineItemsAttributes,
-      `${field}.deliveryOrderAttributes.deliveryOrderLineItemsAttributes`,
+      `${at}.deliveryOrderLineItemsAttributes`,
     );
+    eachRecord(delivery.newAssetsAttributes, `${at}.newAssetsAttributes`, (asset, where) =>
+      checkServedLineItems(
+        asset.deliveryOrderLineItemsAttributes,
+        `${where}.deliveryOrderLineItemsAttributes`,
+      ),
+    );
+    checkTotalizers(delivery.totalizers, `${at}.totalizers`);
   }
   const loading = attributes.loadingOrderAttributes;
   if (isRecord(loading)) {
@@ -225,13 +268,39 @@ export function checkInventoryAdjustment(
   heldIn: (compartmentId: string) => number,
 ): void {
   if (!isRecord(input)) return;
+  // Two changes of one compartment are held against what the first leaves.
+  const held = new Map<string, number>();
+  eachRecord(input.shiftDeliveryAssets, 'shiftDeliveryAssets', (asset, at) =>
+    eachRecord(asset.inventories, `${at}.inventories`, (entry, where) => {
+      const compartmentId = String(entry.compartmentId);
+      const before = held.get(compartmentId) ?? heldIn(compartmentId);
+      checkAdjustment(entry.adjustmentVolume, before, `${where}.adjustmentVolume`);
+      held.set(compartmentId, before + (entry.adjustmentVolume as number));
+    }),
+  );
+}
+
+/** The starting content of the vehicles put on a shift, and the meters' readings with it. */
+export function checkAssignedInventory(input: unknown): void {
+  if (!isRecord(input)) return;
   eachRecord(input.shiftDeliveryAssets, 'shiftDeliveryAssets', (asset, at) =>
     eachRecord(asset.inventories, `${at}.inventories`, (entry, where) =>
-      checkAdjustment(
-        entry.adjustmentVolume,
-        heldIn(String(entry.compartmentId)),
-        `${where}.adjustmentVolume`,
-      ),
+      checkVolume(entry.adjustmentVolume, `${where}.adjustmentVolume`),
     ),
   );
+  checkTotalizers(input.preShiftTotalizerNotes, 'preShiftTotalizerNotes');
+}
+
+/** What a shift's end brings: the volumes unloaded and the meters' last readings. */
+export function checkEndShift(input: unknown): void {
+  if (!isRecord(input)) return;
+  const unload = input.unloadOrderAttributes;
+  if (isRecord(unload)) {
+    eachRecord(
+      unload.unloadOrderLineItemsAttributes,
+      'unloadOrderAttributes.unloadOrderLineItemsAttributes',
+      (line, at) => checkVolume(line.volume, `${at}.volume`),
+    );
+  }
+  checkTotalizers(input.postShiftTotalizerNotes, 'postShiftTotalizerNotes');
 }

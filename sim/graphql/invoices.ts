@@ -2,6 +2,7 @@ import { Decimal } from 'decimal.js';
 import { GraphQLError } from 'graphql';
 
 import type { SimContext } from './context';
+import { checkNumber, checkWorkedOut, limits } from './inputChecks';
 import type {
   DemoTenant,
   SimFee,
@@ -148,6 +149,21 @@ class Refused extends Error {}
 const times = (rate: number | null | undefined, quantity: number | null | undefined) =>
   new Decimal(rate ?? 0).times(quantity ?? 0).toNumber();
 
+const money = { limit: limits.money };
+
+/** A charge's figures by the names they came with: its quantity is a volume, the rest money. */
+function checkCharge(at: string, figures: Record<string, unknown>) {
+  for (const [name, value] of Object.entries(figures)) {
+    checkNumber(value, `${at}.${name}`, name === 'quantity' ? {} : money);
+  }
+}
+
+const checkTimes = (
+  rate: number | null | undefined,
+  quantity: number | null | undefined,
+  field: string,
+) => checkWorkedOut(times(rate, quantity), field, money);
+
 // A row removed twice in one request is gone after the first.
 function remove<T>(list: T[], entry: T): void {
   const at = list.indexOf(entry);
@@ -184,8 +200,9 @@ interface ProductOrderFeeInput {
   _destroy?: boolean | null;
 }
 
-function productOrderFeeChange(context: SimContext, row: ProductOrderFeeInput) {
+function productOrderFeeChange(context: SimContext, row: ProductOrderFeeInput, at: string) {
   const { tenant } = context;
+  checkCharge(at, { amount: row.amount, quantity: row.quantity, total: row.total });
   if (row.id != null) {
     const group = tenant.orderGroups.find((entry) =>
       entry.productOrderFees.some((fee) => fee.id === row.id),
@@ -195,10 +212,13 @@ function productOrderFeeChange(context: SimContext, row: ProductOrderFeeInput) {
     }
     const saved = group.productOrderFees.find((fee) => fee.id === row.id)!;
     if (row._destroy) return () => remove(group.productOrderFees, saved);
+    const amount = row.amount ?? saved.amount;
+    const quantity = row.quantity ?? saved.quantity;
+    if (row.total == null) checkTimes(amount, quantity, `${at}.total`);
     return () => {
-      saved.amount = row.amount ?? saved.amount;
-      saved.quantity = row.quantity ?? saved.quantity;
-      saved.total = row.total ?? times(saved.amount, saved.quantity);
+      saved.amount = amount;
+      saved.quantity = quantity;
+      saved.total = row.total ?? times(amount, quantity);
     };
   }
   if (row._destroy) throw new Refused('a removal names no fee');
@@ -212,6 +232,7 @@ function productOrderFeeChange(context: SimContext, row: ProductOrderFeeInput) {
   if (!product) throw new Refused(`product ${row.productId} does not exist`);
   const amount = row.amount ?? 0;
   const quantity = row.quantity ?? 0;
+  if (row.total == null) checkTimes(amount, quantity, `${at}.total`);
   return () =>
     group.productOrderFees.push({
       id: tenant.nextId(),
@@ -226,7 +247,9 @@ function productOrderFeeChange(context: SimContext, row: ProductOrderFeeInput) {
 /** Saves the rows, all of them or, when one cannot be taken, none. */
 function createProductOrderFees(context: SimContext, rows: readonly ProductOrderFeeInput[]) {
   try {
-    const changes = rows.map((row) => productOrderFeeChange(context, row));
+    const changes = rows.map((row, index) =>
+      productOrderFeeChange(context, row, `productOrderFeeInputs[${index}]`),
+    );
     changes.forEach((change) => change());
     return { response: { success: true, message: null } };
   } catch (error) {
@@ -244,6 +267,8 @@ interface PricingChange {
 
 /** Sets a unit price the driver typed; the total follows it on the quantity delivered. */
 function updateAppliedPricing({ tenant, driverId }: SimContext, change: PricingChange) {
+  checkCharge('data', { price: change.price, quantity: change.quantity, total: change.total });
+  if (change.total == null) checkTimes(change.price, change.quantity, 'data.total');
   const group = tenant.orderGroups.find(
     (entry) =>
       entry.driverId === driverId &&
@@ -282,7 +307,10 @@ function updateInvoice(
   const found = invoiceOf(tenant, driverId, data.id);
   if (!found || found.invoice.status !== 'created') return { invoice: null };
   const { group, invoice } = found;
-  const changes = data.invoiceFeesAttributes.map((row) => {
+  const changes = data.invoiceFeesAttributes.map((row, index) => {
+    const at = `data.invoiceFeesAttributes[${index}]`;
+    checkCharge(at, { rate: row.rate, quantity: row.quantity, amount: row.amount });
+    if (row.amount == null) checkTimes(row.rate, row.quantity, `${at}.amount`);
     const saved = row.id == null ? undefined : invoice.invoiceFees.find((fee) => fee.id === row.id);
     if (row.id != null && !saved)
       throw invalid(`invoice fee ${row.id} is not on invoice ${invoice.id}`);
@@ -402,15 +430,26 @@ const feeTotal = (fee: SimFee, quantity: number) =>
     ? new Decimal(rateOf(fee)).dividedBy(100).times(quantity).toNumber()
     : times(rateOf(fee), quantity);
 
+/**
+ * What an order-group fee applies to: the amount a percentage is taken of, or a count of the
+ * fee; the fee it comes to kept within the bound of money.
+ */
+function checkFeeQuantity(fee: SimFee, quantity: number, at: string) {
+  checkNumber(quantity, `${at}.quantity`, isPercentage(fee) ? money : {});
+  checkWorkedOut(feeTotal(fee, quantity), `${at}.quantity`, money);
+}
+
 /** Adds, changes and removes order-group fees and sets the payment type, all or nothing. */
 function updateOrderGroupFees(context: SimContext, attributes: OrderGroupFeesAttributes) {
   const group = driversGroup(context, attributes.id);
-  const changes = (attributes.orderGroupsFeesAttributes ?? []).map((row) => {
+  const changes = (attributes.orderGroupsFeesAttributes ?? []).map((row, index) => {
+    const at = `orderGroupAttributes.orderGroupsFeesAttributes[${index}]`;
     if (row.id == null) {
       if (row._destroy) throw invalid('a removal names no order-group fee');
       const fee = feeOf(group, row.feeId);
       if (!fee) throw invalid(`fee ${row.feeId} does not apply to order group ${group.id}`);
       const quantity = row.quantity ?? (isPercentage(fee) ? 0 : 1);
+      checkFeeQuantity(fee, quantity, at);
       return () =>
         group.orderGroupsFees.push({
           id: context.tenant.nextId(),
@@ -422,6 +461,7 @@ function updateOrderGroupFees(context: SimContext, attributes: OrderGroupFeesAtt
     const saved = group.orderGroupsFees.find((entry) => entry.id === row.id);
     if (!saved) throw invalid(`order-group fee ${row.id} is not on order group ${group.id}`);
     if (row._destroy) return () => remove(group.orderGroupsFees, saved);
+    if (row.quantity != null) checkFeeQuantity(saved.fee, row.quantity, at);
     return () => {
       if (row.quantity != null) saved.total = feeTotal(saved.fee, row.quantity);
     };

@@ -1,7 +1,7 @@
 import { GraphQLError } from 'graphql';
 
 import type { SimContext } from './context';
-import { checkLoadingReceipts, checkPackagedLoad } from './inputChecks';
+import { checkLoadingReceipts, checkPackagedLoad, checkWorkedOut } from './inputChecks';
 import { simBucket } from '../fixtures/cloudDocuments';
 import type {
   DemoTenant,
@@ -365,30 +365,41 @@ export function planLoadingReceipts(
   const planned = listOf(bols, 'bols').map((bol) =>
     planReceipt(tenant, loadingOrder, bol, documentsOfBol(tenant, bol)),
   );
+  // What each compartment gains, a replaced bill's volumes taken off again.
+  const moves = new Map<
+    SimCompartment,
+    { volume: number; product: SimProduct | null | undefined }
+  >();
+  const move = (compartment: SimCompartment, volume: number, product?: SimProduct | null) => {
+    const earlier = moves.get(compartment);
+    moves.set(compartment, {
+      volume: (earlier?.volume ?? 0) + volume,
+      product: product ?? earlier?.product,
+    });
+  };
+  for (const { receipt, lines } of planned) {
+    const replaced = loadingOrder.loadingReceipts.find((entry) => entry.id === receipt.id);
+    for (const { loadingOrderLineItems } of replaced?.loadingReceiptProducts ?? []) {
+      for (const item of loadingOrderLineItems) {
+        if (item.compartment) move(item.compartment, -item.volume);
+      }
+    }
+    for (const { compartment, item } of lines) move(compartment, item.volume, item.product);
+  }
+  if (addToInventory) {
+    for (const [compartment, { volume }] of moves) {
+      checkWorkedOut(
+        rounded((compartment.latestInventory?.volume ?? 0) + volume),
+        `compartment ${compartment.id}`,
+        { signed: true },
+      );
+    }
+  }
   return () => {
-    const moves = new Map<
-      SimCompartment,
-      { volume: number; product: SimProduct | null | undefined }
-    >();
-    const move = (compartment: SimCompartment, volume: number, product?: SimProduct | null) => {
-      const earlier = moves.get(compartment);
-      moves.set(compartment, {
-        volume: (earlier?.volume ?? 0) + volume,
-        product: product ?? earlier?.product,
-      });
-    };
     for (const { receipt, lines } of planned) {
       const at = loadingOrder.loadingReceipts.findIndex((entry) => entry.id === receipt.id);
       if (at === -1) loadingOrder.loadingReceipts.push(receipt);
-      else {
-        for (const { loadingOrderLineItems } of loadingOrder.loadingReceipts[at]
-          .loadingReceiptProducts) {
-          for (const item of loadingOrderLineItems) {
-            if (item.compartment) move(item.compartment, -item.volume);
-          }
-        }
-        loadingOrder.loadingReceipts[at] = receipt;
-      }
+      else loadingOrder.loadingReceipts[at] = receipt;
       for (const { compartment, item } of lines) {
         compartment.lastBols = [
           {
@@ -398,7 +409,6 @@ export function planLoadingReceipts(
           },
         ];
         compartment.lastLoadingOrderLineItem = { id: item.id };
-        move(compartment, item.volume, item.product);
       }
     }
     if (!addToInventory) return;
@@ -479,6 +489,21 @@ function submitLoadingWithoutBol(context: SimContext, input: Loose) {
     };
   });
   if (items.length === 0) throw invalid('a packaged load needs at least one product');
+  // What each compartment, and each product on board a truck, comes to once loaded.
+  const loaded = new Map<string, number>();
+  for (const item of items) {
+    const asset = tenant.deliveryAssets.find((entry) => entry.id === item.assetId)!;
+    const key = item.compartment
+      ? `compartment ${item.compartment.id}`
+      : `asset ${asset.id} product ${item.product?.id}`;
+    const held = item.compartment
+      ? (item.compartment.latestInventory?.volume ?? 0)
+      : (asset.packagedProducts?.find((entry) => entry.product?.id === item.product?.id)
+          ?.retainQty ?? 0);
+    const total = rounded((loaded.get(key) ?? held) + item.volume);
+    checkWorkedOut(total, key, { signed: true });
+    loaded.set(key, total);
+  }
   group.loadingOrder.lineItems = items;
   for (const item of items) {
     const asset = tenant.deliveryAssets.find((entry) => entry.id === item.assetId)!;

@@ -3,7 +3,12 @@ import { GraphQLError } from 'graphql';
 import type { SimContext } from './context';
 import { customerAssetMutations } from './customerAssetMutations';
 import { deliveryOrderMutations } from './deliveryOrders';
-import { checkInventoryAdjustment, checkOrderGroupAttributes } from './inputChecks';
+import {
+  checkAssignedInventory,
+  checkEndShift,
+  checkInventoryAdjustment,
+  checkOrderGroupAttributes,
+} from './inputChecks';
 import { invoiceMutations } from './invoices';
 import { loadingMutations } from './loading';
 import { applyMovementOrderChange } from './movementOrders';
@@ -33,6 +38,7 @@ import type {
   SimTotalizer,
 } from '../fixtures/demoTenant';
 import { DEMO_START_CODE, retainLoadsOnBoard, startDemoShift } from '../fixtures/demoTenant';
+import { timeZoneOffsetOf } from '../fixtures/settings';
 
 // The server's error codes that the stand-in answers with.
 export const simErrorCodes = {
@@ -69,22 +75,40 @@ function page<T>(list: readonly T[], limit?: number | null, offset?: number | nu
 const includesText = (value: string | null | undefined, search: string) =>
   (value ?? '').toLowerCase().includes(search.toLowerCase());
 
-const deliveryOrders = (tenant: DemoTenant) =>
-  tenant.orderGroups.flatMap((group) => (group.deliveryOrder ? [group.deliveryOrder] : []));
+// The order well's groups are nobody's yet and are read through the list, not one by one.
+const driversGroups = (tenant: DemoTenant, driverId: string) =>
+  tenant.orderGroups.filter((group) => group.driverId === driverId);
 
-const loadingOrders = (tenant: DemoTenant) =>
-  tenant.orderGroups.flatMap((group) => (group.loadingOrder ? [group.loadingOrder] : []));
+const deliveryOrders = (groups: readonly SimOrderGroup[]) =>
+  groups.flatMap((group) => (group.deliveryOrder ? [group.deliveryOrder] : []));
+
+const loadingOrders = (groups: readonly SimOrderGroup[]) =>
+  groups.flatMap((group) => (group.loadingOrder ? [group.loadingOrder] : []));
 
 const activeShiftOf = (tenant: DemoTenant, driverId: string) =>
   tenant.shifts.find((shift) => shift.driverId === driverId && shift.state === 'active') ?? null;
 
 const DAY = 24 * 3600;
 
-/** The window of start times a task time frame covers, in UTC days. */
-function timeFrameWindow(timeFrame: string, now: number): [number, number] {
-  const today = now - (now % DAY);
+/** An offset such as "-07:00" in seconds; none that reads counts as UTC. */
+function offsetSeconds(offset: string): number {
+  const parts = /^([+-])(\d{2}):?(\d{2})$/.exec(offset);
+  if (!parts) return 0;
+  const seconds = Number(parts[2]) * 3600 + Number(parts[3]) * 60;
+  return parts[1] === '-' ? -seconds : seconds;
+}
+
+/**
+ * The window of start times a task time frame covers: days and weeks (Monday to Sunday) are cut
+ * at midnight in the tenant's offset, as the app shows them.
+ */
+function timeFrameWindow(timeFrame: string, now: number, offset: string): [number, number] {
+  const zone = offsetSeconds(offset);
+  const local = now + zone;
+  const today = local - (((local % DAY) + DAY) % DAY) - zone;
   // 1970-01-01 was a Thursday; weeks start on Monday.
-  const monday = today - ((Math.floor(today / DAY) + 3) % 7) * DAY;
+  const weekday = (((Math.floor((today + zone) / DAY) + 3) % 7) + 7) % 7;
+  const monday = today - weekday * DAY;
   switch (timeFrame) {
     case 'daily':
     case 'today':
@@ -127,9 +151,17 @@ const heldOnShift = (shift: SimShift, compartmentId: string) =>
   shift.shiftCompartmentInstances.find((entry) => entry.compartment.id === compartmentId)
     ?.latestInventory?.volume ?? 0;
 
+/** A shift of the signed-in driver; another driver's is not there for them. */
+function driversShift({ tenant, driverId }: SimContext, id: string): SimShift {
+  const shift = find(tenant.shifts, id, 'shift');
+  if (shift.driverId !== driverId) throw notFound('shift', id);
+  return shift;
+}
+
 /** Changes the inventory of the shift's compartments; nothing changes unless every entry is valid. */
-function adjustInventory(tenant: DemoTenant, input: AdjustInventoryInput, now: number) {
-  const shift = find(tenant.shifts, input.shiftId, 'shift');
+function adjustInventory(context: SimContext, input: AdjustInventoryInput) {
+  const { tenant, now } = context;
+  const shift = driversShift(context, input.shiftId);
   if (shift.state !== 'active') {
     throw simError(simErrorCodes.NO_ACTIVE_SHIFT, `shift ${shift.id} is not active`);
   }
@@ -326,12 +358,13 @@ export interface EndShiftInput {
  * Ends the driver's active shift as the review leaves it: the groups sent back leave the driver,
  * those carried over leave the shift; what came with the end is kept on the shift as sent.
  */
-function endShift({ tenant, driverId, now }: SimContext, input: EndShiftInput) {
-  const shift = find(tenant.shifts, input.id, 'shift');
-  if (shift.driverId !== driverId) throw notFound('shift', input.id);
+function endShift(context: SimContext, input: EndShiftInput) {
+  const { tenant, driverId, now } = context;
+  const shift = driversShift(context, input.id);
   if (shift.state !== 'active') {
     throw simError(simErrorCodes.FAILED_TO_END_COMPLETED_SHIFT, 'This shift has already ended.');
   }
+  checkEndShift(input);
   const groupsOf = (ids: readonly string[] | null | undefined) =>
     (ids ?? []).map((id) => {
       const group = find(tenant.orderGroups, id, 'order group');
@@ -371,11 +404,13 @@ interface AssignDeliveryAssetsInput {
  * line sets its compartment, a line without one a packaged product on board. Compartments left
  * out keep what they hold. Nothing changes unless every entry is valid.
  */
-function assignDeliveryAssets(tenant: DemoTenant, input: AssignDeliveryAssetsInput, now: number) {
-  const shift = find(tenant.shifts, input.shiftId, 'shift');
+function assignDeliveryAssets(context: SimContext, input: AssignDeliveryAssetsInput) {
+  const { tenant, now } = context;
+  const shift = driversShift(context, input.shiftId);
   if (shift.state !== 'active') {
     throw simError(simErrorCodes.NO_ACTIVE_SHIFT, `shift ${shift.id} is not active`);
   }
+  checkAssignedInventory(input);
   const plans = input.shiftDeliveryAssets.map(({ assetId, inventories }, index, all) => {
     const asset = find(tenant.deliveryAssets, assetId, 'delivery asset');
     if (all.findIndex((entry) => entry.assetId === assetId) !== index) {
@@ -518,16 +553,20 @@ function createFeedback(
 
 export const resolvers: ResolverMap = {
   Query: {
-    driver: (_source: unknown, { id }: { id: string }, { tenant }) =>
-      find(tenant.drivers, id, 'driver'),
-    shift: (_source: unknown, { id }: { id: string }, { tenant }) =>
-      find(tenant.shifts, id, 'shift'),
+    // A driver reads their own record and shifts only; another's is not there for them.
+    driver: (_source: unknown, { id }: { id: string }, { tenant, driverId }) => {
+      if (id !== driverId) throw notFound('driver', id);
+      return find(tenant.drivers, id, 'driver');
+    },
+    shift: (_source: unknown, { id }: { id: string }, context) => driversShift(context, id),
     tasks: (
       _source: unknown,
       { filter }: Filter<{ driverAcceptance?: string | null; timeFrame?: string | null }>,
       { tenant, driverId, now },
     ) => {
-      const window = filter?.timeFrame ? timeFrameWindow(filter.timeFrame, now) : null;
+      const window = filter?.timeFrame
+        ? timeFrameWindow(filter.timeFrame, now, timeZoneOffsetOf(tenant.slug))
+        : null;
       return tenant.tasks.filter(
         (task) =>
           task.driverId === driverId &&
@@ -559,12 +598,12 @@ export const resolvers: ResolverMap = {
         )
         .sort((a, b) => a.startOnTimestamp - b.startOnTimestamp);
     },
-    orderGroup: (_source: unknown, { id }: { id: string }, { tenant }) =>
-      find(tenant.orderGroups, id, 'order group'),
-    deliveryOrder: (_source: unknown, { id }: { id: string }, { tenant }) =>
-      find(deliveryOrders(tenant), id, 'delivery order'),
-    loadingOrder: (_source: unknown, { id }: { id: string }, { tenant }) =>
-      find(loadingOrders(tenant), id, 'loading order'),
+    orderGroup: (_source: unknown, { id }: { id: string }, { tenant, driverId }) =>
+      find(driversGroups(tenant, driverId), id, 'order group'),
+    deliveryOrder: (_source: unknown, { id }: { id: string }, { tenant, driverId }) =>
+      find(deliveryOrders(driversGroups(tenant, driverId)), id, 'delivery order'),
+    loadingOrder: (_source: unknown, { id }: { id: string }, { tenant, driverId }) =>
+      find(loadingOrders(driversGroups(tenant, driverId)), id, 'loading order'),
     customerBranch: (_source: unknown, { id }: { id: string }, { tenant }) =>
       find(tenant.customerBranches, id, 'customer branch'),
     customer: (_source: unknown, { id }: { id: string }, { tenant }) =>
@@ -674,8 +713,11 @@ export const resolvers: ResolverMap = {
           (filter?.active == null || product.active === filter.active),
       ),
     }),
-    appliedPricings: (_source: unknown, { orderGroupId }: { orderGroupId: string }, { tenant }) =>
-      find(tenant.orderGroups, orderGroupId, 'order group').appliedPricings,
+    appliedPricings: (
+      _source: unknown,
+      { orderGroupId }: { orderGroupId: string },
+      { tenant, driverId },
+    ) => find(driversGroups(tenant, driverId), orderGroupId, 'order group').appliedPricings,
   },
   Mutation: {
     ...replayMutations,
@@ -688,14 +730,14 @@ export const resolvers: ResolverMap = {
     ...orderWellMutations,
     ...recordOrdersMutations,
     adjustInventory: (_source: unknown, { input }: { input: AdjustInventoryInput }, context) =>
-      adjustInventory(context.tenant, input, context.now),
+      adjustInventory(context, input),
     confirmInventory: (_source: unknown, { input }: { input: { assetIds: string[] } }, context) =>
       confirmInventory(context, input.assetIds),
     assignDeliveryAssetWithInventory: (
       _source: unknown,
       { input }: { input: AssignDeliveryAssetsInput },
       context,
-    ) => assignDeliveryAssets(context.tenant, input, context.now),
+    ) => assignDeliveryAssets(context, input),
     updateOrderGroup: (
       _source: unknown,
       { input }: { input: { orderGroupAttributes: OrderGroupAttributesInput } },

@@ -1,7 +1,7 @@
 import { GraphQLError } from 'graphql';
 
 import type { SimContext } from './context';
-import { checkServeInput } from './inputChecks';
+import { checkServeInput, checkWorkedOut } from './inputChecks';
 import type {
   DemoTenant,
   SimCompartment,
@@ -102,6 +102,29 @@ const sum = (values: readonly number[]) =>
 type ServedCompartments = readonly { compartment: SimCompartment; dispensedVolume: number }[];
 
 /**
+ * Refuses serves that would leave a compartment's stock beyond what a volume can be, before
+ * any is written; each serve moves its compartments by the difference to what it took before.
+ */
+function checkStockAfter(
+  serves: readonly { before: ServedCompartments; after: ServedCompartments }[],
+): void {
+  const taken = new Map<SimCompartment, number[]>();
+  const add = (compartment: SimCompartment, volume: number) =>
+    taken.set(compartment, [...(taken.get(compartment) ?? []), volume]);
+  for (const { before, after } of serves) {
+    for (const { compartment, dispensedVolume } of after) add(compartment, dispensedVolume);
+    for (const { compartment, dispensedVolume } of before) add(compartment, -dispensedVolume);
+  }
+  for (const [compartment, volumes] of taken) {
+    checkWorkedOut(
+      sum([compartment.latestInventory?.volume ?? 0, -sum(volumes)]),
+      `compartment ${compartment.id}`,
+      { signed: true },
+    );
+  }
+}
+
+/**
  * What a served line item takes from the truck leaves its compartments; a line item saved again
  * moves each compartment by the difference to what it took before.
  */
@@ -152,6 +175,11 @@ export function applyServedLineItems(
     }));
     return { item, line, sources };
   });
+  checkStockAfter(
+    changes.flatMap(({ item, sources }) =>
+      sources ? [{ before: item.sourceCompartments ?? [], after: sources }] : [],
+    ),
+  );
   for (const { item, line, sources } of changes) {
     if (line.status != null) item.status = line.status;
     // How the volume was measured: typed, through a register or through the box.
@@ -253,6 +281,30 @@ export function serveRequestsOf(tenant: DemoTenant): ServeInput[] {
   return requests;
 }
 
+/** Refuses a hand-over that would leave a truck's packaged stock beyond what a count can be. */
+function checkOnBoardAfter(
+  tenant: DemoTenant,
+  driverId: SimContext['driverId'],
+  productId: string | undefined,
+  sources: { assetId: string; dispensedQty: number }[],
+) {
+  const shift = tenant.shifts.find(
+    (candidate) => candidate.driverId === driverId && candidate.state === 'active',
+  );
+  const left = new Map<string, number>();
+  for (const { assetId, dispensedQty } of sources) {
+    const held =
+      left.get(String(assetId)) ??
+      shift?.shiftAssetProducts.find(
+        (entry) => entry.deliveryAsset.id === String(assetId) && entry.product?.id === productId,
+      )?.retainQty ??
+      0;
+    const after = sum([held, -dispensedQty]);
+    checkWorkedOut(after, `asset ${assetId}`, { signed: true });
+    left.set(String(assetId), after);
+  }
+}
+
 /** A packaged product handed over leaves the stock of the truck it came from. */
 function takeOffBoard(
   tenant: DemoTenant,
@@ -292,6 +344,11 @@ function serveLineItem({ tenant, driverId }: SimContext, input: ServeInput) {
     compartment: compartmentOf(tenant, String(entry.compartmentId)),
     dispensedVolume: entry.volume ?? 0,
   }));
+  if (input.sourceAssetsAttributes?.length) {
+    checkOnBoardAfter(tenant, driverId, item.product?.id, input.sourceAssetsAttributes);
+  } else {
+    checkStockAfter([{ before: item.sourceCompartments ?? [], after: sources }]);
+  }
   item.status = input.status;
   item.notes = input.driverNote ?? item.notes;
   item.skipReason = input.skipReason ?? null;

@@ -1,7 +1,7 @@
 import { GraphQLError } from 'graphql';
 
 import type { SimContext } from './context';
-import { VOLUME_LIMIT } from './inputChecks';
+import { checkNumber, checkTotalizers, checkWorkedOut } from './inputChecks';
 import type {
   DemoTenant,
   SimCompartment,
@@ -129,9 +129,27 @@ export function transfersOf(tenant: DemoTenant): SimTransfer[] {
 /** Volumes carry a few decimals; rounding keeps 620 - 200.1 from drifting. */
 const rounded = (volume: number) => Math.round(volume * 1e6) / 1e6;
 
-function assetOf(tenant: DemoTenant, id: string, side: string): SimDeliveryAsset {
+/**
+ * A truck the driver may move product in: one on their own shift or on nobody's, or the one the
+ * office named on the order. A truck on another driver's active shift holds that driver's stock
+ * and is not there for this one.
+ */
+function assetOf(
+  { tenant, driverId }: SimContext,
+  id: string,
+  side: string,
+  scheduled?: SimDeliveryAsset | null,
+): SimDeliveryAsset {
   const asset = tenant.deliveryAssets.find((entry) => entry.id === id);
-  if (!asset) throw notFound(`${side} asset ${id} not found`);
+  const heldByAnother =
+    asset !== scheduled &&
+    tenant.shifts.some(
+      (shift) =>
+        shift.state === 'active' &&
+        shift.driverId !== driverId &&
+        shift.shiftDeliveryUnitsAssets.some((entry) => entry.deliveryAsset === asset),
+    );
+  if (!asset || heldByAnother) throw notFound(`${side} asset ${id} not found`);
   return asset;
 }
 
@@ -159,10 +177,31 @@ function planLine(
   if (from === to) throw invalid(`${at}: a compartment cannot transfer to itself`);
   const product = tenant.products.find((entry) => entry.id === line.productId);
   if (!product) throw invalid(`${at}: product ${line.productId} does not exist`);
-  if (!Number.isFinite(line.volume) || line.volume <= 0 || line.volume >= VOLUME_LIMIT) {
-    throw invalid(`${at}: volume ${line.volume} is not above 0 and below ${VOLUME_LIMIT}`);
-  }
+  checkNumber(line.volume, `${at}.volume`);
+  if (line.volume === 0) throw invalid(`${at}: a volume of 0 moves nothing`);
   return { from, to, product, volume: line.volume };
+}
+
+/**
+ * Refuses lines that, taken in order, would take more out of a compartment than it holds or
+ * fill one past what a volume can be; checked before anything moves.
+ */
+function checkHeld(lines: readonly PlannedLine[], at: (index: number) => string) {
+  const held = new Map<SimCompartment, number>();
+  const heldIn = (compartment: SimCompartment) =>
+    held.get(compartment) ?? compartment.latestInventory?.volume ?? 0;
+  lines.forEach(({ from, to, volume }, index) => {
+    const left = rounded(heldIn(from) - volume);
+    if (left < 0) {
+      throw invalid(
+        `${at(index)}: takes ${volume} from compartment ${from.id}, which holds ${heldIn(from)}`,
+      );
+    }
+    const filled = rounded(heldIn(to) + volume);
+    checkWorkedOut(filled, `${at(index)}.volume`);
+    held.set(from, left);
+    held.set(to, filled);
+  });
 }
 
 function record(tenant: DemoTenant, compartment: SimCompartment, now: number) {
@@ -197,16 +236,19 @@ function moveProduct(tenant: DemoTenant, lines: readonly PlannedLine[], now: num
   }
 }
 
-function createTransfer({ tenant, driverId, now }: SimContext, input: CreateTransferInput) {
+function createTransfer(context: SimContext, input: CreateTransferInput) {
+  const { tenant, driverId, now } = context;
   if (input.fromDriverId !== driverId) {
     throw invalid(`driver ${input.fromDriverId} is not the signed-in driver`);
   }
-  const fromAsset = assetOf(tenant, input.fromAssetId, 'from');
-  const toAsset = assetOf(tenant, input.toAssetId, 'to');
+  const fromAsset = assetOf(context, input.fromAssetId, 'from');
+  const toAsset = assetOf(context, input.toAssetId, 'to');
   if (input.compartmentData.length === 0) throw invalid('a transfer needs at least one line');
+  checkTotalizers(input.totalizers, 'totalizers');
   const lines = input.compartmentData.map((line, index) =>
     planLine(tenant, line, fromAsset, toAsset, `compartmentData[${index}]`),
   );
+  checkHeld(lines, (index) => `compartmentData[${index}]`);
   const transferOrder: SimTransferOrder = {
     id: tenant.nextId(),
     status: 'completed',
@@ -236,10 +278,8 @@ function createTransfer({ tenant, driverId, now }: SimContext, input: CreateTran
   return { transferOrder };
 }
 
-function updateTransferOrder(
-  { tenant, driverId, now }: SimContext,
-  input: UpdateTransferOrderInput,
-) {
+function updateTransferOrder(context: SimContext, input: UpdateTransferOrderInput) {
+  const { tenant, driverId, now } = context;
   const group = tenant.orderGroups.find((entry) => entry.id === input.orderGroupId);
   const order = group?.transferOrder;
   if (!group || group.driverId !== driverId || !order) {
@@ -251,10 +291,11 @@ function updateTransferOrder(
   if (input.status !== 'completed') throw invalid(`a transfer order cannot be ${input.status}`);
   if (group.status === 'completed')
     throw invalid(`transfer order ${order.id} is completed already`);
-  const fromAsset = assetOf(tenant, input.fromAssetId, 'from');
-  const toAsset = assetOf(tenant, input.toAssetId, 'to');
+  const fromAsset = assetOf(context, input.fromAssetId, 'from', order.fromAsset);
+  const toAsset = assetOf(context, input.toAssetId, 'to', order.toAsset);
   const attributes = input.transferOrderLineItemsAttributes;
   if (attributes.length === 0) throw invalid('a transfer needs at least one line');
+  checkTotalizers(input.totalizers, 'totalizers');
   const planned = attributes.map((line, index) => {
     const at = `transferOrderLineItemsAttributes[${index}]`;
     if (line.transferOrderId != null && line.transferOrderId !== order.id) {
@@ -264,6 +305,10 @@ function updateTransferOrder(
     if (line.id != null && !item) throw invalid(`${at}: line item ${line.id} is not on the order`);
     return { item, line: planLine(tenant, line, fromAsset, toAsset, at) };
   });
+  checkHeld(
+    planned.map(({ line }) => line),
+    (index) => `transferOrderLineItemsAttributes[${index}]`,
+  );
   for (const { item, line } of planned) {
     const fields = {
       volume: line.volume,

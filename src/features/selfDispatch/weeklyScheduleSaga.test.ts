@@ -43,6 +43,18 @@ function arrange() {
 
 const storedIds = (tasks: Record<string, unknown>[]) => tasks.map((task) => task.id);
 
+// Only the clock is set; the requests and the stand-in keep their own timers.
+const timers = [
+  'nextTick',
+  'queueMicrotask',
+  'setImmediate',
+  'clearImmediate',
+  'setTimeout',
+  'clearTimeout',
+  'setInterval',
+  'clearInterval',
+] as const;
+
 describe('the weekly schedule fetch', () => {
   it('asks once for the accepted tasks of this week and stores them', async () => {
     const { store, posted, actions } = arrange();
@@ -60,6 +72,30 @@ describe('the weekly schedule fetch', () => {
     expect(ids).not.toContain('2104');
     expect(ids).not.toContain('2105');
     expect(store.getState().weeklyTasks.error).toBeNull();
+  });
+
+  it("lists this Sunday evening's tasks on a Sunday evening in the tenant's zone, not last Sunday's", async () => {
+    // The demo tenant's clock is at -07:00; 18:30 on Sunday 18 January there is Monday in UTC.
+    const local = (day: number, hour: number) => Date.UTC(2026, 0, day, hour + 7) / 1000;
+    jest.useFakeTimers({ now: local(18, 18) * 1000 + 30 * 60000, doNotFake: [...timers] });
+    cleanups.push(() => jest.useRealTimers());
+    const seeded = sim.demo.tasks.splice(0);
+    cleanups.push(() => sim.demo.tasks.splice(0, Infinity, ...seeded));
+    const [template] = seeded;
+    const at = (id: string, startOnTimestamp: number) => ({ ...template, id, startOnTimestamp });
+    sim.demo.tasks.push(
+      at('last-sunday-evening', local(11, 20)),
+      at('monday-morning', local(12, 6)),
+      at('sunday-evening', local(18, 20)),
+    );
+    const { store, actions } = arrange();
+    store.dispatch(fetchWeeklyTasks());
+    await untilRecorded({ actions }, FETCH_WEEKLY_TASKS_SUCCESS);
+
+    expect(storedIds(store.getState().weeklyTasks.tasks)).toEqual([
+      'monday-morning',
+      'sunday-evening',
+    ]);
   });
 
   it('reports a failed fetch with its fallback text and keeps the stored tasks', async () => {

@@ -274,6 +274,44 @@ describe('a failed transfer', () => {
   });
 });
 
+describe('a transfer the stand-in refuses, moving nothing', () => {
+  it.each([
+    [
+      'more than the compartment holds, sent after the volume warning',
+      () =>
+        truck12To15({
+          compartmentData: [
+            { fromCompartmentId: '301', toCompartmentId: '306', productId: '101', gallons: '5000' },
+          ],
+        }),
+      /takes 5000 from compartment 301, which holds/,
+    ],
+    [
+      "into a truck on another driver's shift",
+      () => {
+        startDemoShift(sim.demo, { driverId: '2', assetIds: ['203'] });
+        return truck12To15();
+      },
+      /to asset 203 not found/,
+    ],
+  ])(
+    '%s: the screen is called back with the error and the failure reported',
+    async (_case, build, why) => {
+      startDemoShift(sim.demo, { assetIds: ['201'] });
+      const before = [heldIn('301'), heldIn('306'), transfersOf(sim.demo).length];
+      const recording = arrange();
+      recording.store.dispatch(recordTransfer(build(), recording.callback));
+      await until(() => recording.typesOf().includes(RECORD_TRANSFER_REJECTED), 'the rejection');
+
+      const [error] = recording.callback.mock.calls[0];
+      expect(error).toBeInstanceOf(GraphError);
+      expect((error as GraphError).message).toMatch(why);
+      expect(recording.order).toContain('report record-transfer: Cannot record transfer');
+      expect([heldIn('301'), heldIn('306'), transfersOf(sim.demo).length]).toEqual(before);
+    },
+  );
+});
+
 describe('fetching the assets', () => {
   beforeEach(() =>
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }),

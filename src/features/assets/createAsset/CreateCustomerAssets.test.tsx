@@ -330,6 +330,26 @@ describe('the create-asset form', () => {
       'Tank unique id is not entered',
     ],
     [
+      'a tank whose id is blanks only',
+      [
+        ...siteOfHarbor,
+        steps.type('tank'),
+        steps.typeInto('licenseplate', '   '),
+        steps.product(0, '101'),
+      ],
+      'Tank unique id is not entered',
+    ],
+    [
+      'a vehicle whose plate is blanks only',
+      [
+        ...siteOfHarbor,
+        steps.type('vehicle'),
+        steps.typeInto('licenseplate', ' '),
+        steps.product(0, '101'),
+      ],
+      'License Plate number is not entered',
+    ],
+    [
       'a generator without its plate',
       [...siteOfHarbor, steps.type('generator'), steps.product(0, '101')],
       'License Plate number is not entered',
@@ -355,8 +375,8 @@ describe('the create-asset form', () => {
       'Fuel capacity must be a plain number, like 12.5',
     ],
     [
-      'a capacity of eight digits',
-      [...vehicleReady, steps.typeInto('capacity', '12000000')],
+      'a capacity of seven digits',
+      [...vehicleReady, steps.typeInto('capacity', '1200000')],
       'Fuel capacity has too many digits',
     ],
   ])('Create stops at %s with its text, sending nothing', (_name, actions, message) => {
@@ -412,6 +432,14 @@ describe('the create-asset form', () => {
       exact: false,
     });
     expect(screen.getByTestId('create-asset-note').props.value).toBe('');
+  });
+
+  it('leaves out a name of blanks only, which is not required', () => {
+    const recording = open();
+    run(...vehicleReady, steps.typeInto('name', '   '));
+    press('create-asset-submit');
+    expect(alertMessages()).toEqual([]);
+    expect(sent(recording)[0].params).toMatchObject({ name: '', licensePlateNumber: 'HFL0090' });
   });
 
   it('sends a vehicle without orientation or sizes, an empty capacity as 0, and keeps it all when refused', () => {

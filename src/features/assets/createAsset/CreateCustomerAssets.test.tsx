@@ -501,12 +501,14 @@ describe('the create-asset form', () => {
     expect(searched.payload).toEqual({ searchText: 'Lakep', meta: expect.anything() });
   });
 
-  it('asks for the products again when pulled, not for customers', () => {
-    const recording = open();
-    const before = ofType(recording, FETCH_CUSTOMERS_LITE).length;
+  it('asks for the products and the first customers again when pulled', () => {
+    const recording = open({ hubsFilter: true });
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(ofType(recording, FETCH_PRODUCTS)).toHaveLength(1);
-    expect(ofType(recording, FETCH_CUSTOMERS_LITE)).toHaveLength(before);
+    expect(ofType(recording, FETCH_CUSTOMERS_LITE).map((action) => action.payload)).toEqual([
+      { hubIds: ['1'], meta: expect.anything() },
+      { hubIds: ['1'], meta: expect.anything() },
+    ]);
   });
 });
 

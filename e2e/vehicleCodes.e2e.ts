@@ -61,13 +61,11 @@ describe('codes on company vehicles in the browser', () => {
     await tap(success.getByText('OK', { exact: true }));
     await success.waitFor(gone);
 
-    // The scanner has closed itself, so the step back leaves the destination for home.
-    await page.getByTestId('screen-Home').waitFor(visible);
+    // "OK" only closes the dialog: the scanner has closed itself already.
+    await vehicles.waitFor(visible);
+    expect(await page.getByTestId('screen-Home').isVisible()).toBe(false);
 
     // Truck 12 is found by its plate and opens its locations.
-    await openDrawer(page);
-    await tap(page.getByTestId('drawer-item-company-vehicle-qr-assign'));
-    await vehicles.waitFor(visible);
     await tap(page.getByTestId('vehicle-filter'));
     await vehicles.getByTestId('vehicle-search-input').fill('7tlk012');
     await vehicles.getByText('QR CODE ASSIGNED VEHICLES').waitFor(visible);

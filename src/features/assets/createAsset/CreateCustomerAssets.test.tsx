@@ -7,6 +7,7 @@ import {
   CREATE_CUSTOMER_ASSET,
   FETCH_CUSTOMERS_LITE,
   createCustomerAssetFailure,
+  createCustomerAssetSuccess,
   fetchCustomersLiteSuccess,
 } from '@/domain/assets';
 import { UPLOAD_IMAGE, UPLOAD_IMAGE_FAILURE } from '@/domain/postDelivery';
@@ -577,6 +578,44 @@ describe("the create-asset form's pictures", () => {
     act(() => sent(recording)[0].onCompletion());
     expect(screen.queryByTestId('uploaded-picture-0')).toBeNull();
     expect(viewer()).toBeNull();
+  });
+
+  it('keeps each picture with its own asset: Create waits out an upload, and one that ends after the form started over is dropped', async () => {
+    const recording = open();
+    run(...vehicleReady);
+    await choose(0);
+    expect(isDisabled('create-asset-submit')).toBe(true);
+    press('create-asset-submit');
+    expect(sent(recording)).toEqual([]);
+    await finishUpload(recording, 0, stored(1));
+    expect(isDisabled('create-asset-submit')).toBe(false);
+    press('create-asset-submit');
+
+    // A picture taken while the first asset is on its way, which then starts the form over.
+    await choose(0);
+    // As the worker ends a creation: its success, then the form starts over.
+    act(() => {
+      recording.store.dispatch(createCustomerAssetSuccess());
+      sent(recording)[0].onCompletion();
+    });
+    await finishUpload(recording, 1, stored(2));
+    expect(screen.queryByTestId('uploaded-picture-0')).toBeNull();
+    expect(isDisabled('create-asset-submit')).toBe(false);
+
+    run(
+      steps.customer('501'),
+      steps.location('602'),
+      steps.type('vehicle'),
+      steps.typeInto('licenseplate', 'HFL0091'),
+      steps.product(0, '101'),
+    );
+    await choose(2);
+    await finishUpload(recording, 2, stored(3));
+    press('create-asset-submit');
+    expect(sent(recording).map(({ params }) => params.kelvoDocuments)).toEqual([
+      [{ filename: '42-1.png', directUploadFileUrl: 'https://store/42-1.png' }],
+      [{ filename: '42-3.png', directUploadFileUrl: 'https://store/42-3.png' }],
+    ]);
   });
 
   it('warns of a picture above 1 MB and still uploads it', async () => {

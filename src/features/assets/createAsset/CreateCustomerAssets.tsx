@@ -86,10 +86,12 @@ export function CreateCustomerAssetsScreen(props: CreateCustomerAssetsProps) {
         <NoteField value={form.note} onChangeText={form.setNote} />
       </ScrollView>
       <View style={styles.bottom}>
+        {/* Off while a picture uploads, so the picture goes with the asset it was taken for. */}
         <FillButton
           testID="create-asset-submit"
           label={t('create')}
           isLoading={isCreating}
+          disabled={pictures.isUploading}
           onPress={create}
         />
       </View>

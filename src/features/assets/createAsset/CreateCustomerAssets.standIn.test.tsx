@@ -11,6 +11,7 @@ import { FETCH_CUSTOMERS_LITE, FETCH_CUSTOMERS_LITE_SUCCESS } from '@/domain/ass
 import { goBack, navigate } from '@/navigation/navigationService';
 import type { RootState } from '@/store/rootReducer';
 import { registerAppStore } from '@/store/storeHandle';
+import { loadKitFonts } from '@/testing/kit';
 import { signedInState } from '@/testing/navigation';
 import { serveStandIn } from '@/testing/standIn';
 import { createTestStore } from '@/testing/store';
@@ -20,6 +21,8 @@ import { assetQrAssignRootSaga } from '../sagas';
 import { AssetsQRAssign } from '../screens/qrAssign/AssetsQRAssign';
 
 serveStandIn(() => {});
+
+beforeAll(() => loadKitFonts());
 
 const Stack = createStackNavigator();
 

@@ -94,7 +94,8 @@ export function* workFetchCustomerAssets(
   const payload = action.payload;
   const { deliveryOrderId, customerBranchId } = payload ?? {};
   try {
-    // Queued before the answers were made: a replay that ends meanwhile has put them on the server.
+    // The queue is read before and after the answers: an asset a replay sends meanwhile is in
+    // the answer or still queued, never neither.
     const queuedBefore = (yield select(queuedStopAssetsSelector(deliveryOrderId))) as StoredAsset[];
     const branchAnswer = (
       isPresent(customerBranchId)

@@ -302,7 +302,8 @@ export function* workFetchAllOrderGroupsDetails(
     for (const group of orderGroups) {
       const deliveryOrder = group.deliveryOrder;
       if (!isPresent(deliveryOrder)) continue;
-      // The assets made on the device and still queued stay listed until the server holds them.
+      // The assets made on the device and still queued stay listed until the server holds them;
+      // read before and after the answers, as the stop's own fetch reads them.
       const queuedBefore = (yield select(
         queuedStopAssetsSelector(deliveryOrder!.id),
       )) as CustomerAsset[];

@@ -42,6 +42,46 @@ describe('a code assigned to a customer asset in the browser', () => {
     await app?.close();
   });
 
+  it("on a tank's code card, the manual entry confirms nothing until a code is typed", async () => {
+    ({ app } = await openSignedIn({
+      shift: true,
+      driver: demoTenantDriver,
+      permissions: ['camera'],
+      whatsNew: 'read',
+      beforeLoad: (page) =>
+        page.context().setGeolocation({ latitude: 41.9021, longitude: -87.6313 }),
+    }));
+    const { page, sim } = app;
+    await tap(page.getByText(NORTH_YARD).first());
+    const detail = page.getByTestId('screen-OrderGroupDetail');
+    await detail.waitFor(visible);
+    await tap(detail.getByTestId('order-detail-button'));
+    const list = page.getByTestId('screen-CustomerAssetList');
+    await list.waitFor({ ...visible, timeout: 20000 });
+    await tap(list.getByText('North Yard Tank A'));
+    const entry = page.getByTestId('screen-MeteredDeliveryOrder');
+    await entry.waitFor(visible);
+    await tap(entry.getByTestId('code-viewer-header'));
+    await tap(entry.getByTestId('code-change'));
+    await page.getByTestId('screen-QRScanner').waitFor(visible);
+    await tap(page.getByText('Unable to scan QR code?'));
+    await page.getByTestId('screen-EnterQRCode').waitFor(visible);
+
+    const posted = recordGraphPosts(page);
+    const check = page.getByTestId('enter-code-submit');
+    const input = page.getByTestId('enter-code-input');
+    for (const typed of ['', '   ']) {
+      await input.fill(typed);
+      expect(await check.getAttribute('aria-disabled')).toBe('true');
+      await check.click({ force: true });
+      await input.press('Enter');
+    }
+    await page.getByTestId('screen-EnterQRCode').waitFor(visible);
+    expect(posted.filter((query) => query.includes('addCodeToAsset('))).toEqual([]);
+    expect(sim.demo.customerAssets.find((asset) => asset.id === TANK_A)?.qrCodeText).toBe('QR-701');
+    expect(app.errors).toEqual([]);
+  });
+
   it('from the side menu: scanned, named by customer, site and tank, and on the open stop at once', async () => {
     ({ app } = await openSignedIn({
       shift: true,

@@ -25,11 +25,53 @@ async function answer(page: Page, message: string, button: 'OK' | 'Cancel') {
   await dialog.getByText(message, { exact: true }).waitFor(gone);
 }
 
+// A phone-sized browser window.
+const PHONE = { width: 412, height: 860 };
+
+// Runs in the page as written: the element a tap just inside the top of `testID` would reach is
+// inside it, so nothing is drawn over its first line.
+function firstLineOnTop(testID: string): boolean {
+  const target = document.querySelector(`[data-testid="${testID}"]`);
+  if (!target) return false;
+  const box = target.getBoundingClientRect();
+  const reached = document.elementFromPoint(box.left + box.width / 2, box.top + 3);
+  return reached !== null && target.contains(reached);
+}
+
 describe('codes on company vehicles in the browser', () => {
   let app: AppSession;
 
   afterEach(async () => {
     await app?.close();
+  });
+
+  it('shows the note of the vehicle list whole below the header on a phone', async () => {
+    ({ app } = await openSignedIn({
+      driver: demoTenantDriver,
+      whatsNew: 'read',
+      beforeLoad: (page) => page.setViewportSize(PHONE),
+    }));
+    const { page } = app;
+    await openDrawer(page);
+    await tap(page.getByTestId('drawer-item-company-vehicle-qr-assign'));
+    const vehicles = page.getByTestId('screen-CompanyVehicleQRAssign');
+    await vehicles.waitFor(visible);
+    const info = vehicles.getByTestId('vehicle-qr-info');
+    await info.getByText(/^List shows the vehicles those are not associated/).waitFor(visible);
+    // The search bar folds away as the screen opens; the note then stays where it is.
+    await vehicles.getByTestId('vehicle-row-8RDG030').waitFor(visible);
+    await page.waitForFunction(
+      (testID) => {
+        const bar = document.querySelector(`[data-testid="${testID}"]`);
+        return bar !== null && bar.getBoundingClientRect().height === 0;
+      },
+      'vehicle-search-bar',
+      { polling: 50 },
+    );
+    expect(await page.evaluate(firstLineOnTop, 'vehicle-qr-info')).toBe(true);
+    const screenBox = (await vehicles.boundingBox())!;
+    expect((await info.boundingBox())!.y).toBeGreaterThanOrEqual(screenBox.y);
+    expect(app.errors).toEqual([]);
   });
 
   it('a vehicle given a typed code, then a location of another vehicle given one and cleared', async () => {
@@ -61,13 +103,11 @@ describe('codes on company vehicles in the browser', () => {
     await tap(success.getByText('OK', { exact: true }));
     await success.waitFor(gone);
 
-    // The scanner has closed itself, so the step back leaves the destination for home.
-    await page.getByTestId('screen-Home').waitFor(visible);
+    // "OK" only closes the dialog: the scanner has closed itself already.
+    await vehicles.waitFor(visible);
+    expect(await page.getByTestId('screen-Home').isVisible()).toBe(false);
 
     // Truck 12 is found by its plate and opens its locations.
-    await openDrawer(page);
-    await tap(page.getByTestId('drawer-item-company-vehicle-qr-assign'));
-    await vehicles.waitFor(visible);
     await tap(page.getByTestId('vehicle-filter'));
     await vehicles.getByTestId('vehicle-search-input').fill('7tlk012');
     await vehicles.getByText('QR CODE ASSIGNED VEHICLES').waitFor(visible);

@@ -1,4 +1,5 @@
 import type { DemoTenant } from '../fixtures/demoTenant';
+import type { SimVehiclePart } from '../fixtures/rest';
 
 /** What every resolver of one request works on: the server's demo day and the signed-in driver. */
 export interface SimContext {
@@ -6,6 +7,8 @@ export interface SimContext {
   driverId: string;
   /** Whole seconds. */
   now: number;
+  /** The locations on company vehicles, by vehicle id, that the REST routes keep. */
+  vehicleParts?: Readonly<Record<string, readonly SimVehiclePart[]>>;
   /** Sends a server event on a realtime channel, where the server has one. */
   sendEvent?: (channel: string, event: string, data: unknown) => void;
 }

@@ -21,6 +21,7 @@ interface Fields {
   deliveryOrderType?: string;
   name?: string;
   licensePlateNumber?: string;
+  capacityValue?: string;
   rest?: string;
 }
 
@@ -32,9 +33,10 @@ const create = ({
   deliveryOrderType = 'DeliveryOrderLineItem',
   name = 'Tractor 46',
   licensePlateNumber = 'HFL0046',
+  capacityValue = '0',
   rest = 'length: null, diameter: null, alignment: null, kelvoDocuments: null',
 }: Fields = {}) => `mutation {
-  createCustomerAsset(input: { category: "${category}", productIds: ${productIds}, customerId: "${customerId}", description: null, capacityValue: 0, capacityUnit: "gallon", deliveryOrderId: "${deliveryOrderId}", deliveryOrderType: "${deliveryOrderType}", name: "${name}", licensePlateNumber: "${licensePlateNumber}", ${rest} }) {
+  createCustomerAsset(input: { category: "${category}", productIds: ${productIds}, customerId: "${customerId}", description: null, capacityValue: ${capacityValue}, capacityUnit: "gallon", deliveryOrderId: "${deliveryOrderId}", deliveryOrderType: "${deliveryOrderType}", name: "${name}", licensePlateNumber: "${licensePlateNumber}", ${rest} }) {
     asset { id name category status licensePlateNumber customerBranch { id } subscriptions { product { id } } }
   }
 }`;
@@ -96,7 +98,13 @@ describe("the stand-in's asset creation", () => {
   it.each([
     ['a plate an inactive asset of the branch holds', 4002, { licensePlateNumber: 'HFL0045' }],
     ['an unknown category', 4002, { category: 'boat' }],
-    ['neither name nor plate', 4002, { name: ' ', licensePlateNumber: '' }],
+    ['neither name nor plate', 4002, { name: '', licensePlateNumber: '' }],
+    ['a name of blanks', 4002, { name: '   ' }],
+    ['a plate of blanks', 4002, { licensePlateNumber: ' ' }],
+    ['a length below zero', 4002, { rest: 'length: -1, diameter: 4, alignment: "vertical"' }],
+    ['a diameter no tank has', 4002, { rest: 'length: 12, diameter: 1e7, alignment: "vertical"' }],
+    ['a capacity beyond any tank', 4002, { capacityValue: '1e308' }],
+    ['a tank lying neither way', 4002, { rest: 'alignment: "diagonal"' }],
     ['an unknown product', 4001, { productIds: '["101", "999"]' }],
     ['an unknown branch', 4001, { customerId: '699', deliveryOrderId: '' }],
     ['a stop at another branch', 4002, { deliveryOrderId: '1602' }],
@@ -110,7 +118,9 @@ describe("the stand-in's asset creation", () => {
     const { ask, tenant } = arrange();
     const before = tenant.customerAssets.length;
     const answer = await ask(create(fields));
-    expect(answer.errors).toEqual([expect.objectContaining({ extensions: { code } })]);
+    expect(answer.errors).toEqual([
+      expect.objectContaining({ extensions: expect.objectContaining({ code }) }),
+    ]);
     expect(tenant.customerAssets).toHaveLength(before);
   });
 });

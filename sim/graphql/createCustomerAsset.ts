@@ -1,6 +1,7 @@
 import { GraphQLError } from 'graphql';
 
 import type { SimContext } from './context';
+import { checkNumber, limits } from './inputChecks';
 import type { SimCustomerAsset, SimProduct, SimSubscription } from '../fixtures/demoTenant';
 
 // A customer asset a driver records: at a stop, or from the side menu away from any stop.
@@ -84,6 +85,24 @@ export type SimCreatedAsset = SimCustomerAsset & {
 
 const blank = (text: string | null | undefined) => (text ?? '').trim() === '';
 
+/** A text of blanks only is no name or plate; left out, it is simply not given. */
+function checkNotBlank(text: string | null | undefined, field: string) {
+  if (text != null && text !== '' && text.trim() === '') throw invalid(`${field} can't be blank`);
+}
+
+const alignments = ['horizontal', 'vertical'];
+
+/** A tank's sizes and capacity, and how it lies: only figures and ways a tank can have. */
+function checkShape(input: CreateCustomerAssetInput) {
+  checkNumber(input.length, 'length', { limit: limits.size });
+  checkNumber(input.diameter, 'diameter', { limit: limits.size });
+  checkNumber(input.capacityValue, 'capacityValue', { limit: limits.size });
+  const alignment = input.alignment ?? '';
+  if (alignment !== '' && !alignments.includes(alignment)) {
+    throw invalid(`alignment must be horizontal or vertical, not "${alignment}"`);
+  }
+}
+
 /** The stop the asset was met at must be the driver's, at the asset's branch, of that kind. */
 function checkStop(context: SimContext, input: CreateCustomerAssetInput, branchId: string) {
   const id = input.deliveryOrderId ?? '';
@@ -101,8 +120,9 @@ function checkStop(context: SimContext, input: CreateCustomerAssetInput, branchI
 
 /**
  * Records the asset at its branch with one subscription per product named. A plate another asset
- * of the branch holds is refused with 4002, as is an unknown category or an asset with neither
- * name nor plate; nothing is recorded then.
+ * of the branch holds is refused with 4002, as is an unknown category, a name or plate of blanks,
+ * an asset with neither name nor plate, or a size or way of lying no tank has; nothing is
+ * recorded then.
  */
 function createCustomerAsset(context: SimContext, input: CreateCustomerAssetInput) {
   const { tenant } = context;
@@ -112,6 +132,9 @@ function createCustomerAsset(context: SimContext, input: CreateCustomerAssetInpu
     throw invalid(`unknown asset category "${input.category}"`);
   }
   checkStop(context, input, branch.id);
+  checkNotBlank(input.name, 'name');
+  checkNotBlank(input.licensePlateNumber, 'licensePlateNumber');
+  checkShape(input);
   const plate = blank(input.licensePlateNumber) ? null : input.licensePlateNumber!;
   const name = blank(input.name) ? plate : input.name!;
   if (name === null) throw invalid('an asset needs a name or a license plate number');

@@ -47,6 +47,9 @@ describe("the stand-in's customer-asset mutations", () => {
   it.each([
     ['a QR code another asset carries', assign('702', 'QR-701', 'qr_code'), 4002],
     ['a bar code another asset carries', assign('701', '0704', 'barcode'), 4002],
+    ["another asset's bar code as a QR code", assign('701', '0704', 'qr_code'), 4002],
+    ['a company vehicle’s code', assign('701', 'TRK-12', 'qr_code'), 4002],
+    ['a code longer than 256 characters', assign('701', 'Q'.repeat(257), 'qr_code'), 4002],
     ['an unknown kind of code', assign('701', 'X', 'nfc'), 4002],
     ['a blank code', assign('701', '  ', 'qr_code'), 4002],
     ['an unknown asset', assign('799', 'QR-799', 'qr_code'), 4001],

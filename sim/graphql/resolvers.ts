@@ -1,5 +1,7 @@
 import { GraphQLError } from 'graphql';
 
+import { addCodeToAsset } from './assetCodes';
+import type { AddCodeToAssetInput } from './assetCodes';
 import type { SimContext } from './context';
 import { customerAssetMutations } from './customerAssetMutations';
 import { deliveryOrderMutations } from './deliveryOrders';
@@ -487,24 +489,6 @@ function assignDeliveryAssets(context: SimContext, input: AssignDeliveryAssetsIn
   return { shift };
 }
 
-// Each kind of code is unique among the tenant's customer assets.
-const codeFields = { qr_code: 'qrCodeText', barcode: 'barcodeText' } as const;
-
-function addCodeToAsset(
-  tenant: DemoTenant,
-  input: { assetId: string; code: string; codeType: string },
-) {
-  const field = codeFields[input.codeType as keyof typeof codeFields];
-  if (!field) throw invalid(`unknown code type "${input.codeType}"`);
-  const code = input.code.trim();
-  if (!code) throw invalid("Code can't be blank");
-  const asset = find(tenant.customerAssets, input.assetId, 'asset');
-  const holder = tenant.customerAssets.find((other) => other[field] === code);
-  if (holder && holder !== asset) throw invalid(`${field} has already been taken`);
-  asset[field] = code;
-  return { asset };
-}
-
 function updateAsset(tenant: DemoTenant, input: { id: string; lat: number; lng: number }) {
   if (Math.abs(input.lat) > 90 || Math.abs(input.lng) > 180) {
     throw invalid(`(${input.lat}, ${input.lng}) is no position on earth`);
@@ -752,11 +736,8 @@ export const resolvers: ResolverMap = {
       startShift(context, input),
     endShift: (_source: unknown, { input }: { input: EndShiftInput }, context) =>
       endShift(context, input),
-    addCodeToAsset: (
-      _source: unknown,
-      { input }: { input: { assetId: string; code: string; codeType: string } },
-      { tenant },
-    ) => addCodeToAsset(tenant, input),
+    addCodeToAsset: (_source: unknown, { input }: { input: AddCodeToAssetInput }, context) =>
+      addCodeToAsset(context, input),
     updateAsset: (
       _source: unknown,
       { input }: { input: { id: string; lat: number; lng: number } },

@@ -47,6 +47,7 @@ export const graphqlRoutes: FastifyPluginAsync<GraphqlRouteOptions> = async (
         tenant: tenantOf(rest, driver),
         driverId: driver.id,
         now: Math.floor(Date.now() / 1000),
+        vehicleParts: rest.vehicleParts,
         sendEvent: hub && ((channel, event, data) => void hub.trigger(channel, event, data)),
       },
       intercept: takeFailure,

@@ -4,6 +4,8 @@ import { ApiError, bearerDriver, tenantOf } from './restState';
 import type { RestState } from './restState';
 import type { DemoTenant, SimDeliveryAsset } from '../fixtures/demoTenant';
 import type { SimVehiclePart } from '../fixtures/rest';
+import type { CodeHolder } from '../graphql/assetCodes';
+import { codeHolderOf, readCode } from '../graphql/assetCodes';
 
 const base = '/api/v3/company_vehicles';
 
@@ -45,21 +47,20 @@ export function vehicleRoutes(app: FastifyInstance, rest: RestState): void {
     return found;
   };
 
-  const codeInUse = (tenant: DemoTenant, code: string) =>
-    tenant.deliveryAssets.some((asset) => asset.qrCodeText === code) ||
-    Object.values(rest.vehicleParts).some((parts) => parts.some((entry) => entry.qrCode === code));
-
+  // Trimmed, and carried by nothing else of the tenant: its customer assets included.
   const newCode = (
     tenant: DemoTenant,
+    holder: CodeHolder,
     body: unknown,
     errorCode: number,
     message: string,
   ): string => {
-    const code = body && typeof body === 'object' ? (body as { code?: unknown }).code : undefined;
-    if (typeof code !== 'string' || code.trim() === '' || codeInUse(tenant, code)) {
-      throw new ApiError(422, errorCode, message);
-    }
-    return code;
+    const sent = body && typeof body === 'object' ? (body as { code?: unknown }).code : undefined;
+    const reading = readCode(sent);
+    if (!reading.ok) throw new ApiError(422, errorCode, message);
+    const current = codeHolderOf(tenant, rest.vehicleParts, reading.code);
+    if (current && current !== holder) throw new ApiError(422, errorCode, message);
+    return reading.code;
   };
 
   // The lists come under a key of their own in `data`, as the server sends them.
@@ -77,6 +78,7 @@ export function vehicleRoutes(app: FastifyInstance, rest: RestState): void {
     const asset = vehicle(tenant, request.params.vehicleId);
     asset.qrCodeText = newCode(
       tenant,
+      asset,
       request.body,
       1064,
       'The QR code cannot be assigned on the vehicle.',
@@ -100,6 +102,7 @@ export function vehicleRoutes(app: FastifyInstance, rest: RestState): void {
       const found = part(tenant, request.params.vehicleId, request.params.partId);
       found.qrCode = newCode(
         tenant,
+        found,
         request.body,
         1062,
         'The QR code cannot be assigned on the vehicle part.',

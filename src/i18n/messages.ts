@@ -693,6 +693,7 @@ export const messages = {
   'qr.code': 'QR code',
   'qr.image.is.not.provided': 'QR image is not provided',
   'qrCode.assigned.vehicles': 'QR CODE ASSIGNED VEHICLES',
+  'qrCode.empty': 'No code was read: scan the label again or type its code.',
   'qrCode.has.been.successfully.assigned':
     'The QR code has been successfully assigned to the asset',
   'qrCode.scan.selectVehicle': "Scan Assets' QR code",

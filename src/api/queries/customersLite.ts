@@ -7,6 +7,7 @@ export const customersLite = `{
       name
       erpId
       address
+      creditChecked
       hubs {
         id
       }

@@ -269,6 +269,29 @@ describe('assigning a code', () => {
     expect(recording.posted).toHaveLength(1);
   });
 
+  it.each([
+    ['nothing', undefined],
+    ['null, as a manual entry confirmed empty gave it', null],
+    ['the empty text', ''],
+    ['blanks only', '   '],
+  ])('refuses %s as the code, sending nothing and saying why', async (_name, empty) => {
+    const recording = arrange({ stops: [stop('1601', '601')], entries: { 1601: loaded } });
+    const before = recording.store.getState().customerAssets;
+    const onCompletion = jest.fn();
+    recording.store.dispatch(
+      assignCode({ code: empty as string, assetId: '701', codeType: 'qr', onCompletion }),
+    );
+    await untilRecorded(recording, ASSIGN_CODE_FAILURE);
+
+    expect(recording.typesOf()).toEqual([ASSIGN_CODE, ASSIGN_CODE_FAILURE]);
+    expect(recording.posted).toEqual([]);
+    expect(alertMessages()).toEqual(['No code was read: scan the label again or type its code.']);
+    expect(onCompletion).not.toHaveBeenCalled();
+    expect(recording.store.getState().customerAssets).toBe(before);
+    expect(recording.store.getState().loading['@asset/ASSIGN_CODE']).toBe(false);
+    expect(simAsset('701').qrCodeText).toBe('QR-701');
+  });
+
   it('patches the stops of the branch 200 ms apart, and says so only after the last', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {

@@ -93,8 +93,16 @@ export function* afterAssign(asset: AssignedAsset): Work {
 const isCodeTaken = (error: unknown): boolean =>
   isRecord(error) && Number(error.code) === ErrorCodes.RECORD_NOT_VALID;
 
+const isBlank = (value: unknown): boolean => typeof value !== 'string' || value.trim() === '';
+
 /** Assigns a scanned QR or bar code to a customer asset and shows it on the open stops. */
 export function* workAssignCode(payload: AssignCodePayload = {}): Work {
+  // An empty read is no code: sent, it would be stored as the text "null" or refused as taken.
+  if (isBlank(payload.code)) {
+    yield call(showAlertBar, { type: dropDownType.ERROR, message: t('qrCode.empty') });
+    yield put(assignCodeFailure(new InAppError('The code to assign is empty')));
+    return;
+  }
   try {
     const codeType = payload.codeType === code.QR ? 'qr_code' : 'barcode';
     const answer = yield call(graphRequest, assignCodeToAssetMutation, {

@@ -124,8 +124,9 @@ export function* workAssignCodeToVehicle(payload: VehicleCodePayload): Work {
     const { vehicleId, qrCode } = payload;
     yield call(assignQrToCompanyVehicle, vehicleId, qrCode);
     yield put(assignCodeToVehicleFulfilled({ vehicleId, qrCode }));
-    // The dialog does not hold up the refresh: the list comes while it is open.
-    yield call(showQrAssignAlert, t('vehicle.qrAssign.success'), goBack);
+    // The dialog does not hold up the refresh: the list comes while it is open. "OK" only
+    // closes: the scanner has closed itself, so a step back would leave the vehicles for home.
+    yield call(showQrAssignAlert, t('vehicle.qrAssign.success'), nothing);
     yield put(fetchCompanyVehicles());
   } catch (error) {
     yield* fail(

@@ -122,7 +122,8 @@ describe('the company-vehicle worker', () => {
         FETCH_COMPANY_VEHICLES_FULFILLED,
       ],
       dialog: assigned,
-      okGoesBack: true,
+      // The scanner has closed itself already: a step back would leave the vehicles.
+      okGoesBack: false,
     },
     {
       name: 'a code given to a part',

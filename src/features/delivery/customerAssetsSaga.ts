@@ -58,6 +58,7 @@ import type { SeparatedAnswer } from '@/offline/requestSeparators';
 import { resetLoadingState } from '@/store/actions/global';
 import { appConstants } from '@/store/appConstants';
 import type { RootState } from '@/store/rootReducer';
+import { queuedStopAssetsSelector, withQueuedStopAssets } from '@/store/selectors/queuedAssets';
 import type { Action, PayloadOf } from '@/store/types';
 import { runLatest, runOneAtATime } from '@/store/watchers';
 import { currentTimestampInMilliseconds } from '@/utils/date';
@@ -93,6 +94,9 @@ export function* workFetchCustomerAssets(
   const payload = action.payload;
   const { deliveryOrderId, customerBranchId } = payload ?? {};
   try {
+    // The queue is read before and after the answers: an asset a replay sends meanwhile is in
+    // the answer or still queued, never neither.
+    const queuedBefore = (yield select(queuedStopAssetsSelector(deliveryOrderId))) as StoredAsset[];
     const branchAnswer = (
       isPresent(customerBranchId)
         ? yield call(graphRequest, customerBranchAssets, { id: customerBranchId })
@@ -111,11 +115,12 @@ export function* workFetchCustomerAssets(
     const lineItems = orderLineItems.filter(
       (lineItem) => isActive(lineItem?.asset) && !isPackageLineItem(lineItem),
     );
+    const queuedAfter = (yield select(queuedStopAssetsSelector(deliveryOrderId))) as StoredAsset[];
     yield put(
       fetchCustomerAssetsOnSuccess(
         orderAnswer?.deliveryOrder?.id as Id,
         lineItems as StoredLineItem[],
-        assets as unknown as StoredAsset[],
+        withQueuedStopAssets(assets as unknown as StoredAsset[], [...queuedBefore, ...queuedAfter]),
         packageLineItems as StoredLineItem[],
       ),
     );

@@ -179,16 +179,25 @@ describe('typing the code instead', () => {
   });
 
   it.each([
-    ['confirming without typing gives null', [], null],
-    ['typing and erasing gives the empty text', ['AB', ''], ''],
-  ])('%s', async (_case, typed, code) => {
+    ['nothing typed', []],
+    ['a text typed and erased', ['AB', '']],
+    ['blanks only', ['   ']],
+  ])('keeps its check off with %s, and hands nothing back', async (_case, typed) => {
     const onScanSuccess = jest.fn();
     await open('enter-qr-code', { onScanSuccess });
     const input = screen.getByTestId('enter-code-input');
     expect(input.props).toMatchObject({ maxLength: 13, keyboardType: 'default' });
     typed.forEach((text) => fireEvent.changeText(input, text));
+    const check = screen.getByTestId('enter-code-submit');
+    expect(check.props.accessibilityState?.disabled).toBe(true);
+    fireEvent.press(check);
     fireEvent(input, 'submitEditing');
-    expect(onScanSuccess).toHaveBeenCalledWith(code, 'otp');
+    await settle();
+    expect(onScanSuccess).not.toHaveBeenCalled();
+    expect(getCurrentScreen()).toBe('enter-qr-code');
+
+    fireEvent.changeText(input, 'A');
+    expect(screen.getByTestId('enter-code-submit').props.accessibilityState?.disabled).toBe(false);
   });
 
   it('closes back to the scanner with its cross', async () => {

@@ -9,6 +9,7 @@ import { freeHttpClient, httpClient } from '@/api/httpClient';
 import type { OrderGroup as ServerOrderGroup } from '@/api/records';
 import { FETCH_CUSTOMER_ASSETS_SUCCESS } from '@/domain/delivery';
 import { FETCH_TERMINAL_SUPPLIERS_FULFILLED } from '@/domain/loading';
+import { updateOfflineQueueForOrder } from '@/domain/offline';
 import {
   FETCH_DRIVER_SHIFT_STATUS,
   FETCH_DRIVER_SHIFT_STATUS_FAILURE,
@@ -427,6 +428,41 @@ describe('the detail prefetch', () => {
     const entry = store.getState().customerAssets['1602'] as Record<string, { id: string }[]>;
     // The exhaust fluid of the south tank is sold by the gallon can.
     expect([idsOf(entry.lineItems), idsOf(entry.packageLineItems)]).toEqual([['1653'], ['1654']]);
+  });
+
+  it('keeps the assets made on the device that are still queued, unless the server holds their plate', async () => {
+    const { store, typesOf } = arrange();
+    const made = (seconds: number, plate: string) => ({
+      id: `selfCreatedAsset_ ${seconds}`,
+      category: 'vehicle',
+      licensePlateNumber: plate,
+      status: 'active',
+      subscriptions: [],
+    });
+    // A line item served offline for a known asset sits beside them under a device-made id.
+    const servedOffline = { id: 'selfCreatedAsset_ 1700000003 7', volume: 8, asset: { id: '702' } };
+    store.dispatch(
+      updateOfflineQueueForOrder('1601', {
+        deliveryOrderLineItems: [
+          made(1700000001, 'HFL0061'),
+          made(1700000002, 'HFL0044'),
+          servedOffline,
+        ],
+      }),
+    );
+    store.dispatch(
+      fetchAllOrderGroupsDetails([
+        { id: '1403', deliveryOrder: { id: '1601', customerBranch: { id: '601' } } },
+      ]),
+    );
+    await until(() => typesOf().includes(FETCH_ALL_ORDER_GROUPS_DETAILS_SUCCESS));
+    const { assets } = store.getState().customerAssets['1601'] as {
+      assets: { id: string; licensePlateNumber?: string }[];
+    };
+    expect(assets.filter((asset) => asset.id.startsWith('selfCreatedAsset_'))).toEqual([
+      made(1700000001, 'HFL0061'),
+    ]);
+    expect(assets.filter((asset) => asset.licensePlateNumber === 'HFL0044')).toHaveLength(1);
   });
 
   it('stops at the first failure, quietly', async () => {

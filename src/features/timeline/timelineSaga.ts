@@ -54,6 +54,7 @@ import {
 import { navigate, popStackToTop } from '@/navigation/navigationService';
 import { activeShiftAsQueued } from '@/offline/queuedShift';
 import type { RootState } from '@/store/rootReducer';
+import { queuedStopAssetsSelector, withQueuedStopAssets } from '@/store/selectors/queuedAssets';
 import { initialCompanySettings } from '@/store/settingsMapping';
 import { companySettingsSelector, featuresSelector } from '@/store/settingsSelectors';
 import type { Action } from '@/store/types';
@@ -301,18 +302,29 @@ export function* workFetchAllOrderGroupsDetails(
     for (const group of orderGroups) {
       const deliveryOrder = group.deliveryOrder;
       if (!isPresent(deliveryOrder)) continue;
+      // The assets made on the device and still queued stay listed until the server holds them;
+      // read before and after the answers, as the stop's own fetch reads them.
+      const queuedBefore = (yield select(
+        queuedStopAssetsSelector(deliveryOrder!.id),
+      )) as CustomerAsset[];
       const assetsAnswer = yield call(graphRequest, customerAssetsQuery, { id: deliveryOrder!.id });
       const fetched = required(assetsAnswer?.deliveryOrder, 'delivery order');
       const branchAnswer = yield call(graphRequest, customerBranchAssets, {
         id: deliveryOrder!.customerBranch?.id,
       });
       const lineItems = (fetched.lineItems ?? []) as LineItem[];
+      const queuedAfter = (yield select(
+        queuedStopAssetsSelector(deliveryOrder!.id),
+      )) as CustomerAsset[];
       // As the stop's own fetch keeps them: packaged products apart from the bulk deliveries.
       yield put(
         fetchCustomerAssetsOnSuccess(
           fetched.id,
           lineItems.filter((lineItem) => !isPackageLineItem(lineItem)),
-          (branchAnswer?.customerBranch?.assets ?? []) as CustomerAsset[],
+          withQueuedStopAssets((branchAnswer?.customerBranch?.assets ?? []) as CustomerAsset[], [
+            ...queuedBefore,
+            ...queuedAfter,
+          ]),
           lineItems.filter((lineItem) => isPackageLineItem(lineItem)),
         ),
       );

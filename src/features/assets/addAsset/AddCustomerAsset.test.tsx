@@ -132,6 +132,18 @@ describe('Submit on the add-asset form', () => {
       'License Plate number is not entered',
     ],
     [
+      'a name of blanks only',
+      [tractor],
+      [steps.type('tank'), steps.name('   '), steps.product(0, '101')],
+      'License Plate number is not entered',
+    ],
+    [
+      'a vehicle whose plate is blanks only',
+      [tractor],
+      [steps.type('vehicle'), steps.name('Tractor 46'), steps.plate('  '), steps.product(0, '101')],
+      'License Plate number is not entered',
+    ],
+    [
       'the first product row empty',
       [tractor],
       [steps.type('tank'), steps.name('Yard Tank B')],

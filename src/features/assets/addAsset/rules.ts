@@ -39,6 +39,9 @@ const rowOf = (rows: readonly AssetFormRow[], key: string) => rows.find((row) =>
 
 const valueOf = (rows: readonly AssetFormRow[], key: string) => rowOf(rows, key)?.value ?? '';
 
+// Blanks alone are not a name or a plate.
+const isEntered = (rows: readonly AssetFormRow[], key: string) => valueOf(rows, key).trim() !== '';
+
 /** The text a picked item shows in its row: its word, or a product's name. */
 export function shownText(item: Record<string, unknown>): string {
   const text = item.value ?? item.name;
@@ -64,10 +67,11 @@ export function rowsAfterPick(
   return updateAssetFormRows(next, [{ type: activeKey, value: text }]);
 }
 
-/** The plate sent: the plate row's when it is filled, else the name. */
+/** The plate sent: the plate row's when it is entered, else the name. */
 function plateOf(rows: readonly AssetFormRow[]): string {
-  const plate = valueOf(rows, cellType.LICENSE_PLATE);
-  return plate !== '' ? plate : valueOf(rows, cellType.NAME);
+  return isEntered(rows, cellType.LICENSE_PLATE)
+    ? valueOf(rows, cellType.LICENSE_PLATE)
+    : valueOf(rows, cellType.NAME);
 }
 
 /**
@@ -84,10 +88,10 @@ export function submitFailure(
   }
   const type = valueOf(rows, cellType.ASSET);
   if (type === '') return t('asset.type.is.not.selected');
-  if (type === assetType.VEHICLE && valueOf(rows, cellType.LICENSE_PLATE) === '') {
+  if (type === assetType.VEHICLE && !isEntered(rows, cellType.LICENSE_PLATE)) {
     return t('licensePlate.type.is.not.entered');
   }
-  if (valueOf(rows, cellType.NAME) === '') return t('licensePlate.type.is.not.entered');
+  if (!isEntered(rows, cellType.NAME)) return t('licensePlate.type.is.not.entered');
   const productRows = rows.filter(isProductRow);
   // The first product row can be removed while others remain: the first one left counts.
   if ((productRows[0]?.value ?? '') === '') return t('fuel.type.is.not.selected');

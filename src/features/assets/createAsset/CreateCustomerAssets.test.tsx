@@ -7,6 +7,7 @@ import {
   CREATE_CUSTOMER_ASSET,
   FETCH_CUSTOMERS_LITE,
   createCustomerAssetFailure,
+  createCustomerAssetSuccess,
   fetchCustomersLiteSuccess,
 } from '@/domain/assets';
 import { UPLOAD_IMAGE, UPLOAD_IMAGE_FAILURE } from '@/domain/postDelivery';
@@ -330,6 +331,26 @@ describe('the create-asset form', () => {
       'Tank unique id is not entered',
     ],
     [
+      'a tank whose id is blanks only',
+      [
+        ...siteOfHarbor,
+        steps.type('tank'),
+        steps.typeInto('licenseplate', '   '),
+        steps.product(0, '101'),
+      ],
+      'Tank unique id is not entered',
+    ],
+    [
+      'a vehicle whose plate is blanks only',
+      [
+        ...siteOfHarbor,
+        steps.type('vehicle'),
+        steps.typeInto('licenseplate', ' '),
+        steps.product(0, '101'),
+      ],
+      'License Plate number is not entered',
+    ],
+    [
       'a generator without its plate',
       [...siteOfHarbor, steps.type('generator'), steps.product(0, '101')],
       'License Plate number is not entered',
@@ -355,8 +376,8 @@ describe('the create-asset form', () => {
       'Fuel capacity must be a plain number, like 12.5',
     ],
     [
-      'a capacity of eight digits',
-      [...vehicleReady, steps.typeInto('capacity', '12000000')],
+      'a capacity of seven digits',
+      [...vehicleReady, steps.typeInto('capacity', '1200000')],
       'Fuel capacity has too many digits',
     ],
   ])('Create stops at %s with its text, sending nothing', (_name, actions, message) => {
@@ -412,6 +433,14 @@ describe('the create-asset form', () => {
       exact: false,
     });
     expect(screen.getByTestId('create-asset-note').props.value).toBe('');
+  });
+
+  it('leaves out a name of blanks only, which is not required', () => {
+    const recording = open();
+    run(...vehicleReady, steps.typeInto('name', '   '));
+    press('create-asset-submit');
+    expect(alertMessages()).toEqual([]);
+    expect(sent(recording)[0].params).toMatchObject({ name: '', licensePlateNumber: 'HFL0090' });
   });
 
   it('sends a vehicle without orientation or sizes, an empty capacity as 0, and keeps it all when refused', () => {
@@ -473,12 +502,14 @@ describe('the create-asset form', () => {
     expect(searched.payload).toEqual({ searchText: 'Lakep', meta: expect.anything() });
   });
 
-  it('asks for the products again when pulled, not for customers', () => {
-    const recording = open();
-    const before = ofType(recording, FETCH_CUSTOMERS_LITE).length;
+  it('asks for the products and the first customers again when pulled', () => {
+    const recording = open({ hubsFilter: true });
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(ofType(recording, FETCH_PRODUCTS)).toHaveLength(1);
-    expect(ofType(recording, FETCH_CUSTOMERS_LITE)).toHaveLength(before);
+    expect(ofType(recording, FETCH_CUSTOMERS_LITE).map((action) => action.payload)).toEqual([
+      { hubIds: ['1'], meta: expect.anything() },
+      { hubIds: ['1'], meta: expect.anything() },
+    ]);
   });
 });
 
@@ -547,6 +578,44 @@ describe("the create-asset form's pictures", () => {
     act(() => sent(recording)[0].onCompletion());
     expect(screen.queryByTestId('uploaded-picture-0')).toBeNull();
     expect(viewer()).toBeNull();
+  });
+
+  it('keeps each picture with its own asset: Create waits out an upload, and one that ends after the form started over is dropped', async () => {
+    const recording = open();
+    run(...vehicleReady);
+    await choose(0);
+    expect(isDisabled('create-asset-submit')).toBe(true);
+    press('create-asset-submit');
+    expect(sent(recording)).toEqual([]);
+    await finishUpload(recording, 0, stored(1));
+    expect(isDisabled('create-asset-submit')).toBe(false);
+    press('create-asset-submit');
+
+    // A picture taken while the first asset is on its way, which then starts the form over.
+    await choose(0);
+    // As the worker ends a creation: its success, then the form starts over.
+    act(() => {
+      recording.store.dispatch(createCustomerAssetSuccess());
+      sent(recording)[0].onCompletion();
+    });
+    await finishUpload(recording, 1, stored(2));
+    expect(screen.queryByTestId('uploaded-picture-0')).toBeNull();
+    expect(isDisabled('create-asset-submit')).toBe(false);
+
+    run(
+      steps.customer('501'),
+      steps.location('602'),
+      steps.type('vehicle'),
+      steps.typeInto('licenseplate', 'HFL0091'),
+      steps.product(0, '101'),
+    );
+    await choose(2);
+    await finishUpload(recording, 2, stored(3));
+    press('create-asset-submit');
+    expect(sent(recording).map(({ params }) => params.kelvoDocuments)).toEqual([
+      [{ filename: '42-1.png', directUploadFileUrl: 'https://store/42-1.png' }],
+      [{ filename: '42-3.png', directUploadFileUrl: 'https://store/42-3.png' }],
+    ]);
   });
 
   it('warns of a picture above 1 MB and still uploads it', async () => {

@@ -21,6 +21,8 @@ import { NoteField } from './NoteField';
 import { createCustomerAssetsSelector } from './selectors';
 import { useAssetPictures } from './useAssetPictures';
 import { useCreateAssetForm } from './useCreateAssetForm';
+import { useRefillOnFocus } from './useRefillOnFocus';
+import type { FocusNavigation } from './useRefillOnFocus';
 import { AssetFormRows } from '../addAsset/AssetFormRows';
 import { useCustomerLookup } from '../screens/qrAssign/useCustomerSearch';
 
@@ -28,7 +30,9 @@ const commands = { createCustomerAsset, fetchCustomersLite, fetchProducts, uploa
 
 const withStore = connect(createCustomerAssetsSelector, commands);
 
-export type CreateCustomerAssetsProps = ConnectedProps<typeof withStore>;
+export type CreateCustomerAssetsProps = ConnectedProps<typeof withStore> & {
+  navigation?: FocusNavigation;
+};
 
 /** A new asset of any customer, recorded from the side menu away from any stop. */
 export function CreateCustomerAssetsScreen(props: CreateCustomerAssetsProps) {
@@ -38,6 +42,8 @@ export function CreateCustomerAssetsScreen(props: CreateCustomerAssetsProps) {
     hubIds: props.hubIds,
     isHubsFilterEnabled: props.isHubsFilterEnabled,
   });
+  // The code assignment screen empties the customers this screen fetched when it opened.
+  useRefillOnFocus(props.navigation, customers.length === 0 && !isCustomersLoading, lookup.reload);
   const form = useCreateAssetForm({ products, createCustomerAsset: props.createCustomerAsset });
   const pictures = useAssetPictures({
     driverId: props.driverId,
@@ -59,7 +65,10 @@ export function CreateCustomerAssetsScreen(props: CreateCustomerAssetsProps) {
         refreshControl={
           <CustomRefreshControl
             refreshing={isProductsLoading || isCustomersLoading}
-            onRefresh={() => props.fetchProducts()}
+            onRefresh={() => {
+              props.fetchProducts();
+              lookup.reload();
+            }}
           />
         }
       >
@@ -77,10 +86,12 @@ export function CreateCustomerAssetsScreen(props: CreateCustomerAssetsProps) {
         <NoteField value={form.note} onChangeText={form.setNote} />
       </ScrollView>
       <View style={styles.bottom}>
+        {/* Off while a picture uploads, so the picture goes with the asset it was taken for. */}
         <FillButton
           testID="create-asset-submit"
           label={t('create')}
           isLoading={isCreating}
+          disabled={pictures.isUploading}
           onPress={create}
         />
       </View>

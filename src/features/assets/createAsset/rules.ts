@@ -64,14 +64,18 @@ const quantityRowKeys: readonly string[] = [
   cellType.TANK_DIAMETER,
 ];
 
-// A site's storage may hold far more than one drop, so the capacity takes more digits.
-const wholeDigitsOf = (key: string) => (key === cellType.CAPACITY ? 7 : QUANTITY_DIGITS.volume);
+// A site's storage may hold far more than one drop, so the capacity takes more digits: six, as
+// many as the server keeps for a tank's size.
+const wholeDigitsOf = (key: string) => (key === cellType.CAPACITY ? 6 : QUANTITY_DIGITS.volume);
 
 const isProductRow = (row: AssetFormRow) => row.id.includes(cellType.PRODUCT);
 
 const rowOf = (rows: readonly AssetFormRow[], key: string) => rows.find((row) => row.id === key);
 
 const valueOf = (rows: readonly AssetFormRow[], key: string) => rowOf(rows, key)?.value ?? '';
+
+// Blanks alone are not an id, a plate or a name.
+const isBlank = (text: string) => text.trim() === '';
 
 const listOf = <Item>(value: unknown): Item[] => (Array.isArray(value) ? (value as Item[]) : []);
 
@@ -149,7 +153,7 @@ export function createFailure(rows: readonly AssetFormRow[]): string | null {
   if (valueOf(rows, cellType.CUSTOMER_BRANCH) === '') return t('customer.branch.is.not.selected');
   const type = valueOf(rows, cellType.ASSET);
   if (type === '') return t('asset.type.is.not.selected');
-  if (valueOf(rows, cellType.LICENSE_PLATE) === '') {
+  if (isBlank(valueOf(rows, cellType.LICENSE_PLATE))) {
     return t(
       type === assetType.TANK ? 'tank.unique.id.is.not.entered' : 'licensePlate.type.is.not.entered',
     );
@@ -180,10 +184,12 @@ export function createAssetParams(
   products: readonly Partial<Product>[],
 ): CreateCustomerAssetParams {
   const orientation = rowOf(rows, cellType.TANK_ORIENTATION);
+  const name = valueOf(rows, cellType.NAME);
   return {
     description: note,
     category: valueOf(rows, cellType.ASSET),
-    name: valueOf(rows, cellType.NAME),
+    // The name may be left out; blanks are leaving it out.
+    name: isBlank(name) ? '' : name,
     productIds: resolveProductIds(rows, products),
     capacityUnit: CAPACITY_UNIT,
     customerId: rowOf(rows, cellType.CUSTOMER_BRANCH)?.data.id as Id | undefined,

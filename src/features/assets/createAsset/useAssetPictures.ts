@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 
 import { dropDownType, showAlertBar } from '@/components/DropDown/DropDown';
 import type { StoredObjectRef, uploadImage } from '@/domain/postDelivery';
@@ -29,7 +29,8 @@ const PICTURE_OPTIONS = { includeBase64: true, quality: 0.25 } as const;
 
 /**
  * The form's pictures: the source sheet, the upload of a picked, scanned or taken picture, the
- * uploaded list in upload order and the viewer over it. Starting over keeps a running upload.
+ * uploaded list in upload order and the viewer over it. Starting over keeps a running upload
+ * going, but what it brings is dropped: it was picked for the asset already sent.
  */
 export function useAssetPictures({
   driverId,
@@ -41,6 +42,8 @@ export function useAssetPictures({
   const [visibleIndex, setVisibleIndex] = useState(0);
   const [isViewerOpen, setViewerOpen] = useState(false);
   const [isSourceChoiceShown, setSourceChoiceShown] = useState(false);
+  // Counts the times the form started over; an upload belongs to the form it was started in.
+  const form = useRef(0);
 
   // A failed upload never calls back. Its busy flag is set as the picture is sent and drops
   // with the failure, so uploading while no upload runs means it failed.
@@ -61,8 +64,10 @@ export function useAssetPictures({
       });
     }
     setUploading(true);
+    const startedIn = form.current;
     upload({ ...picture, base64Data }, (blobId: StoredObjectRef) => {
       setUploading(false);
+      if (startedIn !== form.current) return;
       setPictures((current) => [...current, { blobId, base64Data }]);
     });
   };
@@ -104,6 +109,7 @@ export function useAssetPictures({
     setVisibleIndex,
     deleteVisiblePicture,
     reset: () => {
+      form.current += 1;
       setPictures([]);
       setVisibleIndex(0);
       setViewerOpen(false);

@@ -30,9 +30,12 @@ const DEFAULT_MAX_LENGTH = 13;
 /** Typing a code that the camera could not read. */
 export function EnterQRCode({ route }: EnterQRCodeProps) {
   const params = route?.params ?? {};
-  const [code, setCode] = useState<string | null>(null);
+  const [code, setCode] = useState('');
+  // Nothing typed, or blanks only, is no code: the check stays off and the return key waits.
+  const isEmpty = code.trim() === '';
 
   const submit = () => {
+    if (isEmpty) return;
     Keyboard.dismiss();
     const callback = params.onScanSuccess;
     if (typeof callback !== 'function') return;
@@ -49,8 +52,12 @@ export function EnterQRCode({ route }: EnterQRCodeProps) {
           <Ionicons name="close" size={30} color={colors.white} />
         </DebouncedTouchableOpacity>
         <EnhancedText style={styles.title}>ENTER CODE</EnhancedText>
-        <DebouncedTouchableOpacity testID="enter-code-submit" onPress={submit}>
-          <Ionicons name="checkmark" size={30} color={colors.white} />
+        <DebouncedTouchableOpacity
+          testID="enter-code-submit"
+          onPress={submit}
+          disabled={isEmpty}
+        >
+          <Ionicons name="checkmark" size={30} color={isEmpty ? colors.gray : colors.white} />
         </DebouncedTouchableOpacity>
       </View>
       <View style={styles.body}>

@@ -150,12 +150,32 @@ describe('the form rows', () => {
       ],
     ],
     [
-      'a chosen tank stays through another location and tank picked again',
-      [...tankAtNorthYard, ...pick(rowId.LOCATION, southYard), ...pick(rowId.ASSET, type('tank'))],
+      'a second customer of the same name clears them too',
+      [...tankAtNorthYard, ...pick(rowId.CUSTOMER, { ...harbor, id: '509', key: '509' })],
+      [
+        ['asset', 'tank'],
+        ['customer', 'Harbor Freight Lines'],
+        ['customer location', ''],
+        ['Tank Id', ''],
+      ],
+    ],
+    [
+      'another location clears the chosen tank',
+      [...tankAtNorthYard, ...pick(rowId.LOCATION, southYard)],
       [
         ['asset', 'tank'],
         ['customer', 'Harbor Freight Lines'],
         ['customer location', 'South Yard'],
+        ['Tank Id', ''],
+      ],
+    ],
+    [
+      'the same location and tank picked again keep the chosen tank',
+      [...tankAtNorthYard, ...pick(rowId.LOCATION, northYard), ...pick(rowId.ASSET, type('tank'))],
+      [
+        ['asset', 'tank'],
+        ['customer', 'Harbor Freight Lines'],
+        ['customer location', 'North Yard'],
         ['Tank Id', 'TANK A'],
       ],
     ],

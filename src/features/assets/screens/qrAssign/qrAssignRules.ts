@@ -83,7 +83,17 @@ function withLastRow(rows: readonly QrAssignRow[], type: string): QrAssignRow[] 
   ];
 }
 
-/** The rows once the item is chosen for the active row; the customer's details are fetched apart. */
+const sameId = (left: unknown, right: unknown): boolean =>
+  left != null && right != null && String(left) === String(right);
+
+const isSameChoice = (rows: readonly QrAssignRow[], id: RowId, item: PickerItem) =>
+  sameId(rowOf(rows, id)?.choice?.id, item.id);
+
+/**
+ * The rows once the item is chosen for the active row; the customer's details are fetched apart.
+ * Another customer or site clears the rows below it, so the form never assigns to an asset it no
+ * longer shows; two customers of one name are two customers.
+ */
 export function rowsOnChoice(
   rows: readonly QrAssignRow[],
   active: RowId | '',
@@ -93,11 +103,16 @@ export function rowsOnChoice(
     return setRow(withLastRow(rows, String(item.name ?? '')), rowId.ASSET, item);
   }
   if (active === rowId.CUSTOMER) {
-    const sameCustomer = item.name === rowOf(rows, rowId.CUSTOMER)?.value;
-    const kept = sameCustomer
+    const kept = isSameChoice(rows, rowId.CUSTOMER, item)
       ? rows
       : clearRows(rows, [rowId.TANK, rowId.LICENSE_PLATE, rowId.LOCATION]);
     return setRow(kept, rowId.CUSTOMER, item);
+  }
+  if (active === rowId.LOCATION) {
+    const kept = isSameChoice(rows, rowId.LOCATION, item)
+      ? rows
+      : clearRows(rows, [rowId.TANK, rowId.LICENSE_PLATE]);
+    return setRow(kept, rowId.LOCATION, item);
   }
   if (active === '') return [...rows];
   return setRow(rows, active, item);
@@ -131,9 +146,6 @@ interface DetailAsset {
 }
 
 const listOf = <Item>(value: unknown): Item[] => (Array.isArray(value) ? (value as Item[]) : []);
-
-const sameId = (left: unknown, right: unknown): boolean =>
-  left != null && right != null && String(left) === String(right);
 
 export interface SiteAssetItem extends PickerItem {
   id?: Id;

@@ -204,6 +204,60 @@ describe('the assignment form', () => {
     expect(recording.goBack).toHaveBeenCalledTimes(1);
   });
 
+  it('never assigns to a tank it no longer shows: another customer of the same name, another site', () => {
+    const bar = jest.spyOn(DropDown, 'showAlertBar');
+    const recording = openForm();
+    const twin = {
+      id: '509',
+      name: 'Harbor Freight Lines',
+      customerBranches: [{ id: '611', name: 'East Dock' }],
+      assets: [{ id: '711', name: 'Dock Tank', category: 'tank', customerBranch: { id: '611' } }],
+    };
+    dispatch(
+      recording,
+      fetchCustomersLiteSuccess([customer('501', harborDetail.name), customer('509', twin.name)]),
+    );
+    const choose = (row: string, option: string) => {
+      press(row);
+      press(option);
+    };
+    const assigned = () => ofType(recording, ASSIGN_CODE).map((action) => action.payload);
+    const lastMessage = () => bar.mock.calls.at(-1)?.[0]?.message;
+
+    choose('qr-assign-asset', 'qr-assign-picker-option-tank');
+    choose('qr-assign-customer', 'qr-assign-customer-picker-option-501');
+    dispatch(recording, fetchCustomerDetailSuccess(harborDetail));
+    choose('qr-assign-customer-location', 'qr-assign-picker-option-601');
+    choose('qr-assign-tank-id', 'qr-assign-picker-option-701');
+
+    // The other Harbor Freight Lines: its own sites, none chosen, and no north yard tank.
+    choose('qr-assign-customer', 'qr-assign-customer-picker-option-509');
+    dispatch(recording, fetchCustomerDetailSuccess(twin));
+    press('qr-assign-submit');
+    expect(lastMessage()).toBe('Customer Location is not selected');
+    press('qr-assign-customer-location');
+    expect(screen.queryByTestId('qr-assign-picker-option-601')).toBeNull();
+    press('qr-assign-picker-option-611');
+    press('qr-assign-submit');
+    expect(lastMessage()).toBe('Tank identifier is not selected');
+
+    // Back to the first, north yard's tank chosen, then the south yard: its tank is to choose.
+    choose('qr-assign-customer', 'qr-assign-customer-picker-option-501');
+    choose('qr-assign-customer-location', 'qr-assign-picker-option-601');
+    choose('qr-assign-tank-id', 'qr-assign-picker-option-701');
+    choose('qr-assign-customer-location', 'qr-assign-picker-option-602');
+    expect(screen.getByTestId('qr-assign-tank-id')).toHaveTextContent('Choose tank id', {
+      exact: false,
+    });
+    press('qr-assign-submit');
+    expect(lastMessage()).toBe('Tank identifier is not selected');
+    expect(assigned()).toEqual([]);
+
+    choose('qr-assign-tank-id', 'qr-assign-picker-option-704');
+    press('qr-assign-submit');
+    expect(assigned()).toEqual([expect.objectContaining({ assetId: '704' })]);
+  });
+
   it('with the hub filter on loads the hub customers, searches all and shows the hub ones', () => {
     const recording = openForm({ hubsFilter: true });
     expect(ofType(recording, FETCH_CUSTOMERS_LITE)[0].payload).toMatchObject({

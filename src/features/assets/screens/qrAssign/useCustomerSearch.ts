@@ -63,5 +63,10 @@ export function useCustomerLookup(options: CustomerLookupOptions) {
     latest.current.fetchCustomersLite({ searchText }),
   );
 
-  return { onChangeSearchText, onHubFilterSwitched: loadCustomers };
+  return {
+    onChangeSearchText,
+    onHubFilterSwitched: loadCustomers,
+    /** The first customers again, as when the form opened. */
+    reload: useCallback(() => loadCustomers(latest.current.isHubsFilterEnabled), [loadCustomers]),
+  };
 }

@@ -61,7 +61,8 @@ export function VehicleSearchBar({
       testID="vehicle-search-bar"
       style={[
         styles.bar,
-        { height: shownHeight, marginTop: active ? 0 : -20, backgroundColor: theme.cardColor },
+        // Folded away it takes no room, and pulls nothing under the header.
+        { height: shownHeight, backgroundColor: theme.cardColor },
         style,
       ]}
     >

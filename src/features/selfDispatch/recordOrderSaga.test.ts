@@ -140,6 +140,11 @@ const deliveryRecord = (pickedDateTime = 1700000000999): RecordDeliveryPayload =
 
 const whatWasDone = (steps: { step: string }[]) => steps.map(({ step }) => step);
 
+const atStandIn = (compartmentId: string) =>
+  sim.demo.deliveryAssets
+    .flatMap((asset) => asset.compartments)
+    .find((compartment) => compartment.id === compartmentId)?.latestInventory?.volume;
+
 /** The last delivery of the branch's customer, as the order well reads it for one of its orders. */
 async function lastDeliveryOf(branchId: string) {
   const { orderGroups } = await graphRequest<{ orderGroups: OrderWellGroup[] }>(orderWellQuery, {
@@ -572,10 +577,6 @@ describe('the truck’s stock after a record', () => {
       recording.store.getState().global.driverShiftStatus.activeShift?.shiftCompartmentInstances as
         { compartment: { id: string }; latestInventory?: { volume?: number } }[] | undefined
     )?.find((instance) => instance.compartment.id === compartmentId)?.latestInventory?.volume;
-  const atStandIn = (compartmentId: string) =>
-    sim.demo.deliveryAssets
-      .flatMap((asset) => asset.compartments)
-      .find((compartment) => compartment.id === compartmentId)?.latestInventory?.volume;
   const stockOf = (recording: ReturnType<typeof arrange>, compartmentId: string) => ({
     device: onDevice(recording, compartmentId),
     standIn: atStandIn(compartmentId),
@@ -622,5 +623,68 @@ describe('the truck’s stock after a record', () => {
     recording.store.dispatch(fetchDriverShiftStatus());
     await untilRecorded(recording, FETCH_DRIVER_SHIFT_STATUS_SUCCESS);
     expect(onDevice(recording, '301')).toBe(delivered + 500);
+  });
+});
+
+describe('a recorded delivery whose sums leave the bound', () => {
+  const line = (lineItemId: string, fields: Record<string, unknown>) =>
+    ({ ...tankDelivered, lineItemId, subscriptionId: lineItemId, ...fields }) as ServeAssetParams;
+  const fromComp301 = (droppedValue: string) => ({
+    sourceCompartments: [{ id: '301', droppedValue, current: { product: { id: '101' } } }],
+  });
+
+  it.each([
+    ['two lines of 1e308 gallons', { volume: 1e308, sourceCompartments: [] }],
+    ['two lines of 60000 gallons from one compartment', fromComp301('60000')],
+  ])('is refused before anything is written: %s', async (_case, fields) => {
+    const recording = arrange();
+    const groups = sim.demo.orderGroups.length;
+    const records = receivedRecords(sim.demo).length;
+    const held = atStandIn('301');
+    recording.store.dispatch(
+      recordDeliveryOrder({
+        pickedDateTime: Date.now() - 2000,
+        customerBranchId: NORTH_YARD,
+        deliveredLineItems: [line('801', fields), line('802', fields)],
+      }),
+    );
+    const end = await untilRecorded(
+      recording,
+      RECORD_DELIVERY_ORDER_FULFILLED,
+      RECORD_DELIVERY_ORDER_REJECTED,
+    );
+    expect(end.type).toBe(RECORD_DELIVERY_ORDER_REJECTED);
+    expect(sim.demo.orderGroups).toHaveLength(groups);
+    expect(receivedRecords(sim.demo)).toHaveLength(records);
+    expect(atStandIn('301')).toBe(held);
+    // The day's reads still answer.
+    await expect(todaysOrderGroups()).resolves.toEqual(expect.any(Array));
+    await expect(lastDeliveryOf(NORTH_YARD)).resolves.toEqual(expect.any(Array));
+  });
+});
+
+describe('a recorded load whose sums leave the bound', () => {
+  it('is refused before anything is written: two bills of 60000 gallons into one compartment', async () => {
+    const recording = arrange();
+    const entry = bolEntry();
+    const line = {
+      ...entry.loadDatas[0],
+      net: '60000',
+      compartments: [{ id: '301', netValue: '60000' }],
+    };
+    recording.store.dispatch(
+      updateLoadingData({
+        terminalSuppliers: [{ id: '1301', terminalId: LAKEPORT_TERMINAL, supplier: {} }],
+        pickedDateTime: Date.now(),
+        formData: [0, 1].map(() => ({ ...entry, loadDatas: [line] })),
+      }),
+    );
+    const groups = sim.demo.orderGroups.length;
+    const held = atStandIn('301');
+    recording.store.dispatch(recordLoadOrder());
+    expect((await loadEnd(recording)).type).toBe(RECORD_LOAD_ORDER_REJECTED);
+    expect(sim.demo.orderGroups).toHaveLength(groups);
+    expect(atStandIn('301')).toBe(held);
+    await expect(todaysOrderGroups()).resolves.toEqual(expect.any(Array));
   });
 });

@@ -145,14 +145,17 @@ describe('the bill-of-lading step of a recorded load', () => {
     await screen.findByTestId('screen-BolScreen');
     expect(types()).toContain(RESET_LOADING_STATE);
     expect(store.getState().loading).toEqual({});
-    const [published] = payloadsOf(UPDATE_BOL_DATA) as BolFormEntry[][];
-    expect(published).toHaveLength(1);
-    expect(published[0]).toMatchObject({ bolNumber: '', bolImages: [], cardInTimestamp: null });
-    expect(published[0].loadDatas[0].compartments.map((entry) => entry.id)).toEqual(['c1', 'c2']);
-    // Edits stay in the form until "Next".
+    expect(screen.getByTestId('bol-number').props.value).toBe('');
+    expect(screen.queryAllByTestId(/^comp-\d+$/).map((cell) => cell.props.testID)).toEqual([
+      'comp-0',
+      'comp-1',
+    ]);
+    // Edits stay in the form until "Next", and the loading slice's form is not the recorded
+    // load's: the dispatched load's completion sends that one.
     fireEvent.changeText(screen.getByTestId('bol-number'), 'B-1');
     expect(payloadsOf(UPDATE_LOADING_DATA)).toEqual([]);
     expect(payloadsOf(UPDATE_FORM_DATA)).toEqual([]);
+    expect(payloadsOf(UPDATE_BOL_DATA)).toEqual([]);
   });
 
   it('stores the entries as the form data on "Next" and opens the delay question', async () => {

@@ -157,12 +157,12 @@ function perCompartment<Transaction extends { compartmentId: Id }>(
     const at = merged.findIndex(
       (entry) => String(entry.compartmentId) === String(transaction.compartmentId),
     );
-    if (at === -1) merged.push(transaction);
-    else
-      merged[at] = withVolume(
-        transaction,
-        addDecimals([volumeOf(merged[at]), volumeOf(transaction)]),
-      );
+    if (at === -1) {
+      merged.push(transaction);
+      continue;
+    }
+    const volume = addDecimals([volumeOf(merged[at]), volumeOf(transaction)]);
+    merged[at] = withVolume(transaction, volume);
   }
   return merged;
 }

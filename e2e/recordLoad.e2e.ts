@@ -13,6 +13,9 @@ const TRUCK_COMP_1 = '301';
 const LOADED = 450;
 const PHOTO = path.resolve(__dirname, '..', 'src', 'testing', 'fixtures', 'photo.jpg');
 
+// A phone's screen, as a driver holds it.
+const PHONE = { width: 412, height: 860 };
+
 const visible = { state: 'visible' } as const;
 const gone = { state: 'detached' } as const;
 
@@ -93,6 +96,56 @@ describe('recording a load taken without a loading order, in the browser', () =>
 
     await page.getByText('Record was successfully created.').waitFor(visible);
     await page.getByTestId('screen-Home').waitFor(visible);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('the recorded load’s bill after a delivery shows what the truck holds now, with its capacity', async () => {
+    ({ app } = await openSignedIn({
+      shift: true,
+      driver: demoTenantDriver,
+      beforeLoad: (page) => page.setViewportSize(PHONE),
+    }));
+    const { page } = app;
+
+    // A recorded delivery of 42.5 gal from Comp 1 of Truck 12, which held 620 at the shift's start.
+    await openDrawer(page);
+    await tap(page.getByTestId('drawer-item-record-delivery-order'));
+    const customers = page.getByTestId('screen-SelectCustomer');
+    await customers.waitFor(visible);
+    await tap(customers.getByText('Lakeport Water District').first());
+    const record = page.getByTestId('screen-RecordDelivery');
+    await record.getByTestId('slot-truck').getByText('Truck 12').waitFor(visible);
+    await tap(record.getByText('#Pump Station Tank | '));
+    const entry = page.getByTestId('screen-MeteredDeliveryOrder');
+    await entry.waitFor(visible);
+    await tap(entry.getByTestId('lcr-switch'));
+    await tap(page.getByTestId('native-alert').getByText('CONTINUE', { exact: true }));
+    await page.getByTestId('native-alert').waitFor(gone);
+    await entry.getByTestId('compartment-0').fill('42.5');
+    await tap(entry.getByTestId('submit-button'));
+    await entry.waitFor(gone);
+    const submit = record.getByTestId('record-delivery-submit');
+    await page.waitForFunction(
+      () =>
+        document
+          .querySelector('[data-testid="record-delivery-submit"]')
+          ?.getAttribute('aria-disabled') !== 'true',
+    );
+    await tap(submit);
+    await page.getByText('Record was successfully created.').waitFor(visible);
+
+    await openDrawer(page);
+    await tap(page.getByTestId('drawer-item-record-load-order'));
+    const terminals = page.getByTestId('screen-RecordLoadOrder');
+    await terminals.getByTestId('slot-truck').getByText('Truck 12').waitFor(visible);
+    await tap(terminals.getByText('Lakeport Terminal'));
+    await tap(terminals.getByTestId('add-bol-detail'));
+
+    const form = page.getByTestId('screen-BolScreen');
+    await form.waitFor(visible);
+    await form.getByText('- 577.5gal', { exact: false }).first().waitFor(visible);
+    expect(await form.getByText('620gal', { exact: false }).count()).toBe(0);
+    await form.getByText('Capacity: 1500 gal').first().waitFor(visible);
     expect(app.errors).toEqual([]);
   });
 });

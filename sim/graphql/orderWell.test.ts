@@ -160,6 +160,14 @@ describe('a new order', () => {
     ],
     ['neither a load nor a delivery', 'loadingOrdersAttributes: {}, deliveryOrdersAttributes: {}'],
     [
+      'a load of a quantity past the bound',
+      'loadingOrdersAttributes: {terminalId: "1001", loadingOrderProductsAttributes: [{productId: "101", grossQuantity: 1e308}]}',
+    ],
+    [
+      'a load of a quantity below zero',
+      'loadingOrdersAttributes: {terminalId: "1001", loadingOrderProductsAttributes: [{productId: "101", grossQuantity: -5}]}',
+    ],
+    [
       'a supplier account of another terminal',
       'loadingOrdersAttributes: {terminalId: "1001", loadingOrderProductsAttributes: [{productId: "101", preferredSuppliersAttributes: [{loadingAccountId: "9999"}]}]}',
     ],

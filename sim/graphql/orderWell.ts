@@ -2,6 +2,7 @@ import { GraphQLError } from 'graphql';
 
 import type { SimContext } from './context';
 import { addToOrder, newLineItem } from './customerAssetMutations';
+import { checkNumber, checkWorkedOut, limits } from './inputChecks';
 import type {
   DemoTenant,
   SimCustomerBranch,
@@ -143,11 +144,32 @@ export function receivedOrderChanges(tenant: DemoTenant): ReceivedOrderChange[] 
 
 const textOrNull = (text: string | null | undefined) => (text ? text : null);
 
-function checkVolume(line: OrderLineInput) {
-  const volume = line.requestedVolume;
-  if (volume != null && (!Number.isFinite(volume) || volume < 0)) {
-    throw invalid(`a requested volume of ${volume} is no volume`);
+const volumeBound = { limit: limits.volume };
+
+function checkVolume(line: OrderLineInput, field: string) {
+  checkNumber(line.requestedVolume, `${field}.requestedVolume`, volumeBound);
+}
+
+// Volumes carry a few decimals; rounding keeps 10 + 5.5 + 0.1 from drifting.
+const sum = (values: readonly number[]) =>
+  Math.round(values.reduce((total, value) => total + value, 0) * 1e6) / 1e6;
+
+/**
+ * The requested total of each product over an order's lines, each refused before anything is
+ * written when it leaves the bound of a volume.
+ */
+function requestedTotals(lines: readonly { productId: string; requestedVolume: number | null }[]) {
+  const volumes = new Map<string, number[]>();
+  for (const { productId, requestedVolume } of lines) {
+    volumes.set(productId, [...(volumes.get(productId) ?? []), requestedVolume ?? 0]);
   }
+  const totals = new Map<string, number>();
+  for (const [productId, values] of volumes) {
+    const total = sum(values);
+    checkWorkedOut(total, `the requested volume of product ${productId}`, volumeBound);
+    totals.set(productId, total);
+  }
+  return totals;
 }
 
 function branchOf(tenant: DemoTenant, id: string | null | undefined): SimCustomerBranch {
@@ -210,12 +232,7 @@ export function newDeliveryOrder(
 }
 
 /** The requested totals by product, as the server sums its line items. */
-function summarize(order: SimDeliveryOrder) {
-  const totals = new Map<string, number>();
-  for (const item of order.deliveryOrderLineItems) {
-    const productId = item.subscription.product.id;
-    totals.set(productId, (totals.get(productId) ?? 0) + (item.requestedVolume ?? 0));
-  }
+function summarize(order: SimDeliveryOrder, totals: Map<string, number>) {
   const delivered = new Map(
     order.orderedProductsSummary.map((entry) => [entry.productId, entry.totalDeliveredVolume]),
   );
@@ -231,8 +248,8 @@ function summarize(order: SimDeliveryOrder) {
 function createWellOrder(context: SimContext, input: CreateOrderInput, lines: OrderLineInput[]) {
   const branch = branchOf(context.tenant, input.customerBranchId);
   if (lines.length === 0) throw invalid('an order needs at least one line');
-  const subscriptions = lines.map((line): SimSubscription => {
-    checkVolume(line);
+  const subscriptions = lines.map((line, index): SimSubscription => {
+    checkVolume(line, `deliveryParams[${index}]`);
     if (line.customerBranchId != null && line.customerBranchId !== branch.id) {
       throw invalid(`a line for branch ${line.customerBranchId} is on an order for ${branch.id}`);
     }
@@ -244,6 +261,12 @@ function createWellOrder(context: SimContext, input: CreateOrderInput, lines: Or
     if (!subscription) throw invalid(`subscription ${id} is not at branch ${branch.id}`);
     return subscription;
   });
+  const totals = requestedTotals(
+    subscriptions.map((subscription, index) => ({
+      productId: subscription.product.id,
+      requestedVolume: lines[index].requestedVolume ?? null,
+    })),
+  );
   const order = newDeliveryOrder(context, branch, textOrNull(input.instruction));
   subscriptions.forEach((subscription, index) => {
     const lineItem = newLineItem(context, subscription);
@@ -251,7 +274,7 @@ function createWellOrder(context: SimContext, input: CreateOrderInput, lines: Or
     lineItem.topOff = lines[index].topOff ?? false;
     addToOrder(order, lineItem);
   });
-  summarize(order);
+  summarize(order, totals);
   // Nobody has taken it yet: it waits in the order well.
   return newOrderGroup(context, {
     driverId: null,
@@ -274,12 +297,16 @@ function scheduledLoad(
   const accounts = terminal.terminalsSuppliers.flatMap((entry) => entry.supplier.loadingAccounts);
   const wanted = attributes.loadingOrderProductsAttributes ?? [];
   if (wanted.length === 0) throw invalid('a load needs at least one product');
+  wanted.forEach((entry, index) =>
+    checkNumber(
+      entry.grossQuantity,
+      `loadingOrdersAttributes.loadingOrderProductsAttributes[${index}].grossQuantity`,
+      volumeBound,
+    ),
+  );
   const loadingOrderProducts = wanted.map((entry) => {
     const product = tenant.products.find((candidate) => candidate.id === entry.productId);
     if (!product) throw notFound('product', entry.productId);
-    if (entry.grossQuantity != null && entry.grossQuantity < 0) {
-      throw invalid(`a gross quantity of ${entry.grossQuantity} is no quantity`);
-    }
     return {
       id: tenant.nextId(),
       product,
@@ -375,12 +402,23 @@ function updateOrder(context: SimContext, input: UpdateOrderInput) {
   if (group.status === 'completed' || group.status === 'canceled') {
     throw invalid(`order group ${group.id} is ${group.status}`);
   }
-  const changes = input.deliveryParams.map((line) => {
-    checkVolume(line);
+  const changes = input.deliveryParams.map((line, index) => {
+    checkVolume(line, `deliveryParams[${index}]`);
     const item = order.deliveryOrderLineItems.find((entry) => entry.id === line.id);
     if (!item) throw invalid(`line item ${line.id} is not on delivery order ${order.id}`);
     return { item, line };
   });
+  // The order's totals as they would stand, checked before any line changes.
+  const totals = requestedTotals(
+    order.deliveryOrderLineItems.map((item) => {
+      const change = changes.findLast((entry) => entry.item === item);
+      const requestedVolume =
+        change && change.line.requestedVolume !== undefined
+          ? change.line.requestedVolume
+          : item.requestedVolume;
+      return { productId: item.subscription.product.id, requestedVolume };
+    }),
+  );
   for (const { item, line } of changes) {
     if (line.requestedVolume !== undefined) item.requestedVolume = line.requestedVolume;
     if (line.topOff != null) item.topOff = line.topOff;
@@ -390,7 +428,7 @@ function updateOrder(context: SimContext, input: UpdateOrderInput) {
       lineItem.topOff = item.topOff;
     }
   }
-  summarize(order);
+  summarize(order, totals);
   group.startOnTimestamp = input.startOnTimestamp;
   // No instruction leaves the dispatcher's as it stands.
   if (input.instruction) order.deliveryInstruction = input.instruction;

@@ -2,9 +2,16 @@ import { GraphQLError } from 'graphql';
 
 import type { SimContext } from './context';
 import { newLineItem } from './customerAssetMutations';
-import { checkLoadingReceipts, checkServedLineItems } from './inputChecks';
+import {
+  checkLoadingReceipts,
+  checkNumber,
+  checkServedLineItems,
+  checkWorkedOut,
+  limits,
+} from './inputChecks';
 import { planLoadingReceipts } from './loading';
 import { newDeliveryOrder, newOrderGroup } from './orderWell';
+import { takeFromCompartments } from './serveAsset';
 import type {
   DemoTenant,
   SimCustomerBranch,
@@ -143,6 +150,9 @@ export function receivedRecords(tenant: DemoTenant): ReceivedRecord[] {
 }
 
 const textOrNull = (text: string | null | undefined) => (text ? text : null);
+const isRecord = (value: unknown): value is Loose =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const recordsOf = (value: unknown): Loose[] => (Array.isArray(value) ? value.filter(isRecord) : []);
 const NOT_APPLICABLE = 'N/A';
 
 function checkDriver(context: SimContext, driverId: string) {
@@ -179,10 +189,30 @@ function completedGroup(
   });
 }
 
+// Volumes carry a few decimals; rounding keeps 10 + 5.5 + 0.1 from drifting.
+const sum = (values: readonly number[]) =>
+  Math.round(values.reduce((total, value) => total + value, 0) * 1e6) / 1e6;
+
+const volumeBound = { limit: limits.volume };
+
+/** The volume of each compartment a recorded line names: the shared check reads only sticks. */
+function checkRecordedVolumes(lines: readonly RecordedDeliveryLine[]) {
+  lines.forEach((line, index) =>
+    (line.compartmentInstancesAttributes ?? []).forEach((entry, at) =>
+      checkNumber(
+        entry?.volume,
+        `deliveryOrders[${index}].compartmentInstancesAttributes[${at}].volume`,
+        volumeBound,
+      ),
+    ),
+  );
+}
+
 function recordedLineItem(
   context: SimContext,
   branch: SimCustomerBranch,
   line: RecordedDeliveryLine,
+  field: string,
 ): SimLineItem {
   const { tenant } = context;
   if (line.type != null && line.type !== 'DeliveryOrderLineItem') {
@@ -209,7 +239,13 @@ function recordedLineItem(
   });
   const skipReason = line.skipReason ?? '';
   const delivered = skipReason === '' || skipReason === NOT_APPLICABLE;
-  const volume = typeof target.volume === 'number' ? target.volume : 0;
+  const targetVolume = typeof target.volume === 'number' ? target.volume : 0;
+  // As a served line item: what left the truck's compartments is what was delivered; the
+  // entry screen hands the line's own volume over as 0 when it names its compartments.
+  const volume = sources.length
+    ? sum(sources.map((source) => source.dispensedVolume))
+    : targetVolume;
+  checkWorkedOut(volume, `${field}.volume`, volumeBound);
   const item = newLineItem(context, subscription);
   const valueOf = (value: unknown) =>
     typeof value === 'string' || typeof value === 'number' ? value : null;
@@ -220,14 +256,14 @@ function recordedLineItem(
     volume: delivered ? volume : 0,
     numberOfGallons: delivered ? volume : 0,
     source: line.source ?? null,
-    sourceCompartments: sources,
+    sourceCompartments: delivered ? sources : [],
     targetCompartmentInstance: {
       compartmentId: valueOf(target.compartmentId),
       beforeStick: valueOf(target.beforeStick),
       afterStick: valueOf(target.afterStick),
       beforeStickUnit: valueOf(target.beforeStickUnit),
       afterStickUnit: valueOf(target.afterStickUnit),
-      volume,
+      volume: delivered ? volume : 0,
     },
     comparableProduct,
     ...(comparableProduct
@@ -236,12 +272,34 @@ function recordedLineItem(
   };
 }
 
+/** Sums by key, each total refused before anything is written when it leaves the bound. */
+function totalsBy<Entry>(
+  entries: readonly Entry[],
+  keyOf: (entry: Entry) => string,
+  volumeOf: (entry: Entry) => number,
+  field: string,
+) {
+  const volumes = new Map<string, number[]>();
+  for (const entry of entries) {
+    const key = keyOf(entry);
+    volumes.set(key, [...(volumes.get(key) ?? []), volumeOf(entry)]);
+  }
+  const totals = new Map<string, number>();
+  for (const [key, values] of volumes) {
+    const total = sum(values);
+    checkWorkedOut(total, `${field} of ${key}`, volumeBound);
+    totals.set(key, total);
+  }
+  return totals;
+}
+
 function recordCompletedDeliveryOrder(
   context: SimContext,
   input: RecordCompletedDeliveryOrderInput,
 ) {
   checkDriver(context, input.driverId);
   checkServedLineItems(input.deliveryOrders, 'deliveryOrders');
+  checkRecordedVolumes(input.deliveryOrders);
   if (input.deliveryOrderType != null && input.deliveryOrderType !== 'DeliveryOrder') {
     throw invalid(`a recorded delivery cannot be a ${input.deliveryOrderType}`);
   }
@@ -250,7 +308,22 @@ function recordCompletedDeliveryOrder(
   );
   if (!branch) throw notFound('customer branch', input.customerBranchId);
   if (input.deliveryOrders.length === 0) throw invalid('a recorded delivery needs a line item');
-  const lineItems = input.deliveryOrders.map((line) => recordedLineItem(context, branch, line));
+  const lineItems = input.deliveryOrders.map((line, index) =>
+    recordedLineItem(context, branch, line, `deliveryOrders[${index}]`),
+  );
+  const totals = totalsBy(
+    lineItems,
+    (item) => item.product.id,
+    (item) => item.volume ?? 0,
+    'totalDeliveredVolume',
+  );
+  const taken = lineItems.flatMap((item) => item.sourceCompartments ?? []);
+  totalsBy(
+    taken,
+    (source) => source.compartment.id,
+    (source) => source.dispensedVolume,
+    'the volume taken from compartment',
+  );
   const order = newDeliveryOrder(context, branch, null);
   order.status = 'completed';
   order.lineItems = lineItems;
@@ -260,10 +333,6 @@ function recordCompletedDeliveryOrder(
     requestedVolume: null,
     subscription: item.subscription,
   }));
-  const totals = new Map<string, number>();
-  for (const item of lineItems) {
-    totals.set(item.product.id, (totals.get(item.product.id) ?? 0) + (item.volume ?? 0));
-  }
   order.orderedProductsSummary = [...totals].map(([productId, totalDeliveredVolume]) => ({
     productId,
     warehouseId: null,
@@ -275,11 +344,42 @@ function recordCompletedDeliveryOrder(
     poNumber: textOrNull(input.poNumber),
     deliveryOrder: order,
   });
+  // What was delivered left the truck, as a served line item takes it.
+  takeFromCompartments(context.tenant, [], taken);
   receivedRecords(context.tenant).push({
     mutation: 'recordCompletedDeliveryOrder',
     input: structuredClone({ ...input }),
   });
   return { orderGroup: group };
+}
+
+/** The volume each compartment line of the bills adds to its compartment, as a load adds it. */
+const loadedVolumeOf = (line: Loose) => {
+  const volume = line.netVolume ?? line.grossVolume;
+  return typeof volume === 'number' ? volume : 0;
+};
+
+/** A recorded load's stock of each compartment, kept inside the bound before it is written. */
+function checkLoadedStock(tenant: DemoTenant, bols: readonly Loose[]) {
+  const lines = bols.flatMap((bol) =>
+    recordsOf(bol.loadingReceiptProductsAttributes).flatMap((product) =>
+      recordsOf(product.loadingOrderLineItemsAttributes),
+    ),
+  );
+  const loaded = totalsBy(
+    lines,
+    (line) => String(line.compartmentId),
+    loadedVolumeOf,
+    'the volume loaded into compartment',
+  );
+  const compartments = tenant.deliveryAssets.flatMap((asset) => asset.compartments);
+  for (const [compartmentId, volume] of loaded) {
+    const held = compartments.find((entry) => entry.id === compartmentId)?.latestInventory?.volume;
+    checkWorkedOut(sum([held ?? 0, volume]), `the stock of compartment ${compartmentId}`, {
+      ...volumeBound,
+      signed: true,
+    });
+  }
 }
 
 function recordCompletedLoadingOrder(context: SimContext, input: RecordCompletedLoadingOrderInput) {
@@ -295,6 +395,14 @@ function recordCompletedLoadingOrder(context: SimContext, input: RecordCompleted
       throw invalid(`terminal supplier ${linkId} is not at terminal ${terminal.id}`);
     }
   }
+  const products = input.bols.flatMap((bol) => recordsOf(bol.loadingReceiptProductsAttributes));
+  const totals = totalsBy(
+    products,
+    (product) => String(product.productId),
+    (product) => (typeof product.netVolume === 'number' ? product.netVolume : 0),
+    'totalLoadedVolume',
+  );
+  checkLoadedStock(tenant, input.bols);
   const loadingOrder: SimLoadingOrder = {
     id: tenant.nextId(),
     status: 'completed',
@@ -306,26 +414,21 @@ function recordCompletedLoadingOrder(context: SimContext, input: RecordCompleted
     loadingReceipts: [],
     lineItems: [],
   };
-  // The receipts are checked before the group exists: a refused record leaves no trace.
+  // The receipts are checked before the group exists: a refused record leaves no trace. What
+  // was loaded goes into the compartments, as a dispatched load's does.
   const record = planLoadingReceipts(
     context,
     { id: 'recorded', loadingOrder } as SimOrderGroup,
     input.bols,
-    { addToInventory: false },
   );
   record();
   loadingOrder.loadingReceipts.forEach((receipt, index) => {
     const linkId = input.bols[index]?.terminalsSupplierId;
     Object.assign(receipt, { terminalsSupplierId: linkId == null ? null : String(linkId) });
   });
-  const products = loadingOrder.loadingReceipts.flatMap(
-    (receipt) => receipt.loadingReceiptProducts,
+  loadingOrder.lineItems = loadingOrder.loadingReceipts.flatMap((receipt) =>
+    receipt.loadingReceiptProducts.flatMap((product) => product.loadingOrderLineItems),
   );
-  loadingOrder.lineItems = products.flatMap((product) => product.loadingOrderLineItems);
-  const totals = new Map<string, number>();
-  for (const product of products) {
-    totals.set(product.product.id, (totals.get(product.product.id) ?? 0) + product.netVolume);
-  }
   loadingOrder.loadOrderProductsSummary = [...totals].map(([productId, totalLoadedVolume]) => ({
     productId,
     totalLoadedVolume,

@@ -128,7 +128,7 @@ function checkStockAfter(
  * What a served line item takes from the truck leaves its compartments; a line item saved again
  * moves each compartment by the difference to what it took before.
  */
-function takeFromCompartments(
+export function takeFromCompartments(
   tenant: DemoTenant,
   before: ServedCompartments,
   after: ServedCompartments,

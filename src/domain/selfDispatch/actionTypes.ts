@@ -273,7 +273,14 @@ export const updateSelfLoadFormData = (payload?: SelfLoadForm) => ({
   type: UPDATE_FORM_DATA,
   payload,
 });
-export const clearRecordedData = () => ({ type: CLEAR_RECORDED_DATA });
+/** The two kinds of work a driver records, each with its own data in the store. */
+export type RecordedWork = 'delivery' | 'load';
+
+/** Clears the data of one recorded work only: a delivery started leaves a load in progress. */
+export const clearRecordedData = (record: RecordedWork) => ({
+  type: CLEAR_RECORDED_DATA,
+  payload: record,
+});
 
 export const recordDeliveryOrder = (payload: Record<string, unknown>) => ({
   type: RECORD_DELIVERY_ORDER,

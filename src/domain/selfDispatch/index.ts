@@ -109,6 +109,7 @@ export type {
   PointOfContact,
   PreferredCustomer,
   Product,
+  RecordedWork,
   SelfDeliveryEntry,
   SelfLoadForm,
   Subscription,

@@ -19,7 +19,12 @@ import {
 import * as navigationService from '@/navigation/navigationService';
 import { nativeAlert } from '@/platform/nativeAlert';
 import type { Action } from '@/store/types';
-import { demoDriverStore, recordPostedQueries, serveStandIn } from '@/testing/standIn';
+import {
+  demoDriverStore,
+  recordPostedQueries,
+  serveStandIn,
+  todaysOrderGroups,
+} from '@/testing/standIn';
 import { untilRecorded } from '@/testing/store';
 
 import { selfDispatchRootSaga } from './sagas';
@@ -229,5 +234,61 @@ describe('the order creation', () => {
     expect(reports.mock.calls).toEqual([[failure.payload]]);
     expect(sim.demo.orderGroups).toHaveLength(count);
     expect(pops).not.toHaveBeenCalled();
+  });
+});
+
+describe('an order whose requested volumes leave the bound', () => {
+  const huge = [
+    { subscriptionId: '801', requestedVolume: 1e308, customerBranchId: '601' },
+    { subscriptionId: '801', requestedVolume: 1e308, customerBranchId: '601' },
+  ];
+  const summedOver = [
+    { id: '16710', requestedVolume: 60000, customerBranchId: '601', topOff: false },
+    { id: '16720', requestedVolume: 60000, customerBranchId: '601', topOff: false },
+  ];
+
+  /** The order well and the timeline still answer, and nothing was taken. */
+  async function expectNothingWritten(recording: ReturnType<typeof arrange>, changes: number) {
+    expect(receivedOrderChanges(sim.demo)).toHaveLength(changes);
+    const end = await recording.sent(
+      fetchOrderWell(),
+      FETCH_ORDER_WELL_FULFILLED,
+      FETCH_ORDER_WELL_REJECTED,
+    );
+    expect(end.type).toBe(FETCH_ORDER_WELL_FULFILLED);
+    await expect(todaysOrderGroups()).resolves.toEqual(expect.any(Array));
+  }
+
+  it('refuses a new order of two lines of 1e308', async () => {
+    const recording = arrange();
+    const changes = receivedOrderChanges(sim.demo).length;
+    const groups = sim.demo.orderGroups.length;
+    const end = await recording.sent(
+      createOrder(huge, '601', Math.floor(Date.now() / 1000) + DAY),
+      CREATE_ORDER_FULFILLED,
+      CREATE_ORDER_REJECTED,
+    );
+    expect(end.type).toBe(CREATE_ORDER_REJECTED);
+    expect(sim.demo.orderGroups).toHaveLength(groups);
+    await expectNothingWritten(recording, changes);
+  });
+
+  it('refuses an update whose lines of one product sum past the bound, changing no line', async () => {
+    const recording = arrange();
+    const changes = receivedOrderChanges(sim.demo).length;
+    const order = group('1421').deliveryOrder!;
+    const before = structuredClone(
+      order.deliveryOrderLineItems.map((item) => item.requestedVolume),
+    );
+    const summary = structuredClone(order.orderedProductsSummary);
+    const end = await recording.sent(
+      updateOrder(summedOver, '1421', '1621', '601', group('1421').startOnTimestamp),
+      UPDATE_ORDER_FULFILLED,
+      UPDATE_ORDER_REJECTED,
+    );
+    expect(end.type).toBe(UPDATE_ORDER_REJECTED);
+    expect(order.deliveryOrderLineItems.map((item) => item.requestedVolume)).toEqual(before);
+    expect(order.orderedProductsSummary).toEqual(summary);
+    await expectNothingWritten(recording, changes);
   });
 });

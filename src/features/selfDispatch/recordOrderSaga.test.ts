@@ -6,8 +6,10 @@ import { parse, valueFromASTUntyped } from 'graphql';
 import type { FieldNode, OperationDefinitionNode } from 'graphql';
 
 import { GraphError } from '@/api/errors/kinds';
+import { graphRequest } from '@/api/graphql/request';
 import * as errorHandler from '@/api/handleErrors';
 import { freeHttpClient } from '@/api/httpClient';
+import { orderWellQuery } from '@/api/queries';
 import * as dropDown from '@/components/DropDown/DropDown';
 import type { ServeAssetParams } from '@/domain/delivery';
 import type { BolFormEntry } from '@/domain/loading';
@@ -21,7 +23,13 @@ import {
   updateLoadingData,
   updateSelfLoadFormData,
 } from '@/domain/selfDispatch';
+import {
+  FETCH_DRIVER_SHIFT_STATUS_SUCCESS,
+  UPDATE_INVENTORY,
+  fetchDriverShiftStatus,
+} from '@/domain/shift';
 import { FETCH_TIMELINE } from '@/domain/timeline';
+import { watchFetchShiftStatus } from '@/features/shift/driverStatusSaga';
 import * as navigationService from '@/navigation/navigationService';
 import { objectStorage } from '@/platform/objectStorage';
 import * as analytics from '@/telemetry/analytics';
@@ -36,7 +44,8 @@ import { untilRecorded } from '@/testing/store';
 
 import type { RecordDeliveryPayload } from './recordOrderSaga';
 import { recordOrderRootSaga } from './recordOrderSaga';
-import { DEMO_DRIVER_ID } from '../../../sim/fixtures/demoTenant';
+import { DEMO_DRIVER_ID, startDemoShift } from '../../../sim/fixtures/demoTenant';
+import type { SimShift } from '../../../sim/fixtures/demoTenant';
 import { receivedRecords } from '../../../sim/graphql/recordOrders';
 import type { SimServer } from '../../../sim/server';
 
@@ -91,7 +100,8 @@ function sentInput(query: string | undefined): Record<string, unknown> {
 const recordsPosted = (posted: string[], root: string) =>
   posted.filter((query) => query.includes(root));
 
-// One delivered tank and one skipped tractor, as the metered delivery screen hands them back.
+// One delivered tank and one skipped tractor, as the metered delivery screen hands them back:
+// in self-delivery the line's own volume is 0, the gallons are those dropped per compartment.
 const tankDelivered = {
   lineItemId: '801',
   deliveryOrderId: '',
@@ -100,7 +110,7 @@ const tankDelivered = {
   comparableProduct: null,
   incompleteReason: 'N/A',
   source: 'manual',
-  volume: '12.5',
+  volume: 0,
   destinationCompartment: { id: '9001' },
   productReadings: { preStick: 'N/A', preStickUnit: 'in', postStickUnit: '' },
   waterReadings: { preStick: '1', postStick: 'N/A', preStickUnit: 'in', postStickUnit: 'in' },
@@ -130,6 +140,34 @@ const deliveryRecord = (pickedDateTime = 1700000000999): RecordDeliveryPayload =
 
 const whatWasDone = (steps: { step: string }[]) => steps.map(({ step }) => step);
 
+const atStandIn = (compartmentId: string) =>
+  sim.demo.deliveryAssets
+    .flatMap((asset) => asset.compartments)
+    .find((compartment) => compartment.id === compartmentId)?.latestInventory?.volume;
+
+/** The last delivery of the branch's customer, as the order well reads it for one of its orders. */
+async function lastDeliveryOf(branchId: string) {
+  const { orderGroups } = await graphRequest<{ orderGroups: OrderWellGroup[] }>(orderWellQuery, {
+    status: 'scheduled',
+  });
+  const order = orderGroups.find(
+    (entry) => entry.deliveryOrders[0]?.customerBranch?.id === branchId,
+  );
+  return order?.deliveryOrders[0].customerBranch.customer.lastOrderGroup?.deliveryOrders[0]
+    ?.orderedProductsSummary;
+}
+
+interface OrderWellGroup {
+  deliveryOrders: {
+    customerBranch: {
+      id: string;
+      customer: {
+        lastOrderGroup: { deliveryOrders: { orderedProductsSummary: unknown[] }[] } | null;
+      };
+    };
+  }[];
+}
+
 describe('the record-delivery worker', () => {
   it('sends the delivery as one completed order, field by field, then leaves the flow', async () => {
     const recording = arrange();
@@ -158,7 +196,7 @@ describe('the record-delivery worker', () => {
             waterReadings: tankDelivered.waterReadings,
             beforeStick: 'N/A',
             afterStick: '0',
-            volume: 12.5,
+            volume: 0,
             compartmentId: '9001',
             beforeStickUnit: 'in',
             afterStickUnit: '',
@@ -215,7 +253,8 @@ describe('the record-delivery worker', () => {
 
   it('is held by the stand-in as a completed order of the day, listed on the timeline', async () => {
     const recording = arrange();
-    const pickedDateTime = Date.now();
+    // Just past: the customer's last delivery is the last one before the moment it is asked.
+    const pickedDateTime = Date.now() - 2000;
     recording.store.dispatch(
       recordDeliveryOrder({ ...deliveryRecord(pickedDateTime), poNumber: 'PO-77' }),
     );
@@ -233,10 +272,12 @@ describe('the record-delivery worker', () => {
       orderEndLocation: USUAL_FIX,
       deliveryOrder: {
         status: 'completed',
+        orderedProductsSummary: [{ productId: '101', totalDeliveredVolume: 12.5 }],
         lineItems: [
           {
             status: 'delivered',
             volume: 12.5,
+            numberOfGallons: 12.5,
             subscription: { id: '801' },
             targetCompartmentInstance: { compartmentId: '9001', beforeStick: 'N/A' },
             sourceCompartments: [{ compartment: { id: '301' }, dispensedVolume: 12.5 }],
@@ -253,6 +294,10 @@ describe('the record-delivery worker', () => {
     });
     const listed = await todaysOrderGroups();
     expect(listed.find((entry) => entry.id === group?.id)).toMatchObject({ status: 'completed' });
+    // The order well shows it as the customer's last delivery, with its gallons.
+    expect(await lastDeliveryOf(NORTH_YARD)).toEqual([
+      { productId: '101', totalRequestedVolume: 0, totalDeliveredVolume: 12.5 },
+    ]);
   });
 
   it('hands a failure to the error handler, then rejects, and leaves the flow as it is', async () => {
@@ -506,5 +551,140 @@ describe('the record-load worker', () => {
       fallbackMsg: 'Load order cannot be recorded at the moment',
     });
     expect(recording.onCompletion).not.toHaveBeenCalled();
+  });
+});
+
+describe('the truck’s stock after a record', () => {
+  let shift: SimShift | undefined;
+  afterEach(() => {
+    if (shift) shift.state = 'completed';
+    shift = undefined;
+  });
+
+  /** The recording store on the shift of Truck 12, as the status fetch stores it. */
+  async function onShift() {
+    shift = startDemoShift(sim.demo);
+    const recording = arrange();
+    recording.run(watchFetchShiftStatus);
+    recording.store.dispatch(fetchDriverShiftStatus());
+    await untilRecorded(recording, FETCH_DRIVER_SHIFT_STATUS_SUCCESS);
+    recording.clearActions();
+    return recording;
+  }
+
+  const onDevice = (recording: ReturnType<typeof arrange>, compartmentId: string) =>
+    (
+      recording.store.getState().global.driverShiftStatus.activeShift?.shiftCompartmentInstances as
+        { compartment: { id: string }; latestInventory?: { volume?: number } }[] | undefined
+    )?.find((instance) => instance.compartment.id === compartmentId)?.latestInventory?.volume;
+  const stockOf = (recording: ReturnType<typeof arrange>, compartmentId: string) => ({
+    device: onDevice(recording, compartmentId),
+    standIn: atStandIn(compartmentId),
+  });
+
+  it('moves the compartments by what was delivered and loaded, on the stand-in and the device, once', async () => {
+    const recording = await onShift();
+    const before = atStandIn('301')!;
+    expect(stockOf(recording, '301')).toEqual({ device: before, standIn: before });
+
+    // Two line items drawn from the same compartment: it gives both, once each.
+    const drawn = (lineItemId: string, droppedValue: string) =>
+      ({
+        ...tankDelivered,
+        lineItemId,
+        subscriptionId: lineItemId,
+        sourceCompartments: [{ id: '301', droppedValue, current: { product: { id: '101' } } }],
+      }) as unknown as ServeAssetParams;
+    recording.store.dispatch(
+      recordDeliveryOrder({
+        pickedDateTime: Date.now(),
+        customerBranchId: NORTH_YARD,
+        deliveredLineItems: [drawn('801', '30'), drawn('802', '12.5'), tractorSkipped],
+      }),
+    );
+    await untilRecorded(recording, RECORD_DELIVERY_ORDER_FULFILLED, RECORD_DELIVERY_ORDER_REJECTED);
+    expect(recording.typesOf()).toContain(RECORD_DELIVERY_ORDER_FULFILLED);
+    const delivered = before - 42.5;
+    expect(stockOf(recording, '301')).toEqual({ device: delivered, standIn: delivered });
+
+    // The bill puts 500 into 301 and a "0" into 303.
+    const held303 = atStandIn('303');
+    recordedLoad(recording);
+    recording.store.dispatch(recordLoadOrder());
+    expect((await loadEnd(recording)).type).toBe(RECORD_LOAD_ORDER_FULFILLED);
+    expect(stockOf(recording, '301')).toEqual({
+      device: delivered + 500,
+      standIn: delivered + 500,
+    });
+    expect(stockOf(recording, '303')).toEqual({ device: held303, standIn: held303 });
+    expect(recording.typesOf().filter((type) => type === UPDATE_INVENTORY)).toHaveLength(1);
+
+    // The next read of the shift agrees with what the device made of it.
+    recording.store.dispatch(fetchDriverShiftStatus());
+    await untilRecorded(recording, FETCH_DRIVER_SHIFT_STATUS_SUCCESS);
+    expect(onDevice(recording, '301')).toBe(delivered + 500);
+  });
+});
+
+describe('a recorded delivery whose sums leave the bound', () => {
+  const line = (lineItemId: string, fields: Record<string, unknown>) =>
+    ({ ...tankDelivered, lineItemId, subscriptionId: lineItemId, ...fields }) as ServeAssetParams;
+  const fromComp301 = (droppedValue: string) => ({
+    sourceCompartments: [{ id: '301', droppedValue, current: { product: { id: '101' } } }],
+  });
+
+  it.each([
+    ['two lines of 1e308 gallons', { volume: 1e308, sourceCompartments: [] }],
+    ['two lines of 60000 gallons from one compartment', fromComp301('60000')],
+  ])('is refused before anything is written: %s', async (_case, fields) => {
+    const recording = arrange();
+    const groups = sim.demo.orderGroups.length;
+    const records = receivedRecords(sim.demo).length;
+    const held = atStandIn('301');
+    recording.store.dispatch(
+      recordDeliveryOrder({
+        pickedDateTime: Date.now() - 2000,
+        customerBranchId: NORTH_YARD,
+        deliveredLineItems: [line('801', fields), line('802', fields)],
+      }),
+    );
+    const end = await untilRecorded(
+      recording,
+      RECORD_DELIVERY_ORDER_FULFILLED,
+      RECORD_DELIVERY_ORDER_REJECTED,
+    );
+    expect(end.type).toBe(RECORD_DELIVERY_ORDER_REJECTED);
+    expect(sim.demo.orderGroups).toHaveLength(groups);
+    expect(receivedRecords(sim.demo)).toHaveLength(records);
+    expect(atStandIn('301')).toBe(held);
+    // The day's reads still answer.
+    await expect(todaysOrderGroups()).resolves.toEqual(expect.any(Array));
+    await expect(lastDeliveryOf(NORTH_YARD)).resolves.toEqual(expect.any(Array));
+  });
+});
+
+describe('a recorded load whose sums leave the bound', () => {
+  it('is refused before anything is written: two bills of 60000 gallons into one compartment', async () => {
+    const recording = arrange();
+    const entry = bolEntry();
+    const line = {
+      ...entry.loadDatas[0],
+      net: '60000',
+      compartments: [{ id: '301', netValue: '60000' }],
+    };
+    recording.store.dispatch(
+      updateLoadingData({
+        terminalSuppliers: [{ id: '1301', terminalId: LAKEPORT_TERMINAL, supplier: {} }],
+        pickedDateTime: Date.now(),
+        formData: [0, 1].map(() => ({ ...entry, loadDatas: [line] })),
+      }),
+    );
+    const groups = sim.demo.orderGroups.length;
+    const held = atStandIn('301');
+    recording.store.dispatch(recordLoadOrder());
+    expect((await loadEnd(recording)).type).toBe(RECORD_LOAD_ORDER_REJECTED);
+    expect(sim.demo.orderGroups).toHaveLength(groups);
+    expect(atStandIn('301')).toBe(held);
+    await expect(todaysOrderGroups()).resolves.toEqual(expect.any(Array));
   });
 });

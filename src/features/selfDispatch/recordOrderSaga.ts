@@ -20,6 +20,8 @@ import {
   recordLoadOrderRejected,
 } from '@/domain/selfDispatch';
 import type { Id } from '@/domain/selfDispatch';
+import { updateInventory } from '@/domain/shift';
+import type { DeliveryTransaction, LoadingTransaction } from '@/domain/shift';
 import { fetchTimeline, orderLineItemTypesEnum, orderTypesEnum } from '@/domain/timeline';
 import { bolObjectKey } from '@/features/loading/sagas';
 import { t } from '@/i18n';
@@ -32,12 +34,13 @@ import type { TextCoordinates } from '@/services/location';
 import { uploadToS3 } from '@/services/objectStorage';
 import type { UploadAnswer } from '@/services/objectStorage';
 import type { RootState } from '@/store/rootReducer';
+import { globalProductSelector } from '@/store/selectors/hubFilters';
 import type { Action } from '@/store/types';
 import { runOneAtATime } from '@/store/watchers';
 import { track } from '@/telemetry/analytics';
 import { analyticsEvents } from '@/telemetry/events';
 import type { GqlLiteral } from '@/utils';
-import { decimalToNumber, exactOf } from '@/utils/decimal';
+import { addDecimals, decimalToNumber, exactOf } from '@/utils/decimal';
 import { stringifyInGql } from '@/utils/list';
 
 // The store's answers come back through `yield`; each routine names what it reads.
@@ -53,6 +56,7 @@ export interface RecordDeliveryPayload {
 }
 
 const DELIVERY_FALLBACK = 'Delivery cannot be recorded';
+const NOT_APPLICABLE = 'N/A';
 const LOAD_FALLBACK = 'Load order cannot be recorded at the moment';
 
 const driverIdSelector = (state: RootState) => state.global.driverDetails.id;
@@ -142,6 +146,47 @@ export function recordDeliveryVariables(driverId: unknown, payload: RecordDelive
   };
 }
 
+/** Sums what each compartment gave or took, at the place of its first share. */
+function perCompartment<Transaction extends { compartmentId: Id }>(
+  transactions: readonly Transaction[],
+  volumeOf: (transaction: Transaction) => number,
+  withVolume: (transaction: Transaction, volume: number) => Transaction,
+): Transaction[] {
+  const merged: Transaction[] = [];
+  for (const transaction of transactions) {
+    const at = merged.findIndex(
+      (entry) => String(entry.compartmentId) === String(transaction.compartmentId),
+    );
+    if (at === -1) {
+      merged.push(transaction);
+      continue;
+    }
+    const volume = addDecimals([volumeOf(merged[at]), volumeOf(transaction)]);
+    merged[at] = withVolume(transaction, volume);
+  }
+  return merged;
+}
+
+/** What left each of the truck's compartments on the delivered line items. */
+export function recordedDeliveryTransactions(
+  lines: readonly ReturnType<typeof deliveryLineRecord>[],
+): DeliveryTransaction[] {
+  const drawn = lines
+    .filter((line) => line.skipReason === '' || line.skipReason === NOT_APPLICABLE)
+    .flatMap((line) =>
+      (line.sourceCompartmentsAttributes ?? []).map((source) => ({
+        productId: source.productId,
+        compartmentId: source.compartmentId as Id,
+        deliveredVolume: source.dispensedVolume,
+      })),
+    );
+  return perCompartment(
+    drawn,
+    (transaction) => transaction.deliveredVolume,
+    (transaction, deliveredVolume) => ({ ...transaction, deliveredVolume }),
+  );
+}
+
 /**
  * Sends a recorded delivery as one completed order. There is no offline path: the record goes to
  * the server or fails where the driver can try again.
@@ -150,6 +195,9 @@ export function* workRecordDeliveryOrder(payload: RecordDeliveryPayload): Work {
   try {
     const driverId = yield select(driverIdSelector);
     const variables = recordDeliveryVariables(driverId, payload);
+    const transactions = recordedDeliveryTransactions(
+      (payload.deliveredLineItems ?? []).map(deliveryLineRecord),
+    );
     const location = yield* locationLiteral();
     yield call(graphRequest, recordCompletedDeliveryOrderMutation, {
       ...variables,
@@ -157,6 +205,8 @@ export function* workRecordDeliveryOrder(payload: RecordDeliveryPayload): Work {
       orderEndLocation: location,
     });
     yield put(recordDeliveryOrderFulfilled());
+    // The truck's own stock follows at once, as after a served line item.
+    yield put(updateInventory({ deliveryTransactions: transactions }));
     yield put(fetchTimeline());
     yield call(showAlertBar, {
       message: t('record.successfully.created'),
@@ -195,6 +245,31 @@ function loadLineRecord(line: Loose) {
         grossVolume: hasText(compartment.grossValue) ? numberOf(compartment.grossValue) : undefined,
       })),
   };
+}
+
+/** What each compartment took in on the bills of lading: its net volume, else its gross. */
+export function recordedLoadingTransactions(
+  bols: readonly ReturnType<typeof bolRecord>[],
+  findProduct: (id: Id | undefined) => unknown,
+): LoadingTransaction[] {
+  const loaded = bols.flatMap((bol) =>
+    bol.loadingReceiptProductsAttributes.flatMap((line) =>
+      line.loadingOrderLineItemsAttributes.map((compartment) => {
+        const volume = compartment.netVolume ?? compartment.grossVolume ?? 0;
+        return {
+          productId: line.productId,
+          product: findProduct(line.productId),
+          compartmentId: compartment.compartmentId as Id,
+          loadedVolume: Number.isFinite(volume) ? volume : 0,
+        };
+      }),
+    ),
+  );
+  return perCompartment(
+    loaded,
+    (transaction) => transaction.loadedVolume,
+    (transaction, loadedVolume) => ({ ...transaction, loadedVolume }),
+  );
 }
 
 /** One bill of lading as the completed-load mutation takes it; its pictures already stored. */
@@ -281,7 +356,12 @@ export function* workRecordLoadOrder(payload: { onCompletion?: () => void } | un
       : '';
     const executionTime = executionTimeOf(pickedDateTime);
     const stored = yield* withStoredImages(driverId, entries);
-    const bols = stringifyInGql(stored.map(bolRecord));
+    const records = stored.map(bolRecord);
+    const bols = stringifyInGql(records);
+    const products = (yield select(globalProductSelector)) as Loose[];
+    const transactions = recordedLoadingTransactions(records, (id) =>
+      products.find((product) => id != null && String(product?.id) === String(id)),
+    );
     const location = yield* locationLiteral();
     yield call(graphRequest, recordCompletedLoadingOrderMutation, {
       driverId: driverId as GqlVariable,
@@ -293,6 +373,7 @@ export function* workRecordLoadOrder(payload: { onCompletion?: () => void } | un
       orderEndLocation: location,
     });
     yield put(recordLoadOrderFulfilled());
+    yield put(updateInventory({ loadingTransactions: transactions }));
     yield call(popStackToTop);
     if (typeof onCompletion === 'function') yield call(onCompletion);
     yield put(fetchTimeline());

@@ -16,6 +16,7 @@ import {
 } from '@/domain/selfDispatch';
 import type {
   addCustomerAssets,
+  clearRecordedData,
   createPocFulfilled,
   fetchOrderWellFulfilled,
   fetchPreferredCustomersFulfilled,
@@ -191,7 +192,21 @@ const recordOrderTransitions: Transitions<RecordOrderState> = {
     ...state,
     bolFormData: Array.isArray(payload) || isRecord(payload) ? payload : [blankBolEntry],
   }),
-  [CLEAR_RECORDED_DATA]: () => recordOrderInitialState,
+  // Each record clears its own data: a delivery started keeps a load waiting on its delay step.
+  [CLEAR_RECORDED_DATA]: (state, { payload }: ActionOf<typeof clearRecordedData>) =>
+    payload === 'load'
+      ? {
+          ...state,
+          loadingData: recordOrderInitialState.loadingData,
+          bolFormData: recordOrderInitialState.bolFormData,
+        }
+      : {
+          ...state,
+          assetIds: recordOrderInitialState.assetIds,
+          assetsById: recordOrderInitialState.assetsById,
+          deliveryOrderIds: recordOrderInitialState.deliveryOrderIds,
+          deliveryOrderLineItem: recordOrderInitialState.deliveryOrderLineItem,
+        },
 };
 
 function recordOrder(

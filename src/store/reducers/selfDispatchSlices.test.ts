@@ -156,18 +156,24 @@ describe('selfDispatch slice', () => {
     expect(second).toMatchObject({ status: 'delivered', volume: undefined });
   });
 
-  it('clears offers, deliveries and the load back to the blank entry of the store’s start', () => {
+  it('clears one record’s data only: a delivery’s offers and entries, or a load back to the blank entry', () => {
     const blank = selfInitial.recordOrder.bolFormData;
-    const state = run(
+    const both = run(
       selfDispatch,
       offered,
       updateSelfDeliveryData({ asset: truck, deliveryOrder: { lineItemId: 's3' } }),
       updateLoadingData({ pickedDateTime: 5, formData: [{}] }),
       updateSelfLoadFormData({ delayNote: 'late' }),
-      clearRecordedData(),
     );
-    expect(state.recordOrder).toEqual(selfInitial.recordOrder);
-    expect(state.recordOrder.bolFormData).toBe(blank);
+    const { loadingData, bolFormData, ...delivery } = both.recordOrder;
+    const { loadingData: noLoad, bolFormData: blankForm, ...noDelivery } = selfInitial.recordOrder;
+
+    const afterDelivery = selfDispatch(both, clearRecordedData('delivery')).recordOrder;
+    expect(afterDelivery).toEqual({ ...noDelivery, loadingData, bolFormData });
+
+    const afterLoad = selfDispatch(both, clearRecordedData('load')).recordOrder;
+    expect(afterLoad).toEqual({ ...delivery, loadingData: noLoad, bolFormData: blankForm });
+    expect(afterLoad.bolFormData).toBe(blank);
   });
 
   it('merges loading data, swaps the form for a delay record and restores the blank entry', () => {
@@ -186,7 +192,9 @@ describe('selfDispatch slice', () => {
     });
     expect(state.recordOrder.bolFormData).toEqual({ delayNote: 'late' });
     expect(selfDispatch(state, updateSelfLoadFormData()).recordOrder.bolFormData).toEqual(blank);
-    expect(selfDispatch(state, clearRecordedData()).recordOrder).toEqual(selfInitial.recordOrder);
+    expect(selfDispatch(state, clearRecordedData('load')).recordOrder).toEqual(
+      selfInitial.recordOrder,
+    );
     expect((blank as any)[0]).toMatchObject({
       cardInTimestamp: expect.any(Number),
       loadDatas: [{ compartments: [{}] }],

@@ -87,7 +87,9 @@ function Thumbnails({ images }: { images: unknown[] }) {
 
 /** What a compartment holds now: the shift's inventory when there is one, else its own. */
 function contentOf(compartment: Loose, currentInventories: readonly Loose[]): Loose | undefined {
-  if (currentInventories.length === 0) return compartment.moreData?.latestInventory;
+  if (currentInventories.length === 0) {
+    return compartment.moreData?.retainedInventory ?? compartment.moreData?.latestInventory;
+  }
   for (const inventory of currentInventories) {
     const found = (inventory?.compartments ?? []).find(
       (candidate: Loose) =>

@@ -22,8 +22,9 @@ export interface PagedListInputs<Item> {
 /**
  * A choice list as the driver pages and searches it: the first page on mount, on every focus,
  * on a pull and on the search's clear control; the next page on "Load More"; a search 800 ms
- * after the last keystroke, filtering the loaded list meanwhile. A search timer runs on when
- * the screen goes, so a search typed just before still fetches its page.
+ * after the last keystroke, filtering the loaded list meanwhile. The clear control cancels a
+ * search still waiting; a search timer runs on when the screen goes, so a search typed just
+ * before still fetches its page.
  */
 export function usePagedList<Item>({
   items,
@@ -37,12 +38,19 @@ export function usePagedList<Item>({
   const [isLoadMorePressed, setLoadMorePressed] = useState(false);
   const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const wasFetching = useRef(isFetching);
+  // The worker serves one fetch at a time: a first page asked while one runs waits for its end.
+  const isFirstPageDue = useRef(false);
 
   const fetchPage = (options: ListOptions) =>
     fetch({ limit: PAGE_SIZE, overrideList: false, ...options });
   const fetchFirstPage = useEffectEvent(() => fetchPage({ overrideList: true }));
   const refetchOnFocus = useEffectEvent(() => {
     setSearchText('');
+    fetchPage({ overrideList: true });
+  });
+  const fetchDueFirstPage = useEffectEvent(() => {
+    if (!isFirstPageDue.current) return;
+    isFirstPageDue.current = false;
     fetchPage({ overrideList: true });
   });
 
@@ -52,13 +60,22 @@ export function usePagedList<Item>({
   useEffect(() => navigation?.addListener('focus', () => refetchOnFocus()), [navigation]);
 
   useEffect(() => {
-    if (wasFetching.current && !isFetching) setLoadMorePressed(false);
+    if (wasFetching.current && !isFetching) {
+      setLoadMorePressed(false);
+      fetchDueFirstPage();
+    }
     wasFetching.current = isFetching;
   }, [isFetching]);
 
+  const cancelSearch = () => {
+    if (searchTimer.current === null) return;
+    clearTimeout(searchTimer.current);
+    searchTimer.current = null;
+  };
+
   const onChangeSearchText = (text: string) => {
     setSearchText(text);
-    if (searchTimer.current !== null) clearTimeout(searchTimer.current);
+    cancelSearch();
     searchTimer.current = defer(() => {
       searchTimer.current = null;
       fetchPage({ searchText: text, overrideList: true });
@@ -72,9 +89,12 @@ export function usePagedList<Item>({
     isLoadMoreSpinning: isLoadMorePressed && isFetching,
     isRefreshing: isFetching && !isLoadMorePressed,
     onChangeSearchText,
+    // A cleared search is not asked for; one already asked for is followed by the first page.
     onClear: () => {
+      cancelSearch();
       setSearchText('');
-      fetchPage({ overrideList: true });
+      if (isFetching) isFirstPageDue.current = true;
+      else fetchPage({ overrideList: true });
     },
     onRefresh: () => fetchPage({ overrideList: true }),
     onLoadMore: () => {

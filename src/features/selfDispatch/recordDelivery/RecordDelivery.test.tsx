@@ -4,15 +4,19 @@
 // The vehicle workers ask the stand-in over HTTP, which needs Node's own fetch.
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { KitStoreBindings } from '@/app/KitStoreBindings';
 import { NavigationWrapper } from '@/app/wrappers/NavigationWrapper';
 import { dropDownAlert } from '@/components/DropDown/DropDown';
+import { ASSIGN_CODE_FAILURE, ASSIGN_CODE_SUCCESS, UPDATE_ASSET_SUCCESS } from '@/domain/assets';
 import type { ServeAssetParams } from '@/domain/delivery';
 import { RECORD_DELIVERY_ORDER } from '@/domain/selfDispatch';
 import { FETCH_COMPANY_ASSET_DETAILS } from '@/domain/shift';
+import { addCustomerAssetRootSaga, assetQrAssignRootSaga } from '@/features/assets';
+import { MeteredDeliveryOrder } from '@/features/delivery/entry/MeteredDeliveryOrder';
 import { selectVehicleRootSaga } from '@/features/shift';
 import { getRootState, goBack, navigate } from '@/navigation/navigationService';
 import { dateTimePicker } from '@/platform/dateTimePicker';
@@ -25,6 +29,7 @@ import { signedInState } from '@/testing/navigation';
 import { getCrashReportsForTesting, resetPlatformFakes } from '@/testing/platform';
 import { serveStandIn } from '@/testing/standIn';
 import { createTestStore } from '@/testing/store';
+import type { RootWorker } from '@/testing/store';
 
 import { RecordDelivery } from './RecordDelivery';
 import type { RecordAsset, RecordCustomer } from './rules';
@@ -96,6 +101,9 @@ interface Opening {
   trailers?: number;
   /** Whether the device holds the company's vehicles from an earlier list. */
   listed?: boolean;
+  /** The screen of the route the record opens for an asset; a plain one that names itself. */
+  entryScreen?: ComponentType<any>;
+  workers?: RootWorker[];
 }
 
 // The routes the screen leads to, each a plain screen that names itself.
@@ -148,11 +156,13 @@ async function open({
   assigned = [TRUCK_12],
   trailers = 1,
   listed = true,
+  entryScreen = RefuelScreen,
+  workers = [],
 }: Opening = {}): Promise<Recording> {
   arrangeTrailers(trailers);
   const recording = createTestStore({
     state: stateFor({ assigned, listed }),
-    workers: [selectVehicleRootSaga],
+    workers: [selectVehicleRootSaga, ...workers],
   });
   registerAppStore(recording.store);
   render(
@@ -162,7 +172,7 @@ async function open({
           <Stack.Navigator initialRouteName="home">
             <Stack.Screen name="home" component={Home} />
             <Stack.Screen name="record-delivery-order-detail" component={RecordDelivery} />
-            <Stack.Screen name="record-tank-refuel" component={RefuelScreen} />
+            <Stack.Screen name="record-tank-refuel" component={entryScreen} />
             <Stack.Screen name="qr-scanner" component={ScannerScreen} />
           </Stack.Navigator>
         </NavigationWrapper>
@@ -178,12 +188,15 @@ async function open({
 /** Runs on until no vehicle list or details request is pending, and the wait after details. */
 async function settle(recording: Recording) {
   await act(() => jest.advanceTimersByTimeAsync(0));
-  await runUntil(() => {
-    const { loading } = recording.store.getState();
-    return !Object.entries(loading).some(
-      ([prefix, busy]) => busy && prefix.startsWith('@companyVehicle/'),
-    );
-  });
+  // The answers land as the clock runs: inside act, as the screen's own updates.
+  await act(() =>
+    runUntil(() => {
+      const { loading } = recording.store.getState();
+      return !Object.entries(loading).some(
+        ([prefix, busy]) => busy && prefix.startsWith('@companyVehicle/'),
+      );
+    }),
+  );
   await act(() => jest.advanceTimersByTimeAsync(600));
 }
 
@@ -414,6 +427,75 @@ describe('delivering to an asset', () => {
     await press('asset-cell-0');
     expect(focusedRoute().name).toBe('record-delivery-order-detail');
     expect(alertBars()).toEqual([['error', 'Please select the asset used for delivery']]);
+  });
+});
+
+describe('the entry screen of a recorded delivery', () => {
+  // The stand-in's tank at Pump Station 3, as the customer list hands it over.
+  const stationTank: RecordAsset = {
+    id: '707',
+    name: 'Pump Station Tank',
+    category: 'tank',
+    qrCodeText: null,
+    lat: 41.9144,
+    long: -87.6555,
+    customerBranch: { id: '605' },
+    subscriptions: [{ id: '808', product: diesel, compartment: { id: '9808' } }],
+  };
+  const waterDistrict = customerWith([{ id: '605', name: 'Pump Station 3', site: {} }]);
+  const tankAtStandIn = () => sim.demo.customerAssets.find((asset) => asset.id === '707')!;
+  let kept: { qrCodeText: unknown; lat: unknown; lng: unknown };
+  beforeEach(() => {
+    const { qrCodeText, lat, lng } = tankAtStandIn();
+    kept = { qrCodeText, lat, lng };
+  });
+  afterEach(() => Object.assign(tankAtStandIn(), kept));
+
+  it('assigns a code scanned on it to the asset delivered to', async () => {
+    const recording = await open({
+      customer: waterDistrict,
+      assets: [stationTank],
+      entryScreen: MeteredDeliveryOrder,
+      workers: [assetQrAssignRootSaga, addCustomerAssetRootSaga],
+    });
+    await press('asset-cell-0');
+    await screen.findByTestId('screen-MeteredDeliveryOrder');
+    await press('code-viewer-header');
+    await press('code-change');
+    const { name, params } = focusedRoute();
+    expect(name).toBe('qr-scanner');
+    act(() => {
+      (params!.onScanSuccess as (code: string) => void)('QR-RECORDED-1');
+      goBack();
+    });
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    await act(() =>
+      runUntil(() =>
+        recording
+          .typesOf()
+          .some((type) => [ASSIGN_CODE_SUCCESS, ASSIGN_CODE_FAILURE].includes(type)),
+      ),
+    );
+    await act(() => jest.advanceTimersByTimeAsync(0));
+
+    expect(recording.typesOf()).toContain(ASSIGN_CODE_SUCCESS);
+    expect(tankAtStandIn().qrCodeText).toBe('QR-RECORDED-1');
+    expect(screen.getByTestId('code-value')).toHaveTextContent('QR-RECORDED-1');
+
+    // The asset's position, pinned on its map, goes to the same asset.
+    await press('tool-bar-map');
+    await act(() => runUntil(() => screen.queryByTestId('map-done') !== null));
+    await press('map-done');
+    await act(() =>
+      runUntil(() =>
+        recording
+          .typesOf()
+          .some((type) => type.startsWith('@asset/UPDATE_ASSET_') && !type.endsWith('INITIALIZE')),
+      ),
+    );
+    expect(recording.typesOf()).toContain(UPDATE_ASSET_SUCCESS);
+    expect(tankAtStandIn()).toMatchObject({ lat: 41.9144, lng: -87.6555 });
+    expect(alertBars()).not.toContainEqual(['error', expect.any(String)]);
   });
 });
 

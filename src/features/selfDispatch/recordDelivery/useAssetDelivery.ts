@@ -45,7 +45,8 @@ export function useAssetDelivery({
       return;
     }
     navigation.navigate(routes.RECORD_TANK_REFUEL, {
-      asset: { ...asset, lineItem },
+      // The entry screen names the asset by `assetId`, for its code and its position alike.
+      asset: { ...asset, assetId: asset.id, lineItem },
       companyAssets,
       isSelfDelivery: true,
       isBulkFueling: isBulkFueling(asset),

@@ -440,6 +440,9 @@ describe('the suppliers a recorded load offers', () => {
     });
     const selected = recordLoadSelector(store.getState());
     expect(selected.terminalSuppliers).toEqual(offered);
-    expect(selected.loadingCompartments).toEqual([{ id: 'c1' }]);
+    // The empty entry is left out; the other comes with what it holds now.
+    expect(selected.loadingCompartments).toEqual([
+      { id: 'c1', retainedInventory: {}, capacity: {} },
+    ]);
   });
 });

@@ -2,12 +2,7 @@ import { useEffect } from 'react';
 import type { ComponentType } from 'react';
 import { connect } from 'react-redux';
 
-import {
-  fetchLoadingReceipts,
-  fetchTerminalSuppliers,
-  updateBolData,
-  uploadBol,
-} from '@/domain/loading';
+import { fetchLoadingReceipts, fetchTerminalSuppliers, uploadBol } from '@/domain/loading';
 import { updateLoadingData } from '@/domain/selfDispatch';
 import { BolScreen } from '@/features/loading/screens/BolScreen';
 import type { BolScreenProps } from '@/features/loading/screens/BolScreen';
@@ -15,9 +10,10 @@ import { resetLoadingState } from '@/store/actions/global';
 
 import { recordLoadSelector } from './selectors';
 
+// Not the loading slice's form command: that form is the dispatched load's, which its
+// completion sends.
 const withStore = connect(recordLoadSelector, {
   uploadBol,
-  updateBolData,
   updateLoadingData,
   resetLoadingState,
   // Handed over as to any BOL form; the self-load mode does not use them.

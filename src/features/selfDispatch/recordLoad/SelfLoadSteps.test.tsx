@@ -64,10 +64,19 @@ interface Options {
   bolFormData?: BolFormEntry[];
   features?: Record<string, unknown>;
   suppliers?: unknown[];
+  activeShift?: Record<string, unknown>;
+  loadingCompartments?: unknown[];
 }
 
-function open({ isConnected = true, bolFormData, features = {}, suppliers }: Options = {}) {
-  const base = signedInState({ isConnected, features });
+function open({
+  isConnected = true,
+  bolFormData,
+  features = {},
+  suppliers,
+  activeShift,
+  loadingCompartments = compartments,
+}: Options = {}) {
+  const base = signedInState({ isConnected, features, activeShift });
   const state = {
     ...base,
     global: {
@@ -83,7 +92,7 @@ function open({ isConnected = true, bolFormData, features = {}, suppliers }: Opt
   recording.store.dispatch(
     updateLoadingData({
       terminalSuppliers: suppliers ?? [supplierLink],
-      loadingCompartments: compartments,
+      loadingCompartments,
       ...(bolFormData ? { bolFormData } : {}),
     }),
   );
@@ -145,14 +154,45 @@ describe('the bill-of-lading step of a recorded load', () => {
     await screen.findByTestId('screen-BolScreen');
     expect(types()).toContain(RESET_LOADING_STATE);
     expect(store.getState().loading).toEqual({});
-    const [published] = payloadsOf(UPDATE_BOL_DATA) as BolFormEntry[][];
-    expect(published).toHaveLength(1);
-    expect(published[0]).toMatchObject({ bolNumber: '', bolImages: [], cardInTimestamp: null });
-    expect(published[0].loadDatas[0].compartments.map((entry) => entry.id)).toEqual(['c1', 'c2']);
-    // Edits stay in the form until "Next".
+    expect(screen.getByTestId('bol-number').props.value).toBe('');
+    expect(screen.queryAllByTestId(/^comp-\d+$/).map((cell) => cell.props.testID)).toEqual([
+      'comp-0',
+      'comp-1',
+    ]);
+    // Edits stay in the form until "Next", and the loading slice's form is not the recorded
+    // load's: the dispatched load's completion sends that one.
     fireEvent.changeText(screen.getByTestId('bol-number'), 'B-1');
     expect(payloadsOf(UPDATE_LOADING_DATA)).toEqual([]);
     expect(payloadsOf(UPDATE_FORM_DATA)).toEqual([]);
+    expect(payloadsOf(UPDATE_BOL_DATA)).toEqual([]);
+  });
+
+  it('shows what each compartment holds now and its capacity, as a dispatched load’s bill does', async () => {
+    // The vehicle's details read the shift's start; the shift on the device holds the stock since.
+    const atStart = (id: string, volume: number) => ({
+      id,
+      name: `Comp ${id}`,
+      assetCategory: 'truck',
+      capacities: [{ fuelType: 'diesel', value: 1000 }],
+      latestInventory: { volume, product: { ...diesel, fuelType: 'diesel' } },
+    });
+    open({
+      loadingCompartments: [atStart('c1', 620), atStart('c2', 180), atStart('c9', 75)],
+      activeShift: {
+        id: 'shift-1',
+        shiftCompartmentInstances: [
+          { compartment: { id: 'c1' }, latestInventory: { volume: 552.5, product: diesel } },
+          { compartment: { id: 'c2' }, latestInventory: null },
+        ],
+      },
+    });
+    await screen.findByTestId('screen-BolScreen');
+    expect(screen.getByText('- 552.5gal Diesel #2')).toBeTruthy();
+    expect(screen.queryByText(/620gal|180gal/)).toBeNull();
+    expect(screen.getByText('- Empty')).toBeTruthy();
+    // A vehicle the shift does not carry shows what its details read.
+    expect(screen.getByText('- 75gal Diesel #2')).toBeTruthy();
+    expect(screen.getAllByText('Capacity: 1000 gal')).toHaveLength(2);
   });
 
   it('stores the entries as the form data on "Next" and opens the delay question', async () => {

@@ -4,6 +4,7 @@ import { pickerMode } from '@/components/inputs/Picker';
 import type { PickerMode } from '@/components/inputs/Picker';
 import { deliveryAssetType } from '@/domain/assets';
 import type { CompanyAsset } from '@/domain/shift';
+import { capacityFor } from '@/features/inventory/selectors';
 import { t } from '@/i18n';
 import type { DateTimePickerEvent } from '@/platform/dateTimePicker';
 import { roundDecimal } from '@/utils/decimal';
@@ -127,6 +128,28 @@ export function loadingCompartmentsOf(slots: readonly VehicleSlot[]): Loose[] {
         assetCategory: slot.type,
       }));
     });
+}
+
+/**
+ * A compartment as the bill of lading shows it: what it holds now, as the dispatched load's
+ * bill reads it, and its capacity for that product. The details' inventory is the shift's
+ * start; the shift on the device holds the stock since, and is read wherever it carries the
+ * compartment.
+ */
+export function withCurrentStock(compartment: Loose, shiftCompartmentInstances: unknown): Loose {
+  const instances: Loose[] = Array.isArray(shiftCompartmentInstances)
+    ? shiftCompartmentInstances
+    : [];
+  const instance = instances.find((entry) => sameId(entry?.compartment?.id, compartment.id));
+  const held = instance ? instance.latestInventory : compartment.latestInventory;
+  const retainedInventory = isRecord(held)
+    ? { ...held, volume: roundDecimal(held.volume ?? 0, 2) }
+    : {};
+  return {
+    ...compartment,
+    retainedInventory,
+    capacity: capacityFor(compartment.capacities, retainedInventory),
+  };
 }
 
 /** The terminal's supplier links, each knowing its terminal; none without the list. */

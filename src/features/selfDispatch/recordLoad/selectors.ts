@@ -11,7 +11,7 @@ import { createLoadingSelector } from '@/store/loading';
 import type { RootState } from '@/store/rootReducer';
 import { globalProductSelector } from '@/store/selectors/hubFilters';
 
-import { isFilled } from './rules';
+import { isFilled, withCurrentStock } from './rules';
 import type { AssignedAssets, Loose } from './rules';
 
 const emptyList: never[] = [];
@@ -64,8 +64,16 @@ const terminalSuppliersOf = createSelector(
 );
 
 const loadingCompartmentsOf = createSelector(
-  [(state: RootState) => loadingDataOf(state).loadingCompartments],
-  (compartments) => listOf<LoadingCompartment>(compartments).filter(isFilled),
+  [
+    (state: RootState) => loadingDataOf(state).loadingCompartments,
+    (state: RootState) =>
+      (state.global.driverShiftStatus.activeShift as Loose | null | undefined)
+        ?.shiftCompartmentInstances,
+  ],
+  (compartments, instances) =>
+    listOf<Loose>(compartments)
+      .filter(isFilled)
+      .map((compartment) => withCurrentStock(compartment, instances) as LoadingCompartment),
 );
 
 const bolFormDataOf = (state: RootState) => loadingDataOf(state).bolFormData;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { RefObject } from 'react';
 
 import type { ListOptions } from '@/domain/selfDispatch';
@@ -19,6 +19,7 @@ interface SearchInputs {
 /**
  * The terminal list: its first page, a search that filters the loaded rows at once and asks
  * for the matching first page 400 ms after each keystroke, and "Load More" while unsearched.
+ * The clear control cancels the searches still waiting and brings back the first page.
  */
 export function useTerminalSearch({
   terminals,
@@ -33,16 +34,13 @@ export function useTerminalSearch({
   const [selectedTerminal, setSelectedTerminal] = useState<Loose>({});
   const timers = useRef<ReturnType<typeof defer>[]>([]);
   const wasFetching = useRef(isTerminalsFetching);
+  // The worker serves one fetch at a time: a first page asked while one runs waits for its end.
+  const isFirstPageDue = useRef(false);
 
   useEffect(() => {
     const pending = timers.current;
     return () => pending.forEach(clearTimeout);
   }, []);
-
-  useEffect(() => {
-    if (wasFetching.current && !isTerminalsFetching) setLoadMorePressed(false);
-    wasFetching.current = isTerminalsFetching;
-  }, [isTerminalsFetching]);
 
   const fetchFirstPage = (searchText?: string) =>
     fetchTerminals({
@@ -50,6 +48,19 @@ export function useTerminalSearch({
       overrideList: true,
       limit: TERMINAL_PAGE_SIZE,
     });
+  const fetchDueFirstPage = useEffectEvent(() => {
+    if (!isFirstPageDue.current || !isLive.current) return;
+    isFirstPageDue.current = false;
+    fetchFirstPage();
+  });
+
+  useEffect(() => {
+    if (wasFetching.current && !isTerminalsFetching) {
+      setLoadMorePressed(false);
+      fetchDueFirstPage();
+    }
+    wasFetching.current = isTerminalsFetching;
+  }, [isTerminalsFetching]);
 
   // Each keystroke asks for its own page; the worker takes one at a time.
   const onChangeSearchText = (text: string) => {
@@ -76,7 +87,14 @@ export function useTerminalSearch({
     isRefreshing: isTerminalsFetching && !isLoadMorePressed,
     fetchFirstPage: () => fetchFirstPage(),
     onChangeSearchText,
-    onClear: () => setSearchQuery(''),
+    // The stored list is a search's page until the unfiltered first page replaces it: "Load
+    // More" pages on from whatever is stored.
+    onClear: () => {
+      timers.current.splice(0).forEach(clearTimeout);
+      setSearchQuery('');
+      if (isTerminalsFetching) isFirstPageDue.current = true;
+      else fetchFirstPage();
+    },
     onFocus: () => setSearchFocus(true),
     onBlur: () => setSearchFocus(false),
     onSelectTerminal: setSelectedTerminal,

@@ -19,6 +19,7 @@ import {
 import type { OfferedAsset } from '@/domain/selfDispatch';
 import { getCurrentScreen } from '@/navigation/navigationService';
 import { registerAppStore } from '@/store/storeHandle';
+import { LINKED_FAKE_TIMERS, runUntil } from '@/testing/box';
 import { loadKitFonts } from '@/testing/kit';
 import { signedInState } from '@/testing/navigation';
 import { serveStandIn } from '@/testing/standIn';
@@ -196,6 +197,33 @@ describe('the customer choice at the stand-in', () => {
     tapCustomer('Lakeport Water District');
     expect(dialog()).toMatchObject({ isVisible: true, customer: { id: '504' } });
     expect(getCurrentScreen()).toBe('customers');
+  });
+});
+
+describe('a search cleared at once, at the stand-in', () => {
+  beforeEach(() => jest.useFakeTimers(LINKED_FAKE_TIMERS));
+  afterEach(() => jest.useRealTimers());
+
+  const settled = (recording: ReturnType<typeof open>) =>
+    act(() => runUntil(() => !recording.store.getState().loading['@asset/FETCH_CUSTOMERS']));
+
+  it.each([
+    ['inside its pause', 300],
+    ['while its page is fetched', 800],
+  ])('shows the whole list again, with "Load More": cleared %s', async (_case, pause) => {
+    const recording = open(selfDispatch.RECORD_DELIVERY_ORDER);
+    await settled(recording);
+    expect(names()).toHaveLength(15);
+    search('harbor');
+    await act(() => jest.advanceTimersByTimeAsync(pause));
+    act(() => DeviceEventEmitter.emit('keyboardDidShow', {}));
+    fireEvent.press(screen.getByTestId('search-clear'));
+    // Past the pause and every answer the driver waits for.
+    await act(() => jest.advanceTimersByTimeAsync(800));
+    await settled(recording);
+    expect(screen.getByTestId('search').props.value).toBe('');
+    expect(names()).toHaveLength(15);
+    expect(hasLoadMore()).toBe(true);
   });
 });
 

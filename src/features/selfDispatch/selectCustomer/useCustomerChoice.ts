@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { dropDownType, showAlertBar } from '@/components/DropDown/DropDown';
 import { selfDispatch } from '@/domain/selfDispatch';
+import type { RecordedWork } from '@/domain/selfDispatch';
 import { t } from '@/i18n';
 import { navigate } from '@/navigation/navigationService';
 import { routes } from '@/navigation/routes';
@@ -13,9 +14,12 @@ const emptyCustomer: ChoiceCustomer = { id: '' };
 
 /**
  * A tap on a customer: refused with the alert bar, or the schedule dialog for that customer,
- * or the record screen with its valid assets once the record state is cleared.
+ * or the record screen with its valid assets once the delivery's record state is cleared.
  */
-export function useCustomerChoice(type: string | undefined, clearRecordedData: () => unknown) {
+export function useCustomerChoice(
+  type: string | undefined,
+  clearRecordedData: (record: RecordedWork) => unknown,
+) {
   const [selectedCustomer, setSelectedCustomer] = useState<ChoiceCustomer | null>(null);
   const [scheduleOrderVisibility, setScheduleOrderVisibility] = useState(false);
 
@@ -30,7 +34,7 @@ export function useCustomerChoice(type: string | undefined, clearRecordedData: (
       setScheduleOrderVisibility(true);
       return;
     }
-    clearRecordedData();
+    clearRecordedData('delivery');
     navigate(routes.RECORD_DELIVERY_ORDER_DETAIL, { customer, assets: choice.assets });
   };
 

@@ -183,6 +183,40 @@ describe('the terminal choice', () => {
     expect(hasLoadMore()).toBe(true);
   });
 
+  const clearSearch = () => {
+    act(() => DeviceEventEmitter.emit('keyboardDidShow', {}));
+    press('search-clear');
+  };
+
+  it('cancels a search cleared inside its pause: the whole list comes back, "Load More" with it', () => {
+    const { fetches, answer } = open();
+    answer(page(15));
+    search('Terminal 1');
+    act(() => jest.advanceTimersByTime(300));
+    clearSearch();
+    act(() => jest.advanceTimersByTime(800));
+    expect(fetches().slice(1)).toEqual([{ limit: 15, overrideList: true }]);
+    answer(page(15));
+    expect(rows()).toBe(15);
+    expect(hasLoadMore()).toBe(true);
+  });
+
+  it('asks for the whole list once a search cleared while its page is fetched has its answer', () => {
+    const { fetches, answer } = open();
+    answer(page(15));
+    search('Terminal 1');
+    act(() => jest.advanceTimersByTime(800));
+    // The worker takes no second fetch while one runs: the first page waits for the matches.
+    clearSearch();
+    expect(fetches()).toHaveLength(2);
+    answer(page(6, 10));
+    expect(fetches().at(-1)).toEqual({ limit: 15, overrideList: true });
+    expect(fetches()).toHaveLength(3);
+    answer(page(15));
+    expect(rows()).toBe(15);
+    expect(hasLoadMore()).toBe(true);
+  });
+
   it('shows each terminal’s name, ERP id and suppliers, without a check mark', () => {
     const { answer } = open();
     answer([lakeport, warehouse]);

@@ -43,7 +43,7 @@ export function SelectTerminalScreen(props: SelectTerminalProps) {
       setScheduleOrderVisibility(true);
       return;
     }
-    props.clearRecordedData();
+    props.clearRecordedData('load');
     navigate(routes.RECORD_LOAD_ORDER, { selectedTerminal: chosen });
   };
 

@@ -109,6 +109,16 @@ export function useBolForm(props: BolScreenProps) {
     else updateBolData(latest.current.tableData);
   };
 
+  /**
+   * The two sends the form makes of itself, when it opens and when recorded bills arrive, go to
+   * the loading slice, which the dispatched load's completion sends: a recorded load's form
+   * keeps its own entry and leaves that one alone.
+   */
+  const publishToLoadingSlice = () => {
+    const { isSelfLoad, updateBolData } = latestProps.current;
+    if (!isSelfLoad) updateBolData?.(latest.current.tableData);
+  };
+
   const resetState = () => {
     template.current = getInitialBolData(latestProps.current.loadingCompartments ?? []);
     change({ tableData: [blankBol()], activeBolIndex: 0 });
@@ -124,7 +134,7 @@ export function useBolForm(props: BolScreenProps) {
         latestProps.current.fetchLoadingReceipts?.(loadingOrder.id),
       );
     }
-    props.updateBolData?.(latest.current.tableData);
+    publishToLoadingSlice();
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -143,7 +153,7 @@ export function useBolForm(props: BolScreenProps) {
     // Recorded bills of lading arrived: they replace what was typed, and the load is an edit.
     change(
       { tableData: withBolKeys(bolFormData), activeBolIndex: 0, isEditingLoadOrder: true },
-      () => latestProps.current.updateBolData?.(latest.current.tableData),
+      publishToLoadingSlice,
     );
     // Only a change of these inputs matters; the rest is read as it is now.
     // eslint-disable-next-line react-hooks/exhaustive-deps

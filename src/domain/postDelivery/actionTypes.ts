@@ -41,6 +41,8 @@ export const COMPLETE_DELIVERY_ORDER_FAILURE = '@deliveryOrder/COMPLETE_DELIVERY
 export const CLEAR_SIGNATURE_ATTACHMENT = '@CLEAR_SIGNATURE_ATTACHMENT';
 export const ADD_ATTACHMENTS = '@ADD_ATTACHMENTS';
 export const EMPTY_ATTACHMENT = '@EMPTY_ATTACHMENT';
+export const KEEP_NOTE_PHOTO = '@KEEP_NOTE_PHOTO';
+export const REMOVE_NOTE_PHOTO = '@REMOVE_NOTE_PHOTO';
 export const UPDATE_USER_SIGNATURE = '@proof/UPDATE_USER_SIGNATURE';
 export const UPDATE_DRIVER_SIGNATURE = '@proof/UPDATE_DRIVER_SIGNATURE';
 export const UPLOAD_IMAGE = '@UPLOAD_IMAGE_FETCHING';
@@ -84,6 +86,15 @@ export const addAttachments = (attachments: (string | StoredObjectRef)[]) => ({
 });
 
 export const emptyAttacment = () => ({ type: EMPTY_ATTACHMENT });
+
+/** An uploaded photo the post-delivery note shows, kept for the note's next opening. */
+export const keepNotePhoto = (ref: StoredObjectRef) => ({ type: KEEP_NOTE_PHOTO, payload: ref });
+
+/** A photo the driver deleted from the note: it is neither shown again nor sent. */
+export const removeNotePhoto = (ref: StoredObjectRef) => ({
+  type: REMOVE_NOTE_PHOTO,
+  payload: ref,
+});
 
 export const updateUserSignature = (signature: string | null) => ({
   type: UPDATE_USER_SIGNATURE,

@@ -218,12 +218,13 @@ describe('the running value and the credit-card fee', () => {
     expect(getCreditCardQuantity([card], bulk, products, [flatFee()])).toBe(base);
   });
 
-  it('takes amount and base categories from the first credit-card fee and the row from the last', () => {
+  it('takes the base categories from the first credit-card fee, the row from the last, and counts every card fee shown', () => {
     const first = cardFee({ feeProductCategories: { 'Heating Oil': true } });
     const last = cardFee({ feeId: '8010', appliedFeeId: '9103', rateOnFee: 2 });
     const fees = handleDataChange(products, [first, flatFee(), last]);
     expect(fees.map((fee) => fee.total)).toEqual([0.9, 15, 4.8]);
-    expect(getInvoiceTotals(products, fees, [], true).creditCardAmount).toBe(0.9);
+    // The card lists both fees: the grand total is what it shows.
+    expect(getInvoiceTotals(products, fees, [], true).creditCardAmount).toBe(5.7);
     expect(
       constructPayloadForCreditCardFees(fees, [fees[0], fees[2]], bulk, products, [fees[1]]),
     ).toEqual({
@@ -272,7 +273,7 @@ describe('the running value and the credit-card fee', () => {
 });
 
 describe('the totals and the rows on the decimal digits', () => {
-  it('adds the fetched totals of products, fees, taxes and the order group', () => {
+  it('adds the fetched totals of products, fees, taxes and the order group, each to the cent as shown', () => {
     const products = {
       '101': product({
         total: 0.1,
@@ -286,10 +287,11 @@ describe('the totals and the rows on the decimal digits', () => {
       [{ total: 0.4 }],
       true,
     );
+    // The tax shows as 0.01 and the card fee as 1: the totals are the sums of those figures.
     expect(totals).toEqual({
-      subtotal: 1.005,
-      creditCardAmount: 1.001,
-      grandTotal: 2.006,
+      subtotal: 1.01,
+      creditCardAmount: 1,
+      grandTotal: 2.01,
       subtotalText: '1.01',
       grandTotalText: '2.01',
     });
@@ -363,9 +365,9 @@ describe('the totals and the rows on the decimal digits', () => {
           productId: '101',
           orderGroupId: '1403',
           feeId: '8005',
-          amount: 12.35,
+          amount: 12.345,
           quantity: 1,
-          total: 12.345,
+          total: 12.35,
         },
         { id: '9003', destroy: true },
         {
@@ -398,6 +400,42 @@ describe('the totals and the rows on the decimal digits', () => {
     });
     expect(constructPayloadForUpdateMutation(products, undefined)).toEqual([]);
     expect(openAlerts()).toEqual([]);
+  });
+
+  const feeRateError = [
+    'Rate Error',
+    'Ultra Low Sulfur Diesel has invalid fee rate for Winter Blend Fee',
+  ];
+  const priceError = ['Prorduct Rate Error', 'Ultra Low Sulfur Diesel has invalid price rate.'];
+  it.each([
+    [
+      'a typed rate',
+      { appliedFees: [added({ isEdited: true, amount: '-5', rateToApply: '-5' })] },
+      feeRateError,
+    ],
+    [
+      'a typed rate of -0',
+      { appliedFees: [added({ isEdited: true, amount: '-0', rateToApply: '-0' })] },
+      feeRateError,
+    ],
+    ['a fee quantity', { appliedFees: [added({ quantity: -10 })] }, feeRateError],
+    ['a product volume', { productVolume: -10 }, priceError],
+  ])('refuses %s below zero as a value that does not read', (_name, fields, alert) => {
+    const products = { '101': product({ price: 2, ...fields }) };
+    expect(constructPayload(products).isDataInvalid).toBe(true);
+    expect(openAlerts()).toEqual([alert]);
+  });
+
+  it('refuses a typed unit price below zero, and counts it as no number in the card fee', () => {
+    const typed = { '101': product({ price: formatNumber('-5'), isProductFeeUpdated: true }) };
+    expect(constructPayload(typed)).toMatchObject({
+      isDataInvalid: true,
+      productRateUpdatePayload: [expect.anything()],
+    });
+    expect(openAlerts()).toEqual([
+      ['Prorduct Rate Error', 'Ultra Low Sulfur Diesel has invalid price rate.'],
+    ]);
+    expect(handleDataChange(typed, [cardFee()])[0].total).toBeNaN();
   });
 
   it('stops an Update with one alert for the first value that is no number', () => {

@@ -21,6 +21,20 @@ import type {
 
 type Fee = AppliedFee | StructuredFee;
 
+/**
+ * A rate or price as the invoice reads it: a typed text with a minus reads as no number, so an
+ * Update refuses it as it refuses any other rate that does not read. No rate, price or
+ * quantity on the invoice is below zero.
+ */
+const invoiceValueOf = (value: unknown): ExactDecimal =>
+  typeof value === 'string' && value.startsWith('-') ? exactOf(Number.NaN) : exactOf(value);
+
+/** A figure as the invoice shows it: to the cent, 0 when it is no number. */
+const shownFigure = (value: unknown): ExactDecimal => {
+  const figure = exactOf(value);
+  return figure.isNaN() ? exactOf(0) : figure.toDecimalPlaces(2);
+};
+
 // The rules fall through on what reads as no value: nothing, "", 0 and NaN.
 const isUnset = (value: unknown): boolean =>
   value === null ||
@@ -64,13 +78,15 @@ export function getRateToApplyOn(applyAsOnFee: string | null | undefined, quanti
 
 // A fee counts on the volume only where its unit is the gallon: a per-delivery fee counts once.
 const feeValue = (fee: AppliedFee, volume: InvoiceValue): ExactDecimal =>
-  exactOf(getRateToApplyOn(fee.applyAsOnFee, volume)).times(exactOf(getActualFeeRate(fee, volume)));
+  exactOf(getRateToApplyOn(fee.applyAsOnFee, volume)).times(
+    invoiceValueOf(getActualFeeRate(fee, volume)),
+  );
 
 /** A product's price, fees and taxes on its volume; a list it lacks adds nothing. */
 function runningValue(product: InvoiceProduct | undefined): ExactDecimal {
   if (!product) return exactOf(0);
   const volume = exactOf(product.productVolume);
-  const base = exactOf(product.price).times(volume);
+  const base = invoiceValueOf(product.price).times(volume);
   const fees = exactSum(
     (product.appliedFees ?? [])
       .filter((fee) => !fee.isRemoved)
@@ -145,7 +161,9 @@ export interface InvoiceTotals {
 
 /**
  * The subtotal from the fetched totals (it follows no edit before the next fetch), the
- * credit-card amount when paid by card, and the grand total.
+ * credit-card fees when paid by card, and the grand total. Each figure counts as the invoice
+ * shows it, to the cent, so that the totals are the sums of the figures above them: rounded
+ * only at the end, totals of three decimals would show a cent that no figure holds.
  */
 export function getInvoiceTotals(
   products: InvoiceProducts,
@@ -153,22 +171,22 @@ export function getInvoiceTotals(
   orderGroupTaxes: readonly OrderGroupTax[],
   isCreditCardPayment: boolean,
 ): InvoiceTotals {
-  const productTotals = Object.values(products ?? {}).map((product) =>
-    exactSum([
-      product.total,
-      ...(product.appliedFees ?? []).map((fee) => fee.total),
-      ...(product.appliedTaxes ?? []).map((tax) => tax.total),
-    ]),
-  );
-  const subtotal = exactSum([
-    ...productTotals,
-    ...orderGroupFees.filter((fee) => !isCreditCardFee(fee)).map((fee) => fee.total),
-    ...orderGroupTaxes.map((tax) => tax.total),
+  const productFigures = Object.values(products ?? {}).flatMap((product) => [
+    product.total,
+    ...(product.appliedFees ?? []).map((fee) => fee.total),
+    ...(product.appliedTaxes ?? []).map((tax) => tax.total),
   ]);
-  const firstCreditCardFee = orderGroupFees.find(isCreditCardFee);
-  const cardAmount = isCreditCardPayment ? exactOf(firstCreditCardFee?.total) : exactOf(0);
-  // A card fee that is not a number, from a typed value that is none, counts as 0.
-  const creditCardAmount = cardAmount.isNaN() ? exactOf(0) : cardAmount;
+  const subtotal = exactSum(
+    [
+      ...productFigures,
+      ...orderGroupFees.filter((fee) => !isCreditCardFee(fee)).map((fee) => fee.total),
+      ...orderGroupTaxes.map((tax) => tax.total),
+    ].map(shownFigure),
+  );
+  // Every card fee the card shows counts; one that is not a number, from a typed value that
+  // is none, shows and counts as 0.
+  const cardFees = isCreditCardPayment ? orderGroupFees.filter(isCreditCardFee) : [];
+  const creditCardAmount = exactSum(cardFees.map((fee) => shownFigure(fee.total)));
   const grandTotal = subtotal.plus(creditCardAmount);
   return {
     subtotal: decimalToNumber(subtotal),
@@ -243,6 +261,9 @@ export interface InvoicePayload {
   productRateUpdatePayload: ProductRateRow[];
 }
 
+// Rates are shown, typed and saved to five decimals.
+const RATE_DECIMALS = 5;
+
 const isChanged = (fee: AppliedFee) => (fee.isNewFee || fee.isEdited) && !fee.isRemoved;
 
 /**
@@ -258,8 +279,9 @@ export function constructPayload(products: InvoiceProducts): InvoicePayload {
   const payload: ProductOrderFeeRow[] = [];
   const productRateUpdatePayload: ProductRateRow[] = [];
   for (const product of Object.values(products ?? {})) {
-    const price = exactOf(product.price);
-    if (price.isNaN()) {
+    const price = invoiceValueOf(product.price);
+    const volume = exactOf(product.productVolume);
+    if (price.isNaN() || volume.lt(0)) {
       invalid('Prorduct Rate Error', `${product.productName} has invalid price rate.`);
     }
     if (product.isProductFeeUpdated) {
@@ -268,24 +290,27 @@ export function constructPayload(products: InvoiceProducts): InvoicePayload {
         isManuallyUpdated: true,
         price: decimalToNumber(price),
         quantity: product.productVolume,
-        total: decimalToNumber(price.times(exactOf(product.productVolume))),
+        total: decimalToNumber(price.times(volume)),
       });
     }
     for (const fee of product.appliedFees ?? []) {
       const quantity = getRateToApplyOn(fee.applyAsOnFee, fee.quantity);
       if (isChanged(fee)) {
-        const rate = exactOf(getActualFeeRate(fee, fee.quantity));
-        if (rate.isNaN()) {
+        const rate = invoiceValueOf(getActualFeeRate(fee, fee.quantity));
+        if (rate.isNaN() || exactOf(quantity).lt(0)) {
           invalid('Rate Error', `${product.productName} has invalid fee rate for ${fee.name}`);
         }
+        // The rate as the invoice shows it, and the total worked from that rate to the cent:
+        // the saved row agrees with itself when it is fetched again.
+        const savedRate = rate.toDecimalPlaces(RATE_DECIMALS);
         payload.push({
           ...(fee.isEdited && !fee.isNewFee && { id: fee.appliedFeeId }),
           productId: fee.productId,
           orderGroupId: fee.orderGroupId,
           feeId: fee.feeId,
-          amount: decimalToNumber(rate, 2),
+          amount: decimalToNumber(savedRate),
           quantity,
-          total: decimalToNumber(rate.times(exactOf(quantity))),
+          total: decimalToNumber(savedRate.times(exactOf(quantity)), 2),
         });
       } else if (fee.isRemoved && !fee.isNewFee) {
         payload.push({ id: fee.appliedFeeId, destroy: true });
@@ -321,7 +346,7 @@ export function constructPayloadForUpdateMutation(
   const invoiceFeesAttributes: InvoiceFeeRow[] = [];
   for (const product of Object.values(products ?? {})) {
     for (const fee of (product.appliedFees ?? []).filter(isChanged)) {
-      const rate = exactOf(getActualFeeRate(fee, fee.quantity));
+      const rate = invoiceValueOf(getActualFeeRate(fee, fee.quantity));
       const quantity = getRateToApplyOn(fee.applyAsOnFee, fee.quantity);
       const id =
         fee.isEdited && !fee.isNewFee ? saved.get(`${product.productId}/${fee.feeId}`) : undefined;

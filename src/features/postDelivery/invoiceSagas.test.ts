@@ -647,9 +647,9 @@ describe('a round trip against the stand-in', () => {
     expect(posted[0]).toMatch(/id: "8975",\s+_destroy: true/);
 
     const again = (await fetched(recording))!;
-    // The saved rate is the rate to 2 decimals; the total keeps every digit.
+    // The saved row agrees with itself: the rate as the invoice shows it, its total to the cent.
     expect(again.products['8201'].appliedFees).toEqual([
-      expect.objectContaining({ feeId: '8403', name: 'Volume Tier Fee', amount: 0.04, total: 35 }),
+      expect.objectContaining({ feeId: '8403', name: 'Volume Tier Fee', amount: 0.035, total: 35 }),
     ]);
     expect(again.products['8202'].appliedFees).toEqual([
       expect.objectContaining({ appliedFeeId: '8974', amount: 0.05, total: 25 }),

@@ -5,6 +5,8 @@ import {
   completeDeliveryOrderFailure,
   completeDeliveryOrderSuccess,
   emptyAttacment,
+  keepNotePhoto,
+  removeNotePhoto,
   signatureActors,
   updateDriverSignature,
   updateUserSignature,
@@ -44,6 +46,7 @@ describe('postDelivery slice', () => {
     customerSignature: customer,
     driverSignature: driver,
     attachments: [photo],
+    notePhotos: [photo],
   };
 
   it.each<[string, Action, Partial<PostDeliveryState>]>([
@@ -89,7 +92,18 @@ describe('postDelivery slice', () => {
     ['a failed completion changes nothing', completeDeliveryOrderFailure(new Error('refused')), {}],
     ['a failed upload changes nothing', uploadImageFailure(new Error('offline')), {}],
     ['a failed signature upload changes nothing', uploadSignatureFailure(new Error('x')), {}],
-    ['emptying attachments keeps the signatures', emptyAttacment(), { attachments: [] }],
+    [
+      'emptying attachments keeps the signatures, and the note’s photos go with them',
+      emptyAttacment(),
+      { attachments: [], notePhotos: [] },
+    ],
+    [
+      'a photo the note shows is kept',
+      keepNotePhoto(doc('photo-2')),
+      { notePhotos: [photo, doc('photo-2')] },
+    ],
+    ['a photo deleted from the note goes', removeNotePhoto(doc('photo-1')), { notePhotos: [] }],
+    ['deleting a photo the note does not hold changes nothing', removeNotePhoto(doc('other')), {}],
   ])('%s', (_name, action, changed) => {
     expect(postDelivery(collected, action)).toEqual({ ...collected, ...changed });
   });
@@ -124,6 +138,7 @@ describe('the postDelivery slice across a restart', () => {
       uploadSignatureSuccess({ kelvoDocument: doc('d'), signatureActor: signatureActors.DRIVER }),
     );
     first.store.dispatch(uploadImageSuccess(doc('photo')));
+    first.store.dispatch(keepNotePhoto(doc('photo')));
     await first.persistor.flush();
 
     const second = configureStore();
@@ -133,6 +148,7 @@ describe('the postDelivery slice across a restart', () => {
       signature: 'data:image/png;base64,AAA',
       driverSignature: doc('d'),
       attachments: [doc('photo')],
+      notePhotos: [doc('photo')],
     });
   });
 });

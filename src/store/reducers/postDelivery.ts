@@ -3,6 +3,8 @@ import {
   CLEAR_SIGNATURE_ATTACHMENT,
   COMPLETE_DELIVERY_ORDER_SUCCESS,
   EMPTY_ATTACHMENT,
+  KEEP_NOTE_PHOTO,
+  REMOVE_NOTE_PHOTO,
   UPDATE_DRIVER_SIGNATURE,
   UPDATE_USER_SIGNATURE,
   UPLOAD_IMAGE_SUCCESS,
@@ -11,6 +13,8 @@ import {
 } from '@/domain/postDelivery';
 import type {
   addAttachments,
+  keepNotePhoto,
+  removeNotePhoto,
   StoredObjectRef,
   updateDriverSignature,
   updateUserSignature,
@@ -28,6 +32,12 @@ export interface PostDeliveryState {
   driverSignatureData: string | null;
   attachment: null;
   attachments: (string | StoredObjectRef)[];
+  /**
+   * The uploaded photos the post-delivery note shows, oldest first: kept so that the note,
+   * opened again before the stop is completed, shows and sends them. Photos other screens
+   * upload into `attachments` are not among them.
+   */
+  notePhotos: StoredObjectRef[];
   error: null;
 }
 
@@ -38,6 +48,7 @@ export const initialState: PostDeliveryState = {
   driverSignatureData: null,
   attachment: null,
   attachments: [],
+  notePhotos: [],
   error: null,
 };
 
@@ -64,7 +75,13 @@ const transitions: Transitions<PostDeliveryState> = {
   },
   [UPLOAD_IMAGE_SUCCESS]: (state, { payload }: ActionOf<typeof uploadImageSuccess>) =>
     payload ? { ...state, attachments: [...(state.attachments ?? []), payload] } : state,
-  [EMPTY_ATTACHMENT]: (state) => ({ ...state, attachments: [] }),
+  [EMPTY_ATTACHMENT]: (state) => ({ ...state, attachments: [], notePhotos: [] }),
+  [KEEP_NOTE_PHOTO]: (state, { payload }: ActionOf<typeof keepNotePhoto>) =>
+    payload ? { ...state, notePhotos: [...(state.notePhotos ?? []), payload] } : state,
+  [REMOVE_NOTE_PHOTO]: (state, { payload }: ActionOf<typeof removeNotePhoto>) =>
+    payload
+      ? { ...state, notePhotos: (state.notePhotos ?? []).filter((ref) => ref.key !== payload.key) }
+      : state,
 };
 
 export default function postDeliveryReducer(

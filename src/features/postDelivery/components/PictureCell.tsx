@@ -64,7 +64,8 @@ function Stack({
         onPress={onPress}
         style={[styles.thumbnail, stackPlaces[place]]}
       >
-        <Image source={{ uri: address }} style={styles.image} />
+        {/* A photo still being read back from storage shows as an empty tile. */}
+        {address ? <Image source={{ uri: address }} style={styles.image} /> : null}
       </DebouncedTouchableOpacity>
     ))
     .reverse();

@@ -10,6 +10,8 @@ export interface PostDeliverySignatureProps {
   title: string;
   /** The signature as a data URL; empty while there is none. */
   image?: string | null;
+  /** Signed, though the picture is not at hand yet (a stored signature being read back). */
+  isSigned?: boolean;
   isLoading?: boolean;
   onSignatureClick: () => void;
   testID?: string;
@@ -19,13 +21,14 @@ export interface PostDeliverySignatureProps {
 export function PostDeliverySignature({
   title,
   image = '',
+  isSigned = false,
   isLoading = false,
   onSignatureClick,
   testID = 'signature',
 }: PostDeliverySignatureProps) {
   return (
     <CellRow label={title}>
-      {image ? (
+      {image || isSigned ? (
         <View style={styles.signed}>
           {isLoading ? (
             <ActivityIndicator size="small" style={styles.spinner} testID={`${testID}-uploading`} />
@@ -35,7 +38,9 @@ export function PostDeliverySignature({
             onPress={onSignatureClick}
             style={styles.imageGround}
           >
-            <Image source={{ uri: image }} style={styles.image} resizeMode="contain" />
+            {image ? (
+              <Image source={{ uri: image }} style={styles.image} resizeMode="contain" />
+            ) : null}
           </DebouncedTouchableOpacity>
         </View>
       ) : (

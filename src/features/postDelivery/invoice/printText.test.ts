@@ -1,6 +1,12 @@
+import { getInvoiceTotals } from '../invoiceAmounts';
 import type { DeliveredProduct, InvoiceProduct, StructuredFee } from '../invoiceRecords';
 import { getDescriptionPartForTMUPrinter } from './printText';
 import type { PrintTextInputs } from './printText';
+import { printLine } from './rules';
+import { getPrintDataForBrm } from '../note/invoicePrint';
+
+/** A print line: its label, and the value the note lays out flush right. */
+const row = printLine;
 
 const delivered = (productId: string, productName: string, productVolume: number) =>
   ({ productId, productName, productVolume, productSubCategory: '' }) as DeliveredProduct;
@@ -62,10 +68,10 @@ const inputs = (fields: Partial<PrintTextInputs>): PrintTextInputs => ({
 });
 
 const orderGroupLines = [
-  'Environmental Fee 15; 15',
-  'Card Processing Fee 3; 145.2',
-  'County Spill Response Tax 0.015; 25.5',
-  'TOTAL $ THIS DELIVERY; $4475.7',
+  row('Environmental Fee 15', '15'),
+  row('Card Processing Fee 3', '145.2'),
+  row('County Spill Response Tax 0.015', '25.5'),
+  row('TOTAL $ THIS DELIVERY', '$4475.7'),
   '',
 ];
 
@@ -77,10 +83,10 @@ describe('the invoice text for the box’s printer', () => {
       lines: [
         '',
         '',
-        'Ultra Low Sulfur Diesel; 3975',
-        '<1000 @ 3.98>; ',
-        'State Fuel Tax 0.28; 280',
-        'Volume Tier Fee 0.035; 35',
+        row('Ultra Low Sulfur Diesel', '3975'),
+        row('<1000 @ 3.98>', ''),
+        row('State Fuel Tax 0.28', '280'),
+        row('Volume Tier Fee 0.035', '35'),
         ...orderGroupLines,
       ],
     },
@@ -108,22 +114,22 @@ describe('the invoice text for the box’s printer', () => {
       lines: [
         '',
         '',
-        'Ultra Low Sulfur Diesel; 3975',
-        '<1000 @ 3.98>; ',
-        'State Fuel Tax 0.28; 280',
-        'Volume Tier Fee 0.035; 35',
-        'Heating Oil #2; 1600',
-        '<500 @ 3.2>; ',
-        'County Spill 0.015; 7.5001',
-        ' Response Tax;',
-        'Winter Blend Fee 0.04; 20',
-        'Kerosene K-1; 0',
-        '<200 @ 4.1>; ',
+        row('Ultra Low Sulfur Diesel', '3975'),
+        row('<1000 @ 3.98>', ''),
+        row('State Fuel Tax 0.28', '280'),
+        row('Volume Tier Fee 0.035', '35'),
+        row('Heating Oil #2', '1600'),
+        row('<500 @ 3.2>', ''),
+        row('County Spill 0.015', '7.5'),
+        row(' Response Tax'),
+        row('Winter Blend Fee 0.04', '20'),
+        row('Kerosene K-1', '0'),
+        row('<200 @ 4.1>', ''),
         '',
         '',
         '',
         '',
-        'TOTAL $ THIS DELIVERY; $0',
+        row('TOTAL $ THIS DELIVERY', '$0'),
         '',
       ],
     },
@@ -138,6 +144,46 @@ describe('the invoice text for the box’s printer', () => {
     const [, , , , first, second] = getDescriptionPartForTMUPrinter(
       inputs({ products: { '8201': long } }),
     ).split('\n');
-    expect([first, second]).toEqual(['Environmentalprotect 0.1; 100', ' ion levy;']);
+    expect([first, second]).toEqual([row('Environmentalprotect 0.1', '100'), row(' ion levy')]);
+  });
+});
+
+describe('the printed amounts', () => {
+  it('are the figures the screen shows, to the cent, and add up to the TOTAL', () => {
+    // Fetched totals of three decimals: each shows to the cent, and the totals count them so.
+    const priced = {
+      '8201': record(diesel, {
+        total: 10,
+        appliedTaxes: [tax('State Fuel Tax', 0.00001, 0.004)],
+        appliedFees: [
+          { appliedFeeId: 1, feeId: '8403', name: 'Volume Tier Fee', amount: 0.035, total: 0.333 },
+        ],
+      }),
+    };
+    const fees = [
+      { name: 'Environmental Fee', rateToApply: 15, total: 0.333, feeId: '8407' },
+      {
+        name: 'Card Processing Fee',
+        rateToApply: 3,
+        total: 0.004,
+        feeId: '8405',
+        applicableType: 'credit_card',
+      },
+    ] as StructuredFee[];
+    const taxes = [{ price: 0.015, total: 0.333, tax: { name: 'Road Tax' } }];
+    const totals = getInvoiceTotals(priced, fees, taxes, true);
+    const body = getDescriptionPartForTMUPrinter(
+      inputs({
+        products: priced,
+        orderGroupFees: fees,
+        orderGroupTaxes: taxes,
+        grandTotal: totals.grandTotal,
+      }),
+    );
+    // The paper: the amount is the last word of a laid-out line.
+    const paper = getPrintDataForBrm('INV-1', body, {}).split('\n').slice(9);
+    const amounts = paper.flatMap((line) => /\s(\$?\d[\d.]*)$/.exec(line)?.[1] ?? []);
+    expect(amounts).toEqual(['10', '0', '0.33', '0.33', '0', '0.33', '$10.99']);
+    expect(totals).toMatchObject({ subtotalText: '10.99', grandTotalText: '10.99' });
   });
 });

@@ -1,5 +1,6 @@
-// The invoice's body as the box's receipt printer takes it: lines of a label, ";" and a value,
-// which the note lays out in columns under the invoice's head.
+// The invoice's body as the box's receipt printer takes it: lines of a label and a value, which
+// the note lays out in columns under the invoice's head. Every amount is printed as the screen
+// shows it, to the cent, so that the lines add up to the TOTAL line.
 import { exactOf } from '@/utils/decimal';
 
 import type {
@@ -10,7 +11,7 @@ import type {
   OrderGroupTax,
   StructuredFee,
 } from '../invoiceRecords';
-import { toDecimals, writtenValue } from './rules';
+import { printLine, printable, shownTotal, toDecimals, writtenValue } from './rules';
 
 const TAX_NAME_WIDTH = 20;
 
@@ -19,14 +20,15 @@ const TAX_NAME_WIDTH = 20;
  * character), the rest on a line of its own.
  */
 function taxLines(tax: AppliedTax): string[] {
-  const name = tax.applicableTax?.tax?.name ?? '';
+  const name = printable(tax.applicableTax?.tax?.name);
   const price = writtenValue(tax.price);
-  if (name.length <= TAX_NAME_WIDTH) return [`${name} ${price}; ${toDecimals(tax.total, 2)}`];
+  const total = shownTotal(tax.total);
+  if (name.length <= TAX_NAME_WIDTH) return [printLine(`${name} ${price}`, total)];
   const blank = name.slice(0, TAX_NAME_WIDTH).lastIndexOf(' ');
   const cut = blank > 0 ? blank : TAX_NAME_WIDTH;
   return [
-    `${name.slice(0, cut)} ${price}; ${toDecimals(tax.total, 4)}`,
-    ` ${name.slice(cut).trim()};`,
+    printLine(`${name.slice(0, cut)} ${price}`, total),
+    printLine(` ${name.slice(cut).trim()}`),
   ];
 }
 
@@ -34,18 +36,18 @@ export const getTaxes = (product: InvoiceProduct): string[] =>
   (product.appliedTaxes ?? []).flatMap(taxLines);
 
 export const getAppliedFees = (product: InvoiceProduct): string[] =>
-  (product.appliedFees ?? []).map(
-    (fee) => `${fee.name ?? ''} ${writtenValue(fee.amount)}; ${toDecimals(fee.total, 2)}`,
+  (product.appliedFees ?? []).map((fee) =>
+    printLine(`${printable(fee.name)} ${writtenValue(fee.amount)}`, shownTotal(fee.total)),
   );
 
 export const getOrderGroupFees = (fees: readonly StructuredFee[]): string[] =>
-  fees.map(
-    (fee) => `${fee.name ?? ''} ${writtenValue(fee.rateToApply)}; ${toDecimals(fee.total, 2)}`,
+  fees.map((fee) =>
+    printLine(`${printable(fee.name)} ${writtenValue(fee.rateToApply)}`, shownTotal(fee.total)),
   );
 
 export const getOrderGroupTaxes = (taxes: readonly OrderGroupTax[]): string[] =>
-  taxes.map(
-    (tax) => `${tax.tax?.name ?? ''} ${writtenValue(tax.price)}; ${toDecimals(tax.total, 2)}`,
+  taxes.map((tax) =>
+    printLine(`${printable(tax.tax?.name)} ${writtenValue(tax.price)}`, shownTotal(tax.total)),
   );
 
 const orEmptyLine = (lines: string[]) => (lines.length > 0 ? lines : ['']);
@@ -54,7 +56,10 @@ export interface PrintTextInputs {
   /** In the screen's order: bulk products, then package line items. */
   deliveredProducts: readonly DeliveredProduct[];
   products: InvoiceProducts;
-  /** With the credit-card fees' totals worked out again. */
+  /**
+   * The order group's fees the invoice counts: with the credit-card fees, their totals worked
+   * out again, only when it is paid by card.
+   */
   orderGroupFees: readonly StructuredFee[];
   orderGroupTaxes: readonly OrderGroupTax[];
   grandTotal: number;
@@ -81,8 +86,8 @@ export function getDescriptionPartForTMUPrinter({
     if (!record || printed.has(id) || !exactOf(delivered.productVolume).gt(0)) continue;
     printed.add(id);
     blocks.push(
-      `${delivered.productName ?? ''}; ${toDecimals(record.total, 4)}`,
-      `<${writtenValue(delivered.productVolume)} @ ${toDecimals(record.price, 2)}>; `,
+      printLine(printable(delivered.productName), shownTotal(record.total)),
+      printLine(`<${writtenValue(delivered.productVolume)} @ ${toDecimals(record.price, 2)}>`, ''),
       ...orEmptyLine(getTaxes(record)),
       ...orEmptyLine(getAppliedFees(record)),
     );
@@ -91,7 +96,7 @@ export function getDescriptionPartForTMUPrinter({
     ...(blocks.length > 0 ? ['', '', ...blocks] : ['']),
     ...orEmptyLine(getOrderGroupFees(orderGroupFees)),
     ...orEmptyLine(getOrderGroupTaxes(orderGroupTaxes)),
-    `TOTAL $ THIS DELIVERY; $${toDecimals(grandTotal, 2)}`,
+    printLine('TOTAL $ THIS DELIVERY', `$${toDecimals(grandTotal, 2)}`),
     '',
   ];
   return lines.join('\n');

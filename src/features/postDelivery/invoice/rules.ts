@@ -121,6 +121,23 @@ export const toDecimals = (value: InvoiceValue, digits: number): string =>
 export const shownTotal = (value: InvoiceValue): string =>
   exactOf(value).isNaN() ? '0' : toDecimals(value, 2);
 
+// Printing
+
+/**
+ * Parts a print line's label from its value. It is a control character, which no printed text
+ * keeps (`printable`): a ";" of a fee's or a driver's name prints as it is, and never moves
+ * the amount out of its column.
+ */
+export const PRINT_COLUMN = '\u001f';
+
+/** Text from the server as one piece of a printed line: breaks and control characters are blanks. */
+export const printable = (text: unknown): string =>
+  (text === null || text === undefined ? '' : String(text)).replace(/[\u0000-\u001f\u007f]/g, ' ');
+
+/** A print line: the label, then a blank and its value flush right; a label alone without a value. */
+export const printLine = (label: string, value?: string): string =>
+  value === undefined ? `${label}${PRINT_COLUMN}` : `${label}${PRINT_COLUMN} ${value}`;
+
 /** The blank column at a card's right: the remove control's width, while one shows. */
 export const blankColumnWidth = (product: InvoiceProduct, isEditEnabled: boolean): number =>
   isEditEnabled && (product.appliedFees ?? []).some((fee) => !fee.isRemoved) ? 24 : 0;

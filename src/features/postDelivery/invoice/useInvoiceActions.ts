@@ -76,7 +76,10 @@ export function useInvoiceActions({
     const text = getDescriptionPartForTMUPrinter({
       deliveredProducts: delivered.all,
       products,
-      orderGroupFees: invoice.orderGroupFees,
+      // The card fees are printed where the grand total counts them, as the screen shows them.
+      orderGroupFees: invoice.isCreditCardPayment
+        ? invoice.orderGroupFees
+        : invoice.otherOrderGroupFees,
       orderGroupTaxes: invoice.orderGroupTaxes,
       grandTotal: invoice.totals.grandTotal,
     });

@@ -72,7 +72,8 @@ export function NoteColumn({
       key="customer-signature"
       testID="customer-signature"
       title={customerTitle}
-      image={signatures.signatureImage}
+      image={signatures.shownSignatureImage}
+      isSigned={!!signatures.signatureImage}
       isLoading={signatures.isCustomerUploading}
       onSignatureClick={signatures.captureCustomerSignature}
     />,
@@ -81,7 +82,8 @@ export function NoteColumn({
         key="driver-signature"
         testID="driver-signature"
         title={driverTitle}
-        image={signatures.driversSignatureImage}
+        image={signatures.shownDriversSignatureImage}
+        isSigned={!!signatures.driversSignatureImage}
         isLoading={signatures.isDriverUploading}
         onSignatureClick={signatures.captureDriverSignature}
       />

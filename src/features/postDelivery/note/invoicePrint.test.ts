@@ -12,6 +12,8 @@ import {
 } from './invoicePrint';
 import type { InvoicePrintBox } from './invoicePrint';
 import type { BoxSimulatorServer } from '../../../../sim/box';
+import { getDescriptionPartForTMUPrinter } from '../invoice/printText';
+import { printLine } from '../invoice/rules';
 
 const printerData = {
   erpId: 'BRM-C-01',
@@ -24,16 +26,25 @@ describe('an invoice line laid out for the box’s printer', () => {
   it.each([
     [
       'a left part of 10 and a right part of 3 get 28 blanks',
-      'Invoice No; 12',
+      printLine('Invoice No', '12'),
       `Invoice No${' '.repeat(28)} 12`,
     ],
     [
       'parts of 40 and 5 are joined as they stand',
-      `${'A'.repeat(40)}; 1234`,
+      printLine('A'.repeat(40), '1234'),
       `${'A'.repeat(40)} 1234`,
     ],
-    ['a second ";" cuts the rest', 'Fee; 12; more', `Fee${' '.repeat(35)} 12`],
-    ['a label alone is padded to the width', ' Response Tax;', ` Response Tax${' '.repeat(28)}`],
+    [
+      'a ";" in either part is text like any other',
+      printLine('Env; Hazmat Fee 0.5', '500; 0'),
+      `Env; Hazmat Fee 0.5${' '.repeat(15)} 500; 0`,
+    ],
+    [
+      'a label alone is padded to the width',
+      printLine(' Response Tax'),
+      ` Response Tax${' '.repeat(28)}`,
+    ],
+    ['a line without a value is a label', 'Road Tax; 12', `Road Tax; 12${' '.repeat(29)}`],
     ['an empty line stays unpadded', '', ''],
     ['a line of blanks stays as it came', '    ', '    '],
   ])('%s', (_name, line, laidOut) => {
@@ -43,7 +54,8 @@ describe('an invoice line laid out for the box’s printer', () => {
   it('puts the head over the body: every line 41 wide but the blank ones, the first indented', () => {
     jest.useFakeTimers({ now: new Date('2024-03-05T14:07:00Z') });
     try {
-      const text = getPrintDataForBrm('INV-BRM-900101', '\n\nKerosene K-1; 820\n', printerData);
+      const body = `\n\n${printLine('Kerosene K-1', '820')}\n`;
+      const text = getPrintDataForBrm('INV-BRM-900101', body, printerData);
       expect(text.split('\n')).toEqual([
         '',
         `Invoice No${' '.repeat(16)} INV-BRM-900101`,
@@ -56,6 +68,68 @@ describe('an invoice line laid out for the box’s printer', () => {
         '    ',
         '',
         `Kerosene K-1${' '.repeat(25)} 820`,
+        '',
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('server text on the printed invoice', () => {
+  it('never splits a line: a ";" or a break in a name, an account or a driver prints in place', () => {
+    jest.useFakeTimers({ now: new Date('2024-03-05T14:07:00Z') });
+    try {
+      const diesel = {
+        productId: '8201',
+        productName: 'Diesel; Dyed',
+        productVolume: 1000,
+        productSubCategory: '',
+      };
+      const record = {
+        ...diesel,
+        price: 4,
+        total: 4000,
+        applicableFees: [],
+        appliedTaxes: [{ price: 0.28, total: 280, applicableTax: { tax: { name: 'Fuel;Tax' } } }],
+        appliedFees: [
+          { appliedFeeId: '1', feeId: '8401', name: 'Env; Hazmat Fee', amount: 0.5, total: 500 },
+        ],
+      };
+      const body = getDescriptionPartForTMUPrinter({
+        deliveredProducts: [diesel],
+        products: { '8201': record },
+        orderGroupFees: [
+          { id: '8406', name: 'Site\nAccess', rateToApply: 18, total: 18, feeId: '8406' },
+        ],
+        orderGroupTaxes: [{ price: 0.01, total: 10, tax: { name: 'Road; Tax' } }],
+        grandTotal: 4808,
+      });
+      const paper = getPrintDataForBrm('INV;7', body, {
+        ...printerData,
+        erpId: 'BRM;01',
+        driverName: 'Lee; Sam',
+      }).split('\n');
+      const padded = (label: string, value: string) =>
+        `${label}${' '.repeat(41 - label.length - value.length)}${value}`;
+      expect(paper).toEqual([
+        '',
+        padded('Invoice No', ' INV;7'),
+        padded('Account No', ' BRM;01'),
+        padded('Order No', ' 8901'),
+        padded('Delivered Date', ' 14:07 03/05/24'),
+        padded('Gals Delivered', ' 1700'),
+        padded('Delivered By', ' Lee; Sam'),
+        '',
+        '    ',
+        '',
+        padded('Diesel; Dyed', ' 4000'),
+        padded('<1000 @ 4>', ' '),
+        padded('Fuel;Tax 0.28', ' 280'),
+        padded('Env; Hazmat Fee 0.5', ' 500'),
+        padded('Site Access 18', ' 18'),
+        padded('Road; Tax 0.01', ' 10'),
+        padded('TOTAL $ THIS DELIVERY', ' $4808'),
         '',
       ]);
     } finally {
@@ -132,7 +206,8 @@ describe('printing the invoice through the box', () => {
 
   it('without a box to link to sends nothing, says so, and still asks for data mode', async () => {
     const { box, writes, modes } = listBox({ bonded: false });
-    await settle(selectReceiptPart('INV-1', '\nTOTAL $ THIS DELIVERY; $0\n', { box, printerData }));
+    const text = `\n${printLine('TOTAL $ THIS DELIVERY', '$0')}\n`;
+    await settle(selectReceiptPart('INV-1', text, { box, printerData }));
     expect(alertTitles()).toContain('Box is not connected');
     expect(writes).toEqual([]);
     expect(modes).toEqual([2]);
@@ -160,7 +235,10 @@ describe('printing the invoice through the box', () => {
   it('records the print with what it wrote', async () => {
     const { box } = listBox();
     await settle(
-      selectReceiptPart('INV-1', '\nTOTAL $ THIS DELIVERY; $12.5\n', { box, printerData }),
+      selectReceiptPart('INV-1', `\n${printLine('TOTAL $ THIS DELIVERY', '$12.5')}\n`, {
+        box,
+        printerData,
+      }),
     );
     const [event] = getTrackedEvents().filter(({ name }) => name === 'PRINT_INVOICE');
     const printedArray = event.properties.printedArray as string[];

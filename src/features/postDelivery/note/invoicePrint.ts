@@ -9,7 +9,7 @@ import { analyticsEvents } from '@/telemetry/events';
 import { date } from '@/utils/date';
 import { waitTime } from '@/utils/timing';
 
-import { writtenValue } from '../invoice/rules';
+import { PRINT_COLUMN, printLine, printable, writtenValue } from '../invoice/rules';
 import type { PostDeliveryPrinterData } from '../selectors';
 
 export const INVOICE_PRINT_WIDTH = 41;
@@ -18,13 +18,15 @@ export const PRINT_PAUSE_MS = 2000;
 const LINES_PER_WRITE = 3;
 
 /**
- * A line laid out to the width, its value flush right: the part after the first ";" is the
- * value, anything after a second ";" is dropped. A blank line stays as it is; a line whose parts
- * are already as wide is joined as it stands.
+ * A line laid out to the width, its value flush right: the value is what follows the column
+ * mark (`printLine`), a line without one is a label alone. A blank line stays as it is; a line
+ * whose parts are already as wide is joined as it stands.
  */
 export function formatLine(line: string, width: number = INVOICE_PRINT_WIDTH): string {
   if (line.trim() === '') return line;
-  const [left = '', right = ''] = line.split(';');
+  const mark = line.indexOf(PRINT_COLUMN);
+  const left = mark < 0 ? line : line.slice(0, mark);
+  const right = mark < 0 ? '' : line.slice(mark + PRINT_COLUMN.length);
   if (left.length + right.length >= width) return `${left}${right}`;
   return `${left.padEnd(width - right.length)}${right}`;
 }
@@ -43,12 +45,12 @@ export function getInvoicePartForTMUPrinter(
 ): string {
   return [
     '',
-    `Invoice No; ${invoiceNumber}`,
-    `Account No; ${printerData.erpId ?? ''}`,
-    `Order No; ${writtenValue(printerData.orderNumber)}`,
-    `Delivered Date; ${formatDeliveredDate()}`,
-    `Gals Delivered; ${writtenValue(printerData.totalVolume)}`,
-    `Delivered By; ${printerData.driverName ?? ''}`,
+    printLine('Invoice No', printable(invoiceNumber)),
+    printLine('Account No', printable(printerData.erpId)),
+    printLine('Order No', printable(writtenValue(printerData.orderNumber))),
+    printLine('Delivered Date', formatDeliveredDate()),
+    printLine('Gals Delivered', printable(writtenValue(printerData.totalVolume))),
+    printLine('Delivered By', printable(printerData.driverName)),
   ]
     .map((line) => formatLine(line))
     .join('\n');

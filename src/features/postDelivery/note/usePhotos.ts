@@ -15,6 +15,7 @@ import type { PictureSource } from '@/services/attachments';
 import { currentTimestampInSeconds } from '@/utils/date';
 
 import { HELD_PREFIX, MOST_HELD_PHOTOS, scannerFileName } from './rules';
+import { shownPicture, useStoredPictures } from './useStoredPictures';
 import type { UploadedPicture } from '../components/PictureCell';
 import { pictureSources } from '../components/PictureSources';
 
@@ -25,8 +26,14 @@ interface Options {
   /** The upload worker's busy flag: it drops without a call back when the upload fails. */
   isImageUploading: boolean;
   userId: unknown;
+  /** The uploaded photos the note shows, as the slice keeps them between openings. */
+  notePhotos: readonly StoredObjectRef[];
+  /** The photos held on the device, as the slice keeps them between openings. */
+  heldPhotos: readonly string[];
   uploadImage: Upload;
   addAttachments: (attachments: string[]) => void;
+  keepNotePhoto: (ref: StoredObjectRef) => void;
+  removeNotePhoto: (ref: StoredObjectRef) => void;
 }
 
 /** The photo sheet's rows, in order. */
@@ -38,27 +45,48 @@ const errorBar = (message: string) =>
 
 /**
  * The note's photos: uploaded as they are taken while online, held on the device while offline
- * (two at most), a scanned page always uploaded; and the viewer over either list.
+ * (two at most), a scanned page always uploaded; and the viewer over either list. Both lists
+ * live in the slice, so that the note opened again shows, deletes and sends what the last
+ * opening left; an upload that answers after the note has closed joins them all the same.
  */
 export function usePhotos({
   isConnected,
   isImageUploading,
   userId,
+  notePhotos,
+  heldPhotos,
   uploadImage,
   addAttachments,
+  keepNotePhoto,
+  removeNotePhoto,
 }: Options) {
-  const [images, setImages] = useState<string[]>([]);
-  const [imagesSignedBlobIds, setUploaded] = useState<UploadedPicture[]>([]);
+  const images = heldPhotos;
+  // The pictures of the photos this opening uploaded, by object key, as they were taken.
+  const [taken, setTaken] = useState<Record<string, string>>({});
   const [isUploading, setUploading] = useState(false);
   const [currentViewerType, setViewerType] = useState<ViewerType | null>(null);
   const [visibleImageIndex, setVisibleImageIndex] = useState(0);
   const [isImageViewerShown, setImageViewerShown] = useState(false);
   const [isSourceChoiceShown, setSourceChoiceShown] = useState(false);
   // A picker answers later: it reads the connection and the held list as they are then.
-  const latest = useRef({ isConnected, images });
+  const latest = useRef<{ isConnected: boolean; images: readonly string[] }>({
+    isConnected,
+    images,
+  });
   useEffect(() => {
     latest.current = { isConnected, images };
   });
+
+  // A photo of an earlier opening is read back from storage to be shown.
+  const stored = useStoredPictures(notePhotos.map((ref) => ref.fileUrl));
+  const imagesSignedBlobIds = useMemo<UploadedPicture[]>(
+    () =>
+      notePhotos.map((ref) => ({
+        blobId: ref,
+        base64Data: taken[ref.key] ?? shownPicture(ref.fileUrl, stored),
+      })),
+    [notePhotos, taken, stored],
+  );
 
   // A failed upload never calls back. The worker's flag is set as the photo is sent, so
   // uploading while no upload runs means it failed: the driver may add the photo again.
@@ -75,7 +103,8 @@ export function usePhotos({
     }
     setUploading(true);
     uploadImage({ ...picture, base64Data }, (blobId) => {
-      setUploaded((current) => [...current, { blobId, base64Data }]);
+      setTaken((current) => ({ ...current, [blobId.key]: base64Data }));
+      keepNotePhoto(blobId);
       setUploading(false);
     });
   };
@@ -88,7 +117,6 @@ export function usePhotos({
     }
     const next = [...held, `${HELD_PREFIX}${picture.base64 ?? ''}`];
     latest.current.images = next;
-    setImages(next);
     addAttachments(next);
   };
 
@@ -112,8 +140,16 @@ export function usePhotos({
     }
   };
 
+  // The viewer reads a photo not read back yet from storage itself.
   const shownList = useMemo(
-    () => viewerPictureList(currentViewerType, images, imagesSignedBlobIds),
+    () =>
+      viewerPictureList(
+        currentViewerType,
+        images,
+        imagesSignedBlobIds.map(({ blobId, base64Data }) => ({
+          base64Data: base64Data || (blobId as StoredObjectRef).fileUrl,
+        })),
+      ),
     [currentViewerType, images, imagesSignedBlobIds],
   );
 
@@ -126,14 +162,16 @@ export function usePhotos({
     setImageViewerShown((shown) => !shown);
   };
 
-  // Only the note's lists change: what was uploaded or handed to the slice stays there.
+  // A deleted photo leaves the slice too: the next opening neither shows nor sends it.
   const deleteImage = () => {
-    const keep = <T>(list: T[]) => list.filter((_item, index) => index !== visibleImageIndex);
     if (currentViewerType === viewerType.LEGACY_IMAGES_VIEWER) {
-      const next = keep(latest.current.images);
+      const next = latest.current.images.filter((_image, index) => index !== visibleImageIndex);
       latest.current.images = next;
-      setImages(next);
-    } else setUploaded(keep);
+      addAttachments(next);
+    } else {
+      const deleted = notePhotos[visibleImageIndex];
+      if (deleted) removeNotePhoto(deleted);
+    }
     setVisibleImageIndex((index) => Math.max(0, index - 1));
   };
 

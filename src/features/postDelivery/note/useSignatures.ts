@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { signatureActors } from '@/domain/postDelivery';
-import type { SignatureActor } from '@/domain/postDelivery';
+import type { SignatureActor, StoredObjectRef } from '@/domain/postDelivery';
 import { goBack, navigate } from '@/navigation/navigationService';
 import { routes } from '@/navigation/routes';
 
 import { HELD_PREFIX, signatureTitles } from './rules';
+import { shownPicture, useStoredPictures } from './useStoredPictures';
 
 type ByActor<Value> = Record<SignatureActor, Value>;
 
@@ -14,6 +15,9 @@ interface Options {
   /** The signatures held in the slice for an offline submission. */
   signatureData: string | null;
   driverSignatureData: string | null;
+  /** The signatures an earlier opening uploaded, which the slice carries to the completion. */
+  customerSignature?: StoredObjectRef | null;
+  driverSignature?: StoredObjectRef | null;
   uploadSignature: (
     image: string,
     actor: SignatureActor,
@@ -29,26 +33,28 @@ const noUploads: ByActor<boolean> = { customer: false, driver: false };
  * The customer's and the driver's signatures: drawn on the capture page, shown at once, then
  * uploaded while online or held in the slice while offline. A row shows only a signature the
  * submission will carry: after a failed upload it shows what the slice still holds for that
- * signer, the pen tile when nothing.
+ * signer, the pen tile when nothing; opened again, what an earlier opening left in the slice.
  */
 export function useSignatures({
   isConnected,
   signatureData,
   driverSignatureData,
+  customerSignature,
+  driverSignature,
   uploadSignature,
   updateUserSignature,
   updateDriverSignature,
 }: Options) {
-  const [images, setImages] = useState<ByActor<string | null>>({
-    customer: signatureData,
-    driver: driverSignatureData,
-  });
+  // A signature uploaded before is named by its stored object until its picture is read back.
+  const held: ByActor<string | null> = {
+    customer: signatureData ?? customerSignature?.fileUrl ?? null,
+    driver: driverSignatureData ?? driverSignature?.fileUrl ?? null,
+  };
+  const [images, setImages] = useState<ByActor<string | null>>(held);
   const [uploading, setUploading] = useState<ByActor<boolean>>(noUploads);
   // What the slice carries for each signer, and the newest capture whose upload runs.
-  const carried = useRef<ByActor<string | null>>({
-    customer: signatureData,
-    driver: driverSignatureData,
-  });
+  const carried = useRef<ByActor<string | null>>(held);
+  const stored = useStoredPictures([images.customer, images.driver]);
   const newestCapture = useRef<ByActor<number>>({ customer: 0, driver: 0 });
   const captures = useRef(0);
   // The page saves later: the signature goes by the connection as it is then.
@@ -99,8 +105,12 @@ export function useSignatures({
   };
 
   return {
+    /** Whether each signer has signed: what the submission carries. */
     signatureImage: images.customer,
     driversSignatureImage: images.driver,
+    /** What each row shows: '' while a stored signature is read back. */
+    shownSignatureImage: shownPicture(images.customer, stored),
+    shownDriversSignatureImage: shownPicture(images.driver, stored),
     isCustomerUploading: uploading.customer,
     isDriverUploading: uploading.driver,
     isSignatureUploading: uploading.customer || uploading.driver,

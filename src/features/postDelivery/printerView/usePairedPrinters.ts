@@ -29,6 +29,7 @@ const adapterOn = async (): Promise<boolean> => {
 export function usePairedPrinters({ askToSwitchOn }: { askToSwitchOn: boolean }) {
   const [devices, setDevices] = useState<PairedDevice[]>([]);
   const [isBluetoothOn, setBluetoothOn] = useState(false);
+  const [isAdapterRead, setAdapterRead] = useState(false);
 
   useEffect(() => {
     let open = true;
@@ -40,6 +41,7 @@ export function usePairedPrinters({ askToSwitchOn }: { askToSwitchOn: boolean })
       const on = await adapterOn();
       if (!open) return;
       setBluetoothOn(on);
+      setAdapterRead(true);
       // Followed before the request: the adapter may report itself on before the request returns.
       subscription = onStateChanged((event) => setBluetoothOn(event?.enabled === true));
       if (!on && askToSwitchOn) await requestBle().catch(() => undefined);
@@ -52,5 +54,5 @@ export function usePairedPrinters({ askToSwitchOn }: { askToSwitchOn: boolean })
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { devices, isBluetoothOn };
+  return { devices, isBluetoothOn, isAdapterRead };
 }

@@ -28,9 +28,13 @@ function onBrotherResult(result: string): void {
   if (result !== PRINT_SUCCESS) showPrintFailedBanner();
 }
 
+/** The ticket's image, once its capture has delivered it. */
+export type TicketImage = () => Promise<string>;
+
 /**
  * The print routines of the printer view. One print at a time: a request while one runs is
- * refused, so the receipt file is never rewritten under a print that may still read it.
+ * refused, so the receipt file is never rewritten under a print that may still read it. A print
+ * asked for before the ticket is captured waits for the capture.
  */
 export function usePrinting() {
   const [isBusy, setBusy] = useState(false);
@@ -58,9 +62,14 @@ export function usePrinting() {
   }
 
   /** Android: the image goes to the printer as the file "receipt.jpeg". */
-  function printImageAndroid(printer: PrinterFamily, image: string, brother: BrotherChoice): void {
+  function printImageAndroid(
+    printer: PrinterFamily,
+    ticketImage: TicketImage,
+    brother: BrotherChoice,
+  ): void {
     if (!begin()) return;
     void run(printer, async () => {
+      const image = await ticketImage();
       const path = getFilePath(RECEIPT_FILE);
       await writeToFile(path, imageContent(image), 'base64');
       if (printer === 'bixolon') {
@@ -72,9 +81,14 @@ export function usePrinting() {
   }
 
   /** The other mobile system: the image goes to the printer as its data URI. */
-  function printImageIos(printer: PrinterFamily, image: string, brother: BrotherChoice): void {
+  function printImageIos(
+    printer: PrinterFamily,
+    ticketImage: TicketImage,
+    brother: BrotherChoice,
+  ): void {
     if (!begin()) return;
     void run(printer, async () => {
+      const image = await ticketImage();
       if (printer === 'bixolon') {
         if (PrinterModule) await PrinterModule.print(image, 'image');
         return;

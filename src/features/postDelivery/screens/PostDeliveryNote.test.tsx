@@ -375,6 +375,54 @@ describe('the note’s photos', () => {
   });
 });
 
+describe('the note opened again', () => {
+  const held = ['data:image/png;base64,SEVMRDE=', 'data:image/png;base64,SEVMRDI='];
+  const signed = 'data:image/png;base64,U0lHTkVE';
+
+  it('shows the photos and the signature an offline opening held, deletes one and sends the rest', async () => {
+    const recording = open({
+      isConnected: false,
+      orderGroup: group({}, { customerBranch: { isCustomerSignatureRequired: true } }),
+      postDelivery: { attachments: held, signature: signed },
+    });
+    expect(screen.getAllByTestId(/^held-picture-/)).toHaveLength(2);
+    expect(screen.getByTestId('customer-signature-image')).toBeTruthy();
+    later();
+    fireEvent.press(screen.getByTestId('held-picture-0'));
+    await settle();
+    fireEvent.press(screen.getByTestId('delete-picture'));
+    await settle();
+    expect(recording.store.getState().postDelivery.attachments).toEqual([held[1]]);
+    // The required signature is there: no note is needed.
+    submit();
+    expect(payloadOf(recording, COMPLETE_DELIVERY_ORDER).params).toMatchObject({
+      photoAttachments: [held[1]],
+      signatureImage: signed,
+      signedBlobIds: [],
+    });
+  });
+
+  it('shows a photo whose upload answered after the note had closed', async () => {
+    const recording = open();
+    await pickPhoto();
+    const { onCompletion } = payloadOf<{ onCompletion: (ref: StoredObjectRef) => void }>(
+      recording,
+      UPLOAD_IMAGE,
+    );
+    screen.unmount();
+    const ref = { key: '42-1-late.png', fileUrl: 'https://bucket/42-1-late.png' };
+    act(() => onCompletion(ref));
+    render(
+      <Provider store={recording.store}>
+        <PostDeliveryNote route={{ params: { orderGroup: group() } as never }} />
+      </Provider>,
+    );
+    expect(screen.getAllByTestId(/^uploaded-picture-/)).toHaveLength(1);
+    submit();
+    expect(payloadOf(recording, COMPLETE_DELIVERY_ORDER).params.signedBlobIds).toEqual([ref]);
+  });
+});
+
 describe('the note’s signatures', () => {
   it.each([
     ['customer', 'customer-signature', 'Proof of delivery'],

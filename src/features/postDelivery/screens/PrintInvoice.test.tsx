@@ -12,6 +12,7 @@ import { loadKitFonts } from '@/testing/kit';
 import { signedInState } from '@/testing/navigation';
 import { createTestStore } from '@/testing/store';
 
+import { printLine } from '../invoice/rules';
 import type { InvoiceProduct, InvoiceProducts, StructuredFee } from '../invoiceRecords';
 import { PrintInvoice } from './PrintInvoice';
 
@@ -326,7 +327,7 @@ describe('the invoice screen’s edits', () => {
         productId: '8201',
         orderGroupId: FARM,
         feeId: '8403',
-        amount: 0.04,
+        amount: 0.035,
         quantity: 1000,
         total: 35,
       },
@@ -442,6 +443,19 @@ describe('the invoice screen’s Update and refresh', () => {
     expect(isDisabled('invoice-update')).toBe(false);
   });
 
+  it.each([
+    ['a fee rate', 'fee-8974-rate-input', 'Rate Error'],
+    ['a unit price', 'product-8202-price-input', 'Prorduct Rate Error'],
+  ])('refuses %s below zero with that field’s alert, and sends nothing', (_name, input, title) => {
+    const recording = open();
+    answer(recording, { invoices: [created] });
+    fireEvent.changeText(screen.getByTestId(input), '-5');
+    press('invoice-update');
+    expect(alertTitles()).toEqual([title]);
+    expect(ofType(recording, CREATE_PRODUCT_ORDER_FEES)).toEqual([]);
+    expect(textOf(input)).toBe('-5');
+  });
+
   it('hands the edits over, unchanged at once, ends updating at the completion and refreshes', () => {
     const recording = open();
     answer(recording, { invoices: [created] });
@@ -522,6 +536,53 @@ describe('the invoice screen’s totals', () => {
     expect(charges.getByText(/County Spill Tax/)).toBeTruthy();
   });
 
+  it.each([
+    { name: 'paid by card', paymentTypeName: 'credit_card', card: ['0'], grand: '10.66' },
+    { name: 'paid otherwise', paymentTypeName: 'check', card: [], grand: undefined },
+  ])(
+    'of totals to three decimals add up as shown, on the screen and in the print: $name',
+    async ({ paymentTypeName, card, grand }) => {
+      const onSelectReciptPart = jest.fn(async () => {});
+      const recording = open({ onSelectReciptPart });
+      const products = answeredProducts();
+      Object.assign(products['8201'], {
+        price: 0.01,
+        total: 10,
+        appliedTaxes: [
+          { price: 0.000004, total: 0.004, applicableTax: { tax: { name: 'State Fuel Tax' } } },
+        ],
+      });
+      Object.assign(products['8202'], { price: 0, total: 0, appliedFees: [] });
+      const fees = [
+        { ...environmental, total: 0.333 },
+        { ...cardFee, rateOnFee: 0.04 },
+      ];
+      const lastFetch = lastPayload(recording, FEE_AND_PRICE_FETCH);
+      act(() =>
+        lastFetch.feeAndPricingDataSetterCallback(products, [created], fees, paymentTypeName, [
+          { ...spillTax, total: 0.333 },
+        ]),
+      );
+      // 10, 0 (the tax), 0.33 and 0.33: a subtotal of 10.66; the card fee, 0.004, shows as 0.
+      expect(textOf('invoice-subtotal-amount')).toBe('10.66');
+      const cardFees = shown('credit-card-fees')
+        ? within(screen.getByTestId('credit-card-fees')).getAllByText(/^\d/)
+        : [];
+      expect(cardFees.map((figure) => figure.props.children)).toEqual(card);
+      expect(shown('invoice-grand-total') ? textOf('invoice-grand-total-amount') : undefined).toBe(
+        grand,
+      );
+      press('invoice-print');
+      await act(async () => {});
+      const [, text] = onSelectReciptPart.mock.calls[0] as unknown as [string, string];
+      // The print's amounts, one a line, and its total: the same figures.
+      const amounts = text
+        .split('\n')
+        .flatMap((line) => /\u001f (\$?[\d.]+)$/.exec(line)?.[1] ?? []);
+      expect(amounts).toEqual(['10', '0', '0', '0.33', ...card, '0.33', '$10.66']);
+    },
+  );
+
   it('follows an edit with the card fee at once, the subtotal only at the next fetch', () => {
     const recording = open();
     answer(recording);
@@ -545,13 +606,16 @@ describe('the invoice screen’s Print', () => {
     expect(text.split('\n').slice(0, 6)).toEqual([
       '',
       '',
-      'Ultra Low Sulfur Diesel; 3975',
-      '<1000 @ 3.98>; ',
-      'State Fuel Tax 0.28; 280',
+      printLine('Ultra Low Sulfur Diesel', '3975'),
+      printLine('<1000 @ 3.98>', ''),
+      printLine('State Fuel Tax 0.28', '280'),
       '',
     ]);
-    expect(text).toMatch(/\nHeating Oil #2; 1600\n<500 @ 3.2>; \n\nWinter Blend Fee 0.04; 20\n/);
-    expect(text.endsWith('TOTAL $ THIS DELIVERY; $6091.75\n')).toBe(true);
+    expect(text).toContain(
+      ['', printLine('Heating Oil #2', '1600'), printLine('<500 @ 3.2>', ''), ''].join('\n'),
+    );
+    expect(text).toContain(printLine('Winter Blend Fee 0.04', '20'));
+    expect(text.endsWith(`${printLine('TOTAL $ THIS DELIVERY', '$6091.75')}\n`)).toBe(true);
     expect(spinnerOf('invoice-print')).toBe(true);
     expect(goBack).not.toHaveBeenCalled();
     await act(async () => printed());

@@ -6,6 +6,7 @@ import { clearTrackedEvents, getTrackedEvents } from '@/telemetry/analytics';
 import { renderWithStore } from '@/testing/kit';
 import {
   failFileSystemForTesting,
+  failViewCaptureForTesting,
   getBluetoothCallsForTesting,
   getHeldPrintCountForTesting,
   getPrintJobsForTesting,
@@ -141,19 +142,21 @@ describe('the printer view', () => {
     expect(screen.getByTestId('print')).toBeEnabled();
   });
 
-  it('keeps "Print" off until the ticket is captured, and refuses a second print while one runs', async () => {
+  it('takes a press before the ticket is captured, printing the capture, and refuses a second print while one runs', async () => {
     await open();
-    expect(screen.getByTestId('print')).toBeDisabled();
-    await capture();
     expect(screen.getByTestId('print')).toBeEnabled();
-
     setPrintersForTesting({ hold: true });
     chooseBixolon();
-    await waitFor(() => expect(getHeldPrintCountForTesting()).toBe(1));
+    expect(screen.getByTestId('printing-indicator')).toBeTruthy();
     expect(screen.getByTestId('print')).toBeDisabled();
+    await capture();
+    await waitFor(() => expect(getHeldPrintCountForTesting()).toBe(1));
     await act(async () => releasePrintsForTesting());
     await ended();
-    expect(getPrintJobsForTesting()).toHaveLength(1);
+    const [{ uri }] = getViewCapturesForTesting();
+    expect(getPrintJobsForTesting()).toEqual([
+      { printer: 'bixolon', path: receiptPath, image: uri.split(',')[1] },
+    ]);
   });
 
   it.each<[string, PrinterScript | (() => void), unknown[][], unknown[]]>([
@@ -179,6 +182,17 @@ describe('the printer view', () => {
     await waitFor(() => expect(banners()).toEqual([PRINTING, ...shown]));
     await ended();
     expect(printerEvents()).toEqual(events);
+  });
+
+  it('tells of a failed capture that a print waits for', async () => {
+    await open();
+    failViewCaptureForTesting(new Error('Nothing to draw'));
+    chooseBixolon();
+    await ended();
+    expect(banners()).toEqual([PRINTING, FAILED]);
+    expect(printerEvents()).toEqual([{ printer: 'bixolon', error: 'Nothing to draw' }]);
+    expect(getPrintJobsForTesting()).toEqual([]);
+    expect(screen.getByTestId('print')).toBeEnabled();
   });
 
   it('prints nothing and tells nothing on Bixolon in a build without its module', async () => {

@@ -35,8 +35,8 @@ const iosModels: readonly string[] = Object.values(PrinterModelIos);
 export function PrinterViewScreen({ route }: PrinterViewProps) {
   const params = route?.params ?? {};
   const ios = isIOS();
-  const { ticketRef, onTicketLayout, ticketImage } = useTicketImage();
-  const { devices, isBluetoothOn } = usePairedPrinters({ askToSwitchOn: true });
+  const { ticketRef, onTicketLayout, whenCaptured } = useTicketImage();
+  const { devices, isBluetoothOn, isAdapterRead } = usePairedPrinters({ askToSwitchOn: true });
   const { isBusy, printImageAndroid, printImageIos } = usePrinting();
   const [dialog, setDialog] = useState<Dialog>('none');
   const [model, setModel] = useState<string>(PrinterModel.RJ_4230B);
@@ -45,8 +45,8 @@ export function PrinterViewScreen({ route }: PrinterViewProps) {
 
   const print = (printer: PrinterFamily) => {
     const brother = { model, address: device?.address };
-    if (ios) printImageIos(printer, ticketImage, brother);
-    else printImageAndroid(printer, ticketImage, brother);
+    if (ios) printImageIos(printer, whenCaptured, brother);
+    else printImageAndroid(printer, whenCaptured, brother);
   };
   // Nothing of the choice dialogs answers while a print runs.
   const unlessBusy = (action: () => void) => () => {
@@ -72,7 +72,9 @@ export function PrinterViewScreen({ route }: PrinterViewProps) {
     print('brother');
   });
 
-  const canPrint = ticketImage !== '' && !isBusy && (ios || isBluetoothOn);
+  // "Print" takes the driver's first press: the print waits for the ticket's capture, and an
+  // adapter not read yet is not one that is off.
+  const canPrint = !isBusy && (ios || isBluetoothOn || !isAdapterRead);
   return (
     <Container testID="screen-PrinterView" style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>

@@ -6,6 +6,8 @@ export interface SimContext {
   driverId: string;
   /** Whole seconds. */
   now: number;
+  /** The driver action's key the request carried, if any. */
+  actionKey?: string;
   /** Sends a server event on a realtime channel, where the server has one. */
   sendEvent?: (channel: string, event: string, data: unknown) => void;
 }

@@ -57,7 +57,10 @@ describe('the keys of driver actions at the stand-in', () => {
   });
 
   it('runs a key again whose first answer was an error: nothing was recorded', async () => {
-    await postJson(`${sim.url}/__sim/graphql/fail-next`, { operation: 'createTransfer', code: 500 });
+    await postJson(`${sim.url}/__sim/graphql/fail-next`, {
+      operation: 'createTransfer',
+      code: 500,
+    });
     const refused = await post(transfer(5), 'press-1');
     expect(refused.body.errors?.[0]?.extensions).toEqual({ code: 500 });
     const applied = await post(transfer(5), 'press-1');
@@ -91,7 +94,9 @@ describe('the keys of driver actions at the stand-in', () => {
     await expect(post(transfer(5), 'press-1')).rejects.toThrow();
     expect(transfersOf(sim.demo)).toHaveLength(1);
     const again = await post(transfer(5), 'press-1');
-    expect(again.body.data.createTransfer.transferOrder.id).toBe(transfersOf(sim.demo)[0].transferOrder.id);
+    expect(again.body.data.createTransfer.transferOrder.id).toBe(
+      transfersOf(sim.demo)[0].transferOrder.id,
+    );
     expect(transfersOf(sim.demo)).toHaveLength(1);
   });
 });

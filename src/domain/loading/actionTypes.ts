@@ -146,6 +146,8 @@ export const completeLoadingOrder = (payload: {
   delayNote?: string;
   isEdit?: boolean;
   isGrossOrNetVolChanged?: boolean;
+  /** The driver's press; sent again with a second press after a lost answer. */
+  actionKey?: string;
 }) => ({ type: COMPLETE_LOADING_ORDER, payload });
 export const completeLoadingOrderSuccess = () => ({ type: COMPLETE_LOADING_ORDER_SUCCESS });
 export const completeLoadingOrderFailure = (error: unknown) => ({

@@ -3,6 +3,7 @@ import { all, call, fork, put, select } from 'redux-saga/effects';
 import type { GqlVariable } from '@/api/graphql/compose';
 import { graphRequest } from '@/api/graphql/request';
 import { handleErrors } from '@/api/handleErrors';
+import { withActionKey } from '@/api/lostAnswer';
 import {
   recordCompletedDeliveryOrderMutation,
   recordCompletedLoadingOrderMutation,
@@ -50,6 +51,8 @@ export interface RecordDeliveryPayload {
   poNumber?: string | null;
   customerBranchId: Id;
   deliveredLineItems: ServeAssetParams[];
+  /** The driver's press; sent again with a second press after a lost answer. */
+  actionKey?: string;
 }
 
 const DELIVERY_FALLBACK = 'Delivery cannot be recorded';
@@ -151,11 +154,12 @@ export function* workRecordDeliveryOrder(payload: RecordDeliveryPayload): Work {
     const driverId = yield select(driverIdSelector);
     const variables = recordDeliveryVariables(driverId, payload);
     const location = yield* locationLiteral();
-    yield call(graphRequest, recordCompletedDeliveryOrderMutation, {
-      ...variables,
-      orderStartLocation: location,
-      orderEndLocation: location,
-    });
+    yield call(
+      graphRequest,
+      recordCompletedDeliveryOrderMutation,
+      { ...variables, orderStartLocation: location, orderEndLocation: location },
+      withActionKey(payload.actionKey),
+    );
     yield put(recordDeliveryOrderFulfilled());
     yield put(fetchTimeline());
     yield call(showAlertBar, {
@@ -257,7 +261,9 @@ function* withStoredImages(driverId: unknown, entries: BolFormEntry[]): Work<Bol
  * Sends the recorded load held in the store as one completed order, then leaves the flow for the
  * home destination. Like the delivery, it always goes to the server.
  */
-export function* workRecordLoadOrder(payload: { onCompletion?: () => void } | undefined): Work {
+export function* workRecordLoadOrder(
+  payload: { onCompletion?: () => void; actionKey?: string } | undefined,
+): Work {
   const onCompletion = payload?.onCompletion;
   try {
     const driverId = yield select(driverIdSelector);
@@ -283,15 +289,20 @@ export function* workRecordLoadOrder(payload: { onCompletion?: () => void } | un
     const stored = yield* withStoredImages(driverId, entries);
     const bols = stringifyInGql(stored.map(bolRecord));
     const location = yield* locationLiteral();
-    yield call(graphRequest, recordCompletedLoadingOrderMutation, {
-      driverId: driverId as GqlVariable,
-      delayNote: hasText(delayNote) ? String(delayNote) : '',
-      terminalId,
-      executionTime,
-      bols,
-      orderStartLocation: location,
-      orderEndLocation: location,
-    });
+    yield call(
+      graphRequest,
+      recordCompletedLoadingOrderMutation,
+      {
+        driverId: driverId as GqlVariable,
+        delayNote: hasText(delayNote) ? String(delayNote) : '',
+        terminalId,
+        executionTime,
+        bols,
+        orderStartLocation: location,
+        orderEndLocation: location,
+      },
+      withActionKey(payload?.actionKey),
+    );
     yield put(recordLoadOrderFulfilled());
     yield call(popStackToTop);
     if (typeof onCompletion === 'function') yield call(onCompletion);
@@ -315,7 +326,7 @@ function* takeDeliveryRecord(action: Action<RecordDeliveryPayload>): Work {
   yield* workRecordDeliveryOrder(action.payload as RecordDeliveryPayload);
 }
 
-function* takeLoadRecord(action: Action<{ onCompletion?: () => void }>): Work {
+function* takeLoadRecord(action: Action<{ onCompletion?: () => void; actionKey?: string }>): Work {
   yield* workRecordLoadOrder(action.payload);
 }
 

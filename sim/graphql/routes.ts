@@ -75,9 +75,11 @@ export const graphqlRoutes: FastifyPluginAsync<GraphqlRouteOptions> = async (
       ? await actionKeys.answerOnce(tenant, driver.id, given, operation, run)
       : await run();
     if (takeDrop(operation)) {
-      // Applied, and the connection closes before a byte of the answer leaves.
+      // Applied, and the answer is cut off after its first bytes. A connection closed before
+      // any byte of it would let a browser send the request again on its own.
       reply.hijack();
-      request.raw.socket.destroy();
+      reply.raw.writeHead(200, { 'content-type': 'application/json', 'content-length': '65536' });
+      reply.raw.write('{"data":', () => request.raw.socket.destroy());
       return reply;
     }
     return answer;
@@ -88,7 +90,7 @@ export const graphqlRoutes: FastifyPluginAsync<GraphqlRouteOptions> = async (
   app.get('/__sim/graphql/keys', async () => ({ data: actionKeys.requests }));
 
   // Lets a test lose the next answer to an operation (its root field): the request runs, then
-  // the connection is closed without an answer, as a dropped connection or a time-out leaves it.
+  // its answer breaks off and the connection closes, as a dropped connection leaves it.
   app.post('/__sim/graphql/drop-answer-next', async (request) => {
     const { operation } = (request.body ?? {}) as Record<string, unknown>;
     if (typeof operation !== 'string' || operation === '') {

@@ -50,16 +50,21 @@ const NOT_SENT_CODES: readonly unknown[] = [
   'ERR_CANCELED',
 ];
 
+const isSuccessStatus = (status: unknown) =>
+  typeof status === 'number' && status >= 200 && status < 300;
+
 /**
- * The request went and no answer came: a time-out, or a connection dropped after sending. The
- * server may have applied it. A browser cannot tell a refused connection from a dropped one, so
- * there every failure without an answer counts as lost.
+ * The request went and no answer came whole: a time-out, a connection dropped after sending, or
+ * an answer that broke off after its status. The server may have applied it. A browser cannot
+ * tell a refused connection from a dropped one, so there every failure without an answer counts
+ * as lost.
  */
 export function isLostAnswer(error: unknown): boolean {
   if (!isRecord(error)) return false;
   // A time-out that the slow-connection rule replaced keeps this mark.
   if (error.answerLost === true) return true;
-  if (isRecord(error.response)) return false;
+  // A failure with a success status is one whose answer could not be read to its end.
+  if (isRecord(error.response)) return isSuccessStatus(error.response.status);
   if (requestTimeoutErr(error)) return true;
   if (error.reason !== undefined || NOT_SENT_CODES.includes(error.code)) return false;
   return error.request !== undefined && error.request !== null;

@@ -26,6 +26,14 @@ import {
   recordTransfer,
 } from '@/domain/inventory';
 import {
+  COMPLETE_LOADING_ORDER_FAILURE,
+  COMPLETE_LOADING_ORDER_SUCCESS,
+  completeLoadingOrder,
+  getInitialBolData,
+  updateBolData,
+} from '@/domain/loading';
+import type { BolFormEntry } from '@/domain/loading';
+import {
   SYNCHRONIZE_DATA,
   SYNCHRONIZE_DATA_FAILURE,
   SYNCHRONIZE_DATA_SUCCESS,
@@ -55,6 +63,7 @@ import { fetchTimelineFulfilled } from '@/domain/timeline';
 import { createAssetRootSaga } from '@/features/assets/sagas';
 import { serveAssetSaga } from '@/features/delivery/serveAssetSaga';
 import { transferRootSaga } from '@/features/inventory/sagas';
+import { loadingRootSaga } from '@/features/loading/sagas';
 import { postDeliveryRootSaga } from '@/features/postDelivery/sagas';
 import { recordOrderRootSaga } from '@/features/selfDispatch/recordOrderSaga';
 import { scheduleOrderRootSaga } from '@/features/selfDispatch/scheduleOrderSaga';
@@ -119,11 +128,14 @@ const keyedRequests = async (operation: string): Promise<KeyedRequest[]> => {
 
 interface Arranged {
   shift: SimShift;
+  store: ReturnType<typeof demoDriverStore>['store'];
 }
 
 interface Flow {
   operation: string;
   worker: RootWorker;
+  /** What the screen left in the store before the press. */
+  prepare?: (store: Arranged['store']) => void;
   press: (actionKey: string, arranged: Arranged) => Action;
   ends: [success: string, failure: string];
   /** What the stand-in holds of the flow's records. */
@@ -200,6 +212,39 @@ const flows: Record<string, Flow> = {
     ends: [COMPLETE_DELIVERY_ORDER_SUCCESS, COMPLETE_DELIVERY_ORDER_FAILURE],
     recorded: () => deliveryOrderRecordOf(sim.demo, STOP.orderId).notes,
     once: [{ noteType: null, content: 'Left the ticket at the gate' }],
+    looksFirst: true,
+  },
+  'complete a load': {
+    operation: 'submitLoading',
+    worker: loadingRootSaga,
+    prepare: (store) =>
+      store.dispatch(
+        updateBolData([
+          {
+            ...getInitialBolData(),
+            supplier: { id: '1301' },
+            loadingAccount: { id: '1201' },
+            bolNumber: 'BOL-7001',
+            cardInTimestamp: 1700000000999,
+            cardOutTimestamp: 1700003600000,
+            loadDatas: [
+              {
+                gross: '600',
+                net: '590',
+                product: { id: '101', name: 'Clear Diesel', loadingOrderProductId: '2201' },
+                compartments: [{ id: '301', name: 'Comp 1', grossValue: '600', moreData: {} }],
+              },
+            ],
+          },
+        ] as BolFormEntry[]),
+      ),
+    press: (actionKey) => completeLoadingOrder({ loadingOrderId: 1501, actionKey }),
+    ends: [COMPLETE_LOADING_ORDER_SUCCESS, COMPLETE_LOADING_ORDER_FAILURE],
+    recorded: () =>
+      sim.demo.orderGroups
+        .find((group) => group.loadingOrder?.id === '1501')!
+        .loadingOrder!.loadingReceipts.map((receipt) => receipt.receiptNumber),
+    once: ['BOL-7001'],
     looksFirst: true,
   },
   'record transfer': {
@@ -319,6 +364,7 @@ async function arrange(flow: Flow) {
     .find((group) => group.id === STOP.groupId)!
     .deliveryOrder!.lineItems.map((item) => ({ id: item.id, status: item.status }));
   store.dispatch(fetchCustomerAssetsOnSuccess(STOP.orderId, lineItems as LineItem[]));
+  flow.prepare?.(store);
   recording.clearActions();
   const bars = jest.spyOn(DropDown, 'showAlertBar');
   const told = () => bars.mock.calls.map(([options]) => [options?.title, options?.message]);

@@ -517,16 +517,32 @@ function refuseOfflinePackagedLoad(): never {
 interface PackagedLoadPayload {
   loadData?: unknown;
   loadingOrderId?: Id;
+  actionKey?: string;
 }
 
 export function* workCompleteLoadingOrderWithoutBol(
   payload: PackagedLoadPayload | undefined,
 ): Work {
   try {
-    const { answer } = (yield* networkRequestSeparator(
-      submitLoadingWithoutBolMutation,
-      { loadingOrderId: payload?.loadingOrderId, attributes: stringifyInGql(payload?.loadData) },
-      refuseOfflinePackagedLoad,
+    const loadingOrderId = payload?.loadingOrderId;
+    const groupId = (yield* timelineGroupOf(loadingOrderId))?.id;
+    const { answer } = (yield* sendOnce<SeparatedAnswer>(
+      () =>
+        networkRequestSeparator(
+          submitLoadingWithoutBolMutation,
+          { loadingOrderId, attributes: stringifyInGql(payload?.loadData) },
+          refuseOfflinePackagedLoad,
+          undefined,
+          withActionKey(payload?.actionKey),
+        ),
+      groupId == null || loadingOrderId == null
+        ? undefined
+        : function* packagedLoadDone() {
+            const group = yield* loadCompletedOnServer(groupId, loadingOrderId);
+            return group
+              ? answeredByServer({ submitLoadingWithoutBol: { orderGroup: group } })
+              : undefined;
+          },
     )) as { answer?: { submitLoadingWithoutBol?: { orderGroup?: unknown } } };
     if (!isRecord(answer?.submitLoadingWithoutBol)) {
       throw new Error('The answer has no completed load');

@@ -8,6 +8,7 @@ import { PNG } from 'pngjs';
 import { demoTenantDriver, openSignedIn, standInHolds, storedRootEntry, tap } from './browser';
 import type { AppSession, SignedInOptions } from './browser';
 import { deliveryDocumentsOf } from '../sim/graphql/deliveryOrders';
+import { deliveryOrderRecordOf } from '../sim/graphql/serveAsset';
 import { setReachable } from '../sim/routes';
 
 const visible = { state: 'visible' } as const;
@@ -191,6 +192,48 @@ describe('closing a stop on the post-delivery note in the browser', () => {
       .locator('[data-testid$="completed"]')
       .waitFor(visible);
     expect(app.errors).toEqual([]);
+  });
+
+  it('online, its answer lost: the driver is told, and the stop is completed once', async () => {
+    app = await signInWithTankServed({ tenant: 'no-flags' });
+    const { page, sim } = app;
+    const note = await openNote(page);
+    await note.getByTestId('note-input').fill('Tank topped up, gate locked after');
+    // The stand-in completes the stop, then closes the connection without an answer.
+    await fetch(`${sim.url}/__sim/graphql/drop-answer-next`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ operation: 'submitDelivery' }),
+    });
+    await tap(note.getByTestId('certify-submit'));
+
+    const bar = page.getByTestId('drop-down-alert');
+    await bar.filter({ hasText: 'We could not confirm this was saved.' }).waitFor(visible);
+    await bar.filter({ hasText: 'Checking…' }).waitFor(visible);
+    // The app reads the group, finds it completed, and the completion goes on as answered.
+    await bar
+      .filter({ hasText: 'It reached the server; there is nothing more to do.' })
+      .waitFor({ ...visible, timeout: 20000 });
+    await note.waitFor({ state: 'detached', timeout: 30000 });
+    await page
+      .locator('[data-testid^="delivery-"]')
+      .filter({ hasText: NORTH_YARD })
+      .locator('[data-testid$="completed"]')
+      .waitFor(visible);
+
+    expect(northGroup(app).status).toBe('completed');
+    expect(deliveryOrderRecordOf(sim.demo, NORTH_ORDER_ID).notes).toEqual([
+      { noteType: null, content: 'Tank topped up, gate locked after' },
+    ]);
+    // One completion went, and the look that found it.
+    const { data: keyed } = (await (await fetch(`${sim.url}/__sim/graphql/keys`)).json()) as {
+      data: { operation: string }[];
+    };
+    expect(keyed.filter(({ operation }) => operation === 'submitDelivery')).toHaveLength(1);
+    // The browser reports the request whose answer it never got.
+    expect(app.errors.filter((error) => !error.includes('ERR_CONTENT_LENGTH_MISMATCH'))).toEqual(
+      [],
+    );
   });
 
   it('offline: a photo held on the device, submitted, sent by the replay once the network is back', async () => {

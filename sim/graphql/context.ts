@@ -9,6 +9,8 @@ export interface SimContext {
   now: number;
   /** The locations on company vehicles, by vehicle id, that the REST routes keep. */
   vehicleParts?: Readonly<Record<string, readonly SimVehiclePart[]>>;
+  /** The driver action's key the request carried, if any. */
+  actionKey?: string;
   /** Sends a server event on a realtime channel, where the server has one. */
   sendEvent?: (channel: string, event: string, data: unknown) => void;
 }

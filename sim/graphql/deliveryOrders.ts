@@ -66,6 +66,7 @@ export const deliveryOrderTypeDefs = /* GraphQL */ `
 const NO_ACTIVE_SHIFT = 3001;
 const RECORD_NOT_FOUND = 4001;
 const RECORD_NOT_VALID = 4002;
+const ORDER_NOT_SCHEDULED = 7003;
 
 const simError = (code: number, message: string) =>
   new GraphQLError(message, { extensions: { code } });
@@ -199,9 +200,28 @@ interface SubmitDeliveryInput {
   };
 }
 
+// The driver action's key of the completion that completed each group.
+const completionKeys = new WeakMap<SimOrderGroup, string>();
+
+/**
+ * A canceled group is never completed; a completed one only answers again the completion that
+ * completed it, sent with that completion's key, and changes nothing.
+ */
+function refusedCompletion(context: SimContext, group: SimOrderGroup): SimOrderGroup | undefined {
+  if (group.status === 'canceled') {
+    throw simError(ORDER_NOT_SCHEDULED, `order group ${group.id} is canceled`);
+  }
+  if (group.status !== 'completed') return undefined;
+  const key = completionKeys.get(group);
+  if (key !== undefined && key === context.actionKey) return group;
+  throw simError(ORDER_NOT_SCHEDULED, `order group ${group.id} is already completed`);
+}
+
 function submitDelivery(context: SimContext, input: SubmitDeliveryInput) {
   const { tenant, driverId, now } = context;
   const { group, order } = driversDeliveryOrder(context, input.deliveryOrderId);
+  const completed = refusedCompletion(context, group);
+  if (completed) return { orderGroup: completed };
   const shift = tenant.shifts.find(
     (candidate) => candidate.driverId === driverId && candidate.state === 'active',
   );
@@ -218,6 +238,7 @@ function submitDelivery(context: SimContext, input: SubmitDeliveryInput) {
   }
   group.status = 'completed';
   group.completedOnTimestamp = now;
+  if (context.actionKey !== undefined) completionKeys.set(group, context.actionKey);
   group.shiftId ??= shift.id;
   order.status = 'completed';
   if (attribute.printedName != null) order.printedName = attribute.printedName;

@@ -1,7 +1,8 @@
 import type { FastifyError, FastifyPluginAsync } from 'fastify';
 
+import { ActionKeyBook, isActionKey } from './actionKeys';
 import { simError } from './resolvers';
-import { answerGraphql } from './schema';
+import { answerGraphql, rootFieldOfQuery } from './schema';
 import type { GraphqlRequest } from './schema';
 import { DEMO_DRIVER_ID } from '../fixtures/demoTenant';
 import type { DemoTenant } from '../fixtures/demoTenant';
@@ -29,6 +30,9 @@ export const graphqlRoutes: FastifyPluginAsync<GraphqlRouteOptions> = async (
 ) => {
   const rest = restStateOf(state, demo);
   const failures: PlannedFailure[] = [];
+  const actionKeys = new ActionKeyBook();
+  // Operations whose next answer is lost after the request ran, in the order they were asked.
+  const drops: string[] = [];
   // A missing or expired token is refused as the REST paths refuse it, so the app renews it.
   app.setErrorHandler((error: FastifyError, _request, reply) => sendApiError(error, reply));
 
@@ -39,19 +43,62 @@ export const graphqlRoutes: FastifyPluginAsync<GraphqlRouteOptions> = async (
     return simError(failure.code, failure.message);
   };
 
-  // Every request acts for the driver whose access token it carries.
-  app.post('/api/graphql', async (request) => {
+  const takeDrop = (operation: string | undefined) => {
+    const index = drops.indexOf(operation ?? '');
+    if (index !== -1) drops.splice(index, 1);
+    return index !== -1;
+  };
+
+  // Every request acts for the driver whose access token it carries. A request with a driver
+  // action's key seen before is answered as the first was, and runs nothing.
+  app.post('/api/graphql', async (request, reply) => {
     const driver = bearerDriver(rest, request);
-    return answerGraphql(request.body as GraphqlRequest | undefined, {
-      context: {
-        tenant: tenantOf(rest, driver),
-        driverId: driver.id,
-        now: Math.floor(Date.now() / 1000),
-        vehicleParts: rest.vehicleParts,
-        sendEvent: hub && ((channel, event, data) => void hub.trigger(channel, event, data)),
-      },
-      intercept: takeFailure,
-    });
+    const tenant = tenantOf(rest, driver);
+    const given = request.headers['idempotency-key'];
+    if (given !== undefined && !isActionKey(given)) {
+      throw new HttpError(400, 'Idempotency-Key must be 1 to 255 visible characters');
+    }
+    const body = request.body as GraphqlRequest | undefined;
+    const operation = rootFieldOfQuery(body?.query);
+    const run = () =>
+      answerGraphql(body, {
+        context: {
+          tenant,
+          driverId: driver.id,
+          now: Math.floor(Date.now() / 1000),
+          vehicleParts: rest.vehicleParts,
+          actionKey: given,
+          sendEvent: hub && ((channel, event, data) => void hub.trigger(channel, event, data)),
+        },
+        intercept: takeFailure,
+      });
+    const answer = given
+      ? await actionKeys.answerOnce(tenant, driver.id, given, operation, run)
+      : await run();
+    if (takeDrop(operation)) {
+      // Applied, and the answer is cut off after its first bytes. A connection closed before
+      // any byte of it would let a browser send the request again on its own.
+      reply.hijack();
+      reply.raw.writeHead(200, { 'content-type': 'application/json', 'content-length': '65536' });
+      reply.raw.write('{"data":', () => request.raw.socket.destroy());
+      return reply;
+    }
+    return answer;
+  });
+
+  // The requests that carried a driver action's key, and whether each was answered from an
+  // earlier one.
+  app.get('/__sim/graphql/keys', async () => ({ data: actionKeys.requests }));
+
+  // Lets a test lose the next answer to an operation (its root field): the request runs, then
+  // its answer breaks off and the connection closes, as a dropped connection leaves it.
+  app.post('/__sim/graphql/drop-answer-next', async (request) => {
+    const { operation } = (request.body ?? {}) as Record<string, unknown>;
+    if (typeof operation !== 'string' || operation === '') {
+      throw new HttpError(400, 'operation must name a root field');
+    }
+    drops.push(operation);
+    return { data: { operation } };
   });
 
   // Files an inspection report for each vehicle of the demo driver's active shift that has

@@ -155,6 +155,16 @@ export function rootFieldOf(document: DocumentNode): string | undefined {
   return undefined;
 }
 
+/** The first root field of a query's text; none for a text that does not parse. */
+export function rootFieldOfQuery(query: unknown): string | undefined {
+  if (typeof query !== 'string') return undefined;
+  try {
+    return rootFieldOf(parse(query, { maxTokens: MAX_TOKENS }));
+  } catch {
+    return undefined;
+  }
+}
+
 export interface GraphqlRequest {
   query?: unknown;
   variables?: unknown;

@@ -43,6 +43,9 @@ export function sendRequest(url: string, options: SimRequest = {}): Promise<SimR
       },
       (response) => {
         const chunks: Buffer[] = [];
+        // An answer that breaks off fails the request, as it does the app's.
+        response.on('aborted', () => reject(new Error('the answer broke off')));
+        response.on('error', reject);
         response.on('data', (chunk: Buffer) => chunks.push(chunk));
         response.on('end', () => {
           const raw = Buffer.concat(chunks);

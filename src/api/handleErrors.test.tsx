@@ -374,17 +374,84 @@ describe('the drop-down bars of the handler', () => {
     ]);
   });
 
-  it('only notes a network failure that the probe no longer sees', async () => {
+  it('tells of a network failure the probe no longer sees: the connection is back', async () => {
     render(<DropDown />);
     await act(async () => {
       handleErrors(noAnswer(), timeline);
       await new Promise((resolve) => setTimeout(resolve, 200));
     });
-    expect(barTexts()).toEqual([undefined, undefined]);
+    expect(barTexts()).toEqual([t('general.networkError'), t('errors.network.reachableAgain')]);
     expect(reports().map((report) => report.text)).toEqual([
       'Network Error, context: timeline, additionalMsg: Cannot fetch timeline',
       'Internet online after multiple retries',
     ]);
+  });
+});
+
+describe('a lost answer to a request that carried the driver action key', () => {
+  const keyed = { ...config, headers: new AxiosHeaders({ 'Idempotency-Key': 'press-1' }) };
+  const keyedTimeOut = () =>
+    new AxiosError('timeout of 15000ms exceeded', 'ECONNABORTED', keyed, {});
+  const keyedDrop = () => new AxiosError('socket hang up', 'ECONNRESET', keyed, {});
+  // The slow-connection rule replaces the third time-out with its own error, keeping the request.
+  const replacedTimeOut = () =>
+    Object.assign(new Error('Slow internet connection | timeout'), {
+      code: 10097,
+      config: keyed,
+      answerLost: true,
+    });
+  const record = { context: 'record-delivery', fallbackMsg: 'Delivery cannot be recorded' };
+
+  afterEach(() => jest.restoreAllMocks());
+
+  // Without a mounted bar, each request shows on the system dialog: the requests are read here.
+  const barsShown = () => {
+    const bars = jest.spyOn(DropDown, 'showAlertBar');
+    return () => bars.mock.calls.map(([options]) => [options?.title, options?.message]);
+  };
+
+  it.each<[string, () => unknown, boolean, string]>([
+    ['a time-out', keyedTimeOut, true, t('save.pressAgain')],
+    ['a dropped connection', keyedDrop, true, t('save.pressAgain')],
+    ['a time-out the slow-connection rule replaced', replacedTimeOut, true, t('save.pressAgain')],
+    ['a time-out, the server out of reach', keyedTimeOut, false, t('save.pressAgainWhenOnline')],
+  ])(
+    '%s: says it is being checked, then that a press again is safe',
+    async (_case, error, reachable, outcome) => {
+      setReachable(sim.state, reachable);
+      const shown = barsShown();
+      await act(async () => {
+        handleErrors(error(), record);
+        await new Promise((resolve) => setTimeout(resolve, 200));
+      });
+      expect(shown()).toEqual([
+        [t('save.unconfirmed'), t('save.checking')],
+        [t('save.unconfirmed'), outcome],
+      ]);
+    },
+  );
+
+  it.each<[string, () => unknown]>([
+    ['without the key', timedOut],
+    [
+      'refused before it was sent',
+      () => new AxiosError('connect ECONNREFUSED', 'ECONNREFUSED', keyed, {}),
+    ],
+  ])('leaves a failure %s to the usual words', async (_case, error) => {
+    const shown = barsShown();
+    await act(async () => {
+      handleErrors(error(), record);
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    });
+    expect(shown().flat()).not.toContain(t('save.unconfirmed'));
+    expect(dialogs()).toHaveLength(1);
+  });
+
+  it('shows nothing for a caller that asked for silence', () => {
+    const shown = barsShown();
+    handleErrors(keyedTimeOut(), { ...record, alert: false });
+    expect(shown()).toEqual([]);
+    expect(reports()).toHaveLength(1);
   });
 });
 

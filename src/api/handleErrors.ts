@@ -33,6 +33,12 @@ import {
   appendPermissionStatusCode,
   appendTimeoutCode,
 } from './errors/suffixes';
+import {
+  isLostKeyedAnswer,
+  lostAnswerMarkOf,
+  tellCheckingSave,
+  tellSaveUnconfirmed,
+} from './lostAnswer';
 
 export interface HandleErrorsOptions {
   /** false: report only, show nothing. */
@@ -312,7 +318,7 @@ export function handleNetworkRequestError(err: unknown, options: HandleErrorsOpt
   showAlert(alertIds.GENERAL, title, text, OK);
 }
 
-/** No answer at all: the driver hears of it only when the probe cannot reach out either. */
+/** No answer at all: the driver is told whether the server can be reached again. */
 export function handleNetworkErr(err: unknown, options: HandleErrorsOptions = {}): void {
   setTimeout(() => {
     networkRecheck()
@@ -320,6 +326,11 @@ export function handleNetworkErr(err: unknown, options: HandleErrorsOptions = {}
       .then((reachable) => {
         if (reachable) {
           logException(err, 'Internet online after multiple retries', options);
+          dropDownAlert().showAlertBar({
+            title: t('general.networkError'),
+            message: t('errors.network.reachableAgain'),
+            type: dropDownType.ERROR,
+          });
           return;
         }
         reportError(err, options);
@@ -329,6 +340,27 @@ export function handleNetworkErr(err: unknown, options: HandleErrorsOptions = {}
           type: dropDownType.ERROR,
         });
       })
+      .catch(nothing);
+  }, 0);
+}
+
+/**
+ * A request that carried the driver action's key went, and no answer came: the driver is told
+ * it is being checked, then what the check found. A second press sends the same key, so it is
+ * offered as safe.
+ */
+export function handleLostAnswer(err: unknown, options: HandleErrorsOptions = {}): void {
+  reportNetworkError(asError(err), options);
+  const mark = lostAnswerMarkOf(err);
+  if (!mark?.checkingTold) tellCheckingSave();
+  if (mark?.finding === 'notSaved') {
+    tellSaveUnconfirmed('notSaved', true);
+    return;
+  }
+  setTimeout(() => {
+    networkRecheck()
+      .catch(() => false)
+      .then((reachable) => tellSaveUnconfirmed('unknown', reachable))
       .catch(nothing);
   }, 0);
 }
@@ -362,7 +394,9 @@ export function handleErrors(err: unknown, given: HandleErrorsOptions = {}): voi
       reportError(err, options);
       return;
     }
-    if (patchedErrors(err)) handlePatchedError(err, options);
+    // Before the quiet refusals: a time-out the slow-connection rule replaced is one of them.
+    if (isLostKeyedAnswer(err)) handleLostAnswer(err, options);
+    else if (patchedErrors(err)) handlePatchedError(err, options);
     else if (inAppError(err)) handleInAppError(err, options);
     else if (networkRequestError(err)) handleNetworkRequestError(err, options);
     else handleGenericError(err, options);

@@ -22,6 +22,7 @@ import {
   insufficientPrivilegeReason,
   slowInternetConnectionCode,
 } from './httpClient';
+import { isLostAnswer } from './lostAnswer';
 import { handOverToTokenRefresh } from './tokenRefresh';
 
 /** The request as the steps see it. */
@@ -219,6 +220,8 @@ function slowConnectionError(error: unknown): Error {
   return Object.assign(new Error(`Slow internet connection | ${message}`), {
     code: slowInternetConnectionCode,
     config: config && { ...config },
+    // The server may have applied a request whose answer never came.
+    answerLost: isLostAnswer(error),
   });
 }
 

@@ -276,6 +276,8 @@ export const messages = {
     'This operation requires your current location. Please check that you have location services turned on and you are connected to the internet.',
   'errors.network.message':
     'Cannot reach to our server. Please check you internet connection and try again.',
+  'errors.network.reachableAgain':
+    'The connection dropped before the server answered. It is back now: please try again.',
   'errors.networkError': 'Network Error',
   'errors.newTaskFailed': 'Unable to create the new task.',
   'errors.noLocationPermissions':
@@ -728,6 +730,15 @@ export const messages = {
   'review.your.tasks.scheduled.on': 'Review your tasks scheduled on',
   save: 'Save',
   'save.changes': 'Save Changes',
+  'save.checking': 'Checking…',
+  'save.confirmed': 'It reached the server; there is nothing more to do.',
+  'save.confirmed.title': 'Saved',
+  'save.notSavedYet': 'It is not saved yet. Press again to send it: it will not be saved twice.',
+  'save.pressAgain':
+    'The server did not say whether it was saved. Press again to make sure: it will not be saved twice.',
+  'save.pressAgainWhenOnline':
+    'The server cannot be reached. Press again once you are connected: it will not be saved twice.',
+  'save.unconfirmed': 'We could not confirm this was saved.',
   'scan.bar.code': 'Scan barcode',
   'scan.for.next.qr.code': 'Scan for next qr code',
   'scan.qr.code': 'Scan qr code',

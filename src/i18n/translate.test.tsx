@@ -71,8 +71,9 @@ describe('t', () => {
     // delivery entry, the bound of a password's length, the 3 of the add-asset form, the 2
     // refusals of the create-asset form's quantities, the 8 of the schedule forms and the
     // terminal list, and the 4 refusals of the orders' typed volumes; the 3 of the customer list;
-    // the refusal of an empty code to assign.
-    expect(keys).toHaveLength(917);
+    // the refusal of an empty code to assign; the 7 of a lost answer to a save and the one of a
+    // connection that came back.
+    expect(keys).toHaveLength(925);
     const broken = keys.filter(isMessageKey).filter((key) => {
       const text: string = messages[key];
       // Plain placeholders and plural ones; a number fills either.

@@ -6,6 +6,7 @@ import { ErrorCodes } from '@/api/errors/codes';
 import { GraphError, InAppError } from '@/api/errors/kinds';
 import { graphRequest } from '@/api/graphql/request';
 import { handleErrors } from '@/api/handleErrors';
+import { withActionKey } from '@/api/lostAnswer';
 import { driver } from '@/api/queries/driver';
 import { fetchCustomerAssetsOnSuccess } from '@/domain/delivery';
 import type { LineItem } from '@/domain/delivery';
@@ -156,7 +157,7 @@ interface OrderKind {
   field: 'deliveryOrder' | 'loadingOrder' | 'movementOrder';
   idField: 'deliveryOrderId' | 'loadingOrderId' | 'movementOrderId';
   compose: typeof getDeliveryDatatoUpdate;
-  step: (data: Loose, shiftId: Id, orderId: Id) => Action;
+  step: (data: Loose, shiftId: Id, orderId: Id, actionKey?: string) => Action;
   succeed: (shiftId: Id, orderId: Id) => Action;
   fail: (error: unknown) => Action;
   success: string;
@@ -354,7 +355,8 @@ function* sendOrder(
       items: itemFingerprints(entry),
       expected: { ...expectedOfOrder(data, orderId) },
     },
-    kind.step(data, shiftId, orderId),
+    // The key of the action that last changed the entry: a retry of this content sends it again.
+    kind.step(data, shiftId, orderId, entry.actionKey),
     succeeded,
     kind.failure,
   )) as Outcome;
@@ -563,12 +565,12 @@ interface OrderGroupAnswer {
   updateOrderGroup?: { orderGroup?: OrderGroup | null } | null;
 }
 
-function* sendOrderGroup(literal: GqlLiteral, timeout?: number): Work<void> {
+function* sendOrderGroup(literal: GqlLiteral, timeout?: number, actionKey?: string): Work<void> {
   const answer = (yield call(
     graphRequest,
     updateOrderGroupDetailMutation,
     { orderGroupAttributes: literal },
-    timeout === undefined ? {} : { timeout },
+    withActionKey(actionKey, timeout === undefined ? {} : { timeout }),
   )) as OrderGroupAnswer;
   const orderGroup = answer?.updateOrderGroup?.orderGroup;
   if (orderGroup?.id != null) yield put(updateOrderGroup(orderGroup.id, orderGroup));
@@ -578,6 +580,7 @@ interface DeliveryPayload {
   deliveryData?: Loose;
   shiftId?: Id;
   deliveryOrderId?: Id;
+  actionKey?: string;
 }
 
 export function* workSyncDeliveryOrder(payload?: DeliveryPayload): Work {
@@ -598,7 +601,7 @@ export function* workSyncDeliveryOrder(payload?: DeliveryPayload): Work {
       { ...withPictures, offlineOperation },
       { deliveryEnums: true },
     );
-    yield* sendOrderGroup(literal);
+    yield* sendOrderGroup(literal, undefined, payload?.actionKey);
     yield call(deleteQueuedPictures, pictures);
     if (offlineOperation) {
       analyticsClientTrack(analyticsEvents.OFFLINE_DELIVERY, {
@@ -627,6 +630,7 @@ interface LongStep {
   shiftId: Id;
   orderId: Id;
   idField: 'loadingOrderId' | 'movementOrderId';
+  actionKey?: string;
   succeed: (shiftId: Id, orderId: Id) => Action;
   fail: (error: unknown) => Action;
   context: string;
@@ -645,7 +649,7 @@ function* sendLongStep(step: LongStep): Work {
         : { loadingData: step.data, pictures: [] }
     ) as Awaited<ReturnType<typeof readQueuedBolPictures>>;
     const literal = writeReplayLiteral({ ...data, offlineOperation });
-    yield* sendOrderGroup(literal, LONG_STEP_TIMEOUT);
+    yield* sendOrderGroup(literal, LONG_STEP_TIMEOUT, step.actionKey);
     if (pictures.length > 0) yield call(deleteQueuedPictures, pictures);
     if (offlineOperation) {
       analyticsClientTrack(analyticsEvents.OFFLINE_LOAD, {
@@ -669,12 +673,14 @@ export function* workSyncLoadingOrder(payload?: {
   loadingData?: Loose;
   shiftId?: Id;
   loadingOrderId?: Id;
+  actionKey?: string;
 }): Work {
   yield* sendLongStep({
     data: isRecord(payload?.loadingData) ? payload.loadingData : {},
     shiftId: payload?.shiftId as Id,
     orderId: payload?.loadingOrderId as Id,
     idField: 'loadingOrderId',
+    actionKey: payload?.actionKey,
     succeed: syncLoadingOrderSuccess,
     fail: syncLoadingOrderFailure,
     context: 'sync-load-order',
@@ -687,12 +693,14 @@ export function* workSyncMovementOrder(payload?: {
   movementData?: Loose;
   shiftId?: Id;
   movementOrderId?: Id;
+  actionKey?: string;
 }): Work {
   yield* sendLongStep({
     data: isRecord(payload?.movementData) ? payload.movementData : {},
     shiftId: payload?.shiftId as Id,
     orderId: payload?.movementOrderId as Id,
     idField: 'movementOrderId',
+    actionKey: payload?.actionKey,
     succeed: syncMovementOrderSuccess,
     fail: syncMovementOrderFailure,
     context: 'sync-service-order',

@@ -1,3 +1,4 @@
+export { newActionKey, requestKeyOf } from './actionKey';
 export {
   DATE_MONTH_DAY_YEAR,
   DEFAULT_TIME_ZONE_OFFSET,

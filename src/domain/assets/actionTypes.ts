@@ -112,6 +112,8 @@ export const assignCode = (
     assetId?: Id;
     codeType?: string;
     onCompletion?: OnCompletion<unknown>;
+    /** The driver's action; sent again with a second try after a lost answer. */
+    actionKey?: string;
   } = {},
 ) => ({
   type: ASSIGN_CODE,
@@ -120,6 +122,7 @@ export const assignCode = (
     assetId: options.assetId,
     codeType: options.codeType,
     onCompletion: options.onCompletion ?? noop,
+    actionKey: options.actionKey,
   },
 });
 export const assignCodeSuccess = () => ({ type: ASSIGN_CODE_SUCCESS });
@@ -193,10 +196,12 @@ export const uploadCustomerAssetDocumentFailure = (error: unknown) => ({
   error: true as const,
 });
 
+/** `actionKey`: the driver's press, sent again with a second press after a lost answer. */
 export const createCustomerAsset = (
   params: Record<string, unknown>,
   onCompletion: () => void = noop,
-) => ({ type: CREATE_CUSTOMER_ASSET, payload: { params, onCompletion } });
+  actionKey?: string,
+) => ({ type: CREATE_CUSTOMER_ASSET, payload: { params, onCompletion, actionKey } });
 export const createCustomerAssetSuccess = () => ({ type: CREATE_CUSTOMER_ASSET_SUCCESS });
 // The create screen's failures carry the error and the error mark too.
 export const createCustomerAssetFailure = (error: unknown) => ({

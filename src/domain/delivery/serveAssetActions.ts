@@ -99,9 +99,14 @@ export interface BoxDataPayload {
 // Called with no argument on success, with the error on failure.
 export type ServeCompletion = (error?: unknown) => void;
 
-export const serveAsset = (params: ServeAssetParams, onCompletion: ServeCompletion = noop) => ({
+/** `actionKey`: the driver's press, sent again with a second press after a lost answer. */
+export const serveAsset = (
+  params: ServeAssetParams,
+  onCompletion: ServeCompletion = noop,
+  actionKey?: string,
+) => ({
   type: SERVE_ASSET,
-  payload: { params, onCompletion },
+  payload: { params, onCompletion, actionKey },
 });
 
 export const serveAssetFulfilled = () => ({ type: SERVE_ASSET_FULFILLED });
@@ -131,7 +136,8 @@ export const serveAssetsFailure = (error: unknown) => ({
 export const packageDelivery = (
   params: PackageDeliveryParams,
   onCompletion: OnCompletion<void> = noop,
-) => ({ type: PACKAGE_DELIVERY, payload: { params, onCompletion } });
+  actionKey?: string,
+) => ({ type: PACKAGE_DELIVERY, payload: { params, onCompletion, actionKey } });
 
 export const packageDeliveryFulfilled = () => ({ type: PACKAGE_DELIVERY_FULFILLED });
 

@@ -183,9 +183,14 @@ export interface TransferOrderParams extends Omit<TransferParams, 'driverId' | '
 // Called without an argument on success and with the error on failure.
 type TransferDone = (error?: unknown) => void;
 
-export const recordTransfer = (params: TransferParams, onCompletion: TransferDone = noop) => ({
+/** `actionKey`: the driver's press, sent again with a second press after a lost answer. */
+export const recordTransfer = (
+  params: TransferParams,
+  onCompletion: TransferDone = noop,
+  actionKey?: string,
+) => ({
   type: RECORD_TRANSFER,
-  payload: { params, onCompletion },
+  payload: { params, onCompletion, actionKey },
 });
 export const recordTransferFulfilled = () => ({ type: RECORD_TRANSFER_FULFILLED });
 export const recordTransferRejected = () => ({ type: RECORD_TRANSFER_REJECTED });
@@ -193,7 +198,8 @@ export const recordTransferRejected = () => ({ type: RECORD_TRANSFER_REJECTED })
 export const updateTransferOrder = (
   params: TransferOrderParams,
   onCompletion: TransferDone = noop,
-) => ({ type: UPDATE_TRANSFER_ORDER, payload: { params, onCompletion } });
+  actionKey?: string,
+) => ({ type: UPDATE_TRANSFER_ORDER, payload: { params, onCompletion, actionKey } });
 export const updateTransferOrderFulfilled = () => ({ type: UPDATE_TRANSFER_ORDER_FULFILLED });
 export const updateTransferOrderRejected = (error: unknown) => ({
   type: UPDATE_TRANSFER_ORDER_REJECTED,

@@ -146,6 +146,8 @@ export const completeLoadingOrder = (payload: {
   delayNote?: string;
   isEdit?: boolean;
   isGrossOrNetVolChanged?: boolean;
+  /** The driver's press; sent again with a second press after a lost answer. */
+  actionKey?: string;
 }) => ({ type: COMPLETE_LOADING_ORDER, payload });
 export const completeLoadingOrderSuccess = () => ({ type: COMPLETE_LOADING_ORDER_SUCCESS });
 export const completeLoadingOrderFailure = (error: unknown) => ({
@@ -224,9 +226,14 @@ export const fetchPackageLoadOrderFailure = (error: unknown) => ({
 });
 
 /** `loadingOrderId` names the order the packaged load completes; the server needs it. */
-export const completeLoadingWithoutBol = (loadData: unknown, loadingOrderId?: Id) => ({
+/** `actionKey`: the driver's press, sent again with a second press after a lost answer. */
+export const completeLoadingWithoutBol = (
+  loadData: unknown,
+  loadingOrderId?: Id,
+  actionKey?: string,
+) => ({
   type: COMPLETE_LOADING_WITHOUT_BOL,
-  payload: { loadData, loadingOrderId },
+  payload: { loadData, loadingOrderId, actionKey },
 });
 export const completeLoadingWithoutBolFulfilled = () => ({
   type: COMPLETE_LOADING_WITHOUT_BOL_FULFILLED,

@@ -47,6 +47,11 @@ export interface UnsyncedOrderEntry {
   paymentTypeName?: string;
   movementOrderAttributes?: Record<string, unknown>;
   assetMovementLocationsAttribute?: Record<string, unknown>;
+  /**
+   * The key of the driver action that last wrote the entry, which its replay sends; none once a
+   * write without a key changed it.
+   */
+  actionKey?: string;
   [field: string]: unknown;
 }
 
@@ -137,11 +142,16 @@ export const syncShiftOnServerSuccess = (
 
 export const syncShiftOnServerFailure = failure(SYNC_SHIFT_ON_SERVER_FAILURE);
 
+/** `actionKey`: the queued entry's, which the request carries. */
 export const syncDeliveryOrder = (
   deliveryData: Record<string, unknown>,
   shiftId: Id,
   deliveryOrderId: Id,
-) => ({ type: SYNC_DELIVERY_ORDER, payload: { deliveryData, shiftId, deliveryOrderId } });
+  actionKey?: string,
+) => ({
+  type: SYNC_DELIVERY_ORDER,
+  payload: { deliveryData, shiftId, deliveryOrderId, actionKey },
+});
 
 export const syncDeliveryOrderSuccess = (shiftId: Id, deliveryOrderId: Id) => ({
   type: SYNC_DELIVERY_ORDER_SUCCESS,
@@ -154,7 +164,8 @@ export const syncLoadingOrder = (
   loadingData: Record<string, unknown>,
   shiftId: Id,
   loadingOrderId: Id,
-) => ({ type: SYNC_LOADING_ORDER, payload: { loadingData, shiftId, loadingOrderId } });
+  actionKey?: string,
+) => ({ type: SYNC_LOADING_ORDER, payload: { loadingData, shiftId, loadingOrderId, actionKey } });
 
 export const syncLoadingOrderSuccess = (shiftId: Id, loadingOrderId: Id) => ({
   type: SYNC_LOADING_ORDER_SUCCESS,
@@ -167,7 +178,11 @@ export const syncMovementOrder = (
   movementData: Record<string, unknown>,
   shiftId: Id,
   movementOrderId: Id,
-) => ({ type: SYNC_SERVICE_ORDER, payload: { movementData, shiftId, movementOrderId } });
+  actionKey?: string,
+) => ({
+  type: SYNC_SERVICE_ORDER,
+  payload: { movementData, shiftId, movementOrderId, actionKey },
+});
 
 export const syncMovementOrderSuccess = (shiftId: Id, movementOrderId: Id) => ({
   type: SYNC_SERVICE_ORDER_SUCCESS,

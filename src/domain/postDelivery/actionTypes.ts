@@ -71,9 +71,10 @@ export const UPDATE_ORDER_GROUP_FEES_FAILURE = '@delivery/UPDATE_ORDER_GROUP_FEE
 /** A failure carries the error and is marked as one. */
 const failure = (type: string) => (error: unknown) => ({ type, payload: error, error: true });
 
-export const completeDeliveryOrder = (params: DeliveryCompletionRequest) => ({
+/** `actionKey`: the driver's press, sent again with a second press after a lost answer. */
+export const completeDeliveryOrder = (params: DeliveryCompletionRequest, actionKey?: string) => ({
   type: COMPLETE_DELIVERY_ORDER,
-  payload: { params },
+  payload: { params, actionKey },
 });
 export const completeDeliveryOrderSuccess = () => ({ type: COMPLETE_DELIVERY_ORDER_SUCCESS });
 export const completeDeliveryOrderFailure = failure(COMPLETE_DELIVERY_ORDER_FAILURE);
@@ -162,9 +163,11 @@ export const createProductOrderFees = (
   productRateUpdatePayload: unknown,
   orderGroupsFeesAttributes: unknown,
   onCompletion: OnCompletion<unknown> = noop,
+  actionKey?: string,
 ) => ({
   type: CREATE_PRODUCT_ORDER_FEES,
   payload: {
+    actionKey,
     isEdit,
     productOrderFeeInput,
     orderGroupId,
@@ -192,6 +195,8 @@ export const updateOrderGroupFeesLite = (payload: {
   orderGroupsFeesAttributes: unknown;
   onCompletion?: OnCompletion<unknown>;
   paymentTypeName?: string | null;
+  /** The screen's key, from which the request's key follows. */
+  actionKey?: string;
 }) => ({ type: UPDATE_ORDER_GROUP_FEES, payload });
 export const updateOrderGroupFeesLiteFulfilled = () => ({ type: UPDATE_ORDER_GROUP_FEES_SUCCESS });
 export const updateOrderGroupFeesLiteFailure = failure(UPDATE_ORDER_GROUP_FEES_FAILURE);

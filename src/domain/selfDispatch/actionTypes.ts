@@ -208,14 +208,16 @@ export const fetchOrderWellRejected = (error: unknown) => ({
   payload: error,
 });
 
+/** `actionKey`: the driver's press, sent again with a second press after a lost answer. */
 export const createOrder = (
   deliveryParams: unknown,
   customerBranchId: Id,
   pickedDate: unknown,
   instruction = '',
+  actionKey?: string,
 ) => ({
   type: CREATE_ORDER,
-  payload: { pickedDate, instruction, deliveryParams, customerBranchId },
+  payload: { pickedDate, instruction, deliveryParams, customerBranchId, actionKey },
 });
 export const createOrderFulfilled = () => ({ type: CREATE_ORDER_FULFILLED });
 export const createOrderRejected = (error: unknown) => ({
@@ -230,6 +232,7 @@ export const updateOrder = (
   customerBranchId: Id,
   pickedDate: unknown,
   instruction = '',
+  actionKey?: string,
 ) => ({
   type: UPDATE_ORDER,
   payload: {
@@ -239,6 +242,7 @@ export const updateOrder = (
     deliveryParams,
     deliveryOrderId,
     customerBranchId,
+    actionKey,
   },
 });
 export const updateOrderFulfilled = () => ({ type: UPDATE_ORDER_FULFILLED });
@@ -292,9 +296,10 @@ export const recordDeliveryOrderRejected = (error: unknown) => ({
   payload: error,
   ...errorMark(error),
 });
-export const recordLoadOrder = (onCompletion: () => void = noop) => ({
+/** `actionKey`: the driver's press, sent again with a second press after a lost answer. */
+export const recordLoadOrder = (onCompletion: () => void = noop, actionKey?: string) => ({
   type: RECORD_LOAD_ORDER,
-  payload: { onCompletion },
+  payload: { onCompletion, actionKey },
 });
 export const recordLoadOrderFulfilled = () => ({ type: RECORD_LOAD_ORDER_FULFILLED });
 export const recordLoadOrderRejected = (error: unknown) => ({

@@ -238,10 +238,12 @@ export const fetchDriverDetailsLiteFailure = (error: unknown) => ({
   payload: error,
 });
 
+/** `actionKey`: the driver's press, sent again with a second press after a lost answer. */
 export const adjustInventory = (
   payload: InventoryAdjustment,
   onCompletion: OnCompletion = noop,
-) => ({ type: ADJUST_INVENTORY, payload: { payload, onCompletion } });
+  actionKey?: string,
+) => ({ type: ADJUST_INVENTORY, payload: { payload, onCompletion, actionKey } });
 
 export const adjustInventorySuccess = (result: InventoryAdjustmentResult) => ({
   type: ADJUST_INVENTORY_SUCCESS,

@@ -4,6 +4,7 @@ import { uploadBOLImage } from '@/api/calls/documents';
 import { ErrorCodes } from '@/api/errors/codes';
 import { InAppError } from '@/api/errors/kinds';
 import { handleErrors } from '@/api/handleErrors';
+import { withActionKey } from '@/api/lostAnswer';
 import { createCustomerAssetMutation, updateAssetMutation } from '@/api/queries';
 import type { UploadFile } from '@/api/uploads';
 import {
@@ -59,6 +60,8 @@ export type AddCustomerAssetPayload = {
   licensePlateNumber?: string;
   description?: string;
   kelvoDocuments?: unknown[];
+  /** The driver's press; sent again with a second press after a lost answer. */
+  actionKey?: string;
 };
 
 export interface UpdateAssetPayload {
@@ -170,6 +173,7 @@ export function* updateUserOrderForNewAsset(
   orderGroup: OrderGroup,
   deliveryOrderId: Id,
   asset: CustomerAsset,
+  actionKey?: string,
 ): Work {
   const entry = yield select(stopEntrySelector(deliveryOrderId));
   const stopItems = isRecord(entry) ? listOf<Loose>(entry.lineItems) : [];
@@ -191,16 +195,21 @@ export function* updateUserOrderForNewAsset(
         ...queuedItems.filter((item) => !onStop.has(String(item?.id))),
         asset as unknown as Loose,
       ],
+      actionKey,
     }),
   );
 }
 
 /** Queues a device-made asset with its stop, which the timeline must hold. */
-export function* updateOfflineStateForNewAsset(deliveryOrderId: Id, asset: CustomerAsset): Work {
+export function* updateOfflineStateForNewAsset(
+  deliveryOrderId: Id,
+  asset: CustomerAsset,
+  actionKey?: string,
+): Work {
   const orderGroups = (yield select(orderGroupsSelector)) as OrderGroup[];
   const orderGroup = orderGroups.find((group) => sameId(group?.deliveryOrder?.id, deliveryOrderId));
   if (!orderGroup) throw new InAppError('The delivery is not on the timeline', { deliveryOrderId });
-  yield* updateUserOrderForNewAsset(orderGroup, deliveryOrderId, asset);
+  yield* updateUserOrderForNewAsset(orderGroup, deliveryOrderId, asset, actionKey);
 }
 
 /**
@@ -223,11 +232,14 @@ export function* workerAddCustomerAsset(payload: AddCustomerAssetPayload = {}): 
       variables,
       composeOfflineResponseForCreateCustomerAsset,
       offlineRecord,
+      withActionKey(payload.actionKey),
     )) as SeparatedAnswer<CreatedAssetAnswer>;
     const asset = separated.answer?.createCustomerAsset?.asset;
     if (!isRecord(asset)) throw new InAppError('The answer has no created asset');
     const deliveryOrderId = payload.deliveryOrderId as Id;
-    if (isDeviceAnswer(separated)) yield* updateOfflineStateForNewAsset(deliveryOrderId, asset);
+    if (isDeviceAnswer(separated)) {
+      yield* updateOfflineStateForNewAsset(deliveryOrderId, asset, payload.actionKey);
+    }
     yield put(addLineItem(deliveryOrderId, null, asset));
     yield put(addCustomerAssetSuccess());
     yield put(fetchCustomerAssets(deliveryOrderId, payload.customerBranchId as Id));

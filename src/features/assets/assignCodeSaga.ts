@@ -4,6 +4,7 @@ import { ErrorCodes } from '@/api/errors/codes';
 import { InAppError } from '@/api/errors/kinds';
 import { graphRequest } from '@/api/graphql/request';
 import { handleErrors } from '@/api/handleErrors';
+import { withActionKey } from '@/api/lostAnswer';
 import { assignCodeToAssetMutation } from '@/api/queries';
 import { dropDownType, showAlertBar } from '@/components/DropDown/DropDown';
 import { ASSIGN_CODE, assignCodeFailure, assignCodeSuccess, code } from '@/domain/assets';
@@ -25,6 +26,8 @@ export interface AssignCodePayload {
   assetId?: Id;
   codeType?: string;
   onCompletion?: () => void;
+  /** The driver's action; sent again with a second try after a lost answer. */
+  actionKey?: string;
 }
 
 /** The asset as the server returns it once it carries the code. */
@@ -105,11 +108,12 @@ export function* workAssignCode(payload: AssignCodePayload = {}): Work {
   }
   try {
     const codeType = payload.codeType === code.QR ? 'qr_code' : 'barcode';
-    const answer = yield call(graphRequest, assignCodeToAssetMutation, {
-      assetId: payload.assetId,
-      code: payload.code,
-      codeType,
-    });
+    const answer = yield call(
+      graphRequest,
+      assignCodeToAssetMutation,
+      { assetId: payload.assetId, code: payload.code, codeType },
+      withActionKey(payload.actionKey),
+    );
     const asset = answer?.addCodeToAsset?.asset;
     if (!isRecord(asset)) throw new InAppError('The answer has no assigned asset');
     yield* afterAssign(asset as AssignedAsset);

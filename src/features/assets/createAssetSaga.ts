@@ -4,6 +4,7 @@ import { uploadBOLImage } from '@/api/calls/documents';
 import { ErrorCodes } from '@/api/errors/codes';
 import { graphRequest } from '@/api/graphql/request';
 import { handleErrors } from '@/api/handleErrors';
+import { withActionKey } from '@/api/lostAnswer';
 import { createCustomerAssetMutation } from '@/api/queries';
 import type { UploadFile } from '@/api/uploads';
 import { dropDownType, showAlertBar } from '@/components/DropDown/DropDown';
@@ -60,6 +61,8 @@ export type CreateCustomerAssetParams = {
 export interface CreateCustomerAssetPayload {
   params?: CreateCustomerAssetParams;
   onCompletion?: () => void;
+  /** The driver's press; sent again with a second press after a lost answer. */
+  actionKey?: string;
 }
 
 export interface UploadCreateAssetDocumentPayload {
@@ -107,7 +110,12 @@ export function createAssetVariables(params: CreateCustomerAssetParams) {
 export function* workerCreateCustomerAsset(payload: CreateCustomerAssetPayload = {}): Work {
   try {
     const variables = createAssetVariables(payload.params ?? {});
-    yield call(graphRequest, createCustomerAssetMutation, variables);
+    yield call(
+      graphRequest,
+      createCustomerAssetMutation,
+      variables,
+      withActionKey(payload.actionKey),
+    );
     yield put(createCustomerAssetSuccess());
     yield put(emptyAttacment());
     if (typeof payload.onCompletion === 'function') yield call(payload.onCompletion);

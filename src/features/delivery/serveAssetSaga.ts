@@ -3,6 +3,7 @@ import { all, call, delay, put, select } from 'redux-saga/effects';
 import { InAppError } from '@/api/errors';
 import { graphRequest } from '@/api/graphql/request';
 import { handleErrors } from '@/api/handleErrors';
+import { withActionKey } from '@/api/lostAnswer';
 import { serveAssetMutation } from '@/api/queries';
 import {
   fetchCustomerAssets,
@@ -45,6 +46,7 @@ import { goBack } from '@/navigation/navigationService';
 import { updateOrderGroupDetailMutation } from '@/offline/replayMutations';
 import { isDeviceAnswer, networkRequestSeparatorForOffline } from '@/offline/requestSeparators';
 import type { SeparatedAnswer } from '@/offline/requestSeparators';
+import { answeredByServer, sendOnce, serveOnServer } from '@/offline/sendOnce';
 import { currentLocation } from '@/services/location';
 import { resetLoadingState } from '@/store/actions/global';
 import { appConstants, isDeviceMadeId } from '@/store/appConstants';
@@ -323,7 +325,11 @@ const byId = (items: readonly Loose[]) => {
  * it: a copy of the stop read again from the server meanwhile does not overwrite them, and a
  * line item the server already holds is not sent again.
  */
-export function* updateOfflineState(deliveryOrderId: Id, servedItems: readonly Loose[]): Work {
+export function* updateOfflineState(
+  deliveryOrderId: Id,
+  servedItems: readonly Loose[],
+  actionKey?: string,
+): Work {
   if (!(yield select(offlineFeatureSelector))) return;
   const stop = (yield select(stopSelector)) as Loose;
   const entry = stop[String(deliveryOrderId)];
@@ -365,7 +371,9 @@ export function* updateOfflineState(deliveryOrderId: Id, servedItems: readonly L
   if (activeShift?.id == null) throw new InAppError('No active shift holds the delivery');
   if (!orderGroup) throw new InAppError('The delivery is not on the timeline', { deliveryOrderId });
   yield put(updateOfflineQueueForShift(activeShift.id as Id, { orderGroup }, driverId as Id));
-  yield put(updateOfflineQueueForOrder(deliveryOrderId, { deliveryOrderLineItems: lineItems }));
+  yield put(
+    updateOfflineQueueForOrder(deliveryOrderId, { deliveryOrderLineItems: lineItems, actionKey }),
+  );
 }
 
 function deliveryTransactions(lineItem: Loose, productId: Id | undefined) {
@@ -402,13 +410,29 @@ const servedLineItemOf = (answer: unknown): Loose => {
 interface ServePayload {
   params: ServeAssetParams;
   onCompletion?: ServeCompletion;
+  /** The driver's press; sent again with a second press after a lost answer. */
+  actionKey?: string;
+}
+
+/** The serve's answer, when the server holds the line item as the serve leaves it. */
+function* servedAnswer(
+  deliveryOrderId: Id,
+  served: Parameters<typeof serveOnServer>[1],
+): Work<SeparatedAnswer | undefined> {
+  const groups = (yield select(orderGroupsSelector)) as OrderGroup[];
+  const group = listOf(groups).find((entry) => sameId(entry?.deliveryOrder?.id, deliveryOrderId));
+  if (group?.id == null) return undefined;
+  const deliveryOrderLineItem = yield* serveOnServer(group.id, served);
+  return deliveryOrderLineItem
+    ? answeredByServer({ updateDeliveryOrderLineItem: { deliveryOrderLineItem } })
+    : undefined;
 }
 
 export function* workServeAsset(
   action: Action<ServePayload>,
   failedRecords: FailedServeRecords = new Map(),
 ): Work {
-  const { params, onCompletion } = action.payload ?? ({} as ServePayload);
+  const { params, onCompletion, actionKey } = action.payload ?? ({} as ServePayload);
   let boxRecord: number | null = null;
   try {
     if (params.isKelvoBoxEnabled) boxRecord = yield* recordBoxTransaction(params, failedRecords);
@@ -451,18 +475,23 @@ export function* workServeAsset(
       sourceCompartments: sourceAttributes,
       targetCompartmentInstance: targetAttributes,
     };
-    const separated = (yield call(
-      networkRequestSeparatorForOffline,
-      serveAssetMutation,
-      variables,
-      composeOfflineResponseForServeAsset,
-      local,
-    )) as SeparatedAnswer;
+    const separated = yield* sendOnce<SeparatedAnswer>(
+      () =>
+        networkRequestSeparatorForOffline(
+          serveAssetMutation,
+          variables,
+          composeOfflineResponseForServeAsset as never,
+          local,
+          withActionKey(actionKey),
+        ),
+      // The server may have served it: its line item says so before the driver sends it again.
+      () => servedAnswer(params.deliveryOrderId, { lineItemId: params.lineItemId, status, volume }),
+    );
     const served = servedLineItemOf(separated.answer);
     // Queued first: a device's answer that cannot be queued changes neither the stop nor the
     // truck, so the driver's second Submit does not lower the truck twice.
     if (params.deliveryOrderId !== '' && isDeviceAnswer(separated)) {
-      yield* updateOfflineState(params.deliveryOrderId, [served]);
+      yield* updateOfflineState(params.deliveryOrderId, [served], actionKey);
     }
     yield put(updateLineItem(params.deliveryOrderId, served as LineItem));
     const productId = params.comparableProduct
@@ -602,14 +631,15 @@ export function* workServeAssets(action: Action<ServeSeveralPayload>): Work {
 interface PackagePayload {
   params: PackageDeliveryParams;
   onCompletion?: () => void;
+  actionKey?: string;
 }
 
 export function* workPackageDelivery(action: Action<PackagePayload>): Work {
-  const { params, onCompletion } = action.payload ?? ({} as PackagePayload);
+  const { params, onCompletion, actionKey } = action.payload ?? ({} as PackagePayload);
   try {
     const location = yield* fetchCurrentLocation();
     const quantity = decimalOrZero(params.volume);
-    const answer = yield call(graphRequest, serveAssetMutation, {
+    const variables = {
       id: params.lineItem.id,
       deliveryOrderId: params.deliveryOrderId,
       volume: quantity,
@@ -629,7 +659,13 @@ export function* workPackageDelivery(action: Action<PackagePayload>): Work {
       meterName: '',
       targetCompartmentInstanceAttributes: stringifyInGql({}),
       sourceCompartmentInstanceAttributes: stringifyInGql([]),
-    });
+    };
+    const answer = yield call(
+      graphRequest,
+      serveAssetMutation,
+      variables,
+      withActionKey(actionKey),
+    );
     const served = servedLineItemOf(answer);
     track(analyticsEvents.PACKAGE_PRODUCT_DELIVERY_COMPLETE, {
       quantity,

@@ -4,6 +4,7 @@ import { uploadBlob } from '@/api/calls/documents';
 import { InAppError } from '@/api/errors/kinds';
 import { graphRequest } from '@/api/graphql/request';
 import { handleErrors } from '@/api/handleErrors';
+import { withActionKey } from '@/api/lostAnswer';
 import {
   createDirectUploadMutation,
   loadingOrderProducts,
@@ -72,6 +73,8 @@ import {
   networkRequestSeparatorForOffline,
   isDeviceAnswer,
 } from '@/offline/requestSeparators';
+import type { SeparatedAnswer } from '@/offline/requestSeparators';
+import { answeredByServer, loadCompletedOnServer, sendOnce } from '@/offline/sendOnce';
 import { getBlobFromPath } from '@/services/files';
 import { getCurrentLocation } from '@/services/location';
 import { uniqueObjectKey, uploadToS3 } from '@/services/objectStorage';
@@ -168,6 +171,11 @@ function* updateUserOrderGroupToComplete(orderGroup: unknown): Work {
   );
 }
 
+function* completedLoadAnswer(groupId: unknown, loadingOrderId: Id) {
+  const group = yield* loadCompletedOnServer(groupId, loadingOrderId);
+  return group ? answeredByServer({ submitLoading: { orderGroup: group } }) : undefined;
+}
+
 export function* workCompleteLoadingOrder(
   payload: PayloadOf<typeof completeLoadingOrder> | undefined,
 ): Work {
@@ -177,6 +185,7 @@ export function* workCompleteLoadingOrder(
       delayNote = '',
       isEdit,
       isGrossOrNetVolChanged,
+      actionKey,
     } = payload ?? ({} as never);
     const offlineFeature = (yield select(offlineFeatureSelector)) as boolean;
     const form = ((yield select(bolFormSelector)) ?? []) as BolFormEntry[];
@@ -202,11 +211,18 @@ export function* workCompleteLoadingOrder(
       bols: bolsLiteral,
       ...(offlineFeature ? {} : { orderEndLocation: stringifyInGql(location) }),
     };
-    const separated = yield* networkRequestSeparatorForOffline(
-      submitLoadingOrderMutation,
-      variables,
-      composeOfflineResponseForCompleteLoadingOrder as never,
-      { loadingOrderId, orderEndLocation: variables.orderEndLocation },
+    const groupId = (yield* timelineGroupOf(loadingOrderId))?.id;
+    const separated = yield* sendOnce<SeparatedAnswer>(
+      () =>
+        networkRequestSeparatorForOffline(
+          submitLoadingOrderMutation,
+          variables,
+          composeOfflineResponseForCompleteLoadingOrder as never,
+          { loadingOrderId, orderEndLocation: variables.orderEndLocation },
+          withActionKey(actionKey),
+        ),
+      // The server may have completed it: its group says so before the driver sends it again.
+      groupId == null ? undefined : () => completedLoadAnswer(groupId, loadingOrderId),
     );
     const answer = separated.answer as { submitLoading?: { orderGroup?: unknown } } | undefined;
     // Kept as files before anything changes: a failure leaves the form for another try.
@@ -245,6 +261,7 @@ export function* workCompleteLoadingOrder(
           status: orderStatus.COMPLETED,
           completedOnTimestamp: currentTimestampInSeconds(),
           orderEndLocation: location,
+          actionKey,
         }),
       );
     }
@@ -500,16 +517,32 @@ function refuseOfflinePackagedLoad(): never {
 interface PackagedLoadPayload {
   loadData?: unknown;
   loadingOrderId?: Id;
+  actionKey?: string;
 }
 
 export function* workCompleteLoadingOrderWithoutBol(
   payload: PackagedLoadPayload | undefined,
 ): Work {
   try {
-    const { answer } = (yield* networkRequestSeparator(
-      submitLoadingWithoutBolMutation,
-      { loadingOrderId: payload?.loadingOrderId, attributes: stringifyInGql(payload?.loadData) },
-      refuseOfflinePackagedLoad,
+    const loadingOrderId = payload?.loadingOrderId;
+    const groupId = (yield* timelineGroupOf(loadingOrderId))?.id;
+    const { answer } = (yield* sendOnce<SeparatedAnswer>(
+      () =>
+        networkRequestSeparator(
+          submitLoadingWithoutBolMutation,
+          { loadingOrderId, attributes: stringifyInGql(payload?.loadData) },
+          refuseOfflinePackagedLoad,
+          undefined,
+          withActionKey(payload?.actionKey),
+        ),
+      groupId == null || loadingOrderId == null
+        ? undefined
+        : function* packagedLoadDone() {
+            const group = yield* loadCompletedOnServer(groupId, loadingOrderId);
+            return group
+              ? answeredByServer({ submitLoadingWithoutBol: { orderGroup: group } })
+              : undefined;
+          },
     )) as { answer?: { submitLoadingWithoutBol?: { orderGroup?: unknown } } };
     if (!isRecord(answer?.submitLoadingWithoutBol)) {
       throw new Error('The answer has no completed load');

@@ -2,6 +2,7 @@ import { call, put, select } from 'redux-saga/effects';
 
 import { InAppError } from '@/api/errors/kinds';
 import { handleErrors } from '@/api/handleErrors';
+import { withActionKey } from '@/api/lostAnswer';
 import { sanitizeDeliveryOrderTypePayload, submitDeliveryOrderMutation } from '@/api/queries';
 import { dropDownType, showAlertBar } from '@/components/DropDown/DropDown';
 import {
@@ -31,6 +32,8 @@ import { t } from '@/i18n';
 import { popStackToTop } from '@/navigation/navigationService';
 import { isOfflinePicturePath } from '@/offline';
 import { isDeviceAnswer, networkRequestSeparatorForOffline } from '@/offline/requestSeparators';
+import type { SeparatedAnswer } from '@/offline/requestSeparators';
+import { answeredByServer, deliveryCompletedOnServer, sendOnce } from '@/offline/sendOnce';
 import { fileSystem } from '@/platform/fileSystem';
 import { getCurrentLocation } from '@/services/location';
 import type { TextCoordinates } from '@/services/location';
@@ -54,6 +57,8 @@ type Loose = Record<string, unknown>;
 
 export interface CompleteDeliveryOrderPayload {
   params?: Partial<DeliveryCompletionRequest>;
+  /** The driver's press; sent again with a second press after a lost answer. */
+  actionKey?: string;
 }
 
 /** What the device answers for the server: the completed order group, or {} without one. */
@@ -200,6 +205,7 @@ function* stopTheMeter(isContinuousDelivery: boolean): Work {
 
 interface QueuedCompletion {
   deliveryOrderId: Id;
+  actionKey?: string;
   request: Partial<DeliveryCompletionRequest>;
   location: TextCoordinates;
   signatureAttributes: unknown;
@@ -210,6 +216,7 @@ interface QueuedCompletion {
 /** Queues the completion the device answered; the replay sends it as the group's update. */
 function* queueCompletion({
   deliveryOrderId,
+  actionKey,
   request,
   location,
   signatureAttributes,
@@ -256,8 +263,14 @@ function* queueCompletion({
       orderEndLocation: { ...location },
       status: orderStatus.COMPLETED,
       completedOnTimestamp: currentTimestampInSeconds(),
+      actionKey,
     }),
   );
+}
+
+function* completedAnswer(groupId: Id, deliveryOrderId: Id): Work<SeparatedAnswer | undefined> {
+  const group = yield* deliveryCompletedOnServer(groupId, deliveryOrderId);
+  return group ? answeredByServer({ submitDelivery: { orderGroup: group } }) : undefined;
 }
 
 /** Completes the stop's delivery order, online or through the offline queue. */
@@ -314,11 +327,18 @@ export function* workCompleteDeliveryOrder(payload: CompleteDeliveryOrderPayload
       paymentTypeName: request.paymentTypeName,
       paid: isPaid,
     };
-    const separated = yield* networkRequestSeparatorForOffline(
-      submitDeliveryOrderMutation,
-      { deliveryOrderId, orderEndLocation: stringifyInGql(location), deliveryOrderAttribute },
-      composeOfflineResponseForCompleteDeliveryOrder as never,
-      local,
+    const groupId = (yield* timelineGroupOf(deliveryOrderId))?.id;
+    const separated = yield* sendOnce<SeparatedAnswer>(
+      () =>
+        networkRequestSeparatorForOffline(
+          submitDeliveryOrderMutation,
+          { deliveryOrderId, orderEndLocation: stringifyInGql(location), deliveryOrderAttribute },
+          composeOfflineResponseForCompleteDeliveryOrder as never,
+          local,
+          withActionKey(payload.actionKey),
+        ),
+      // The server may have completed it: its group says so before the driver sends it again.
+      groupId == null ? undefined : () => completedAnswer(groupId, deliveryOrderId),
     );
     const answer = separated.answer as CompletionAnswer | undefined;
 
@@ -329,6 +349,7 @@ export function* workCompleteDeliveryOrder(payload: CompleteDeliveryOrderPayload
     if (isDeviceAnswer(separated)) {
       yield* queueCompletion({
         deliveryOrderId,
+        actionKey: payload.actionKey,
         request,
         location,
         signatureAttributes,

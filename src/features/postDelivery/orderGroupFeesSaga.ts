@@ -2,6 +2,7 @@ import { call, put } from 'redux-saga/effects';
 
 import { graphRequest } from '@/api/graphql/request';
 import { handleErrors } from '@/api/handleErrors';
+import { withActionKey } from '@/api/lostAnswer';
 import { updateOrderGroupFeesMutation } from '@/api/queries';
 import type { Id } from '@/api/records';
 import {
@@ -11,6 +12,7 @@ import {
 } from '@/domain/postDelivery';
 import type { Action } from '@/store/types';
 import { runOneAtATime } from '@/store/watchers';
+import { requestKeyOf } from '@/utils/actionKey';
 import { withGqlEnums } from '@/utils/list';
 
 import { withDestroyKey, writtenLiteral } from './feeLiterals';
@@ -26,6 +28,8 @@ export interface UpdateOrderGroupFeesPayload {
   orderGroupsFeesAttributes?: unknown;
   onCompletion?: () => void;
   paymentTypeName?: string | null;
+  /** The screen's key; the request's key follows from it and what the request sends. */
+  actionKey?: string;
 }
 
 const noop = () => undefined;
@@ -35,7 +39,8 @@ const noop = () => undefined;
  * type goes as an enum value where it is a name, else as text, which the server refuses.
  */
 export function* workUpdateOrderGroupFees(payload: UpdateOrderGroupFeesPayload | undefined): Work {
-  const { orderGroupId, orderGroupsFeesAttributes, onCompletion, paymentTypeName } = payload ?? {};
+  const { orderGroupId, orderGroupsFeesAttributes, onCompletion, paymentTypeName, actionKey } =
+    payload ?? {};
   const complete = typeof onCompletion === 'function' ? onCompletion : noop;
   try {
     const paymentType = withGqlEnums({ paymentTypeName }, ['paymentTypeName']).paymentTypeName;
@@ -50,7 +55,12 @@ export function* workUpdateOrderGroupFees(payload: UpdateOrderGroupFeesPayload |
       },
       'The order-group fees',
     );
-    yield call(graphRequest, updateOrderGroupFeesMutation, { input });
+    yield call(
+      graphRequest,
+      updateOrderGroupFeesMutation,
+      { input },
+      withActionKey(requestKeyOf(actionKey, 'order-group-fees', input.text)),
+    );
     yield put(updateOrderGroupFeesLiteFulfilled());
     yield call(complete);
   } catch (error) {

@@ -2,6 +2,7 @@ import { call, put } from 'redux-saga/effects';
 
 import { graphRequest } from '@/api/graphql/request';
 import { handleErrors } from '@/api/handleErrors';
+import { withActionKey } from '@/api/lostAnswer';
 import {
   createOrderInvoiceMutation,
   createProductOrderFeesMutation,
@@ -18,6 +19,7 @@ import {
 } from '@/domain/postDelivery';
 import type { Action } from '@/store/types';
 import { runOneAtATime } from '@/store/watchers';
+import { requestKeyOf } from '@/utils/actionKey';
 import { gqlEnum } from '@/utils/list';
 
 import { isNothingToSend, withDestroyKey, writtenLiteral } from './feeLiterals';
@@ -40,7 +42,14 @@ export interface CreateProductOrderFeesPayload {
   productRateUpdatePayload?: ProductRateRow[] | null;
   orderGroupsFeesAttributes?: CreditCardRow | Record<string, never> | never[] | null;
   onCompletion?: () => void;
+  /** The invoice screen's key; each request's key follows from it and what the request sends. */
+  actionKey?: string;
 }
+
+type ActionKey = CreateProductOrderFeesPayload['actionKey'];
+
+const keyed = (actionKey: ActionKey, step: string, literal: { text: string }) =>
+  withActionKey(requestKeyOf(actionKey, step, literal.text));
 
 const noop = () => undefined;
 
@@ -50,13 +59,17 @@ const refusal = (message: string) => call(showAlertBar, { message, type: dropDow
 /** The product fees; an answer without success shows nothing. */
 export function* handleProductOrderFee(
   rows: CreateProductOrderFeesPayload['productOrderFeeInput'],
+  actionKey?: ActionKey,
 ): Work {
   if (isNothingToSend(rows)) return;
   try {
     const productOrderFeeInputs = writtenLiteral(withDestroyKey(rows), 'The product fees');
-    const answer = (yield call(graphRequest, createProductOrderFeesMutation, {
-      productOrderFeeInputs,
-    })) as { createProductOrderFees?: { response?: { success?: boolean | null } | null } };
+    const answer = (yield call(
+      graphRequest,
+      createProductOrderFeesMutation,
+      { productOrderFeeInputs },
+      keyed(actionKey, 'fees', productOrderFeeInputs),
+    )) as { createProductOrderFees?: { response?: { success?: boolean | null } | null } };
     if (answer?.createProductOrderFees?.response?.success !== true) return;
     yield put(createProductOrderFeesFulfilled());
     yield success('Fees successfully updated.');
@@ -76,6 +89,7 @@ export function* handleProductOrderFee(
  */
 export function* handleAppliedPricing(
   changes: CreateProductOrderFeesPayload['productRateUpdatePayload'],
+  actionKey?: ActionKey,
 ): Work {
   if (!changes || isNothingToSend(changes)) return;
   let saved = 0;
@@ -83,7 +97,12 @@ export function* handleAppliedPricing(
   for (const change of changes) {
     try {
       const input = writtenLiteral({ data: change }, 'The product rate');
-      const answer = (yield call(graphRequest, updateAppliedPricingMutation, { input })) as {
+      const answer = (yield call(
+        graphRequest,
+        updateAppliedPricingMutation,
+        { input },
+        keyed(actionKey, 'rate', input),
+      )) as {
         updateAppliedPricing?: { appliedPricings?: unknown } | null;
       };
       if (answer?.updateAppliedPricing?.appliedPricings != null) saved += 1;
@@ -102,14 +121,19 @@ export function* handleAppliedPricing(
 
 /** The invoice: its fee changes while it is "created", else a new one. */
 export function* handleOrderInvoice(payload: CreateProductOrderFeesPayload): Work {
-  const { isEdit, invoiceUpdatePayload, orderGroupId } = payload;
+  const { isEdit, invoiceUpdatePayload, orderGroupId, actionKey } = payload;
   try {
     if (isEdit) {
       const rows = (invoiceUpdatePayload as InvoiceUpdatePayload | undefined)?.data
         ?.invoiceFeesAttributes;
       if (!Array.isArray(rows) || rows.length === 0) return;
       const input = writtenLiteral(invoiceUpdatePayload, 'The invoice');
-      const answer = (yield call(graphRequest, updateOrderInvoiceMutation, { input })) as {
+      const answer = (yield call(
+        graphRequest,
+        updateOrderInvoiceMutation,
+        { input },
+        keyed(actionKey, 'invoice', input),
+      )) as {
         updateInvoice?: { invoice?: { id?: Id } | null } | null;
       };
       if (answer?.updateInvoice?.invoice?.id) yield success('Invoice updated successfully.');
@@ -120,7 +144,12 @@ export function* handleOrderInvoice(payload: CreateProductOrderFeesPayload): Wor
       { orderGroupId, rebill: false, trigger: gqlEnum('mobile') },
       'The invoice',
     );
-    const answer = (yield call(graphRequest, createOrderInvoiceMutation, { input })) as {
+    const answer = (yield call(
+      graphRequest,
+      createOrderInvoiceMutation,
+      { input },
+      keyed(actionKey, 'new-invoice', input),
+    )) as {
       createOrderInvoice?: { response?: { success?: boolean | null } | null } | null;
     };
     if (answer?.createOrderInvoice?.response?.success === true) {
@@ -141,7 +170,7 @@ export function* handleOrderInvoice(payload: CreateProductOrderFeesPayload): Wor
 
 /** Hands the credit-card base to the order-group fee worker, and does not wait for it. */
 export function* handleOrderGroupsFeesAttributes(payload: CreateProductOrderFeesPayload): Work {
-  const { orderGroupId, orderGroupsFeesAttributes } = payload;
+  const { orderGroupId, orderGroupsFeesAttributes, actionKey } = payload;
   if (isNothingToSend(orderGroupsFeesAttributes)) return;
   try {
     yield put(
@@ -150,6 +179,7 @@ export function* handleOrderGroupsFeesAttributes(payload: CreateProductOrderFees
         orderGroupsFeesAttributes,
         onCompletion: noop,
         paymentTypeName: CREDIT_CARD_PAYMENT,
+        actionKey,
       }),
     );
   } catch (error) {
@@ -169,8 +199,8 @@ export function* workCreateProductOrderFees(
   payload: CreateProductOrderFeesPayload | undefined,
 ): Work {
   const steps = payload ?? {};
-  yield call(handleProductOrderFee, steps.productOrderFeeInput);
-  yield call(handleAppliedPricing, steps.productRateUpdatePayload);
+  yield call(handleProductOrderFee, steps.productOrderFeeInput, steps.actionKey);
+  yield call(handleAppliedPricing, steps.productRateUpdatePayload, steps.actionKey);
   yield call(handleOrderInvoice, steps);
   yield call(handleOrderGroupsFeesAttributes, steps);
   if (typeof steps.onCompletion === 'function') yield call(steps.onCompletion);

@@ -3,6 +3,7 @@ import { all, call, fork, put, select } from 'redux-saga/effects';
 import type { GqlVariable } from '@/api/graphql/compose';
 import { graphRequest } from '@/api/graphql/request';
 import { handleErrors } from '@/api/handleErrors';
+import { withActionKey } from '@/api/lostAnswer';
 import {
   createOrderMutation,
   createOrderVariables,
@@ -56,15 +57,20 @@ export function* workUpdateOrder(action: ActionOf<typeof updateOrder>): Work {
   const payload: Partial<PayloadOf<typeof updateOrder>> = action.payload ?? {};
   try {
     const workerId = yield select(driverIdSelector);
-    yield call(graphRequest, updateOrderMutation, {
-      workerId: plainOf(workerId),
-      instruction: plainOf(payload.instruction),
-      orderGroupId: plainOf(payload.orderGroupId),
-      deliveryOrderId: plainOf(payload.deliveryOrderId),
-      customerBranchId: plainOf(payload.customerBranchId),
-      startOnTimestamp: plainOf(payload.pickedDate),
-      deliveryParams: stringifyInGql(payload.deliveryParams),
-    });
+    yield call(
+      graphRequest,
+      updateOrderMutation,
+      {
+        workerId: plainOf(workerId),
+        instruction: plainOf(payload.instruction),
+        orderGroupId: plainOf(payload.orderGroupId),
+        deliveryOrderId: plainOf(payload.deliveryOrderId),
+        customerBranchId: plainOf(payload.customerBranchId),
+        startOnTimestamp: plainOf(payload.pickedDate),
+        deliveryParams: stringifyInGql(payload.deliveryParams),
+      },
+      withActionKey(payload.actionKey),
+    );
     yield put(updateOrderFulfilled());
     yield call(popStackToTop);
   } catch (error) {
@@ -85,6 +91,7 @@ export function* workCreateOrder(action: ActionOf<typeof createOrder>): Work {
         startOnTimestamp: plainOf(payload.pickedDate),
         deliveryParams: stringifyInGql(payload.deliveryParams),
       }),
+      withActionKey(payload.actionKey),
     );
     yield put(createOrderFulfilled());
     yield call(popStackToTop);

@@ -3,6 +3,7 @@ import { all, call, fork, put, select } from 'redux-saga/effects';
 import type { GqlVariable } from '@/api/graphql/compose';
 import { graphRequest } from '@/api/graphql/request';
 import { handleErrors } from '@/api/handleErrors';
+import { withActionKey } from '@/api/lostAnswer';
 import {
   recordCompletedDeliveryOrderMutation,
   recordCompletedLoadingOrderMutation,
@@ -53,6 +54,8 @@ export interface RecordDeliveryPayload {
   poNumber?: string | null;
   customerBranchId: Id;
   deliveredLineItems: ServeAssetParams[];
+  /** The driver's press; sent again with a second press after a lost answer. */
+  actionKey?: string;
 }
 
 const DELIVERY_FALLBACK = 'Delivery cannot be recorded';
@@ -199,11 +202,12 @@ export function* workRecordDeliveryOrder(payload: RecordDeliveryPayload): Work {
       (payload.deliveredLineItems ?? []).map(deliveryLineRecord),
     );
     const location = yield* locationLiteral();
-    yield call(graphRequest, recordCompletedDeliveryOrderMutation, {
-      ...variables,
-      orderStartLocation: location,
-      orderEndLocation: location,
-    });
+    yield call(
+      graphRequest,
+      recordCompletedDeliveryOrderMutation,
+      { ...variables, orderStartLocation: location, orderEndLocation: location },
+      withActionKey(payload.actionKey),
+    );
     yield put(recordDeliveryOrderFulfilled());
     // The truck's own stock follows at once, as after a served line item.
     yield put(updateInventory({ deliveryTransactions: transactions }));
@@ -332,7 +336,9 @@ function* withStoredImages(driverId: unknown, entries: BolFormEntry[]): Work<Bol
  * Sends the recorded load held in the store as one completed order, then leaves the flow for the
  * home destination. Like the delivery, it always goes to the server.
  */
-export function* workRecordLoadOrder(payload: { onCompletion?: () => void } | undefined): Work {
+export function* workRecordLoadOrder(
+  payload: { onCompletion?: () => void; actionKey?: string } | undefined,
+): Work {
   const onCompletion = payload?.onCompletion;
   try {
     const driverId = yield select(driverIdSelector);
@@ -363,15 +369,20 @@ export function* workRecordLoadOrder(payload: { onCompletion?: () => void } | un
       products.find((product) => id != null && String(product?.id) === String(id)),
     );
     const location = yield* locationLiteral();
-    yield call(graphRequest, recordCompletedLoadingOrderMutation, {
-      driverId: driverId as GqlVariable,
-      delayNote: hasText(delayNote) ? String(delayNote) : '',
-      terminalId,
-      executionTime,
-      bols,
-      orderStartLocation: location,
-      orderEndLocation: location,
-    });
+    yield call(
+      graphRequest,
+      recordCompletedLoadingOrderMutation,
+      {
+        driverId: driverId as GqlVariable,
+        delayNote: hasText(delayNote) ? String(delayNote) : '',
+        terminalId,
+        executionTime,
+        bols,
+        orderStartLocation: location,
+        orderEndLocation: location,
+      },
+      withActionKey(payload?.actionKey),
+    );
     yield put(recordLoadOrderFulfilled());
     yield put(updateInventory({ loadingTransactions: transactions }));
     yield call(popStackToTop);
@@ -396,7 +407,7 @@ function* takeDeliveryRecord(action: Action<RecordDeliveryPayload>): Work {
   yield* workRecordDeliveryOrder(action.payload as RecordDeliveryPayload);
 }
 
-function* takeLoadRecord(action: Action<{ onCompletion?: () => void }>): Work {
+function* takeLoadRecord(action: Action<{ onCompletion?: () => void; actionKey?: string }>): Work {
   yield* workRecordLoadOrder(action.payload);
 }
 

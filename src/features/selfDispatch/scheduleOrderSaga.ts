@@ -3,6 +3,7 @@ import { call, fork, put } from 'redux-saga/effects';
 import type { GqlVariable } from '@/api/graphql/compose';
 import { graphRequest } from '@/api/graphql/request';
 import { handleErrors } from '@/api/handleErrors';
+import { withActionKey } from '@/api/lostAnswer';
 import {
   createOrderMutation,
   createOrderVariables,
@@ -41,6 +42,8 @@ export interface ScheduleOrderPayload {
   deliveryParams?: Record<string, never>;
   poNumber?: string | null;
   onCompletion?: () => void;
+  /** The driver's press; sent again with a second press after a lost answer. */
+  actionKey?: string;
 }
 
 const FALLBACK_MESSAGE = 'Cannot create the order';
@@ -91,7 +94,12 @@ export function scheduleOrderVariables(payload: ScheduleOrderPayload) {
 export function* workScheduleCreateOrder(action: Action<ScheduleOrderPayload>): Work {
   const payload: ScheduleOrderPayload = action.payload ?? {};
   try {
-    yield call(graphRequest, createOrderMutation, scheduleOrderVariables(payload));
+    yield call(
+      graphRequest,
+      createOrderMutation,
+      scheduleOrderVariables(payload),
+      withActionKey(payload.actionKey),
+    );
     yield put(scheduleCreateOrderFulfilled());
     yield put(fetchTimeline());
     if (typeof payload.onCompletion === 'function') yield call(payload.onCompletion);

@@ -2,6 +2,7 @@ import { all, call, fork, put, select } from 'redux-saga/effects';
 
 import { graphRequest } from '@/api/graphql/request';
 import { handleErrors } from '@/api/handleErrors';
+import { withActionKey } from '@/api/lostAnswer';
 // Each query from its own module: the barrel holds every screen's queries.
 import { adjustInventoryMutation } from '@/api/queries/adjustInventoryMutation';
 import { driver as driverQuery } from '@/api/queries/driver';
@@ -266,13 +267,18 @@ export function* workFetchDriverDetailsLite(
 export function* workAdjustInventory(
   action: Action<ReturnType<typeof adjustInventory>['payload']>,
 ): Work {
-  const { payload: request, onCompletion } = action.payload ?? {};
+  const { payload: request, onCompletion, actionKey } = action.payload ?? {};
   try {
     const input = stringifyInGql({
       shiftId: request?.shiftId,
       shiftDeliveryAssets: request?.shiftDeliveryAssets,
     });
-    const answer = yield call(graphRequest, adjustInventoryMutation, { input });
+    const answer = yield call(
+      graphRequest,
+      adjustInventoryMutation,
+      { input },
+      withActionKey(actionKey),
+    );
     const adjustedInventories = answer?.adjustInventory?.shift?.adjustedInventories;
     if (!Array.isArray(adjustedInventories)) {
       throw new Error('The adjustment answer has no adjusted inventories');

@@ -589,3 +589,59 @@ describe('the order of a queue map', () => {
     expect(Object.getPrototypeOf(state.unSyncedOrders)).toBe(Object.prototype);
   });
 });
+
+describe('the driver action key of a queued order', () => {
+  const queued = (...writes: Record<string, unknown>[]) => [
+    shiftWrite('5', { orderGroup: group('g1', { deliveryOrder: { id: 'd1' } }) }),
+    ...writes.map((write) => updateOfflineQueueForOrder('d1', write)),
+  ];
+  const sentAsItStands = (state: NetworkState) =>
+    markStepInFlight({
+      kind: 'delivery',
+      shiftKey: '5',
+      orderKey: 'd1',
+      orderGroupId: 'g1',
+      fields: fieldFingerprints(state.unSyncedOrders.d1 as Record<string, unknown>),
+      expected: {},
+    });
+
+  it.each<[string, Record<string, unknown>[], unknown]>([
+    [
+      'is the key of the write that changed it last',
+      [
+        { status: 'started', actionKey: 'k1' },
+        { status: 'completed', actionKey: 'k2' },
+      ],
+      'k2',
+    ],
+    [
+      'is none once a write without a key changed it',
+      [{ status: 'started', actionKey: 'k1' }, { departedOnTimestamp: 300 }],
+      undefined,
+    ],
+  ])('%s', (_case, writes, key) => {
+    const entry = after(...queued(...writes)).unSyncedOrders.d1 as Record<string, unknown>;
+    expect(entry.actionKey).toBe(key);
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'leaves with its send when only the key changed meanwhile',
+      { status: 'started', actionKey: 'k2' },
+      {},
+    ],
+    [
+      'stays with the change written meanwhile',
+      { status: 'completed', actionKey: 'k2' },
+      { d1: { status: 'completed', actionKey: 'k2' } },
+    ],
+  ])('%s', (_case, meanwhile, left) => {
+    const sent = after(...queued({ status: 'started', actionKey: 'k1' }));
+    const state = [
+      sentAsItStands(sent),
+      updateOfflineQueueForOrder('d1', meanwhile),
+      syncDeliveryOrderSuccess('5', 'd1'),
+    ].reduce(networkReducer, sent);
+    expect(state.unSyncedOrders).toEqual(left);
+  });
+});

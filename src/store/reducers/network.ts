@@ -358,7 +358,11 @@ function updateOrder(
   const { order } = payload;
   const key = queueKey(payload.orderId);
   const existing = orderEntryOf(entryAt(state.unSyncedOrders, key)) ?? {};
-  let entry: UnsyncedOrderEntry = { ...existing, ...order };
+  // The replay sends the key of the action that last changed the entry; a change without one
+  // leaves none, so new content never goes under a key the server may have answered already.
+  const { actionKey: _previousKey, ...kept } = existing;
+  let entry: UnsyncedOrderEntry = { ...kept, ...order };
+  if (typeof order.actionKey !== 'string') delete entry.actionKey;
   if (Array.isArray(order.deliveryOrderLineItems)) {
     const items = order.deliveryOrderLineItems;
     const madeHere = (item: Record<string, unknown>) =>
@@ -445,8 +449,10 @@ const orderSent =
     const entry = orderEntryOf(entryAt(state.unSyncedOrders, key));
     // Exactly what was sent leaves: a change written while the step was on its way stays.
     const left = step && entry ? withoutSentItems(withoutSent(entry, step.fields), step.items) : {};
+    // A key alone is no change to send.
+    const { actionKey: _key, ...changes } = left as UnsyncedOrderEntry;
     const unSyncedOrders =
-      Object.keys(left).length > 0
+      Object.keys(changes).length > 0
         ? withEntry(state.unSyncedOrders, key, left)
         : without(state.unSyncedOrders, key);
     return {

@@ -234,6 +234,7 @@ describe('Submit on the add-asset form', () => {
         customerId: '601',
         deliveryOrderType: 'ExtractionOrderLineItem',
         licensePlateNumber: 'Yard Tank B',
+        actionKey: expect.any(String),
       },
     ]);
   });

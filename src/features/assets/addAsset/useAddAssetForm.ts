@@ -4,6 +4,7 @@ import { dropDownType, showAlertBar } from '@/components/DropDown/DropDown';
 import type { ModalSelectorItem } from '@/components/ModalSelector';
 import type { ModalListHandle } from '@/components/ModalSelectorList';
 import type { Product } from '@/domain/selfDispatch';
+import { useActionKey } from '@/navigation/useActionKey';
 
 import type { AddCustomerAssetPayload } from '../addCustomerAssetSaga';
 import { useAssetFormRows } from '../formRows';
@@ -33,6 +34,8 @@ export function useAddAssetForm({
   const [activeKey, setActiveKey] = useState('');
   const typePicker = useRef<ModalListHandle | null>(null);
   const productPicker = useRef<ModalListHandle | null>(null);
+  // Submit after a lost answer sends the first press's key; success leaves the screen.
+  const { actionKey } = useActionKey();
 
   const pressRow = (row: AssetFormRow) => {
     setActiveKey(row.id);
@@ -54,7 +57,7 @@ export function useAddAssetForm({
       showAlertBar({ type: dropDownType.ERROR, message: failure });
       return;
     }
-    addCustomerAsset(addAssetPayload(form.rows, orderGroup, products));
+    addCustomerAsset({ ...addAssetPayload(form.rows, orderGroup, products), actionKey });
   };
 
   return {

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { dropDownType, showAlertBar } from '@/components/DropDown/DropDown';
 import type { ModalListHandle } from '@/components/ModalSelectorList';
 import type { Product } from '@/domain/selfDispatch';
+import { useActionKey } from '@/navigation/useActionKey';
 
 import type { CreateCustomerAssetParams } from '../createAssetSaga';
 import { useAssetFormRows } from '../formRows';
@@ -13,7 +14,11 @@ import type { CreateAssetPicture, PickedItem } from './rules';
 
 interface FormInputs {
   products: readonly Partial<Product>[];
-  createCustomerAsset: (params: CreateCustomerAssetParams, onCompletion: () => void) => void;
+  createCustomerAsset: (
+    params: CreateCustomerAssetParams,
+    onCompletion: () => void,
+    actionKey?: string,
+  ) => void;
 }
 
 /**
@@ -28,6 +33,8 @@ export function useCreateAssetForm({ products, createCustomerAsset }: FormInputs
   const generalPicker = useRef<ModalListHandle | null>(null);
   const customerPicker = useRef<ModalListHandle | null>(null);
   const productPicker = useRef<ModalListHandle | null>(null);
+  // "Create" after a lost answer sends the first press's key: the asset is made once.
+  const { actionKey, renewActionKey } = useActionKey();
 
   const pressRow = (row: AssetFormRow) => {
     setActiveKey(row.id);
@@ -55,7 +62,14 @@ export function useCreateAssetForm({ products, createCustomerAsset }: FormInputs
       showAlertBar({ type: dropDownType.ERROR, message: failure });
       return;
     }
-    createCustomerAsset(createAssetParams(form.rows, note, pictures, products), onCompletion);
+    createCustomerAsset(
+      createAssetParams(form.rows, note, pictures, products),
+      () => {
+        renewActionKey();
+        onCompletion();
+      },
+      actionKey,
+    );
   };
 
   return {

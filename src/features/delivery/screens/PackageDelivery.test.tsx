@@ -150,6 +150,7 @@ describe('the package delivery screen', () => {
             customerBranchId: '601',
           },
           onCompletion: expect.any(Function),
+          actionKey: expect.any(String),
         },
       ]);
     },

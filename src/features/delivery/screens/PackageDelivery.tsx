@@ -20,6 +20,7 @@ import { PACKAGE_DELIVERY, packageDelivery } from '@/domain/delivery';
 import type { Id } from '@/domain/delivery';
 import { fetchDriverShiftStatus } from '@/domain/shift';
 import { t } from '@/i18n/translate';
+import { useActionKey } from '@/navigation/useActionKey';
 import { createLoadingSelector } from '@/store/loading';
 import { normalizeProduct } from '@/store/products';
 import type { RootState } from '@/store/rootReducer';
@@ -198,6 +199,8 @@ export function PackageDeliveryScreen({
   // The field shows what was typed; the quantity is what it reads as (null while a lone point
   // is being typed).
   const [typed, setTyped] = useState('');
+  // A press after a lost answer sends the first press's key; the delivery leaves the screen.
+  const { actionKey } = useActionKey();
   const quantity = quantityOf(typed) ?? null;
 
   useEffect(() => {
@@ -243,14 +246,18 @@ export function PackageDeliveryScreen({
       return;
     }
     const deliveryOrder = orderGroup?.deliveryOrder;
-    deliver({
-      ownAssetId,
-      volume: quantity,
-      lineItem: lineItem as never,
-      orderGroupId: orderGroup?.id as Id,
-      deliveryOrderId: deliveryOrder?.id as Id,
-      customerBranchId: deliveryOrder?.customerBranch?.id as Id,
-    });
+    deliver(
+      {
+        ownAssetId,
+        volume: quantity,
+        lineItem: lineItem as never,
+        orderGroupId: orderGroup?.id as Id,
+        deliveryOrderId: deliveryOrder?.id as Id,
+        customerBranchId: deliveryOrder?.customerBranch?.id as Id,
+      },
+      undefined,
+      actionKey,
+    );
   };
 
   const product = normalizeProduct(

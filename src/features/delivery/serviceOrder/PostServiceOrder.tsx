@@ -23,6 +23,7 @@ import { checkCompeletedOrder } from '@/features/timeline/taskRules';
 import { t } from '@/i18n/translate';
 import { goBack, navigate } from '@/navigation/navigationService';
 import { routes } from '@/navigation/routes';
+import { useActionKey } from '@/navigation/useActionKey';
 import { currentLocation } from '@/services/location';
 import { createLoadingSelector } from '@/store/loading';
 import type { RootState } from '@/store/rootReducer';
@@ -96,6 +97,8 @@ export function PostServiceOrderScreen({
   const [isQrAssignButtonVisible, setQrAssignButtonVisible] = useState(false);
   const [assetQrCode, setAssetQrCode] = useState(() => movementOrder?.asset?.qrCodeText ?? '');
   const formData = useRef<FormDataGetter | null>(null);
+  // The scan passes through the scanner's screen: the key lasts until the code is assigned.
+  const codeKey = useActionKey({ renewOnBlur: false });
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const pictures = useServicePictures({
     isConnected: isConnected === true,
@@ -172,7 +175,11 @@ export function PostServiceOrderScreen({
         code: text,
         codeType: code.QR,
         assetId: movementOrder?.asset?.id,
-        onCompletion: () => setAssetQrCode(text),
+        actionKey: codeKey.actionKey,
+        onCompletion: () => {
+          codeKey.renewActionKey();
+          setAssetQrCode(text);
+        },
       }),
     );
   };

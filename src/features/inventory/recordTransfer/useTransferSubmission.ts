@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { dropDownType, showAlertBar } from '@/components/DropDown/DropDown';
 import { statuses } from '@/domain/timeline';
 import { t } from '@/i18n/translate';
+import { useActionKey } from '@/navigation/useActionKey';
 
 import { useLatest } from './screenProps';
 import type { RecordTransferScreenProps } from './screenProps';
@@ -22,6 +23,8 @@ export function useTransferSubmission(
   const current = useLatest(props);
   // The totalizers may take seconds to read; a second press meanwhile starts no second road.
   const submitting = useRef(false);
+  // A press after a lost answer sends the first press's key: the transfer is recorded once.
+  const { actionKey, renewActionKey } = useActionKey();
 
   const submitRoad = async () => {
     const analyticsData = metering.analyticsData();
@@ -42,7 +45,9 @@ export function useTransferSubmission(
     };
     // A failed request keeps the form, its metered gallons too, for another try.
     const done = (error?: unknown) => {
-      if (error === undefined) reset({ compartmentData: emptyRows(), notes: '' });
+      if (error !== undefined) return;
+      reset({ compartmentData: emptyRows(), notes: '' });
+      renewActionKey();
     };
     if (form.isScheduledOrder || form.status === statuses.COMPLETED) {
       current.current.updateTransferOrder(
@@ -53,11 +58,13 @@ export function useTransferSubmission(
           transferOrderId: form.transferOrderId ?? null,
         },
         done,
+        actionKey,
       );
     } else {
       current.current.recordTransfer(
         { ...shared, driverId: current.current.driverId, analyticsData },
         done,
+        actionKey,
       );
     }
     await metering.closeOut();

@@ -2,6 +2,7 @@ import { call, delay, put } from 'redux-saga/effects';
 
 import { graphRequest } from '@/api/graphql/request';
 import { handleErrors } from '@/api/handleErrors';
+import { withActionKey } from '@/api/lostAnswer';
 import {
   assets,
   assetsDetails,
@@ -69,9 +70,14 @@ function notify(callback: unknown, ...args: unknown[]): void {
 const showSuccess = (message: string) => showAlertBar({ message, type: dropDownType.SUCCESS });
 
 export function* workerRecordTransfer(action: ActionOf<typeof recordTransfer>): Work {
-  const { params, onCompletion } = action.payload ?? {};
+  const { params, onCompletion, actionKey } = action.payload ?? {};
   try {
-    yield call(graphRequest, createTransferMutation, createTransferVariables(params ?? {}));
+    yield call(
+      graphRequest,
+      createTransferMutation,
+      createTransferVariables(params ?? {}),
+      withActionKey(actionKey),
+    );
   } catch (error) {
     notify(onCompletion, error);
     yield call(handleErrors, error, {
@@ -95,12 +101,13 @@ export function* workerRecordTransfer(action: ActionOf<typeof recordTransfer>): 
 }
 
 export function* workUpdateTransferOrder(action: ActionOf<typeof updateTransferOrder>): Work {
-  const { params, onCompletion } = action.payload ?? {};
+  const { params, onCompletion, actionKey } = action.payload ?? {};
   try {
     yield call(
       graphRequest,
       updateTransferOrderMutation,
       updateTransferOrderVariables(params ?? {}),
+      withActionKey(actionKey),
     );
   } catch (error) {
     notify(onCompletion, error);

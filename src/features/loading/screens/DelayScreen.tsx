@@ -9,6 +9,7 @@ import {
   completeLoadingOrder,
   updateLoadingOrder,
 } from '@/domain/loading';
+import { useActionKey } from '@/navigation/useActionKey';
 import { createLoadingSelector } from '@/store/loading';
 import type { RootState } from '@/store/rootReducer';
 
@@ -53,6 +54,8 @@ export function DelayScreenView(props: DelayScreenProps) {
     completeLoadingOrder: complete = nothing,
   } = props;
   const [currentScreenIndex, setCurrentScreenIndex] = useState(0);
+  // A press after a lost answer sends the first press's key; the completion leaves the screen.
+  const { actionKey } = useActionKey();
   const [previousReset, setPreviousReset] = useState(resetState);
   if (previousReset !== resetState) {
     setPreviousReset(resetState);
@@ -70,6 +73,7 @@ export function DelayScreenView(props: DelayScreenProps) {
       isGrossOrNetVolChanged: params.isGrossOrNetVolChanged,
       isEdit: params.isEdit,
       loadingOrderId: Number(params.orderGroup?.loadingOrder?.id),
+      actionKey,
     });
   };
 

@@ -193,6 +193,7 @@ describe('the packaged product load', () => {
     expect(openMessages()).toEqual([]);
     expect(payloadOf(actions, COMPLETE_LOADING_WITHOUT_BOL)).toEqual({
       loadingOrderId: '1502',
+      actionKey: expect.any(String),
       loadData: {
         loadingOrderLineItemsAttributes: [
           {
@@ -295,6 +296,7 @@ describe('the packaged product load', () => {
     press(screen.getByTestId('packaged-load-submit'));
     expect(payloadOf(actions, COMPLETE_LOADING_WITHOUT_BOL)).toEqual({
       loadingOrderId: '1502',
+      actionKey: expect.any(String),
       loadData: { loadingOrderLineItemsAttributes: [], warehouseId: '1003' },
     });
   });

@@ -178,7 +178,13 @@ describe('the delay question', () => {
     tapOn(screen.getByTestId('delay-no'));
     tapOn(screen.getByTestId('delay-no'));
     expect(completions(recording).map((action) => action.payload)).toEqual([
-      { delayNote: '', isEdit: true, isGrossOrNetVolChanged: undefined, loadingOrderId: 1501 },
+      {
+        delayNote: '',
+        isEdit: true,
+        isGrossOrNetVolChanged: undefined,
+        loadingOrderId: 1501,
+        actionKey: expect.any(String),
+      },
     ]);
   });
 
@@ -228,6 +234,7 @@ describe('the delay question', () => {
         loadingOrderId: 77,
         isEdit: undefined,
         isGrossOrNetVolChanged: undefined,
+        actionKey: expect.any(String),
       }).payload,
     );
   });

@@ -3,6 +3,7 @@ import type { Dispatch, SetStateAction } from 'react';
 
 import type { Id, Invoice } from '@/api/records';
 import type { fetchFeeAndPricing } from '@/domain/postDelivery';
+import { useActionKey } from '@/navigation/useActionKey';
 
 import { getInvoiceTotals, handleDataChange } from '../invoiceAmounts';
 import type {
@@ -38,6 +39,10 @@ export function useFeeAndPricing({ orderId, deliveredProducts, fetchFeeAndPricin
   const [isRefreshing, setRefreshing] = useState(false);
   const [hasAnswer, setHasAnswer] = useState(false);
   const mounted = useRef(true);
+  // Each request of "Update" takes its key from this one and what it sends: pressed again
+  // after a lost answer it saves nothing twice, and an edit made since goes as a new request.
+  // Once the invoice is read again the edits start from what the server holds, under a new key.
+  const { actionKey, renewActionKey } = useActionKey();
 
   const feeAndPricingDataSetterCallback: FeeAndPricingDataSetter = (
     answered,
@@ -56,6 +61,7 @@ export function useFeeAndPricing({ orderId, deliveredProducts, fetchFeeAndPricin
     setPaymentTypeName(answeredPaymentType ?? null);
     setRefreshing(false);
     setHasAnswer(true);
+    renewActionKey();
   };
 
   // The fetch answers nothing after a failure: the screen keeps what it shows.
@@ -116,6 +122,7 @@ export function useFeeAndPricing({ orderId, deliveredProducts, fetchFeeAndPricin
     hasAnswer,
     handleRefresh,
     mounted,
+    actionKey,
   };
 }
 

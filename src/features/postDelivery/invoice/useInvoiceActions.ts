@@ -68,6 +68,7 @@ export function useInvoiceActions({
         setUpdating(false);
         invoice.handleRefresh();
       },
+      invoice.actionKey,
     );
     edits.setChanged(false);
   };

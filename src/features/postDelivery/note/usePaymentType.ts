@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import type { fetchFeeLite, updateOrderGroupFeesLite } from '@/domain/postDelivery';
 import type { OnCompletion } from '@/domain/types';
+import { useActionKey } from '@/navigation/useActionKey';
 import { animateNextTransition } from '@/theme/metrics';
 
 import type { AppliedCreditCardFee, FeeLiteCompletion } from '../feeLiteSaga';
@@ -34,6 +35,9 @@ export function usePaymentType({
   const [selectedPaymentType, setSelectedPaymentType] = useState<PaymentTypeLabel | null>(null);
   const [appliedCreditCardFees, setApplied] = useState<AppliedCreditCardFee[]>([]);
   const [isPaymentTypeSelectorModalVisible, setModalVisible] = useState(false);
+  // The same choice again after a lost answer saves nothing twice; once the fees are read
+  // again the choices start from what the server holds, under a new key.
+  const { actionKey, renewActionKey } = useActionKey();
 
   // A failed fetch answers with one empty list: missing lists count as empty, so that a
   // payment type can still be chosen.
@@ -42,6 +46,7 @@ export function usePaymentType({
     animateNextTransition();
     setApplied(listOr(applied));
     setSelectedPaymentType(paymentTypeLabelOf(paymentTypeName));
+    renewActionKey();
   };
 
   const fetchFees = () => {
@@ -63,6 +68,7 @@ export function usePaymentType({
       paymentTypeName: PaymentTypes[label],
       orderGroupsFeesAttributes: feeRemovalRows(appliedCreditCardFees),
       onCompletion: fetchFees,
+      actionKey,
     });
   };
 

@@ -181,6 +181,8 @@ describe('the create-order form', () => {
         ],
         '602',
         NOW / 1000,
+        '',
+        expect.any(String),
       ).payload,
     ]);
   });
@@ -200,6 +202,7 @@ describe('the create-order form', () => {
         customerBranchId: '601',
         pickedDate: NOW / 1000,
         instruction: '',
+        actionKey: expect.any(String),
       },
     ]);
   });

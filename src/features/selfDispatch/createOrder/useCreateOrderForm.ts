@@ -5,6 +5,7 @@ import { pickerMode } from '@/components/inputs/Picker';
 import type { PickerMode } from '@/components/inputs/Picker';
 import type { ModalListHandle } from '@/components/ModalSelectorList';
 import type { createOrder, OfferedAsset } from '@/domain/selfDispatch';
+import { useActionKey } from '@/navigation/useActionKey';
 import type { DateTimePickerEvent } from '@/platform/dateTimePicker';
 import { currentTimestampInMilliseconds } from '@/utils/date';
 
@@ -40,6 +41,8 @@ export function useCreateOrderForm({ customer, assets, unit, createOrder }: Form
   const [isPickerShown, setPickerShown] = useState(false);
   const [mode, setMode] = useState<PickerMode>(pickerMode.DATE);
   const choiceList = useRef<ModalListHandle | null>(null);
+  // A press after a lost answer sends the first press's key; success leaves the screen.
+  const { actionKey } = useActionKey();
 
   const openChoices = (row: FormRow) => {
     setActiveCellId(row.id);
@@ -72,7 +75,7 @@ export function useCreateOrderForm({ customer, assets, unit, createOrder }: Form
       return;
     }
     const { lines, customerBranchId } = createParams(rows);
-    createOrder(lines, customerBranchId, wholeSeconds(pickedDateTime));
+    createOrder(lines, customerBranchId, wholeSeconds(pickedDateTime), undefined, actionKey);
   };
 
   return {

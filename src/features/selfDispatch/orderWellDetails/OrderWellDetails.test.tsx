@@ -234,6 +234,7 @@ describe('the order details', () => {
         customerBranchId: '601',
         pickedDate: november(4, 14, 30) / 1000,
         instruction: '',
+        actionKey: expect.any(String),
       },
     ]);
     expect(screen.queryByTestId('save-changes')).toBeNull();

@@ -4,6 +4,7 @@ import { dropDownType, showAlertBar } from '@/components/DropDown/DropDown';
 import { pickerMode } from '@/components/inputs/Picker';
 import type { PickerMode } from '@/components/inputs/Picker';
 import type { Id, updateOrder } from '@/domain/selfDispatch';
+import { useActionKey } from '@/navigation/useActionKey';
 import type { DateTimePickerEvent } from '@/platform/dateTimePicker';
 import { currentTimestampInMilliseconds } from '@/utils/date';
 
@@ -33,6 +34,8 @@ export function useOrderEdit({ order, products, unit, updateOrder }: EditInputs)
   const [isEditable, setEditable] = useState(false);
   const [isPickerShown, setPickerShown] = useState(false);
   const [mode, setMode] = useState<PickerMode | ''>('');
+  // A save after a lost answer sends the first save's key; success leaves the screen.
+  const { actionKey } = useActionKey();
 
   const openPicker = (next: PickerMode) => {
     setMode(next);
@@ -65,6 +68,8 @@ export function useOrderEdit({ order, products, unit, updateOrder }: EditInputs)
       order?.id as Id,
       branchId,
       wholeSeconds(pickedDateTime),
+      undefined,
+      actionKey,
     );
   };
 

@@ -13,7 +13,7 @@ import { NavigationWrapper } from '@/app/wrappers/NavigationWrapper';
 import { dropDownAlert } from '@/components/DropDown/DropDown';
 import { ASSIGN_CODE_FAILURE, ASSIGN_CODE_SUCCESS, UPDATE_ASSET_SUCCESS } from '@/domain/assets';
 import type { ServeAssetParams } from '@/domain/delivery';
-import { RECORD_DELIVERY_ORDER } from '@/domain/selfDispatch';
+import { RECORD_DELIVERY_ORDER, recordDeliveryOrderRejected } from '@/domain/selfDispatch';
 import { FETCH_COMPANY_ASSET_DETAILS } from '@/domain/shift';
 import { addCustomerAssetRootSaga, assetQrAssignRootSaga } from '@/features/assets';
 import { MeteredDeliveryOrder } from '@/features/delivery/entry/MeteredDeliveryOrder';
@@ -600,8 +600,24 @@ describe('submitting', () => {
       deliveredLineItems: [record('s1')],
       customerBranchId: 'b1',
       ...(expected ? { poNumber: expected } : {}),
+      actionKey: expect.any(String),
     });
     expect('poNumber' in payload).toBe(expected !== undefined);
+  });
+
+  it("sends the first press's key with a press again after a failure; a new one after leaving", async () => {
+    const recording = await open({ customer: customerWith([north, south]) });
+    await pick('customer-site', 'record-delivery-sites', 'b1');
+    await deliver(0, record('s1'));
+    await press('record-delivery-submit');
+    act(() => recording.store.dispatch(recordDeliveryOrderRejected(new Error('no answer'))));
+    await press('record-delivery-submit');
+    await deliver(0, record('s1', 'N/A', 5));
+    await press('record-delivery-submit');
+    const keys = (sent(recording) as { actionKey: string }[]).map(({ actionKey }) => actionKey);
+    expect(keys).toHaveLength(3);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
   });
 
   it('drops the results of the earlier site when the site changes', async () => {

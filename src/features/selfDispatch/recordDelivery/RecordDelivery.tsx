@@ -9,6 +9,7 @@ import { IndicatorHUD } from '@/components/modals/IndicatorHUD';
 import { addCustomerAssets, recordDeliveryOrder } from '@/domain/selfDispatch';
 import { fetchCompanyAssetDetails, fetchCompanyAssets } from '@/domain/shift';
 import { t } from '@/i18n';
+import { useActionKey } from '@/navigation/useActionKey';
 import { useTheme } from '@/theme';
 
 import { AssetList } from './AssetList';
@@ -47,6 +48,8 @@ export function RecordDeliveryScreen(props: RecordDeliveryProps) {
   const sheet = useRef<CustomSelectorHandle | null>(null);
   // The route's assets are kept as they came, to rebuild the list when the site changes.
   const [assets] = useState(() => props.route?.params?.assets ?? noAssets);
+  // A press after a lost answer sends the first press's key; success leaves the screen.
+  const { actionKey } = useActionKey();
 
   useEffect(() => {
     props.fetchCompanyAssets();
@@ -71,14 +74,15 @@ export function RecordDeliveryScreen(props: RecordDeliveryProps) {
 
   const onSubmit = () => {
     if (!site.customerBranch) return;
-    props.recordDeliveryOrder(
-      recordPayload({
+    props.recordDeliveryOrder({
+      ...recordPayload({
         pickedDateTime: time.pickedDateTime,
         deliveredLineItemsById: site.deliveredLineItemsById,
         branch: site.customerBranch,
         customer,
       }),
-    );
+      actionKey,
+    });
   };
 
   return (

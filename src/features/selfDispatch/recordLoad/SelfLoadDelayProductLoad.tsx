@@ -4,6 +4,7 @@ import type { ConnectedProps } from 'react-redux';
 
 import { recordLoadOrder, updateSelfLoadFormData } from '@/domain/selfDispatch';
 import { DelayScreen } from '@/features/loading/screens/DelayScreen';
+import { useActionKey } from '@/navigation/useActionKey';
 import { resetLoadingState } from '@/store/actions/global';
 
 import { recordLoadSelector } from './selectors';
@@ -19,6 +20,8 @@ type SelfLoadDelayProps = ConnectedProps<typeof withStore>;
 /** The delay question of a recorded load; its answer records the whole load. */
 export function SelfLoadDelayProductLoadScreen(props: SelfLoadDelayProps) {
   const { resetLoadingState: reset } = props;
+  // A press after a lost answer sends the first press's key; success leaves the screen.
+  const { actionKey } = useActionKey();
   useEffect(() => {
     reset();
   }, [reset]);
@@ -26,7 +29,7 @@ export function SelfLoadDelayProductLoadScreen(props: SelfLoadDelayProps) {
   // The record worker reads the note from the store, so it is stored first.
   const completeLoadingOrderForSelfLoad = (note?: string) => {
     props.updateSelfLoadFormData({ delayNote: note ?? '' });
-    props.recordLoadOrder();
+    props.recordLoadOrder(undefined, actionKey);
   };
 
   return (

@@ -3,6 +3,7 @@ import type { ConnectedProps } from 'react-redux';
 
 import { scheduleCreateOrder, selfDispatch } from '@/domain/selfDispatch';
 import type { Product } from '@/domain/selfDispatch';
+import { useActionKey } from '@/navigation/useActionKey';
 
 import { ScheduleDelivery } from './ScheduleDelivery';
 import { ScheduleLoad } from './ScheduleLoad';
@@ -26,6 +27,8 @@ export interface ScheduleOrderProps extends ConnectedProps<typeof withStore> {
 /** The schedule dialog: the load or the delivery form, whose values it sends as one order. */
 export function ScheduleOrderDialog(props: ScheduleOrderProps) {
   const { type, isLoading, isVisible, updateDialogVisibility } = props;
+  // A press after a lost answer sends the first press's key: the order is made once.
+  const { actionKey, renewActionKey } = useActionKey();
 
   const onSubmit: ScheduleSubmit = (values, done) => {
     props.scheduleCreateOrder(
@@ -36,8 +39,10 @@ export function ScheduleOrderDialog(props: ScheduleOrderProps) {
         terminalId: values.terminalId,
         poNumber: values.poNumber,
         loadingParams: values.loadingParams,
+        actionKey,
       },
       () => {
+        renewActionKey();
         done();
         props.goBack();
       },

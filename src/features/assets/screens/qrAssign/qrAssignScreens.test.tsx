@@ -198,6 +198,7 @@ describe('the assignment form', () => {
       assetId: '701',
       codeType: 'bar',
       onCompletion: expect.any(Function),
+      actionKey: expect.any(String),
     });
     expect(recording.goBack).not.toHaveBeenCalled();
     act(() => (assign.payload as { onCompletion: () => void }).onCompletion());

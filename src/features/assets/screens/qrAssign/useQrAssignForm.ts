@@ -4,6 +4,7 @@ import { dropDownType, showAlertBar } from '@/components/DropDown/DropDown';
 import type { ModalListHandle } from '@/components/ModalSelectorList';
 import type { Id, assignCode, fetchCustomerDetail, fetchCustomersLite } from '@/domain/assets';
 import { t } from '@/i18n/translate';
+import { useActionKey } from '@/navigation/useActionKey';
 
 import { checkSubmission, initialRows, rowId, rowsOnChoice, rowsOnPress } from './qrAssignRules';
 import type { PickerItem, QrAssignRow, RowId } from './qrAssignRules';
@@ -38,6 +39,8 @@ export function useQrAssignForm(options: QrAssignFormOptions) {
     latest.current = options;
   });
   const customers = useCustomerLookup(options);
+  // Assign after a lost answer sends the first press's key.
+  const { actionKey, renewActionKey } = useActionKey();
 
   const pressRow = (id: RowId) => {
     setRows((current) => rowsOnPress(current, id));
@@ -63,7 +66,16 @@ export function useQrAssignForm(options: QrAssignFormOptions) {
       return;
     }
     const { assignCode: assign, scannedCode, codeType, onAssigned } = latest.current;
-    assign({ code: scannedCode, assetId: checked.assetId, codeType, onCompletion: onAssigned });
+    assign({
+      code: scannedCode,
+      assetId: checked.assetId,
+      codeType,
+      actionKey,
+      onCompletion: () => {
+        renewActionKey();
+        onAssigned();
+      },
+    });
   };
 
   return {

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { code } from '@/domain/assets';
 import type { Id } from '@/domain/delivery';
 import { t } from '@/i18n/translate';
+import { useActionKey } from '@/navigation/useActionKey';
 import { defer } from '@/utils/timing';
 
 import type { EntryContext, EntryNavigation, EntryStoreProps } from '../entryContext';
@@ -18,6 +19,9 @@ export function useCodeAssignment({ context, props, navigation }: CodeInputs) {
   const { served } = context;
   const [qrCode, setQrCode] = useState(served.qrCodeText as string | undefined);
   const [barCode, setBarCode] = useState(served.barcodeText as string | undefined);
+  // The scan passes through the scanner's screen: the key lasts until a code is assigned, so a
+  // scan again after a lost answer sends it again.
+  const { actionKey, renewActionKey } = useActionKey({ renewOnBlur: false });
 
   const scanAndAssignCode = (codeType: string) => {
     navigation.navigate(codeType === code.QR ? 'qr-scanner' : 'barcode-scanner', {
@@ -29,7 +33,9 @@ export function useCodeAssignment({ context, props, navigation }: CodeInputs) {
               codeType,
               code: scanned,
               assetId: served.assetId as Id,
+              actionKey,
               onCompletion: () => {
+                renewActionKey();
                 if (codeType === code.QR) setQrCode(scanned);
                 else setBarCode(scanned);
               },

@@ -9,6 +9,7 @@ import { fuelEntryMethod } from '@/domain/delivery';
 import type { Id } from '@/domain/delivery';
 import { isMeterConnected } from '@/domain/flowMeter';
 import { t } from '@/i18n/translate';
+import { useActionKey } from '@/navigation/useActionKey';
 import { isAndroid } from '@/platform/os';
 import { keyCodes, keyEvent } from '@/services/hardwareKeys';
 import { defer } from '@/utils/timing';
@@ -71,6 +72,8 @@ export function useEntrySubmission({
   const activeMeterIndex = props.activeMeterIndex as number | null | undefined;
   const [isSubmitPressed, setSubmitPressed] = useState(false);
   const [isSubmittingWithScan, setSubmittingWithScan] = useState(false);
+  // A press after a lost answer sends the first press's key; the serve leaves the screen.
+  const { actionKey } = useActionKey();
 
   const isSubmitDisabled = disableSubmit({
     isKelvoBoxEnabled: boxGate,
@@ -169,19 +172,23 @@ export function useEntrySubmission({
         navigation.goBack();
         return;
       }
-      props.serveAsset(record, (error) => {
-        props.saveLastUsedCompartmentAndMeter({
-          meterId: (activeMeter.deviceId ?? null) as Id | null,
-          compartmentId: (selectedCompartment?.id ?? null) as Id | null,
-        });
-        if (!continuous && fromMeter.length > 0 && isAndroid()) props.clearDeliveryDetails();
-        if (error) {
-          endSubmitting();
-          return;
-        }
-        if (withScan && params.scanQRCode) defer(() => params.scanQRCode?.(), 500);
-        if (orderGroup) params.onCompletion?.(orderGroup);
-      });
+      props.serveAsset(
+        record,
+        (error) => {
+          props.saveLastUsedCompartmentAndMeter({
+            meterId: (activeMeter.deviceId ?? null) as Id | null,
+            compartmentId: (selectedCompartment?.id ?? null) as Id | null,
+          });
+          if (!continuous && fromMeter.length > 0 && isAndroid()) props.clearDeliveryDetails();
+          if (error) {
+            endSubmitting();
+            return;
+          }
+          if (withScan && params.scanQRCode) defer(() => params.scanQRCode?.(), 500);
+          if (orderGroup) params.onCompletion?.(orderGroup);
+        },
+        actionKey,
+      );
     } catch (error) {
       endSubmitting();
       handleErrors(error);

@@ -74,6 +74,7 @@ export type ClearTarget = CompartmentTarget | AdjustableAsset;
 export type AdjustInventory = (
   payload: InventoryAdjustment,
   onCompletion?: Parameters<typeof adjustInventoryAction>[1],
+  actionKey?: string,
 ) => unknown;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -259,6 +260,8 @@ export interface UpdateRequest {
   adjustInventory: AdjustInventory;
   setBusy: (busy: boolean) => void;
   onDismiss: () => void;
+  /** The press's key; "Update" again after a lost answer sends it again. */
+  actionKey?: string;
 }
 
 /** Sends every pending adjustment at once; the modal closes on success and stays on failure. */
@@ -268,12 +271,17 @@ export function handleUpdatePress({
   adjustInventory,
   setBusy,
   onDismiss,
+  actionKey,
 }: UpdateRequest) {
   if (!hasPendingAdjustments(pending)) return;
   const payload = constructAdjustmentPayload(pending, shiftId);
   setBusy(true);
-  adjustInventory({ ...payload, adjustmentReasons: adjustmentReasonsOf(payload) }, (result) => {
-    if (result?.success) onDismiss();
-    else setBusy(false);
-  });
+  adjustInventory(
+    { ...payload, adjustmentReasons: adjustmentReasonsOf(payload) },
+    (result) => {
+      if (result?.success) onDismiss();
+      else setBusy(false);
+    },
+    actionKey,
+  );
 }

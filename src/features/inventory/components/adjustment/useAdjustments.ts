@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import type { Id } from '@/domain/inventory';
+import { useActionKey } from '@/navigation/useActionKey';
 import { animateNextTransition } from '@/theme/metrics';
 
 import {
@@ -44,6 +45,8 @@ export function useAdjustments({
   const [customReason, setCustomReason] = useState('');
   const [isReasonModalVisible, setReasonModalVisible] = useState(false);
   const [isBusy, setBusy] = useState(false);
+  // A change would be applied twice: "Update" after a lost answer sends the first press's key.
+  const { actionKey, renewActionKey } = useActionKey();
   const instances = useMemo(
     () => instancesOf(shiftCompartmentInstances),
     [shiftCompartmentInstances],
@@ -106,7 +109,18 @@ export function useAdjustments({
     setPending(handleSubmitPress({ pending, clearType, target, reason, customReason, instances }));
     hideReasonModal();
   };
-  const update = () => handleUpdatePress({ pending, shiftId, adjustInventory, setBusy, onDismiss });
+  const update = () =>
+    handleUpdatePress({
+      pending,
+      shiftId,
+      adjustInventory,
+      setBusy,
+      onDismiss: () => {
+        renewActionKey();
+        onDismiss();
+      },
+      actionKey,
+    });
 
   return {
     pending,

@@ -3,6 +3,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { orderStatus } from '@/domain/timeline';
 import { t } from '@/i18n/translate';
 import { goBack } from '@/navigation/navigationService';
+import { useActionKey } from '@/navigation/useActionKey';
 import { appConstants } from '@/store/appConstants';
 
 import type { PackagedProductLoadProps } from './props';
@@ -34,6 +35,8 @@ export function usePackagedLoadOrder(
   later: Later,
 ) {
   const [orderGroup] = useState<PackagedOrderGroup>(() => props.route?.params?.orderGroup ?? {});
+  // A press after a lost answer sends the first press's key; the completion leaves the screen.
+  const { actionKey } = useActionKey();
   const latestProps = useRef(props);
   useLayoutEffect(() => {
     latestProps.current = props;
@@ -82,6 +85,7 @@ export function usePackagedLoadOrder(
     props.completeLoadingWithoutBol(
       composePackagedLoadData(rows, orderGroup),
       orderGroup.loadingOrder?.id ?? undefined,
+      actionKey,
     );
   };
 

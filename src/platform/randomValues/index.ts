@@ -1,0 +1,2 @@
+export type { RandomValues } from './types';
+export { randomValues } from './randomValues';

@@ -1,0 +1,2 @@
+// The browser and Node give Web Crypto's random source.
+export { randomValues } from './strongRandom';

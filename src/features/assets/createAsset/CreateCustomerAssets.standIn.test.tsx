@@ -84,7 +84,6 @@ const disabledRows = () =>
 
 beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -11,6 +11,7 @@ import { FETCH_CUSTOMERS_LITE, FETCH_CUSTOMERS_LITE_SUCCESS } from '@/domain/ass
 import { goBack, navigate } from '@/navigation/navigationService';
 import type { RootState } from '@/store/rootReducer';
 import { registerAppStore } from '@/store/storeHandle';
+import { takeScreenDownAfterEach } from '@/testing/cleanUp';
 import { loadKitFonts } from '@/testing/kit';
 import { signedInState } from '@/testing/navigation';
 import { serveStandIn } from '@/testing/standIn';
@@ -88,6 +89,8 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the create-asset screen at the stand-in', () => {
+  takeScreenDownAfterEach();
+
   it('refuses a customer the server has not credit checked, and takes one it has', async () => {
     await open();
     await pickCustomer('503');

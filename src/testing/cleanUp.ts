@@ -1,4 +1,4 @@
-import { cleanup } from '@testing-library/react-native';
+import { cleanupAsync } from '@testing-library/react-native';
 
 /**
  * For screen tests on real time: a card's last frames and a list's next batch of rows come on
@@ -7,5 +7,5 @@ import { cleanup } from '@testing-library/react-native';
  * clean-ups, which yield to due timers first.
  */
 export function takeScreenDownAfterEach(): void {
-  afterEach(() => cleanup());
+  afterEach(() => cleanupAsync());
 }

@@ -73,8 +73,9 @@ let lastRowPress = 0;
 
 const pickCustomer = async (id: string) => {
   await waitFor(() => expect(Date.now() - lastRowPress).toBeGreaterThan(PRESS_DEBOUNCE));
-  lastRowPress = Date.now();
   fireEvent.press(screen.getByTestId('asset-row-customer'));
+  // Read after the press: the row's own clock read comes no later, however slow the machine.
+  lastRowPress = Date.now();
   fireEvent.press(await screen.findByTestId(`create-asset-customer-picker-option-${id}`));
 };
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -143,6 +143,31 @@ describe('ModalSelector', () => {
     fireEvent.press(screen.getByText('Tank drawn'));
     expect(onChange).toHaveBeenCalledWith(drawn);
     expect(screen.queryByText('Tank drawn')).toBeNull();
+  });
+
+  it('keeps rows that share an id apart, each choosing its own entry', async () => {
+    let handle: ModalListHandle | undefined;
+    const onChange = jest.fn();
+    const errors = jest.spyOn(console, 'error');
+    // One supplier offered once per loading account.
+    const data = [
+      { id: 's1', label: 'Coastal North' },
+      { id: 's1', label: 'Coastal South' },
+    ];
+    await renderWithStore(
+      <ModalSelector data={data} onChange={onChange} reference={(h) => (handle = h)} />,
+    );
+    open(handle);
+    const rows = screen.getAllByTestId('modal-selector-option-s1');
+    expect(rows.map((row) => within(row).getByText(/Coastal/).props.children)).toEqual([
+      'Coastal North',
+      'Coastal South',
+    ]);
+    fireEvent.press(screen.getByText('Coastal South'));
+    expect(onChange).toHaveBeenCalledWith(data[1]);
+    const reported = [...errors.mock.calls];
+    errors.mockRestore();
+    expect(reported).toEqual([]);
   });
 
   it('clears the search text when the bottom item is chosen, then loads more', async () => {

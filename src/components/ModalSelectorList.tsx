@@ -83,8 +83,14 @@ export const ModalSelectorList = forwardRef<ModalListHandle, ModalSelectorListPr
       onChange(item);
     };
 
+    // Entries may share an id (one supplier offered once per loading account): the test id keeps
+    // it, while the element key counts its repeats so that React keeps each row apart.
+    const seen = new Map<string, number>();
     const renderRow = (item: ModalListItem, index: number) => {
-      const key = String(keyExtractor(item) ?? index);
+      const id = String(keyExtractor(item) ?? index);
+      const repeat = seen.get(id) ?? 0;
+      seen.set(id, repeat + 1);
+      const key = repeat === 0 ? id : `${id}#${repeat}`;
       if (item.section) {
         return (
           <View key={key} style={[styles.section, sectionStyle]}>
@@ -105,7 +111,7 @@ export const ModalSelectorList = forwardRef<ModalListHandle, ModalSelectorListPr
         return (
           <DebouncedTouchableOpacity
             key={key}
-            testID={`${testID}-option-${key}`}
+            testID={`${testID}-option-${id}`}
             style={styles.option}
             onPress={() => choose(item)}
           >
@@ -116,7 +122,7 @@ export const ModalSelectorList = forwardRef<ModalListHandle, ModalSelectorListPr
       return (
         <DebouncedTouchableOpacity
           key={key}
-          testID={`${testID}-option-${key}`}
+          testID={`${testID}-option-${id}`}
           style={[styles.option, optionStyle]}
           onPress={() => choose(item)}
         >

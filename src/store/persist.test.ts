@@ -416,9 +416,14 @@ describe('a failed save', () => {
 
   it('still writes the entry when a secret cannot be kept, and keeps it at the next change', async () => {
     jest.spyOn(secureStorage, 'setItem').mockRejectedValueOnce(new Error('keystore locked'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const { store, persistor } = configureStore(signedIn as any);
     await restored(persistor);
     await persistor.flush();
+    // Development builds say so on the console too.
+    expect(warn.mock.calls).toEqual([
+      ['The state could not be saved under persist:tarvolink:', 'keystore locked'],
+    ]);
     expect(storedField('global').driverDetails).toMatchObject({
       id: 7,
       authToken: { accessToken: '' },
@@ -747,7 +752,7 @@ describe('a value that cannot be written', () => {
   });
 
   it('is left out and reported by its path; the rest is written, and shown until it is gone', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const looping: Record<string, unknown> = { message: 'x' };
     looping.self = looping;
     const base = rootReducer(undefined, { type: '@@init' });
@@ -767,6 +772,13 @@ describe('a value that cannot be written', () => {
         }),
         context: { extra: { storageKey: ROOT_STORAGE_KEY, paths: ['weeklyTasks.error.self'] } },
       }),
+    ]);
+    // Development builds say so on the console too.
+    expect(warn.mock.calls).toEqual([
+      [
+        'The state could not be saved under persist:tarvolink:',
+        'Parts of the state cannot be stored: weeklyTasks.error.self',
+      ],
     ]);
 
     store.dispatch(fetchWeeklyTasksFailure(new Error('down')));

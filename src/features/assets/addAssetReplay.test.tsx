@@ -58,7 +58,6 @@ beforeEach(async () => {
   sim = await startSimServer();
   setBuildSettingsForTesting({ API_BASE_URL: `${sim.url}/api` });
   jest.spyOn(console, 'debug').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(navigationService, 'popStack').mockImplementation(() => {});
 });
 

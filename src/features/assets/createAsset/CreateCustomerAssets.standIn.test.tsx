@@ -11,6 +11,7 @@ import { FETCH_CUSTOMERS_LITE, FETCH_CUSTOMERS_LITE_SUCCESS } from '@/domain/ass
 import { goBack, navigate } from '@/navigation/navigationService';
 import type { RootState } from '@/store/rootReducer';
 import { registerAppStore } from '@/store/storeHandle';
+import { takeScreenDownAfterEach } from '@/testing/cleanUp';
 import { loadKitFonts } from '@/testing/kit';
 import { signedInState } from '@/testing/navigation';
 import { serveStandIn } from '@/testing/standIn';
@@ -72,8 +73,9 @@ let lastRowPress = 0;
 
 const pickCustomer = async (id: string) => {
   await waitFor(() => expect(Date.now() - lastRowPress).toBeGreaterThan(PRESS_DEBOUNCE));
-  lastRowPress = Date.now();
   fireEvent.press(screen.getByTestId('asset-row-customer'));
+  // Read after the press: the row's own clock read comes no later, however slow the machine.
+  lastRowPress = Date.now();
   fireEvent.press(await screen.findByTestId(`create-asset-customer-picker-option-${id}`));
 };
 
@@ -84,11 +86,12 @@ const disabledRows = () =>
 
 beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
 describe('the create-asset screen at the stand-in', () => {
+  takeScreenDownAfterEach();
+
   it('refuses a customer the server has not credit checked, and takes one it has', async () => {
     await open();
     await pickCustomer('503');

@@ -13,6 +13,7 @@ import { FETCH_DRIVER_SHIFT_STATUS, fetchDriverShiftStatusSuccess } from '@/doma
 import { goBack, navigate } from '@/navigation/navigationService';
 import { loadKitFonts } from '@/testing/kit';
 import { recordingStore, renderSignedIn, signedInState } from '@/testing/navigation';
+import { expectSameNamedFirstScreenNotice } from '@/testing/navigationNotices';
 
 import { BlendCalculator } from './BlendCalculator';
 
@@ -301,6 +302,8 @@ describe('the blend calculator', () => {
 });
 
 describe('the blend calculator on the bottom route', () => {
+  expectSameNamedFirstScreenNotice();
+
   it('splits the blend under its bar title', async () => {
     const { store } = renderSignedIn(MainStack, { activeShift: shiftWith([truck12, trailer7]) });
     await screen.findByTestId('screen-Home');

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { InventoryAdjustment } from '@/domain/shift';
+import { loadKitFonts } from '@/testing/kit';
 
 import { AdjustmentModal } from './AdjustmentModal';
 import type { AdjustmentModalProps } from './AdjustmentModal';
@@ -73,6 +74,9 @@ function sentOnUpdate(adjustInventory: jest.Mock): InventoryAdjustment {
   press('adjustment-update');
   return adjustInventory.mock.calls.at(-1)[0];
 }
+
+// Icons then draw at once, as after the app's first screen, not when their font arrives.
+beforeAll(() => loadKitFonts());
 
 describe('a compartment row', () => {
   it.each([

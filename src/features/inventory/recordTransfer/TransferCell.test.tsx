@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { loadKitFonts } from '@/testing/kit';
+
 import { TransferCell } from './TransferCell';
 import type { TransferCellProps } from './TransferCell';
 
@@ -12,6 +14,9 @@ function show(props: Partial<TransferCellProps> = {}) {
   render(<TransferCell itemIndex={2} fromCompartmentId="301" {...actions} {...props} />);
   return actions;
 }
+
+// Icons then draw at once, as after the app's first screen, not when their font arrives.
+beforeAll(() => loadKitFonts());
 
 describe('the transfer row cell', () => {
   it.each([

@@ -71,6 +71,10 @@ beforeAll(() => loadKitFonts());
 afterEach(() => jest.restoreAllMocks());
 
 describe('the order well', () => {
+  // The list draws its next rows on a timer, which runs only as far as a test runs the clock.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('shows the stored orders at once by day, and opens one', () => {
     const navigate = jest.spyOn(navigationService, 'navigate').mockImplementation(() => {});
     open([group('1', 6, 'Yard'), group('2', 4, 'Depot')]);

@@ -26,6 +26,7 @@ import { registerAppStore } from '@/store/storeHandle';
 import { LINKED_FAKE_TIMERS, runUntil } from '@/testing/box';
 import { loadKitFonts } from '@/testing/kit';
 import { signedInState } from '@/testing/navigation';
+import { expectCallbackParamNotice } from '@/testing/navigationNotices';
 import { getCrashReportsForTesting, resetPlatformFakes } from '@/testing/platform';
 import { serveStandIn } from '@/testing/standIn';
 import { createTestStore } from '@/testing/store';
@@ -40,6 +41,10 @@ jest.setTimeout(60_000);
 let sim: SimServer;
 serveStandIn((server) => (sim = server));
 beforeAll(() => loadKitFonts());
+expectCallbackParamNotice(
+  'qr-scanner > params.onScanSuccess',
+  'record-tank-refuel > params.onCompletion',
+);
 
 const TRUCK_12 = '201';
 const TRAILER_7 = '202';

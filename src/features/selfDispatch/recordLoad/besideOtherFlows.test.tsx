@@ -27,6 +27,7 @@ import { navigate } from '@/navigation/navigationService';
 import { routes } from '@/navigation/routes';
 import type { RootState } from '@/store/rootReducer';
 import { registerAppStore } from '@/store/storeHandle';
+import { takeScreenDownAfterEach } from '@/testing/cleanUp';
 import { loadKitFonts } from '@/testing/kit';
 import { signedInState } from '@/testing/navigation';
 import { serveStandIn } from '@/testing/standIn';
@@ -191,6 +192,8 @@ afterEach(() => {
 });
 
 describe('a recorded load beside the other flows', () => {
+  takeScreenDownAfterEach();
+
   it('opening its bill of lading leaves the dispatched load’s bill, which its completion sends', async () => {
     const recording = await open(
       stateWith({ dispatchedForm: [bill('BOL-DISPATCHED')] }),

@@ -20,6 +20,7 @@ import type { OfferedAsset } from '@/domain/selfDispatch';
 import { getCurrentScreen } from '@/navigation/navigationService';
 import { registerAppStore } from '@/store/storeHandle';
 import { LINKED_FAKE_TIMERS, runUntil } from '@/testing/box';
+import { takeScreenDownAfterEach } from '@/testing/cleanUp';
 import { loadKitFonts } from '@/testing/kit';
 import { signedInState } from '@/testing/navigation';
 import { serveStandIn } from '@/testing/standIn';
@@ -106,6 +107,7 @@ afterEach(() => jest.restoreAllMocks());
 const atStandIn = { timeout: 5000 };
 
 describe('the customer choice at the stand-in', () => {
+  takeScreenDownAfterEach();
   let deactivated: { active?: unknown }[] = [];
   afterEach(() => {
     deactivated.forEach((customer) => (customer.active = true));
@@ -240,8 +242,11 @@ describe('the customer choice on its own', () => {
   });
   const page = (count: number) =>
     Array.from({ length: count }, (_, index) => customer({ id: `c${index}`, name: `C ${index}` }));
-  // Without a worker: the test answers for it.
+  // Without a worker: the test answers for it, and the cards and the list's batches of rows
+  // move only as far as a test runs the clock.
   const openAlone = (type: string) => open(type, { workers: [] });
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
 
   it('pages by 5 until a fetch has stored its limit, then by 15', () => {
     const { answer } = openAlone(selfDispatch.RECORD_DELIVERY_ORDER);

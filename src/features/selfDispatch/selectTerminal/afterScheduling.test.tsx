@@ -10,10 +10,13 @@ import {
 import { FETCH_TIMELINE } from '@/domain/timeline';
 import { getCurrentScreen, jumpTo, navigate } from '@/navigation/navigationService';
 import { renderSignedIn } from '@/testing/navigation';
+import { expectSameNamedFirstScreenNotice } from '@/testing/navigationNotices';
 
 import { scheduleOrderRootSaga } from '../scheduleOrderSaga';
 
 const shown = { includeHiddenElements: false } as const;
+
+expectSameNamedFirstScreenNotice();
 
 const ridgefield = {
   id: '1002',
@@ -82,10 +85,17 @@ describe('after a scheduled load is accepted', () => {
     act(() => fireEvent.changeText(screen.getByTestId('vol-0', shown), '12.5'));
     press('supplier-0');
     press('schedule-load-choices-option-1102');
+    const unhandled = jest.spyOn(console, 'error').mockImplementation(() => {});
     press('submit');
 
     await waitFor(() => expect(signedIn.typesOf()).toContain(SCHEDULE_CREATE_ORDER_FULFILLED));
     act(() => jest.advanceTimersByTime(1000));
+    // The terminal list is its stack's first screen: the worker's pop to the top finds nothing
+    // to pop, which the navigation library reports in development builds.
+    expect(unhandled.mock.calls).toEqual([
+      [expect.stringContaining("The action 'POP_TO_TOP' was not handled by any navigator.")],
+    ]);
+    unhandled.mockRestore();
     expect(signedIn.typesOf()).toContain(FETCH_TIMELINE);
     expect(getCurrentScreen()).toBe('schedule-load-order');
     expect(screen.getByTestId('screen-SelectTerminal', shown)).toBeTruthy();

@@ -15,6 +15,7 @@ import type { RootState } from '@/store/rootReducer';
 import { registerAppStore } from '@/store/storeHandle';
 import { loadKitFonts } from '@/testing/kit';
 import { signedInState } from '@/testing/navigation';
+import { expectCallbackParamNotice } from '@/testing/navigationNotices';
 import { createTestStore } from '@/testing/store';
 
 import { CompanyVehicleQRAssign } from './CompanyVehicleQRAssign';
@@ -25,6 +26,8 @@ const boxTruck = { id: 204, licensePlateNumber: '8RDG030', name: '', qrCode: '' 
 const other = { id: 206, licensePlateNumber: 'ABC-12', name: 'Spare', qrCode: '' };
 
 const Stack = createStackNavigator();
+
+expectCallbackParamNotice('qr-scanner > params.onScanSuccess');
 
 function Shown({ route }: { route: { name: string } }) {
   return <Text testID={`shown-${route.name}`}>{route.name}</Text>;
@@ -86,7 +89,6 @@ const searchFor = (text: string) =>
 beforeAll(() => loadKitFonts());
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
   act(() => {

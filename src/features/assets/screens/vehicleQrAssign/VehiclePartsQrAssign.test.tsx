@@ -21,9 +21,11 @@ import { getCurrentScreen, goBack, navigate, navigationRef } from '@/navigation/
 import { nativeAlert } from '@/platform/nativeAlert';
 import type { RootState } from '@/store/rootReducer';
 import { registerAppStore } from '@/store/storeHandle';
+import { takeScreenDownAfterEach } from '@/testing/cleanUp';
 import { signedInState } from '@/testing/navigation';
+import { expectCallbackParamNotice } from '@/testing/navigationNotices';
 import { serveStandIn } from '@/testing/standIn';
-import { createTestStore, untilRecorded } from '@/testing/store';
+import { createTestStore } from '@/testing/store';
 
 import { VehiclePartsQrAssign } from './VehiclePartsQrAssign';
 import { seededVehicleParts } from '../../../../../sim/fixtures/rest';
@@ -33,6 +35,7 @@ import { companyVehicleQrRootSaga } from '../../sagas';
 
 let sim: SimServer;
 serveStandIn((server) => (sim = server));
+expectCallbackParamNotice('qr-scanner > params.onScanSuccess');
 
 const rest = () => restStateOf(sim.state, sim.demo);
 const truck12 = { id: 201, licensePlateNumber: '7TLK012', name: 'Truck 12', qrCode: 'TRK-12' };
@@ -97,6 +100,7 @@ async function scan(code: string) {
     goBack();
   });
   await screen.findByTestId('screen-VehiclePartsQrAssign');
+  await waitFor(() => expect(screen.queryByTestId('shown-qr-scanner')).toBeNull());
 }
 
 let seededCodes: (string | null)[] = [];
@@ -104,7 +108,6 @@ let seededCodes: (string | null)[] = [];
 beforeEach(() => {
   seededCodes = sim.demo.deliveryAssets.map((asset) => asset.qrCodeText);
   jest.spyOn(console, 'debug').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -119,6 +122,8 @@ afterEach(() => {
 });
 
 describe('the vehicle parts QR assign screen', () => {
+  takeScreenDownAfterEach();
+
   it("shows its own vehicle's locations only, fetched when first shown and when pulled", async () => {
     const { count } = await open({ waitForParts: false });
     // The other vehicle's locations never stand under this plate.
@@ -139,6 +144,7 @@ describe('the vehicle parts QR assign screen', () => {
     await screen.findByTestId('shown-qr-scanner');
     act(() => goBack());
     await screen.findByTestId('screen-VehiclePartsQrAssign');
+    await waitFor(() => expect(screen.queryByTestId('shown-qr-scanner')).toBeNull());
     expect(count(FETCH_VEHICLE_PARTS)).toBe(1);
 
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
@@ -153,7 +159,7 @@ describe('the vehicle parts QR assign screen', () => {
       body: { errorCode: 5000, message: 'boom' },
     });
     const recording = await open({ waitForParts: false });
-    await untilRecorded(recording, FETCH_VEHICLE_PARTS_REJECTED);
+    await waitFor(() => expect(recording.typesOf()).toContain(FETCH_VEHICLE_PARTS_REJECTED));
     expect(screen.queryByText('Rear Axle')).toBeNull();
     expect(screen.getByText('Your list is currently empty')).toBeTruthy();
   });
@@ -233,6 +239,7 @@ describe('the vehicle parts QR assign screen', () => {
     fireEvent.press(screen.getByTestId('vehicle-qr-remove'));
     act(() => nativeAlert.pressButton('OK'));
     await screen.findByTestId('shown-origin');
+    await waitFor(() => expect(screen.queryByTestId('screen-VehiclePartsQrAssign')).toBeNull());
     expect(sim.demo.deliveryAssets.find(({ id }) => id === '201')?.qrCodeText).toBeNull();
     expect(nativeAlert.getOpenAlerts()).toEqual([]);
   });

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import type { RefObject } from 'react';
 
 import type { GalleryViewer } from '@/components/viewers/GalleryViewer';
@@ -21,7 +22,11 @@ export interface BolPictureViewsProps {
 
 /** The viewer of the active BOL's pictures, the in-app camera and the picture source sheet. */
 export function BolPictureViews({ images, pictures, galleryRef }: BolPictureViewsProps) {
-  const mediaUrls = images.map((image) => ({ url: bolImageUri(image) ?? '' }));
+  // The viewer fetches its pictures again for every new list: only new pictures make one.
+  const mediaUrls = useMemo(
+    () => images.map((image) => ({ url: bolImageUri(image) ?? '' })),
+    [images],
+  );
   return (
     <>
       {images.length > 0 ? (

@@ -12,6 +12,8 @@ source scripts/busy-load.sh
 
 for run in $(seq 1 "$runs"); do
   echo "Unit tests under load: run $run of $runs"
-  npx jest --ci "$@"
+  # Half the cores for jest beside the load on all of them: about as busy as a loaded CI machine,
+  # without running out of memory.
+  npx jest --ci --maxWorkers=50% "$@"
 done
 echo "Unit tests under load: $runs of $runs runs passed"

@@ -193,7 +193,7 @@ describe('KelvoDeliveryCardWrapper over the box simulator', () => {
         <Wrapped own={own} cardRef={cardRef} />
       </Provider>,
     );
-    await settle(seen.props!.connectToTheBox({ skipNodeCheck: true }));
+    await settle(() => seen.props!.connectToTheBox({ skipNodeCheck: true }));
     act(() => cardRef.current!.onConnectionChange(true));
     await runUntil(() => cardRef.current!.state.isBoxConnected);
     await act(() => jest.advanceTimersByTimeAsync(2000));

@@ -69,7 +69,7 @@ function standInTimeline(completions: (() => void)[]) {
 
 let recording: ReturnType<typeof createTestStore>;
 let completions: (() => void)[];
-let warn: jest.SpyInstance;
+let warn: jest.SpyInstance | undefined;
 
 async function mount({
   activeShift = null as Record<string, unknown> | null,
@@ -133,14 +133,18 @@ const reportedContexts = () =>
 const push = (data: Record<string, unknown>, how: 'foreground' | 'opened') =>
   act(() => sendPushMessageForTesting(data, how));
 
-beforeEach(() => {
+const expectWarnings = () => {
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  resetTimelineRefreshPendingFlag();
-});
+  return warn;
+};
+const NO_CHANNEL = "addEventListener requested, but channel isn't initialized";
+
+beforeEach(() => resetTimelineRefreshPendingFlag());
 afterEach(() => {
   // The queue lives as long as the process: no test leaves a fetch of it open.
   while (completions?.length) completions.shift()!();
-  warn.mockRestore();
+  warn?.mockRestore();
+  warn = undefined;
   jest.useRealTimers();
 });
 
@@ -233,6 +237,18 @@ describe('server events as push messages', () => {
     await push({ event: serverEvents.SCHEDULES_DELETED, data: { order_group_id: 'A' } }, 'opened');
     expect(recording.store.getState().timeline.orderGroups.map(({ id }) => id)).toEqual(['B', 'C']);
     expect(payloads(FETCH_TIMELINE)).toEqual([]);
+  });
+
+  it('works without a realtime key in the build, each channel binding only warning', async () => {
+    // As after the last driver's logout, no channel is held.
+    await unSubscribe(CHANNEL);
+    setBuildSettingsForTesting({ PUSHER_KEY: '' });
+    const warned = expectWarnings();
+    await mount();
+    expect(warned.mock.calls).toEqual(Object.values(serverEvents).map(() => [NO_CHANNEL]));
+    expect(getRealtimeCallsForTesting()).toEqual([]);
+    await push({ event: serverEvents.FORCE_LOGOUT }, 'foreground');
+    expect(payloads(LOGOUT)).toEqual([expect.objectContaining({ force: true })]);
   });
 
   it('stops listening when it unmounts', async () => {
@@ -494,9 +510,9 @@ describe('server events on the realtime channel', () => {
     await mountOnChannel();
     await unSubscribe(CHANNEL);
     await sim.realtime.waitForSubscribers(CHANNEL, 0);
-    warn.mockClear();
+    const warned = expectWarnings();
     registerPusherEventListener(() => undefined);
-    expect(warn).toHaveBeenCalledTimes(Object.keys(serverEvents).length);
-    expect(warn).toHaveBeenCalledWith("addEventListener requested, but channel isn't initialized");
+    expect(warned).toHaveBeenCalledTimes(Object.keys(serverEvents).length);
+    expect(warned).toHaveBeenCalledWith(NO_CHANNEL);
   });
 });

@@ -41,7 +41,7 @@ describe('the root component', () => {
     await screen.findByTestId('auth-stack');
     expect(screen.queryByTestId('splash')).toBeNull();
     await act(async () => {
-      built.store.dispatch(saveDriverDetails({ id: 9, name: 'Dana' }));
+      built.store.dispatch(saveDriverDetails({ id: 9, name: 'Dana', phone: '+15551234567' }));
     });
     expect(await screen.findByTestId('main-stack')).toBeTruthy();
   });

@@ -17,7 +17,7 @@ beforeAll(() => loadSignedIn(), 60000);
 function showRouter(driverId?: string | number | null) {
   const recording = createTestStore({ workers: [] });
   const { store } = recording;
-  if (driverId !== undefined) store.dispatch(saveDriverDetails({ id: driverId }));
+  if (driverId !== undefined) store.dispatch(saveDriverDetails({ id: driverId, phone: '+15551234567' }));
   recording.clearActions();
   render(
     <Provider store={store}>
@@ -52,7 +52,7 @@ describe('AppRouter', () => {
     await act(async () => navigationRef.navigate('login'));
     expect(screen.getByTestId('screen-login')).toBeTruthy();
     await act(async () => {
-      store.dispatch(saveDriverDetails({ id: 12, name: 'Dana' }));
+      store.dispatch(saveDriverDetails({ id: 12, name: 'Dana', phone: '+15551234567' }));
     });
     expect(await screen.findByTestId('main-stack')).toBeTruthy();
     await act(async () => {

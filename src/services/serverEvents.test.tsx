@@ -246,7 +246,7 @@ describe('server events as push messages', () => {
     const warned = expectWarnings();
     await mount();
     expect(warned.mock.calls).toEqual(Object.values(serverEvents).map(() => [NO_CHANNEL]));
-    expect(getRealtimeCallsForTesting()).toEqual([]);
+    expect(getRealtimeCallsForTesting()).toEqual([`unsubscribe ${CHANNEL}`]);
     await push({ event: serverEvents.FORCE_LOGOUT }, 'foreground');
     expect(payloads(LOGOUT)).toEqual([expect.objectContaining({ force: true })]);
   });

@@ -5,10 +5,13 @@ import { Provider } from 'react-redux';
 import { setSignedInPrefetch } from '@/features/auth/signedInPrefetch';
 import { navigationRef } from '@/navigation';
 import { saveDriverDetails } from '@/store/actions/global';
+import { loadKitFonts } from '@/testing/kit';
 import { createTestStore } from '@/testing/store';
 
 import { AppRouter } from '../AppRouter';
 import { loadedSignedIn, prefetchSignedIn } from './loadSignedIn';
+
+beforeAll(() => loadKitFonts());
 
 afterEach(() => setSignedInPrefetch(null));
 
@@ -30,7 +33,7 @@ describe('the signed-in screens', () => {
     await waitFor(() => expect(loadedSignedIn()).not.toBeNull());
 
     act(() => {
-      store.dispatch(saveDriverDetails({ id: 12, name: 'Dana' }));
+      store.dispatch(saveDriverDetails({ id: 12, name: 'Dana', phone: '+15551234567' }));
     });
     expect(screen.queryByTestId('indicator-hud')).toBeNull();
     expect(screen.getByTestId('screen-Home')).toBeTruthy();

@@ -9,9 +9,12 @@ import {
   navigate,
   popStackToTop,
 } from '@/navigation/navigationService';
+import { loadKitFonts } from '@/testing/kit';
 import { renderSignedIn } from '@/testing/navigation';
 
 import { MainStack } from './MainStack';
+
+beforeAll(() => loadKitFonts());
 
 const visible = (testID: string) => screen.getByTestId(testID, { includeHiddenElements: false });
 

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { loadKitFonts } from '@/testing/kit';
 import { recordingStore, signedInState } from '@/testing/navigation';
 import { ThemeContext, lightTheme } from '@/theme';
 import { colors } from '@/theme/palette';
@@ -9,6 +10,8 @@ import { colors } from '@/theme/palette';
 import { BarcodeScanner } from './screens/BarcodeScanner';
 import { QRScanner } from './screens/QRScanner';
 import { withCloseButton } from './withCloseButton';
+
+beforeAll(() => loadKitFonts());
 
 const closeIconColour = () =>
   screen.UNSAFE_root.find((node) => node.props.name === 'close' && 'color' in node.props).props

@@ -61,8 +61,18 @@ describe('the signed-in navigators', () => {
 
   it('reaches the settings screen only through its drawer destination', async () => {
     await showMainStack();
+    const unhandled = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     step(() => navigate('settings'));
     expect(getCurrentScreen()).toBe('home');
+    // The navigation library reports a name that no navigator in reach holds.
+    expect(unhandled.mock.calls).toEqual([
+      [
+        expect.stringContaining(
+          `The action 'NAVIGATE' with payload {"name":"settings","params":{}} was not handled by any navigator.`,
+        ),
+      ],
+    ]);
+    unhandled.mockRestore();
     step(() => navigate('settings-tab'));
     expect(getCurrentScreen()).toBe('settings');
     expect(visible('screen-Settings')).toBeTruthy();
@@ -106,6 +116,7 @@ describe('the signed-in navigators', () => {
     expect(drawer.routes[drawer.index!].name).toBe('home');
 
     step(() => navigate('qr-scanner'));
+    await screen.findByTestId('qr-flash');
     step(() => navigate('inventory'));
     const top = getRootState()!;
     expect(top.routes[top.index].name).toBe('inventory');

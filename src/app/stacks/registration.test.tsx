@@ -269,6 +269,7 @@ describe('the signed-in routes', () => {
     await openOnHome();
     // From a modal, so that "inventory" is not answered by the home destination.
     step(() => navigate('qr-scanner'));
+    await screen.findByTestId('qr-flash');
     const seen = bottom.map(([name, , text]) => {
       step(() => navigate(name));
       const row = [

@@ -28,10 +28,17 @@ function renderInApp(element: React.JSX.Element) {
 
 describe('withCloseButton', () => {
   it.each([
-    ['the QR scanner: white', QRScanner, colors.white],
-    ['the bar code scanner: the theme text colour', BarcodeScanner, lightTheme.textColor],
-  ])('colours the close icon of %s', (_name, Screen, colour) => {
+    ['the QR scanner: white', QRScanner, colors.white, 'qr-flash'],
+    [
+      'the bar code scanner: the theme text colour',
+      BarcodeScanner,
+      lightTheme.textColor,
+      'barcode-camera',
+    ],
+  ])('colours the close icon of %s', async (_name, Screen, colour, camera) => {
     renderInApp(<Screen />);
+    // The camera comes once the permission is answered.
+    await screen.findByTestId(camera);
     expect(closeIconColour()).toBe(colour);
   });
 

@@ -25,7 +25,11 @@ const closeNativeAlerts = () => {
 beforeEach(async () => {
   await clearStoredState();
   setDocumentsForTesting({ app_releases: {} });
+  // The stacks' cards animate on frames: under fake time they move only inside the test's
+  // waits, and stop when its view unmounts.
+  jest.useFakeTimers();
 });
+afterEach(() => jest.useRealTimers());
 
 afterEach(() => {
   closeNativeAlerts();

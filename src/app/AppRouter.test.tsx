@@ -17,7 +17,10 @@ beforeAll(() => loadSignedIn(), 60000);
 function showRouter(driverId?: string | number | null) {
   const recording = createTestStore({ workers: [] });
   const { store } = recording;
-  if (driverId !== undefined) store.dispatch(saveDriverDetails({ id: driverId, phone: '+15551234567' }));
+  // A signed-in driver has a phone number, whose channel the drawer subscribes.
+  if (driverId !== undefined) {
+    store.dispatch(saveDriverDetails({ id: driverId, phone: '+15551234567' }));
+  }
   recording.clearActions();
   render(
     <Provider store={store}>
@@ -30,6 +33,11 @@ function showRouter(driverId?: string | number | null) {
 }
 
 describe('AppRouter', () => {
+  // The stacks' cards animate on frames: under fake time they move only inside the test's
+  // waits, and stop when its view unmounts.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it.each([
     { id: null, stack: 'auth-stack' },
     { id: 7, stack: 'main-stack' },

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { render, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { NavigationWrapper } from '@/app/wrappers/NavigationWrapper';
@@ -60,4 +60,23 @@ export function renderSignedIn(Navigator: () => React.JSX.Element, options: Sign
     </Provider>,
   );
   return { ...recording, view };
+}
+
+/**
+ * For a test's own stack navigator (its `screenListeners`): records each card that has finished
+ * sliding in, so that a test waits for a screen to be fully shown, as the driver sees it. A card
+ * that slid out is gone from the drawing: wait for its screen to be gone instead.
+ */
+export function cardTransitions() {
+  const opened: string[] = [];
+  const screenListeners = ({ route }: { route: { name: string } }) => ({
+    transitionEnd: (event: { data?: { closing?: boolean } }) => {
+      if (!event.data?.closing) opened.push(route.name);
+    },
+  });
+  /** Waits until the route's card has finished sliding in as often as given. */
+  const opening = async (route: string, times = 1) => {
+    await waitFor(() => expect(opened.filter((name) => name === route)).toHaveLength(times));
+  };
+  return { opened, screenListeners, opening };
 }

@@ -2,6 +2,7 @@ import { render, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { NavigationWrapper } from '@/app/wrappers/NavigationWrapper';
+import { navigationRef } from '@/navigation/navigationService';
 import { rootReducer } from '@/store/rootReducer';
 import type { RootState } from '@/store/rootReducer';
 import { createTestStore } from '@/testing/store';
@@ -62,21 +63,45 @@ export function renderSignedIn(Navigator: () => React.JSX.Element, options: Sign
   return { ...recording, view };
 }
 
+interface RouteTree {
+  key?: string;
+  name?: string;
+  routes?: RouteTree[];
+  state?: RouteTree;
+}
+
+function routeNameOf(tree: RouteTree | undefined, key: string | undefined): string | undefined {
+  if (!tree || !key) return undefined;
+  if (tree.key === key) return tree.name;
+  for (const child of [...(tree.routes ?? []), ...(tree.state ? [tree.state] : [])]) {
+    const found = routeNameOf(child, key);
+    if (found) return found;
+  }
+  return undefined;
+}
+
 /**
- * For a test's own stack navigator (its `screenListeners`): records each card that has finished
- * sliding in, so that a test waits for a screen to be fully shown, as the driver sees it. A card
- * that slid out is gone from the drawing: wait for its screen to be gone instead.
+ * Records, for the tests around it, each card of the app's navigators that has finished sliding
+ * in, so that a test waits for a screen to be fully shown as the driver sees it rather than
+ * asserting while its card still moves. A card that slid out is gone from the drawing: a test
+ * waits for its screen to be gone instead.
  */
-export function cardTransitions() {
+export function watchCardTransitions() {
   const opened: string[] = [];
-  const screenListeners = ({ route }: { route: { name: string } }) => ({
-    transitionEnd: (event: { data?: { closing?: boolean } }) => {
-      if (!event.data?.closing) opened.push(route.name);
-    },
-  });
-  /** Waits until the route's card has finished sliding in as often as given. */
-  const opening = async (route: string, times = 1) => {
-    await waitFor(() => expect(opened.filter((name) => name === route)).toHaveLength(times));
+  // The container reports every navigator's events here, with the route they went to.
+  const onEvent = ({ data }: { data: { type: string; data?: unknown; target?: string } }) => {
+    if (data.type !== 'transitionEnd' || (data.data as { closing?: boolean })?.closing) return;
+    opened.push(routeNameOf(navigationRef.getRootState() as RouteTree, data.target) ?? '');
   };
-  return { opened, screenListeners, opening };
+  beforeEach(() => {
+    opened.length = 0;
+    navigationRef.addListener('__unsafe_event__', onEvent);
+  });
+  afterEach(() => navigationRef.removeListener('__unsafe_event__', onEvent));
+  return {
+    /** Waits until the route's card has finished sliding in as often as given. */
+    async opening(route: string, times = 1) {
+      await waitFor(() => expect(opened.filter((name) => name === route)).toHaveLength(times));
+    },
+  };
 }

@@ -17,6 +17,7 @@ import { routes } from '@/navigation/routes';
 import { nativeAlert } from '@/platform/nativeAlert';
 import { saveDriverDetails } from '@/store/actions/global';
 import { registerAppStore } from '@/store/storeHandle';
+import { watchCardTransitions } from '@/testing/navigation';
 import {
   getCrashReportsForTesting,
   isScreenCapturePreventedForTesting,
@@ -78,6 +79,7 @@ beforeAll(async () => {
 afterAll(() => sim.close());
 
 const rest = () => restStateOf(sim.state, sim.demo);
+const cards = watchCardTransitions();
 
 beforeEach(() => {
   setBuildSettingsForTesting({ API_BASE_URL: `${sim.url}/api` });
@@ -122,6 +124,7 @@ async function onCodeScreen() {
   await settle(() => navigationRef.isReady());
   act(() => navigationRef.navigate(routes.LOGIN));
   act(() => navigationRef.navigate(routes.OTP_VERIFICATION));
+  await cards.opening(routes.OTP_VERIFICATION);
   rest().requests.length = 0;
   return recorded;
 }
@@ -138,7 +141,7 @@ describe('password recovery', () => {
     expect(sent('/api/v3/users/otp_verification')).toEqual([]);
 
     fireEvent.changeText(screen.getByTestId('otp-input'), DEMO_RESET_CODE);
-    await settle(() => currentRoute() === routes.CHANGE_PASSWORD);
+    await cards.opening(routes.CHANGE_PASSWORD);
     expect(sent('/api/v3/users/otp_verification').map((request) => request.body)).toEqual([
       { otp: DEMO_RESET_CODE },
     ]);
@@ -166,7 +169,7 @@ describe('password recovery', () => {
   it('validates the new password on screen, then changes it and returns to the password screen', async () => {
     await onCodeScreen();
     fireEvent.changeText(screen.getByTestId('otp-input'), DEMO_RESET_CODE);
-    await settle(() => currentRoute() === routes.CHANGE_PASSWORD);
+    await cards.opening(routes.CHANGE_PASSWORD);
 
     const first = screen.getByTestId('change-password-password');
     const second = screen.getByTestId('change-password-confirm');
@@ -213,7 +216,7 @@ describe('password recovery', () => {
     async (_case, password, confirm, shown) => {
       await onCodeScreen();
       fireEvent.changeText(screen.getByTestId('otp-input'), DEMO_RESET_CODE);
-      await settle(() => currentRoute() === routes.CHANGE_PASSWORD);
+      await cards.opening(routes.CHANGE_PASSWORD);
       rest().requests.length = 0;
       fireEvent.changeText(screen.getByTestId('change-password-password'), password);
       fireEvent.changeText(screen.getByTestId('change-password-confirm'), confirm);
@@ -234,7 +237,7 @@ describe('password recovery', () => {
   it('leads back over the code screen to the password screen on "Back to Login"', async () => {
     await onCodeScreen();
     fireEvent.changeText(screen.getByTestId('otp-input'), DEMO_RESET_CODE);
-    await settle(() => currentRoute() === routes.CHANGE_PASSWORD);
+    await cards.opening(routes.CHANGE_PASSWORD);
     fireEvent.press(screen.getByTestId('change-password-back'));
     await settle(() => currentRoute() === routes.LOGIN);
     expect(stackRoutes()).toEqual([routes.AUTH, routes.LOGIN]);

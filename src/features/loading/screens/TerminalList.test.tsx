@@ -15,7 +15,7 @@ import { nativeAlert } from '@/platform/nativeAlert';
 import { rootReducer } from '@/store/rootReducer';
 import type { RootState } from '@/store/rootReducer';
 import { registerAppStore } from '@/store/storeHandle';
-import { cardTransitions } from '@/testing/navigation';
+import { watchCardTransitions } from '@/testing/navigation';
 import { serveStandIn } from '@/testing/standIn';
 import { createTestStore } from '@/testing/store';
 
@@ -28,7 +28,7 @@ let sim: SimServer;
 serveStandIn((server) => (sim = server));
 
 const Stack = createStackNavigator();
-let cards: ReturnType<typeof cardTransitions>;
+const cards = watchCardTransitions();
 
 function Origin() {
   return <Text testID="shown-origin">origin</Text>;
@@ -36,7 +36,7 @@ function Origin() {
 
 function Navigator() {
   return (
-    <Stack.Navigator initialRouteName="origin" screenListeners={cards.screenListeners}>
+    <Stack.Navigator initialRouteName="origin">
       <Stack.Screen name="origin" component={Origin} />
       <Stack.Screen name="terminal-list" component={TerminalList} />
     </Stack.Navigator>
@@ -92,7 +92,6 @@ async function openList(params: Record<string, unknown>) {
   };
   const recording = createTestStore({ state, workers: [orderGroupStatusRootSaga] });
   registerAppStore(recording.store);
-  cards = cardTransitions();
   render(
     <Provider store={recording.store}>
       <NavigationWrapper>

@@ -16,7 +16,7 @@ import { navigate } from '@/navigation/navigationService';
 import { rootReducer } from '@/store/rootReducer';
 import type { RootState } from '@/store/rootReducer';
 import { registerAppStore } from '@/store/storeHandle';
-import { cardTransitions } from '@/testing/navigation';
+import { watchCardTransitions } from '@/testing/navigation';
 import { serveStandIn } from '@/testing/standIn';
 import { createTestStore } from '@/testing/store';
 
@@ -29,7 +29,7 @@ let sim: SimServer;
 serveStandIn((server) => (sim = server));
 
 const Stack = createStackNavigator();
-let cards: ReturnType<typeof cardTransitions>;
+const cards = watchCardTransitions();
 
 function Placeholder({ route }: { route: { name: string } }) {
   return <Text testID={`shown-${route.name}`}>{route.name}</Text>;
@@ -37,7 +37,7 @@ function Placeholder({ route }: { route: { name: string } }) {
 
 function Navigator() {
   return (
-    <Stack.Navigator initialRouteName="home" screenListeners={cards.screenListeners}>
+    <Stack.Navigator initialRouteName="home">
       <Stack.Screen name="home" component={Placeholder} />
       <Stack.Screen name="dvir" component={VehicleInspection} />
       <Stack.Screen name="inventory" component={Placeholder} />
@@ -87,7 +87,6 @@ function arrange() {
   };
   const recording = createTestStore({ state, workers: [driverStatusRootSaga, timelineRootSaga] });
   registerAppStore(recording.store);
-  cards = cardTransitions();
   render(
     <Provider store={recording.store}>
       <NavigationWrapper>

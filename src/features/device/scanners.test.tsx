@@ -183,12 +183,17 @@ describe('typing the code instead', () => {
     ['typing and erasing gives the empty text', ['AB', ''], ''],
   ])('%s', async (_case, typed, code) => {
     const onScanSuccess = jest.fn();
-    await open('enter-qr-code', { onScanSuccess });
+    // As the driver gets there: from the scanner, which the submission closes too.
+    await open('qr-scanner', { onScanSuccess });
+    fireEvent.press(screen.getByTestId('qr-enter-code'));
+    await settle();
     const input = screen.getByTestId('enter-code-input');
     expect(input.props).toMatchObject({ maxLength: 13, keyboardType: 'default' });
     typed.forEach((text) => fireEvent.changeText(input, text));
     fireEvent(input, 'submitEditing');
+    await settle();
     expect(onScanSuccess).toHaveBeenCalledWith(code, 'otp');
+    expect(getCurrentScreen()).toBe('home');
   });
 
   it('closes back to the scanner with its cross', async () => {

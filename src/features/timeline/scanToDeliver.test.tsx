@@ -224,6 +224,8 @@ describe('scan to deliver', () => {
     act(() => flow.onChangeAssetLineItem(rows[1]));
     await later();
     expect(homeRoutes().at(-1)?.params).toMatchObject({ asset: { lineItem: { id: 'n-2' } } });
+    // The selector's drawn row stays out of the navigation state.
+    expect(homeRoutes().at(-1)?.params?.asset.lineItem).not.toHaveProperty('component');
   });
 
   it.each([

@@ -65,9 +65,13 @@ async function checkVersion(installed: { version: string; buildNumber: string })
 beforeEach(() => {
   setDocumentsForTesting({ app_releases: releases });
   setBuildSettingsForTesting({ ENVIRONMENT: 'Production' });
+  // The bar slides on frames: under fake time it moves only inside the test's waits, whatever
+  // the machine's load.
+  jest.useFakeTimers();
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   // The bar of a finished test never closed its alert; an equal one must be shown again.
   for (let held = QueueManager.getCurrentAlert(); held; held = QueueManager.getCurrentAlert()) {
     QueueManager.removeFromQueue(held);

@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 // The codes and passwords go to the stand-in server, which needs Node's own HTTP.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -131,6 +131,14 @@ async function onCodeScreen() {
 
 const sent = (path: string) => rest().requests.filter((request) => request.path === path);
 
+// The recovery screens have slid away over the password screen and left the drawing.
+const recoveryGone = () =>
+  waitFor(() => {
+    for (const testID of ['otp-input', 'change-password-password']) {
+      expect(screen.queryByTestId(testID, { includeHiddenElements: true })).toBeNull();
+    }
+  });
+
 describe('password recovery', () => {
   it('masks the code cells in recordings and sends the code with its sixth digit', async () => {
     await onCodeScreen();
@@ -193,6 +201,7 @@ describe('password recovery', () => {
     expect(helpers()).toEqual([mismatch, '']);
     fireEvent(second, 'submitEditing');
     await settle(() => currentRoute() === routes.LOGIN);
+    await recoveryGone();
 
     expect(sent('/api/v3/users/change_password').map((request) => request.body)).toEqual([
       { newPassword: 'new-password-1' },
@@ -240,6 +249,7 @@ describe('password recovery', () => {
     await cards.opening(routes.CHANGE_PASSWORD);
     fireEvent.press(screen.getByTestId('change-password-back'));
     await settle(() => currentRoute() === routes.LOGIN);
+    await recoveryGone();
     expect(stackRoutes()).toEqual([routes.AUTH, routes.LOGIN]);
   });
 });

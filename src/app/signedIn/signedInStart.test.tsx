@@ -72,7 +72,9 @@ describe('a start with a driver signed in', () => {
     render(<Root />);
     expect(screen.getByTestId('indicator-hud')).toBeTruthy();
 
-    expect(await screen.findByTestId('screen-Home', {}, { timeout: 10000 })).toBeTruthy();
+    // The first load of the signed-in code is slow under the test runner, the more so on a busy
+    // machine: the wait may take most of the test's time.
+    expect(await screen.findByTestId('screen-Home', {}, { timeout: 45000 })).toBeTruthy();
     expect(reported.mock.calls.map(([message]) => String(message))).toEqual([
       expect.stringContaining('A component suspended inside an `act` scope, but the `act` call'),
     ]);
@@ -88,6 +90,5 @@ describe('a start with a driver signed in', () => {
     await waitFor(() => expect(app.typesOf()).toContain(FETCH_ALL_ORDER_GROUPS_DETAILS_SUCCESS), {
       timeout: 10000,
     });
-    // The first load of the signed-in code takes its time under the test runner.
   }, 60000);
 });

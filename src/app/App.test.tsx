@@ -25,7 +25,11 @@ const closeNativeAlerts = () => {
 beforeEach(async () => {
   await clearStoredState();
   setDocumentsForTesting({ app_releases: {} });
+  // The stacks' cards animate on frames: under fake time they move only inside the test's
+  // waits, and stop when its view unmounts.
+  jest.useFakeTimers();
 });
+afterEach(() => jest.useRealTimers());
 
 afterEach(() => {
   closeNativeAlerts();
@@ -41,7 +45,7 @@ describe('the root component', () => {
     await screen.findByTestId('auth-stack');
     expect(screen.queryByTestId('splash')).toBeNull();
     await act(async () => {
-      built.store.dispatch(saveDriverDetails({ id: 9, name: 'Dana' }));
+      built.store.dispatch(saveDriverDetails({ id: 9, name: 'Dana', phone: '+15551234567' }));
     });
     expect(await screen.findByTestId('main-stack')).toBeTruthy();
   });

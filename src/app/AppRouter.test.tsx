@@ -17,7 +17,10 @@ beforeAll(() => loadSignedIn(), 60000);
 function showRouter(driverId?: string | number | null) {
   const recording = createTestStore({ workers: [] });
   const { store } = recording;
-  if (driverId !== undefined) store.dispatch(saveDriverDetails({ id: driverId }));
+  // A signed-in driver has a phone number, whose channel the drawer subscribes.
+  if (driverId !== undefined) {
+    store.dispatch(saveDriverDetails({ id: driverId, phone: '+15551234567' }));
+  }
   recording.clearActions();
   render(
     <Provider store={store}>
@@ -30,6 +33,11 @@ function showRouter(driverId?: string | number | null) {
 }
 
 describe('AppRouter', () => {
+  // The stacks' cards animate on frames: under fake time they move only inside the test's
+  // waits, and stop when its view unmounts.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it.each([
     { id: null, stack: 'auth-stack' },
     { id: 7, stack: 'main-stack' },
@@ -52,7 +60,7 @@ describe('AppRouter', () => {
     await act(async () => navigationRef.navigate('login'));
     expect(screen.getByTestId('screen-login')).toBeTruthy();
     await act(async () => {
-      store.dispatch(saveDriverDetails({ id: 12, name: 'Dana' }));
+      store.dispatch(saveDriverDetails({ id: 12, name: 'Dana', phone: '+15551234567' }));
     });
     expect(await screen.findByTestId('main-stack')).toBeTruthy();
     await act(async () => {

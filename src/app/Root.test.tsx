@@ -40,7 +40,11 @@ async function showRoot() {
 beforeEach(async () => {
   await clearStoredState();
   setDocumentsForTesting({ app_releases: {} });
+  // The stacks' cards animate on frames: under fake time they move only inside the test's
+  // waits, and stop when its view unmounts.
+  jest.useFakeTimers();
 });
+afterEach(() => jest.useRealTimers());
 
 describe('the root component', () => {
   it('wraps the app root view in the provider chain, outermost first', async () => {

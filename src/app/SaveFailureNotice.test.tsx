@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { configureStore } from '@/app/store/configureStore';
 import { setIgnoreNotification, setRecentClockout } from '@/store/actions/global';
-import { SETTINGS_STORAGE_KEY } from '@/store/persist';
+import { ROOT_STORAGE_KEY, SETTINGS_STORAGE_KEY } from '@/store/persist';
 import { failKeyValueWritesForTesting, getStoredValuesForTesting } from '@/testing/platform';
 import { clearStoredState, restored } from '@/testing/store';
 
@@ -12,7 +12,7 @@ beforeEach(clearStoredState);
 
 describe('the notice of changes not kept', () => {
   it('shows while the device refuses to keep changes, and goes once a save succeeds', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => {});
     render(<SaveFailureNotice />);
     expect(screen.queryByTestId('save-failure-notice')).toBeNull();
 
@@ -33,6 +33,12 @@ describe('the notice of changes not kept', () => {
     await act(() => persistor.flush());
     expect(screen.queryByTestId('save-failure-notice')).toBeNull();
     expect(getStoredValuesForTesting().has(SETTINGS_STORAGE_KEY)).toBe(true);
+    // A development build says once for each stored part that it could not keep it.
+    expect(warned.mock.calls.map(([text]) => text).sort()).toEqual(
+      [ROOT_STORAGE_KEY, SETTINGS_STORAGE_KEY]
+        .map((key) => `The state could not be saved under ${key}:`)
+        .sort(),
+    );
     jest.restoreAllMocks();
   });
 });

@@ -16,10 +16,12 @@ describe('FuelIndicator', () => {
     ['absent level: only the surface', undefined, 20],
     ['half full', 50, 70],
     ['full: up to the mouth', 100, 120],
-  ])('%s', (_name, fillPercentage, fluid) => {
+  ])('%s, drawn there without an animation', (_name, fillPercentage, fluid) => {
+    jest.useFakeTimers();
     render(<FuelIndicator fillPercentage={fillPercentage} />);
     expect(heightOf('fuel-indicator-fluid')).toBe(fluid);
     expect(heightOf('fuel-indicator-tank')).toBe(120);
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('grows the fluid over one second when the level changes', () => {
@@ -36,6 +38,7 @@ describe('FuelIndicator', () => {
   });
 
   it('draws the fluid at 85% and the tank in the theme contrast at 10%', () => {
+    jest.useFakeTimers();
     render(
       <ThemeContext.Provider value={lightTheme}>
         <FuelIndicator fillPercentage={30} fluidColor="#00A14B" isHorizontal />

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
@@ -38,8 +38,12 @@ export function FuelIndicator({
   const surface = width / 2.5;
   const target = fluidHeight(fillPercentage, height, width);
   const [animatedHeight] = useState(() => new Animated.Value(target));
+  const aimedAt = useRef(target);
 
   useEffect(() => {
+    // Drawn at its level from the start: only a change of level animates.
+    if (aimedAt.current === target) return undefined;
+    aimedAt.current = target;
     const animation = Animated.timing(animatedHeight, {
       toValue: target,
       duration: FILL_DURATION,

@@ -18,7 +18,8 @@ import { getCurrentScreen } from '@/navigation/navigationService';
 import { nativeAlert } from '@/platform/nativeAlert';
 import { registerAppStore } from '@/store/storeHandle';
 import type { Action } from '@/store/types';
-import { signedInState } from '@/testing/navigation';
+import { dropDownBarGone, findDropDownBar } from '@/testing/kit';
+import { signedInState, watchCardTransitions } from '@/testing/navigation';
 import {
   getCrashReportsForTesting,
   getPushStateForTesting,
@@ -67,9 +68,10 @@ function standInTimeline(completions: (() => void)[]) {
   };
 }
 
+const cards = watchCardTransitions();
 let recording: ReturnType<typeof createTestStore>;
 let completions: (() => void)[];
-let warn: jest.SpyInstance;
+let warn: jest.SpyInstance | undefined;
 
 async function mount({
   activeShift = null as Record<string, unknown> | null,
@@ -98,6 +100,7 @@ async function mount({
     </Provider>,
   );
   await waitFor(() => expect(getPushStateForTesting().foregroundListeners).toBe(1));
+  await cards.opening(screenName);
   expect(getCurrentScreen()).toBe(screenName);
   recording.clearActions();
 }
@@ -132,15 +135,23 @@ const reportedContexts = () =>
 
 const push = (data: Record<string, unknown>, how: 'foreground' | 'opened') =>
   act(() => sendPushMessageForTesting(data, how));
+// A handler that takes the driver home: the home screen slides in over the one on show.
+const homeShown = async () => {
+  if (getCurrentScreen() === 'home') await cards.opening('home');
+};
 
-beforeEach(() => {
+const expectWarnings = () => {
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  resetTimelineRefreshPendingFlag();
-});
+  return warn;
+};
+const NO_CHANNEL = "addEventListener requested, but channel isn't initialized";
+
+beforeEach(() => resetTimelineRefreshPendingFlag());
 afterEach(() => {
   // The queue lives as long as the process: no test leaves a fetch of it open.
   while (completions?.length) completions.shift()!();
-  warn.mockRestore();
+  warn?.mockRestore();
+  warn = undefined;
   jest.useRealTimers();
 });
 
@@ -172,10 +183,12 @@ describe('server events as push messages', () => {
   ])('"%s" reaches its handlers', async (event, extra, whenOpened, whenSilent) => {
     await mount();
     await push({ event, ...extra }, 'opened');
+    await homeShown();
     expect(eventTypes()).toEqual(whenOpened);
     recording.clearActions();
     while (completions.length) completions.shift()!();
     await push({ event, ...extra }, 'foreground');
+    await homeShown();
     expect(eventTypes()).toEqual(whenSilent);
     expect(reportedContexts()).toEqual([]);
   });
@@ -222,6 +235,7 @@ describe('server events as push messages', () => {
   it('moves to home and fetches with the shift status on "stop-shift", even silently', async () => {
     await mount({ activeShift: { id: 'shift-1' } });
     await push({ event: serverEvents.STOP_SHIFT }, 'foreground');
+    await cards.opening('home');
     expect(getCurrentScreen()).toBe('home');
     expect(payloads(FETCH_TIMELINE)).toEqual([
       expect.objectContaining({ isStatusFetchEnabled: true }),
@@ -233,6 +247,18 @@ describe('server events as push messages', () => {
     await push({ event: serverEvents.SCHEDULES_DELETED, data: { order_group_id: 'A' } }, 'opened');
     expect(recording.store.getState().timeline.orderGroups.map(({ id }) => id)).toEqual(['B', 'C']);
     expect(payloads(FETCH_TIMELINE)).toEqual([]);
+  });
+
+  it('works without a realtime key in the build, each channel binding only warning', async () => {
+    // As after the last driver's logout, no channel is held.
+    await unSubscribe(CHANNEL);
+    setBuildSettingsForTesting({ PUSHER_KEY: '' });
+    const warned = expectWarnings();
+    await mount();
+    expect(warned.mock.calls).toEqual(Object.values(serverEvents).map(() => [NO_CHANNEL]));
+    expect(getRealtimeCallsForTesting()).toEqual([`unsubscribe ${CHANNEL}`]);
+    await push({ event: serverEvents.FORCE_LOGOUT }, 'foreground');
+    expect(payloads(LOGOUT)).toEqual([expect.objectContaining({ force: true })]);
   });
 
   it('stops listening when it unmounts', async () => {
@@ -345,7 +371,12 @@ describe('the push service', () => {
   });
 });
 
+// The office sends an event: what it sets off on the channel runs inside act, as a tap would.
 function trigger(sim: SimServer, event: string, data: unknown): Promise<number> {
+  return act(() => sendToChannel(sim, event, data));
+}
+
+function sendToChannel(sim: SimServer, event: string, data: unknown): Promise<number> {
   return new Promise((resolve, reject) => {
     const outgoing = http.request(
       `${sim.url}/__sim/realtime/trigger`,
@@ -394,6 +425,8 @@ describe('server events on the realtime channel', () => {
       await trigger(sim, event, { data: { order_group_id: 'Z' } });
     }
     await waitFor(() => expect(payloads(UPDATE_TANK_MONITOR)).toHaveLength(1));
+    // "stop-shift" took the driver home.
+    await cards.opening('home');
     const T = FETCH_TIMELINE;
     expect(eventTypes()).toEqual([
       T, // created
@@ -437,6 +470,7 @@ describe('server events on the realtime channel', () => {
       data: {},
     });
     await waitFor(() => expect(recording.typesOf()).toContain(LOGOUT_SUCCESS));
+    await findDropDownBar();
     expect(payloads(LOGOUT)).toEqual([expect.objectContaining({ force: true })]);
     expect(recording.store.getState().global.driverDetails).toMatchObject({
       id: null,
@@ -450,7 +484,7 @@ describe('server events on the realtime channel', () => {
       notification: { title: 'New schedule', body: 'Two stops were added' },
       data: { order_group_id: 'A' },
     });
-    await waitFor(() => expect(bar()).not.toBeNull());
+    await findDropDownBar();
     expect(screen.getByTestId('drop-down-alert-title')).toHaveTextContent('New schedule');
     expect(screen.getByTestId('drop-down-alert-message')).toHaveTextContent('Two stops were added');
     expect(screen.getByTestId('drop-down-alert-cancel')).toBeTruthy();
@@ -462,6 +496,8 @@ describe('server events on the realtime channel', () => {
     expect(payloads(FETCH_TIMELINE)).toEqual([
       expect.objectContaining({ isStatusFetchEnabled: true }),
     ]);
+    await cards.opening('home');
+    await dropDownBarGone();
   });
 
   it('refreshes at once on the timeline screen, and runs only the silent handler without a notification', async () => {
@@ -482,21 +518,21 @@ describe('server events on the realtime channel', () => {
       notification: { title: 'Payroll', body: 'Ready' },
       data: {},
     });
-    await waitFor(() => expect(bar()).not.toBeNull());
-    fireEvent.press(screen.getByTestId('drop-down-alert'));
+    fireEvent.press(await findDropDownBar());
     expect(reportedContexts()).toEqual([
       'Error Occurred in Pusher event Notification payroll',
       'Error Occurred in Pusher event Notification payroll',
     ]);
+    await dropDownBarGone();
   });
 
   it('leaves the channel at logout, so later bindings only warn', async () => {
     await mountOnChannel();
     await unSubscribe(CHANNEL);
     await sim.realtime.waitForSubscribers(CHANNEL, 0);
-    warn.mockClear();
+    const warned = expectWarnings();
     registerPusherEventListener(() => undefined);
-    expect(warn).toHaveBeenCalledTimes(Object.keys(serverEvents).length);
-    expect(warn).toHaveBeenCalledWith("addEventListener requested, but channel isn't initialized");
+    expect(warned).toHaveBeenCalledTimes(Object.keys(serverEvents).length);
+    expect(warned).toHaveBeenCalledWith(NO_CHANNEL);
   });
 });

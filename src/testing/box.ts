@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+
 import { BoxManager, buildLogFile, readBoxInputs } from '@/devices/box';
 import type { BoxShownState } from '@/devices/box';
 import type { MeterDevice } from '@/domain/flowMeter';
@@ -101,13 +103,33 @@ export type BoxBench = ReturnType<typeof createBoxBench>;
 
 const ioTurn = () => new Promise((resolve) => setImmediate(resolve));
 
+// A step of fake time and the box's answers it lets in: a drawn host updates inside it.
+const step = (stepMs: number) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(stepMs);
+    await ioTurn();
+  });
+
 /**
  * Runs fake time on, in small steps, until the promise settles; its answer, or its failure
- * thrown. Fails when it does not settle within the simulated limit.
+ * thrown. Fails when it does not settle within the simulated limit. Given a function, starts the
+ * work inside act, since a command shows its first state as it is sent.
  */
-export async function settle<T>(promise: Promise<T>, limitMs = 120_000, stepMs = 50): Promise<T> {
+export async function settle<T>(
+  work: Promise<T> | (() => Promise<T>),
+  limitMs = 120_000,
+  stepMs = 50,
+): Promise<T> {
+  let promise: Promise<T> | undefined;
+  if (typeof work === 'function') {
+    act(() => {
+      promise = work();
+    });
+  } else {
+    promise = work;
+  }
   let outcome: { value: T } | { failure: unknown } | undefined;
-  promise.then(
+  promise!.then(
     (value) => {
       outcome = { value };
     },
@@ -117,8 +139,7 @@ export async function settle<T>(promise: Promise<T>, limitMs = 120_000, stepMs =
   );
   for (let elapsed = 0; outcome === undefined; elapsed += stepMs) {
     if (elapsed > limitMs) throw new Error(`Not settled within ${limitMs} ms of fake time`);
-    await jest.advanceTimersByTimeAsync(stepMs);
-    await ioTurn();
+    await step(stepMs);
   }
   if ('failure' in outcome) throw outcome.failure;
   return outcome.value;
@@ -128,8 +149,7 @@ export async function settle<T>(promise: Promise<T>, limitMs = 120_000, stepMs =
 export async function runUntil(condition: () => boolean, limitMs = 120_000, stepMs = 50) {
   for (let elapsed = 0; !condition(); elapsed += stepMs) {
     if (elapsed > limitMs) throw new Error(`The condition did not hold within ${limitMs} ms`);
-    await jest.advanceTimersByTimeAsync(stepMs);
-    await ioTurn();
+    await step(stepMs);
   }
 }
 

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
@@ -39,4 +39,19 @@ export async function renderInKit(ui: ReactElement, theme: Theme = darkTheme) {
     </Provider>
   );
   return { ...built, ...render(ui, { wrapper: Wrapper }) };
+}
+
+/** The drop-down bar once it has slid all the way in, as the driver reads it. */
+export async function findDropDownBar() {
+  await waitFor(() =>
+    expect(screen.getByTestId('drop-down-alert-layer')).toHaveStyle({
+      transform: [{ translateY: 0 }],
+    }),
+  );
+  return screen.getByTestId('drop-down-alert');
+}
+
+/** Waits for the drop-down bar to have slid away, with nothing queued behind it. */
+export async function dropDownBarGone(): Promise<void> {
+  await waitFor(() => expect(screen.queryByTestId('drop-down-alert')).toBeNull());
 }

@@ -10,9 +10,12 @@ import { crashReporter } from '@/platform/crashReporter';
 import { nativeAlert } from '@/platform/nativeAlert';
 import { FETCH_SETTINGS } from '@/store/actions/settings';
 import type { Action } from '@/store/types';
+import { loadKitFonts } from '@/testing/kit';
 import type { SignedInOptions } from '@/testing/navigation';
 import { renderSignedIn } from '@/testing/navigation';
 import { emitAppStateForTesting, resetAppStateForTesting } from '@/testing/platform';
+
+beforeAll(() => loadKitFonts());
 
 const settle = () => act(() => jest.advanceTimersByTime(1000));
 

@@ -1,9 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { loadKitFonts } from '@/testing/kit';
 import { recordingStore, signedInState } from '@/testing/navigation';
 
 import { HamMenu, HamMenuButton } from './HamMenu';
+
+beforeAll(() => loadKitFonts());
 
 describe('HamMenu', () => {
   it.each([true, false])('never shows a badge (notification flag %p)', (notification) => {

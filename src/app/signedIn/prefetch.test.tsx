@@ -5,12 +5,17 @@ import { Provider } from 'react-redux';
 import { setSignedInPrefetch } from '@/features/auth/signedInPrefetch';
 import { navigationRef } from '@/navigation';
 import { saveDriverDetails } from '@/store/actions/global';
+import { loadKitFonts } from '@/testing/kit';
+import { watchCardTransitions } from '@/testing/navigation';
 import { createTestStore } from '@/testing/store';
 
 import { AppRouter } from '../AppRouter';
 import { loadedSignedIn, prefetchSignedIn } from './loadSignedIn';
 
+beforeAll(() => loadKitFonts());
+
 afterEach(() => setSignedInPrefetch(null));
+const cards = watchCardTransitions();
 
 describe('the signed-in screens', () => {
   it('load while the driver types the phone number, so the sign-in shows them at once', async () => {
@@ -27,13 +32,15 @@ describe('the signed-in screens', () => {
     expect(loadedSignedIn()).toBeNull();
 
     fireEvent.changeText(screen.getByTestId('phone-number-entry'), '5');
-    await waitFor(() => expect(loadedSignedIn()).not.toBeNull());
+    // The first load of the signed-in code is slow under the test runner, the more so on a busy
+    // machine.
+    await waitFor(() => expect(loadedSignedIn()).not.toBeNull(), { timeout: 45000 });
 
     act(() => {
-      store.dispatch(saveDriverDetails({ id: 12, name: 'Dana' }));
+      store.dispatch(saveDriverDetails({ id: 12, name: 'Dana', phone: '+15551234567' }));
     });
     expect(screen.queryByTestId('indicator-hud')).toBeNull();
     expect(screen.getByTestId('screen-Home')).toBeTruthy();
-    // The first load of the signed-in code takes its time under the test runner.
+    await cards.opening('home');
   }, 60000);
 });

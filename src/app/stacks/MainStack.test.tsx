@@ -9,9 +9,12 @@ import {
   navigate,
   popStackToTop,
 } from '@/navigation/navigationService';
+import { loadKitFonts } from '@/testing/kit';
 import { renderSignedIn } from '@/testing/navigation';
 
 import { MainStack } from './MainStack';
+
+beforeAll(() => loadKitFonts());
 
 const visible = (testID: string) => screen.getByTestId(testID, { includeHiddenElements: false });
 
@@ -58,8 +61,18 @@ describe('the signed-in navigators', () => {
 
   it('reaches the settings screen only through its drawer destination', async () => {
     await showMainStack();
+    const unhandled = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     step(() => navigate('settings'));
     expect(getCurrentScreen()).toBe('home');
+    // The navigation library reports a name that no navigator in reach holds.
+    expect(unhandled.mock.calls).toEqual([
+      [
+        expect.stringContaining(
+          `The action 'NAVIGATE' with payload {"name":"settings","params":{}} was not handled by any navigator.`,
+        ),
+      ],
+    ]);
+    unhandled.mockRestore();
     step(() => navigate('settings-tab'));
     expect(getCurrentScreen()).toBe('settings');
     expect(visible('screen-Settings')).toBeTruthy();
@@ -103,6 +116,7 @@ describe('the signed-in navigators', () => {
     expect(drawer.routes[drawer.index!].name).toBe('home');
 
     step(() => navigate('qr-scanner'));
+    await screen.findByTestId('qr-flash');
     step(() => navigate('inventory'));
     const top = getRootState()!;
     expect(top.routes[top.index].name).toBe('inventory');

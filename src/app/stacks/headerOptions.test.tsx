@@ -1,12 +1,15 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { jumpTo, navigate } from '@/navigation/navigationService';
+import { loadKitFonts } from '@/testing/kit';
 import { renderSignedIn } from '@/testing/navigation';
 import { colors } from '@/theme/palette';
 
 import { headerOptions, headerOptionsWithMenu } from './headerOptions';
 import { homeStackScreens } from './HomeStack';
 import { MainStack } from './MainStack';
+
+beforeAll(() => loadKitFonts());
 
 describe('home stack headers', () => {
   it('puts the menu button only on "home" and "timeline"', () => {

@@ -4,10 +4,13 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { fetchCustomersSuccess, fetchTerminalsFulfilled } from '@/domain/selfDispatch';
 import { getCurrentScreen, goBack, jumpTo, navigate } from '@/navigation/navigationService';
 import { fetchSettingsFulfilled } from '@/store/actions/settings';
+import { loadKitFonts } from '@/testing/kit';
 import { renderSignedIn } from '@/testing/navigation';
 import { colors } from '@/theme/palette';
 
 import { MainStack } from './MainStack';
+
+beforeAll(() => loadKitFonts());
 
 const shown = { includeHiddenElements: false } as const;
 const { white, black, gray } = colors;
@@ -266,6 +269,7 @@ describe('the signed-in routes', () => {
     await openOnHome();
     // From a modal, so that "inventory" is not answered by the home destination.
     step(() => navigate('qr-scanner'));
+    await screen.findByTestId('qr-flash');
     const seen = bottom.map(([name, , text]) => {
       step(() => navigate(name));
       const row = [

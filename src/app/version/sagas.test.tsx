@@ -5,6 +5,7 @@ import { lastHandledError } from '@/api/handleErrors';
 import { DropDown } from '@/components/DropDown/DropDown';
 import { QueueManager } from '@/components/DropDown/QueueManager';
 import { nativeAlert } from '@/platform/nativeAlert';
+import { dropDownBarGone, findDropDownBar } from '@/testing/kit';
 import {
   failDocumentReadsForTesting,
   getCrashReportsForTesting,
@@ -64,9 +65,13 @@ async function checkVersion(installed: { version: string; buildNumber: string })
 beforeEach(() => {
   setDocumentsForTesting({ app_releases: releases });
   setBuildSettingsForTesting({ ENVIRONMENT: 'Production' });
+  // The bar slides on frames: under fake time it moves only inside the test's waits, whatever
+  // the machine's load.
+  jest.useFakeTimers();
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   // The bar of a finished test never closed its alert; an equal one must be shown again.
   for (let held = QueueManager.getCurrentAlert(); held; held = QueueManager.getCurrentAlert()) {
     QueueManager.removeFromQueue(held);
@@ -160,7 +165,8 @@ describe('the update prompt', () => {
       expect(screen.queryByTestId('drop-down-alert')).toBeNull();
       return;
     }
-    expect(await screen.findByText('New Update Available')).toBeTruthy();
+    await findDropDownBar();
+    expect(screen.getByText('New Update Available')).toBeTruthy();
     expect(
       screen.getByText(
         `There is a new version of app available. Please update your app from ⮕ ${store}.`,
@@ -171,7 +177,8 @@ describe('the update prompt', () => {
   it('prompts when the release records are missing', async () => {
     setDocumentsForTesting({ app_releases: {} });
     await checkVersion({ version: '2.4.0', buildNumber: '120' });
-    expect(await screen.findByText('New Update Available')).toBeTruthy();
+    await findDropDownBar();
+    expect(screen.getByText('New Update Available')).toBeTruthy();
   });
 
   it.each([
@@ -181,14 +188,15 @@ describe('the update prompt', () => {
     setOperatingSystemForTesting(platform === 'ios' ? 'ios' : undefined);
     setLinkingForTesting({ canOpen: true });
     await checkVersion({ version: '0.9.0', buildNumber: '1' });
-    fireEvent.press(await screen.findByTestId('drop-down-alert'));
+    fireEvent.press(await findDropDownBar());
     await waitFor(() => expect(getOpenedUrlsForTesting()).toEqual([url]));
+    await dropDownBarGone();
   });
 
   it('asks the driver to contact dispatch when the store page cannot be opened', async () => {
     setLinkingForTesting({ canOpen: false });
     await checkVersion({ version: '0.9.0', buildNumber: '1' });
-    fireEvent.press(await screen.findByTestId('drop-down-alert'));
+    fireEvent.press(await findDropDownBar());
     await waitFor(() =>
       expect(nativeAlert.getOpenAlerts()).toEqual([
         expect.objectContaining({
@@ -199,13 +207,14 @@ describe('the update prompt', () => {
     );
     nativeAlert.pressButton('OK');
     expect(getOpenedUrlsForTesting()).toEqual([]);
+    await dropDownBarGone();
   });
 
   it('reports a failure to open the store page', async () => {
     const failure = new Error('no store app');
     setLinkingForTesting({ canOpen: true, openFails: failure });
     await checkVersion({ version: '0.9.0', buildNumber: '1' });
-    fireEvent.press(await screen.findByTestId('drop-down-alert'));
+    fireEvent.press(await findDropDownBar());
     await waitFor(() =>
       expect(getCrashReportsForTesting()).toEqual([
         expect.objectContaining({
@@ -220,6 +229,7 @@ describe('the update prompt', () => {
         }),
       ]),
     );
+    await dropDownBarGone();
   });
 });
 

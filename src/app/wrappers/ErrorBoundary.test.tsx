@@ -24,14 +24,22 @@ function Broken(): never {
   throw new Error('render failed');
 }
 
+// React reports each failure a boundary caught: a drawing of the broken child expects it.
 async function showBoundary(child: React.ReactNode) {
   const { store, typesOf } = createTestStore({ workers: [captureExceptionRootSaga] });
+  const reported = jest.spyOn(console, 'error').mockImplementation(() => {});
   render(
     <Provider store={store}>
       <ErrorBoundary>{child}</ErrorBoundary>
     </Provider>,
   );
   await act(async () => {});
+  expect(reported.mock.calls.map((call) => call.map(String).join(' '))).toEqual(
+    child && (child as React.ReactElement).type === Broken
+      ? [expect.stringContaining('The above error occurred in the <Broken> component.')]
+      : [],
+  );
+  reported.mockRestore();
   return typesOf().filter((type) => type.includes('CAPTURE'));
 }
 
@@ -39,7 +47,6 @@ const exceptions = () =>
   getCrashReportsForTesting().filter((report) => report.kind === 'exception');
 
 beforeEach(() => {
-  jest.spyOn(console, 'error').mockImplementation(() => {});
   setBuildSettingsForTesting({ SENTRY_DSN: 'https://key@crash.example/1', ENVIRONMENT: 'Staging' });
 });
 

@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { navigationRef, routeNameRef } from '@/navigation';
+import { watchCardTransitions } from '@/testing/navigation';
 import {
   getScreenRecorderCallsForTesting,
   getTracedContainersForTesting,
@@ -17,6 +18,7 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { NavigationWrapper } from './NavigationWrapper';
 
 const Stack = createStackNavigator();
+const cards = watchCardTransitions();
 const First = () => <Text>first screen</Text>;
 const Second = () => <Text>second screen</Text>;
 
@@ -68,11 +70,13 @@ describe('NavigationWrapper', () => {
       </NavigationWrapper>,
     );
     expect(await screen.findByText('first screen')).toBeTruthy();
+    await cards.opening('first');
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(routeNameRef.current?.name).toBe('first');
     expect(getTracedContainersForTesting()).toEqual([navigationRef]);
 
     await act(async () => navigationRef.navigate('second'));
+    await cards.opening('second');
     expect(routeNameRef.current?.name).toBe('second');
     expect(getScreenRecorderCallsForTesting()).toEqual([
       { kind: 'navigationEnter', screenName: 'second' },
@@ -92,15 +96,18 @@ describe('NavigationWrapper', () => {
       </NavigationWrapper>,
     );
     await screen.findByText('first screen');
+    await cards.opening('first');
     jest.spyOn(navigationRef, 'getCurrentRoute').mockReturnValue(route as never);
     await act(async () => navigationRef.navigate('second'));
+    await cards.opening('second');
     expect(getScreenRecorderCallsForTesting()).toEqual([
       { kind: 'navigationEnter', screenName: 'unIdentified' },
     ]);
   });
 
   it('lets the fallback of a failure on the first render show over the splash', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    // React reports the failure its boundary caught.
+    const reported = jest.spyOn(console, 'error').mockImplementation(() => {});
     const { store } = createTestStore({ workers: [] });
     render(
       <NavigationWrapper>
@@ -114,5 +121,8 @@ describe('NavigationWrapper', () => {
     await act(async () => {});
     expect(screen.getByText('Whoops!')).toBeTruthy();
     expect(drawnOver(screen.getByTestId('error-fallback'))).toEqual([]);
+    expect(reported.mock.calls.map((call) => call.map(String).join(' '))).toEqual([
+      expect.stringContaining('The above error occurred in the <Broken> component.'),
+    ]);
   });
 });

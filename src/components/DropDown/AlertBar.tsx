@@ -131,6 +131,7 @@ export class AlertBar extends Component<AlertBarProps, AlertBarState> {
     const background = this.props.colorsByType?.[data.type] ?? ownColors[data.type];
     return (
       <Animated.View
+        testID="drop-down-alert-layer"
         pointerEvents="box-none"
         style={[styles.layer, { transform: [{ translateY: this.offset }] }]}
       >

@@ -204,8 +204,8 @@ describe('BoxConnectionModal', () => {
     );
     // An old reading of about a gallon on meter 1.
     server.box.setRegister(1, { flowRate: 30 });
-    await settle(seen.props!.sendBoxCommand('KX_START'));
-    await settle(seen.props!.sendBoxCommand('KX_PAUSE'));
+    await settle(() => seen.props!.sendBoxCommand('KX_START'));
+    await settle(() => seen.props!.sendBoxCommand('KX_PAUSE'));
     server.box.setRegister(1, { flowRate: 0 });
     expect(bench.commands()).toContain('Pause 1,');
     fireEvent.press(screen.getByTestId('meter-reset-0'));

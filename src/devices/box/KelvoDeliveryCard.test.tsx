@@ -111,7 +111,7 @@ async function linkedCard(card: CardInputs = {}, stored = true) {
       />
     </Provider>,
   );
-  await settle(wrapper().connectToTheBox({ skipNodeCheck: true }));
+  await settle(() => wrapper().connectToTheBox({ skipNodeCheck: true }));
   act(() => shown.card!.onConnectionChange(true));
   await runUntil(() => shown.card!.state.isBoxConnected);
   // The regained link asks for the last command: let it pass.
@@ -173,8 +173,8 @@ describe('KelvoDeliveryCard', () => {
       arrange();
       // An old reading of about 1.5 gallons.
       server.box.setRegister(1, { flowRate: 45 });
-      await settle(wrapper().sendBoxCommand('KX_START'));
-      await settle(wrapper().sendBoxCommand('KX_PAUSE'));
+      await settle(() => wrapper().sendBoxCommand('KX_START'));
+      await settle(() => wrapper().sendBoxCommand('KX_PAUSE'));
       server.box.setRegister(1, { flowRate: 0, lastCommand: last });
       const from = sent().length;
       controlPress();
@@ -192,8 +192,8 @@ describe('KelvoDeliveryCard', () => {
   it('"Skip" goes on with an ordinary start', async () => {
     const { card, sent } = await linkedCard();
     server.box.setRegister(1, { flowRate: 45 });
-    await settle(wrapper().sendBoxCommand('KX_START'));
-    await settle(wrapper().sendBoxCommand('KX_PAUSE'));
+    await settle(() => wrapper().sendBoxCommand('KX_START'));
+    await settle(() => wrapper().sendBoxCommand('KX_PAUSE'));
     server.box.setRegister(1, { flowRate: 0 });
     const from = sent().length;
     controlPress();
@@ -222,7 +222,7 @@ describe('KelvoDeliveryCard', () => {
         Number(card().state.currentTotalizer) === 100000,
     );
     server.box.setRegister(1, { totalizer: 10 });
-    await settle(card().stopMeter());
+    await settle(() => card().stopMeter());
     await runUntil(() => card().state.exeState === 'STOPPED');
   });
 
@@ -234,7 +234,7 @@ describe('KelvoDeliveryCard', () => {
     if (continuous) act(() => card().setState({ isContinuousDeliverySwitchEnabled: true }));
     controlPress();
     await runUntil(() => card().state.exeState === 'STARTED');
-    await settle(card().stopMeter());
+    await settle(() => card().stopMeter());
     expect(bars()).toEqual([
       [undefined, 'We have recorded the gallons, it will get reflected after marking complete.'],
     ]);
@@ -300,7 +300,7 @@ describe('KelvoDeliveryCard', () => {
     });
     act(() => card().onConnectionChange(false));
     server.box.setRegister(1, { flowRate: 0 });
-    await settle(wrapper().sendBoxCommand('KX_START'));
+    await settle(() => wrapper().sendBoxCommand('KX_START'));
     act(() => card().onConnectionChange(true));
     await runUntil(() => card().state.exeState === 'STARTED', 60_000);
     expect(card().state.lastContinuedValue).toBe(4);
@@ -313,8 +313,11 @@ describe('KelvoDeliveryCard', () => {
   it('takes the outcome of a connection attempt that was already running', async () => {
     const { card } = await linkedCard();
     act(() => card().onConnectionChange(false));
-    await settle(wrapper().disconnect());
-    const attempt = wrapper().connectToTheBox({ skipNodeCheck: true });
+    await settle(() => wrapper().disconnect());
+    let attempt!: Promise<boolean>;
+    act(() => {
+      attempt = wrapper().connectToTheBox({ skipNodeCheck: true });
+    });
     fireEvent.press(screen.getByTestId('meter-cell-1'));
     await runUntil(() => card().state.boxStatus === 'Connecting');
     await settle(attempt);

@@ -77,10 +77,12 @@ export class KelvoDeliveryCard extends Component<KelvoDeliveryCardProps, CardSta
   }
 
   componentDidMount() {
+    this.reportLocks();
     this.link.open();
   }
 
   componentDidUpdate(previous: KelvoDeliveryCardProps, previousState: CardState) {
+    this.reportLocks();
     const { props, state } = this;
     if (previous.continuedValue !== props.continuedValue) {
       this.handle.update({ lastContinuedValue: this.resume.getContinuedValue() });
@@ -125,10 +127,18 @@ export class KelvoDeliveryCard extends Component<KelvoDeliveryCardProps, CardSta
 
   readonly dowloadAndResumeReading = (): Promise<void> => this.resume.dowloadAndResumeReading();
 
+  // Each drawing is reported once it is on screen: the host's own update must not come from
+  // inside the card's drawing.
+  private reportLocks() {
+    const { submitDisabled, closeDisabled } = submitLocks(
+      this.state,
+      this.props.isContinuousDelivery,
+    );
+    this.props.disableSubmit?.(submitDisabled, closeDisabled);
+  }
+
   render() {
     const { props, state } = this;
-    const { submitDisabled, closeDisabled } = submitLocks(state, props.isContinuousDelivery);
-    props.disableSubmit?.(submitDisabled, closeDisabled);
     const { running, locked, presetLocked } = cardLocks(state);
     const connected = state.isBoxConnected;
     return (

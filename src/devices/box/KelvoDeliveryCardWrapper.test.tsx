@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { createRef, useState } from 'react';
+import type { Ref } from 'react';
+import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { DropDown, dropDownAlert } from '@/components/DropDown/DropDown';
@@ -36,7 +38,28 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function mountWrapper(inputs: Partial<KelvoDeliveryCardWrapperProps> = {}) {
+/** A host that keeps the card's close lock in its own state, as the line-flush sheet does. */
+function LockKeepingHost(
+  props: KelvoDeliveryCardWrapperProps & { cardRef: Ref<KelvoDeliveryCard> },
+) {
+  const [closeLocked, setCloseLocked] = useState(false);
+  const { cardRef, ...inputs } = props;
+  return (
+    <>
+      <Text testID="host-close-lock">{closeLocked ? 'locked' : 'free'}</Text>
+      <KelvoDeliveryCardWrapper
+        {...inputs}
+        ref={cardRef}
+        onChangeCloseButtonState={setCloseLocked}
+      />
+    </>
+  );
+}
+
+function mountWrapper(
+  inputs: Partial<KelvoDeliveryCardWrapperProps> = {},
+  { keepsCloseLock = false } = {},
+) {
   const sent: string[] = [];
   const sendCommand = jest.fn(async (key: string) => {
     sent.push(key);
@@ -66,7 +89,11 @@ function mountWrapper(inputs: Partial<KelvoDeliveryCardWrapperProps> = {}) {
   const { store } = createTestStore({ workers: [] });
   const view = render(
     <Provider store={store}>
-      <KelvoDeliveryCardWrapper {...props} ref={ref} />
+      {keepsCloseLock ? (
+        <LockKeepingHost {...props} cardRef={ref} />
+      ) : (
+        <KelvoDeliveryCardWrapper {...props} ref={ref} />
+      )}
     </Provider>,
   );
   const withGallons = async (meterGallon: number) => {
@@ -89,6 +116,19 @@ describe('KelvoDeliveryCardWrapper', () => {
     await withGallons(0);
     fireEvent.press(screen.getByTestId('box-card-close'));
     expect(props.onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands its host the close lock after each drawing of the card, not while it draws', async () => {
+    // React reports a host updated from inside another component's drawing.
+    const reported = jest.spyOn(console, 'error');
+    const { ref } = mountWrapper({}, { keepsCloseLock: true });
+    expect(screen.getByTestId('host-close-lock')).toHaveTextContent('free');
+    await act(async () => {
+      ref.current!.setState({ exeState: 'STARTED' });
+    });
+    expect(screen.getByTestId('host-close-lock')).toHaveTextContent('locked');
+    expect(screen.getByTestId('box-card-close')).toBeDisabled();
+    expect(reported).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -157,9 +197,10 @@ describe('KelvoDeliveryCardWrapper over the box simulator', () => {
   afterEach(() => jest.useRealTimers());
 
   type Own = Partial<KelvoDeliveryCardWrapperProps>;
-  const seen: { props?: BoxInjectedProps } = {};
+  // The wrapper's inputs at each drawing of the host, the last one the current.
+  const drawn: BoxInjectedProps[] = [];
   function Host({ own, cardRef, ...props }: BoxInjectedProps & { own: Own; cardRef: never }) {
-    seen.props = props;
+    drawn.push(props);
     return (
       <KelvoDeliveryCardWrapper
         ref={cardRef}
@@ -193,7 +234,7 @@ describe('KelvoDeliveryCardWrapper over the box simulator', () => {
         <Wrapped own={own} cardRef={cardRef} />
       </Provider>,
     );
-    await settle(seen.props!.connectToTheBox({ skipNodeCheck: true }));
+    await settle(() => drawn.at(-1)!.connectToTheBox({ skipNodeCheck: true }));
     act(() => cardRef.current!.onConnectionChange(true));
     await runUntil(() => cardRef.current!.state.isBoxConnected);
     await act(() => jest.advanceTimersByTimeAsync(2000));

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { Ref } from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
@@ -56,11 +56,16 @@ export function KelvoDeliveryCardWrapper({
   const { isBoxConnected, isContinuousDelivery, onUpdateDeliverdVolume, onChangeDroppedValue } =
     others;
 
-  const attach = (made: KelvoDeliveryCard | null) => {
-    card.current = made;
-    if (typeof ref === 'function') ref(made);
-    else if (ref) (ref as { current: KelvoDeliveryCard | null }).current = made;
-  };
+  // One callback for as long as the host's reference stays: a new one at each drawing would
+  // let go of the card and take it again, leaving no card while the card reports its locks.
+  const attach = useCallback(
+    (made: KelvoDeliveryCard | null) => {
+      card.current = made;
+      if (typeof ref === 'function') ref(made);
+      else if (ref) (ref as { current: KelvoDeliveryCard | null }).current = made;
+    },
+    [ref],
+  );
   const gallons = () => card.current?.state.meterGallon ?? 0;
 
   const disableSubmit = (submitDisabled: boolean, closeDisabled: boolean) => {
@@ -71,8 +76,7 @@ export function KelvoDeliveryCardWrapper({
       closeDisabled !== flags.closeDisabled ||
       shownGallons !== flags.shownGallons
     ) {
-      // The card reports while it draws; the wrapper takes the flags after that drawing.
-      queueMicrotask(() => setFlags({ submitDisabled, closeDisabled, shownGallons }));
+      setFlags({ submitDisabled, closeDisabled, shownGallons });
     }
   };
 

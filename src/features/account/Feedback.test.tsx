@@ -1,9 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { loadKitFonts } from '@/testing/kit';
 import { recordingStore, signedInState } from '@/testing/navigation';
 
 import { Feedback } from './Feedback';
+
+beforeAll(() => loadKitFonts());
 
 function showFeedback(isVisible = true) {
   const onSubmit = jest.fn();

@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 // The codes and passwords go to the stand-in server, which needs Node's own HTTP.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -17,6 +17,7 @@ import { routes } from '@/navigation/routes';
 import { nativeAlert } from '@/platform/nativeAlert';
 import { saveDriverDetails } from '@/store/actions/global';
 import { registerAppStore } from '@/store/storeHandle';
+import { watchCardTransitions } from '@/testing/navigation';
 import {
   getCrashReportsForTesting,
   isScreenCapturePreventedForTesting,
@@ -78,6 +79,7 @@ beforeAll(async () => {
 afterAll(() => sim.close());
 
 const rest = () => restStateOf(sim.state, sim.demo);
+const cards = watchCardTransitions();
 
 beforeEach(() => {
   setBuildSettingsForTesting({ API_BASE_URL: `${sim.url}/api` });
@@ -122,11 +124,20 @@ async function onCodeScreen() {
   await settle(() => navigationRef.isReady());
   act(() => navigationRef.navigate(routes.LOGIN));
   act(() => navigationRef.navigate(routes.OTP_VERIFICATION));
+  await cards.opening(routes.OTP_VERIFICATION);
   rest().requests.length = 0;
   return recorded;
 }
 
 const sent = (path: string) => rest().requests.filter((request) => request.path === path);
+
+// The recovery screens have slid away over the password screen and left the drawing.
+const recoveryGone = () =>
+  waitFor(() => {
+    for (const testID of ['otp-input', 'change-password-password']) {
+      expect(screen.queryByTestId(testID, { includeHiddenElements: true })).toBeNull();
+    }
+  });
 
 describe('password recovery', () => {
   it('masks the code cells in recordings and sends the code with its sixth digit', async () => {
@@ -138,7 +149,7 @@ describe('password recovery', () => {
     expect(sent('/api/v3/users/otp_verification')).toEqual([]);
 
     fireEvent.changeText(screen.getByTestId('otp-input'), DEMO_RESET_CODE);
-    await settle(() => currentRoute() === routes.CHANGE_PASSWORD);
+    await cards.opening(routes.CHANGE_PASSWORD);
     expect(sent('/api/v3/users/otp_verification').map((request) => request.body)).toEqual([
       { otp: DEMO_RESET_CODE },
     ]);
@@ -166,7 +177,7 @@ describe('password recovery', () => {
   it('validates the new password on screen, then changes it and returns to the password screen', async () => {
     await onCodeScreen();
     fireEvent.changeText(screen.getByTestId('otp-input'), DEMO_RESET_CODE);
-    await settle(() => currentRoute() === routes.CHANGE_PASSWORD);
+    await cards.opening(routes.CHANGE_PASSWORD);
 
     const first = screen.getByTestId('change-password-password');
     const second = screen.getByTestId('change-password-confirm');
@@ -190,6 +201,7 @@ describe('password recovery', () => {
     expect(helpers()).toEqual([mismatch, '']);
     fireEvent(second, 'submitEditing');
     await settle(() => currentRoute() === routes.LOGIN);
+    await recoveryGone();
 
     expect(sent('/api/v3/users/change_password').map((request) => request.body)).toEqual([
       { newPassword: 'new-password-1' },
@@ -213,7 +225,7 @@ describe('password recovery', () => {
     async (_case, password, confirm, shown) => {
       await onCodeScreen();
       fireEvent.changeText(screen.getByTestId('otp-input'), DEMO_RESET_CODE);
-      await settle(() => currentRoute() === routes.CHANGE_PASSWORD);
+      await cards.opening(routes.CHANGE_PASSWORD);
       rest().requests.length = 0;
       fireEvent.changeText(screen.getByTestId('change-password-password'), password);
       fireEvent.changeText(screen.getByTestId('change-password-confirm'), confirm);
@@ -234,9 +246,10 @@ describe('password recovery', () => {
   it('leads back over the code screen to the password screen on "Back to Login"', async () => {
     await onCodeScreen();
     fireEvent.changeText(screen.getByTestId('otp-input'), DEMO_RESET_CODE);
-    await settle(() => currentRoute() === routes.CHANGE_PASSWORD);
+    await cards.opening(routes.CHANGE_PASSWORD);
     fireEvent.press(screen.getByTestId('change-password-back'));
     await settle(() => currentRoute() === routes.LOGIN);
+    await recoveryGone();
     expect(stackRoutes()).toEqual([routes.AUTH, routes.LOGIN]);
   });
 });

@@ -26,7 +26,7 @@ import { showFormattedInlineErr } from './components/showFormattedInlineErr';
 /** Back to the password screen already in the stack, so the recovery screens leave it. */
 export function backToLogin(): void {
   if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(CommonActions.navigate({ name: routes.LOGIN, pop: true }));
+  navigationRef.dispatch(CommonActions.navigate(routes.LOGIN, undefined, { pop: true }));
   track(`${routes.LOGIN.toUpperCase()}_OPENED`);
 }
 

@@ -30,6 +30,7 @@ import { rootReducer } from '@/store/rootReducer';
 import type { RootState } from '@/store/rootReducer';
 import { registerAppStore } from '@/store/storeHandle';
 import { clearTrackedEvents, getTrackedEvents } from '@/telemetry/analytics';
+import { loadKitFonts } from '@/testing/kit';
 import {
   getAnalyticsCallsForTesting,
   getDocumentReadsForTesting,
@@ -58,6 +59,8 @@ import {
 import { restStateOf } from '../../../sim/routes/restState';
 import type { PlannedAnswer } from '../../../sim/routes/restState';
 import type { SimServer } from '../../../sim/server';
+
+beforeAll(() => loadKitFonts());
 
 let sim: SimServer;
 const rest = () => restStateOf(sim.state, sim.demo);

@@ -4,10 +4,13 @@ import { Provider } from 'react-redux';
 import { clipboard } from '@/platform/clipboard';
 import { crashReporter } from '@/platform/crashReporter';
 import { nativeAlert } from '@/platform/nativeAlert';
+import { loadKitFonts } from '@/testing/kit';
 import { recordingStore, signedInState } from '@/testing/navigation';
 import { setBuildSettingsForTesting } from '@/testing/platform';
 
 import { DebugInfo } from './screens/DebugInfo';
+
+beforeAll(() => loadKitFonts());
 
 function renderDebugInfo(fcmToken: string | null) {
   const state = signedInState();

@@ -184,7 +184,10 @@ describe('typing the code instead', () => {
     ['blanks only', ['   ']],
   ])('keeps its check off with %s, and hands nothing back', async (_case, typed) => {
     const onScanSuccess = jest.fn();
-    await open('enter-qr-code', { onScanSuccess });
+    // As the driver gets there: from the scanner, which the submission closes too.
+    await open('qr-scanner', { onScanSuccess });
+    fireEvent.press(screen.getByTestId('qr-enter-code'));
+    await settle();
     const input = screen.getByTestId('enter-code-input');
     expect(input.props).toMatchObject({ maxLength: 13, keyboardType: 'default' });
     typed.forEach((text) => fireEvent.changeText(input, text));

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { loadKitFonts } from '@/testing/kit';
 import { recordingStore, signedInState } from '@/testing/navigation';
 import { ThemeContext, lightTheme } from '@/theme';
 import { colors } from '@/theme/palette';
@@ -9,6 +10,8 @@ import { colors } from '@/theme/palette';
 import { BarcodeScanner } from './screens/BarcodeScanner';
 import { QRScanner } from './screens/QRScanner';
 import { withCloseButton } from './withCloseButton';
+
+beforeAll(() => loadKitFonts());
 
 const closeIconColour = () =>
   screen.UNSAFE_root.find((node) => node.props.name === 'close' && 'color' in node.props).props
@@ -25,10 +28,17 @@ function renderInApp(element: React.JSX.Element) {
 
 describe('withCloseButton', () => {
   it.each([
-    ['the QR scanner: white', QRScanner, colors.white],
-    ['the bar code scanner: the theme text colour', BarcodeScanner, lightTheme.textColor],
-  ])('colours the close icon of %s', (_name, Screen, colour) => {
+    ['the QR scanner: white', QRScanner, colors.white, 'qr-flash'],
+    [
+      'the bar code scanner: the theme text colour',
+      BarcodeScanner,
+      lightTheme.textColor,
+      'barcode-camera',
+    ],
+  ])('colours the close icon of %s', async (_name, Screen, colour, camera) => {
     renderInApp(<Screen />);
+    // The camera comes once the permission is answered.
+    await screen.findByTestId(camera);
     expect(closeIconColour()).toBe(colour);
   });
 

@@ -100,7 +100,8 @@ const homeRoutes = () => {
   return drawer.routes[0].state!.routes as { name: string; params?: Record<string, any> }[];
 };
 const alertTexts = () => nativeAlert.getOpenAlerts().map((alert) => [alert.title, alert.message]);
-const later = () => act(() => jest.advanceTimersByTime(1000));
+// Cards slide and pictures resolve: a second of fake time, with what it settles, inside act.
+const later = () => act(async () => jest.advanceTimersByTime(1000));
 
 beforeAll(() => setProductSource(() => catalogue));
 afterAll(() => setProductSource(() => []));
@@ -223,6 +224,8 @@ describe('scan to deliver', () => {
     act(() => flow.onChangeAssetLineItem(rows[1]));
     await later();
     expect(homeRoutes().at(-1)?.params).toMatchObject({ asset: { lineItem: { id: 'n-2' } } });
+    // The selector's drawn row stays out of the navigation state.
+    expect(homeRoutes().at(-1)?.params?.asset.lineItem).not.toHaveProperty('component');
   });
 
   it.each([

@@ -197,7 +197,9 @@ export function createScanToDeliver(host: ScanToDeliverHost): ScanToDeliver {
   const onChangeAssetLineItem = (row: LineItemRow) => {
     const { customerAsset, orderGroup } = host.inputs().scannedAssetData;
     if (!customerAsset || !orderGroup) return;
-    later(() => openDelivery(customerAsset, orderGroup, row));
+    // The row's drawing belongs to the selector, not to the route: the route keeps plain data.
+    const { component: _drawn, ...lineItem } = row;
+    later(() => openDelivery(customerAsset, orderGroup, lineItem));
   };
 
   const dispose = () => {

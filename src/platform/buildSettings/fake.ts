@@ -1,10 +1,22 @@
 import { readBuiltSettings, readWrittenSettingKeys } from './builtSettings';
 import type { BuildSettingKey, BuildSettings } from './types';
 
-let current: BuildSettings = readBuiltSettings();
-let written = new Set(readWrittenSettingKeys());
+// A release build names a realtime key, so tests run with one: the signed-in app then holds its
+// channel (the realtime fake's own, unless a test points the build at the stand-in). A test of a
+// build without the key takes it away.
+const TEST_REALTIME_KEY = 'test-realtime-key';
 
-/** The build settings for tests: as built, unless a test overrides some. */
+function testBuild(): BuildSettings {
+  const built = readBuiltSettings();
+  return built.PUSHER_KEY ? built : { ...built, PUSHER_KEY: TEST_REALTIME_KEY };
+}
+
+const testWrittenKeys = () => new Set([...readWrittenSettingKeys(), 'PUSHER_KEY' as const]);
+
+let current: BuildSettings = testBuild();
+let written = testWrittenKeys();
+
+/** The build settings for tests: as built with a realtime key, unless a test overrides some. */
 export function getBuildSettings(): Readonly<BuildSettings> {
   return current;
 }
@@ -25,8 +37,8 @@ export function setBuildSettingsForTesting(
   overrides?: Partial<Record<BuildSettingKey, string | undefined>>,
 ): void {
   if (!overrides) {
-    current = readBuiltSettings();
-    written = new Set(readWrittenSettingKeys());
+    current = testBuild();
+    written = testWrittenKeys();
     return;
   }
   current = { ...current };

@@ -1,9 +1,14 @@
 import { render, screen } from '@testing-library/react-native';
-import { processColor } from 'react-native';
+import { ActivityIndicator, processColor } from 'react-native';
 
 import { BarCodePicture, QrCodePicture } from './codePictures';
 
 jest.unmock('./codePictures');
+
+// The pictures' code loads apart on first use; its first load under the test runner (the SVG
+// renderer and the encoders) can outlast a screen wait on a busy machine, so it is loaded here
+// first, and each picture still shows its spinner before it draws.
+beforeAll(() => import('./svgCodePictures'), 60000);
 
 // The real encoders and SVG elements, drawn by the test renderer as the native views they are.
 const drawn = (testID: string, type: string) =>
@@ -21,7 +26,9 @@ describe('the code pictures', () => {
         testID="qr"
       />,
     );
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
     await screen.findByTestId('qr');
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
     expect(drawn('qr', 'RNSVGSvgViewAndroid')[0].props).toMatchObject({ width: 180, height: 180 });
     expect(drawn('qr', 'RNSVGRect')[0].props.fill).toEqual(paint('#eeeeee'));
     const [modules] = drawn('qr', 'RNSVGPath');

@@ -1,22 +1,26 @@
 import { getBuildSetting } from '@/platform/buildSettings';
 
 import { PusherRealtime } from './pusherRealtime';
-import type { Realtime } from './types';
+import type { Realtime, RealtimeChannel } from './types';
 
-// Tests drive the real client against the stand-in server's endpoint (PUSHER_HOST and
-// PUSHER_PORT); this records what was asked and closes the connection between tests.
+// Tests that point the build at the stand-in's endpoint (PUSHER_HOST and PUSHER_PORT) drive the
+// real client against it. The others get a channel held here, which no event reaches: a screen
+// test needs the channel a signed-in app holds, not the office's events, and nothing connects
+// anywhere. This records what was asked and closes the connection between tests.
 const client = new PusherRealtime();
 const calls: string[] = [];
+
+const heldChannel = (name: string): RealtimeChannel => ({
+  name,
+  bind: () => undefined,
+  unbind: () => undefined,
+});
 
 export const realtime: Realtime = {
   isConfigured: () => client.isConfigured(),
   async subscribe(channelName) {
     calls.push(`subscribe ${channelName}`);
-    if (client.isConfigured() && !getBuildSetting('PUSHER_HOST')) {
-      throw new Error(
-        'Tests reach the realtime service only through the stand-in: set PUSHER_HOST',
-      );
-    }
+    if (client.isConfigured() && !getBuildSetting('PUSHER_HOST')) return heldChannel(channelName);
     return client.subscribe(channelName);
   },
   async unsubscribe(channelName) {

@@ -21,7 +21,7 @@ import {
 import { createTestStore } from '@/testing/store';
 import { setThemeToggler } from '@/theme/ThemeContext';
 
-import { Settings } from './Settings';
+import { Settings, settingsScreenSelector } from './Settings';
 import type { BoxOperations } from './Settings';
 import { startBoxSimulator } from '../../../../sim/box';
 import type { BoxSimulatorServer } from '../../../../sim/box';
@@ -134,7 +134,9 @@ describe('Settings', () => {
     expect(nativeAlert.getOpenAlerts()).toEqual([]);
     expect(screen.getByTestId('settings-auto-start')).toBeTruthy();
 
-    recorded.store.dispatch({ type: SWITCH_TO_MANUAL_MODE_COMPLETE, payload: true });
+    act(() => {
+      recorded.store.dispatch({ type: SWITCH_TO_MANUAL_MODE_COMPLETE, payload: true });
+    });
     recorded.clearActions();
     press('settings-box');
     expect(recorded.typesOf()).toEqual([SET_USER_PREFERENCES]);
@@ -205,6 +207,12 @@ describe('Settings', () => {
     expect(nativeAlert.getOpenAlerts().map(({ message }) => message)).toEqual([
       'Unable to open the App',
     ]);
+  });
+
+  it('keeps its props through a store change it does not read', () => {
+    const state = rootReducer(undefined, { type: '@@INIT' });
+    const props = settingsScreenSelector(state);
+    expect(settingsScreenSelector({ ...state, timeline: { ...state.timeline } })).toBe(props);
   });
 
   it('shows neither the LCR row nor the beta button on iOS', () => {

@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
-import { createStructuredSelector } from 'reselect';
+import { createSelector, createStructuredSelector } from 'reselect';
 
 import type { AssignedAsset } from '@/api/records';
 import { showAlert } from '@/components/alerts/showAlert';
@@ -40,11 +40,15 @@ export type BoxOperations = Pick<
 
 const noAssets: AssignedAsset[] = [];
 
+// One record per mode, so that a store change elsewhere leaves the screen's props alone.
+const flowMeterSelector = createSelector(
+  [(state: RootState) => state.global.driverShiftStatus.isManualModeEnabled === true],
+  (isManualModeEnabled) => ({ isManualModeEnabled }),
+);
+
 export const settingsScreenSelector = createStructuredSelector({
   isDarkMode: (state: RootState) => state.global.settings.userPreferences.isDarkMode !== false,
-  flowMeter: (state: RootState) => ({
-    isManualModeEnabled: state.global.driverShiftStatus.isManualModeEnabled === true,
-  }),
+  flowMeter: flowMeterSelector,
   selectedDynamicFontSize: (state: RootState) =>
     selectedDynamicFontSize(state.global.settings.userPreferences.fontSizeOffset),
   boxConnectionMode: (state: RootState) => state.global.settings.userPreferences.boxConnectionMode,

@@ -15,6 +15,7 @@ import { nativeAlert } from '@/platform/nativeAlert';
 import { rootReducer } from '@/store/rootReducer';
 import type { RootState } from '@/store/rootReducer';
 import { registerAppStore } from '@/store/storeHandle';
+import { watchCardTransitions } from '@/testing/navigation';
 import { serveStandIn } from '@/testing/standIn';
 import { createTestStore } from '@/testing/store';
 
@@ -27,6 +28,7 @@ let sim: SimServer;
 serveStandIn((server) => (sim = server));
 
 const Stack = createStackNavigator();
+const cards = watchCardTransitions();
 
 function Origin() {
   return <Text testID="shown-origin">origin</Text>;
@@ -97,11 +99,18 @@ async function openList(params: Record<string, unknown>) {
       </NavigationWrapper>
     </Provider>,
   );
-  await screen.findByTestId('shown-origin');
+  await cards.opening('origin');
   act(() => navigate('terminal-list', params));
-  await screen.findByTestId('screen-TerminalList');
+  await cards.opening('terminal-list');
+  expect(screen.getByTestId('screen-TerminalList')).toBeTruthy();
   return recording;
 }
+
+// The list has slid away and left the drawing.
+const listGone = () =>
+  waitFor(() =>
+    expect(screen.queryByTestId('screen-TerminalList', { includeHiddenElements: true })).toBeNull(),
+  );
 
 const rowNames = () =>
   screen
@@ -146,7 +155,7 @@ describe('the terminal list', () => {
     });
     fireEvent.press(screen.getByTestId('terminal-0'));
     fireEvent.press(screen.getByTestId('terminal-0'));
-    await screen.findByTestId('shown-origin');
+    await listGone();
     expect(getCurrentScreen()).toBe('origin');
     expect(onGotoTerminalCompletion.mock.calls).toEqual([
       [{ latitude: 41.8912, longitude: -87.6102, radius: 250, name: 'LAKEPORT terminal' }],
@@ -159,7 +168,7 @@ describe('the terminal list', () => {
   it('without a completion only goes back after the request succeeded', async () => {
     await openList({ loadingOrders: [morningLoad] });
     fireEvent.press(screen.getByTestId('terminal-0'));
-    await screen.findByTestId('shown-origin');
+    await listGone();
     expect(getCurrentScreen()).toBe('origin');
   });
 

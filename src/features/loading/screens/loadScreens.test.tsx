@@ -40,13 +40,9 @@ function showSummary(props: Partial<Parameters<typeof LoadScreenView>[0]> = {}) 
   render(
     <NavigationWrapper>
       <Stack.Navigator>
-        <Stack.Screen
-          name="product-load-summary"
-          initialParams={{ orderGroup }}
-          component={
-            ((screenProps: object) => <LoadScreenView {...screenProps} {...props} />) as never
-          }
-        />
+        <Stack.Screen name="product-load-summary" initialParams={{ orderGroup }}>
+          {(screenProps) => <LoadScreenView {...(screenProps as object)} {...(props as object)} />}
+        </Stack.Screen>
         <Stack.Screen name="product-load" component={ProductLoadStandIn as never} />
       </Stack.Navigator>
     </NavigationWrapper>,

@@ -16,6 +16,7 @@ import { navigate } from '@/navigation/navigationService';
 import { rootReducer } from '@/store/rootReducer';
 import type { RootState } from '@/store/rootReducer';
 import { registerAppStore } from '@/store/storeHandle';
+import { watchCardTransitions } from '@/testing/navigation';
 import { serveStandIn } from '@/testing/standIn';
 import { createTestStore } from '@/testing/store';
 
@@ -28,6 +29,7 @@ let sim: SimServer;
 serveStandIn((server) => (sim = server));
 
 const Stack = createStackNavigator();
+const cards = watchCardTransitions();
 
 function Placeholder({ route }: { route: { name: string } }) {
   return <Text testID={`shown-${route.name}`}>{route.name}</Text>;
@@ -97,11 +99,20 @@ function arrange() {
   return { ...recording, statusFetches };
 }
 
+// The page has slid away and left the drawing.
+const inspectionGone = () =>
+  waitFor(() =>
+    expect(
+      screen.queryByTestId('screen-VehicleInspection', { includeHiddenElements: true }),
+    ).toBeNull(),
+  );
+
 describe('the vehicle inspection page', () => {
   it('goes back to the timeline while reports are missing, and leads on once the office filed them', async () => {
     const { statusFetches, typesOf } = arrange();
-    await screen.findByTestId('shown-home');
+    await cards.opening('home');
     act(() => navigate('dvir'));
+    await cards.opening('dvir');
     await waitFor(() => expect(statusFetches()).toBe(1));
     expect(screen.getByText('Truck 12')).toBeTruthy();
     expect(screen.getByText('Trailer 7')).toBeTruthy();
@@ -110,10 +121,12 @@ describe('the vehicle inspection page', () => {
     );
     expect(screen.getByTestId('vehicle-inspection-leave')).toHaveTextContent('Back to Timeline');
     fireEvent.press(screen.getByTestId('vehicle-inspection-leave'));
-    await screen.findByTestId('shown-home');
+    await inspectionGone();
+    expect(screen.getByTestId('shown-home')).toBeTruthy();
     expect(typesOf()).not.toContain(TASK_AUTO_NEXT);
 
     act(() => navigate('dvir'));
+    await cards.opening('dvir', 2);
     await waitFor(() => expect(statusFetches()).toBe(2));
     await freeHttpClient.post(`${sim.url}/__sim/submitted-dvirs`, {});
     const scroll = screen.getByTestId('vehicle-inspection-scroll');
@@ -126,7 +139,8 @@ describe('the vehicle inspection page', () => {
     );
     fireEvent.press(screen.getByTestId('vehicle-inspection-leave'));
     // The next pending task of the trip: the inventory.
-    await screen.findByTestId('shown-inventory');
+    await cards.opening('inventory');
+    expect(screen.getByTestId('shown-inventory')).toBeTruthy();
     expect(typesOf()).toContain(TASK_AUTO_NEXT);
   });
 });

@@ -15,10 +15,13 @@ import {
 } from '@/domain/assets';
 import type { LineItem, ServeAssetParams } from '@/domain/delivery';
 import {
+  SERVE_ASSETS_FULFILLED,
+  SERVE_ASSETS_REJECTED,
   SERVE_ASSET_FULFILLED,
   SERVE_ASSET_REJECTED,
   fetchCustomerAssetsOnSuccess,
   serveAsset,
+  serveAssets,
 } from '@/domain/delivery';
 import {
   RECORD_TRANSFER_FULFILLED,
@@ -143,6 +146,8 @@ interface Flow {
   once: unknown;
   /** The app reads the server's record before the driver sends it again. */
   looksFirst?: boolean;
+  /** The key the request carries, made from the action's; the action's own when absent. */
+  sentKey?: (actionKey: string) => unknown;
 }
 
 const completion = (): DeliveryCompletionRequest => ({
@@ -178,6 +183,48 @@ const tankServed = (): ServeAssetParams =>
     waterReadings: { preStick: 'N/A', postStick: 'N/A' },
     isKelvoBoxEnabled: false,
   }) as unknown as ServeAssetParams;
+
+// The box's reconciled volume of the north stop's tank, as the confirmation rewrites it; with a
+// tank the driver added at the stop while offline, when asked.
+const boxRewrite = (actionKey: string, withNewAsset = false) =>
+  serveAssets(
+    STOP.groupId,
+    STOP.orderId,
+    [
+      {
+        id: STOP.tank,
+        status: 'delivered',
+        product: { id: '101' },
+        isBoxDelivery: true,
+        sourceCompartments: [{ compartment: { id: '301' }, dispensedVolume: 10 }],
+      },
+      ...(withNewAsset
+        ? [
+            {
+              id: 'selfCreatedAsset_77',
+              status: 'delivered',
+              product: { id: '101' },
+              isBoxDelivery: true,
+              licensePlate: 'NEW-1',
+              subscriptionId: 'selfCreatedSubscription_1',
+              sourceCompartments: [{ compartment: { id: '301' }, dispensedVolume: 4 }],
+            },
+          ]
+        : []),
+    ] as never,
+    undefined,
+    actionKey,
+  );
+
+const tankAtStandIn = () => {
+  const item = sim.demo.orderGroups
+    .find((group) => group.id === STOP.groupId)!
+    .deliveryOrder!.lineItems.find((entry) => entry.id === STOP.tank)!;
+  return { status: item.status, volume: item.volume };
+};
+
+// A rewrite's key tells its content apart: a correction made after a lost answer is its own.
+const rewriteKey = (actionKey: string) => expect.stringMatching(`^${actionKey}\\.serveAssets\\.`);
 
 const flows: Record<string, Flow> = {
   'record delivery': {
@@ -300,6 +347,26 @@ const flows: Record<string, Flow> = {
     once: 1,
     looksFirst: true,
   },
+  'box confirmation': {
+    operation: 'updateOrderGroup',
+    worker: serveAssetSaga,
+    press: (actionKey) => boxRewrite(actionKey),
+    ends: [SERVE_ASSETS_FULFILLED, SERVE_ASSETS_REJECTED],
+    recorded: tankAtStandIn,
+    once: { status: 'delivered', volume: 10 },
+    looksFirst: true,
+    sentKey: rewriteKey,
+  },
+  // The server names the new asset's line item anew: nothing on the stop shows it was taken.
+  'box confirmation with an asset made at the stop': {
+    operation: 'updateOrderGroup',
+    worker: serveAssetSaga,
+    press: (actionKey) => boxRewrite(actionKey, true),
+    ends: [SERVE_ASSETS_FULFILLED, SERVE_ASSETS_REJECTED],
+    recorded: tankAtStandIn,
+    once: { status: 'delivered', volume: 10 },
+    sentKey: rewriteKey,
+  },
   'adjust inventory': {
     operation: 'adjustInventory',
     worker: driverStatusRootSaga,
@@ -417,6 +484,7 @@ describe('a lost answer to a driver action', () => {
         expect(await press(arranged, flow, actionKey)).toBe(success);
       }
       expect(flow.recorded(arranged)).toEqual(flow.once);
+      const sent = flow.sentKey?.(actionKey) ?? actionKey;
       expect(
         (await keyedRequests(flow.operation)).map(({ actionKey: key, repeated }) => [
           key,
@@ -424,16 +492,16 @@ describe('a lost answer to a driver action', () => {
         ]),
       ).toEqual(
         flow.looksFirst
-          ? [[actionKey, false]]
+          ? [[sent, false]]
           : [
-              [actionKey, false],
-              [actionKey, true],
+              [sent, false],
+              [sent, true],
             ],
       );
     },
   );
 
-  it.each(['Certify & Submit', 'serve a tank'])(
+  it.each(['Certify & Submit', 'serve a tank', 'box confirmation'])(
     '%s: a look that cannot read the record leaves the press again to the driver, answered from the first',
     async (name) => {
       const flow = flows[name];

@@ -65,6 +65,15 @@ import {
 import { fetchTimelineFulfilled } from '@/domain/timeline';
 import { createAssetRootSaga } from '@/features/assets/sagas';
 import { serveAssetSaga } from '@/features/delivery/serveAssetSaga';
+import {
+  COMPLETE_SERVICE_ORDER_FAILURE,
+  COMPLETE_SERVICE_ORDER_SUCCESS,
+  START_SERVICE_ORDER_FAILURE,
+  START_SERVICE_ORDER_SUCCESS,
+  completeServiceOrder,
+  startServiceOrder,
+} from '@/features/delivery/serviceOrder/actions';
+import { serviceOrderRootSaga } from '@/features/delivery/serviceOrder/sagas';
 import { transferRootSaga } from '@/features/inventory/sagas';
 import { loadingRootSaga } from '@/features/loading/sagas';
 import { postDeliveryRootSaga } from '@/features/postDelivery/sagas';
@@ -226,6 +235,23 @@ const tankAtStandIn = () => {
 // A rewrite's key tells its content apart: a correction made after a lost answer is its own.
 const rewriteKey = (actionKey: string) => expect.stringMatching(`^${actionKey}\\.serveAssets\\.`);
 
+// The demo day's accepted tank move, its note status and a picture to add at each end.
+const TANK_MOVE = { groupId: '1413', orderId: '1802', note: '1823' };
+const moveRequest = {
+  id: TANK_MOVE.orderId,
+  assetId: '708',
+  orderGroupId: TANK_MOVE.groupId,
+  toCustomerBranchId: undefined,
+  fromCustomerBranchId: undefined,
+  assetMovementLocationId: '1812',
+};
+const picturesOfMove = (side: 'preValue' | 'postValue') =>
+  sim.demo.orderGroups
+    .find((group) => group.id === TANK_MOVE.groupId)!
+    .movementOrder!.resourceStatuses.filter(
+      (status) => status[side] === `https://store/${side}.png`,
+    ).length;
+
 const flows: Record<string, Flow> = {
   'record delivery': {
     operation: 'recordCompletedDeliveryOrder',
@@ -367,6 +393,42 @@ const flows: Record<string, Flow> = {
     once: { status: 'delivered', volume: 10 },
     sentKey: rewriteKey,
   },
+  'start a service order': {
+    operation: 'updateOrderGroup',
+    worker: serviceOrderRootSaga,
+    press: (actionKey) =>
+      startServiceOrder({
+        ...moveRequest,
+        status: 'started',
+        resourceStatusesAttributes: [
+          { id: TANK_MOVE.note, resourceStatusTypeId: '1', preValue: 'strapped' },
+          { resourceStatusTypeId: '4', preValue: 'https://store/preValue.png' },
+        ],
+        actionKey,
+      }),
+    ends: [START_SERVICE_ORDER_SUCCESS, START_SERVICE_ORDER_FAILURE],
+    recorded: () => picturesOfMove('preValue'),
+    once: 1,
+  },
+  'complete a service order': {
+    operation: 'updateOrderGroup',
+    worker: serviceOrderRootSaga,
+    press: (actionKey) =>
+      completeServiceOrder({
+        ...moveRequest,
+        status: 'completed',
+        assetLocation: { latitude: 41.75, longitude: -87.625 },
+        resourceStatusesAttributes: [
+          { id: TANK_MOVE.note, resourceStatusTypeId: '1', postValue: 'at quarry' },
+          { resourceStatusTypeId: '4', postValue: 'https://store/postValue.png' },
+        ],
+        actionKey,
+      }),
+    ends: [COMPLETE_SERVICE_ORDER_SUCCESS, COMPLETE_SERVICE_ORDER_FAILURE],
+    recorded: () => picturesOfMove('postValue'),
+    once: 1,
+    looksFirst: true,
+  },
   'adjust inventory': {
     operation: 'adjustInventory',
     worker: driverStatusRootSaga,
@@ -501,7 +563,7 @@ describe('a lost answer to a driver action', () => {
     },
   );
 
-  it.each(['Certify & Submit', 'serve a tank', 'box confirmation'])(
+  it.each(['Certify & Submit', 'serve a tank', 'box confirmation', 'complete a service order'])(
     '%s: a look that cannot read the record leaves the press again to the driver, answered from the first',
     async (name) => {
       const flow = flows[name];

@@ -205,3 +205,29 @@ export function* rewriteOnServer(
   const items = Array.isArray(order.lineItems) ? order.lineItems.filter(isRecord) : [];
   return rewritten.every((state) => holdsRewrite(items, state)) ? order : undefined;
 }
+
+const lookedUpMovementQuery = `{
+  orderGroup(id: %(orderGroupId)s) {
+    id
+    status
+    completedOnTimestamp
+    movementOrder {
+      id
+      status
+    }
+  }
+}`;
+
+/** The order group, when the server holds it and its movement order completed. */
+export function* movementCompletedOnServer(
+  orderGroupId: unknown,
+  movementOrderId: unknown,
+): Work<Loose | undefined> {
+  const answer = (yield call(graphRequest, lookedUpMovementQuery, {
+    orderGroupId: orderGroupId as GqlVariable,
+  })) as { orderGroup?: unknown };
+  const group = isRecord(answer?.orderGroup) ? answer.orderGroup : undefined;
+  const order = group?.movementOrder;
+  const done = isRecord(order) && sameId(order.id, movementOrderId) && order.status === COMPLETED;
+  return done && group?.status === COMPLETED ? group : undefined;
+}

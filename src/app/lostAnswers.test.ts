@@ -31,9 +31,12 @@ import {
 import {
   COMPLETE_LOADING_ORDER_FAILURE,
   COMPLETE_LOADING_ORDER_SUCCESS,
+  UPDATE_LOADING_ORDER_FULFILLED,
+  UPDATE_LOADING_ORDER_REJECTED,
   completeLoadingOrder,
   getInitialBolData,
   updateBolData,
+  updateLoadingOrder,
 } from '@/domain/loading';
 import type { BolFormEntry } from '@/domain/loading';
 import {
@@ -252,6 +255,24 @@ const picturesOfMove = (side: 'preValue' | 'postValue') =>
       (status) => status[side] === `https://store/${side}.png`,
     ).length;
 
+// A bill of lading of the north terminal's load, as the form holds it.
+const bolEntry = (bolNumber: string) => ({
+  ...getInitialBolData(),
+  supplier: { id: '1301' },
+  loadingAccount: { id: '1201' },
+  bolNumber,
+  cardInTimestamp: 1700000000999,
+  cardOutTimestamp: 1700003600000,
+  loadDatas: [
+    {
+      gross: '600',
+      net: '590',
+      product: { id: '101', name: 'Clear Diesel', loadingOrderProductId: '2201' },
+      compartments: [{ id: '301', name: 'Comp 1', grossValue: '600', moreData: {} }],
+    },
+  ],
+});
+
 const flows: Record<string, Flow> = {
   'record delivery': {
     operation: 'recordCompletedDeliveryOrder',
@@ -290,27 +311,7 @@ const flows: Record<string, Flow> = {
   'complete a load': {
     operation: 'submitLoading',
     worker: loadingRootSaga,
-    prepare: (store) =>
-      store.dispatch(
-        updateBolData([
-          {
-            ...getInitialBolData(),
-            supplier: { id: '1301' },
-            loadingAccount: { id: '1201' },
-            bolNumber: 'BOL-7001',
-            cardInTimestamp: 1700000000999,
-            cardOutTimestamp: 1700003600000,
-            loadDatas: [
-              {
-                gross: '600',
-                net: '590',
-                product: { id: '101', name: 'Clear Diesel', loadingOrderProductId: '2201' },
-                compartments: [{ id: '301', name: 'Comp 1', grossValue: '600', moreData: {} }],
-              },
-            ],
-          },
-        ] as BolFormEntry[]),
-      ),
+    prepare: (store) => store.dispatch(updateBolData([bolEntry('BOL-7001')] as BolFormEntry[])),
     press: (actionKey) => completeLoadingOrder({ loadingOrderId: 1501, actionKey }),
     ends: [COMPLETE_LOADING_ORDER_SUCCESS, COMPLETE_LOADING_ORDER_FAILURE],
     recorded: () =>
@@ -319,6 +320,19 @@ const flows: Record<string, Flow> = {
         .loadingOrder!.loadingReceipts.map((receipt) => receipt.receiptNumber),
     once: ['BOL-7001'],
     looksFirst: true,
+  },
+  // A bill added to a completed load is recorded as a new one.
+  'add a bill to a completed load': {
+    operation: 'updateLoadingOrder',
+    worker: loadingRootSaga,
+    prepare: (store) => store.dispatch(updateBolData([bolEntry('BOL-7002')] as BolFormEntry[])),
+    press: (actionKey) => updateLoadingOrder({ loadingOrderId: 1501, actionKey }),
+    ends: [UPDATE_LOADING_ORDER_FULFILLED, UPDATE_LOADING_ORDER_REJECTED],
+    recorded: () =>
+      sim.demo.orderGroups
+        .find((group) => group.loadingOrder?.id === '1501')!
+        .loadingOrder!.loadingReceipts.map((receipt) => receipt.receiptNumber),
+    once: ['BOL-7002'],
   },
   'record transfer': {
     operation: 'createTransfer',

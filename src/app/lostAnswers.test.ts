@@ -15,10 +15,13 @@ import {
 } from '@/domain/assets';
 import type { LineItem, ServeAssetParams } from '@/domain/delivery';
 import {
+  SERVE_ASSETS_FULFILLED,
+  SERVE_ASSETS_REJECTED,
   SERVE_ASSET_FULFILLED,
   SERVE_ASSET_REJECTED,
   fetchCustomerAssetsOnSuccess,
   serveAsset,
+  serveAssets,
 } from '@/domain/delivery';
 import {
   RECORD_TRANSFER_FULFILLED,
@@ -28,9 +31,12 @@ import {
 import {
   COMPLETE_LOADING_ORDER_FAILURE,
   COMPLETE_LOADING_ORDER_SUCCESS,
+  UPDATE_LOADING_ORDER_FULFILLED,
+  UPDATE_LOADING_ORDER_REJECTED,
   completeLoadingOrder,
   getInitialBolData,
   updateBolData,
+  updateLoadingOrder,
 } from '@/domain/loading';
 import type { BolFormEntry } from '@/domain/loading';
 import {
@@ -62,6 +68,15 @@ import {
 import { fetchTimelineFulfilled } from '@/domain/timeline';
 import { createAssetRootSaga } from '@/features/assets/sagas';
 import { serveAssetSaga } from '@/features/delivery/serveAssetSaga';
+import {
+  COMPLETE_SERVICE_ORDER_FAILURE,
+  COMPLETE_SERVICE_ORDER_SUCCESS,
+  START_SERVICE_ORDER_FAILURE,
+  START_SERVICE_ORDER_SUCCESS,
+  completeServiceOrder,
+  startServiceOrder,
+} from '@/features/delivery/serviceOrder/actions';
+import { serviceOrderRootSaga } from '@/features/delivery/serviceOrder/sagas';
 import { transferRootSaga } from '@/features/inventory/sagas';
 import { loadingRootSaga } from '@/features/loading/sagas';
 import { postDeliveryRootSaga } from '@/features/postDelivery/sagas';
@@ -143,6 +158,8 @@ interface Flow {
   once: unknown;
   /** The app reads the server's record before the driver sends it again. */
   looksFirst?: boolean;
+  /** The key the request carries, made from the action's; the action's own when absent. */
+  sentKey?: (actionKey: string) => unknown;
 }
 
 const completion = (): DeliveryCompletionRequest => ({
@@ -178,6 +195,83 @@ const tankServed = (): ServeAssetParams =>
     waterReadings: { preStick: 'N/A', postStick: 'N/A' },
     isKelvoBoxEnabled: false,
   }) as unknown as ServeAssetParams;
+
+// The box's reconciled volume of the north stop's tank, as the confirmation rewrites it; with a
+// tank the driver added at the stop while offline, when asked.
+const boxRewrite = (actionKey: string, withNewAsset = false) =>
+  serveAssets(
+    STOP.groupId,
+    STOP.orderId,
+    [
+      {
+        id: STOP.tank,
+        status: 'delivered',
+        product: { id: '101' },
+        isBoxDelivery: true,
+        sourceCompartments: [{ compartment: { id: '301' }, dispensedVolume: 10 }],
+      },
+      ...(withNewAsset
+        ? [
+            {
+              id: 'selfCreatedAsset_77',
+              status: 'delivered',
+              product: { id: '101' },
+              isBoxDelivery: true,
+              licensePlate: 'NEW-1',
+              subscriptionId: 'selfCreatedSubscription_1',
+              sourceCompartments: [{ compartment: { id: '301' }, dispensedVolume: 4 }],
+            },
+          ]
+        : []),
+    ] as never,
+    undefined,
+    actionKey,
+  );
+
+const tankAtStandIn = () => {
+  const item = sim.demo.orderGroups
+    .find((group) => group.id === STOP.groupId)!
+    .deliveryOrder!.lineItems.find((entry) => entry.id === STOP.tank)!;
+  return { status: item.status, volume: item.volume };
+};
+
+// A rewrite's key tells its content apart: a correction made after a lost answer is its own.
+const rewriteKey = (actionKey: string) => expect.stringMatching(`^${actionKey}\\.serveAssets\\.`);
+
+// The demo day's accepted tank move, its note status and a picture to add at each end.
+const TANK_MOVE = { groupId: '1413', orderId: '1802', note: '1823' };
+const moveRequest = {
+  id: TANK_MOVE.orderId,
+  assetId: '708',
+  orderGroupId: TANK_MOVE.groupId,
+  toCustomerBranchId: undefined,
+  fromCustomerBranchId: undefined,
+  assetMovementLocationId: '1812',
+};
+const picturesOfMove = (side: 'preValue' | 'postValue') =>
+  sim.demo.orderGroups
+    .find((group) => group.id === TANK_MOVE.groupId)!
+    .movementOrder!.resourceStatuses.filter(
+      (status) => status[side] === `https://store/${side}.png`,
+    ).length;
+
+// A bill of lading of the north terminal's load, as the form holds it.
+const bolEntry = (bolNumber: string) => ({
+  ...getInitialBolData(),
+  supplier: { id: '1301' },
+  loadingAccount: { id: '1201' },
+  bolNumber,
+  cardInTimestamp: 1700000000999,
+  cardOutTimestamp: 1700003600000,
+  loadDatas: [
+    {
+      gross: '600',
+      net: '590',
+      product: { id: '101', name: 'Clear Diesel', loadingOrderProductId: '2201' },
+      compartments: [{ id: '301', name: 'Comp 1', grossValue: '600', moreData: {} }],
+    },
+  ],
+});
 
 const flows: Record<string, Flow> = {
   'record delivery': {
@@ -217,27 +311,7 @@ const flows: Record<string, Flow> = {
   'complete a load': {
     operation: 'submitLoading',
     worker: loadingRootSaga,
-    prepare: (store) =>
-      store.dispatch(
-        updateBolData([
-          {
-            ...getInitialBolData(),
-            supplier: { id: '1301' },
-            loadingAccount: { id: '1201' },
-            bolNumber: 'BOL-7001',
-            cardInTimestamp: 1700000000999,
-            cardOutTimestamp: 1700003600000,
-            loadDatas: [
-              {
-                gross: '600',
-                net: '590',
-                product: { id: '101', name: 'Clear Diesel', loadingOrderProductId: '2201' },
-                compartments: [{ id: '301', name: 'Comp 1', grossValue: '600', moreData: {} }],
-              },
-            ],
-          },
-        ] as BolFormEntry[]),
-      ),
+    prepare: (store) => store.dispatch(updateBolData([bolEntry('BOL-7001')] as BolFormEntry[])),
     press: (actionKey) => completeLoadingOrder({ loadingOrderId: 1501, actionKey }),
     ends: [COMPLETE_LOADING_ORDER_SUCCESS, COMPLETE_LOADING_ORDER_FAILURE],
     recorded: () =>
@@ -246,6 +320,19 @@ const flows: Record<string, Flow> = {
         .loadingOrder!.loadingReceipts.map((receipt) => receipt.receiptNumber),
     once: ['BOL-7001'],
     looksFirst: true,
+  },
+  // A bill added to a completed load is recorded as a new one.
+  'add a bill to a completed load': {
+    operation: 'updateLoadingOrder',
+    worker: loadingRootSaga,
+    prepare: (store) => store.dispatch(updateBolData([bolEntry('BOL-7002')] as BolFormEntry[])),
+    press: (actionKey) => updateLoadingOrder({ loadingOrderId: 1501, actionKey }),
+    ends: [UPDATE_LOADING_ORDER_FULFILLED, UPDATE_LOADING_ORDER_REJECTED],
+    recorded: () =>
+      sim.demo.orderGroups
+        .find((group) => group.loadingOrder?.id === '1501')!
+        .loadingOrder!.loadingReceipts.map((receipt) => receipt.receiptNumber),
+    once: ['BOL-7002'],
   },
   'record transfer': {
     operation: 'createTransfer',
@@ -297,6 +384,62 @@ const flows: Record<string, Flow> = {
     press: (actionKey) => serveAsset(tankServed(), undefined, actionKey),
     ends: [SERVE_ASSET_FULFILLED, SERVE_ASSET_REJECTED],
     recorded: () => serveRequestsOf(sim.demo).length,
+    once: 1,
+    looksFirst: true,
+  },
+  'box confirmation': {
+    operation: 'updateOrderGroup',
+    worker: serveAssetSaga,
+    press: (actionKey) => boxRewrite(actionKey),
+    ends: [SERVE_ASSETS_FULFILLED, SERVE_ASSETS_REJECTED],
+    recorded: tankAtStandIn,
+    once: { status: 'delivered', volume: 10 },
+    looksFirst: true,
+    sentKey: rewriteKey,
+  },
+  // The server names the new asset's line item anew: nothing on the stop shows it was taken.
+  'box confirmation with an asset made at the stop': {
+    operation: 'updateOrderGroup',
+    worker: serveAssetSaga,
+    press: (actionKey) => boxRewrite(actionKey, true),
+    ends: [SERVE_ASSETS_FULFILLED, SERVE_ASSETS_REJECTED],
+    recorded: tankAtStandIn,
+    once: { status: 'delivered', volume: 10 },
+    sentKey: rewriteKey,
+  },
+  'start a service order': {
+    operation: 'updateOrderGroup',
+    worker: serviceOrderRootSaga,
+    press: (actionKey) =>
+      startServiceOrder({
+        ...moveRequest,
+        status: 'started',
+        resourceStatusesAttributes: [
+          { id: TANK_MOVE.note, resourceStatusTypeId: '1', preValue: 'strapped' },
+          { resourceStatusTypeId: '4', preValue: 'https://store/preValue.png' },
+        ],
+        actionKey,
+      }),
+    ends: [START_SERVICE_ORDER_SUCCESS, START_SERVICE_ORDER_FAILURE],
+    recorded: () => picturesOfMove('preValue'),
+    once: 1,
+  },
+  'complete a service order': {
+    operation: 'updateOrderGroup',
+    worker: serviceOrderRootSaga,
+    press: (actionKey) =>
+      completeServiceOrder({
+        ...moveRequest,
+        status: 'completed',
+        assetLocation: { latitude: 41.75, longitude: -87.625 },
+        resourceStatusesAttributes: [
+          { id: TANK_MOVE.note, resourceStatusTypeId: '1', postValue: 'at quarry' },
+          { resourceStatusTypeId: '4', postValue: 'https://store/postValue.png' },
+        ],
+        actionKey,
+      }),
+    ends: [COMPLETE_SERVICE_ORDER_SUCCESS, COMPLETE_SERVICE_ORDER_FAILURE],
+    recorded: () => picturesOfMove('postValue'),
     once: 1,
     looksFirst: true,
   },
@@ -417,6 +560,7 @@ describe('a lost answer to a driver action', () => {
         expect(await press(arranged, flow, actionKey)).toBe(success);
       }
       expect(flow.recorded(arranged)).toEqual(flow.once);
+      const sent = flow.sentKey?.(actionKey) ?? actionKey;
       expect(
         (await keyedRequests(flow.operation)).map(({ actionKey: key, repeated }) => [
           key,
@@ -424,16 +568,16 @@ describe('a lost answer to a driver action', () => {
         ]),
       ).toEqual(
         flow.looksFirst
-          ? [[actionKey, false]]
+          ? [[sent, false]]
           : [
-              [actionKey, false],
-              [actionKey, true],
+              [sent, false],
+              [sent, true],
             ],
       );
     },
   );
 
-  it.each(['Certify & Submit', 'serve a tank'])(
+  it.each(['Certify & Submit', 'serve a tank', 'box confirmation', 'complete a service order'])(
     '%s: a look that cannot read the record leaves the press again to the driver, answered from the first',
     async (name) => {
       const flow = flows[name];

@@ -18,4 +18,4 @@ export type { Params } from './navigationService';
 export { default as routes, getRouteTitle, routesTitle } from './routes';
 export type { RouteName } from './routes';
 export { useActionKey } from './useActionKey';
-export type { ActionKey, ActionKeyOptions } from './useActionKey';
+export type { ActionKey } from './useActionKey';

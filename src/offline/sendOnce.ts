@@ -167,3 +167,67 @@ export function* serveOnServer(
   if (!item || item.status !== served.status) return undefined;
   return Number(item.volume ?? 0) === served.volume ? item : undefined;
 }
+
+/** What a rewrite of several line items leaves on one of them. */
+export interface RewrittenState {
+  lineItemId: unknown;
+  /** Left as the server holds it when absent. */
+  status?: unknown;
+  compartments: readonly { compartmentId: unknown; dispensedVolume: number }[];
+}
+
+const holdsRewrite = (items: readonly Loose[], rewritten: RewrittenState) => {
+  const item = items.find((candidate) => sameId(candidate.id, rewritten.lineItemId));
+  if (!item) return false;
+  if (rewritten.status != null && item.status !== rewritten.status) return false;
+  const sources = Array.isArray(item.sourceCompartments)
+    ? item.sourceCompartments.filter(isRecord)
+    : [];
+  return rewritten.compartments.every(({ compartmentId, dispensedVolume }) =>
+    sources.some(
+      (source) =>
+        isRecord(source.compartment) &&
+        sameId(source.compartment.id, compartmentId) &&
+        Number(source.dispensedVolume ?? 0) === dispensedVolume,
+    ),
+  );
+};
+
+/** The delivery order, when the server holds each of its line items as the rewrite left it. */
+export function* rewriteOnServer(
+  orderGroupId: unknown,
+  deliveryOrderId: unknown,
+  rewritten: readonly RewrittenState[],
+): Work<Loose | undefined> {
+  const group = yield* lookedUpGroup(orderGroupId);
+  const order = group?.deliveryOrder;
+  if (!isRecord(order) || !sameId(order.id, deliveryOrderId)) return undefined;
+  const items = Array.isArray(order.lineItems) ? order.lineItems.filter(isRecord) : [];
+  return rewritten.every((state) => holdsRewrite(items, state)) ? order : undefined;
+}
+
+const lookedUpMovementQuery = `{
+  orderGroup(id: %(orderGroupId)s) {
+    id
+    status
+    completedOnTimestamp
+    movementOrder {
+      id
+      status
+    }
+  }
+}`;
+
+/** The order group, when the server holds it and its movement order completed. */
+export function* movementCompletedOnServer(
+  orderGroupId: unknown,
+  movementOrderId: unknown,
+): Work<Loose | undefined> {
+  const answer = (yield call(graphRequest, lookedUpMovementQuery, {
+    orderGroupId: orderGroupId as GqlVariable,
+  })) as { orderGroup?: unknown };
+  const group = isRecord(answer?.orderGroup) ? answer.orderGroup : undefined;
+  const order = group?.movementOrder;
+  const done = isRecord(order) && sameId(order.id, movementOrderId) && order.status === COMPLETED;
+  return done && group?.status === COMPLETED ? group : undefined;
+}

@@ -9,7 +9,7 @@ import { Provider, useSelector } from 'react-redux';
 import type { ReactTestInstance } from 'react-test-renderer';
 import type { Task } from 'redux-saga';
 
-import { httpClient } from '@/api/httpClient';
+import { freeHttpClient, httpClient } from '@/api/httpClient';
 import { DropDown, dropDownAlert } from '@/components/DropDown/DropDown';
 import {
   ADD_TOTALIZER,
@@ -18,6 +18,7 @@ import {
   SEND_BOX_DATA_FULFILLED,
   SERVE_ASSETS,
   SERVE_ASSETS_FULFILLED,
+  SERVE_ASSETS_REJECTED,
 } from '@/domain/delivery';
 import type { CustomerAsset, LineItem } from '@/domain/delivery';
 import { ENABLE_CONTINUOUS_DELIVERY, saveDeviceAddress } from '@/domain/flowMeter';
@@ -42,6 +43,7 @@ import { withBox } from './withBox';
 import type { BoxInjectedProps } from './withBox';
 import { startBoxSimulator } from '../../../sim/box';
 import type { BoxSimulatorServer } from '../../../sim/box';
+import type { KeyedRequest } from '../../../sim/graphql/actionKeys';
 import { deliveryOrderRecordOf } from '../../../sim/graphql/serveAsset';
 import { startSimServer } from '../../../sim/server';
 import type { SimServer } from '../../../sim/server';
@@ -678,6 +680,68 @@ describe('BoxConfirmationModal: moving a volume to another asset', () => {
       expect.objectContaining({ id: '1651', status: 'delivered', isBoxDelivery: true }),
     ]);
     expect(simLineItem('1651')).toMatchObject({ status: 'skipped', volume: 0 });
+    expect(simLineItem('1652')).toMatchObject({ status: 'delivered', volume: 50 });
+  });
+
+  const keysSent = async () => {
+    const { data } = await freeHttpClient.get(`${sim.url}/__sim/graphql/keys`);
+    return (data.data as KeyedRequest[])
+      .filter((request) => request.operation === 'updateOrderGroup')
+      .map(({ actionKey, repeated }) => [actionKey, repeated]);
+  };
+
+  it('a run again sends the rewrite under its key, answered from the first; a correction after it a new one', async () => {
+    stored(1, B + 10, 50, 10284.5);
+    server.box.setRegister(1, { totalizer: 10284.5 });
+    const stop = seedStop({ records: { [B + 10]: onMeter(11, '1651', 50) }, meterCount: 1 });
+    // The rewrite waits for the report, so that the answer lost is the rewrite's.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const interceptor = httpClient.interceptors.request.use(async (config) => {
+      const query = String((config.data as { query?: string })?.query);
+      if (query.includes('deliveryOrderLineItemsAttributes')) await held;
+      return config;
+    });
+    try {
+      act(() => seen.setVisible!(true));
+      await act(() => runUntil(() => stop.count(SEND_BOX_DATA_FULFILLED) === 1));
+      // Applied, its answer lost, and the look after it cannot read the stop.
+      await freeHttpClient.post(`${sim.url}/__sim/graphql/drop-answer-next`, {
+        operation: 'updateOrderGroup',
+      });
+      await freeHttpClient.post(`${sim.url}/__sim/graphql/fail-next`, {
+        operation: 'orderGroup',
+        code: 500,
+      });
+      release();
+      await act(() => runUntil(() => stop.count(SERVE_ASSETS_REJECTED) === 1));
+    } finally {
+      httpClient.interceptors.request.eject(interceptor);
+    }
+    expect(simLineItem('1651')).toMatchObject({ status: 'delivered', volume: 50 });
+    await act(() => runUntil(() => screen.queryByTestId('box-confirmation-recalculate') !== null));
+    fireEvent.press(screen.getByTestId('box-confirmation-recalculate'));
+    press('Warning!', 'Recalc');
+    await act(() =>
+      runUntil(
+        () =>
+          stop.count(SEND_BOX_DATA_FULFILLED) === 2 &&
+          stop.count(SERVE_ASSETS_FULFILLED) === 1 &&
+          screen.queryByText('Saving the data...') === null,
+      ),
+    );
+    const [[first]] = await keysSent();
+    expect(await keysSent()).toEqual([
+      [first, false],
+      [first, true],
+    ]);
+
+    moveFromTank('702');
+    await act(() => runUntil(() => stop.count(SERVE_ASSETS_FULFILLED) === 2));
+    const [, , [correction]] = await keysSent();
+    expect(String(correction).split('.')[0]).not.toBe(String(first).split('.')[0]);
     expect(simLineItem('1652')).toMatchObject({ status: 'delivered', volume: 50 });
   });
 });

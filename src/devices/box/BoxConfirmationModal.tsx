@@ -8,6 +8,7 @@ import { addTotalizer, associateAssetWithOrder, sendBoxData, serveAssets } from 
 import { ConnectionStatus, enableContinuousDelivery } from '@/domain/flowMeter';
 import type { MeterDevice } from '@/domain/flowMeter';
 import { synchronizeData } from '@/domain/offline';
+import { useActionKey } from '@/navigation/useActionKey';
 import { nativeAlert } from '@/platform/nativeAlert';
 import type { RootState } from '@/store/rootReducer';
 import { track } from '@/telemetry/analytics';
@@ -297,6 +298,9 @@ export function BoxConfirmationModal({
   const theme = useTheme();
   const inputs = props as BoxConfirmationInputs;
   const data = useSelector((state: RootState) => boxConfirmationSelector(state, inputs));
+  // The sheet's rewrites share one key until one succeeds: a run again after a lost answer
+  // sends the same rewrite under the same key.
+  const { actionKey, renewActionKey } = useActionKey();
   return (
     <BoxConfirmationSheet
       ref={ref}
@@ -304,7 +308,20 @@ export function BoxConfirmationModal({
       theme={theme}
       data={data}
       read={() => boxConfirmationSelector(store.getState(), inputs)}
-      serveAssets={(...args) => dispatch(serveAssets(...args))}
+      serveAssets={(orderGroupId, deliveryOrderId, lineItems, onCompletion) =>
+        dispatch(
+          serveAssets(
+            orderGroupId,
+            deliveryOrderId,
+            lineItems,
+            (error?: unknown) => {
+              if (error === undefined) renewActionKey();
+              onCompletion?.(error);
+            },
+            actionKey,
+          ),
+        )
+      }
       sendBoxData={(payload) => dispatch(sendBoxData(payload))}
       addTotalizer={(totalizer) => dispatch(addTotalizer(totalizer))}
       associateAssetWithOrder={(...args) => dispatch(associateAssetWithOrder(...args))}

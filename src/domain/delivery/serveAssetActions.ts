@@ -116,14 +116,16 @@ export const serveAssetFailure = (error: unknown) => ({
   payload: error,
 });
 
+/** `actionKey`: the box confirmation's, kept until a rewrite of it succeeds. */
 export const serveAssets = (
   orderGroupId: Id,
   deliveryOrderId: Id,
   lineItems: RewrittenLineItem[],
   onCompletion: ServeCompletion = noop,
+  actionKey?: string,
 ) => ({
   type: SERVE_ASSETS,
-  payload: { orderGroupId, deliveryOrderId, lineItems, onCompletion },
+  payload: { orderGroupId, deliveryOrderId, lineItems, onCompletion, actionKey },
 });
 
 export const serveAssetsFulfilled = () => ({ type: SERVE_ASSETS_FULFILLED });

@@ -189,7 +189,12 @@ export const fetchTerminalSuppliersRejected = (error: unknown) => ({
   payload: error,
 });
 
-export const updateLoadingOrder = (payload: { loadingOrderId: Id; delayNote?: string }) => ({
+/** `actionKey`: the driver's press; a bill without an id is recorded as a new one. */
+export const updateLoadingOrder = (payload: {
+  loadingOrderId: Id;
+  delayNote?: string;
+  actionKey?: string;
+}) => ({
   type: UPDATE_LOADING_ORDER,
   payload,
 });

@@ -46,7 +46,8 @@ import { goBack } from '@/navigation/navigationService';
 import { updateOrderGroupDetailMutation } from '@/offline/replayMutations';
 import { isDeviceAnswer, networkRequestSeparatorForOffline } from '@/offline/requestSeparators';
 import type { SeparatedAnswer } from '@/offline/requestSeparators';
-import { answeredByServer, sendOnce, serveOnServer } from '@/offline/sendOnce';
+import type { RewrittenState } from '@/offline/sendOnce';
+import { answeredByServer, rewriteOnServer, sendOnce, serveOnServer } from '@/offline/sendOnce';
 import { currentLocation } from '@/services/location';
 import { resetLoadingState } from '@/store/actions/global';
 import { appConstants, isDeviceMadeId } from '@/store/appConstants';
@@ -56,6 +57,7 @@ import type { Action } from '@/store/types';
 import { runInOrder, runLatest, runOneAtATime } from '@/store/watchers';
 import { track } from '@/telemetry/analytics';
 import { analyticsEvents } from '@/telemetry/events';
+import { requestKeyOf } from '@/utils/actionKey';
 import { currentTimestampInSeconds } from '@/utils/date';
 import { addDecimals } from '@/utils/decimal';
 import { stringifyInGql } from '@/utils/list';
@@ -541,6 +543,8 @@ interface ServeSeveralPayload {
   deliveryOrderId: Id;
   lineItems: RewrittenLineItem[];
   onCompletion?: ServeCompletion;
+  /** The box confirmation's, until one of its rewrites succeeds. */
+  actionKey?: string;
 }
 
 const compartmentsAttributes = (lineItem: RewrittenLineItem) =>
@@ -585,16 +589,44 @@ export function serveSeveralAttributes({
   };
 }
 
+/**
+ * What the rewrite leaves on the line items the server knows; none when it makes assets, whose
+ * line items the server names anew.
+ */
+function rewrittenStates(payload: ServeSeveralPayload): RewrittenState[] | undefined {
+  const items = listOf(payload.lineItems);
+  if (items.some(madeOnDevice)) return undefined;
+  return items.map((item) => ({
+    lineItemId: item.id,
+    status: item.status,
+    compartments: compartmentsAttributes(item),
+  }));
+}
+
 export function* workServeAssets(action: Action<ServeSeveralPayload>): Work {
   const payload = action.payload ?? ({} as ServeSeveralPayload);
-  const { deliveryOrderId, onCompletion } = payload;
+  const { orderGroupId, deliveryOrderId, onCompletion } = payload;
   let calledBack = false;
   try {
     const offline = (yield select(offlineFeatureSelector)) as boolean;
+    const attributes = serveSeveralAttributes(payload);
+    // The same rewrite made again after a lost answer goes under the same key; a correction
+    // made since is a request of its own.
+    const requestKey = requestKeyOf(payload.actionKey, 'serveAssets', JSON.stringify(attributes));
     if (!offline) {
-      yield call(graphRequest, updateOrderGroupDetailMutation, {
-        orderGroupAttributes: stringifyInGql(serveSeveralAttributes(payload)),
-      });
+      const states = rewrittenStates(payload);
+      yield* sendOnce(
+        function* rewrite() {
+          return yield call(
+            graphRequest,
+            updateOrderGroupDetailMutation,
+            { orderGroupAttributes: stringifyInGql(attributes) },
+            withActionKey(requestKey),
+          );
+        },
+        // The server's line items say whether it took the rewrite before it is sent again.
+        states && (() => rewriteOnServer(orderGroupId, deliveryOrderId, states)),
+      );
       yield put(serveAssetsFulfilled());
       calledBack = true;
       onCompletion?.();
@@ -602,7 +634,7 @@ export function* workServeAssets(action: Action<ServeSeveralPayload>): Work {
     const lineItems = listOf(payload.lineItems);
     // Nothing was sent with offline operation on: the rewrite reaches the server queued, and is
     // queued before the stop and the truck show it.
-    if (offline) yield* updateOfflineState(deliveryOrderId, lineItems as Loose[]);
+    if (offline) yield* updateOfflineState(deliveryOrderId, lineItems as Loose[], requestKey);
     for (const lineItem of lineItems) {
       yield put(updateLineItem(deliveryOrderId, lineItem));
       yield delay(SERVE_SEVERAL_STEP_DELAY);

@@ -404,11 +404,17 @@ export function* workUpdateLoadingOrder(
 ): Work {
   try {
     const form = ((yield select(bolFormSelector)) ?? []) as BolFormEntry[];
-    yield call(graphRequest, updateLoadingOrderMutation, {
-      delayNote: payload?.delayNote ?? '',
-      loadingOrderId: payload?.loadingOrderId,
-      loadingReceiptsAttributes: stringifyInGql(composeReceiptUpdates(form)),
-    });
+    // A bill without an id is recorded as a new one: the request carries the driver's key.
+    yield call(
+      graphRequest,
+      updateLoadingOrderMutation,
+      {
+        delayNote: payload?.delayNote ?? '',
+        loadingOrderId: payload?.loadingOrderId,
+        loadingReceiptsAttributes: stringifyInGql(composeReceiptUpdates(form)),
+      },
+      withActionKey(payload?.actionKey),
+    );
     yield* workFetchShiftStatus();
     yield put(updateBolData());
     yield put(updateLoadingOrderFulfilled());

@@ -97,8 +97,9 @@ export function PostServiceOrderScreen({
   const [isQrAssignButtonVisible, setQrAssignButtonVisible] = useState(false);
   const [assetQrCode, setAssetQrCode] = useState(() => movementOrder?.asset?.qrCodeText ?? '');
   const formData = useRef<FormDataGetter | null>(null);
-  // The scan passes through the scanner's screen: the key lasts until the code is assigned.
-  const codeKey = useActionKey({ renewOnBlur: false });
+  // The key lasts through the scanner's screen until the code is assigned.
+  const codeKey = useActionKey();
+  const completeKey = useActionKey();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const pictures = useServicePictures({
     isConnected: isConnected === true,
@@ -221,6 +222,7 @@ export function PostServiceOrderScreen({
           addresses,
         ),
         ...(lines ? { movementOrderLineItemsAttributes: lineEntries(lines) } : {}),
+        actionKey: completeKey.actionKey,
       });
     });
   };

@@ -12,6 +12,7 @@ import { PictureCell } from '@/features/postDelivery/components/PictureCell';
 import { t } from '@/i18n/translate';
 import { goBack, navigate } from '@/navigation/navigationService';
 import { routes } from '@/navigation/routes';
+import { useActionKey } from '@/navigation/useActionKey';
 import { createLoadingSelector } from '@/store/loading';
 import type { RootState } from '@/store/rootReducer';
 import { colors } from '@/theme/palette';
@@ -59,6 +60,9 @@ export function ServiceOrderScreen({
 }: ServiceOrderProps) {
   const [notes, setNotes] = useState(() => storedNotes.preNote ?? '');
   const formData = useRef<FormDataGetter | null>(null);
+  // A key for each of the two presses: a press again after a lost answer sends its own.
+  const startKey = useActionKey();
+  const skipKey = useActionKey();
   const pictures = useServicePictures({
     isConnected: isConnected === true,
     isImageUploading,
@@ -102,6 +106,7 @@ export function ServiceOrderScreen({
           addresses,
         ),
         ...(lines ? { movementOrderLineItemsAttributes: lineEntries(lines) } : {}),
+        actionKey: startKey.actionKey,
         onCompletion: () => {
           goBack();
           navigate(routes.POST_SERVICE_ORDER, { orderGroup });
@@ -119,6 +124,7 @@ export function ServiceOrderScreen({
       toCustomerBranchId,
       fromCustomerBranchId,
       skipReason: 'inaccessible',
+      actionKey: skipKey.actionKey,
     });
   };
 

@@ -91,6 +91,8 @@ export interface StartServiceOrderRequest extends ServiceOrderRequestBase {
   resourceStatusesAttributes: ResourceStatusEntry[];
   movementOrderLineItemsAttributes?: LineEntry[];
   onCompletion?: () => void;
+  /** The driver's press; sent again with a second press after a lost answer. */
+  actionKey?: string;
 }
 
 export interface CompleteServiceOrderRequest extends ServiceOrderRequestBase {
@@ -100,6 +102,8 @@ export interface CompleteServiceOrderRequest extends ServiceOrderRequestBase {
   resourceStatusesAttributes?: ResourceStatusEntry[];
   movementOrderLineItemsAttributes?: LineEntry[];
   skipReason?: 'inaccessible';
+  /** The driver's press; sent again with a second press after a lost answer. */
+  actionKey?: string;
 }
 
 export const startServiceOrder = (request: StartServiceOrderRequest) => ({

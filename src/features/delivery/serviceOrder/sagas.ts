@@ -2,6 +2,7 @@ import { all, call, delay, put, select } from 'redux-saga/effects';
 
 import { InAppError } from '@/api/errors';
 import { handleErrors } from '@/api/handleErrors';
+import { withActionKey } from '@/api/lostAnswer';
 import {
   synchronizeData,
   updateOfflineQueueForOrder,
@@ -13,6 +14,8 @@ import type { Id, OrderGroup } from '@/domain/timeline';
 import { popStackToTop } from '@/navigation/navigationService';
 import { isDeviceAnswer, networkRequestSeparatorForOffline } from '@/offline/requestSeparators';
 import type { SeparatedAnswer } from '@/offline/requestSeparators';
+import { answeredByServer, movementCompletedOnServer, sendOnce } from '@/offline/sendOnce';
+import type { LookFirst } from '@/offline/sendOnce';
 import { currentLocation } from '@/services/location';
 import type { Coordinates } from '@/services/location';
 import type { RootState } from '@/store/rootReducer';
@@ -120,6 +123,7 @@ function* updateOfflineState(
   attributes: ServiceOrderGroupAttributes,
   movementOrderId: Id,
   timestampField: 'startedOnTimestamp' | 'completedOnTimestamp',
+  actionKey?: string,
 ): Work {
   const orderGroups = (yield select(orderGroupsSelector)) as OrderGroup[];
   const group = (Array.isArray(orderGroups) ? orderGroups : []).find(
@@ -146,6 +150,7 @@ function* updateOfflineState(
       Loose | undefined,
     status: attributes.status,
     [timestampField]: currentTimestampInSeconds(),
+    ...(actionKey ? { actionKey } : {}),
   };
   yield put(updateOfflineQueueForOrder(movementOrderId, entry));
 }
@@ -153,29 +158,43 @@ function* updateOfflineState(
 export function* updateOfflineStateForStart(
   attributes: ServiceOrderGroupAttributes,
   movementOrderId: Id,
+  actionKey?: string,
 ): Work {
-  yield* updateOfflineState(attributes, movementOrderId, 'startedOnTimestamp');
+  yield* updateOfflineState(attributes, movementOrderId, 'startedOnTimestamp', actionKey);
 }
 
 export function* updateOfflineStateForComplete(
   attributes: ServiceOrderGroupAttributes,
   movementOrderId: Id,
+  actionKey?: string,
 ): Work {
-  yield* updateOfflineState(attributes, movementOrderId, 'completedOnTimestamp');
+  yield* updateOfflineState(attributes, movementOrderId, 'completedOnTimestamp', actionKey);
 }
 
 type Composer = typeof composeOfflineResponseForStartServiceOrderGroup;
 
-/** Sends the group's change, or answers it on the device, and folds the answer into the timeline. */
-function* send(attributes: ServiceOrderGroupAttributes, composer: Composer): Work<SeparatedAnswer> {
+/**
+ * Sends the group's change under the driver's key, or answers it on the device, and folds the
+ * answer into the timeline; after a lost answer the look, when given, stands for the answer.
+ */
+function* send(
+  attributes: ServiceOrderGroupAttributes,
+  composer: Composer,
+  actionKey?: string,
+  lookFirst?: LookFirst<SeparatedAnswer>,
+): Work<SeparatedAnswer> {
   const literal = stringifyInGql(attributes);
-  const separated = (yield call(
-    networkRequestSeparatorForOffline,
-    updateOrderGroupMutation,
-    { orderGroupAttributes: literal },
-    composer,
-    attributes,
-  )) as SeparatedAnswer;
+  const separated = yield* sendOnce<SeparatedAnswer>(
+    () =>
+      networkRequestSeparatorForOffline(
+        updateOrderGroupMutation,
+        { orderGroupAttributes: literal },
+        composer,
+        attributes,
+        withActionKey(actionKey),
+      ),
+    lookFirst,
+  );
   const orderGroup = (separated.answer as OrderGroupAnswer | undefined)?.updateOrderGroup
     ?.orderGroup;
   yield put(updateOrderGroup(orderGroup?.id as Id, (orderGroup ?? {}) as Partial<OrderGroup>));
@@ -214,6 +233,7 @@ export function* workStartServiceOrder(request: StartServiceOrderRequest): Work 
       status,
       assetMovementLocationId,
       onCompletion,
+      actionKey,
       ...movementOrderAttributes
     } = request;
     const attributes: ServiceOrderGroupAttributes = {
@@ -230,11 +250,12 @@ export function* workStartServiceOrder(request: StartServiceOrderRequest): Work 
     const separated = (yield* send(
       attributes,
       composeOfflineResponseForStartServiceOrderGroup,
+      actionKey,
     )) as SeparatedAnswer;
     yield put(startServiceOrderSuccess());
     yield* afterAnswer(
       separated,
-      () => updateOfflineStateForStart(attributes, request.id),
+      () => updateOfflineStateForStart(attributes, request.id, actionKey),
       analyticsEvents.SERVICE_ORDER_START,
       attributes,
     );
@@ -248,6 +269,14 @@ export function* workStartServiceOrder(request: StartServiceOrderRequest): Work 
   }
 }
 
+function* completedAnswer(
+  orderGroupId: Id,
+  movementOrderId: Id,
+): Work<SeparatedAnswer | undefined> {
+  const group = yield* movementCompletedOnServer(orderGroupId, movementOrderId);
+  return group ? answeredByServer({ updateOrderGroup: { orderGroup: group } }) : undefined;
+}
+
 export function* workCompleteServiceOrder(request: CompleteServiceOrderRequest): Work {
   try {
     const {
@@ -255,6 +284,7 @@ export function* workCompleteServiceOrder(request: CompleteServiceOrderRequest):
       status,
       assetMovementLocationId,
       assetLocation,
+      actionKey,
       ...movementOrderAttributes
     } = request;
     const location = hasLocation(assetLocation)
@@ -272,11 +302,14 @@ export function* workCompleteServiceOrder(request: CompleteServiceOrderRequest):
     const separated = (yield* send(
       attributes,
       composeOfflineResponseForCompleteServiceOrderGroup,
+      actionKey,
+      // The server may have completed it: the group's status says so before it goes again.
+      () => completedAnswer(orderGroupId, request.id),
     )) as SeparatedAnswer;
     yield put(completeServiceOrderSuccess());
     yield* afterAnswer(
       separated,
-      () => updateOfflineStateForComplete(attributes, request.id),
+      () => updateOfflineStateForComplete(attributes, request.id, actionKey),
       analyticsEvents.SERVICE_ORDER_COMPLETE,
       attributes,
     );

@@ -163,6 +163,7 @@ describe('the pre-check', () => {
       fromCustomerBranchId: 'from-1',
       resourceStatusesAttributes: [{ id: 's9', resourceStatusTypeId: '1', preValue: 'old note' }],
       onCompletion: expect.any(Function),
+      actionKey: expect.any(String),
     });
   });
 
@@ -294,12 +295,16 @@ describe('the pre-check', () => {
       toCustomerBranchId: 'to-1',
       fromCustomerBranchId: 'from-1',
       skipReason: 'inaccessible',
+      actionKey: expect.any(String),
     });
     expect(isDisabled('service-unable-to-access')).toBe(true);
     expect(isDisabled('service-ready')).toBe(false);
     later();
     fireEvent.press(screen.getByTestId('service-ready'));
     expect(isDisabled('service-ready')).toBe(true);
+    // Two actions: the server must not answer the start with the skip's answer.
+    const keyOf = (type: string) => (payloadOf(recording, type) as { actionKey: string }).actionKey;
+    expect(keyOf(START_SERVICE_ORDER)).not.toBe(keyOf(COMPLETE_SERVICE_ORDER));
     act(() => {
       recording.store.dispatch(completeServiceOrderSuccess());
       recording.store.dispatch(startServiceOrderFailure(new Error('no fix')));
@@ -369,6 +374,7 @@ describe('the post-check', () => {
       toCustomerBranchId: 'to-1',
       fromCustomerBranchId: 'from-1',
       resourceStatusesAttributes: [{ resourceStatusTypeId: '1', postValue: '' }],
+      actionKey: expect.any(String),
     });
   });
 

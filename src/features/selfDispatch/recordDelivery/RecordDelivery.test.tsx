@@ -8,16 +8,24 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { freeHttpClient } from '@/api/httpClient';
 import { KitStoreBindings } from '@/app/KitStoreBindings';
 import { NavigationWrapper } from '@/app/wrappers/NavigationWrapper';
 import { dropDownAlert } from '@/components/DropDown/DropDown';
 import { ASSIGN_CODE_FAILURE, ASSIGN_CODE_SUCCESS, UPDATE_ASSET_SUCCESS } from '@/domain/assets';
 import type { ServeAssetParams } from '@/domain/delivery';
-import { RECORD_DELIVERY_ORDER, recordDeliveryOrderRejected } from '@/domain/selfDispatch';
+import {
+  RECORD_DELIVERY_ORDER,
+  RECORD_DELIVERY_ORDER_FULFILLED,
+  RECORD_DELIVERY_ORDER_REJECTED,
+  recordDeliveryOrderRejected,
+} from '@/domain/selfDispatch';
 import { FETCH_COMPANY_ASSET_DETAILS } from '@/domain/shift';
 import { addCustomerAssetRootSaga, assetQrAssignRootSaga } from '@/features/assets';
 import { MeteredDeliveryOrder } from '@/features/delivery/entry/MeteredDeliveryOrder';
+import { recordOrderRootSaga } from '@/features/selfDispatch/recordOrderSaga';
 import { selectVehicleRootSaga } from '@/features/shift';
+import { t } from '@/i18n';
 import { getRootState, goBack, navigate } from '@/navigation/navigationService';
 import { dateTimePicker } from '@/platform/dateTimePicker';
 import { nativeAlert } from '@/platform/nativeAlert';
@@ -35,6 +43,7 @@ import type { RootWorker } from '@/testing/store';
 import { RecordDelivery } from './RecordDelivery';
 import type { RecordAsset, RecordCustomer } from './rules';
 import { DEMO_DRIVER_ID } from '../../../../sim/fixtures/demoTenant';
+import { receivedRecords } from '../../../../sim/graphql/recordOrders';
 import type { SimServer } from '../../../../sim/server';
 
 jest.setTimeout(60_000);
@@ -435,19 +444,20 @@ describe('delivering to an asset', () => {
   });
 });
 
+// The stand-in's tank at Pump Station 3, as the customer list hands it over.
+const stationTank: RecordAsset = {
+  id: '707',
+  name: 'Pump Station Tank',
+  category: 'tank',
+  qrCodeText: null,
+  lat: 41.9144,
+  long: -87.6555,
+  customerBranch: { id: '605' },
+  subscriptions: [{ id: '808', product: diesel, compartment: { id: '9808' } }],
+};
+const waterDistrict = customerWith([{ id: '605', name: 'Pump Station 3', site: {} }]);
+
 describe('the entry screen of a recorded delivery', () => {
-  // The stand-in's tank at Pump Station 3, as the customer list hands it over.
-  const stationTank: RecordAsset = {
-    id: '707',
-    name: 'Pump Station Tank',
-    category: 'tank',
-    qrCodeText: null,
-    lat: 41.9144,
-    long: -87.6555,
-    customerBranch: { id: '605' },
-    subscriptions: [{ id: '808', product: diesel, compartment: { id: '9808' } }],
-  };
-  const waterDistrict = customerWith([{ id: '605', name: 'Pump Station 3', site: {} }]);
   const tankAtStandIn = () => sim.demo.customerAssets.find((asset) => asset.id === '707')!;
   let kept: { qrCodeText: unknown; lat: unknown; lng: unknown };
   beforeEach(() => {
@@ -610,19 +620,28 @@ describe('submitting', () => {
     expect('poNumber' in payload).toBe(expected !== undefined);
   });
 
-  it("sends the first press's key with a press again after a failure; a new one after leaving", async () => {
-    const recording = await open({ customer: customerWith([north, south]) });
+  it("sends the first press's key again after a failure, also past an entry screen; a new one once opened again", async () => {
+    const customer = customerWith([north, south]);
+    const recording = await open({ customer });
     await pick('customer-site', 'record-delivery-sites', 'b1');
     await deliver(0, record('s1'));
     await press('record-delivery-submit');
     act(() => recording.store.dispatch(recordDeliveryOrderRejected(new Error('no answer'))));
     await press('record-delivery-submit');
+    act(() => recording.store.dispatch(recordDeliveryOrderRejected(new Error('no answer'))));
+    // The entry screen covers the record without leaving it.
     await deliver(0, record('s1', 'N/A', 5));
     await press('record-delivery-submit');
+    act(() => goBack());
+    act(() => navigate('record-delivery-order-detail', { customer, assets: allAssets }));
+    await settle(recording);
+    await pick('customer-site', 'record-delivery-sites', 'b1');
+    await deliver(0, record('s1'));
+    await press('record-delivery-submit');
     const keys = (sent(recording) as { actionKey: string }[]).map(({ actionKey }) => actionKey);
-    expect(keys).toHaveLength(3);
-    expect(keys[1]).toBe(keys[0]);
-    expect(keys[2]).not.toBe(keys[0]);
+    expect(keys).toHaveLength(4);
+    expect(keys.slice(1, 3)).toEqual([keys[0], keys[0]]);
+    expect(keys[3]).not.toBe(keys[0]);
   });
 
   it('drops the results of the earlier site when the site changes', async () => {
@@ -637,5 +656,55 @@ describe('submitting', () => {
     const [payload] = sent(recording) as { deliveredLineItems: ServeAssetParams[] }[];
     expect(payload).toMatchObject({ customerBranchId: 'b2', poNumber: 'PO-C' });
     expect(payload.deliveredLineItems.map((entry) => entry.lineItemId)).toEqual(['s4']);
+  });
+});
+
+describe('a lost answer to Submit', () => {
+  // The request log, and the warning of the entry screen's route that carries its callback.
+  beforeEach(() => {
+    jest.spyOn(console, 'debug').mockImplementation(() => {});
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+
+  const recordsAtStandIn = () =>
+    receivedRecords(sim.demo).filter(({ mutation }) => mutation === 'recordCompletedDeliveryOrder')
+      .length;
+
+  async function submitted(recording: Recording) {
+    recording.clearActions();
+    await press('record-delivery-submit');
+    const ends = [RECORD_DELIVERY_ORDER_FULFILLED, RECORD_DELIVERY_ORDER_REJECTED];
+    await act(() => runUntil(() => recording.typesOf().some((type) => ends.includes(type))));
+    return recording.typesOf().find((type) => ends.includes(type));
+  }
+
+  it("is told, and Submit again past an asset's entry screen records the delivery once", async () => {
+    const recording = await open({
+      customer: waterDistrict,
+      assets: [stationTank],
+      workers: [recordOrderRootSaga],
+    });
+    await deliver(0, record('808'));
+    const before = recordsAtStandIn();
+    await freeHttpClient.post(`${sim.url}/__sim/graphql/drop-answer-next`, {
+      operation: 'recordCompletedDeliveryOrder',
+    });
+    expect(await submitted(recording)).toBe(RECORD_DELIVERY_ORDER_REJECTED);
+    expect(recordsAtStandIn()).toBe(before + 1);
+    // Told it is being checked, then that it could not be confirmed.
+    await act(() => runUntil(() => alertBars().length === 2));
+    expect(alertBars()).toEqual([
+      ['info', t('save.checking')],
+      ['error', expect.any(String)],
+    ]);
+
+    // The driver looks at the asset's entry again and closes it unchanged.
+    await press('asset-cell-0');
+    expect(focusedRoute().name).toBe('record-tank-refuel');
+    act(() => goBack());
+    await act(() => jest.advanceTimersByTimeAsync(0));
+
+    expect(await submitted(recording)).toBe(RECORD_DELIVERY_ORDER_FULFILLED);
+    expect(recordsAtStandIn()).toBe(before + 1);
   });
 });

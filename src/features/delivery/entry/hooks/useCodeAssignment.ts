@@ -19,9 +19,9 @@ export function useCodeAssignment({ context, props, navigation }: CodeInputs) {
   const { served } = context;
   const [qrCode, setQrCode] = useState(served.qrCodeText as string | undefined);
   const [barCode, setBarCode] = useState(served.barcodeText as string | undefined);
-  // The scan passes through the scanner's screen: the key lasts until a code is assigned, so a
-  // scan again after a lost answer sends it again.
-  const { actionKey, renewActionKey } = useActionKey({ renewOnBlur: false });
+  // The key lasts through the scanner's screen until a code is assigned, so a scan again after
+  // a lost answer sends it again.
+  const { actionKey, renewActionKey } = useActionKey();
 
   const scanAndAssignCode = (codeType: string) => {
     navigation.navigate(codeType === code.QR ? 'qr-scanner' : 'barcode-scanner', {

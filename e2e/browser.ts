@@ -31,6 +31,8 @@ export interface AppSession {
 export interface OpenOptions {
   /** Runs before the app's first load, with the stand-in server already listening. */
   beforeLoad?: (page: Page, sim: SimServer) => Promise<unknown>;
+  /** Chromium switches beside the usual ones, such as a fake camera's. */
+  browserArgs?: string[];
 }
 
 /** The tokens of the signed-in entries, which every stand-in the tests start knows. */
@@ -49,6 +51,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...(options.browserArgs ?? []),
     ],
   });
   // A driver's phone has already let the app use its location: no permission prompt on show.
@@ -402,7 +405,8 @@ function storedShift(shift: SimShift): Record<string, unknown> {
   };
 }
 
-export interface SignedInOptions extends Pick<SignedInSeed, 'features' | 'driver'> {
+export interface SignedInOptions
+  extends Pick<SignedInSeed, 'features' | 'driver'>, Pick<OpenOptions, 'browserArgs'> {
   /** The stand-in's settings tenant (sim/fixtures/settings.ts); `default` when absent. */
   tenant?: string;
   /** A shift the stand-in starts for the driver before the load, stored as the active one. */
@@ -440,9 +444,11 @@ export async function openSignedIn({
   permissions = [],
   whatsNew = 'dismiss',
   beforeLoad,
+  browserArgs,
 }: SignedInOptions = {}): Promise<SignedIn> {
   let shift: SimShift | undefined;
   const app = await openApp({
+    browserArgs,
     beforeLoad: async (page, sim) => {
       if (tenant !== undefined) {
         const answer = await fetch(`${sim.url}/__sim/tenant`, {

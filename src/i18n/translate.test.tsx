@@ -70,8 +70,9 @@ describe('t', () => {
     // rows, the 9 of the package delivery, the 12 of the stop's list, the 30 of the metered
     // delivery entry, the bound of a password's length, the 3 of the add-asset form, the 2
     // refusals of the create-asset form's quantities, the 8 of the schedule forms and the
-    // terminal list, and the 4 refusals of the orders' typed volumes; the 3 of the customer list.
-    expect(keys).toHaveLength(916);
+    // terminal list, and the 4 refusals of the orders' typed volumes; the 3 of the customer list;
+    // the signature pad that cannot start.
+    expect(keys).toHaveLength(917);
     const broken = keys.filter(isMessageKey).filter((key) => {
       const text: string = messages[key];
       // Plain placeholders and plural ones; a number fills either.

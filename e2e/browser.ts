@@ -391,6 +391,24 @@ export async function tap(target: Locator): Promise<void> {
   }
 }
 
+/**
+ * Turns the wheel over the list until the row is drawn, as a driver scrolls down a list that
+ * draws its rows only as they come near (for up to 30 s, while the list may still be loading).
+ */
+export async function wheelUntilDrawn(list: Locator, row: Locator): Promise<void> {
+  const page = list.page();
+  const deadline = Date.now() + 30000;
+  while ((await row.count()) === 0) {
+    if (Date.now() > deadline) throw new Error('The list never drew the row');
+    const box = await list.boundingBox();
+    if (box) {
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, box.height / 2);
+    }
+    await pause(100);
+  }
+}
+
 /** The stand-in's shift as the app stores the active one. */
 function storedShift(shift: SimShift): Record<string, unknown> {
   return {

@@ -31,6 +31,8 @@ export interface AppSession {
 export interface OpenOptions {
   /** Runs before the app's first load, with the stand-in server already listening. */
   beforeLoad?: (page: Page, sim: SimServer) => Promise<unknown>;
+  /** Chromium switches beside the usual ones, such as a fake camera's. */
+  browserArgs?: string[];
 }
 
 /** The tokens of the signed-in entries, which every stand-in the tests start knows. */
@@ -49,6 +51,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...(options.browserArgs ?? []),
     ],
   });
   // A driver's phone has already let the app use its location: no permission prompt on show.
@@ -388,6 +391,24 @@ export async function tap(target: Locator): Promise<void> {
   }
 }
 
+/**
+ * Turns the wheel over the list until the row is drawn, as a driver scrolls down a list that
+ * draws its rows only as they come near (for up to 30 s, while the list may still be loading).
+ */
+export async function wheelUntilDrawn(list: Locator, row: Locator): Promise<void> {
+  const page = list.page();
+  const deadline = Date.now() + 30000;
+  while ((await row.count()) === 0) {
+    if (Date.now() > deadline) throw new Error('The list never drew the row');
+    const box = await list.boundingBox();
+    if (box) {
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, box.height / 2);
+    }
+    await pause(100);
+  }
+}
+
 /** The stand-in's shift as the app stores the active one. */
 function storedShift(shift: SimShift): Record<string, unknown> {
   return {
@@ -402,7 +423,8 @@ function storedShift(shift: SimShift): Record<string, unknown> {
   };
 }
 
-export interface SignedInOptions extends Pick<SignedInSeed, 'features' | 'driver'> {
+export interface SignedInOptions
+  extends Pick<SignedInSeed, 'features' | 'driver'>, Pick<OpenOptions, 'browserArgs'> {
   /** The stand-in's settings tenant (sim/fixtures/settings.ts); `default` when absent. */
   tenant?: string;
   /** A shift the stand-in starts for the driver before the load, stored as the active one. */
@@ -440,9 +462,11 @@ export async function openSignedIn({
   permissions = [],
   whatsNew = 'dismiss',
   beforeLoad,
+  browserArgs,
 }: SignedInOptions = {}): Promise<SignedIn> {
   let shift: SimShift | undefined;
   const app = await openApp({
+    browserArgs,
     beforeLoad: async (page, sim) => {
       if (tenant !== undefined) {
         const answer = await fetch(`${sim.url}/__sim/tenant`, {

@@ -6,6 +6,7 @@ import {
   openSignedIn,
   storedRootEntry,
   tap,
+  wheelUntilDrawn,
 } from './browser';
 import type { AppSession, StoredEntry } from './browser';
 
@@ -18,7 +19,8 @@ const startShiftTask = (entry: StoredEntry) =>
 
 /** The timeline's last row, the post-shift item, once drawn. */
 async function postShiftRow(page: Page): Promise<string> {
-  await page.getByText('Post-Shift Activities').waitFor({ state: 'attached' });
+  // The timeline draws its rows as the driver scrolls down to them.
+  await wheelUntilDrawn(page.getByTestId('timeline-list'), page.getByText('Post-Shift Activities'));
   const ids = await page.$$eval('[data-testid^="post-trip-"]', (nodes) =>
     nodes.map((node) => node.getAttribute('data-testid') ?? ''),
   );

@@ -8,6 +8,7 @@ import {
   standInHolds,
   storedRootEntry,
   tap,
+  wheelUntilDrawn,
 } from './browser';
 import type { AppSession, StoredEntry } from './browser';
 import { setReachable } from '../sim/routes';
@@ -24,7 +25,8 @@ async function openEndShift(page: Page) {
   await dismissLocationExplainer(page);
   // The status fetch brings the shift's compartments, which the adjustment lists.
   await storedRootEntry(page, (entry) => storedInstances(entry).length > 0);
-  await page.getByText('Post-Shift Activities').waitFor({ state: 'attached' });
+  // The timeline draws its rows as the driver scrolls down to them.
+  await wheelUntilDrawn(page.getByTestId('timeline-list'), page.getByText('Post-Shift Activities'));
   const rows = await page.$$eval('[data-testid^="post-trip-"]', (nodes) =>
     nodes.map((node) => node.getAttribute('data-testid') ?? ''),
   );

@@ -8,6 +8,7 @@ import {
   openSignedIn,
   storedRootEntry,
   tap,
+  wheelUntilDrawn,
 } from './browser';
 import type { AppSession, StoredEntry } from './browser';
 import { SIM_PRINTER_BLUETOOTH_ADDRESS } from '../sim/relay';
@@ -75,7 +76,11 @@ describe('printing the shift summary in the browser', () => {
     await dismissLocationExplainer(page);
     await storedRootEntry(page, (entry) => startShiftTask(entry)?.status === 'completed');
 
-    await page.getByText('Post-Shift Activities').waitFor({ state: 'attached' });
+    // The timeline draws its rows as the driver scrolls down to them.
+    await wheelUntilDrawn(
+      page.getByTestId('timeline-list'),
+      page.getByText('Post-Shift Activities'),
+    );
     const rows = await page.$$eval('[data-testid^="post-trip-"]', (nodes) =>
       nodes.map((node) => node.getAttribute('data-testid') ?? ''),
     );
@@ -107,7 +112,15 @@ describe('printing the shift summary in the browser', () => {
     expect(dark).toBeGreaterThan(500);
     // The print's banner stands over the top of the ticket until it closes.
     await page.getByText('Printing Receipt!').waitFor({ state: 'hidden' });
+    // The ticket is longer than the window, in a view that scrolls: the window is made tall
+    // enough to show it whole for the picture.
+    const screenSize = page.viewportSize()!;
+    await page.setViewportSize({
+      ...screenSize,
+      height: screenSize.height + Math.ceil(box.height),
+    });
     const shot = PNG.sync.read(await ticket.screenshot());
+    await page.setViewportSize(screenSize);
     expect([shot.width, shot.height]).toEqual([printed.width, printed.height]);
     const differing = pixelmatch(printed.data, shot.data, undefined, shot.width, shot.height, {
       threshold: 0.3,

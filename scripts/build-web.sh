@@ -19,6 +19,12 @@ EXPO_OFFLINE=1 CI=1 EXPO_NO_TELEMETRY=1 npx expo export --platform web --output-
   exit 1
 }
 rm -f .expo-export.log
+# The browser's code reader decodes with a WebAssembly file that the export serves itself
+# (src/platform/camera/codeDecoder.web.ts), so that no code comes from another server.
+decoder_package=node_modules/zxing-wasm
+decoder_version="$(node -p "require('./$decoder_package/package.json').version")"
+mkdir -p "$fresh/decoders/zxing-wasm-$decoder_version"
+cp "$decoder_package/dist/reader/zxing_reader.wasm" "$fresh/decoders/zxing-wasm-$decoder_version/"
 chmod 755 "$fresh"
 if [ -e dist ]; then mv dist "$aside"; fi
 mv "$fresh" dist

@@ -141,7 +141,9 @@ describe('the stand-in server with a bundle', () => {
           'cross-origin-opener-policy': 'same-origin',
         });
         const policy = String(headers['content-security-policy']);
-        expect(policy).toContain("script-src 'self';");
+        // WebAssembly from the bundle may be compiled; no script text is ever evaluated.
+        expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval';");
+        expect(policy).not.toMatch(/[ ']unsafe-eval/);
         expect(policy).toContain("object-src 'none'");
         expect(policy).toContain(`connect-src 'self' ws://${new URL(sim.url).host}`);
         // Plain HTTP on loopback: nothing may be upgraded or pinned to HTTPS.

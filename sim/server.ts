@@ -110,14 +110,15 @@ function sendError(request: FastifyRequest, reply: FastifyReply, error: Partial<
  * The standard security headers for every answer. The page loads its own script and styles (the
  * bundle's reset is an inline style), shows pictures and framed pages from anywhere, and talks
  * to this server alone, its realtime channel included. Served over plain HTTP on loopback, so
- * nothing is upgraded to HTTPS.
+ * nothing is upgraded to HTTPS. The code reader's decoder is WebAssembly from the bundle, which
+ * the page may compile; script text is never evaluated.
  */
 const securityHeaders = {
   contentSecurityPolicy: {
     useDefaults: false,
     directives: {
       defaultSrc: ["'self'"],
-      scriptSrc: ["'self'"],
+      scriptSrc: ["'self'", "'wasm-unsafe-eval'"],
       styleSrc: ["'self'", "'unsafe-inline'"],
       imgSrc: ["'self'", 'data:', 'blob:', 'https:'],
       fontSrc: ["'self'", 'data:'],

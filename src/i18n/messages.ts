@@ -827,6 +827,7 @@ export const messages = {
   'shift.summary.todayTitle': "Today's hours summary",
   'sign.confirmation': 'Sign to confirm',
   'sign.in': 'SIGN IN',
+  'signature.padUnavailable': 'The signature pad could not start. Close this page and try again.',
   'signature.text': '__________\nSignature',
   skip: 'Skip',
   'standard.error': 'Standard Error',

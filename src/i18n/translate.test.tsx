@@ -72,8 +72,8 @@ describe('t', () => {
     // refusals of the create-asset form's quantities, the 8 of the schedule forms and the
     // terminal list, and the 4 refusals of the orders' typed volumes; the 3 of the customer list;
     // the refusal of an empty code to assign; the 7 of a lost answer to a save and the one of a
-    // connection that came back.
-    expect(keys).toHaveLength(925);
+    // connection that came back; the signature pad that cannot start.
+    expect(keys).toHaveLength(926);
     const broken = keys.filter(isMessageKey).filter((key) => {
       const text: string = messages[key];
       // Plain placeholders and plural ones; a number fills either.

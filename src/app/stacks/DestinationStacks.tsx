@@ -29,6 +29,7 @@ import {
   selfDispatch,
 } from '@/features/selfDispatch';
 import { t } from '@/i18n';
+import { boundedCard } from '@/navigation/cardStyle';
 import { getRouteTitle, routes } from '@/navigation/routes';
 import type { Theme } from '@/theme';
 import { colors } from '@/theme/palette';
@@ -49,12 +50,14 @@ const withMenu = (options: StackNavigationOptions, color?: string): StackNavigat
 
 const tableTitle = (name: string) => getRouteTitle(name);
 
+const screenOptions = { cardStyle: boundedCard };
+
 /** A destination's own stack: its screens in order, the first one its initial screen. */
 function destinationStack(displayName: string, screens: ScreenEntry[]) {
   const Stack = createStackNavigator();
   function DestinationStack() {
     return (
-      <Stack.Navigator initialRouteName={screens[0].name}>
+      <Stack.Navigator initialRouteName={screens[0].name} screenOptions={screenOptions}>
         {screens.map(({ name, component, options, initialParams }) => (
           <Stack.Screen
             key={name}

@@ -31,12 +31,15 @@ import {
   VehicleInspection,
 } from '@/features/shift';
 import { Home, NewTasks, OrderGroupDetail, Timeline } from '@/features/timeline';
+import { boundedCard } from '@/navigation/cardStyle';
 import { routes } from '@/navigation/routes';
 
 import { WhatsNew } from '../WhatsNew';
 import { headerOptions, headerOptionsWithMenu } from './headerOptions';
 
 const Stack = createStackNavigator();
+
+const screenOptions = { cardStyle: boundedCard };
 
 // The home screen mounts the what's-new notice, which lives here above the features.
 function HomeWithWhatsNew(props: ComponentProps<typeof Home>) {
@@ -78,7 +81,7 @@ export const homeStackScreens: readonly [string, ComponentType<any>, Header][] =
 /** The drawer's "home" destination: the working screens of a shift. */
 export function HomeStack() {
   return (
-    <Stack.Navigator initialRouteName={routes.HOME}>
+    <Stack.Navigator initialRouteName={routes.HOME} screenOptions={screenOptions}>
       {homeStackScreens.map(([name, screen, options]) => (
         <Stack.Screen
           key={name}

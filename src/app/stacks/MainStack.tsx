@@ -11,6 +11,7 @@ import { ProofOfDelivery } from '@/features/postDelivery';
 import { CreateOrder, WeeklySchedule } from '@/features/selfDispatch';
 import { AdditionalTrailer } from '@/features/shift';
 import { t } from '@/i18n';
+import { boundedCard } from '@/navigation/cardStyle';
 import { routes } from '@/navigation/routes';
 import { colors } from '@/theme/palette';
 
@@ -24,7 +25,7 @@ const sharedOptions: StackNavigationOptions = {
   gestureEnabled: false,
   headerTransparent: true,
   headerTintColor: colors.corvanelRed,
-  cardStyle: { backgroundColor: colors.transparentGray },
+  cardStyle: { ...boundedCard, backgroundColor: colors.transparentGray },
 };
 
 /** Screens any working screen may open above the drawer. */

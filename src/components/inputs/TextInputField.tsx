@@ -58,5 +58,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
   },
   sensitive: { flex: 1 },
-  input: { flex: 1, paddingHorizontal: 8, height: INPUT_FIELD_HEIGHT },
+  // Without a least width of 0 a browser keeps its own width for the input, which then runs
+  // past a narrow row.
+  input: { flex: 1, minWidth: 0, paddingHorizontal: 8, height: INPUT_FIELD_HEIGHT },
 });

@@ -2,6 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 
+import { boundedCard } from '@/navigation/cardStyle';
 import { routes } from '@/navigation/routes';
 import { colors } from '@/theme/palette';
 
@@ -18,6 +19,7 @@ const screenOptions: StackNavigationOptions = {
   headerTransparent: true,
   headerTintColor: colors.corvanelRed,
   headerBackTitle: ' ',
+  cardStyle: boundedCard,
 };
 
 /** The sign-in stack, shown while no driver is signed in. */

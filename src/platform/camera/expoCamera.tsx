@@ -2,10 +2,12 @@ import { Camera, CameraView as ExpoCameraView } from 'expo-camera';
 import type { BarcodeType, PermissionResponse } from 'expo-camera';
 import { useImperativeHandle, useRef } from 'react';
 
+import { locateCodeDecoder } from './codeDecoder';
 import type { CameraPermission, CameraPermissionAnswer, CameraViewProps } from './types';
 
 // expo-camera serves Android and the browser alike. This module loads when a camera is first
 // shown or its permission first asked (camera.tsx).
+locateCodeDecoder();
 
 const everySymbology: BarcodeType[] = [
   'aztec',

@@ -1,6 +1,6 @@
 import { createElement, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type SignaturePadEngine from 'signature_pad';
+import SignaturePadEngine from 'signature_pad';
 
 import { base64OfPngDataUrl } from './pngData';
 import type { SignaturePadProps } from './types';
@@ -19,29 +19,36 @@ function fitCanvas(canvas: HTMLCanvasElement, pad: SignaturePadEngine | null) {
   pad?.fromData(strokes);
 }
 
-/** A canvas pad in the browser; its drawing engine loads with the first pad shown. */
-export function SignaturePad({ onSave, style, testID, ref }: SignaturePadProps) {
+/**
+ * A canvas pad in the browser. Its drawing engine comes with the pad's own code, so a pad shown
+ * offline still draws.
+ */
+export function SignaturePad({ onSave, onUnavailable, style, testID, ref }: SignaturePadProps) {
   const canvas = useRef<HTMLCanvasElement | null>(null);
   const pad = useRef<SignaturePadEngine | null>(null);
   const save = useRef(onSave);
+  const unavailable = useRef(onUnavailable);
   useEffect(() => {
     save.current = onSave;
+    unavailable.current = onUnavailable;
   });
 
   useEffect(() => {
-    let current = true;
-    let resizes: ResizeObserver | null = null;
-    void import('signature_pad').then(({ default: Engine }) => {
-      const element = canvas.current;
-      if (!current || !element) return;
+    const element = canvas.current;
+    if (!element) return undefined;
+    try {
       fitCanvas(element, null);
-      pad.current = new Engine(element);
-      resizes = new ResizeObserver(() => fitCanvas(element, pad.current));
-      resizes.observe(element);
-    });
+      pad.current = new SignaturePadEngine(element);
+    } catch {
+      // No drawing surface (a canvas the browser will not draw on): the signer must be told,
+      // or the check would do nothing without a word.
+      unavailable.current?.();
+      return undefined;
+    }
+    const resizes = new ResizeObserver(() => fitCanvas(element, pad.current));
+    resizes.observe(element);
     return () => {
-      current = false;
-      resizes?.disconnect();
+      resizes.disconnect();
       pad.current?.off();
       pad.current = null;
     };

@@ -12,6 +12,8 @@ export interface SignaturePadHandle {
 export interface SignaturePadProps {
   /** The drawing as base64 PNG text, without a data-URL prefix. */
   onSave: (base64Png: string) => void;
+  /** Called once when the pad cannot start in this browser or device; it then draws nothing. */
+  onUnavailable?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   ref?: Ref<SignaturePadHandle>;

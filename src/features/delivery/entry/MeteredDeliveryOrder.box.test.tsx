@@ -9,7 +9,7 @@ import { setConnectionBroken, withBox } from '@/devices/box';
 import type { BoxInjectedProps } from '@/devices/box';
 import { SEND_BOX_DATA, SERVE_ASSET } from '@/domain/delivery';
 import type { ServeAssetParams } from '@/domain/delivery';
-import { saveDeviceAddress } from '@/domain/flowMeter';
+import { saveDeviceAddress, switchToManualModeComplete } from '@/domain/flowMeter';
 import { nativeAlert } from '@/platform/nativeAlert';
 import type { RootState } from '@/store/rootReducer';
 import { registerAppStore } from '@/store/storeHandle';
@@ -169,6 +169,25 @@ afterEach(() => {
 });
 
 describe('the entry screen on a linked box', () => {
+  it('in manual mode shows the switch off and the typed cells, the box’s meters known; one press meters again', async () => {
+    const opened = await openLinked();
+    const toggle = () => screen.getByTestId('lcr-switch');
+    act(() => {
+      opened.store.dispatch(switchToManualModeComplete(true));
+    });
+    expect(toggle().props.accessibilityState.checked).toBe(false);
+    expect(screen.queryByTestId('box-card-control')).toBeNull();
+    expect(screen.getByTestId('compartment-0')).toBeTruthy();
+
+    fireEvent.press(toggle());
+    await act(() => runUntil(() => bars().includes('App switched to metered delivery mode.')));
+    expect(toggle().props.accessibilityState.checked).toBe(true);
+    expect(screen.getByTestId('box-card-control')).toBeTruthy();
+    expect(screen.queryByTestId('compartment-0')).toBeNull();
+    // The busy second of the switch runs out.
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+  });
+
   it('turning the metered switch off sends the box note of the box’s totalizers first', async () => {
     const opened = await openLinked();
     expect(screen.getByTestId('box-card-control')).toBeTruthy();

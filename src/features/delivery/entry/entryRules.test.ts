@@ -45,10 +45,13 @@ describe('isBoxMeterDelivery', () => {
     [true, false, true, false, true, true],
     [true, false, true, true, true, false],
     [true, false, false, false, true, false],
-    [true, true, false, true, true, true],
+    [true, true, false, false, true, true],
     [true, true, true, false, false, false],
     [false, false, true, false, true, false],
-    [false, true, false, true, true, true],
+    [false, true, false, false, true, true],
+    // Manual mode types the gallons with the box on as well, on either system.
+    [true, true, true, true, true, false],
+    [false, true, false, true, true, false],
   ])(
     'android %s, box gate %s, metered %s, manual %s, meters %s → %s',
     (android, gate, metered, manual, known, expected) => {

@@ -46,7 +46,11 @@ export interface MeterDeliveryInputs {
   isManualModeEnabled: boolean;
 }
 
-/** Whether the volume comes from a meter card (box or register) rather than typed compartments. */
+/**
+ * Whether the volume comes from a meter card (box or register) rather than typed compartments.
+ * Manual mode is the driver's choice of typed gallons, with the box on as well: the stop does not
+ * link the box in manual mode, so its card would meter nothing while the cells stay hidden.
+ */
 export function isBoxMeterDelivery({
   availableMeters,
   isAndroid,
@@ -55,8 +59,9 @@ export function isBoxMeterDelivery({
   isManualModeEnabled,
 }: MeterDeliveryInputs): boolean {
   if (!Array.isArray(availableMeters) || availableMeters.length === 0) return false;
+  if (isManualModeEnabled) return false;
   if (!isAndroid) return isKelvoBoxEnabled;
-  return isKelvoBoxEnabled || (isMeteredDelivery && !isManualModeEnabled);
+  return isKelvoBoxEnabled || isMeteredDelivery;
 }
 
 /** What the line item already took from each compartment, as entries to start from. */

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useContext, useRef } from 'react';
+import { useContext, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { EnhancedText } from '@/components/EnhancedText';
+import { t } from '@/i18n/translate';
 import { goBack } from '@/navigation/navigationService';
 import { SignaturePad } from '@/platform/signaturePad';
 import type { SignaturePadHandle } from '@/platform/signaturePad';
@@ -30,6 +31,7 @@ const reach = { top: 12, bottom: 12, left: 12, right: 12 };
 export function ProofOfDelivery({ route }: ProofOfDeliveryProps) {
   const theme = useTheme();
   const pad = useRef<SignaturePadHandle>(null);
+  const [padUnavailable, setPadUnavailable] = useState(false);
   // The screens' navigator provides the insets; a page drawn alone keeps no spacer.
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const { title = '', onSaveSignature } = route?.params ?? {};
@@ -57,11 +59,18 @@ export function ProofOfDelivery({ route }: ProofOfDeliveryProps) {
       </View>
       <View style={styles.body}>
         <View style={[styles.padArea, { borderColor: theme.dimBorderColor }]}>
-          <SignaturePad
-            ref={pad}
-            testID="proof-of-delivery-pad"
-            onSave={(base64Png) => onSaveSignature?.(base64Png)}
-          />
+          {padUnavailable ? (
+            <EnhancedText testID="proof-of-delivery-pad-failed" style={styles.failure}>
+              {t('signature.padUnavailable')}
+            </EnhancedText>
+          ) : (
+            <SignaturePad
+              ref={pad}
+              testID="proof-of-delivery-pad"
+              onSave={(base64Png) => onSaveSignature?.(base64Png)}
+              onUnavailable={() => setPadUnavailable(true)}
+            />
+          )}
         </View>
       </View>
     </View>
@@ -79,4 +88,5 @@ const styles = StyleSheet.create({
   title: { ...fonts.l, flex: 1, textAlign: 'center', marginHorizontal: 12 },
   body: { flex: 1 },
   padArea: { height: '92%', borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
+  failure: { margin: 24, textAlign: 'center' },
 });

@@ -70,7 +70,7 @@ export function DeliveryEntry({
           noRelevant={(compartmentGroup.relevantCompartments ?? []).length === 0}
           onToggleDropFromAll={entries.toggleDropFromAllCompartments}
           isMeteredDelivery={metered}
-          showMeterDeliveryCard={showMeterDeliveryCard}
+          isManualModeEnabled={context.manual}
           lcrSwitchLocked={activeMeter.progressState === CONNECTED && (isMeterRunning || overZero)}
           onSwitchLcr={() => {
             void meter.switchLcrMode().then(() => {

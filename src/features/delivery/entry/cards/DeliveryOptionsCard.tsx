@@ -14,7 +14,8 @@ export interface DeliveryOptionsCardProps {
   noRelevant: boolean;
   onToggleDropFromAll: () => void;
   isMeteredDelivery: boolean;
-  showMeterDeliveryCard: boolean;
+  /** The driver's mode: typed gallons rather than metered ones. */
+  isManualModeEnabled: boolean;
   /** The meter runs or has counted: the LCR switch may not move. */
   lcrSwitchLocked: boolean;
   onSwitchLcr: () => void;
@@ -27,7 +28,7 @@ export function DeliveryOptionsCard({
   noRelevant,
   onToggleDropFromAll,
   isMeteredDelivery,
-  showMeterDeliveryCard,
+  isManualModeEnabled,
   lcrSwitchLocked,
   onSwitchLcr,
 }: DeliveryOptionsCardProps) {
@@ -50,9 +51,11 @@ export function DeliveryOptionsCard({
       {isMeteredDelivery && (
         <View style={[styles.switchRow, lcrSwitchLocked && styles.quarter]}>
           <EnhancedText>{t('meteredDelivery.lcrMeterDelivery')}</EnhancedText>
+          {/* The mode that holds, which a press changes; the meter card may still wait for
+              the stop's meters. */}
           <Switch
             testID="lcr-switch"
-            value={showMeterDeliveryCard}
+            value={!isManualModeEnabled}
             usePropValueToReflectUI
             disabled={lcrSwitchLocked}
             onChangeValue={onSwitchLcr}

@@ -37,10 +37,11 @@ describe('the blend calculator in the browser', () => {
         .allTextContents()
         .then((texts) => texts.join('|'));
     expect(await line('blend-breakdown-header')).toBe('Compartment|Diesel #2|B100 Biodiesel');
-    // Truck 12's 1500 gallons before Trailer 7's 3000, whatever the order of the taps.
+    // Truck 12's 1500 gallons before Trailer 7's 3000, whatever the order of the taps; each
+    // compartment's parts add up to its share of the 1000 gallons, and the shares to the whole.
     expect([await line('blend-row-0'), await line('blend-row-1')]).toEqual([
-      'Comp 1|266.7|66.7',
-      'Comp 1|533.3|133.3',
+      'Comp 1|266.7|66.6',
+      'Comp 1|533.4|133.3',
     ]);
     expect(await calculator.getByTestId('blend-warning').count()).toBe(0);
     expect(app.errors).toEqual([]);

@@ -5,7 +5,8 @@
  */
 const fs = require('node:fs');
 
-const [summaryFile, label, logFile] = process.argv.slice(2);
+// `figures`: the run's console.log output is what it is for (the benches), so it is printed.
+const [summaryFile, label, logFile, figures] = process.argv.slice(2);
 const indent = (text, by) =>
   text
     .split('\n')
@@ -26,7 +27,7 @@ const noise = summary.consoleNoise.length
 
 if (summary.failures.length === 0 && summary.failedFiles === 0) {
   console.log(`${label.padEnd(16)} ok: ${counts}${noise}`);
-  for (const { file, message } of summary.logs) {
+  for (const { file, message } of figures === 'figures' ? summary.logs : []) {
     console.log(`  ${file}`);
     console.log(indent(message, '    '));
   }

@@ -30,15 +30,21 @@ step() {
   exit "$status"
 }
 
-# jest_step <label> <jest command…>: the summary reporter's file says what the run came to.
+# jest_step [--figures] <label> <jest command…>: the summary reporter's file says what the run
+# came to; with --figures the run's console.log output is printed too (the benches' figures).
 jest_step() {
+  local figures=
+  if [ "$1" = --figures ]; then
+    figures=figures
+    shift
+  fi
   local label=$1
   shift
   local log summary status=0 printed=0
   log="$(log_of "$label")"
   summary="${log%.log}.json"
   JEST_REPORT_FILE="$summary" "$@" --reporters=default --reporters="$PWD/scripts/jest-report.js" > "$log" 2>&1 || status=$?
-  node scripts/print-report.js "$summary" "$label" "$log" || printed=$?
+  node scripts/print-report.js "$summary" "$label" "$log" $figures || printed=$?
   [ "$status" = 0 ] && [ "$printed" = 0 ] && return 0
   # Jest failed beyond its tests (it could not start, or ended with an error of its own).
   if [ "$printed" != 1 ]; then

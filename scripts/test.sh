@@ -20,4 +20,4 @@ jest_step "browser tests" npx jest --ci -c e2e/jest.config.js
 # Quick mode: each bench runs to its figure once and prints it; the figure itself is for
 # `npm run bench`, since a busy machine moves it, so here the benches may share the cores. The
 # first-screen bench measures the export the browser tests ran against.
-jest_step benchmarks env BENCH_QUICK=1 FIRST_SCREEN_DIST=dist npx jest --ci -c benchmarks/jest.config.js --maxWorkers=3
+jest_step --figures benchmarks env BENCH_QUICK=1 FIRST_SCREEN_DIST=dist npx jest --ci -c benchmarks/jest.config.js --maxWorkers=3

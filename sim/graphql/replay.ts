@@ -6,7 +6,7 @@ import { planLoadingReceipts } from './loading';
 import { applyMovementOrderChange } from './movementOrders';
 import { planNewAssets } from './newAssets';
 import type { NewAssetInput, WrittenLineItem } from './newAssets';
-import { applyServedLineItems } from './serveAsset';
+import { applyServedLineItems, deliveryOrderRecordOf } from './serveAsset';
 import type { RewrittenLineItemInput } from './serveAsset';
 import type { DemoTenant, SimOrderGroup, SimShift } from '../fixtures/demoTenant';
 
@@ -393,9 +393,11 @@ export interface ReplayedGroupAttributes {
   departedOnTimestamp?: number | null;
   completedOnTimestamp?: number | null;
   orderStartLocation?: { lat: string; lng: string } | null;
+  orderEndLocation?: unknown;
   deliveryOrderAttributes?: {
     id: string;
     printedName?: string | null;
+    notesAttributes?: { noteType?: string | null; content?: string | null }[] | null;
     deliveryOrderLineItemsAttributes?: (RewrittenLineItemInput & {
       notes?: string | null;
       skipReason?: string | null;
@@ -461,6 +463,12 @@ export function replayOrderGroupChange(
       if (line.testResult != null) item.testResult = line.testResult;
     }
     if (delivery.printedName != null) group.deliveryOrder.printedName = delivery.printedName;
+    // As a live completion keeps them: a note left empty is none.
+    const record = deliveryOrderRecordOf(tenant, group.deliveryOrder.id);
+    for (const note of delivery.notesAttributes ?? []) {
+      if (note.content)
+        record.notes.push({ noteType: note.noteType ?? null, content: note.content });
+    }
     keepDocuments();
     orders.push({ kind: 'delivery', id: group.deliveryOrder.id });
   }
@@ -492,6 +500,7 @@ export function replayOrderGroupChange(
     group.completedOnTimestamp = attributes.completedOnTimestamp;
   }
   if (attributes.orderStartLocation) group.orderStartLocation = attributes.orderStartLocation;
+  if (attributes.orderEndLocation != null) group.orderEndLocation = attributes.orderEndLocation;
   const changed = new Set(orders.map(({ kind }) => kind));
   const given = attributes.status;
   if (group.deliveryOrder && changed.has('delivery') && given != null) {

@@ -54,6 +54,7 @@ import { appConstants, isDeviceMadeId } from '@/store/appConstants';
 import {
   fieldFingerprints,
   hasShiftChanges,
+  holdsChange,
   itemFingerprints,
   orderEntryOf,
   orderedKeys,
@@ -326,7 +327,8 @@ function* sendOrder(
   // The snapshot taken at the start says which orders go; their content is the latest.
   if (!hasKey(orders, key)) return 'skipped';
   const entry = orderEntryOf(entryAt(network.unSyncedOrders, key));
-  if (!entry) return 'skipped';
+  // An entry with nothing in it would send the group as the device holds it, over the server's.
+  if (!holdsChange(entry)) return 'skipped';
   const left = entryAt(network.inFlight, replayStepKey(kind.kind, key)) as InFlightStep | undefined;
   if (left) {
     const held = yield* orderOnServer(kind, left);

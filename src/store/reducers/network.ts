@@ -147,6 +147,27 @@ const sameId = (a: unknown, b: unknown) =>
 
 const isEmptyRecord = (value: unknown) => !isRecord(value) || Object.keys(value).length === 0;
 
+// A value that tells the server nothing: unset, or an empty text, list or record.
+const carriesChange = (value: unknown) =>
+  value !== undefined &&
+  value !== null &&
+  value !== '' &&
+  !(Array.isArray(value) && value.length === 0) &&
+  !(isRecord(value) && Object.keys(value).length === 0);
+
+/** Whether a queued order holds anything for the replay to send. */
+export const holdsChange = <Entry extends object>(entry: Entry | undefined): entry is Entry =>
+  entry !== undefined && Object.entries(entry).some(([, value]) => carriesChange(value as unknown));
+
+/** The entry without its unset fields: storage drops them, so the replay never sees them. */
+function withoutUnset<Entry extends Record<string, unknown>>(entry: Entry): Entry {
+  const kept: Record<string, unknown> = {};
+  for (const field of Object.keys(entry)) {
+    if (entry[field] !== undefined) define(kept, field, entry[field]);
+  }
+  return kept as Entry;
+}
+
 /** The key of a replay step in `inFlight`: its kind and the queue key of what it sends. */
 export const replayStepKey = (kind: ReplayStepKind, key: string): string => `${kind}:${key}`;
 
@@ -369,6 +390,12 @@ function updateOrder(
       newAssetsAttributes: items.filter(madeHere),
     };
   }
+  entry = withoutUnset(entry);
+  // A write that leaves nothing to send makes no entry, and empties one it cleared.
+  if (!holdsChange(entry)) {
+    const unSyncedOrders = without(state.unSyncedOrders, key);
+    return unSyncedOrders === state.unSyncedOrders ? state : { ...state, unSyncedOrders };
+  }
   return { ...state, unSyncedOrders: withEntry(state.unSyncedOrders, key, entry) };
 }
 
@@ -445,10 +472,9 @@ const orderSent =
     const entry = orderEntryOf(entryAt(state.unSyncedOrders, key));
     // Exactly what was sent leaves: a change written while the step was on its way stays.
     const left = step && entry ? withoutSentItems(withoutSent(entry, step.fields), step.items) : {};
-    const unSyncedOrders =
-      Object.keys(left).length > 0
-        ? withEntry(state.unSyncedOrders, key, left)
-        : without(state.unSyncedOrders, key);
+    const unSyncedOrders = holdsChange(left)
+      ? withEntry(state.unSyncedOrders, key, left)
+      : without(state.unSyncedOrders, key);
     return {
       ...state,
       unSyncedOrders,
@@ -465,7 +491,15 @@ const stepFailed: Transition<NetworkState> = (state, { payload }) => ({
 // A shift leaves only when its own step went through and none of its orders is still queued;
 // what failed stays for the next replay.
 const replayEnded: Transition<NetworkState> = (state) => {
-  const unSyncedOrders = without(state.unSyncedOrders, NO_ID_KEY);
+  // An order without an id, or one that holds nothing to send (as older versions stored),
+  // never goes.
+  const unSyncedOrders = without(
+    state.unSyncedOrders,
+    NO_ID_KEY,
+    ...Object.keys(state.unSyncedOrders).filter(
+      (key) => !holdsChange(orderEntryOf(entryAt(state.unSyncedOrders, key))),
+    ),
+  );
   const kept = orderedEntries(state.unSyncedShifts).filter(([, value]) => {
     const entry = shiftEntryOf(value);
     return entry !== undefined && hasWorkLeft(entry, unSyncedOrders);

@@ -309,6 +309,9 @@ function checkState(attributes: ShiftAttributes): void {
   }
 }
 
+const hasActiveShift = (tenant: DemoTenant, driverId: string) =>
+  tenant.shifts.some((shift) => shift.driverId === driverId && shift.state === 'active');
+
 // A replay acts for the signed-in driver only, whatever worker its record names.
 const isSignedIn = ({ driverId }: SimContext, workerId: unknown) =>
   workerId != null && String(workerId) === driverId;
@@ -326,10 +329,7 @@ function createShift(context: SimContext, attributes: ShiftAttributes) {
   const state = attributes.state ?? 'active';
   const driverId = String(attributes.workerId);
   // A driver holds one active shift: a replay whose answer was lost meets its own shift here.
-  if (
-    state === 'active' &&
-    tenant.shifts.some((shift) => shift.driverId === driverId && shift.state === 'active')
-  ) {
+  if (state === 'active' && hasActiveShift(tenant, driverId)) {
     throw invalid(`driver ${driverId} already has an active shift`);
   }
   const shift: SimShift = {
@@ -367,6 +367,14 @@ function updateDriverShift(context: SimContext, attributes: ShiftAttributes) {
     throw notFound(`shift ${attributes.id}`);
   }
   checkState(attributes);
+  // Reopened while another of the driver's shifts is active, it would be a second active one.
+  if (
+    attributes.state === 'active' &&
+    shift.state !== 'active' &&
+    hasActiveShift(tenant, shift.driverId)
+  ) {
+    throw invalid(`driver ${shift.driverId} already has an active shift`);
+  }
   const assetIds = assignUnits(tenant, shift, attributes);
   if (attributes.state != null) shift.state = attributes.state;
   if (attributes.startOnTimestamp != null) shift.startOnTimestamp = attributes.startOnTimestamp;

@@ -2,6 +2,7 @@ import type { Task } from 'redux-saga';
 import { all, call, delay, fork, join, put, race, select, take } from 'redux-saga/effects';
 import type { ActionPattern } from 'redux-saga/effects';
 
+import { connectionErr } from '@/api/errors/classify';
 import { ErrorCodes } from '@/api/errors/codes';
 import { GraphError, InAppError } from '@/api/errors/kinds';
 import { graphRequest } from '@/api/graphql/request';
@@ -25,6 +26,7 @@ import {
   SYNC_SHIFT_ON_SERVER_SUCCESS,
   markStepInFlight,
   removeOrder,
+  stepNeverSent,
   synchronizeDataFailure,
   synchronizeDataSuccess,
   syncDeliveryOrder,
@@ -135,21 +137,29 @@ const codeOf = (error: unknown) =>
 
 type Outcome = 'success' | 'failure' | 'timeout';
 
-function* outcomeOf(success: ActionPattern, failure: string): Work<Outcome> {
+interface StepEnd {
+  outcome: Outcome;
+  /** The error of a failure. */
+  error?: unknown;
+}
+
+function* outcomeOf(success: ActionPattern, failure: string): Work<StepEnd> {
   const result = (yield race({
     success: take(success),
     failure: take(failure),
     timeout: delay(STEP_WAIT),
-  })) as Partial<Record<Outcome, unknown>>;
-  if (result.success) return 'success';
-  return result.failure ? 'failure' : 'timeout';
+  })) as Partial<Record<Outcome, Action>>;
+  if (result.success) return { outcome: 'success' };
+  return result.failure
+    ? { outcome: 'failure', error: result.failure.payload }
+    : { outcome: 'timeout' };
 }
 
 /** Sends one step and waits for its outcome; the wait is listening before the step starts. */
-function* runStep(step: Action, success: ActionPattern, failure: string): Work<Outcome> {
+function* runStep(step: Action, success: ActionPattern, failure: string): Work<StepEnd> {
   const waiting = (yield fork(outcomeOf, success, failure)) as Task;
   yield put(step);
-  return (yield join(waiting)) as Outcome;
+  return (yield join(waiting)) as StepEnd;
 }
 
 interface OrderKind {
@@ -223,7 +233,12 @@ const cannotTell = (error: unknown) => error instanceof GraphError;
 function* sendMarked(step: InFlightStep, request: Action, success: ActionPattern, failure: string) {
   yield put(markStepInFlight(step));
   yield* persistNow();
-  return (yield* runStep(request, success, failure)) as Outcome;
+  const { outcome, error } = yield* runStep(request, success, failure);
+  // Refused on the device for want of a connection, the request never reached the server.
+  if (outcome === 'failure' && connectionErr(error)) {
+    yield put(stepNeverSent(step.kind, step.kind === 'shift' ? step.shiftKey : step.orderKey!));
+  }
+  return outcome;
 }
 
 function* reportLookUpFailure(error: unknown, context: string, fallbackMsg: string): Work {
@@ -234,17 +249,20 @@ function* reportLookUpFailure(error: unknown, context: string, fallbackMsg: stri
 function* shiftOnServer(step: InFlightStep): Work<Shift | null | typeof UNREAD> {
   const expected = step.expected as unknown as ExpectedShift;
   try {
+    let found: Loose | undefined;
     if (expected.deviceMade) {
       const answer = (yield call(graphRequest, replayedShiftsOfDriverQuery, {
         driverId: expected.workerId ?? null,
       })) as { driver?: unknown };
-      return (createdShiftIn(expected, answer?.driver) as Shift | undefined) ?? null;
+      found = createdShiftIn(expected, answer?.driver);
+    } else {
+      const answer = (yield call(graphRequest, replayedShiftQuery, {
+        shiftId: expected.shiftId ?? null,
+      })) as { shift?: Loose | null };
+      if (shiftHolds(expected, answer?.shift)) found = answer!.shift as Loose;
     }
-    const answer = (yield call(graphRequest, replayedShiftQuery, {
-      shiftId: expected.shiftId ?? null,
-    })) as { shift?: Loose | null };
-    if (!shiftHolds(expected, answer?.shift)) return null;
-    const { id, state, startOnTimestamp, endOnTimestamp } = answer!.shift as Loose;
+    if (!found) return null;
+    const { id, state, startOnTimestamp, endOnTimestamp } = found;
     return { id, state, startOnTimestamp, endOnTimestamp } as Shift;
   } catch (error) {
     if (cannotTell(error)) return null;
@@ -420,7 +438,15 @@ export function* workSynchronizeData(payload?: SynchronizePayload): Work {
     // What another driver queued never goes out under this session; it waits for its driver.
     const isOwn = (yield select(queueEntryOwnership)) as ReturnType<typeof queueEntryOwnership>;
     const { unSyncedShifts, unSyncedOrders } = (yield select(networkSelector)) as Network;
-    yield* sendShifts(orderedKeys(unSyncedShifts), isOwn);
+    const shiftKeys = orderedKeys(unSyncedShifts);
+    yield* sendShifts(shiftKeys, isOwn);
+    // A shift taken from the server after a refusal holds what the refused record carried
+    // besides its start, the vehicles chosen: they go to it now, before its orders.
+    const { unSyncedShifts: taken } = (yield select(networkSelector)) as Network;
+    yield* sendShifts(
+      orderedKeys(taken).filter((key) => !shiftKeys.includes(key)),
+      isOwn,
+    );
     const { unSyncedShifts: afterShifts } = (yield select(networkSelector)) as Network;
     yield* sendInventoryConfirmations(orderedKeys(afterShifts), isOwn);
     yield* sendOrders(orderedKeys(afterShifts), unSyncedOrders, isOwn);

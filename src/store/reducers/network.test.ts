@@ -4,6 +4,7 @@ import {
   markStepInFlight,
   setSlowConnection,
   NO_ID_KEY,
+  stepNeverSent,
   removeOrder,
   resetOfflineQueue,
   resetSyncLimitterFlag,
@@ -459,6 +460,26 @@ describe('a step’s success', () => {
     );
     expect(Object.keys(failed.inFlight)).toEqual(['delivery:d1']);
     expect(networkReducer(failed, removeOrder('d1', '5', 'g1')).inFlight).toEqual({});
+  });
+});
+
+describe('a step the device never sent', () => {
+  it('is no longer on its way; the other steps still are', () => {
+    const mark = (kind: 'shift' | 'delivery', key: string) =>
+      markStepInFlight({
+        kind,
+        shiftKey: kind === 'shift' ? key : '5',
+        ...(kind === 'shift' ? {} : { orderKey: key }),
+        fields: {},
+        expected: {},
+      });
+    const state = after(
+      mark('shift', '5'),
+      mark('delivery', 'd1'),
+      stepNeverSent('shift', '5'),
+      stepNeverSent('delivery', 'unknown'),
+    );
+    expect(Object.keys(state.inFlight)).toEqual(['delivery:d1']);
   });
 });
 

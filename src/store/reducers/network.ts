@@ -3,6 +3,7 @@ import {
   INVENTORY_CONFIRMATION_SENT,
   SET_SLOW_CONNECTION,
   NO_ID_KEY,
+  STEP_NEVER_SENT,
   BIND_OFFLINE_QUEUE_TO_DRIVER,
   MARK_STEP_IN_FLIGHT,
   REMOVE_ORDER,
@@ -31,6 +32,7 @@ import type {
   ReplayStepKind,
   setSlowConnection,
   removeOrder,
+  stepNeverSent,
   syncShiftOnServerSuccess,
   UnsyncedOrderEntry,
   UnsyncedShiftEntry,
@@ -616,6 +618,11 @@ const transitions: Transitions<NetworkState> = {
     if (typeof key !== 'string') return state;
     const stepKey = replayStepKey(payload.kind, key);
     return { ...state, inFlight: withEntry(state.inFlight, stepKey, payload) };
+  },
+  [STEP_NEVER_SENT]: (state, { payload }: ActionOf<typeof stepNeverSent>) => {
+    if (!payload) return state;
+    const inFlight = without(state.inFlight, replayStepKey(payload.kind, payload.key));
+    return inFlight === state.inFlight ? state : { ...state, inFlight };
   },
   [RESET_OFFLINE_QUEUE]: () => initialState,
   [RESET_SYNC_LIMITTER_FLAG]: (state) => ({ ...state, isDataSyncing: false }),

@@ -27,13 +27,14 @@ import { setFeatureFlag } from '@/store/actions/settings';
 import type { RootState } from '@/store/rootReducer';
 import { registerAppStore } from '@/store/storeHandle';
 import type { Action } from '@/store/types';
-import { setBuildSettingsForTesting } from '@/testing/platform';
+import { getCrashReportsForTesting, setBuildSettingsForTesting } from '@/testing/platform';
 import { demoDriverStore, recordPostedQueries, todaysOrderGroups } from '@/testing/standIn';
 import { createTestStore } from '@/testing/store';
 
 import { offlineSyncRootSaga } from './sagas';
 import { networkStateSelector } from './selectors';
 import { DEMO_DRIVER_ID, startDemoShift } from '../../sim/fixtures/demoTenant';
+import { deliveryDocumentsOf } from '../../sim/graphql/deliveryOrders';
 import { replayedChangesOf } from '../../sim/graphql/replay';
 import { deliveryOrderRecordOf } from '../../sim/graphql/serveAsset';
 import { startSimServer } from '../../sim/server';
@@ -219,5 +220,38 @@ describe('a completion the device answered, replayed', () => {
     ]) {
       expect([field, sent.includes(field)]).toEqual([field, false]);
     }
+  });
+
+  it('prints no picture it carries, in the development log or the crash report', async () => {
+    const recording = await arrange();
+    const printed = console.debug as jest.Mock;
+    // A camera picture's base64: long, and without a separator in it.
+    const picture = Buffer.from(
+      Array.from({ length: 900 }, (_, index) => (index * 7) % 256),
+    ).toString('base64');
+    const held = `data:image/png;base64,${picture}`;
+    queueForTheStop(recording, { status: 'completed', attachments: [held], signature: picture });
+
+    // No answer first: the failed request goes to the crash report with what it carried.
+    setBuildSettingsForTesting({ API_BASE_URL: 'http://127.0.0.1:9/api' });
+    const ended = untilNext(recording, SYNCHRONIZE_DATA_SUCCESS, SYNCHRONIZE_DATA_FAILURE);
+    recording.store.dispatch(synchronizeData());
+    await ended;
+    const reports = getCrashReportsForTesting().filter((report) => report.kind === 'exception');
+    expect(reports).not.toEqual([]);
+    setBuildSettingsForTesting({ API_BASE_URL: `${sim.url}/api` });
+    await replay(recording);
+    expect(deliveryDocumentsOf(sim.demo, STOP.orderId)).toEqual([
+      expect.objectContaining({ documentType: 'completion', base64Data: held }),
+      expect.objectContaining({ documentType: 'signature', base64Data: picture }),
+    ]);
+
+    // The log prints the request and the error with what they carried, the report the state.
+    const logged = JSON.stringify(printed.mock.calls);
+    expect(logged).toContain('updateOrderGroup');
+    expect(logged).toContain('ECONNREFUSED');
+    const reported = JSON.stringify(reports.map((report) => report.context));
+    expect(reported).toContain('sync-delivery-order');
+    for (const text of [logged, reported]) expect(text).not.toContain(picture.slice(0, 64));
   });
 });

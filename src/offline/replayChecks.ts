@@ -146,13 +146,24 @@ const timesMatch = (expected: ExpectedShift, shift: Loose) =>
  * The driver's shift that a shift made on the device became, from the driver as the server
  * holds it: the one that holds what the step sent, its start, state and vehicles. A start
  * second alone is no proof: a start whose answer was lost may have left a shift of that second.
+ * The shift may have ended since, by changes sent to it after the device took its id.
  */
 export function createdShiftIn(expected: ExpectedShift, driver: unknown): Loose | undefined {
   if (!isRecord(driver) || expected.startOnTimestamp === undefined) return undefined;
   return [driver.activeShift, driver.lastShift]
     .filter(isRecord)
-    .find((shift) => timesMatch(expected, shift) && unitsHeld(expected, shift));
+    .find(
+      (shift) =>
+        timesMatch({ ...expected, ...sinceEnded(expected, shift) }, shift) &&
+        unitsHeld(expected, shift),
+    );
 }
+
+// An ended shift holds its start as sent and an end of its own.
+const sinceEnded = (expected: ExpectedShift, shift: Loose): Partial<ExpectedShift> =>
+  shift.state === 'completed' && expected.state !== 'completed'
+    ? { state: 'completed', endOnTimestamp: undefined }
+    : {};
 
 /** Whether the server's record of a shift holds what the shift record sent. */
 export function shiftHolds(expected: ExpectedShift, shift: unknown): boolean {

@@ -554,6 +554,24 @@ describe('a step on its way when the app stopped', () => {
     expect(restarted.store.getState().network).toMatchObject({ unSyncedShifts: {}, inFlight: {} });
   });
 
+  it('a shift made on the device that the server created and that has ended since is taken, not created again', async () => {
+    const startedOnTimestamp = nextTime();
+    const deviceId = `selfCreatedShift_ ${startedOnTimestamp}`;
+    const queue = [queueShift(deviceId, { status: 'active', startedOnTimestamp })];
+    const shifts = sim.demo.shifts.length;
+    const left = await stoppedAt(SYNC_SHIFT_ON_SERVER, queue, { id: deviceId, state: 'active' });
+    // Meanwhile the device took the shift's id from the server and ended it there.
+    const created = sim.demo.shifts.at(-1)!;
+    Object.assign(created, { state: 'completed', endOnTimestamp: startedOnTimestamp + 60 });
+
+    const restarted = createTestStore({ state: left, workers: [offlineSyncRootSaga] });
+    registerAppStore(restarted.store);
+    await replay(restarted);
+    expect(sim.demo.shifts).toHaveLength(shifts + 1);
+    expect(restarted.typesOf()).not.toContain(SYNC_SHIFT_ON_SERVER);
+    expect(restarted.store.getState().network).toMatchObject({ unSyncedShifts: {}, inFlight: {} });
+  });
+
   it('a shift made on the device with its truck is not taken for a shift of the same second without it', async () => {
     const startedOnTimestamp = nextTime();
     const deviceId = `selfCreatedShift_ ${startedOnTimestamp}`;

@@ -597,6 +597,8 @@ interface DayApp {
   tasks: Task[];
   /** Set when the app was stopped: from then on it takes no action. */
   stopped: boolean;
+  /** Resolves once an app that stopped itself has stored what it held and is gone. */
+  halted?: Promise<void>;
   /** Every action this run of the app took, in order. */
   taken: Action[];
 }
@@ -621,7 +623,9 @@ const dayWorkers = [
 
 /**
  * Starts the app from what it stored. It stops itself (before storing it) at one replay step's
- * success, after the request reached the stand-in, when the day's dice say so.
+ * success, after the request reached the stand-in, when the day's dice say so. What it held
+ * before that success is stored, as the request's round trip gave it the time to: the fake
+ * clock stands still while a request is on its way, so storage has not caught up by itself.
  */
 async function startDay(day: Day, online: boolean): Promise<DayApp> {
   const stopAtSuccess = day.stops < 6 && day.rng.chance(0.5) ? day.rng.upTo(5) : Infinity;
@@ -634,6 +638,7 @@ async function startDay(day: Day, online: boolean): Promise<DayApp> {
       seen += 1;
       if (seen === stopAtSuccess) {
         app.stopped = true;
+        app.halted = Promise.resolve().then(() => stopDay(app));
         return action;
       }
     }
@@ -750,6 +755,7 @@ async function playDay(seed: number, { serves = false } = {}): Promise<Action[]>
       day.stops += 1;
       await stopDay(app);
     }
+    await app.halted;
     app = await startDay(day, online);
   };
   const goOnline = (value: boolean) => {
@@ -1150,6 +1156,15 @@ describe('a driver’s day with the connection coming and going and the app stop
     }
     expect(traces[1]).toEqual(traces[0]);
   }, 60000);
+
+  // Days a long sweep found at fault, played with every run: a look-up that took an ended
+  // shift for none and created the day's shift twice, and a stop stored too late for a restart.
+  it.each([
+    ['REPLAY_SEED', 1592604788, false],
+    ['DELIVERY_SEED', 1592616789, true],
+  ])('plays the day %s=%i a sweep found at fault', async (variable, seed, serves) => {
+    await playDays(seed, 1, [variable, undefined], serves);
+  });
 
   it(
     `sends every change once, in the order made, over ${DAYS} days`,

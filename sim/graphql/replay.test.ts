@@ -63,6 +63,14 @@ describe('the replay mutations', () => {
         id: "${ended}", state: "active", workerId: "${DEMO_DRIVER_ID}"
       }})`,
     ],
+    [
+      'a shift created ended, that ran beside the active one',
+      (_ended: string) => `createShift(input: {shiftAttributes: {
+        state: "completed", workerId: "${DEMO_DRIVER_ID}",
+        startOnTimestamp: ${Math.floor(Date.now() / 1000) + 5},
+        endOnTimestamp: ${Math.floor(Date.now() / 1000) + 65}
+      }})`,
+    ],
   ])('keep one active shift per driver: refuse %s', async (_case, mutation) => {
     for (const shift of sim.demo.shifts) if (shift.state === 'active') shift.state = 'completed';
     const ended = startDemoShift(sim.demo, { assetIds: [] });
@@ -76,6 +84,17 @@ describe('the replay mutations', () => {
     });
     expect(sim.demo.shifts).toHaveLength(shifts);
     expect([ended.state, active.state]).toEqual(['completed', 'active']);
+  });
+
+  it('create a shift that ended before the active one started', async () => {
+    for (const shift of sim.demo.shifts) if (shift.state === 'active') shift.state = 'completed';
+    const active = startDemoShift(sim.demo, { assetIds: [] });
+    const reply = await graphql(`mutation { createShift(input: {shiftAttributes: {
+      state: "completed", workerId: "${DEMO_DRIVER_ID}",
+      startOnTimestamp: ${active.startOnTimestamp - 7200}, endOnTimestamp: ${active.startOnTimestamp - 3600}
+    }}) { shift { id state } } }`);
+    expect(reply.body.data?.createShift?.shift).toMatchObject({ state: 'completed' });
+    expect(active.state).toBe('active');
   });
 
   it('refuse to change the order group of a driver other than the one signed in', async () => {

@@ -328,8 +328,15 @@ function createShift(context: SimContext, attributes: ShiftAttributes) {
   checkState(attributes);
   const state = attributes.state ?? 'active';
   const driverId = String(attributes.workerId);
-  // A driver holds one active shift: a replay whose answer was lost meets its own shift here.
-  if (state === 'active' && hasActiveShift(tenant, driverId)) {
+  // A driver holds one shift at a time: a replay whose answer was lost meets its own shift
+  // here, and a shift started and ended on the device beside an active one is that one too.
+  const active = tenant.shifts.find(
+    (shift) => shift.driverId === driverId && shift.state === 'active',
+  );
+  if (
+    active &&
+    (state === 'active' || (attributes.endOnTimestamp ?? Infinity) >= active.startOnTimestamp)
+  ) {
     throw invalid(`driver ${driverId} already has an active shift`);
   }
   const shift: SimShift = {

@@ -20,9 +20,12 @@ import {
   FETCH_COMPANY_ASSETS_FULFILLED,
   START_SHIFT_FAILURE,
   START_SHIFT_SUCCESS,
+  STOP_SHIFT_FAILURE,
+  STOP_SHIFT_SUCCESS,
   assignAssets,
   fetchCompanyAssets,
   startShift,
+  stopShift,
 } from '@/domain/shift';
 import { selectVehicleRootSaga, shiftRootSaga } from '@/features/shift/sagas';
 import { setFeatureFlag } from '@/store/actions/settings';
@@ -124,11 +127,12 @@ const truckForm = {
 
 describe('a shift start whose answer was lost, started again offline with a truck', () => {
   it.each([
-    ['in the same second', 0],
-    ['seconds later', 7],
+    ['in the same second', 0, false],
+    ['seconds later', 7, false],
+    ['seconds later, and ended on the device too', 7, true],
   ])(
     'leaves one shift on the stand-in, holding the truck, once the replay runs online: %s',
-    async (_case, later) => {
+    async (_case, later, endsOnDevice) => {
       const started = Date.UTC(2026, 0, 5, 7, 30, 0, 200);
       jest.setSystemTime(started);
       const recording = demoDriverStore(sim);
@@ -161,6 +165,11 @@ describe('a shift start whose answer was lost, started again offline with a truc
       ended = next(store, actions)(ASSIGN_ASSETS_SUCCESS, ASSIGN_ASSETS_FAILURE);
       store.dispatch(assignAssets(truckForm));
       expect((await ended).type).toBe(ASSIGN_ASSETS_SUCCESS);
+      if (endsOnDevice) {
+        const stopped = next(store, actions)(STOP_SHIFT_SUCCESS, STOP_SHIFT_FAILURE);
+        store.dispatch(stopShift());
+        expect((await stopped).type).toBe(STOP_SHIFT_SUCCESS);
+      }
       // A replay tried while still offline: the device refuses its request.
       let replayed = next(store, actions)(SYNCHRONIZE_DATA_SUCCESS, SYNCHRONIZE_DATA_FAILURE);
       store.dispatch(synchronizeData());
@@ -174,11 +183,16 @@ describe('a shift start whose answer was lost, started again offline with a truc
       await replayed;
 
       expect(sim.demo.shifts.slice(shiftsBefore)).toEqual([lost]);
-      expect(lost.state).toBe('active');
+      expect(lost.state).toBe(endsOnDevice ? 'completed' : 'active');
       expect(lost.shiftDeliveryUnitsAssets.map((unit) => unit.deliveryAsset.id)).toEqual(['201']);
       const { network, global } = store.getState() as RootState;
       expect(network.unSyncedShifts).toEqual({});
-      expect(global.driverShiftStatus.activeShift).toMatchObject({ id: lost.id, state: 'active' });
+      if (endsOnDevice) expect(global.driverShiftStatus.activeShift ?? null).toBeNull();
+      else
+        expect(global.driverShiftStatus.activeShift).toMatchObject({
+          id: lost.id,
+          state: 'active',
+        });
     },
   );
 });

@@ -1158,10 +1158,12 @@ describe('a driver’s day with the connection coming and going and the app stop
   }, 60000);
 
   // Days a long sweep found at fault, played with every run: a look-up that took an ended
-  // shift for none and created the day's shift twice, and a stop stored too late for a restart.
+  // shift for none and created the day's shift twice, a stop stored too late for a restart,
+  // and a shift started and ended on the device beside the one a lost start had left.
   it.each([
     ['REPLAY_SEED', 1592604788, false],
     ['DELIVERY_SEED', 1592616789, true],
+    ['REPLAY_SEED', 1592604800, false],
   ])('plays the day %s=%i a sweep found at fault', async (variable, seed, serves) => {
     await playDays(seed, 1, [variable, undefined], serves);
   });

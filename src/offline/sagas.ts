@@ -491,28 +491,38 @@ function* acceptShift(
   }
 }
 
-/** After 4002 the server holds an active shift already: that one is the driver's. */
-function* adoptServerShift(shiftId: Id, workerId: unknown): Work {
+/**
+ * After 4002 the server holds an active shift already: that one is the driver's. A shift ended
+ * on the device is that one too when it ran beside it; one that ended before it started is a
+ * shift of its own, and nothing is answered for it.
+ */
+function* adoptServerShift(shiftId: Id, record: Loose): Work {
+  const endedOnDevice = record.state !== 'active';
   try {
-    const answer = (yield call(graphRequest, driver, { driverId: workerId as Id })) as {
+    const answer = (yield call(graphRequest, driver, { driverId: record.workerId as Id })) as {
       driver?: { activeShift?: Shift | null } | null;
     };
     const shift = answer?.driver?.activeShift;
+    const ranBeside =
+      !isEmptyRecord(shift) &&
+      Number(record.endOnTimestamp ?? Infinity) >= Number(shift?.startOnTimestamp ?? 0);
+    if (endedOnDevice && !ranBeside) return;
     if (isEmptyRecord(shift)) throw new InAppError('The server names no active shift to adopt');
-    // The server refused the record: only its start is on the server, in the shift adopted.
-    // The rest stays queued and goes to that shift with the next replay.
+    // The server refused the record: only its start is on the server, in the shift adopted, and
+    // its state where the two agree. The rest stays queued and goes to that shift.
     const stepKey = replayStepKey('shift', queueKey(shiftId));
     const { inFlight } = (yield select(networkSelector)) as Network;
     const step = entryAt(inFlight, stepKey) as InFlightStep | undefined;
     if (step) {
       const { status, startedOnTimestamp } = step.fields;
       const started = {
-        ...(status ? { status } : {}),
+        ...(status && shift?.state === record.state ? { status } : {}),
         ...(startedOnTimestamp ? { startedOnTimestamp } : {}),
       };
       yield put(markStepInFlight({ ...step, fields: started }));
     }
-    yield put(updateDriverShiftStatus({ activeShift: shift }));
+    // A shift the driver ended on the device stays ended there; its end goes to the server's.
+    if (!endedOnDevice) yield put(updateDriverShiftStatus({ activeShift: shift }));
     yield put(syncShiftOnServerSuccess(shiftId, shift as ServerShift));
   } catch (error) {
     // The shift stays queued for the next replay instead of taking an empty shift as accepted.
@@ -560,8 +570,8 @@ export function* workSyncShiftOnServer(payload?: { shift?: Loose }): Work {
         fallbackMsg: 'Cannot sync the shift on server',
       });
       yield put(syncShiftOnServerFailure(error));
-    } else if (deviceMade && record.state === 'active') {
-      yield* adoptServerShift(shiftId, record.workerId);
+    } else if (deviceMade) {
+      yield* adoptServerShift(shiftId, record);
     }
     // Any other 4002: nothing is answered, and the replay's wait for this shift runs out.
   }

@@ -1159,11 +1159,13 @@ describe('a driver’s day with the connection coming and going and the app stop
 
   // Days a long sweep found at fault, played with every run: a look-up that took an ended
   // shift for none and created the day's shift twice, a stop stored too late for a restart,
-  // and a shift started and ended on the device beside the one a lost start had left.
+  // a shift started and ended on the device beside the one a lost start had left, and one
+  // taken for that shift whose later changes were sent apart from its own, out of order.
   it.each([
     ['REPLAY_SEED', 1592604788, false],
     ['DELIVERY_SEED', 1592616789, true],
     ['REPLAY_SEED', 1592604800, false],
+    ['REPLAY_SEED', 1592604880, false],
   ])('plays the day %s=%i a sweep found at fault', async (variable, seed, serves) => {
     await playDays(seed, 1, [variable, undefined], serves);
   });

@@ -572,6 +572,52 @@ describe('a step on its way when the app stopped', () => {
     expect(restarted.store.getState().network).toMatchObject({ unSyncedShifts: {}, inFlight: {} });
   });
 
+  it('a shift made on the device and taken for the server’s active one stays that one, its changes going together in the order made', async () => {
+    const startedOnTimestamp = nextTime();
+    const deviceId = `selfCreatedShift_ ${startedOnTimestamp}`;
+    // A start whose answer was lost left this one on the server, seconds before the device's.
+    const server = startDemoShift(sim.demo, {
+      assetIds: [],
+      nowMs: (startedOnTimestamp - 5) * 1000,
+    });
+    const truck = sim.demo.deliveryAssets.find((asset) => asset.id === '201')!;
+    const compartments = truck.compartments.map((compartment) => ({ id: compartment.id }));
+    const queue = [
+      queueShift(deviceId, {
+        status: 'active',
+        startedOnTimestamp,
+        assignedAssets: [{ id: '201', asset: { id: '201', compartments } }],
+        shiftCompartmentInstances: [],
+      }),
+    ];
+    const shifts = sim.demo.shifts.length;
+    // Stopped once the server's shift is the device's, before the queue was told.
+    const left = await stoppedAt(UPDATE_DRIVER_SHIFT_STATUS, queue, {
+      id: deviceId,
+      state: 'active',
+    });
+    expect(left.global.driverShiftStatus.activeShift).toMatchObject({ id: server.id });
+
+    // The driver ends the shift, now under the server's id, and the replay runs again.
+    const restarted = createTestStore({ state: left, workers: [offlineSyncRootSaga] });
+    registerAppStore(restarted.store);
+    restarted.store.dispatch(
+      queueShift(server.id, { status: 'completed', endedOnTimestamp: startedOnTimestamp + 90 }),
+    );
+    const changes = replayedChangesOf(sim.demo).length;
+    await replay(restarted);
+    expect(sim.demo.shifts).toHaveLength(shifts);
+    expect(changesSince(changes)).toEqual([
+      {
+        operation: 'updateDriverShift',
+        shiftId: server.id,
+        status: 'completed',
+        assetIds: ['201'],
+      },
+    ]);
+    expect(restarted.store.getState().network).toMatchObject({ unSyncedShifts: {}, inFlight: {} });
+  });
+
   it('a shift made on the device with its truck is not taken for a shift of the same second without it', async () => {
     const startedOnTimestamp = nextTime();
     const deviceId = `selfCreatedShift_ ${startedOnTimestamp}`;

@@ -42,7 +42,12 @@ import {
   syncShiftOnServerFailure,
   syncShiftOnServerSuccess,
 } from '@/domain/offline';
-import type { InFlightStep, ReplayStepKind, SynchronizeOptions } from '@/domain/offline';
+import type {
+  InFlightStep,
+  ReplayStepKind,
+  SynchronizeOptions,
+  UnsyncedShiftEntry,
+} from '@/domain/offline';
 import type { Shift } from '@/domain/shift';
 import {
   fetchDriverShiftStatus,
@@ -272,24 +277,59 @@ function* shiftOnServer(step: InFlightStep): Work<Shift | null | typeof UNREAD> 
   }
 }
 
-function* sendShifts(keys: readonly string[], isOwn: IsOwn): Work {
+type LookUp = 'taken' | 'unread' | 'absent';
+
+/** A shift step left on its way when the app stopped: the server may hold it already. */
+function* lookUpLeftShift(key: string, left: InFlightStep): Work<LookUp> {
+  const found = yield* shiftOnServer(left);
+  if (found === UNREAD) return 'unread';
+  if (!found) return 'absent';
+  const localShift = (yield select(activeShiftSelector)) as Shift | null;
+  yield* acceptShift(key, found, isDeviceMadeId(key, appConstants.selfCreatedShift), localShift);
+  return 'taken';
+}
+
+interface SendableShift {
+  entry: UnsyncedShiftEntry;
+  left: InFlightStep | undefined;
+}
+
+/** The queued shift under the key, when it is this driver's and holds a change to send. */
+function* sendableShift(key: string, isOwn: IsOwn): Work<SendableShift | undefined> {
+  const network = (yield select(networkSelector)) as Network;
+  const entry = shiftEntryOf(entryAt(network.unSyncedShifts, key));
+  if (!entry || !isOwn(entry.driverId) || !hasShiftChanges(entry)) return undefined;
+  const left = entryAt(network.inFlight, replayStepKey('shift', key)) as InFlightStep | undefined;
+  return { entry, left };
+}
+
+/**
+ * Looks up the shifts made on the device whose step was left on its way. Found on the server,
+ * such a shift joins the entry of the shift it became before any shift is sent, so that what
+ * was queued under either goes together, in the order it was made.
+ */
+function* lookUpLeftDeviceShifts(keys: readonly string[], isOwn: IsOwn): Work<Map<string, LookUp>> {
+  const looked = new Map<string, LookUp>();
   for (const key of keys) {
-    const network = (yield select(networkSelector)) as Network;
-    const entry = shiftEntryOf(entryAt(network.unSyncedShifts, key));
-    if (!entry || !isOwn(entry.driverId) || !hasShiftChanges(entry)) continue;
-    const deviceMade = isDeviceMadeId(key, appConstants.selfCreatedShift);
-    const left = entryAt(network.inFlight, replayStepKey('shift', key)) as InFlightStep | undefined;
-    if (left) {
-      // The app stopped while this shift was on its way: the server may hold it already.
-      const found = yield* shiftOnServer(left);
-      if (found === UNREAD) continue;
-      if (found) {
-        const localShift = (yield select(activeShiftSelector)) as Shift | null;
-        yield* acceptShift(key, found, deviceMade, localShift);
-        continue;
-      }
-    }
+    if (!isDeviceMadeId(key, appConstants.selfCreatedShift)) continue;
+    const sendable = yield* sendableShift(key, isOwn);
+    if (sendable?.left) looked.set(key, yield* lookUpLeftShift(key, sendable.left));
+  }
+  return looked;
+}
+
+function* sendShifts(
+  keys: readonly string[],
+  isOwn: IsOwn,
+  looked: ReadonlyMap<string, LookUp> = new Map(),
+): Work {
+  for (const key of keys) {
+    const sendable = yield* sendableShift(key, isOwn);
+    if (!sendable) continue;
+    const { entry, left } = sendable;
+    if (left && (looked.get(key) ?? (yield* lookUpLeftShift(key, left))) !== 'absent') continue;
     const record = composeShiftAttributes(entry);
+    const deviceMade = isDeviceMadeId(key, appConstants.selfCreatedShift);
     yield* sendMarked(
       {
         kind: 'shift',
@@ -437,9 +477,11 @@ export function* workSynchronizeData(payload?: SynchronizePayload): Work {
   try {
     // What another driver queued never goes out under this session; it waits for its driver.
     const isOwn = (yield select(queueEntryOwnership)) as ReturnType<typeof queueEntryOwnership>;
-    const { unSyncedShifts, unSyncedOrders } = (yield select(networkSelector)) as Network;
+    const { unSyncedShifts: queued, unSyncedOrders } = (yield select(networkSelector)) as Network;
+    const looked = yield* lookUpLeftDeviceShifts(orderedKeys(queued), isOwn);
+    const { unSyncedShifts } = (yield select(networkSelector)) as Network;
     const shiftKeys = orderedKeys(unSyncedShifts);
-    yield* sendShifts(shiftKeys, isOwn);
+    yield* sendShifts(shiftKeys, isOwn, looked);
     // A shift taken from the server after a refusal holds what the refused record carried
     // besides its start, the vehicles chosen: they go to it now, before its orders.
     const { unSyncedShifts: taken } = (yield select(networkSelector)) as Network;
@@ -519,7 +561,13 @@ function* adoptServerShift(shiftId: Id, record: Loose): Work {
         ...(status && shift?.state === record.state ? { status } : {}),
         ...(startedOnTimestamp ? { startedOnTimestamp } : {}),
       };
-      yield put(markStepInFlight({ ...step, fields: started }));
+      // The server named the shift this one is: a look-up after a restart takes that one.
+      const expected: ExpectedShift = {
+        deviceMade: false,
+        shiftId: String(shift?.id),
+        workerId: record.workerId == null ? undefined : String(record.workerId),
+      };
+      yield put(markStepInFlight({ ...step, fields: started, expected: { ...expected } }));
     }
     // A shift the driver ended on the device stays ended there; its end goes to the server's.
     if (!endedOnDevice) yield put(updateDriverShiftStatus({ activeShift: shift }));

@@ -1009,9 +1009,9 @@ async function playDay(seed: number, { serves = false } = {}): Promise<Action[]>
   const changes = replayedChangesOf(sim.demo).slice(changesBefore);
   expect(changes.filter((change) => change.shiftId !== shift.id)).toEqual([]);
 
-  // What the device answered went to the server once each, in the order the driver made it. A
-  // start made on the device may meet the shift a lost answer left on the server, which it
-  // then takes: the one shift above says it is there once.
+  // What the device answered went to the server at most once each, in the order the driver
+  // made it, and the shift above holds all of it. A start or a vehicle choice made on the device
+  // may meet what a lost answer left on the server, which the replay then takes as sent.
   const shiftChanges = changes.filter((change) => change.operation !== 'updateOrderGroup');
   expect(
     shiftChanges.filter((change) => change.operation === 'createShift').length,
@@ -1026,7 +1026,12 @@ async function playDay(seed: number, { serves = false } = {}): Promise<Action[]>
     ...(change.assetIds ? ['assign'] : []),
     ...(change.status === 'completed' ? ['stop'] : []),
   ]);
-  expect(sentShiftChanges).toEqual(queuedShiftChanges);
+  let next = 0;
+  for (const change of sentShiftChanges) {
+    const at = queuedShiftChanges.indexOf(change, next);
+    expect([change, 'sent as queued', at >= 0]).toEqual([change, 'sent as queued', true]);
+    next = at + 1;
+  }
 
   for (const visit of visits) {
     const statuses = changes

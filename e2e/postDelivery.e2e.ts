@@ -8,6 +8,7 @@ import { PNG } from 'pngjs';
 import { demoTenantDriver, openSignedIn, standInHolds, storedRootEntry, tap } from './browser';
 import type { AppSession, SignedInOptions } from './browser';
 import { deliveryDocumentsOf } from '../sim/graphql/deliveryOrders';
+import { replayedChangesOf } from '../sim/graphql/replay';
 import { deliveryOrderRecordOf } from '../sim/graphql/serveAsset';
 import { setReachable } from '../sim/routes';
 
@@ -121,6 +122,14 @@ async function printTicket(page: Page) {
 
 const northGroup = (app: AppSession) =>
   app.sim.demo.orderGroups.find((group) => group.id === NORTH_DELIVERY_ID)!;
+
+const queueIsEmpty = (entry: Record<string, unknown>) => {
+  const network = entry.network as { unSyncedShifts?: object; unSyncedOrders?: object } | undefined;
+  return (
+    Object.keys(network?.unSyncedShifts ?? {}).length === 0 &&
+    Object.keys(network?.unSyncedOrders ?? {}).length === 0
+  );
+};
 
 describe('closing a stop on the post-delivery note in the browser', () => {
   let app: AppSession;
@@ -277,7 +286,44 @@ describe('closing a stop on the post-delivery note in the browser', () => {
         base64Data: `data:image/png;base64,${fs.readFileSync(PHOTO).toString('base64')}`,
       }),
     ]);
+    // The note for dispatch and where the driver stood at the end came with the replay too.
+    expect(deliveryOrderRecordOf(sim.demo, NORTH_ORDER_ID).notes).toEqual([
+      { noteType: null, content: 'Customer away, ticket left at the gate' },
+    ]);
+    expect(group.orderEndLocation).toEqual({ lat: '41.9021', lng: '-87.6313' });
     // The browser reports each request it could not send while the page was offline.
     expect(app.errors.filter((error) => !error.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+  });
+
+  it('online with offline operation on: the completion goes once through the queue, which empties', async () => {
+    app = await signInWithTankServed();
+    const { page, sim } = app;
+    const note = await openNote(page);
+    await note.getByTestId('po-number-input').fill('PO-E2E-78');
+    await signAsCustomer(page);
+    await note.getByTestId('customer-signature-uploading').waitFor({ state: 'detached' });
+    await note.getByTestId('note-input').fill('Tank A topped up');
+    await tap(note.getByTestId('certify-submit'));
+    await note.waitFor({ state: 'detached', timeout: 30000 });
+
+    const group = await standInHolds('the completed delivery', () =>
+      northGroup(app).status === 'completed' ? northGroup(app) : undefined,
+    );
+    expect(group.poNumber).toBe('PO-E2E-78');
+    expect(deliveryOrderRecordOf(sim.demo, NORTH_ORDER_ID).notes).toEqual([
+      { noteType: null, content: 'Tank A topped up' },
+    ]);
+    await storedRootEntry(page, queueIsEmpty);
+    const status = page.getByTestId('network-status-text');
+    expect(await status.isVisible()).toBe(false);
+    const completions = () =>
+      replayedChangesOf(sim.demo).filter(
+        (change) => change.orderGroupId === NORTH_DELIVERY_ID && change.status === 'completed',
+      );
+    expect(completions()).toHaveLength(1);
+    expect(
+      deliveryDocumentsOf(sim.demo, NORTH_ORDER_ID).map((entry) => entry.documentType),
+    ).toEqual(['signature']);
+    expect(app.errors).toEqual([]);
   });
 });

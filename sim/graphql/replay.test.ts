@@ -1,4 +1,4 @@
-import { startDemoShift } from '../fixtures/demoTenant';
+import { DEMO_DRIVER_ID, startDemoShift } from '../fixtures/demoTenant';
 import { startSimServer } from '../server';
 import type { SimServer } from '../server';
 import { postJson } from '../testing/http';
@@ -48,6 +48,53 @@ describe('the replay mutations', () => {
     } finally {
       sim.demo.drivers.pop();
     }
+  });
+
+  it.each([
+    [
+      'a second shift created active',
+      (_ended: string) => `createShift(input: {shiftAttributes: {
+        state: "active", workerId: "${DEMO_DRIVER_ID}", startOnTimestamp: 1700000000
+      }})`,
+    ],
+    [
+      'an ended shift made active again',
+      (ended: string) => `updateDriverShift(input: {shiftAttributes: {
+        id: "${ended}", state: "active", workerId: "${DEMO_DRIVER_ID}"
+      }})`,
+    ],
+    [
+      'a shift created ended, that ran beside the active one',
+      (_ended: string) => `createShift(input: {shiftAttributes: {
+        state: "completed", workerId: "${DEMO_DRIVER_ID}",
+        startOnTimestamp: ${Math.floor(Date.now() / 1000) + 5},
+        endOnTimestamp: ${Math.floor(Date.now() / 1000) + 65}
+      }})`,
+    ],
+  ])('keep one active shift per driver: refuse %s', async (_case, mutation) => {
+    for (const shift of sim.demo.shifts) if (shift.state === 'active') shift.state = 'completed';
+    const ended = startDemoShift(sim.demo, { assetIds: [] });
+    ended.state = 'completed';
+    const active = startDemoShift(sim.demo, { assetIds: [] });
+    const shifts = sim.demo.shifts.length;
+    const reply = await graphql(`mutation { ${mutation(ended.id)} { shift { id state } } }`);
+    expect(reply.body.errors?.[0]).toMatchObject({
+      message: `driver ${DEMO_DRIVER_ID} already has an active shift`,
+      extensions: { code: 4002 },
+    });
+    expect(sim.demo.shifts).toHaveLength(shifts);
+    expect([ended.state, active.state]).toEqual(['completed', 'active']);
+  });
+
+  it('create a shift that ended before the active one started', async () => {
+    for (const shift of sim.demo.shifts) if (shift.state === 'active') shift.state = 'completed';
+    const active = startDemoShift(sim.demo, { assetIds: [] });
+    const reply = await graphql(`mutation { createShift(input: {shiftAttributes: {
+      state: "completed", workerId: "${DEMO_DRIVER_ID}",
+      startOnTimestamp: ${active.startOnTimestamp - 7200}, endOnTimestamp: ${active.startOnTimestamp - 3600}
+    }}) { shift { id state } } }`);
+    expect(reply.body.data?.createShift?.shift).toMatchObject({ state: 'completed' });
+    expect(active.state).toBe('active');
   });
 
   it('refuse to change the order group of a driver other than the one signed in', async () => {

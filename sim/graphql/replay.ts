@@ -6,7 +6,7 @@ import { planLoadingReceipts } from './loading';
 import { applyMovementOrderChange } from './movementOrders';
 import { planNewAssets } from './newAssets';
 import type { NewAssetInput, WrittenLineItem } from './newAssets';
-import { applyServedLineItems } from './serveAsset';
+import { applyServedLineItems, deliveryOrderRecordOf } from './serveAsset';
 import type { RewrittenLineItemInput } from './serveAsset';
 import type { DemoTenant, SimOrderGroup, SimShift } from '../fixtures/demoTenant';
 
@@ -309,6 +309,9 @@ function checkState(attributes: ShiftAttributes): void {
   }
 }
 
+const hasActiveShift = (tenant: DemoTenant, driverId: string) =>
+  tenant.shifts.some((shift) => shift.driverId === driverId && shift.state === 'active');
+
 // A replay acts for the signed-in driver only, whatever worker its record names.
 const isSignedIn = ({ driverId }: SimContext, workerId: unknown) =>
   workerId != null && String(workerId) === driverId;
@@ -325,10 +328,14 @@ function createShift(context: SimContext, attributes: ShiftAttributes) {
   checkState(attributes);
   const state = attributes.state ?? 'active';
   const driverId = String(attributes.workerId);
-  // A driver holds one active shift: a replay whose answer was lost meets its own shift here.
+  // A driver holds one shift at a time: a replay whose answer was lost meets its own shift
+  // here, and a shift started and ended on the device beside an active one is that one too.
+  const active = tenant.shifts.find(
+    (shift) => shift.driverId === driverId && shift.state === 'active',
+  );
   if (
-    state === 'active' &&
-    tenant.shifts.some((shift) => shift.driverId === driverId && shift.state === 'active')
+    active &&
+    (state === 'active' || (attributes.endOnTimestamp ?? Infinity) >= active.startOnTimestamp)
   ) {
     throw invalid(`driver ${driverId} already has an active shift`);
   }
@@ -367,6 +374,14 @@ function updateDriverShift(context: SimContext, attributes: ShiftAttributes) {
     throw notFound(`shift ${attributes.id}`);
   }
   checkState(attributes);
+  // Reopened while another of the driver's shifts is active, it would be a second active one.
+  if (
+    attributes.state === 'active' &&
+    shift.state !== 'active' &&
+    hasActiveShift(tenant, shift.driverId)
+  ) {
+    throw invalid(`driver ${shift.driverId} already has an active shift`);
+  }
   const assetIds = assignUnits(tenant, shift, attributes);
   if (attributes.state != null) shift.state = attributes.state;
   if (attributes.startOnTimestamp != null) shift.startOnTimestamp = attributes.startOnTimestamp;
@@ -393,9 +408,11 @@ export interface ReplayedGroupAttributes {
   departedOnTimestamp?: number | null;
   completedOnTimestamp?: number | null;
   orderStartLocation?: { lat: string; lng: string } | null;
+  orderEndLocation?: unknown;
   deliveryOrderAttributes?: {
     id: string;
     printedName?: string | null;
+    notesAttributes?: { noteType?: string | null; content?: string | null }[] | null;
     deliveryOrderLineItemsAttributes?: (RewrittenLineItemInput & {
       notes?: string | null;
       skipReason?: string | null;
@@ -461,6 +478,12 @@ export function replayOrderGroupChange(
       if (line.testResult != null) item.testResult = line.testResult;
     }
     if (delivery.printedName != null) group.deliveryOrder.printedName = delivery.printedName;
+    // As a live completion keeps them: a note left empty is none.
+    const record = deliveryOrderRecordOf(tenant, group.deliveryOrder.id);
+    for (const note of delivery.notesAttributes ?? []) {
+      if (note.content)
+        record.notes.push({ noteType: note.noteType ?? null, content: note.content });
+    }
     keepDocuments();
     orders.push({ kind: 'delivery', id: group.deliveryOrder.id });
   }
@@ -492,6 +515,7 @@ export function replayOrderGroupChange(
     group.completedOnTimestamp = attributes.completedOnTimestamp;
   }
   if (attributes.orderStartLocation) group.orderStartLocation = attributes.orderStartLocation;
+  if (attributes.orderEndLocation != null) group.orderEndLocation = attributes.orderEndLocation;
   const changed = new Set(orders.map(({ kind }) => kind));
   const given = attributes.status;
   if (group.deliveryOrder && changed.has('delivery') && given != null) {

@@ -17,6 +17,7 @@ import {
   synchronizeDataFailure,
   synchronizeDataSuccess,
   syncDeliveryOrderSuccess,
+  syncShiftOnServerFailure,
   updateOfflineQueueForOrder,
 } from '@/domain/offline';
 import type { SynchronizeOptions } from '@/domain/offline';
@@ -207,7 +208,9 @@ describe('the replay after a reconnection', () => {
 
   it('checks stability for 2000 ms, then shows the overlay with the count while the replay runs', async () => {
     const { store, actions, typesOf } = mount(queued());
-    ['d1', 'd2', 'd3'].forEach((id) => store.dispatch(updateOfflineQueueForOrder(id, {})));
+    ['d1', 'd2', 'd3'].forEach((id) =>
+      store.dispatch(updateOfflineQueueForOrder(id, { status: 'completed' })),
+    );
     await report(true);
     await wait(CONNECTION_CHANGE_DEBOUNCE);
     expect(bannerText()).toBe('Checking connection stability');
@@ -234,6 +237,8 @@ describe('the replay after a reconnection', () => {
     const { store, actions } = mount(queued());
     act(() => {
       store.dispatch(connectionChange(true));
+      // The last replay failed: the banner offers another.
+      store.dispatch(syncShiftOnServerFailure(new Error('refused')));
     });
     fireEvent.press(screen.getByTestId('network-status-banner'));
     // Another replay starts first, so the banner's own request is not processed.

@@ -13,11 +13,25 @@ const isSet = (value: unknown) => value !== undefined && value !== null;
 
 const sameId = (a: unknown, b: unknown) => isSet(a) && isSet(b) && String(a) === String(b);
 
+// A shift with what a replayed change writes to it: its times, state and vehicles.
 const shiftFields = `
       id
       state
       startOnTimestamp
-      endOnTimestamp`;
+      endOnTimestamp
+      shiftDeliveryUnitsAssets {
+        deliveryAsset {
+          id
+        }
+      }
+      shiftCompartmentInstances {
+        compartment {
+          id
+        }
+        latestInventory {
+          volume
+        }
+      }`;
 
 /** The driver's current and last shift: where a shift made on the device shows once created. */
 export const replayedShiftsOfDriverQuery = `{
@@ -32,19 +46,6 @@ export const replayedShiftsOfDriverQuery = `{
 /** A shift the server knows, with what a replayed change writes to it. */
 export const replayedShiftQuery = `{
   shift(id: %(shiftId)s) {${shiftFields}
-    shiftDeliveryUnitsAssets {
-      deliveryAsset {
-        id
-      }
-    }
-    shiftCompartmentInstances {
-      compartment {
-        id
-      }
-      latestInventory {
-        volume
-      }
-    }
   }
 }`;
 
@@ -143,21 +144,39 @@ const timesMatch = (expected: ExpectedShift, shift: Loose) =>
 
 /**
  * The driver's shift that a shift made on the device became, from the driver as the server
- * holds it: the one that started when the device's did. Its state may have moved on since, by
- * changes sent after it.
+ * holds it: the one that holds what the step sent, its start, state and vehicles. A start
+ * second alone is no proof: a start whose answer was lost may have left a shift of that second.
+ * The shift may have ended since, by changes sent to it after the device took its id.
  */
 export function createdShiftIn(expected: ExpectedShift, driver: unknown): Loose | undefined {
   if (!isRecord(driver) || expected.startOnTimestamp === undefined) return undefined;
   return [driver.activeShift, driver.lastShift]
     .filter(isRecord)
-    .find((shift) => shift.startOnTimestamp === expected.startOnTimestamp);
+    .find(
+      (shift) =>
+        timesMatch({ ...expected, ...sinceEnded(expected, shift) }, shift) &&
+        unitsHeld(expected, shift),
+    );
 }
+
+// An ended shift holds its start as sent and an end of its own.
+const sinceEnded = (expected: ExpectedShift, shift: Loose): Partial<ExpectedShift> =>
+  shift.state === 'completed' && expected.state !== 'completed'
+    ? { state: 'completed', endOnTimestamp: undefined }
+    : {};
 
 /** Whether the server's record of a shift holds what the shift record sent. */
 export function shiftHolds(expected: ExpectedShift, shift: unknown): boolean {
-  if (!isRecord(shift) || !sameId(shift.id, expected.shiftId) || !timesMatch(expected, shift)) {
-    return false;
-  }
+  return (
+    isRecord(shift) &&
+    sameId(shift.id, expected.shiftId) &&
+    timesMatch(expected, shift) &&
+    unitsHeld(expected, shift)
+  );
+}
+
+/** Whether the shift holds the vehicles and starting volumes the record sent, if it sent any. */
+function unitsHeld(expected: ExpectedShift, shift: Loose): boolean {
   if (!expected.units) return true;
   const assetIds = listOf(shift.shiftDeliveryUnitsAssets)
     .filter(isRecord)

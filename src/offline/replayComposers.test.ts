@@ -136,20 +136,60 @@ describe('the delivery record', () => {
       status: 'completed',
       completedOnTimestamp: 1700005000,
       orderEndLocation: { latitude: 41.9, longitude: -87.7 },
+      // Without a note, signatures or photos queued, none is sent to stand over the server's.
       deliveryOrderAttributes: {
         id: '70',
         deliveryOrderLineItemsAttributes: [],
-        notesAttributes: [{ content: '' }],
         newAssetsAttributes: [],
         attachmentsAttributes: [],
-        signatureAttributes: {},
-        driverSignatureAttributes: {},
-        postDeliveryPhotosAttributes: [],
         customerBranchId: '300',
         type: 'DeliveryOrder',
         printedName: 'R. Ortiz',
       },
     });
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'given, goes as given',
+      {
+        notes: 'Gate code 4411',
+        signatureAttributes: { filename: 's.png' },
+        driverSignatureAttributes: { filename: 'd.png' },
+        postDeliveryPhotosAttributes: [{ filename: 'p.png' }],
+      },
+      {
+        notesAttributes: [{ content: 'Gate code 4411' }],
+        signatureAttributes: { filename: 's.png' },
+        driverSignatureAttributes: { filename: 'd.png' },
+        postDeliveryPhotosAttributes: [{ filename: 'p.png' }],
+      },
+    ],
+    [
+      'left empty, stays out',
+      {
+        notes: '',
+        signatureAttributes: {},
+        driverSignatureAttributes: {},
+        postDeliveryPhotosAttributes: [],
+      },
+      {},
+    ],
+  ])('the note, signatures and photos of the close: %s', (_case, entry, expected) => {
+    const { deliveryOrderAttributes } = compose({ status: 'completed', ...entry });
+    const { notesAttributes, signatureAttributes, driverSignatureAttributes } =
+      deliveryOrderAttributes;
+    const { postDeliveryPhotosAttributes } = deliveryOrderAttributes;
+    expect(
+      JSON.parse(
+        JSON.stringify({
+          notesAttributes,
+          signatureAttributes,
+          driverSignatureAttributes,
+          postDeliveryPhotosAttributes,
+        }),
+      ),
+    ).toEqual(expected);
   });
 
   it('leaves out scheduled line items and writes the others with their compartments', () => {

@@ -19,6 +19,15 @@ const isSet = (value: unknown) => value !== undefined && value !== null && value
 /** The value when it is set, else nothing, so the literal leaves the field out. */
 const whenSet = (value: unknown) => (isSet(value) ? value : undefined);
 
+/** A text with something in it. */
+const hasContent = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/** A record or list with something in it, else nothing. */
+const whenGiven = (value: unknown) =>
+  (Array.isArray(value) && value.length > 0) || (isRecord(value) && Object.keys(value).length > 0)
+    ? value
+    : undefined;
+
 const idOf = (value: unknown) => recordOf(value).id;
 
 /** The document types of the attachments a delivery replay carries. */
@@ -263,12 +272,14 @@ export function getDeliveryDatatoUpdate(
       deliveryOrderAttributes: {
         id: deliveryOrder.id,
         deliveryOrderLineItemsAttributes: lineItems.map(getDeliveryLineItemsAttributes),
-        notesAttributes: [{ content: order.notes ?? '' }],
+        // What the driver gave at the close goes only when queued: sent empty, it would stand
+        // over the note, signatures and photos a completion sent before.
+        notesAttributes: hasContent(order.notes) ? [{ content: order.notes }] : undefined,
         newAssetsAttributes: transformNewAssetsAttributes(order.newAssetsAttributes),
         attachmentsAttributes: getAttachmentAttributes(order),
-        signatureAttributes: order.signatureAttributes ?? {},
-        driverSignatureAttributes: order.driverSignatureAttributes ?? {},
-        postDeliveryPhotosAttributes: order.postDeliveryPhotosAttributes ?? [],
+        signatureAttributes: whenGiven(order.signatureAttributes),
+        driverSignatureAttributes: whenGiven(order.driverSignatureAttributes),
+        postDeliveryPhotosAttributes: whenGiven(order.postDeliveryPhotosAttributes),
         customerBranchId: (deliveryOrder.customerBranch as Loose).id,
         type:
           deliveryOrder.type === orderType.DELIVERY

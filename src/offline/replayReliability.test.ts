@@ -3,6 +3,14 @@
  */
 // Replays against the stand-in over HTTP (Node's own fetch), with the app stopped between steps
 // and started again from what it stored, as a restart would.
+//
+// Each day of a driver plays from its seed alone, its clock included, so a day fails or passes
+// the same way whenever and beside whichever days it runs. From the environment:
+//   REPLAY_DAYS, REPLAY_FIRST_SEED      how many plain days to play, from which seed
+//   DELIVERY_DAYS, DELIVERY_FIRST_SEED  the same for the days of metered deliveries
+//   REPLAY_SEED, DELIVERY_SEED          play that one day alone, as a failure names it
+// A long sweep, for instance:
+//   REPLAY_DAYS=3000 DELIVERY_DAYS=1000 TZ=UTC npx jest --maxWorkers=2 src/offline/replayReliability
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import type { Middleware } from 'redux';
 import { persistReducer, persistStore } from 'redux-persist';
@@ -11,7 +19,7 @@ import createSagaMiddleware from 'redux-saga';
 import type { Task } from 'redux-saga';
 
 import { httpClient } from '@/api/httpClient';
-import { attachInterceptors } from '@/api/interceptors';
+import { attachInterceptors, clearConnectionBreakageCounter } from '@/api/interceptors';
 import { isPackageLineItem } from '@/domain/assets';
 import {
   FETCH_CUSTOMER_ASSETS_FAILURE,
@@ -95,7 +103,7 @@ import { rootReducer } from '@/store/rootReducer';
 import type { RootState } from '@/store/rootReducer';
 import { registerAppStore } from '@/store/storeHandle';
 import type { Action } from '@/store/types';
-import { setBuildSettingsForTesting } from '@/testing/platform';
+import { resetPlatformFakes, setBuildSettingsForTesting } from '@/testing/platform';
 import { standInAuthToken } from '@/testing/standIn';
 import { clearStoredState, restored } from '@/testing/store';
 
@@ -352,13 +360,45 @@ function rememberDayStart(tenant: SimServer['demo']): void {
   );
 }
 
-beforeAll(async () => {
-  sim = await startSimServer();
-  attachInterceptors(httpClient);
+// The stand-in's day starts here, and every day of the driver within four hours of it: the
+// day's order groups stand where the timeline looks from the shift's start, whatever the wall
+// clock says.
+const DAY_ZERO = Date.UTC(2026, 0, 5, 6, 0, 0, 0);
+
+// Only the clock: the stand-in starts listening on real timers.
+const onlyTheClock = (now: number): Parameters<typeof jest.useFakeTimers>[0] => ({
+  now,
+  doNotFake: [
+    'setTimeout',
+    'clearTimeout',
+    'setInterval',
+    'clearInterval',
+    'setImmediate',
+    'clearImmediate',
+    'nextTick',
+    'queueMicrotask',
+    'hrtime',
+    'performance',
+  ],
+});
+
+/** A stand-in whose day starts at `DAY_ZERO`, the north yard's delivery loading first. */
+async function startStandIn(): Promise<void> {
+  jest.useFakeTimers(onlyTheClock(DAY_ZERO));
+  try {
+    sim = await startSimServer();
+  } finally {
+    jest.useRealTimers();
+  }
   const groups = sim.demo.orderGroups;
   const loadingTemplate = groups.find((group) => group.id === '1402')!.loadingOrder!;
   groups.find((group) => group.id === '1403')!.loadingOrder = { ...loadingTemplate, id: '1590' };
   rememberDayStart(sim.demo);
+}
+
+beforeAll(async () => {
+  await startStandIn();
+  attachInterceptors(httpClient);
 });
 
 afterAll(() => sim.close());
@@ -475,8 +515,28 @@ describe('the offline replay, stopped and refused at random points', () => {
 // A driver's day through the real workers: the connection drops and returns, the app stops and
 // starts again from what it stored, and after the day the replay sends everything.
 
-const DAYS = 100;
-const DAY_SEED = 0x5eed3801;
+/** A count or a seed given in the environment, else the default. */
+function fromEnvironment(variable: string, given: string | undefined, fallback: number): number {
+  if (given === undefined || given === '') return fallback;
+  const value = Number(given);
+  if (!Number.isSafeInteger(value) || value < 0) {
+    throw new Error(`${variable} must be a whole number`);
+  }
+  return value;
+}
+
+const DAYS = fromEnvironment('REPLAY_DAYS', process.env.REPLAY_DAYS, 100);
+const DAY_SEED = fromEnvironment('REPLAY_FIRST_SEED', process.env.REPLAY_FIRST_SEED, 0x5eed3801);
+
+// Each day starts at its own second and millisecond of the four hours after the stand-in's day
+// starts: a step over the seconds that is prime to their count gives a run of seeds distinct
+// seconds, so no two days of a sweep start the driver's shift in the same one.
+const DAY_SECONDS = 4 * 3600;
+const dayClockOf = (seed: number) =>
+  DAY_ZERO + 60_000 + ((seed * 7919) % DAY_SECONDS) * 1000 + (seed % 1000);
+
+/** A run of the app's workers may take long on a busy machine: a bound, not a pace. */
+const timeFor = (days: number) => Math.max(120000, days * 6000);
 
 type StepKind = 'customer' | 'terminal' | 'serviceLocation';
 
@@ -537,6 +597,8 @@ interface DayApp {
   tasks: Task[];
   /** Set when the app was stopped: from then on it takes no action. */
   stopped: boolean;
+  /** Resolves once an app that stopped itself has stored what it held and is gone. */
+  halted?: Promise<void>;
   /** Every action this run of the app took, in order. */
   taken: Action[];
 }
@@ -561,7 +623,9 @@ const dayWorkers = [
 
 /**
  * Starts the app from what it stored. It stops itself (before storing it) at one replay step's
- * success, after the request reached the stand-in, when the day's dice say so.
+ * success, after the request reached the stand-in, when the day's dice say so. What it held
+ * before that success is stored, as the request's round trip gave it the time to: the fake
+ * clock stands still while a request is on its way, so storage has not caught up by itself.
  */
 async function startDay(day: Day, online: boolean): Promise<DayApp> {
   const stopAtSuccess = day.stops < 6 && day.rng.chance(0.5) ? day.rng.upTo(5) : Infinity;
@@ -574,6 +638,7 @@ async function startDay(day: Day, online: boolean): Promise<DayApp> {
       seen += 1;
       if (seen === stopAtSuccess) {
         app.stopped = true;
+        app.halted = Promise.resolve().then(() => stopDay(app));
         return action;
       }
     }
@@ -625,13 +690,61 @@ const queueOf = (app: DayApp) => (app.store.getState() as RootState).network;
 // starts from it, as the driver opens the app in the morning.
 let morning: (readonly [string, string])[] | undefined;
 
-/** One day with its own seed; throws, naming what went wrong, when a change was lost or doubled. */
-async function playDay(seed: number, { serves = false } = {}): Promise<void> {
-  const day: Day = { rng: random(seed), journal: [], stops: 0, serves };
-  const { rng } = day;
+/** Nothing of the days before reaches the next: not the fakes, nor the request counters. */
+function freshDevice(): void {
+  resetPlatformFakes();
+  setBuildSettingsForTesting({ API_BASE_URL: `${sim.url}/api` });
+  clearConnectionBreakageCounter();
+}
+
+/** Signs in and stores the day's groups and vehicles, once, as every day starts from them. */
+async function takeMorning(): Promise<void> {
+  if (morning) return;
+  freshDevice();
+  jest.setSystemTime(DAY_ZERO);
   freshDay(sim.demo);
   await clearStoredState();
-  if (morning) await keyValueStorage.multiSet(morning);
+  // A day that never stops itself.
+  const day: Day = { rng: random(0), journal: [], stops: 6, serves: false };
+  const app = await startDay(day, true);
+  app.store.dispatch(
+    saveDriverDetails({
+      id: DEMO_DRIVER_ID,
+      userRole: 'Worker',
+      authToken: standInAuthToken(sim),
+    }),
+  );
+  app.store.dispatch(fetchCompanyAssets());
+  app.store.dispatch(fetchTimeline());
+  for (const type of [
+    FETCH_TIMELINE_FULFILLED,
+    FETCH_COMPANY_ASSETS_FULFILLED,
+    FETCH_ALL_ORDER_GROUPS_DETAILS_SUCCESS,
+  ]) {
+    for (let waited = 0; !typesTakenSince(app, 0).includes(type); waited += SLICE) {
+      if (waited > 120000) throw new Error(`no ${type} in the morning`);
+      await jest.advanceTimersByTimeAsync(SLICE);
+      await settle();
+    }
+  }
+  await stopDay(app);
+  morning = await Promise.all(
+    (await keyValueStorage.getAllKeys()).map(
+      async (key) => [key, (await keyValueStorage.getItem(key)) ?? ''] as const,
+    ),
+  );
+}
+
+/** One day with its own seed; throws, naming what went wrong, when a change was lost or doubled. */
+async function playDay(seed: number, { serves = false } = {}): Promise<Action[]> {
+  await takeMorning();
+  const day: Day = { rng: random(seed), journal: [], stops: 0, serves };
+  const { rng } = day;
+  freshDevice();
+  jest.setSystemTime(dayClockOf(seed));
+  freshDay(sim.demo);
+  await clearStoredState();
+  await keyValueStorage.multiSet(morning!);
   const shiftsBefore = sim.demo.shifts.length;
   const changesBefore = replayedChangesOf(sim.demo).length;
   let online = true;
@@ -642,6 +755,7 @@ async function playDay(seed: number, { serves = false } = {}): Promise<void> {
       day.stops += 1;
       await stopDay(app);
     }
+    await app.halted;
     app = await startDay(day, online);
   };
   const goOnline = (value: boolean) => {
@@ -719,20 +833,6 @@ async function playDay(seed: number, { serves = false } = {}): Promise<void> {
       authToken: standInAuthToken(sim),
     }),
   );
-  if (!morning) {
-    const from = app.taken.length;
-    app.store.dispatch(fetchCompanyAssets());
-    app.store.dispatch(fetchTimeline());
-    await until(from, [FETCH_TIMELINE_FULFILLED], false);
-    await until(from, [FETCH_COMPANY_ASSETS_FULFILLED], false);
-    await until(from, [FETCH_ALL_ORDER_GROUPS_DETAILS_SUCCESS], false);
-    await app.persistor.flush();
-    morning = await Promise.all(
-      (await keyValueStorage.getAllKeys()).map(
-        async (key) => [key, (await keyValueStorage.getItem(key)) ?? ''] as const,
-      ),
-    );
-  }
   const timeline = (app.store.getState() as RootState).timeline.orderGroups as OrderGroup[];
   const scheduled = timeline.filter(
     (group) =>
@@ -909,9 +1009,9 @@ async function playDay(seed: number, { serves = false } = {}): Promise<void> {
   const changes = replayedChangesOf(sim.demo).slice(changesBefore);
   expect(changes.filter((change) => change.shiftId !== shift.id)).toEqual([]);
 
-  // What the device answered went to the server once each, in the order the driver made it. A
-  // start made on the device may meet the shift a lost answer left on the server, which it
-  // then takes: the one shift above says it is there once.
+  // What the device answered went to the server at most once each, in the order the driver
+  // made it, and the shift above holds all of it. A start or a vehicle choice made on the device
+  // may meet what a lost answer left on the server, which the replay then takes as sent.
   const shiftChanges = changes.filter((change) => change.operation !== 'updateOrderGroup');
   expect(
     shiftChanges.filter((change) => change.operation === 'createShift').length,
@@ -926,7 +1026,12 @@ async function playDay(seed: number, { serves = false } = {}): Promise<void> {
     ...(change.assetIds ? ['assign'] : []),
     ...(change.status === 'completed' ? ['stop'] : []),
   ]);
-  expect(sentShiftChanges).toEqual(queuedShiftChanges);
+  let next = 0;
+  for (const change of sentShiftChanges) {
+    const at = queuedShiftChanges.indexOf(change, next);
+    expect([change, 'sent as queued', at >= 0]).toEqual([change, 'sent as queued', true]);
+    next = at + 1;
+  }
 
   for (const visit of visits) {
     const statuses = changes
@@ -975,6 +1080,7 @@ async function playDay(seed: number, { serves = false } = {}): Promise<void> {
     expect([id, 'taken', taken.length]).toEqual([id, 'taken', 1]);
   }
   await stopDay(app);
+  return day.journal;
 }
 
 /** Plays the days of the seeds, or only the one the environment variable names. */
@@ -999,8 +1105,12 @@ async function playDays(
 // Across the days: how often the app restarted with a delivery step on its way.
 let deliveriesLeftInFlight = 0;
 
-const DELIVERY_DAYS = 40;
-const DELIVERY_DAY_SEED = 0x5eed6712;
+const DELIVERY_DAYS = fromEnvironment('DELIVERY_DAYS', process.env.DELIVERY_DAYS, 40);
+const DELIVERY_DAY_SEED = fromEnvironment(
+  'DELIVERY_FIRST_SEED',
+  process.env.DELIVERY_FIRST_SEED,
+  0x5eed6712,
+);
 
 describe('a driver’s day with the connection coming and going and the app stopping', () => {
   beforeEach(() => {
@@ -1029,19 +1139,65 @@ describe('a driver’s day with the connection coming and going and the app stop
     jest.useRealTimers();
   });
 
-  it(`sends every change once, in the order made, over ${DAYS} days`, async () => {
-    await playDays(DAY_SEED, DAYS, ['REPLAY_SEED', process.env.REPLAY_SEED], false);
-  }, 120000);
+  it('plays a day the same way from its seed, whenever and after whichever day it runs', async () => {
+    // The actions of a day, with every time they carry.
+    const traceOf = (journal: Action[]) =>
+      journal.map((action) => [
+        action.type,
+        ...[...JSON.stringify(action.payload ?? null).matchAll(/"\w*[Tt]imestamp":(\d+)/g)].map(
+          (match) => match[1],
+        ),
+      ]);
+    const traces: string[][][] = [];
+    for (let play = 0; play < 2; play += 1) {
+      // Each time from a stand-in of its own, as a day played alone has.
+      jest.useRealTimers();
+      await sim.close();
+      await startStandIn();
+      morning = undefined;
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      if (play === 1) await playDay(DAY_SEED + 1);
+      traces.push(traceOf(await playDay(DAY_SEED)));
+    }
+    expect(traces[1]).toEqual(traces[0]);
+  }, 60000);
 
-  it(`sends every metered delivery once, answered on the device, over ${DELIVERY_DAYS} days`, async () => {
-    deliveriesLeftInFlight = 0;
-    await playDays(
-      DELIVERY_DAY_SEED,
-      DELIVERY_DAYS,
-      ['DELIVERY_SEED', process.env.DELIVERY_SEED],
-      true,
-    );
-    // The app really was stopped with deliveries on their way, many times.
-    if (!process.env.DELIVERY_SEED) expect(deliveriesLeftInFlight).toBeGreaterThanOrEqual(20);
-  }, 120000);
+  // Days a long sweep found at fault, played with every run: a look-up that took an ended
+  // shift for none and created the day's shift twice, a stop stored too late for a restart,
+  // a shift started and ended on the device beside the one a lost start had left, and one
+  // taken for that shift whose later changes were sent apart from its own, out of order.
+  it.each([
+    ['REPLAY_SEED', 1592604788, false],
+    ['DELIVERY_SEED', 1592616789, true],
+    ['REPLAY_SEED', 1592604800, false],
+    ['REPLAY_SEED', 1592604880, false],
+  ])('plays the day %s=%i a sweep found at fault', async (variable, seed, serves) => {
+    await playDays(seed, 1, [variable, undefined], serves);
+  });
+
+  it(
+    `sends every change once, in the order made, over ${DAYS} days`,
+    async () => {
+      await playDays(DAY_SEED, DAYS, ['REPLAY_SEED', process.env.REPLAY_SEED], false);
+    },
+    timeFor(DAYS),
+  );
+
+  it(
+    `sends every metered delivery once, answered on the device, over ${DELIVERY_DAYS} days`,
+    async () => {
+      deliveriesLeftInFlight = 0;
+      await playDays(
+        DELIVERY_DAY_SEED,
+        DELIVERY_DAYS,
+        ['DELIVERY_SEED', process.env.DELIVERY_SEED],
+        true,
+      );
+      // The app really was stopped with deliveries on their way, many times.
+      if (!process.env.DELIVERY_SEED) {
+        expect(deliveriesLeftInFlight).toBeGreaterThanOrEqual(DELIVERY_DAYS / 2);
+      }
+    },
+    timeFor(DELIVERY_DAYS),
+  );
 });

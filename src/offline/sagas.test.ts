@@ -329,7 +329,7 @@ describe('the offline replay against the stand-in', () => {
     expect(sim.demo.orderGroups.find((group) => group.id === '1405')?.shiftId).toBe(server.id);
   });
 
-  it('after a 4002 keeps the vehicle the refused record carried, and sends it to the shift taken', async () => {
+  it('after a 4002 keeps the vehicle the refused record carried, and sends it to the shift taken in the same replay', async () => {
     const server = startDemoShift(sim.demo, { assetIds: [] });
     const truck = sim.demo.deliveryAssets.find((asset) => asset.id === '201')!;
     const compartments = truck.compartments.map((compartment) => ({ id: compartment.id }));
@@ -342,12 +342,12 @@ describe('the offline replay against the stand-in', () => {
         }),
       ],
     });
-    await replay(test);
-    expect(Object.keys(test.store.getState().network.unSyncedShifts)).toEqual([server.id]);
-    expect(server.shiftDeliveryUnitsAssets).toEqual([]);
-
+    const changes = replayedChangesOf(sim.demo).length;
     await replay(test);
     expect(server.shiftDeliveryUnitsAssets.map((unit) => unit.deliveryAsset.id)).toEqual(['201']);
+    expect(changesSince(changes)).toEqual([
+      { operation: 'updateDriverShift', shiftId: server.id, status: 'active', assetIds: ['201'] },
+    ]);
     expect(test.store.getState().network.unSyncedShifts).toEqual({});
   });
 });
@@ -551,6 +551,100 @@ describe('a step on its way when the app stopped', () => {
       startOnTimestamp: startedOnTimestamp,
     });
     expect(restarted.typesOf().includes(SYNC_SHIFT_ON_SERVER)).toBe(fate === 'lost');
+    expect(restarted.store.getState().network).toMatchObject({ unSyncedShifts: {}, inFlight: {} });
+  });
+
+  it('a shift made on the device that the server created and that has ended since is taken, not created again', async () => {
+    const startedOnTimestamp = nextTime();
+    const deviceId = `selfCreatedShift_ ${startedOnTimestamp}`;
+    const queue = [queueShift(deviceId, { status: 'active', startedOnTimestamp })];
+    const shifts = sim.demo.shifts.length;
+    const left = await stoppedAt(SYNC_SHIFT_ON_SERVER, queue, { id: deviceId, state: 'active' });
+    // Meanwhile the device took the shift's id from the server and ended it there.
+    const created = sim.demo.shifts.at(-1)!;
+    Object.assign(created, { state: 'completed', endOnTimestamp: startedOnTimestamp + 60 });
+
+    const restarted = createTestStore({ state: left, workers: [offlineSyncRootSaga] });
+    registerAppStore(restarted.store);
+    await replay(restarted);
+    expect(sim.demo.shifts).toHaveLength(shifts + 1);
+    expect(restarted.typesOf()).not.toContain(SYNC_SHIFT_ON_SERVER);
+    expect(restarted.store.getState().network).toMatchObject({ unSyncedShifts: {}, inFlight: {} });
+  });
+
+  it('a shift made on the device and taken for the server’s active one stays that one, its changes going together in the order made', async () => {
+    const startedOnTimestamp = nextTime();
+    const deviceId = `selfCreatedShift_ ${startedOnTimestamp}`;
+    // A start whose answer was lost left this one on the server, seconds before the device's.
+    const server = startDemoShift(sim.demo, {
+      assetIds: [],
+      nowMs: (startedOnTimestamp - 5) * 1000,
+    });
+    const truck = sim.demo.deliveryAssets.find((asset) => asset.id === '201')!;
+    const compartments = truck.compartments.map((compartment) => ({ id: compartment.id }));
+    const queue = [
+      queueShift(deviceId, {
+        status: 'active',
+        startedOnTimestamp,
+        assignedAssets: [{ id: '201', asset: { id: '201', compartments } }],
+        shiftCompartmentInstances: [],
+      }),
+    ];
+    const shifts = sim.demo.shifts.length;
+    // Stopped once the server's shift is the device's, before the queue was told.
+    const left = await stoppedAt(UPDATE_DRIVER_SHIFT_STATUS, queue, {
+      id: deviceId,
+      state: 'active',
+    });
+    expect(left.global.driverShiftStatus.activeShift).toMatchObject({ id: server.id });
+
+    // The driver ends the shift, now under the server's id, and the replay runs again.
+    const restarted = createTestStore({ state: left, workers: [offlineSyncRootSaga] });
+    registerAppStore(restarted.store);
+    restarted.store.dispatch(
+      queueShift(server.id, { status: 'completed', endedOnTimestamp: startedOnTimestamp + 90 }),
+    );
+    const changes = replayedChangesOf(sim.demo).length;
+    await replay(restarted);
+    expect(sim.demo.shifts).toHaveLength(shifts);
+    expect(changesSince(changes)).toEqual([
+      {
+        operation: 'updateDriverShift',
+        shiftId: server.id,
+        status: 'completed',
+        assetIds: ['201'],
+      },
+    ]);
+    expect(restarted.store.getState().network).toMatchObject({ unSyncedShifts: {}, inFlight: {} });
+  });
+
+  it('a shift made on the device with its truck is not taken for a shift of the same second without it', async () => {
+    const startedOnTimestamp = nextTime();
+    const deviceId = `selfCreatedShift_ ${startedOnTimestamp}`;
+    // A start whose answer was lost left this one on the server, in the device's start second.
+    const server = startDemoShift(sim.demo, { assetIds: [], nowMs: startedOnTimestamp * 1000 });
+    const truck = sim.demo.deliveryAssets.find((asset) => asset.id === '201')!;
+    const compartments = truck.compartments.map((compartment) => ({ id: compartment.id }));
+    const queue = [
+      queueShift(deviceId, {
+        status: 'active',
+        startedOnTimestamp,
+        assignedAssets: [{ id: '201', asset: { id: '201', compartments } }],
+        shiftCompartmentInstances: [
+          { compartment: { id: '301' }, latestInventory: { volume: 500, product: { id: '101' } } },
+        ],
+      }),
+    ];
+    const shifts = sim.demo.shifts.length;
+    refuseReplayRequests(sim.demo, [1]);
+    const left = await stoppedAt(SYNC_SHIFT_ON_SERVER, queue, { id: deviceId, state: 'active' });
+    expect(left.network.inFlight).toEqual({ [`shift:${deviceId}`]: expect.anything() });
+
+    const restarted = createTestStore({ state: left, workers: [offlineSyncRootSaga] });
+    registerAppStore(restarted.store);
+    await replay(restarted);
+    expect(sim.demo.shifts).toHaveLength(shifts);
+    expect(server.shiftDeliveryUnitsAssets.map((unit) => unit.deliveryAsset.id)).toEqual(['201']);
     expect(restarted.store.getState().network).toMatchObject({ unSyncedShifts: {}, inFlight: {} });
   });
 });

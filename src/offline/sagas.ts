@@ -2,6 +2,7 @@ import type { Task } from 'redux-saga';
 import { all, call, delay, fork, join, put, race, select, take } from 'redux-saga/effects';
 import type { ActionPattern } from 'redux-saga/effects';
 
+import { connectionErr } from '@/api/errors/classify';
 import { ErrorCodes } from '@/api/errors/codes';
 import { GraphError, InAppError } from '@/api/errors/kinds';
 import { graphRequest } from '@/api/graphql/request';
@@ -26,6 +27,7 @@ import {
   SYNC_SHIFT_ON_SERVER_SUCCESS,
   markStepInFlight,
   removeOrder,
+  stepNeverSent,
   synchronizeDataFailure,
   synchronizeDataSuccess,
   syncDeliveryOrder,
@@ -41,7 +43,12 @@ import {
   syncShiftOnServerFailure,
   syncShiftOnServerSuccess,
 } from '@/domain/offline';
-import type { InFlightStep, ReplayStepKind, SynchronizeOptions } from '@/domain/offline';
+import type {
+  InFlightStep,
+  ReplayStepKind,
+  SynchronizeOptions,
+  UnsyncedShiftEntry,
+} from '@/domain/offline';
 import type { Shift } from '@/domain/shift';
 import {
   fetchDriverShiftStatus,
@@ -55,6 +62,7 @@ import { appConstants, isDeviceMadeId } from '@/store/appConstants';
 import {
   fieldFingerprints,
   hasShiftChanges,
+  holdsChange,
   itemFingerprints,
   orderEntryOf,
   orderedKeys,
@@ -135,21 +143,29 @@ const codeOf = (error: unknown) =>
 
 type Outcome = 'success' | 'failure' | 'timeout';
 
-function* outcomeOf(success: ActionPattern, failure: string): Work<Outcome> {
+interface StepEnd {
+  outcome: Outcome;
+  /** The error of a failure. */
+  error?: unknown;
+}
+
+function* outcomeOf(success: ActionPattern, failure: string): Work<StepEnd> {
   const result = (yield race({
     success: take(success),
     failure: take(failure),
     timeout: delay(STEP_WAIT),
-  })) as Partial<Record<Outcome, unknown>>;
-  if (result.success) return 'success';
-  return result.failure ? 'failure' : 'timeout';
+  })) as Partial<Record<Outcome, Action>>;
+  if (result.success) return { outcome: 'success' };
+  return result.failure
+    ? { outcome: 'failure', error: result.failure.payload }
+    : { outcome: 'timeout' };
 }
 
 /** Sends one step and waits for its outcome; the wait is listening before the step starts. */
-function* runStep(step: Action, success: ActionPattern, failure: string): Work<Outcome> {
+function* runStep(step: Action, success: ActionPattern, failure: string): Work<StepEnd> {
   const waiting = (yield fork(outcomeOf, success, failure)) as Task;
   yield put(step);
-  return (yield join(waiting)) as Outcome;
+  return (yield join(waiting)) as StepEnd;
 }
 
 interface OrderKind {
@@ -223,7 +239,12 @@ const cannotTell = (error: unknown) => error instanceof GraphError;
 function* sendMarked(step: InFlightStep, request: Action, success: ActionPattern, failure: string) {
   yield put(markStepInFlight(step));
   yield* persistNow();
-  return (yield* runStep(request, success, failure)) as Outcome;
+  const { outcome, error } = yield* runStep(request, success, failure);
+  // Refused on the device for want of a connection, the request never reached the server.
+  if (outcome === 'failure' && connectionErr(error)) {
+    yield put(stepNeverSent(step.kind, step.kind === 'shift' ? step.shiftKey : step.orderKey!));
+  }
+  return outcome;
 }
 
 function* reportLookUpFailure(error: unknown, context: string, fallbackMsg: string): Work {
@@ -234,17 +255,20 @@ function* reportLookUpFailure(error: unknown, context: string, fallbackMsg: stri
 function* shiftOnServer(step: InFlightStep): Work<Shift | null | typeof UNREAD> {
   const expected = step.expected as unknown as ExpectedShift;
   try {
+    let found: Loose | undefined;
     if (expected.deviceMade) {
       const answer = (yield call(graphRequest, replayedShiftsOfDriverQuery, {
         driverId: expected.workerId ?? null,
       })) as { driver?: unknown };
-      return (createdShiftIn(expected, answer?.driver) as Shift | undefined) ?? null;
+      found = createdShiftIn(expected, answer?.driver);
+    } else {
+      const answer = (yield call(graphRequest, replayedShiftQuery, {
+        shiftId: expected.shiftId ?? null,
+      })) as { shift?: Loose | null };
+      if (shiftHolds(expected, answer?.shift)) found = answer!.shift as Loose;
     }
-    const answer = (yield call(graphRequest, replayedShiftQuery, {
-      shiftId: expected.shiftId ?? null,
-    })) as { shift?: Loose | null };
-    if (!shiftHolds(expected, answer?.shift)) return null;
-    const { id, state, startOnTimestamp, endOnTimestamp } = answer!.shift as Loose;
+    if (!found) return null;
+    const { id, state, startOnTimestamp, endOnTimestamp } = found;
     return { id, state, startOnTimestamp, endOnTimestamp } as Shift;
   } catch (error) {
     if (cannotTell(error)) return null;
@@ -254,24 +278,59 @@ function* shiftOnServer(step: InFlightStep): Work<Shift | null | typeof UNREAD> 
   }
 }
 
-function* sendShifts(keys: readonly string[], isOwn: IsOwn): Work {
+type LookUp = 'taken' | 'unread' | 'absent';
+
+/** A shift step left on its way when the app stopped: the server may hold it already. */
+function* lookUpLeftShift(key: string, left: InFlightStep): Work<LookUp> {
+  const found = yield* shiftOnServer(left);
+  if (found === UNREAD) return 'unread';
+  if (!found) return 'absent';
+  const localShift = (yield select(activeShiftSelector)) as Shift | null;
+  yield* acceptShift(key, found, isDeviceMadeId(key, appConstants.selfCreatedShift), localShift);
+  return 'taken';
+}
+
+interface SendableShift {
+  entry: UnsyncedShiftEntry;
+  left: InFlightStep | undefined;
+}
+
+/** The queued shift under the key, when it is this driver's and holds a change to send. */
+function* sendableShift(key: string, isOwn: IsOwn): Work<SendableShift | undefined> {
+  const network = (yield select(networkSelector)) as Network;
+  const entry = shiftEntryOf(entryAt(network.unSyncedShifts, key));
+  if (!entry || !isOwn(entry.driverId) || !hasShiftChanges(entry)) return undefined;
+  const left = entryAt(network.inFlight, replayStepKey('shift', key)) as InFlightStep | undefined;
+  return { entry, left };
+}
+
+/**
+ * Looks up the shifts made on the device whose step was left on its way. Found on the server,
+ * such a shift joins the entry of the shift it became before any shift is sent, so that what
+ * was queued under either goes together, in the order it was made.
+ */
+function* lookUpLeftDeviceShifts(keys: readonly string[], isOwn: IsOwn): Work<Map<string, LookUp>> {
+  const looked = new Map<string, LookUp>();
   for (const key of keys) {
-    const network = (yield select(networkSelector)) as Network;
-    const entry = shiftEntryOf(entryAt(network.unSyncedShifts, key));
-    if (!entry || !isOwn(entry.driverId) || !hasShiftChanges(entry)) continue;
-    const deviceMade = isDeviceMadeId(key, appConstants.selfCreatedShift);
-    const left = entryAt(network.inFlight, replayStepKey('shift', key)) as InFlightStep | undefined;
-    if (left) {
-      // The app stopped while this shift was on its way: the server may hold it already.
-      const found = yield* shiftOnServer(left);
-      if (found === UNREAD) continue;
-      if (found) {
-        const localShift = (yield select(activeShiftSelector)) as Shift | null;
-        yield* acceptShift(key, found, deviceMade, localShift);
-        continue;
-      }
-    }
+    if (!isDeviceMadeId(key, appConstants.selfCreatedShift)) continue;
+    const sendable = yield* sendableShift(key, isOwn);
+    if (sendable?.left) looked.set(key, yield* lookUpLeftShift(key, sendable.left));
+  }
+  return looked;
+}
+
+function* sendShifts(
+  keys: readonly string[],
+  isOwn: IsOwn,
+  looked: ReadonlyMap<string, LookUp> = new Map(),
+): Work {
+  for (const key of keys) {
+    const sendable = yield* sendableShift(key, isOwn);
+    if (!sendable) continue;
+    const { entry, left } = sendable;
+    if (left && (looked.get(key) ?? (yield* lookUpLeftShift(key, left))) !== 'absent') continue;
     const record = composeShiftAttributes(entry);
+    const deviceMade = isDeviceMadeId(key, appConstants.selfCreatedShift);
     yield* sendMarked(
       {
         kind: 'shift',
@@ -327,7 +386,8 @@ function* sendOrder(
   // The snapshot taken at the start says which orders go; their content is the latest.
   if (!hasKey(orders, key)) return 'skipped';
   const entry = orderEntryOf(entryAt(network.unSyncedOrders, key));
-  if (!entry) return 'skipped';
+  // An entry with nothing in it would send the group as the device holds it, over the server's.
+  if (!holdsChange(entry)) return 'skipped';
   const left = entryAt(network.inFlight, replayStepKey(kind.kind, key)) as InFlightStep | undefined;
   if (left) {
     const held = yield* orderOnServer(kind, left);
@@ -419,8 +479,18 @@ export function* workSynchronizeData(payload?: SynchronizePayload): Work {
   try {
     // What another driver queued never goes out under this session; it waits for its driver.
     const isOwn = (yield select(queueEntryOwnership)) as ReturnType<typeof queueEntryOwnership>;
-    const { unSyncedShifts, unSyncedOrders } = (yield select(networkSelector)) as Network;
-    yield* sendShifts(orderedKeys(unSyncedShifts), isOwn);
+    const { unSyncedShifts: queued, unSyncedOrders } = (yield select(networkSelector)) as Network;
+    const looked = yield* lookUpLeftDeviceShifts(orderedKeys(queued), isOwn);
+    const { unSyncedShifts } = (yield select(networkSelector)) as Network;
+    const shiftKeys = orderedKeys(unSyncedShifts);
+    yield* sendShifts(shiftKeys, isOwn, looked);
+    // A shift taken from the server after a refusal holds what the refused record carried
+    // besides its start, the vehicles chosen: they go to it now, before its orders.
+    const { unSyncedShifts: taken } = (yield select(networkSelector)) as Network;
+    yield* sendShifts(
+      orderedKeys(taken).filter((key) => !shiftKeys.includes(key)),
+      isOwn,
+    );
     const { unSyncedShifts: afterShifts } = (yield select(networkSelector)) as Network;
     yield* sendInventoryConfirmations(orderedKeys(afterShifts), isOwn);
     yield* sendOrders(orderedKeys(afterShifts), unSyncedOrders, isOwn);
@@ -465,28 +535,44 @@ function* acceptShift(
   }
 }
 
-/** After 4002 the server holds an active shift already: that one is the driver's. */
-function* adoptServerShift(shiftId: Id, workerId: unknown): Work {
+/**
+ * After 4002 the server holds an active shift already: that one is the driver's. A shift ended
+ * on the device is that one too when it ran beside it; one that ended before it started is a
+ * shift of its own, and nothing is answered for it.
+ */
+function* adoptServerShift(shiftId: Id, record: Loose): Work {
+  const endedOnDevice = record.state !== 'active';
   try {
-    const answer = (yield call(graphRequest, driver, { driverId: workerId as Id })) as {
+    const answer = (yield call(graphRequest, driver, { driverId: record.workerId as Id })) as {
       driver?: { activeShift?: Shift | null } | null;
     };
     const shift = answer?.driver?.activeShift;
+    const ranBeside =
+      !isEmptyRecord(shift) &&
+      Number(record.endOnTimestamp ?? Infinity) >= Number(shift?.startOnTimestamp ?? 0);
+    if (endedOnDevice && !ranBeside) return;
     if (isEmptyRecord(shift)) throw new InAppError('The server names no active shift to adopt');
-    // The server refused the record: only its start is on the server, in the shift adopted.
-    // The rest stays queued and goes to that shift with the next replay.
+    // The server refused the record: only its start is on the server, in the shift adopted, and
+    // its state where the two agree. The rest stays queued and goes to that shift.
     const stepKey = replayStepKey('shift', queueKey(shiftId));
     const { inFlight } = (yield select(networkSelector)) as Network;
     const step = entryAt(inFlight, stepKey) as InFlightStep | undefined;
     if (step) {
       const { status, startedOnTimestamp } = step.fields;
       const started = {
-        ...(status ? { status } : {}),
+        ...(status && shift?.state === record.state ? { status } : {}),
         ...(startedOnTimestamp ? { startedOnTimestamp } : {}),
       };
-      yield put(markStepInFlight({ ...step, fields: started }));
+      // The server named the shift this one is: a look-up after a restart takes that one.
+      const expected: ExpectedShift = {
+        deviceMade: false,
+        shiftId: String(shift?.id),
+        workerId: record.workerId == null ? undefined : String(record.workerId),
+      };
+      yield put(markStepInFlight({ ...step, fields: started, expected: { ...expected } }));
     }
-    yield put(updateDriverShiftStatus({ activeShift: shift }));
+    // A shift the driver ended on the device stays ended there; its end goes to the server's.
+    if (!endedOnDevice) yield put(updateDriverShiftStatus({ activeShift: shift }));
     yield put(syncShiftOnServerSuccess(shiftId, shift as ServerShift));
   } catch (error) {
     // The shift stays queued for the next replay instead of taking an empty shift as accepted.
@@ -534,8 +620,8 @@ export function* workSyncShiftOnServer(payload?: { shift?: Loose }): Work {
         fallbackMsg: 'Cannot sync the shift on server',
       });
       yield put(syncShiftOnServerFailure(error));
-    } else if (deviceMade && record.state === 'active') {
-      yield* adoptServerShift(shiftId, record.workerId);
+    } else if (deviceMade) {
+      yield* adoptServerShift(shiftId, record);
     }
     // Any other 4002: nothing is answered, and the replay's wait for this shift runs out.
   }

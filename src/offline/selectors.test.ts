@@ -1,11 +1,13 @@
 import {
   connectionChange,
+  markStepInFlight,
   setSlowConnection,
   networkState,
   resetOfflineQueue,
   synchronizeData,
   synchronizeDataFailure,
   synchronizeDataSuccess,
+  syncShiftOnServerFailure,
   updateOfflineQueueForOrder,
   updateOfflineQueueForShift,
 } from '@/domain/offline';
@@ -30,9 +32,32 @@ describe('the network state', () => {
     ['a replay running', [queuedShift, synchronizeData()], networkState.SYNCING],
     ['offline while a replay runs', [synchronizeData(), connectionChange(false)], 'offline'],
     ['a failed replay', [synchronizeData(), synchronizeDataFailure(new Error('x'))], 'failed'],
+    // Only a send that failed reads as failed: a change waiting for its replay, or one left
+    // by a replay that sent nothing wrong, does not.
+    ['a change queued, its replay not yet started', [queuedShift], networkState.IDLE],
     [
       'a replay that ended with a shift still queued',
       [queuedShift, synchronizeData(), synchronizeDataSuccess()],
+      networkState.IDLE,
+    ],
+    [
+      'a replay that ended with a step refused',
+      [
+        queuedShift,
+        synchronizeData(),
+        syncShiftOnServerFailure(new Error('refused')),
+        synchronizeDataSuccess(),
+      ],
+      networkState.FAILED,
+    ],
+    [
+      'a replay that ended with a step sent and not answered',
+      [
+        queuedShift,
+        synchronizeData(),
+        markStepInFlight({ kind: 'shift', shiftKey: '5', fields: {}, expected: {} }),
+        synchronizeDataSuccess(),
+      ],
       networkState.FAILED,
     ],
     ['a reset queue while offline', [connectionChange(false), resetOfflineQueue()], 'idle'],
@@ -89,8 +114,8 @@ describe('the banner props', () => {
   it('follow the queue, the driver and the prefetch', () => {
     const props = netConfigSelector(
       stateAfter(
-        updateOfflineQueueForOrder('d1', {}),
-        updateOfflineQueueForOrder('d2', {}),
+        updateOfflineQueueForOrder('d1', { status: 'completed' }),
+        updateOfflineQueueForOrder('d2', { status: 'completed' }),
         queuedShift,
         synchronizeData(),
         { type: FETCH_ALL_ORDER_GROUPS_DETAILS },

@@ -12,13 +12,13 @@ export const isSyncing = createLoadingSelector(SYNCHRONIZE_DATA);
 const isOrderGroupDetailsFetching = createLoadingSelector(FETCH_ALL_ORDER_GROUPS_DETAILS);
 
 export function networkStateSelector(state: RootState): NetworkStateValue {
-  const { isConnected, isSlowConnection, err, unSyncedShifts } = state.network;
+  const { isConnected, isSlowConnection, err, inFlight } = state.network;
   if (!isConnected) return isSlowConnection ? networkState.POOR_CONNECTION : networkState.OFFLINE;
   if (isSyncing(state)) return networkState.SYNCING;
   if (err) return networkState.FAILED;
-  if (Object.keys(unSyncedShifts ?? {}).length === 0) return networkState.IDLE;
-  // Shifts still queued with no replay running and no error: the last replay left them.
-  return networkState.FAILED;
+  // A step sent without an answer failed too, until a replay looks it up. A change queued a
+  // moment ago, waiting for its replay, did not.
+  return Object.keys(inFlight ?? {}).length > 0 ? networkState.FAILED : networkState.IDLE;
 }
 
 type Keyed = Readonly<Record<string, unknown>> | null | undefined;

@@ -17,6 +17,7 @@ export {
   INVENTORY_CONFIRMATION_SENT,
   inventoryConfirmationSent,
 } from './inventoryConfirmationActions';
+export { STEP_NEVER_SENT, stepNeverSent } from './stepNeverSentActions';
 export {
   MARK_STEP_IN_FLIGHT,
   REMOVE_ORDER,

@@ -84,7 +84,7 @@ describe('redactSecrets', () => {
     });
   });
 
-  it('reads a query carrying a long picture in one pass, and still masks the secret beside it', () => {
+  it('reads a query carrying a long picture in one pass, masking it and the secret beside it', () => {
     // A run of letters with no separator, as the base64 of a plain picture is: read from every
     // letter, the named values would take minutes.
     const inline = 'AQEB'.repeat(100_000);
@@ -92,7 +92,69 @@ describe('redactSecrets', () => {
     const started = Date.now();
     const masked = redactSecrets({ query }).query;
     expect(Date.now() - started).toBeLessThan(2000);
-    expect(masked).toContain('token: [redacted]');
-    expect(masked).toContain(inline);
+    expect(masked).toBe(
+      'mutation { submit(token: [redacted], pictures: [{ base64Data: "[redacted]" }]) { id } }',
+    );
+  });
+
+  const lines = (text: string) => text.match(/.{1,76}/g)!.join('\n');
+
+  it.each([
+    [
+      'a data address in a query',
+      `{ upload(file: "data:image/jpeg;base64,${picture}", name: "ticket") }`,
+      '{ upload(file: "[redacted]", name: "ticket") }',
+    ],
+    [
+      'a short data address, as a small signature gives',
+      'signed "data:image/png;base64,iVBORw0KGgo=" at the gate',
+      'signed "[redacted]" at the gate',
+    ],
+    [
+      'bare base64 in a query literal',
+      `orderGroupAttributes: { attachmentsAttributes: [{ base64Data: "${picture}", fileName: "a0" }] }`,
+      'orderGroupAttributes: { attachmentsAttributes: [{ base64Data: "[redacted]", fileName: "a0" }] }',
+    ],
+    [
+      'two pictures and a data address in one text',
+      `${picture} and data:image/png;base64,${picture}, then ${picture}.`,
+      '[redacted] and [redacted], then [redacted].',
+    ],
+    ['base64 broken into lines', `photo: ${lines(picture)}\nend`, 'photo: [redacted]\nend'],
+    [
+      'base64 broken into lines inside JSON text',
+      `{"note":"x","photo":"${lines(picture).replace(/\n/g, '\\n')}"} tail`,
+      '{"note":"x","photo":"[redacted]"} tail',
+    ],
+  ])('masks a picture inside a longer text: %s', (_case, text, expected) => {
+    expect(redactSecrets({ text }).text).toBe(expected);
+  });
+
+  it('masks a picture inside a string of a JSON body', () => {
+    const body = JSON.stringify({
+      query: `mutation { save(photo: "data:image/png;base64,${picture}") { id } }`,
+    });
+    expect(JSON.parse(redactSecrets({ body }).body)).toEqual({
+      query: 'mutation { save(photo: "[redacted]") { id } }',
+    });
+  });
+
+  it.each([
+    ['long words and ids', `ticket ${'T'.repeat(40)}-${'9'.repeat(200)} ok`],
+    [
+      'a long list of stored pictures’ addresses',
+      `photos: ${'https://b.s3.test/uploads/1-1700000000-p.png '.repeat(20)}`,
+    ],
+    ['base64 too short to be a picture', `code: "${'QUJD'.repeat(60)}"`],
+  ])('keeps %s', (_case, text) => {
+    expect(redactSecrets({ text }).text).toBe(text);
+  });
+
+  it('masks the pictures of a long text in one pass', () => {
+    // Runs just short of a picture, and data-address heads that lead nowhere, many times over.
+    const text = `${'A'.repeat(255)} data:image/png;x=1 `.repeat(20_000);
+    const started = Date.now();
+    expect(redactSecrets({ text }).text).toBe(text);
+    expect(Date.now() - started).toBeLessThan(2000);
   });
 });

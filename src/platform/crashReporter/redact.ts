@@ -12,6 +12,80 @@ const urlParameter = /([?&#;])([^=&#;\s]+)=([^&#;\s]*)/g;
 const dataAddress = /^data:[^,]*;base64,/i;
 const bareBase64 = /^[A-Za-z0-9+/\r\n]{256,}={0,2}$/;
 
+// Inside a longer text: the head of a data address (its type and parameters hold no colon, so
+// the scan from one "data:" never runs past the next), and the run of base64 after it.
+const dataAddressHead = /data:[\w.+/-]*(?:;[\w.+-]+=[\w.+-]*)*;base64,/gi;
+// A run of base64 this long is a picture, not a word, an id or a token of a query.
+const PICTURE_RUN = 256;
+
+const isBase64Code = (code: number) =>
+  (code >= 65 && code <= 90) || // A-Z
+  (code >= 97 && code <= 122) || // a-z
+  (code >= 48 && code <= 57) || // 0-9
+  code === 43 || // +
+  code === 47; // /
+
+// Some encoders break their base64 into lines, which a JSON text writes as "\n".
+const lineBreakAt = (text: string, at: number): number => {
+  const char = text[at];
+  if (char === '\r' || char === '\n') return 1;
+  return char === '\\' && (text[at + 1] === 'n' || text[at + 1] === 'r') ? 2 : 0;
+};
+
+/** Where the run of base64 (its line breaks and padding too) that starts at `from` ends. */
+function base64RunEnd(text: string, from: number, limit: number): number {
+  let at = from;
+  while (at < limit) {
+    if (isBase64Code(text.charCodeAt(at))) at += 1;
+    else if (
+      at > from &&
+      lineBreakAt(text, at) > 0 &&
+      isBase64Code(text.charCodeAt(at + lineBreakAt(text, at)))
+    ) {
+      at += lineBreakAt(text, at);
+    } else break;
+  }
+  while (at < limit && text[at] === '=') at += 1;
+  return Math.min(at, limit);
+}
+
+/**
+ * The text with every picture inside it replaced: each data address with its data, and each
+ * run of bare base64 long enough to be a picture. One pass over the text, however long.
+ */
+function maskPictures(text: string): string {
+  let result = '';
+  let copied = 0;
+  let at = 0;
+  dataAddressHead.lastIndex = 0;
+  let head = dataAddressHead.exec(text);
+  while (at < text.length) {
+    if (head && head.index < at) {
+      dataAddressHead.lastIndex = at;
+      head = dataAddressHead.exec(text);
+    }
+    if (head && head.index === at) {
+      const end = base64RunEnd(text, at + head[0].length, text.length);
+      result += `${text.slice(copied, at)}${redacted}`;
+      copied = end;
+      at = end;
+      continue;
+    }
+    if (!isBase64Code(text.charCodeAt(at))) {
+      at += 1;
+      continue;
+    }
+    // A run stops where a data address starts, so that the address is masked whole.
+    const end = base64RunEnd(text, at, head ? head.index : text.length);
+    if (end - at >= PICTURE_RUN) {
+      result += `${text.slice(copied, at)}${redacted}`;
+      copied = end;
+    }
+    at = end;
+  }
+  return copied === 0 ? text : result + text.slice(copied);
+}
+
 /** Whether a field holds a secret; a flattened key ("a.authToken.b") is judged by its parts. */
 export function isSecretField(field: string): boolean {
   return field.split('.').some((part) => secretName.test(part));
@@ -72,9 +146,12 @@ function redactText(text: string, walk: (value: unknown) => unknown, isSecret: S
       // not JSON after all
     }
   }
-  // Any other text, a query with its values written in among them, is read for named values.
-  const withoutParameters = text.replace(urlParameter, (whole, separator: string, name: string) =>
-    isSecret(name) ? `${separator}${name}=${redacted}` : whole,
+  // Any other text, a query with its values written in among them, is read for named values,
+  // once the pictures among them are out.
+  const withoutParameters = maskPictures(text).replace(
+    urlParameter,
+    (whole, separator: string, name: string) =>
+      isSecret(name) ? `${separator}${name}=${redacted}` : whole,
   );
   return redactNamedValues(withoutParameters, isSecret);
 }

@@ -4,6 +4,7 @@ import {
   markStepInFlight,
   setSlowConnection,
   NO_ID_KEY,
+  stepNeverSent,
   removeOrder,
   resetOfflineQueue,
   resetSyncLimitterFlag,
@@ -77,6 +78,10 @@ const shiftWrite = (shiftId: string, detail: Record<string, unknown> | null, dri
 const group = (id: string | undefined, orders: Record<string, unknown> = {}) => ({ id, ...orders });
 
 const after = (...actions: Action[]) => actions.reduce(networkReducer, initialState);
+
+// A queued order with a change in it: a write with nothing to send makes no entry.
+const done = { status: 'completed' };
+const queueOrder = (orderId: string | undefined) => updateOfflineQueueForOrder(orderId, done);
 
 describe('the offline queue', () => {
   it.each<[string, Action[], Partial<NetworkState>]>([
@@ -168,6 +173,14 @@ describe('the offline queue', () => {
       },
     ],
     [
+      'a write with nothing to send makes no entry',
+      [
+        updateOfflineQueueForOrder('d1', {}),
+        updateOfflineQueueForOrder('d2', { paymentTypeName: undefined, signatureAttributes: {} }),
+      ],
+      {},
+    ],
+    [
       'an order without an id goes under the reserved key',
       [updateOfflineQueueForOrder(undefined, { status: 'started' })],
       { unSyncedOrders: { [NO_ID_KEY]: { status: 'started' } } },
@@ -175,14 +188,14 @@ describe('the offline queue', () => {
     [
       'a replay start counts the queued orders and clears the error and the slow flag',
       [
-        updateOfflineQueueForOrder('d1', {}),
-        updateOfflineQueueForOrder('l1', {}),
+        queueOrder('d1'),
+        queueOrder('l1'),
         syncDeliveryOrderFailure(new Error('boom')),
         setSlowConnection(true),
         synchronizeData(),
       ],
       {
-        unSyncedOrders: { d1: {}, l1: {} },
+        unSyncedOrders: { d1: done, l1: done },
         totalUnsyncedOrders: 2,
         remainingUnsyncedOrders: 2,
         err: null,
@@ -194,15 +207,15 @@ describe('the offline queue', () => {
     [
       'a sent order leaves and the remaining count follows',
       [
-        updateOfflineQueueForOrder('d1', {}),
-        updateOfflineQueueForOrder('l1', {}),
-        updateOfflineQueueForOrder('m1', {}),
+        queueOrder('d1'),
+        queueOrder('l1'),
+        queueOrder('m1'),
         synchronizeData(),
         syncLoadingOrderSuccess('5', 'l1'),
         syncMovementOrderSuccess('5', 'unknown'),
       ],
       {
-        unSyncedOrders: { d1: {}, m1: {} },
+        unSyncedOrders: { d1: done, m1: done },
         totalUnsyncedOrders: 3,
         remainingUnsyncedOrders: 2,
         isDataSyncing: true,
@@ -211,11 +224,11 @@ describe('the offline queue', () => {
     [
       'a failed step keeps the queue and only its message',
       [
-        updateOfflineQueueForOrder('d1', {}),
+        queueOrder('d1'),
         syncShiftOnServerFailure(new Error('shift refused')),
         syncDeliveryOrderFailure(new Error('delivery refused')),
       ],
-      { unSyncedOrders: { d1: {} }, err: 'delivery refused' },
+      { unSyncedOrders: { d1: done }, err: 'delivery refused' },
     ],
     [
       'a failed replay ends the sync with its message',
@@ -227,14 +240,14 @@ describe('the offline queue', () => {
       [
         shiftWrite('5', { orderGroup: group('g1', { deliveryOrder: { id: 'd1' } }) }),
         shiftWrite('5', { orderGroup: group('g2') }),
-        updateOfflineQueueForOrder('d1', {}),
-        updateOfflineQueueForOrder('d2', {}),
+        queueOrder('d1'),
+        queueOrder('d2'),
         synchronizeData(),
         removeOrder('d1', '5', 'g1'),
       ],
       {
         unSyncedShifts: { 5: { id: '5', driverId: 7, orderGroups: [group('g2')] } },
-        unSyncedOrders: { d2: {} },
+        unSyncedOrders: { d2: done },
         totalUnsyncedOrders: 2,
         remainingUnsyncedOrders: 2,
         isDataSyncing: true,
@@ -245,7 +258,7 @@ describe('the offline queue', () => {
       [
         connectionChange(false),
         shiftWrite('5', { status: 'active' }),
-        updateOfflineQueueForOrder('d1', {}),
+        queueOrder('d1'),
         synchronizeData(),
         resetOfflineQueue(),
       ],
@@ -357,6 +370,11 @@ describe('a step’s success', () => {
       [updateOfflineQueueForOrder('d1', { status: 'completed', completedOnTimestamp: 200 })],
       { d1: { status: 'completed', completedOnTimestamp: 200 } },
     ],
+    [
+      'leaves nothing of a write meanwhile that held no change',
+      [updateOfflineQueueForOrder('d1', { paymentTypeName: undefined, notes: '' })],
+      {},
+    ],
   ])('%s', (_case, meanwhile, left) => {
     const state = after(
       ...queuedArrival,
@@ -445,12 +463,40 @@ describe('a step’s success', () => {
   });
 });
 
+describe('a step the device never sent', () => {
+  it('is no longer on its way; the other steps still are', () => {
+    const mark = (kind: 'shift' | 'delivery', key: string) =>
+      markStepInFlight({
+        kind,
+        shiftKey: kind === 'shift' ? key : '5',
+        ...(kind === 'shift' ? {} : { orderKey: key }),
+        fields: {},
+        expected: {},
+      });
+    const state = after(
+      mark('shift', '5'),
+      mark('delivery', 'd1'),
+      stepNeverSent('shift', '5'),
+      stepNeverSent('delivery', 'unknown'),
+    );
+    expect(Object.keys(state.inFlight)).toEqual(['delivery:d1']);
+  });
+});
+
 describe('the end of a replay', () => {
+  it('drops an order that holds nothing to send, as an older version stored it', () => {
+    const restored = {
+      ...after(shiftWrite('5', { orderGroup: group('g1', { deliveryOrder: { id: 'd1' } }) })),
+      unSyncedOrders: { d1: {} },
+    };
+    expect(networkReducer(restored, synchronizeDataSuccess())).toEqual(initialState);
+  });
+
   it('empties the whole queue when nothing is left', () => {
     const state = after(
       shiftWrite('5', { orderGroup: group('g1', { deliveryOrder: { id: 'd1' } }) }),
-      updateOfflineQueueForOrder('d1', {}),
-      updateOfflineQueueForOrder(undefined, {}),
+      queueOrder('d1'),
+      queueOrder(undefined),
       synchronizeData(),
       syncDeliveryOrderSuccess('5', 'd1'),
       synchronizeDataSuccess(),
@@ -465,8 +511,8 @@ describe('the end of a replay', () => {
         orderGroup: group('g1', { loadingOrder: { id: 'l1' } }),
       }),
       shiftWrite('6', { orderGroup: group('g2', { deliveryOrder: { id: 'd2' } }) }),
-      updateOfflineQueueForOrder('l1', {}),
-      updateOfflineQueueForOrder('d2', {}),
+      queueOrder('l1'),
+      queueOrder('d2'),
       synchronizeData(),
       syncShiftOnServerFailure(new Error('shift refused')),
       syncLoadingOrderSuccess('5', 'l1'),
@@ -482,15 +528,15 @@ describe('the end of a replay', () => {
     const state = after(
       shiftWrite('5', { orderGroup: group('g1', { deliveryOrder: { id: 'd1' } }) }),
       shiftWrite('6', { orderGroup: group('g2', { movementOrder: { id: 'm2' } }) }),
-      updateOfflineQueueForOrder('d1', {}),
-      updateOfflineQueueForOrder('m2', {}),
+      queueOrder('d1'),
+      queueOrder('m2'),
       synchronizeData(),
       syncDeliveryOrderFailure(new Error('refused')),
       syncMovementOrderSuccess('6', 'm2'),
       synchronizeDataSuccess(),
     );
     expect(Object.keys(state.unSyncedShifts)).toEqual(['5']);
-    expect(state.unSyncedOrders).toEqual({ d1: {} });
+    expect(state.unSyncedOrders).toEqual({ d1: done });
     expect(state).toMatchObject({ isDataSyncing: false, err: 'refused', totalUnsyncedOrders: 2 });
   });
 
@@ -498,15 +544,15 @@ describe('the end of a replay', () => {
     const both = group('g1', { deliveryOrder: { id: 'd1' }, loadingOrder: { id: 'l1' } });
     const state = after(
       shiftWrite('5', { orderGroup: both }),
-      updateOfflineQueueForOrder('d1', {}),
-      updateOfflineQueueForOrder('l1', {}),
+      queueOrder('d1'),
+      queueOrder('l1'),
       synchronizeData(),
       // The loading of the group waits for the next replay after the delivery failed.
       removeOrder('d1', '5', 'g1'),
       syncDeliveryOrderFailure(new Error('order not found')),
       synchronizeDataSuccess(),
     );
-    expect(state.unSyncedOrders).toEqual({ l1: {} });
+    expect(state.unSyncedOrders).toEqual({ l1: done });
     expect(state.unSyncedShifts).toEqual({ 5: { id: '5', driverId: 7, orderGroups: [both] } });
   });
 });
@@ -553,12 +599,12 @@ describe('an inventory confirmed on the device', () => {
 describe('the order of a queue map', () => {
   it('puts whole numbers first in numeric order, then other keys as first added', () => {
     const state = after(
-      updateOfflineQueueForOrder('abc', {}),
-      updateOfflineQueueForOrder('10', {}),
-      updateOfflineQueueForOrder('selfCreated_x', {}),
-      updateOfflineQueueForOrder('2', {}),
-      updateOfflineQueueForOrder('99999999999', {}),
-      updateOfflineQueueForOrder('007', {}),
+      queueOrder('abc'),
+      queueOrder('10'),
+      queueOrder('selfCreated_x'),
+      queueOrder('2'),
+      queueOrder('99999999999'),
+      queueOrder('007'),
     );
     expect(orderedKeys(state.unSyncedOrders)).toEqual([
       '2',
@@ -573,12 +619,12 @@ describe('the order of a queue map', () => {
 
   it('keeps the place of a replaced key and moves a key added again to the end', () => {
     const state = after(
-      updateOfflineQueueForOrder('abc', {}),
-      updateOfflineQueueForOrder('def', {}),
+      queueOrder('abc'),
+      queueOrder('def'),
       updateOfflineQueueForOrder('abc', { paid: true }),
-      updateOfflineQueueForOrder('ghi', {}),
+      queueOrder('ghi'),
       syncDeliveryOrderSuccess('5', 'def'),
-      updateOfflineQueueForOrder('def', {}),
+      queueOrder('def'),
     );
     expect(Object.keys(state.unSyncedOrders)).toEqual(['abc', 'ghi', 'def']);
   });

@@ -3,6 +3,7 @@ import {
   INVENTORY_CONFIRMATION_SENT,
   SET_SLOW_CONNECTION,
   NO_ID_KEY,
+  STEP_NEVER_SENT,
   BIND_OFFLINE_QUEUE_TO_DRIVER,
   MARK_STEP_IN_FLIGHT,
   REMOVE_ORDER,
@@ -31,6 +32,7 @@ import type {
   ReplayStepKind,
   setSlowConnection,
   removeOrder,
+  stepNeverSent,
   syncShiftOnServerSuccess,
   UnsyncedOrderEntry,
   UnsyncedShiftEntry,
@@ -146,6 +148,30 @@ const sameId = (a: unknown, b: unknown) =>
   isGiven(a) || isGiven(b) ? isGiven(a) && isGiven(b) && String(a) === String(b) : true;
 
 const isEmptyRecord = (value: unknown) => !isRecord(value) || Object.keys(value).length === 0;
+
+// A value that tells the server nothing: unset, or an empty text, list or record.
+const carriesChange = (value: unknown) =>
+  value !== undefined &&
+  value !== null &&
+  value !== '' &&
+  !(Array.isArray(value) && value.length === 0) &&
+  !(isRecord(value) && Object.keys(value).length === 0);
+
+/** Whether a queued order holds anything for the replay to send: the action's key alone is none. */
+export const holdsChange = <Entry extends object>(entry: Entry | undefined): entry is Entry =>
+  entry !== undefined &&
+  Object.entries(entry).some(
+    ([field, value]) => field !== 'actionKey' && carriesChange(value as unknown),
+  );
+
+/** The entry without its unset fields: storage drops them, so the replay never sees them. */
+function withoutUnset<Entry extends Record<string, unknown>>(entry: Entry): Entry {
+  const kept: Record<string, unknown> = {};
+  for (const field of Object.keys(entry)) {
+    if (entry[field] !== undefined) define(kept, field, entry[field]);
+  }
+  return kept as Entry;
+}
 
 /** The key of a replay step in `inFlight`: its kind and the queue key of what it sends. */
 export const replayStepKey = (kind: ReplayStepKind, key: string): string => `${kind}:${key}`;
@@ -373,6 +399,12 @@ function updateOrder(
       newAssetsAttributes: items.filter(madeHere),
     };
   }
+  entry = withoutUnset(entry);
+  // A write that leaves nothing to send makes no entry, and empties one it cleared.
+  if (!holdsChange(entry)) {
+    const unSyncedOrders = without(state.unSyncedOrders, key);
+    return unSyncedOrders === state.unSyncedOrders ? state : { ...state, unSyncedOrders };
+  }
   return { ...state, unSyncedOrders: withEntry(state.unSyncedOrders, key, entry) };
 }
 
@@ -449,12 +481,9 @@ const orderSent =
     const entry = orderEntryOf(entryAt(state.unSyncedOrders, key));
     // Exactly what was sent leaves: a change written while the step was on its way stays.
     const left = step && entry ? withoutSentItems(withoutSent(entry, step.fields), step.items) : {};
-    // A key alone is no change to send.
-    const { actionKey: _key, ...changes } = left as UnsyncedOrderEntry;
-    const unSyncedOrders =
-      Object.keys(changes).length > 0
-        ? withEntry(state.unSyncedOrders, key, left)
-        : without(state.unSyncedOrders, key);
+    const unSyncedOrders = holdsChange(left)
+      ? withEntry(state.unSyncedOrders, key, left)
+      : without(state.unSyncedOrders, key);
     return {
       ...state,
       unSyncedOrders,
@@ -471,7 +500,15 @@ const stepFailed: Transition<NetworkState> = (state, { payload }) => ({
 // A shift leaves only when its own step went through and none of its orders is still queued;
 // what failed stays for the next replay.
 const replayEnded: Transition<NetworkState> = (state) => {
-  const unSyncedOrders = without(state.unSyncedOrders, NO_ID_KEY);
+  // An order without an id, or one that holds nothing to send (as older versions stored),
+  // never goes.
+  const unSyncedOrders = without(
+    state.unSyncedOrders,
+    NO_ID_KEY,
+    ...Object.keys(state.unSyncedOrders).filter(
+      (key) => !holdsChange(orderEntryOf(entryAt(state.unSyncedOrders, key))),
+    ),
+  );
   const kept = orderedEntries(state.unSyncedShifts).filter(([, value]) => {
     const entry = shiftEntryOf(value);
     return entry !== undefined && hasWorkLeft(entry, unSyncedOrders);
@@ -588,6 +625,11 @@ const transitions: Transitions<NetworkState> = {
     if (typeof key !== 'string') return state;
     const stepKey = replayStepKey(payload.kind, key);
     return { ...state, inFlight: withEntry(state.inFlight, stepKey, payload) };
+  },
+  [STEP_NEVER_SENT]: (state, { payload }: ActionOf<typeof stepNeverSent>) => {
+    if (!payload) return state;
+    const inFlight = without(state.inFlight, replayStepKey(payload.kind, payload.key));
+    return inFlight === state.inFlight ? state : { ...state, inFlight };
   },
   [RESET_OFFLINE_QUEUE]: () => initialState,
   [RESET_SYNC_LIMITTER_FLAG]: (state) => ({ ...state, isDataSyncing: false }),

@@ -1,4 +1,4 @@
-import type { OrderGroup } from '@/api/records';
+import type { OrderGroup } from '@/domain/records';
 import { timelineSelector } from '@/features/timeline/selectors';
 import { getOrdersStartTimes, getValidOrders } from '@/features/timeline/taskRules';
 import { setProductSource } from '@/store/products';

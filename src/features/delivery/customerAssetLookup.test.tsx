@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { render, screen } from '@testing-library/react-native';
 
-import type { LineItem, OrderGroup } from '@/api/records';
+import type { LineItem, OrderGroup } from '@/domain/records';
 import { colors } from '@/theme/palette';
 
 import {

@@ -2,9 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { CustomerAsset, LineItem, OrderGroup } from '@/api/records';
 import { EnhancedText } from '@/components/EnhancedText';
 import { serveStatus } from '@/domain/delivery';
+import type { CustomerAsset, LineItem, OrderGroup } from '@/domain/records';
 import { orderStatus } from '@/domain/timeline';
 import { getProductName } from '@/store/products';
 import { colors } from '@/theme/palette';

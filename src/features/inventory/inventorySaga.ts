@@ -9,7 +9,6 @@ import {
   confirmInventoryMutation,
   pastInventories,
 } from '@/api/queries';
-import type { Shift } from '@/api/records';
 import { showAlert } from '@/components/alerts/showAlert';
 import { dropDownAlert } from '@/components/DropDown/DropDown';
 import {
@@ -39,6 +38,7 @@ import type {
   VehicleInventory,
 } from '@/domain/inventory';
 import { updateOfflineQueueForShift } from '@/domain/offline';
+import type { Shift } from '@/domain/records';
 import { taskAutoNext, tripTaskType, tripTasksStatus, updatePreTripTasks } from '@/domain/timeline';
 import { workFetchShiftStatus } from '@/features/shift/driverStatusSaga';
 import { t } from '@/i18n/translate';

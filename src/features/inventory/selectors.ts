@@ -1,5 +1,7 @@
 import { createSelector, createStructuredSelector } from 'reselect';
 
+import { CONFIRM_INVENTORY, FETCH_RETAINED_BOLS } from '@/domain/inventory';
+import type { RetainedBol } from '@/domain/inventory';
 import type {
   Capacity,
   Compartment,
@@ -7,9 +9,7 @@ import type {
   Id,
   KelvoDocument,
   Product,
-} from '@/api/records';
-import { CONFIRM_INVENTORY, FETCH_RETAINED_BOLS } from '@/domain/inventory';
-import type { RetainedBol } from '@/domain/inventory';
+} from '@/domain/records';
 import { FETCH_DRIVER_SHIFT_STATUS } from '@/domain/shift';
 import { tripTaskType, tripTasksStatus } from '@/domain/timeline';
 import { createLoadingSelector } from '@/store/loading';

@@ -1,8 +1,8 @@
 import { createSelectorCreator, createStructuredSelector, lruMemoize } from 'reselect';
 
-import type { LineItem, Product } from '@/api/records';
 import { commonStatus } from '@/domain/delivery';
 import { COMPLETE_DELIVERY_ORDER, UPLOAD_SIGNATURE } from '@/domain/postDelivery';
+import type { LineItem, Product } from '@/domain/records';
 import { getCustomerAssets } from '@/features/delivery';
 import type { AssetData, AssetWithLineItems } from '@/features/delivery';
 import { getParams } from '@/navigation/navigationService';

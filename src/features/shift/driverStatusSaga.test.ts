@@ -5,9 +5,9 @@
 import { GraphError } from '@/api/errors/kinds';
 import * as errorHandler from '@/api/handleErrors';
 import { freeHttpClient, httpClient } from '@/api/httpClient';
-import type { AssignedAsset } from '@/api/records';
 import { ENABLE_LCR_METER_DELIVERY, SAVE_DEVICE_ADDRESS } from '@/domain/flowMeter';
 import { updateOfflineQueueForShift } from '@/domain/offline';
+import type { AssignedAsset } from '@/domain/records';
 import {
   ADJUST_INVENTORY_FAILURE,
   ADJUST_INVENTORY_SUCCESS,

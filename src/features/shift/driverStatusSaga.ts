@@ -9,9 +9,9 @@ import { driver as driverQuery } from '@/api/queries/driver';
 import { driverLite } from '@/api/queries/driverLite';
 import { driverWithTotalizers } from '@/api/queries/driverWithTotalizers';
 import { driverAcceptanceStatus, task as taskQuery, timeFrame } from '@/api/queries/task';
-import type { AdjustedInventory, AssignedAsset, Shift as ShiftRecord } from '@/api/records';
 import { transformRegisterList } from '@/devices/flowMeter/registers';
 import { enableMeteredDelivery, saveDeviceAddress } from '@/domain/flowMeter';
+import type { AdjustedInventory, AssignedAsset, Shift as ShiftRecord } from '@/domain/records';
 import {
   ADJUST_INVENTORY,
   FETCH_DRIVER_DETAILS_LITE,

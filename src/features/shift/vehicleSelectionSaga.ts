@@ -4,10 +4,10 @@ import { graphRequest } from '@/api/graphql/request';
 import { handleErrors } from '@/api/handleErrors';
 import { activeShiftSelection, deliveryAsset, deliveryAssets } from '@/api/queries';
 import { compartmentFragment, productFragment, shiftFragment } from '@/api/queries/fragments';
-import type { Shift as ShiftRecord } from '@/api/records';
 import { showAlert } from '@/components/alerts/showAlert';
 import { switchToManualModeComplete } from '@/domain/flowMeter';
 import { updateOfflineQueueForShift } from '@/domain/offline';
+import type { Shift as ShiftRecord } from '@/domain/records';
 import {
   FETCH_COMPANY_ASSETS,
   fetchDriverShiftStatus,

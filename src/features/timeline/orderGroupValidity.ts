@@ -6,7 +6,7 @@ import type {
   OrderedProductSummary,
   OrderGroup,
   TransferOrder,
-} from '@/api/records';
+} from '@/domain/records';
 import { orderStatus } from '@/domain/timeline';
 import { appConstants } from '@/store/appConstants';
 import { findProduct } from '@/store/products';

@@ -1,10 +1,10 @@
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import type { OrderGroup } from '@/api/records';
 import { MainStack } from '@/app/stacks/MainStack';
 import { NavigationWrapper } from '@/app/wrappers/NavigationWrapper';
 import { fetchCustomerAssetsOnSuccess } from '@/domain/delivery';
+import type { OrderGroup } from '@/domain/records';
 import { getCurrentScreen, getRootState } from '@/navigation/navigationService';
 import { nativeAlert } from '@/platform/nativeAlert';
 import { setProductSource } from '@/store/products';

@@ -1,6 +1,6 @@
-import type { LineItem, OrderGroup } from '@/api/records';
 import { showAlertBar } from '@/components/DropDown/DropDown';
 import type { associateAssetWithOrder, Id, searchAssetInCustomers } from '@/domain/delivery';
+import type { LineItem, OrderGroup } from '@/domain/records';
 import type { arriveAtCustomer } from '@/domain/timeline';
 import { orderLineItemTypesEnum, statuses } from '@/domain/timeline';
 import { getSelectorDataForAssociatedAssets } from '@/features/delivery/customerAssetLookup';

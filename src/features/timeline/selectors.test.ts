@@ -1,4 +1,4 @@
-import type { OrderGroup } from '@/api/records';
+import type { OrderGroup } from '@/domain/records';
 import { fetchProductsSuccess } from '@/domain/selfDispatch';
 import { updateOrderGroup } from '@/domain/timeline';
 import type { TripTask } from '@/domain/timeline';

@@ -7,7 +7,7 @@ import type {
   OrderedProductSummary,
   OrderGroup,
   Site,
-} from '@/api/records';
+} from '@/domain/records';
 import { FETCH_DRIVER_SHIFT_STATUS, shiftStatus } from '@/domain/shift';
 import type { Shift } from '@/domain/shift';
 import {

@@ -1,4 +1,4 @@
-import type { Id, LoadingOrderProduct, OrderGroup, Timestamp } from '@/api/records';
+import type { Id, LoadingOrderProduct, OrderGroup, Timestamp } from '@/domain/records';
 import { orderStatus, taskType, tripTaskType, tripTasksStatus } from '@/domain/timeline';
 import type { TripTask, TripTaskType } from '@/domain/timeline';
 import { routes } from '@/navigation/routes';

@@ -6,10 +6,10 @@ import { StackActions } from '@react-navigation/native';
 
 import * as errorHandler from '@/api/handleErrors';
 import { freeHttpClient, httpClient } from '@/api/httpClient';
-import type { OrderGroup as ServerOrderGroup } from '@/api/records';
 import { FETCH_CUSTOMER_ASSETS_SUCCESS } from '@/domain/delivery';
 import { FETCH_TERMINAL_SUPPLIERS_FULFILLED } from '@/domain/loading';
 import { updateOfflineQueueForOrder } from '@/domain/offline';
+import type { OrderGroup as ServerOrderGroup } from '@/domain/records';
 import {
   FETCH_DRIVER_SHIFT_STATUS,
   FETCH_DRIVER_SHIFT_STATUS_FAILURE,

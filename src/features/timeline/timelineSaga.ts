@@ -12,12 +12,12 @@ import {
   timelineQuery,
   timelineWithLoadingReceipts,
 } from '@/api/queries';
-import type { Id, OrderGroup, Shift, Site } from '@/api/records';
 import { isPackageLineItem } from '@/domain/assets';
 import { fetchCustomerAssetsOnSuccess } from '@/domain/delivery';
 import type { CustomerAsset, LineItem } from '@/domain/delivery';
 import { fetchTerminalSuppliersFulfilled } from '@/domain/loading';
 import type { LoadingTerminal } from '@/domain/loading';
+import type { Id, OrderGroup, Shift, Site } from '@/domain/records';
 import { fetchDriverShiftStatus, fetchDriverShiftStatusSuccess } from '@/domain/shift';
 import type { Driver } from '@/domain/shift';
 import type {

@@ -1,7 +1,7 @@
-import type { LineItem, OrderGroup } from '@/api/records';
 import { RegisterState } from '@/devices/box/states';
 import { formatVehicleName } from '@/domain/assets';
 import { serveStatus } from '@/domain/delivery';
+import type { LineItem, OrderGroup } from '@/domain/records';
 import { searchAssetFromList } from '@/features/assets/helpers';
 import { isTenant, tenants } from '@/store/tenants';
 

@@ -1,4 +1,3 @@
-import type { OrderGroup } from '@/api/records';
 import type { BoxInjectedProps } from '@/devices/box/withBox';
 import {
   addTotalizer,
@@ -10,6 +9,7 @@ import {
 } from '@/domain/delivery';
 import type { Id } from '@/domain/delivery';
 import { enableContinuousDelivery, getMeterList } from '@/domain/flowMeter';
+import type { OrderGroup } from '@/domain/records';
 import { mutateOrderGroup } from '@/domain/timeline';
 import type { ButtonListenerProps } from '@/services/hardwareKeys';
 import type { Metrics } from '@/telemetry/withMetrics';

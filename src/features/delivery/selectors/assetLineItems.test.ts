@@ -1,4 +1,4 @@
-import type { CustomerAsset, LineItem } from '@/api/records';
+import type { CustomerAsset, LineItem } from '@/domain/records';
 
 import { emptyAssetData, getCustomerAssets, transformAssetLineItems } from './assetLineItems';
 

@@ -1,4 +1,4 @@
-import type { CustomerAsset, LineItem } from '@/api/records';
+import type { CustomerAsset, LineItem } from '@/domain/records';
 
 import { isRecord, orderIds, ownEntry } from './shared';
 import type { StopRouteParams } from './shared';

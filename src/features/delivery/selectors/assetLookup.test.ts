@@ -1,4 +1,4 @@
-import type { CustomerAsset, OrderGroup } from '@/api/records';
+import type { CustomerAsset, OrderGroup } from '@/domain/records';
 import { rootReducer } from '@/store/rootReducer';
 import type { RootState } from '@/store/rootReducer';
 

@@ -1,4 +1,4 @@
-import type { CustomerAsset, LineItem, OrderGroup } from '@/api/records';
+import type { CustomerAsset, LineItem, OrderGroup } from '@/domain/records';
 import type { RootState } from '@/store/rootReducer';
 import { appStore } from '@/store/storeHandle';
 

@@ -1,6 +1,6 @@
 import { createSelector, createSelectorCreator, lruMemoize } from 'reselect';
 
-import type { OrderGroup } from '@/api/records';
+import type { OrderGroup } from '@/domain/records';
 import { summedProductSelector } from '@/features/inventory/selectors';
 import { getParams } from '@/navigation/navigationService';
 import type { RootState } from '@/store/rootReducer';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Id } from '@/api/records';
 import { DebouncedTouchableOpacity } from '@/components/buttons/DebouncedTouchableOpacity';
 import { EnhancedText } from '@/components/EnhancedText';
+import type { Id } from '@/domain/records';
 import { t } from '@/i18n/translate';
 import type { Theme } from '@/theme';
 import { GENERAL_SPACE } from '@/theme/metrics';

@@ -1,5 +1,5 @@
-import type { Capacity, Id } from '@/api/records';
 import { formatCompartmentName } from '@/domain/assets/constants';
+import type { Capacity, Id } from '@/domain/records';
 import { t } from '@/i18n/translate';
 import { productType } from '@/store/products';
 import {

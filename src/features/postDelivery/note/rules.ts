@@ -1,7 +1,7 @@
-import type { Id } from '@/api/records';
 import type { LogFile } from '@/devices/box';
 import { signatureActors } from '@/domain/postDelivery';
 import type { DeliveryCompletionRequest, SignatureActor } from '@/domain/postDelivery';
+import type { Id } from '@/domain/records';
 import { orderTypesEnum } from '@/domain/timeline';
 import type { MessageKey } from '@/i18n/messages';
 import { t } from '@/i18n/translate';

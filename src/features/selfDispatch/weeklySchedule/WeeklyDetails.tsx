@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import type { ComponentProps } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { Task } from '@/api/records';
 import { Container } from '@/components/Container';
+import type { Task } from '@/domain/records';
 import { DirectionsMapView } from '@/features/device/map/DirectionsMapView';
 import { colors } from '@/theme/palette';
 

@@ -1,6 +1,6 @@
-import type { AssignedAsset } from '@/api/records';
 import { formatCompartmentName } from '@/domain/assets';
 import type { StoredObjectRef } from '@/domain/postDelivery';
+import type { AssignedAsset } from '@/domain/records';
 import type { EndShiftData, Shift, TotalizerReport } from '@/domain/shift';
 import type { AssetInventory, InventoryCompartment } from '@/features/inventory/selectors';
 import type { PrinterViewParams } from '@/features/postDelivery/printerViewParams';

@@ -1,14 +1,14 @@
 import { createSelector, createStructuredSelector } from 'reselect';
 
+import { availableMetersSelector } from '@/devices/flowMeter/selectors';
+import { formatVehicleName } from '@/domain/assets';
 import type {
   AssignedAsset,
   LoadingOrder,
   OrderGroup,
   Terminal,
   TransferOrder,
-} from '@/api/records';
-import { availableMetersSelector } from '@/devices/flowMeter/selectors';
-import { formatVehicleName } from '@/domain/assets';
+} from '@/domain/records';
 import { STOP_SHIFT } from '@/domain/shift';
 import type { Shift } from '@/domain/shift';
 import { orderStatus, orderType } from '@/domain/timeline';

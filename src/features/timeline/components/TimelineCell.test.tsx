@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import type { OrderGroup } from '@/api/records';
+import type { OrderGroup } from '@/domain/records';
 import { tripTasksStatus } from '@/domain/timeline';
 import type { TripTask } from '@/domain/timeline';
 import { setProductSource } from '@/store/products';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import type { OrderGroup } from '@/api/records';
+import type { OrderGroup } from '@/domain/records';
 import type { TripTask } from '@/domain/timeline';
 import { clipboard } from '@/platform/clipboard';
 import { setProductSource } from '@/store/products';

@@ -3,7 +3,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import type { LoadingOrderProduct } from '@/api/records';
 import { DebouncedTouchableOpacity } from '@/components/buttons/DebouncedTouchableOpacity';
 import { EnhancedText } from '@/components/EnhancedText';
 import { LadderView } from '@/components/LadderView';
@@ -11,6 +10,7 @@ import { HorizontalRule } from '@/components/layout/HorizontalRule';
 import { ProductView } from '@/components/ProductView';
 import { ReadMoreText } from '@/components/ReadMoreText';
 import { KelvoDocumentViewer } from '@/components/viewers/KelvoDocumentViewer';
+import type { LoadingOrderProduct } from '@/domain/records';
 import { orderType, tripTasksStatus } from '@/domain/timeline';
 import type { TripTask } from '@/domain/timeline';
 import { t } from '@/i18n';

@@ -1,4 +1,4 @@
-import type { MovementOrder } from '@/api/records';
+import type { MovementOrder } from '@/domain/records';
 import type { TripTask } from '@/domain/timeline';
 
 import type { AverageHistory, Coordinates, ProductSummaryEntry, TimelineItem } from '../types';

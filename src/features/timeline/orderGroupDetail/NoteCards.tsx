@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { KelvoDocument } from '@/api/records';
 import { EnhancedText } from '@/components/EnhancedText';
 import { Card } from '@/components/layout/Card';
 import { HorizontalRule } from '@/components/layout/HorizontalRule';
 import { ReadMoreText } from '@/components/ReadMoreText';
 import { KelvoDocumentViewer } from '@/components/viewers/KelvoDocumentViewer';
+import type { KelvoDocument } from '@/domain/records';
 import { t } from '@/i18n';
 import { globalStyles } from '@/theme/metrics';
 

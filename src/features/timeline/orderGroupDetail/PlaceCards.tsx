@@ -2,10 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { MovementBranch } from '@/api/records';
 import { EnhancedText } from '@/components/EnhancedText';
 import { Card } from '@/components/layout/Card';
 import { HorizontalRule } from '@/components/layout/HorizontalRule';
+import type { MovementBranch } from '@/domain/records';
 import { orderType } from '@/domain/timeline';
 import { t } from '@/i18n';
 import { useTheme } from '@/theme';

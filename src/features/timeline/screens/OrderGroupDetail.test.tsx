@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import type { OrderGroup } from '@/api/records';
 import { MainStack } from '@/app/stacks/MainStack';
 import { NavigationWrapper } from '@/app/wrappers/NavigationWrapper';
 import { fetchCustomerAssetsOnSuccess } from '@/domain/delivery';
+import type { OrderGroup } from '@/domain/records';
 import {
   ARRIVE_AT_CUSTOMER,
   GOTO_CUSTOMER,

@@ -1,5 +1,7 @@
 import { createSelector, createStructuredSelector } from 'reselect';
 
+import { availableMetersSelector } from '@/devices/flowMeter/selectors';
+import { fuelEntryStatus } from '@/domain/delivery';
 import type {
   LineItem,
   LoadingOrderProduct,
@@ -7,9 +9,7 @@ import type {
   OrderGroup,
   Product,
   Site,
-} from '@/api/records';
-import { availableMetersSelector } from '@/devices/flowMeter/selectors';
-import { fuelEntryStatus } from '@/domain/delivery';
+} from '@/domain/records';
 import type { Shift } from '@/domain/shift';
 import {
   arriveAtCustomer,

@@ -1,5 +1,3 @@
-export { ActionSheet } from './ActionSheet';
-export type { ActionSheetProps } from './ActionSheet';
 export type { AddressBookEntry, EstimatedVolume, TimelineCellProps } from './cellProps';
 export { CANCEL_OPTION, dialPhoneNumber, pocEntries, pocLabels } from './contacts';
 export { getIconAttributes, getOrderTypeLabel, TimelineCell } from './TimelineCell';

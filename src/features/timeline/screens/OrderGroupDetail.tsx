@@ -4,6 +4,7 @@ import { connect } from 'react-redux';
 
 import { Container } from '@/components/Container';
 import { InfoBar } from '@/components/InfoBar';
+import { ActionSheet } from '@/components/modals/ActionSheet';
 import { Alert } from '@/components/modals/Alert';
 import { adjustInventory, fetchDriverShiftStatus } from '@/domain/shift';
 import {
@@ -23,7 +24,6 @@ import { colors } from '@/theme/palette';
 
 import { orderGroupDetailSelector } from './orderGroupDetailSelector';
 import type { OrderGroupDetailRoute, OrderGroupDetailStateProps } from './orderGroupDetailSelector';
-import { ActionSheet } from '../components/ActionSheet';
 import { pocLabels } from '../components/contacts';
 import { orderGroupButtonState } from '../orderGroupButtonState';
 import { BottomButtons } from '../orderGroupDetail/BottomButtons';

@@ -241,10 +241,6 @@ export { PostDeliverySignature } from './components/PostDeliverySignature';
 export type { PostDeliverySignatureProps } from './components/PostDeliverySignature';
 export { CellPO, CustomersName } from './components/TextCells';
 export type { CellPOProps, CustomersNameProps } from './components/TextCells';
-export { PictureCell } from './components/PictureCell';
-export type { PictureCellProps, UploadedPicture } from './components/PictureCell';
-export { PrinterCell } from './components/PrinterCell';
-export type { PrinterCellProps } from './components/PrinterCell';
 export type {
   DeliverySummaryLine,
   PrintedCompartment,

@@ -1,8 +1,8 @@
-import { PictureCell } from '@/features/postDelivery/components/PictureCell';
+import { PictureCell } from '@/components/pictures/PictureCell';
 import {
   DeletablePictures,
   PictureSourceSheet,
-} from '@/features/postDelivery/components/PictureSources';
+} from '@/components/pictures/PictureSources';
 import { t } from '@/i18n/translate';
 
 import type { useAssetPictures } from './useAssetPictures';

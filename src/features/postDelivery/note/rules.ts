@@ -1,3 +1,4 @@
+import type { UploadedPicture } from '@/components/pictures/PictureCell';
 import type { LogFile } from '@/devices/box';
 import { signatureActors } from '@/domain/postDelivery';
 import type { DeliveryCompletionRequest, SignatureActor } from '@/domain/postDelivery';
@@ -7,7 +8,6 @@ import type { MessageKey } from '@/i18n/messages';
 import { t } from '@/i18n/translate';
 import { isTenant, tenants } from '@/store/tenants';
 
-import type { UploadedPicture } from '../components/PictureCell';
 import type { AppliedCreditCardFee } from '../feeLiteSaga';
 import type { PaymentTypeLabel } from '../paymentTypes';
 import { PaymentTypes } from '../paymentTypes';

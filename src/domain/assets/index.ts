@@ -105,3 +105,5 @@ export {
   isTrailer,
   serveStatus,
 } from './constants';
+export { getAssetName, getStatus } from './assetStatus';
+export type { StatusAsset } from './assetStatus';

@@ -1,5 +1,4 @@
-import { SEARCH_FILTER_ID, SEARCH_FILTER_LICENSE_PLATE } from '@/domain/assets';
-import { getAssetName } from '@/features/delivery/entry/cards/assetStatus';
+import { getAssetName, SEARCH_FILTER_ID, SEARCH_FILTER_LICENSE_PLATE } from '@/domain/assets';
 import { getProductName } from '@/store/products';
 import type { Product } from '@/store/reducers/business';
 

@@ -169,7 +169,6 @@ export {
   searchVehicles,
 } from './helpers';
 export type { NamedAsset, SearchableAsset } from './helpers';
-export { assetIconMap, assetStatusIconMap, defaultStatusIcon } from './components/assetIcons';
 export { CodeViewer } from './components/CodeViewer';
 export type { CodeViewerProps } from './components/CodeViewer';
 export { AddCustomerAsset } from './addAsset/AddCustomerAsset';

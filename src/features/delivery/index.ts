@@ -350,13 +350,7 @@ export {
   workStartServiceOrder,
 } from './serviceOrder/sagas';
 export { serviceOrderSelector } from './serviceOrder/selectors';
-export {
-  getAssetIcon,
-  getAssetIconAccordingToStatus,
-  getAssetName,
-  getStatus,
-} from './entry/cards/assetStatus';
-export type { StatusAsset } from './entry/cards/assetStatus';
+export { getAssetIcon, getAssetIconAccordingToStatus } from './entry/cards/assetStatus';
 export { Notes } from './entry/cards/Notes';
 export type { NotesProps } from './entry/cards/Notes';
 export { Header } from './entry/cards/Header';

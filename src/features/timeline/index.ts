@@ -94,8 +94,6 @@ export {
 } from './selectors';
 export type { OrderItemOptions } from './selectors';
 export {
-  checkCompeletedOrder,
-  getLoadinOrderProducts,
   getOrderGroupsStartTimes,
   getOrdersStartTimes,
   getTaskToPerform,
@@ -105,7 +103,7 @@ export {
   taskExecutionReasons,
   validateTaskExec,
 } from './taskRules';
-export type { LoadingLine, OrderGroupStartTime, OrderStartTime, TaskExecution } from './taskRules';
+export type { OrderGroupStartTime, OrderStartTime, TaskExecution } from './taskRules';
 export type {
   AverageHistory,
   Coordinates,

@@ -1,6 +1,4 @@
-import { orderStatus, orderType, statuses } from '@/domain/timeline';
-
-import { checkCompeletedOrder } from './taskRules';
+import { checkCompeletedOrder, orderStatus, orderType, statuses } from '@/domain/timeline';
 
 /** What the detail screen's bottom button does for an order group. */
 export const orderGroupButtonState = {

@@ -7,14 +7,14 @@ import type {
   OrderGroup,
   TransferOrder,
 } from '@/domain/records';
-import { orderStatus } from '@/domain/timeline';
+import { checkCompeletedOrder, orderStatus } from '@/domain/timeline';
 import { appConstants } from '@/store/appConstants';
 import { findProduct } from '@/store/products';
 import type { Terminal } from '@/store/reducers/business';
 import { logException } from '@/telemetry';
 import { currentTimestampInSeconds } from '@/utils/date';
 
-import { checkCompeletedOrder, getOrdersStartTimes, getValidOrders } from './taskRules';
+import { getOrdersStartTimes, getValidOrders } from './taskRules';
 import type { CatalogueProduct } from './types';
 
 const asList = <Item>(value: readonly Item[] | null | undefined): readonly Item[] =>

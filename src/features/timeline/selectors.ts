@@ -11,6 +11,7 @@ import type {
 import { FETCH_DRIVER_SHIFT_STATUS, shiftStatus } from '@/domain/shift';
 import type { Shift } from '@/domain/shift';
 import {
+  checkCompeletedOrder,
   FETCH_TIMELINE,
   orderStatus,
   orderType,
@@ -24,7 +25,6 @@ import { createLoadingSelector } from '@/store/loading';
 import { getProducts, isPackageProduct, normalizeProduct } from '@/store/products';
 import type { RootState } from '@/store/rootReducer';
 
-import { checkCompeletedOrder } from './taskRules';
 import type {
   AverageHistory,
   CatalogueProduct,

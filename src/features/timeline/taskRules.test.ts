@@ -1,9 +1,8 @@
+import { checkCompeletedOrder, getLoadinOrderProducts } from '@/domain/timeline';
 import type { TripTask } from '@/domain/timeline';
 import { preTripInitialState, postTripInitialState } from '@/store/reducers/timeline';
 
 import {
-  checkCompeletedOrder,
-  getLoadinOrderProducts,
   getOrderGroupsStartTimes,
   getOrdersStartTimes,
   getTaskToPerform,

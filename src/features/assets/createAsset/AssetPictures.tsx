@@ -1,8 +1,5 @@
 import { PictureCell } from '@/components/pictures/PictureCell';
-import {
-  DeletablePictures,
-  PictureSourceSheet,
-} from '@/components/pictures/PictureSources';
+import { DeletablePictures, PictureSourceSheet } from '@/components/pictures/PictureSources';
 import { t } from '@/i18n/translate';
 
 import type { useAssetPictures } from './useAssetPictures';

@@ -3,14 +3,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { DebouncedTouchableOpacity, EnhancedText, FuelIndicator } from '@/components';
-import { assetType, serveStatus } from '@/domain/assets';
+import { assetType, getStatus, serveStatus } from '@/domain/assets';
 import type { TankMonitorDevice } from '@/domain/delivery';
 import { getProductName, getProductUnit } from '@/store/products';
 import { colors, fonts, useTheme } from '@/theme';
 import { roundDecimal } from '@/utils/decimal';
 import { openMaps } from '@/utils/device';
 
-import { getAssetIcon, getAssetIconAccordingToStatus, getStatus } from '../entry/cards/assetStatus';
+import { getAssetIcon, getAssetIconAccordingToStatus } from '../entry/cards/assetStatus';
 import {
   hasAttachedAsset,
   shownPercentage,

@@ -2,8 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 
 import type { Id } from '@/domain/delivery';
-import { orderStatus } from '@/domain/timeline';
-import { checkCompeletedOrder } from '@/features/timeline/taskRules';
+import { checkCompeletedOrder, orderStatus } from '@/domain/timeline';
 import { t } from '@/i18n/translate';
 import { goBack, navigate } from '@/navigation/navigationService';
 import { routes } from '@/navigation/routes';

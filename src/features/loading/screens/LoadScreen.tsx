@@ -9,8 +9,12 @@ import { Container } from '@/components/Container';
 import { showAlertBar } from '@/components/DropDown/DropDown';
 import { EnhancedText } from '@/components/EnhancedText';
 import { HorizontalRule } from '@/components/layout/HorizontalRule';
-import { mutateOrderGroup, orderStatus } from '@/domain/timeline';
-import { checkCompeletedOrder, getLoadinOrderProducts } from '@/features/timeline/taskRules';
+import {
+  checkCompeletedOrder,
+  getLoadinOrderProducts,
+  mutateOrderGroup,
+  orderStatus,
+} from '@/domain/timeline';
 import { t } from '@/i18n/translate';
 import { goBack, navigate } from '@/navigation/navigationService';
 import { routes } from '@/navigation/routes';

@@ -11,10 +11,9 @@ import type {
 } from '@/domain/records';
 import { STOP_SHIFT } from '@/domain/shift';
 import type { Shift } from '@/domain/shift';
-import { orderStatus, orderType } from '@/domain/timeline';
+import { checkCompeletedOrder, orderStatus, orderType } from '@/domain/timeline';
 import { inventoryMainSelector } from '@/features/inventory/selectors';
 import { hasLubeInsideLoading } from '@/features/timeline/selectors';
-import { checkCompeletedOrder } from '@/features/timeline/taskRules';
 import { createLoadingSelector } from '@/store/loading';
 import { findProduct } from '@/store/products';
 import type { RootState } from '@/store/rootReducer';

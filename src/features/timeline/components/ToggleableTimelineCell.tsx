@@ -11,7 +11,12 @@ import { ProductView } from '@/components/ProductView';
 import { ReadMoreText } from '@/components/ReadMoreText';
 import { KelvoDocumentViewer } from '@/components/viewers/KelvoDocumentViewer';
 import type { LoadingOrderProduct } from '@/domain/records';
-import { orderType, tripTasksStatus } from '@/domain/timeline';
+import {
+  checkCompeletedOrder,
+  getLoadinOrderProducts,
+  orderType,
+  tripTasksStatus,
+} from '@/domain/timeline';
 import type { TripTask } from '@/domain/timeline';
 import { t } from '@/i18n';
 import { getProductIcon } from '@/store/products';
@@ -19,7 +24,6 @@ import { useTheme } from '@/theme';
 import { colors } from '@/theme/palette';
 
 import { isOrderItem } from '../selectors';
-import { checkCompeletedOrder, getLoadinOrderProducts } from '../taskRules';
 import type { Coordinates, OrderItem, ProductSummaryEntry, TimelineItem } from '../types';
 import type { AddressBookEntry, EstimatedVolume, TimelineCellProps } from './cellProps';
 import { cellStyles } from './cellStyles';

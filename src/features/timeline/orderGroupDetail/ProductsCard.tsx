@@ -3,14 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { EnhancedText } from '@/components/EnhancedText';
 import { Card } from '@/components/layout/Card';
 import { HorizontalRule } from '@/components/layout/HorizontalRule';
-import { orderStatus, orderType } from '@/domain/timeline';
+import { getLoadinOrderProducts, orderStatus, orderType } from '@/domain/timeline';
 import { t } from '@/i18n';
 import { globalStyles } from '@/theme/metrics';
 
 import { ProductBreakdown } from './ProductBreakdown';
 import type { BreakdownEntry } from './ProductBreakdown';
 import type { ProductRow } from '../screens/orderGroupDetailSelector';
-import { getLoadinOrderProducts } from '../taskRules';
 import type { OrderItem } from '../types';
 
 export interface ProductsCardProps {

@@ -1,10 +1,16 @@
-import { orderStatus, orderType, taskType, tripTasksStatus } from '@/domain/timeline';
+import {
+  checkCompeletedOrder,
+  orderStatus,
+  orderType,
+  taskType,
+  tripTasksStatus,
+} from '@/domain/timeline';
 import type { TripTask, TripTaskType } from '@/domain/timeline';
 import { routes } from '@/navigation/routes';
 import type { RouteName } from '@/navigation/routes';
 import { currentTimestampInSeconds } from '@/utils';
 
-import { checkCompeletedOrder, getTaskToPerform, routesMap, validateTaskExec } from '../taskRules';
+import { getTaskToPerform, routesMap, validateTaskExec } from '../taskRules';
 import type { TaskExecution } from '../taskRules';
 import type { OrderItem, TimelineItem } from '../types';
 

@@ -1,10 +1,7 @@
 import { useMemo } from 'react';
 import type { RefObject } from 'react';
 
-import {
-  DeletablePictures,
-  PictureSourceSheet,
-} from '@/components/pictures/PictureSources';
+import { DeletablePictures, PictureSourceSheet } from '@/components/pictures/PictureSources';
 import type { GalleryViewer } from '@/components/viewers/GalleryViewer';
 import { Camera } from '@/features/device/Camera';
 import { t } from '@/i18n/translate';

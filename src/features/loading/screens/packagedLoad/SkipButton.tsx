@@ -2,8 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { DebouncedTouchableOpacity } from '@/components/buttons/DebouncedTouchableOpacity';
 import { EnhancedText } from '@/components/EnhancedText';
-import { orderStatus } from '@/domain/timeline';
-import { checkCompeletedOrder } from '@/features/timeline/taskRules';
+import { checkCompeletedOrder, orderStatus } from '@/domain/timeline';
 import { t } from '@/i18n/translate';
 import { globalStyles, spacing } from '@/theme/metrics';
 

@@ -5,6 +5,7 @@ import { InAppError } from '@/api/errors/kinds';
 import { graphRequest } from '@/api/graphql/request';
 import { handleErrors } from '@/api/handleErrors';
 import { withActionKey } from '@/api/lostAnswer';
+import { reportOrderRemoved } from '@/api/orderRemoved';
 import {
   createDirectUploadMutation,
   loadingOrderProducts,
@@ -66,7 +67,6 @@ import {
 import { updateInventory } from '@/domain/shift';
 import { fetchTimeline, orderStatus, updateOrderGroup } from '@/domain/timeline';
 import { workFetchShiftStatus } from '@/features/shift/driverStatusSaga';
-import { reportOrderRemoved } from '@/features/timeline/orderRemoved';
 import { popStackToTop } from '@/navigation/navigationService';
 import {
   networkRequestSeparator,

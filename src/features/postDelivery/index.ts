@@ -241,14 +241,3 @@ export { PostDeliverySignature } from './components/PostDeliverySignature';
 export type { PostDeliverySignatureProps } from './components/PostDeliverySignature';
 export { CellPO, CustomersName } from './components/TextCells';
 export type { CellPOProps, CustomersNameProps } from './components/TextCells';
-export type {
-  DeliverySummaryLine,
-  PrintedCompartment,
-  PrintedDelivery,
-  PrintedInventoryGroup,
-  PrintedLoading,
-  PrintedPackagedProduct,
-  PrintedTransfer,
-  PrinterViewParams,
-  PrintTicketData,
-} from './printerViewParams';

@@ -1,6 +1,7 @@
 import type { CustomerAsset, LineItem } from '@/domain/records';
+import { orderIds } from '@/utils/list';
 
-import { isRecord, orderIds, ownEntry } from './shared';
+import { isRecord, ownEntry } from './shared';
 import type { StopRouteParams } from './shared';
 
 /**

@@ -1,13 +1,14 @@
 import type { CustomerAsset, LineItem, OrderGroup } from '@/domain/records';
 import type { RootState } from '@/store/rootReducer';
 import { appStore } from '@/store/storeHandle';
+import { orderIds } from '@/utils/list';
 
 import {
   getDeliveryOnlyOrderGroups,
   getDeliveryOrderGroupsWithUniqueCustomer,
 } from '../customerAssetLookup';
 import type { RelevantAsset, ScannedCustomerAsset } from '../customerAssetLookup';
-import { isRecord, orderIds, ownEntry, sameId } from './shared';
+import { isRecord, ownEntry, sameId } from './shared';
 
 /** Where a scanned code was found: the delivery order and the asset as the scan gives it. */
 export interface DeliveryAssetMatch {

@@ -43,21 +43,6 @@ export const sameId = (left: unknown, right: unknown): boolean =>
 export const ownEntry = (map: unknown, key: unknown): unknown =>
   isRecord(map) && key != null && Object.hasOwn(map, String(key)) ? map[String(key)] : undefined;
 
-const wholeNumber = /^(0|[1-9][0-9]*)$/;
-
-const compareWholeNumbers = (left: string, right: string) =>
-  left.length - right.length || (left < right ? -1 : left > right ? 1 : 0);
-
-/**
- * Ids in the order lists drawn from maps of ids show them: whole numbers first, ascending, then
- * the others (device-made ids) in the order they came; each id once.
- */
-export function orderIds(ids: readonly string[]): string[] {
-  const unique = [...new Set(ids)];
-  const numbers = unique.filter((id) => wholeNumber.test(id)).sort(compareWholeNumbers);
-  return [...numbers, ...unique.filter((id) => !wholeNumber.test(id))];
-}
-
 /** True exactly when the tenant offers the box and the driver has it on. */
 export const kelvoBoxSelector = createSelector(
   [featuresSelector, userPreferencesSelector],

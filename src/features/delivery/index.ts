@@ -197,7 +197,6 @@ export {
   requestContinuousDelivery,
 } from './selectors/deliveryList';
 export type { CustomerAssetListProps, OnlineDeliveredData } from './selectors/deliveryList';
-export { inventoryProducts, kelvoBoxSelector } from './selectors/shared';
 export {
   scannedTimestampsByMeterSelector,
   scannedTimestampsSelector,

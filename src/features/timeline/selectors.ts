@@ -20,10 +20,10 @@ import {
   tripTasksStatus,
 } from '@/domain/timeline';
 import type { TripTask } from '@/domain/timeline';
-import { inventoryProducts } from '@/features/delivery/selectors/shared';
 import { createLoadingSelector } from '@/store/loading';
 import { getProducts, isPackageProduct, normalizeProduct } from '@/store/products';
 import type { RootState } from '@/store/rootReducer';
+import { inventoryProducts } from '@/store/selectors/inventory';
 
 import type {
   AverageHistory,

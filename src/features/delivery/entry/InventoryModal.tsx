@@ -3,7 +3,7 @@ import { Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-nat
 import { useSelector } from 'react-redux';
 
 import { CompartmentInventory } from '@/features/inventory/components/CompartmentInventory';
-import { inventoryMainSelector } from '@/features/inventory/selectors';
+import { inventoryMainSelector } from '@/store/selectors/inventory';
 import { colors } from '@/theme/palette';
 import { useTheme } from '@/theme/ThemeContext';
 

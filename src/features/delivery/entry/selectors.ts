@@ -7,14 +7,17 @@ import { SERVE_ASSET } from '@/domain/delivery';
 import type { Compartment, Inventory, LineItem, OrderGroup, Product } from '@/domain/records';
 import { createLoadingSelector } from '@/store/loading';
 import type { RootState } from '@/store/rootReducer';
-import { featuresSelector, userPreferencesSelector } from '@/store/settingsSelectors';
+import {
+  featuresSelector,
+  userPreferencesSelector,
+  kelvoBoxSelector,
+} from '@/store/settingsSelectors';
 import { roundDecimal } from '@/utils/decimal';
 
 import {
   createLastSelector,
   emptyList,
   isRecord,
-  kelvoBoxSelector,
   routeParamsOf,
   sameId,
 } from '../selectors/shared';

@@ -14,21 +14,13 @@ import { customerIdsInTimelineSelector } from '@/features/timeline/selectors';
 import { createLoadingSelector } from '@/store/loading';
 import type { BoxDeliveredItem } from '@/store/reducers/customerAssets';
 import type { RootState } from '@/store/rootReducer';
-import { featuresSelector } from '@/store/settingsSelectors';
+import { inventoryProducts } from '@/store/selectors/inventory';
+import { featuresSelector, kelvoBoxSelector } from '@/store/settingsSelectors';
 import { toUnix } from '@/utils/date';
 import { addDecimals } from '@/utils/decimal';
 
 import { getCustomerAssets } from './assetLineItems';
-import {
-  createLastSelector,
-  emptyList,
-  inventoryProducts,
-  isRecord,
-  kelvoBoxSelector,
-  ownEntry,
-  routeParamsOf,
-  sameId,
-} from './shared';
+import { createLastSelector, emptyList, isRecord, ownEntry, routeParamsOf, sameId } from './shared';
 
 export type { OnlineDeliveredData };
 

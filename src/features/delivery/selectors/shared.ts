@@ -1,10 +1,8 @@
-import { createSelector, createSelectorCreator, lruMemoize } from 'reselect';
+import { createSelectorCreator, lruMemoize } from 'reselect';
 
 import type { OrderGroup } from '@/domain/records';
-import { summedProductSelector } from '@/features/inventory/selectors';
 import { getParams } from '@/navigation/navigationService';
 import type { RootState } from '@/store/rootReducer';
-import { featuresSelector, userPreferencesSelector } from '@/store/settingsSelectors';
 
 /**
  * Each selector keeps only its last inputs and result: a store change that leaves them alone
@@ -42,18 +40,3 @@ export const sameId = (left: unknown, right: unknown): boolean =>
 /** The value under a key of a map of ids, never an inherited member. */
 export const ownEntry = (map: unknown, key: unknown): unknown =>
   isRecord(map) && key != null && Object.hasOwn(map, String(key)) ? map[String(key)] : undefined;
-
-/** True exactly when the tenant offers the box and the driver has it on. */
-export const kelvoBoxSelector = createSelector(
-  [featuresSelector, userPreferencesSelector],
-  (features, preferences) => features.kelvoBox === true && preferences.isKelvoBoxEnabled === true,
-);
-
-/** The products on the truck, in the inventory's order. */
-export const inventoryProducts = createSelector([summedProductSelector], (totals) => {
-  try {
-    return totals.map((total) => total.product);
-  } catch {
-    return emptyList;
-  }
-});

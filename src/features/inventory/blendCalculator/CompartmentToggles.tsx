@@ -4,11 +4,11 @@ import { DebouncedTouchableOpacity } from '@/components/buttons/DebouncedTouchab
 import { EnhancedText } from '@/components/EnhancedText';
 import type { Id } from '@/domain/records';
 import { t } from '@/i18n/translate';
+import type { AssetInventory } from '@/store/selectors/inventory';
 import type { Theme } from '@/theme';
 import { GENERAL_SPACE } from '@/theme/metrics';
 import { colors } from '@/theme/palette';
 
-import type { AssetInventory } from '../selectors';
 import { compartmentLabel } from './blendRules';
 
 export interface CompartmentTogglesProps {

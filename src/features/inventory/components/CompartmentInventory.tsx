@@ -8,10 +8,11 @@ import { PagedImagePreviewer } from '@/components/viewers/PagedImagePreviewer';
 import { formatCompartmentName } from '@/domain/assets';
 import { t } from '@/i18n/translate';
 import { normalizeProduct } from '@/store/products';
+import type { AssetInventory, InventoryCompartment } from '@/store/selectors/inventory';
 import { fonts } from '@/theme/fonts';
 import { colors } from '@/theme/palette';
 
-import type { AssetInventory, InventoryCompartment, ShownRetainedBol } from '../selectors';
+import type { ShownRetainedBol } from '../selectors';
 import { CompartmentCells } from './CompartmentCells';
 import { InventorySectionHeader } from './InventorySectionHeader';
 

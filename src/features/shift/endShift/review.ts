@@ -2,7 +2,7 @@ import { formatCompartmentName } from '@/domain/assets';
 import type { StoredObjectRef, PrinterViewParams } from '@/domain/postDelivery';
 import type { AssignedAsset } from '@/domain/records';
 import type { EndShiftData, Shift, TotalizerReport } from '@/domain/shift';
-import type { AssetInventory, InventoryCompartment } from '@/features/inventory/selectors';
+import type { AssetInventory, InventoryCompartment } from '@/store/selectors/inventory';
 import { parseUnix } from '@/utils/date';
 
 import type { EndShiftStoreProps } from './selectors';

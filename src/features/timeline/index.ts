@@ -113,7 +113,7 @@ export type {
   TimelineDeliveryOrder,
   TimelineItem,
   TripItem,
-} from './types';
+} from '@/store/selectors/timelineItems';
 export { timelineRootSaga } from './sagas';
 export {
   fetchRequiredOrderGroupsDetails,

@@ -11,11 +11,11 @@ import { checkCompeletedOrder, orderStatus } from '@/domain/timeline';
 import { appConstants } from '@/store/appConstants';
 import { findProduct } from '@/store/products';
 import type { Terminal } from '@/store/reducers/business';
+import type { CatalogueProduct } from '@/store/selectors/timelineItems';
 import { logException } from '@/telemetry';
 import { currentTimestampInSeconds } from '@/utils/date';
 
 import { getOrdersStartTimes, getValidOrders } from './taskRules';
-import type { CatalogueProduct } from './types';
 
 const asList = <Item>(value: readonly Item[] | null | undefined): readonly Item[] =>
   Array.isArray(value) ? value : [];

@@ -9,11 +9,10 @@ import { getRelevantAssetWithOrderGroup } from '@/features/delivery/selectors/as
 import { t } from '@/i18n';
 import { navigate } from '@/navigation/navigationService';
 import { routes } from '@/navigation/routes';
+import type { OrderItem, TimelineItem } from '@/store/selectors/timelineItems';
 import { track } from '@/telemetry/analytics';
 import { analyticsEvents } from '@/telemetry/events';
 import { defer } from '@/utils/timing';
-
-import type { OrderItem, TimelineItem } from './types';
 
 /** A scan that waits for the driver to choose one of the asset's line items. */
 export interface ScannedAssetData {

@@ -8,6 +8,7 @@ import timelineReducer, {
   preTripInitialState,
 } from '@/store/reducers/timeline';
 import { rootReducer } from '@/store/rootReducer';
+import type { OrderItem, TimelineItem } from '@/store/selectors/timelineItems';
 import {
   catalogue,
   deliveryGroup,
@@ -32,7 +33,6 @@ import {
   timelineScreenSelector,
   timelineSelector,
 } from './selectors';
-import type { OrderItem, TimelineItem } from './types';
 
 beforeEach(() => setProductSource(() => catalogue));
 afterEach(() => setProductSource(() => []));

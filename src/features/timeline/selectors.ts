@@ -24,7 +24,6 @@ import { createLoadingSelector } from '@/store/loading';
 import { getProducts, isPackageProduct, normalizeProduct } from '@/store/products';
 import type { RootState } from '@/store/rootReducer';
 import { inventoryProducts } from '@/store/selectors/inventory';
-
 import type {
   AverageHistory,
   CatalogueProduct,
@@ -33,7 +32,7 @@ import type {
   ProductSummaryEntry,
   TimelineItem,
   TripItem,
-} from './types';
+} from '@/store/selectors/timelineItems';
 
 const emptyList: never[] = [];
 

@@ -1,6 +1,7 @@
 import { checkCompeletedOrder, getLoadinOrderProducts } from '@/domain/timeline';
 import type { TripTask } from '@/domain/timeline';
 import { preTripInitialState, postTripInitialState } from '@/store/reducers/timeline';
+import type { OrderItem, TimelineItem, TripItem } from '@/store/selectors/timelineItems';
 
 import {
   getOrderGroupsStartTimes,
@@ -11,7 +12,6 @@ import {
   routesMap,
   validateTaskExec,
 } from './taskRules';
-import type { OrderItem, TimelineItem, TripItem } from './types';
 
 const SEQUENCE = 'Task execution should be performed in sequence.';
 const COMPLETED = 'Task has already been completed.';

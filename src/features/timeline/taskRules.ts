@@ -3,9 +3,8 @@ import { checkCompeletedOrder, taskType, tripTaskType, tripTasksStatus } from '@
 import type { TripTask, TripTaskType } from '@/domain/timeline';
 import { routes } from '@/navigation/routes';
 import type { RouteName } from '@/navigation/routes';
+import type { TimelineItem } from '@/store/selectors/timelineItems';
 import { initialCompanySettings } from '@/store/settingsMapping';
-
-import type { TimelineItem } from './types';
 
 /** The screen that opens each trip task; check-lcr has none. */
 export const routesMap: Readonly<Partial<Record<TripTaskType, RouteName>>> = {

@@ -6,6 +6,7 @@ import type { OrderGroup } from '@/domain/records';
 import { tripTasksStatus } from '@/domain/timeline';
 import type { TripTask } from '@/domain/timeline';
 import { setProductSource } from '@/store/products';
+import type { TimelineItem, TripItem } from '@/store/selectors/timelineItems';
 import { loadKitFonts } from '@/testing/kit';
 import {
   catalogue,
@@ -19,7 +20,6 @@ import { colors } from '@/theme/palette';
 import { setTimeZoneOffsetSource } from '@/utils/date';
 
 import { orderGroupTimelineCompatible } from '../selectors';
-import type { TimelineItem, TripItem } from '../types';
 import type { TimelineCellProps } from './cellProps';
 import { getIconAttributes, getOrderTypeLabel, TimelineCell } from './TimelineCell';
 

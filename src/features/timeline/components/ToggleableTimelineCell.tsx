@@ -20,11 +20,16 @@ import {
 import type { TripTask } from '@/domain/timeline';
 import { t } from '@/i18n';
 import { getProductIcon } from '@/store/products';
+import type {
+  Coordinates,
+  OrderItem,
+  ProductSummaryEntry,
+  TimelineItem,
+} from '@/store/selectors/timelineItems';
 import { useTheme } from '@/theme';
 import { colors } from '@/theme/palette';
 
 import { isOrderItem } from '../selectors';
-import type { Coordinates, OrderItem, ProductSummaryEntry, TimelineItem } from '../types';
 import type { AddressBookEntry, EstimatedVolume, TimelineCellProps } from './cellProps';
 import { cellStyles } from './cellStyles';
 

@@ -7,9 +7,8 @@ import { ReadMoreText } from '@/components/ReadMoreText';
 import { KelvoDocumentViewer } from '@/components/viewers/KelvoDocumentViewer';
 import type { KelvoDocument } from '@/domain/records';
 import { t } from '@/i18n';
+import type { OrderItem } from '@/store/selectors/timelineItems';
 import { globalStyles } from '@/theme/metrics';
-
-import type { OrderItem } from '../types';
 
 /** The dispatcher's instruction, or a service order's notes. */
 export function InstructionCard({ group }: { group: OrderItem }) {

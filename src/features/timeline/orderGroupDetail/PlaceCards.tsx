@@ -8,6 +8,7 @@ import { HorizontalRule } from '@/components/layout/HorizontalRule';
 import type { MovementBranch } from '@/domain/records';
 import { orderType } from '@/domain/timeline';
 import { t } from '@/i18n';
+import type { OrderItem } from '@/store/selectors/timelineItems';
 import { useTheme } from '@/theme';
 import { fonts } from '@/theme/fonts';
 import { globalStyles } from '@/theme/metrics';
@@ -18,7 +19,6 @@ import { CallButton, LocationButton } from './HeaderButtons';
 import { TextCard } from './TextCard';
 import type { PointLike } from './useAddressPress';
 import type { AddressBookEntry } from '../components/cellProps';
-import type { OrderItem } from '../types';
 
 /** What a card's pin and phone call back. */
 export interface PlaceCardProps {

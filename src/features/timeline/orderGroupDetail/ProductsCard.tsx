@@ -5,12 +5,12 @@ import { Card } from '@/components/layout/Card';
 import { HorizontalRule } from '@/components/layout/HorizontalRule';
 import { getLoadinOrderProducts, orderStatus, orderType } from '@/domain/timeline';
 import { t } from '@/i18n';
+import type { OrderItem } from '@/store/selectors/timelineItems';
 import { globalStyles } from '@/theme/metrics';
 
 import { ProductBreakdown } from './ProductBreakdown';
 import type { BreakdownEntry } from './ProductBreakdown';
 import type { ProductRow } from '../screens/orderGroupDetailSelector';
-import type { OrderItem } from '../types';
 
 export interface ProductsCardProps {
   group: OrderItem;

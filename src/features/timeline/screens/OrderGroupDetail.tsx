@@ -20,6 +20,7 @@ import {
 import { ArriveAtDestination } from '@/features/delivery/components/ArriveAtDestination';
 import { AdjustmentModal } from '@/features/inventory/components/AdjustmentModal';
 import { t } from '@/i18n';
+import type { OrderItem } from '@/store/selectors/timelineItems';
 import { colors } from '@/theme/palette';
 
 import { orderGroupDetailSelector } from './orderGroupDetailSelector';
@@ -41,7 +42,6 @@ import { useContactSheet } from '../orderGroupDetail/useContactSheet';
 import { useDeferredTasks } from '../orderGroupDetail/useDeferredTasks';
 import { useOrderGroupActions } from '../orderGroupDetail/useOrderGroupActions';
 import { useStartedOrderGuard } from '../orderGroupDetail/useStartedOrderGuard';
-import type { OrderItem } from '../types';
 
 const commands = {
   gotoCustomer,

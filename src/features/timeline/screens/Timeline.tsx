@@ -24,6 +24,7 @@ import { withButtonListener } from '@/services/hardwareKeys';
 import type { ButtonListenerProps, KeyName } from '@/services/hardwareKeys';
 import { resetLoadingState } from '@/store/actions/global';
 import { fetchSettings } from '@/store/actions/settings';
+import type { Coordinates, OrderItem, TimelineItem } from '@/store/selectors/timelineItems';
 import { track } from '@/telemetry/analytics';
 import { animateNextTransition } from '@/theme/metrics';
 
@@ -51,7 +52,6 @@ import {
   pressOutcome,
   taskRoute,
 } from '../timelineScreen/timelinePress';
-import type { Coordinates, OrderItem, TimelineItem } from '../types';
 
 const commands = {
   startShift,

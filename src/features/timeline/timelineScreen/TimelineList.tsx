@@ -9,12 +9,12 @@ import ModalSelector from '@/components/ModalSelector';
 import type { ModalSelectorItem } from '@/components/ModalSelector';
 import type { ModalListHandle } from '@/components/ModalSelectorList';
 import type { LineItemRow } from '@/features/delivery/customerAssetLookup';
+import type { TimelineItem } from '@/store/selectors/timelineItems';
 import { colors } from '@/theme/palette';
 
 import type { AddressBookEntry } from '../components/cellProps';
 import type { CANCEL_OPTION } from '../components/contacts';
 import { pocLabels } from '../components/contacts';
-import type { TimelineItem } from '../types';
 
 export type PocEntry = AddressBookEntry | typeof CANCEL_OPTION;
 

@@ -2,7 +2,6 @@ import { createSelector, createStructuredSelector } from 'reselect';
 
 import { RETRY_UPLOAD_BOL, UPLOAD_BOL, isMeasuredInGross } from '@/domain/loading';
 import type { BolFormEntry, Id, LoadingCompartment } from '@/domain/loading';
-import { summedAverageGallonsSelector } from '@/features/timeline/selectors';
 import { t } from '@/i18n/translate';
 import { getParams } from '@/navigation/navigationService';
 import { createLoadingSelector } from '@/store/loading';
@@ -14,6 +13,7 @@ import {
   inventoryMainSelector,
   summedProductSelector,
 } from '@/store/selectors/inventory';
+import { summedAverageGallonsSelector } from '@/store/selectors/timeline';
 
 // What the load summary and the bill-of-lading screen show, derived from the timeline, the
 // active shift, the terminals fetched so far and the recorded or queued bills of lading.

@@ -80,19 +80,7 @@ export type {
   AutoCreatedOrderGroup,
   ValidOrderGroups,
 } from './orderGroupValidity';
-export {
-  averageGallonsHistorySelector,
-  customerIdsInTimelineSelector,
-  getPrePostTripStatus,
-  hasLubeInsideDelivery,
-  hasLubeInsideLoading,
-  isOrderItem,
-  orderGroupTimelineCompatible,
-  summedAverageGallonsSelector,
-  timelineScreenSelector,
-  timelineSelector,
-} from './selectors';
-export type { OrderItemOptions } from './selectors';
+export { timelineScreenSelector } from './selectors';
 export {
   getOrderGroupsStartTimes,
   getOrdersStartTimes,

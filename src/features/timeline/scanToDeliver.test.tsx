@@ -9,13 +9,13 @@ import { getCurrentScreen, getRootState } from '@/navigation/navigationService';
 import { nativeAlert } from '@/platform/nativeAlert';
 import { setProductSource } from '@/store/products';
 import type { RootState } from '@/store/rootReducer';
+import { timelineSelector } from '@/store/selectors/timeline';
 import { registerAppStore } from '@/store/storeHandle';
 import { recordingStore, signedInState } from '@/testing/navigation';
 import { catalogue, deliveryGroup } from '@/testing/timeline';
 
 import { createScanToDeliver, getDeliveryAssetSelectorData } from './scanToDeliver';
 import type { ScannedAssetData, ScanToDeliverInputs } from './scanToDeliver';
-import { timelineSelector } from './selectors';
 
 const shift = { id: 's-1', state: 'active', assignedAssets: [{ id: 'aa-1' }] };
 

@@ -8,6 +8,17 @@ import timelineReducer, {
   preTripInitialState,
 } from '@/store/reducers/timeline';
 import { rootReducer } from '@/store/rootReducer';
+import {
+  averageGallonsHistorySelector,
+  customerIdsInTimelineSelector,
+  getPrePostTripStatus,
+  hasLubeInsideDelivery,
+  hasLubeInsideLoading,
+  isOrderItem,
+  orderGroupTimelineCompatible,
+  summedAverageGallonsSelector,
+  timelineSelector,
+} from '@/store/selectors/timeline';
 import type { OrderItem, TimelineItem } from '@/store/selectors/timelineItems';
 import {
   catalogue,
@@ -21,18 +32,7 @@ import {
 } from '@/testing/timeline';
 import type { TimelineStateFields } from '@/testing/timeline';
 
-import {
-  averageGallonsHistorySelector,
-  customerIdsInTimelineSelector,
-  getPrePostTripStatus,
-  hasLubeInsideDelivery,
-  hasLubeInsideLoading,
-  isOrderItem,
-  orderGroupTimelineCompatible,
-  summedAverageGallonsSelector,
-  timelineScreenSelector,
-  timelineSelector,
-} from './selectors';
+import { timelineScreenSelector } from './selectors';
 
 beforeEach(() => setProductSource(() => catalogue));
 afterEach(() => setProductSource(() => []));

@@ -55,6 +55,7 @@ import { navigate, popStackToTop } from '@/navigation/navigationService';
 import { activeShiftAsQueued } from '@/offline/queuedShift';
 import type { RootState } from '@/store/rootReducer';
 import { queuedStopAssetsSelector, withQueuedStopAssets } from '@/store/selectors/queuedAssets';
+import { getPrePostTripStatus } from '@/store/selectors/timeline';
 import { initialCompanySettings } from '@/store/settingsMapping';
 import { companySettingsSelector, featuresSelector } from '@/store/settingsSelectors';
 import type { Action } from '@/store/types';
@@ -66,7 +67,6 @@ import {
   getValidOrderGroupIds,
   getValidOrderGroupsWithDetails,
 } from './orderGroupValidity';
-import { getPrePostTripStatus } from './selectors';
 import { routesMap } from './taskRules';
 
 // The store's answers come back through `yield`; each routine names what it reads.

@@ -12,11 +12,11 @@ import type {
 import { STOP_SHIFT } from '@/domain/shift';
 import type { Shift } from '@/domain/shift';
 import { checkCompeletedOrder, orderStatus, orderType } from '@/domain/timeline';
-import { hasLubeInsideLoading } from '@/features/timeline/selectors';
 import { createLoadingSelector } from '@/store/loading';
 import { findProduct } from '@/store/products';
 import type { RootState } from '@/store/rootReducer';
 import { inventoryMainSelector } from '@/store/selectors/inventory';
+import { hasLubeInsideLoading } from '@/store/selectors/timeline';
 import { featuresSelector } from '@/store/settingsSelectors';
 import { currentTimestampInSeconds, parseUnix } from '@/utils/date';
 

@@ -6,6 +6,7 @@ import type { OrderGroup } from '@/domain/records';
 import { tripTasksStatus } from '@/domain/timeline';
 import type { TripTask } from '@/domain/timeline';
 import { setProductSource } from '@/store/products';
+import { orderGroupTimelineCompatible } from '@/store/selectors/timeline';
 import type { TimelineItem, TripItem } from '@/store/selectors/timelineItems';
 import { loadKitFonts } from '@/testing/kit';
 import {
@@ -19,7 +20,6 @@ import { darkTheme, lightTheme, ThemeContext } from '@/theme';
 import { colors } from '@/theme/palette';
 import { setTimeZoneOffsetSource } from '@/utils/date';
 
-import { orderGroupTimelineCompatible } from '../selectors';
 import type { TimelineCellProps } from './cellProps';
 import { getIconAttributes, getOrderTypeLabel, TimelineCell } from './TimelineCell';
 

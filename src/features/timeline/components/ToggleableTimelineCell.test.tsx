@@ -5,6 +5,7 @@ import type { OrderGroup } from '@/domain/records';
 import type { TripTask } from '@/domain/timeline';
 import { clipboard } from '@/platform/clipboard';
 import { setProductSource } from '@/store/products';
+import { orderGroupTimelineCompatible } from '@/store/selectors/timeline';
 import type { ProductSummaryEntry, TimelineItem, TripItem } from '@/store/selectors/timelineItems';
 import { loadKitFonts } from '@/testing/kit';
 import {
@@ -17,7 +18,6 @@ import {
 import { darkTheme } from '@/theme';
 import { colors } from '@/theme/palette';
 
-import { orderGroupTimelineCompatible } from '../selectors';
 import type { TimelineCellProps } from './cellProps';
 import {
   getProductViewData,

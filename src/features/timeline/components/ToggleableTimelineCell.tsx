@@ -20,6 +20,7 @@ import {
 import type { TripTask } from '@/domain/timeline';
 import { t } from '@/i18n';
 import { getProductIcon } from '@/store/products';
+import { isOrderItem } from '@/store/selectors/timeline';
 import type {
   Coordinates,
   OrderItem,
@@ -29,7 +30,6 @@ import type {
 import { useTheme } from '@/theme';
 import { colors } from '@/theme/palette';
 
-import { isOrderItem } from '../selectors';
 import type { AddressBookEntry, EstimatedVolume, TimelineCellProps } from './cellProps';
 import { cellStyles } from './cellStyles';
 

@@ -18,6 +18,7 @@ import { clipboard } from '@/platform/clipboard';
 import { nativeAlert } from '@/platform/nativeAlert';
 import { setProductSource } from '@/store/products';
 import type { RootState } from '@/store/rootReducer';
+import { orderGroupTimelineCompatible } from '@/store/selectors/timeline';
 import type { Action } from '@/store/types';
 import { loadKitFonts } from '@/testing/kit';
 import { recordingStore, signedInState } from '@/testing/navigation';
@@ -29,8 +30,6 @@ import {
   movementGroup,
   transferGroup,
 } from '@/testing/timeline';
-
-import { orderGroupTimelineCompatible } from '../selectors';
 
 const shift = { id: 's-1', state: 'active', assignedAssets: [{ id: 'aa-1' }] };
 const meters = { deviceIds: ['m-1'], devicesById: { 'm-1': { deviceId: 'm-1' } } };

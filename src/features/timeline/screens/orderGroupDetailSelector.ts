@@ -24,10 +24,10 @@ import {
 import { getParams } from '@/navigation/navigationService';
 import { createLoadingSelector } from '@/store/loading';
 import type { RootState } from '@/store/rootReducer';
+import { orderGroupTimelineCompatible } from '@/store/selectors/timeline';
 import type { OrderItem, TimelineItem } from '@/store/selectors/timelineItems';
 
 import { getOrderGroupButtonState } from '../orderGroupButtonState';
-import { orderGroupTimelineCompatible } from '../selectors';
 
 /** The route of the detail screen: it was opened with one timeline item. */
 export interface OrderGroupDetailRoute {

@@ -77,12 +77,12 @@ import {
   startServiceOrder,
 } from '@/features/delivery/serviceOrder/actions';
 import { serviceOrderRootSaga } from '@/features/delivery/serviceOrder/sagas';
+import { driverStatusRootSaga } from '@/features/driver';
 import { transferRootSaga } from '@/features/inventory/sagas';
 import { loadingRootSaga } from '@/features/loading/sagas';
 import { postDeliveryRootSaga } from '@/features/postDelivery/sagas';
 import { recordOrderRootSaga } from '@/features/selfDispatch/recordOrderSaga';
 import { scheduleOrderRootSaga } from '@/features/selfDispatch/scheduleOrderSaga';
-import { driverStatusRootSaga } from '@/features/shift/driverStatusSaga';
 import { t } from '@/i18n';
 import { recursiveNetworkCheck } from '@/offline/connectivity';
 import { offlineSyncRootSaga } from '@/offline/sagas';

@@ -93,7 +93,8 @@ import {
   orderGroupStatusRootSaga,
   serveAssetRootSaga,
 } from '@/features/delivery/sagas';
-import { driverStatusRootSaga, selectVehicleRootSaga, shiftRootSaga } from '@/features/shift/sagas';
+import { driverStatusRootSaga } from '@/features/driver';
+import { selectVehicleRootSaga, shiftRootSaga } from '@/features/shift/sagas';
 import { timelineRootSaga } from '@/features/timeline/sagas';
 import { keyValueStorage } from '@/platform/storage';
 import { saveDriverDetails } from '@/store/actions/global';

@@ -2,7 +2,6 @@ import { all, fork } from 'redux-saga/effects';
 
 import { versionRootSaga } from '@/app/version/sagas';
 // Each from its own module: a feature's barrel of workers would bring its screens' workers too.
-import { driverDetailsRootSaga } from '@/features/account/driverDetailsSaga';
 import { loginRootSaga } from '@/features/auth/loginSaga';
 import { sessionRootSaga } from '@/features/auth/logoutSaga';
 import {
@@ -10,7 +9,7 @@ import {
   otpVerificationRootSaga,
 } from '@/features/auth/passwordRecoverySaga';
 import { phoneVerificationRootSaga } from '@/features/auth/phoneVerificationSaga';
-import { driverStatusRootSaga } from '@/features/shift/driverStatusSaga';
+import { driverDetailsRootSaga, driverStatusRootSaga } from '@/features/driver';
 import { heartbeatRootSaga } from '@/offline/heartbeat';
 import { offlineSyncRootSaga } from '@/offline/sagas';
 import { captureExceptionRootSaga } from '@/services/captureException';

@@ -12,13 +12,6 @@ export { Ratings } from './Ratings';
 export type { RatingsProps } from './Ratings';
 export { createFeedbackMutation } from './feedbackMutation';
 export { feedbackRootSaga, watchSubmitFeedback, workSubmitFeedback } from './feedbackSaga';
-export {
-  driverDetailsRootSaga,
-  watchAddUserIdentity,
-  watchUpdateDriverDetails,
-  workAddUserIdentity,
-  workUpdateDriverDetails,
-} from './driverDetailsSaga';
 export { Feedback } from './Feedback';
 export type { FeedbackProps } from './Feedback';
 export {

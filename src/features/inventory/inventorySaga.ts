@@ -40,7 +40,7 @@ import type {
 import { updateOfflineQueueForShift } from '@/domain/offline';
 import type { Shift } from '@/domain/records';
 import { taskAutoNext, tripTaskType, tripTasksStatus, updatePreTripTasks } from '@/domain/timeline';
-import { workFetchShiftStatus } from '@/features/shift/driverStatusSaga';
+import { workFetchShiftStatus } from '@/features/driver';
 import { t } from '@/i18n/translate';
 import {
   isDeviceAnswer,

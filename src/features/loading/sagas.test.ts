@@ -47,7 +47,7 @@ import {
   fetchDriverShiftStatus,
 } from '@/domain/shift';
 import { FETCH_TIMELINE, UPDATE_ORDER_GROUP } from '@/domain/timeline';
-import { watchFetchShiftStatus } from '@/features/shift/driverStatusSaga';
+import { watchFetchShiftStatus } from '@/features/driver';
 import { offlineSyncRootSaga } from '@/offline/sagas';
 import { fileSystem } from '@/platform/fileSystem';
 import { nativeAlert } from '@/platform/nativeAlert';

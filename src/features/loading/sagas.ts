@@ -66,7 +66,7 @@ import {
 } from '@/domain/offline';
 import { updateInventory } from '@/domain/shift';
 import { fetchTimeline, orderStatus, updateOrderGroup } from '@/domain/timeline';
-import { workFetchShiftStatus } from '@/features/shift/driverStatusSaga';
+import { workFetchShiftStatus } from '@/features/driver';
 import { popStackToTop } from '@/navigation/navigationService';
 import {
   networkRequestSeparator,

@@ -86,18 +86,7 @@ export type {
   Task,
   TotalizerReport,
 } from '@/domain/shift';
-export { driverStatusRootSaga, selectVehicleRootSaga, shiftRootSaga } from './sagas';
-export {
-  disablePreTripLCR,
-  resetProgressedTasks,
-  updateCheckLcrConnection,
-  workAdjustInventory,
-  workFetchDriverDetailsLite,
-  workFetchShiftStatus,
-  workFetchShiftStatusForAutoNext,
-  workFetchUnacceptedTasks,
-} from './driverStatusSaga';
-export type { ShiftStatusArgs } from './driverStatusSaga';
+export { selectVehicleRootSaga, shiftRootSaga } from './sagas';
 export {
   AdditionalTrailer,
   AdditionalTrailerScreen,

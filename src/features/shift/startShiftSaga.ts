@@ -23,6 +23,7 @@ import {
 } from '@/domain/shift';
 import type { Id, Position, Shift, startShift } from '@/domain/shift';
 import { tripTaskType, tripTasksStatus, updatePreTripTasks } from '@/domain/timeline';
+import { workFetchShiftStatus } from '@/features/driver';
 import { t } from '@/i18n';
 import { navigate } from '@/navigation/navigationService';
 import { routes } from '@/navigation/routes';
@@ -43,8 +44,6 @@ import { track } from '@/telemetry/analytics';
 import { analyticsEvents } from '@/telemetry/events';
 import { currentTimestampInSeconds } from '@/utils/date';
 import { defer } from '@/utils/timing';
-
-import { workFetchShiftStatus } from './driverStatusSaga';
 
 // Each routine names what it takes back from `yield`.
 type Work<Result = void> = Generator<unknown, Result, unknown>;

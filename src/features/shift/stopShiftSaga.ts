@@ -33,6 +33,7 @@ import {
   tripTaskType,
   tripTasksStatus,
 } from '@/domain/timeline';
+import { workFetchShiftStatus } from '@/features/driver';
 import { goBack, popStackToTop } from '@/navigation/navigationService';
 import { recordFailedDataToFirestore } from '@/offline/recordFailedData';
 import {
@@ -49,8 +50,6 @@ import { track } from '@/telemetry/analytics';
 import { analyticsEvents } from '@/telemetry/events';
 import { currentTimestampInSeconds } from '@/utils/date';
 import { stringifyInGql } from '@/utils/list';
-
-import { workFetchShiftStatus } from './driverStatusSaga';
 
 type Work<Result = void> = Generator<unknown, Result, unknown>;
 

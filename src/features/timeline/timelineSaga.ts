@@ -46,11 +46,7 @@ import {
   tripTaskType,
   tripTasksStatus,
 } from '@/domain/timeline';
-import {
-  disablePreTripLCR,
-  resetProgressedTasks,
-  workFetchShiftStatusForAutoNext,
-} from '@/features/shift/driverStatusSaga';
+import { workFetchShiftStatusForAutoNext } from '@/features/driver';
 import { navigate, popStackToTop } from '@/navigation/navigationService';
 import { activeShiftAsQueued } from '@/offline/queuedShift';
 import type { RootState } from '@/store/rootReducer';
@@ -58,6 +54,7 @@ import { queuedStopAssetsSelector, withQueuedStopAssets } from '@/store/selector
 import { getPrePostTripStatus } from '@/store/selectors/timeline';
 import { initialCompanySettings } from '@/store/settingsMapping';
 import { companySettingsSelector, featuresSelector } from '@/store/settingsSelectors';
+import { disablePreTripLCR, resetProgressedTasks } from '@/store/tripTasks';
 import type { Action } from '@/store/types';
 import { runOneAtATime } from '@/store/watchers';
 import { currentTimestampInSeconds } from '@/utils/date';

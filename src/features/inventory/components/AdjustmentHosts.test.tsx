@@ -12,7 +12,8 @@ import {
   FETCH_DRIVER_SHIFT_STATUS_SUCCESS,
   fetchDriverShiftStatus,
 } from '@/domain/shift';
-import { EndShift, driverStatusRootSaga } from '@/features/shift';
+import { driverStatusRootSaga } from '@/features/driver';
+import { EndShift } from '@/features/shift';
 import { OrderGroupDetail } from '@/features/timeline';
 import { setProductSource } from '@/store/products';
 import type { RootState } from '@/store/rootReducer';

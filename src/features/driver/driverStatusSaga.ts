@@ -9,9 +9,8 @@ import { driver as driverQuery } from '@/api/queries/driver';
 import { driverLite } from '@/api/queries/driverLite';
 import { driverWithTotalizers } from '@/api/queries/driverWithTotalizers';
 import { driverAcceptanceStatus, task as taskQuery, timeFrame } from '@/api/queries/task';
-import { transformRegisterList } from '@/devices/flowMeter/registers';
-import { enableMeteredDelivery, saveDeviceAddress } from '@/domain/flowMeter';
-import type { AdjustedInventory, AssignedAsset, Shift as ShiftRecord } from '@/domain/records';
+import { updateCheckLcrConnection } from '@/devices/flowMeter/shiftMeters';
+import type { AdjustedInventory, Shift as ShiftRecord } from '@/domain/records';
 import {
   ADJUST_INVENTORY,
   FETCH_DRIVER_DETAILS_LITE,
@@ -46,6 +45,7 @@ import { routes } from '@/navigation/routes';
 import { activeShiftAsQueued, inventoryConfirmedOnDevice } from '@/offline/queuedShift';
 import type { RootState } from '@/store/rootReducer';
 import { featuresSelector } from '@/store/settingsSelectors';
+import { disablePreTripLCR, resetProgressedTasks } from '@/store/tripTasks';
 import type { Action, OnCompletion } from '@/store/types';
 import { runLatest, runOneAtATime } from '@/store/watchers';
 import { track } from '@/telemetry/analytics';
@@ -113,34 +113,6 @@ function* alignTask(tasks: readonly TripTask[], type: TripTaskType, done: boolea
       type,
       status: done ? tripTasksStatus.COMPLETED : tripTasksStatus.PENDING,
     }),
-  );
-}
-
-/** Every pre-trip task that is not pending goes back to pending. */
-export function* resetProgressedTasks(preTripTasks: readonly TripTask[]): Work {
-  yield all(
-    preTripTasks
-      .filter((task) => task.status !== tripTasksStatus.PENDING)
-      .map((task) => put(updatePreTripTasks({ type: task.type, status: tripTasksStatus.PENDING }))),
-  );
-}
-
-export function* disablePreTripLCR(): Work {
-  yield put(updatePreTripTasks({ type: tripTaskType.CHECK_LCR, isEnabled: false }));
-}
-
-/** Prepares the shift's LCR registers for metered delivery, or switches metered delivery off. */
-export function* updateCheckLcrConnection(shift: ShiftRecord | null | undefined): Work {
-  const features = yield select(featuresSelector);
-  if (!features.lcrMeter) {
-    yield put(enableMeteredDelivery(false));
-    return;
-  }
-  const registers = transformRegisterList(shift?.assignedAssets as AssignedAsset[]);
-  if (registers.length === 0) return;
-  yield put(enableMeteredDelivery(true));
-  yield all(
-    registers.map((register) => put(saveDeviceAddress({ ...register, deviceId: register.id }))),
   );
 }
 

@@ -33,8 +33,7 @@ import { clearTrackedEvents, getTrackedEvents } from '@/telemetry/analytics';
 import { serveStandIn } from '@/testing/standIn';
 import { createTestStore } from '@/testing/store';
 
-import { workFetchShiftStatusForAutoNext } from './driverStatusSaga';
-import { driverStatusRootSaga } from './sagas';
+import { workFetchShiftStatusForAutoNext, driverStatusRootSaga } from './driverStatusSaga';
 import {
   DEMO_DRIVER_ID,
   DEMO_DRIVER_NAME,

@@ -1,3 +1,4 @@
+// Kept out of the assets barrel, which the first screen loads: only signed-in screens read it.
 import { serveStatus } from './constants';
 import type { ServeStatus } from '../delivery/constants';
 

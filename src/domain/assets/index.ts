@@ -105,5 +105,3 @@ export {
   isTrailer,
   serveStatus,
 } from './constants';
-export { getAssetName, getStatus } from './assetStatus';
-export type { StatusAsset } from './assetStatus';

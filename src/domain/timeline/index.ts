@@ -118,5 +118,3 @@ export {
   taskType,
 } from './constants';
 export type { OrderStatus, OrderType, TaskType } from './constants';
-export { checkCompeletedOrder, getLoadinOrderProducts } from './orderRules';
-export type { LoadingLine } from './orderRules';

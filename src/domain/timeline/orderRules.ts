@@ -1,3 +1,4 @@
+// Kept out of the domain's barrel, which the first screen loads: only signed-in screens read it.
 import type { Id, LoadingOrderProduct } from '../records';
 import { orderStatus } from './constants';
 

@@ -1,4 +1,5 @@
-import { checkCompeletedOrder, orderStatus, orderType, statuses } from '@/domain/timeline';
+import { orderStatus, orderType, statuses } from '@/domain/timeline';
+import { checkCompeletedOrder } from '@/domain/timeline/orderRules';
 
 /** What the detail screen's bottom button does for an order group. */
 export const orderGroupButtonState = {

@@ -7,7 +7,8 @@ import type {
   OrderGroup,
   TransferOrder,
 } from '@/domain/records';
-import { checkCompeletedOrder, orderStatus } from '@/domain/timeline';
+import { orderStatus } from '@/domain/timeline';
+import { checkCompeletedOrder } from '@/domain/timeline/orderRules';
 import { appConstants } from '@/store/appConstants';
 import { findProduct } from '@/store/products';
 import type { Terminal } from '@/store/reducers/business';

@@ -1,5 +1,5 @@
-import { checkCompeletedOrder, getLoadinOrderProducts } from '@/domain/timeline';
 import type { TripTask } from '@/domain/timeline';
+import { checkCompeletedOrder, getLoadinOrderProducts } from '@/domain/timeline/orderRules';
 import { preTripInitialState, postTripInitialState } from '@/store/reducers/timeline';
 import type { OrderItem, TimelineItem, TripItem } from '@/store/selectors/timelineItems';
 

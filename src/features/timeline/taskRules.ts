@@ -1,6 +1,7 @@
 import type { Id, OrderGroup, Timestamp } from '@/domain/records';
-import { checkCompeletedOrder, taskType, tripTaskType, tripTasksStatus } from '@/domain/timeline';
+import { taskType, tripTaskType, tripTasksStatus } from '@/domain/timeline';
 import type { TripTask, TripTaskType } from '@/domain/timeline';
+import { checkCompeletedOrder } from '@/domain/timeline/orderRules';
 import { routes } from '@/navigation/routes';
 import type { RouteName } from '@/navigation/routes';
 import type { TimelineItem } from '@/store/selectors/timelineItems';

@@ -9,15 +9,9 @@ import type {
   Site,
 } from '@/domain/records';
 import type { Shift } from '@/domain/shift';
-import {
-  checkCompeletedOrder,
-  orderStatus,
-  orderType,
-  taskType,
-  tripTaskType,
-  tripTasksStatus,
-} from '@/domain/timeline';
+import { orderStatus, orderType, taskType, tripTaskType, tripTasksStatus } from '@/domain/timeline';
 import type { TripTask } from '@/domain/timeline';
+import { checkCompeletedOrder } from '@/domain/timeline/orderRules';
 import { getProducts, isPackageProduct, normalizeProduct } from '@/store/products';
 import type { RootState } from '@/store/rootReducer';
 import type {

@@ -3,7 +3,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { DebouncedTouchableOpacity, EnhancedText, FuelIndicator } from '@/components';
-import { assetType, getStatus, serveStatus } from '@/domain/assets';
+import { assetType, serveStatus } from '@/domain/assets';
+import { getStatus } from '@/domain/assets/assetStatus';
 import type { TankMonitorDevice } from '@/domain/delivery';
 import { getProductName, getProductUnit } from '@/store/products';
 import { colors, fonts, useTheme } from '@/theme';

@@ -2,7 +2,8 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 
 import type { Id } from '@/domain/delivery';
-import { checkCompeletedOrder, orderStatus } from '@/domain/timeline';
+import { orderStatus } from '@/domain/timeline';
+import { checkCompeletedOrder } from '@/domain/timeline/orderRules';
 import { t } from '@/i18n/translate';
 import { goBack, navigate } from '@/navigation/navigationService';
 import { routes } from '@/navigation/routes';

@@ -9,12 +9,8 @@ import { Container } from '@/components/Container';
 import { showAlertBar } from '@/components/DropDown/DropDown';
 import { EnhancedText } from '@/components/EnhancedText';
 import { HorizontalRule } from '@/components/layout/HorizontalRule';
-import {
-  checkCompeletedOrder,
-  getLoadinOrderProducts,
-  mutateOrderGroup,
-  orderStatus,
-} from '@/domain/timeline';
+import { mutateOrderGroup, orderStatus } from '@/domain/timeline';
+import { checkCompeletedOrder, getLoadinOrderProducts } from '@/domain/timeline/orderRules';
 import { t } from '@/i18n/translate';
 import { goBack, navigate } from '@/navigation/navigationService';
 import { routes } from '@/navigation/routes';

@@ -11,14 +11,8 @@ import { IndicatorHUD } from '@/components/modals/IndicatorHUD';
 import type { Id } from '@/domain/loading';
 import type { LoadingOrderProduct, Terminal } from '@/domain/records';
 import { FETCH_DRIVER_SHIFT_STATUS } from '@/domain/shift';
-import {
-  checkCompeletedOrder,
-  FETCH_ORDER_GROUP_DETAIL,
-  getLoadinOrderProducts,
-  GOTO_TERMINAL,
-  gotoTerminal,
-  statuses,
-} from '@/domain/timeline';
+import { FETCH_ORDER_GROUP_DETAIL, GOTO_TERMINAL, gotoTerminal, statuses } from '@/domain/timeline';
+import { checkCompeletedOrder, getLoadinOrderProducts } from '@/domain/timeline/orderRules';
 import { t } from '@/i18n/translate';
 import { goBack } from '@/navigation/navigationService';
 import { createLoadingSelector } from '@/store/loading';

@@ -11,7 +11,8 @@ import type {
 } from '@/domain/records';
 import { STOP_SHIFT } from '@/domain/shift';
 import type { Shift } from '@/domain/shift';
-import { checkCompeletedOrder, orderStatus, orderType } from '@/domain/timeline';
+import { orderStatus, orderType } from '@/domain/timeline';
+import { checkCompeletedOrder } from '@/domain/timeline/orderRules';
 import { createLoadingSelector } from '@/store/loading';
 import { findProduct } from '@/store/products';
 import type { RootState } from '@/store/rootReducer';

@@ -11,13 +11,9 @@ import { ProductView } from '@/components/ProductView';
 import { ReadMoreText } from '@/components/ReadMoreText';
 import { KelvoDocumentViewer } from '@/components/viewers/KelvoDocumentViewer';
 import type { LoadingOrderProduct } from '@/domain/records';
-import {
-  checkCompeletedOrder,
-  getLoadinOrderProducts,
-  orderType,
-  tripTasksStatus,
-} from '@/domain/timeline';
+import { orderType, tripTasksStatus } from '@/domain/timeline';
 import type { TripTask } from '@/domain/timeline';
+import { checkCompeletedOrder, getLoadinOrderProducts } from '@/domain/timeline/orderRules';
 import { t } from '@/i18n';
 import { getProductIcon } from '@/store/products';
 import { isOrderItem } from '@/store/selectors/timeline';

@@ -1,11 +1,6 @@
-import {
-  checkCompeletedOrder,
-  orderStatus,
-  orderType,
-  taskType,
-  tripTasksStatus,
-} from '@/domain/timeline';
+import { orderStatus, orderType, taskType, tripTasksStatus } from '@/domain/timeline';
 import type { TripTask, TripTaskType } from '@/domain/timeline';
+import { checkCompeletedOrder } from '@/domain/timeline/orderRules';
 import { routes } from '@/navigation/routes';
 import type { RouteName } from '@/navigation/routes';
 import type { OrderItem, TimelineItem } from '@/store/selectors/timelineItems';

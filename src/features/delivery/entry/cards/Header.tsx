@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import type { TextProps } from 'react-native';
 
 import { EnhancedText } from '@/components';
-import type { StatusAsset } from '@/domain/assets';
+import type { StatusAsset } from '@/domain/assets/assetStatus';
 import { colors, fonts } from '@/theme';
 
 import { getAssetIcon } from './assetStatus';

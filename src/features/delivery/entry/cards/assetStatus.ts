@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
-import { getStatus } from '@/domain/assets';
-import type { StatusAsset } from '@/domain/assets';
+import type { StatusAsset } from '@/domain/assets/assetStatus';
+import { getStatus } from '@/domain/assets/assetStatus';
 
 import { assetIconMap, assetStatusIconMap, defaultStatusIcon } from '../../components/assetIcons';
 

@@ -2,7 +2,8 @@ import { StyleSheet } from 'react-native';
 
 import { DebouncedTouchableOpacity } from '@/components/buttons/DebouncedTouchableOpacity';
 import { EnhancedText } from '@/components/EnhancedText';
-import { checkCompeletedOrder, orderStatus } from '@/domain/timeline';
+import { orderStatus } from '@/domain/timeline';
+import { checkCompeletedOrder } from '@/domain/timeline/orderRules';
 import { t } from '@/i18n/translate';
 import { globalStyles, spacing } from '@/theme/metrics';
 

@@ -16,6 +16,7 @@ import {
   FETCH_DRIVER_DETAILS_LITE,
   FETCH_DRIVER_SHIFT_STATUS,
   FETCH_UNACCEPTED_TASKS,
+  REFRESH_DRIVER_SHIFT_STATUS,
   adjustInventoryRejected,
   adjustInventorySuccess,
   fetchDriverDetailsLiteFailure,
@@ -31,6 +32,7 @@ import type {
   Driver,
   fetchDriverDetailsLite,
   fetchDriverShiftStatus,
+  refreshDriverShiftStatus,
   Task,
 } from '@/domain/shift';
 import {
@@ -47,7 +49,7 @@ import type { RootState } from '@/store/rootReducer';
 import { featuresSelector } from '@/store/settingsSelectors';
 import { disablePreTripLCR, resetProgressedTasks } from '@/store/tripTasks';
 import type { Action, OnCompletion } from '@/store/types';
-import { runLatest, runOneAtATime } from '@/store/watchers';
+import { runEach, runLatest, runOneAtATime } from '@/store/watchers';
 import { track } from '@/telemetry/analytics';
 import { analyticsEvents } from '@/telemetry/events';
 import { stringifyInGql } from '@/utils/list';
@@ -292,6 +294,21 @@ function* takeShiftStatusFetch(
   yield* workFetchShiftStatus(action.payload);
 }
 
+// Each request gets a fetch of its own, beside a screen's, as a call of the routine did; the
+// requester goes on after the fetch's last step and meets what the fetch threw.
+function* takeShiftStatusRequest(
+  action: Action<ReturnType<typeof refreshDriverShiftStatus>['payload']>,
+): Work {
+  const onEnd = action.payload?.onEnd;
+  let thrown: { error: unknown } | undefined;
+  try {
+    yield* workFetchShiftStatus();
+  } catch (error) {
+    thrown = { error };
+  }
+  if (typeof onEnd === 'function') onEnd(thrown);
+}
+
 function* takeDriverDetailsLite(
   action: Action<ReturnType<typeof fetchDriverDetailsLite>['payload']>,
 ): Work {
@@ -300,6 +317,10 @@ function* takeDriverDetailsLite(
 
 export function* watchFetchShiftStatus(): Work {
   yield runOneAtATime(FETCH_DRIVER_SHIFT_STATUS, takeShiftStatusFetch);
+}
+
+export function* watchShiftStatusRequests(): Work {
+  yield runEach(REFRESH_DRIVER_SHIFT_STATUS, takeShiftStatusRequest);
 }
 
 export function* watchAdjustInventory(): Work {
@@ -314,9 +335,10 @@ export function* watchFetchDriverDetailsLite(): Work {
   yield runOneAtATime(FETCH_DRIVER_DETAILS_LITE, takeDriverDetailsLite);
 }
 
-/** The four watchers of the driver and shift status, each forked by the root worker. */
+/** The five watchers of the driver and shift status, each forked by the root worker. */
 export const driverStatusWatchers = [
   watchFetchShiftStatus,
+  watchShiftStatusRequests,
   watchAdjustInventory,
   watchFetchUnacceptedTasks,
   watchFetchDriverDetailsLite,

@@ -1,8 +1,9 @@
-// Only the workers that start with the store: this index is in the first screen's bundle.
+// The store starts these workers, so this door is in the first screen's bundle: it opens on
+// nothing but their two files.
 export { driverDetailsRootSaga } from './driverDetailsSaga';
 export {
   driverStatusRootSaga,
   watchFetchShiftStatus,
-  workFetchShiftStatus,
+  watchShiftStatusRequests,
   workFetchShiftStatusForAutoNext,
 } from './driverStatusSaga';

@@ -20,10 +20,10 @@ import {
   startShiftFailure,
   startShiftSuccess,
   updateDriverShiftStatus,
+  refreshDriverShiftStatus,
 } from '@/domain/shift';
 import type { Id, Position, Shift, startShift } from '@/domain/shift';
 import { tripTaskType, tripTasksStatus, updatePreTripTasks } from '@/domain/timeline';
-import { workFetchShiftStatus } from '@/features/driver';
 import { t } from '@/i18n';
 import { navigate } from '@/navigation/navigationService';
 import { routes } from '@/navigation/routes';
@@ -39,7 +39,7 @@ import { resetLoadingState } from '@/store/actions/global';
 import type { RootState } from '@/store/rootReducer';
 import { appStore } from '@/store/storeHandle';
 import type { Action } from '@/store/types';
-import { runOneAtATime } from '@/store/watchers';
+import { requestToEnd, runOneAtATime } from '@/store/watchers';
 import { track } from '@/telemetry/analytics';
 import { analyticsEvents } from '@/telemetry/events';
 import { currentTimestampInSeconds } from '@/utils/date';
@@ -280,7 +280,7 @@ export function* workStartShifts(payload?: StartShiftPayload): Work {
         type: dropDownType.ERROR,
         duration: DropDown.NORMAL_DURATION,
       });
-      yield call(workFetchShiftStatus);
+      yield* requestToEnd(refreshDriverShiftStatus);
       return;
     }
     yield put(startShiftFailure(error));

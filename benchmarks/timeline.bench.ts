@@ -1,5 +1,5 @@
 import type { OrderGroup } from '@/domain/records';
-import { getOrdersStartTimes, getValidOrders } from '@/features/timeline/taskRules';
+import { getOrdersStartTimes, getValidOrders } from '@/features/timeline';
 import { setProductSource } from '@/store/products';
 import type { RootState } from '@/store/rootReducer';
 import { timelineSelector } from '@/store/selectors/timeline';

@@ -67,23 +67,22 @@ import {
   updateDriverShiftStatus,
 } from '@/domain/shift';
 import { fetchTimelineFulfilled } from '@/domain/timeline';
-import { createAssetRootSaga } from '@/features/assets/sagas';
-import { serveAssetSaga } from '@/features/delivery/serveAssetSaga';
+import { createAssetRootSaga } from '@/features/assets';
 import {
+  serveAssetRootSaga as serveAssetSaga,
   COMPLETE_SERVICE_ORDER_FAILURE,
   COMPLETE_SERVICE_ORDER_SUCCESS,
   START_SERVICE_ORDER_FAILURE,
   START_SERVICE_ORDER_SUCCESS,
   completeServiceOrder,
   startServiceOrder,
-} from '@/features/delivery/serviceOrder/actions';
-import { serviceOrderRootSaga } from '@/features/delivery/serviceOrder/sagas';
+  serviceOrderRootSaga,
+} from '@/features/delivery';
 import { driverStatusRootSaga, watchShiftStatusRequests } from '@/features/driver';
-import { transferRootSaga } from '@/features/inventory/sagas';
-import { loadingRootSaga } from '@/features/loading/sagas';
-import { postDeliveryRootSaga } from '@/features/postDelivery/sagas';
-import { recordOrderRootSaga } from '@/features/selfDispatch/recordOrderSaga';
-import { scheduleOrderRootSaga } from '@/features/selfDispatch/scheduleOrderSaga';
+import { transferRootSaga } from '@/features/inventory';
+import { loadingRootSaga } from '@/features/loading';
+import { postDeliveryRootSaga } from '@/features/postDelivery';
+import { recordOrderRootSaga, scheduleOrderRootSaga } from '@/features/selfDispatch';
 import { t } from '@/i18n';
 import { recursiveNetworkCheck } from '@/offline/connectivity';
 import { offlineSyncRootSaga } from '@/offline/sagas';

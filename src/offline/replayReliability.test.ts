@@ -92,10 +92,10 @@ import {
   customerAssetsRootSaga,
   orderGroupStatusRootSaga,
   serveAssetRootSaga,
-} from '@/features/delivery/sagas';
+} from '@/features/delivery';
 import { driverStatusRootSaga } from '@/features/driver';
-import { selectVehicleRootSaga, shiftRootSaga } from '@/features/shift/sagas';
-import { timelineRootSaga } from '@/features/timeline/sagas';
+import { selectVehicleRootSaga, shiftRootSaga } from '@/features/shift';
+import { timelineRootSaga } from '@/features/timeline';
 import { keyValueStorage } from '@/platform/storage';
 import { saveDriverDetails } from '@/store/actions/global';
 import { setFeatureFlag } from '@/store/actions/settings';

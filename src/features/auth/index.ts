@@ -21,6 +21,7 @@ export {
 export { LOGOUT, logout } from './logout';
 export type { LogoutOptions } from './logout';
 export { AuthStack } from './AuthStack';
+export { setSignedInPrefetch } from './signedInPrefetch';
 export {
   InlineHelperText,
   InputField,

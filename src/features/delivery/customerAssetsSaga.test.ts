@@ -36,7 +36,7 @@ import type { LineItem } from '@/domain/delivery';
 import { connectionChange } from '@/domain/offline';
 import type { OrderGroup } from '@/domain/records';
 import { FETCH_TIMELINE_FULFILLED, fetchTimeline, fetchTimelineFulfilled } from '@/domain/timeline';
-import { timelineRootSaga } from '@/features/timeline/sagas';
+import { timelineRootSaga } from '@/features/timeline';
 import { nativeAlert } from '@/platform/nativeAlert';
 import { channelNameOf } from '@/services/serverEvents';
 import { saveDriverDetails } from '@/store/actions/global';

@@ -73,6 +73,7 @@ export {
 } from './militaryTime';
 export type { TimeField } from './militaryTime';
 export {
+  bolObjectKey,
   loadingRootSaga,
   requestSignedBlobId,
   uploadToS3Bucket,

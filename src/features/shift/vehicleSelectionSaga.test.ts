@@ -36,7 +36,7 @@ import {
   UPDATE_PRE_TRIP_TASKS,
 } from '@/domain/timeline';
 import { driverStatusRootSaga } from '@/features/driver';
-import { timelineRootSaga } from '@/features/timeline/sagas';
+import { timelineRootSaga } from '@/features/timeline';
 import { nativeAlert } from '@/platform/nativeAlert';
 import { SET_USER_PREFERENCES } from '@/store/actions/settings';
 import { rootReducer } from '@/store/rootReducer';

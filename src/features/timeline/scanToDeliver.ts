@@ -3,9 +3,11 @@ import type { associateAssetWithOrder, Id, searchAssetInCustomers } from '@/doma
 import type { LineItem, OrderGroup } from '@/domain/records';
 import type { arriveAtCustomer } from '@/domain/timeline';
 import { orderLineItemTypesEnum, statuses } from '@/domain/timeline';
-import { getSelectorDataForAssociatedAssets } from '@/features/delivery/customerAssetLookup';
-import type { LineItemRow, ScannedCustomerAsset } from '@/features/delivery/customerAssetLookup';
-import { getRelevantAssetWithOrderGroup } from '@/features/delivery/selectors/assetLookup';
+import type { LineItemRow, ScannedCustomerAsset } from '@/features/delivery';
+import {
+  getSelectorDataForAssociatedAssets,
+  getRelevantAssetWithOrderGroup,
+} from '@/features/delivery';
 import { t } from '@/i18n';
 import { navigate } from '@/navigation/navigationService';
 import { routes } from '@/navigation/routes';

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { CompartmentInventory } from '@/features/inventory/components/CompartmentInventory';
+import { CompartmentInventory } from '@/features/inventory';
 import { inventoryMainSelector } from '@/store/selectors/inventory';
 import { colors } from '@/theme/palette';
 import { useTheme } from '@/theme/ThemeContext';

@@ -2,7 +2,7 @@ import { RegisterState } from '@/devices/box/states';
 import { formatVehicleName } from '@/domain/assets';
 import { serveStatus } from '@/domain/delivery';
 import type { LineItem, OrderGroup } from '@/domain/records';
-import { searchAssetFromList } from '@/features/assets/helpers';
+import { searchAssetFromList } from '@/features/assets';
 import { isTenant, tenants } from '@/store/tenants';
 
 import type { AssetData, AssetWithLineItems } from '../selectors/assetLineItems';

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { Container } from '@/components/Container';
 import type { Task } from '@/domain/records';
-import { DirectionsMapView } from '@/features/device/map/DirectionsMapView';
+import { DirectionsMapView } from '@/features/device';
 import { colors } from '@/theme/palette';
 
 import { BasicCell } from './BasicCell';

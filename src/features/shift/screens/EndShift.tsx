@@ -22,7 +22,7 @@ import { PrinterCell } from '@/components/PrinterCell';
 import { UPLOAD_IMAGE, uploadImage } from '@/domain/postDelivery';
 import { adjustInventory, fetchDriverShiftStatus, stopShift } from '@/domain/shift';
 import type { EndShiftData } from '@/domain/shift';
-import { AdjustmentModal } from '@/features/inventory/components/AdjustmentModal';
+import { AdjustmentModal } from '@/features/inventory';
 import { t } from '@/i18n/translate';
 import { navigate } from '@/navigation/navigationService';
 import { routes } from '@/navigation/routes';

@@ -12,7 +12,7 @@ import { NavigationWrapper } from '@/app/wrappers/NavigationWrapper';
 import { FETCH_DRIVER_SHIFT_STATUS_SUCCESS } from '@/domain/shift';
 import { TASK_AUTO_NEXT, tripTaskType, tripTasksStatus } from '@/domain/timeline';
 import { driverStatusRootSaga } from '@/features/driver';
-import { timelineRootSaga } from '@/features/timeline/sagas';
+import { timelineRootSaga } from '@/features/timeline';
 import { navigate } from '@/navigation/navigationService';
 import { rootReducer } from '@/store/rootReducer';
 import type { RootState } from '@/store/rootReducer';

@@ -17,8 +17,8 @@ import {
   mutateOrderGroup,
   orderType,
 } from '@/domain/timeline';
-import { ArriveAtDestination } from '@/features/delivery/components/ArriveAtDestination';
-import { AdjustmentModal } from '@/features/inventory/components/AdjustmentModal';
+import { ArriveAtDestination } from '@/features/delivery';
+import { AdjustmentModal } from '@/features/inventory';
 import { t } from '@/i18n';
 import type { OrderItem } from '@/store/selectors/timelineItems';
 import { colors } from '@/theme/palette';

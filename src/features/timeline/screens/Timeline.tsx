@@ -13,7 +13,7 @@ import { setPairedDevices, setPermissionStatus } from '@/domain/flowMeter';
 import { startShift } from '@/domain/shift';
 import { arriveAtCustomer, fetchTimeline, tripTaskType } from '@/domain/timeline';
 import type { TripTask, TripTaskType } from '@/domain/timeline';
-import type { LineItemRow } from '@/features/delivery/customerAssetLookup';
+import type { LineItemRow } from '@/features/delivery';
 import { navigate } from '@/navigation/navigationService';
 import { reportError } from '@/offline/reportError';
 import {

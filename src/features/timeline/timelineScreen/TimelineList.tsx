@@ -8,7 +8,7 @@ import { ActionSheet } from '@/components/modals/ActionSheet';
 import ModalSelector from '@/components/ModalSelector';
 import type { ModalSelectorItem } from '@/components/ModalSelector';
 import type { ModalListHandle } from '@/components/ModalSelectorList';
-import type { LineItemRow } from '@/features/delivery/customerAssetLookup';
+import type { LineItemRow } from '@/features/delivery';
 import type { TimelineItem } from '@/store/selectors/timelineItems';
 import { colors } from '@/theme/palette';
 

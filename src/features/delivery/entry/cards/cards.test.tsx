@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { getAssetName, getStatus } from '@/domain/assets/assetStatus';
-import { searchAssetFromList } from '@/features/assets/helpers';
+import { searchAssetFromList } from '@/features/assets';
 import { renderInKit } from '@/testing/kit';
 import { colors } from '@/theme';
 

@@ -3,7 +3,7 @@ import type { RefObject } from 'react';
 
 import { DeletablePictures, PictureSourceSheet } from '@/components/pictures/PictureSources';
 import type { GalleryViewer } from '@/components/viewers/GalleryViewer';
-import { Camera } from '@/features/device/Camera';
+import { Camera } from '@/features/device';
 import { t } from '@/i18n/translate';
 
 import type { BolPictures } from './useBolPictures';

@@ -23,6 +23,9 @@ import {
   fetchDriverDetailsLite,
   fetchDriverShiftStatus,
   fetchUnacceptedTasks,
+  REFRESH_DRIVER_FOR_NEXT_TASK,
+  REFRESH_DRIVER_SHIFT_STATUS,
+  refreshDriverForNextTask,
   refreshDriverShiftStatus,
 } from '@/domain/shift';
 import type { InventoryAdjustment } from '@/domain/shift';
@@ -486,9 +489,9 @@ describe('a status request from another worker', () => {
   const WENT_ON = 'requester went on';
 
   // Another feature's worker: it asks for the status, then takes its next step.
-  function* requester(): Generator {
+  function* requester(request: typeof refreshDriverShiftStatus = refreshDriverShiftStatus): Generator {
     try {
-      yield* requestToEnd(refreshDriverShiftStatus);
+      yield* requestToEnd(request);
       yield put({ type: WENT_ON });
     } catch (error) {
       yield put({ type: WENT_ON, payload: error });
@@ -497,24 +500,39 @@ describe('a status request from another worker', () => {
 
   const wentOn = (actions: Action[]) => actions.find((action) => action.type === WENT_ON);
 
-  it.each<[string, string | null, string[]]>([
+  it.each<[string, typeof refreshDriverShiftStatus, string | null, string[]]>([
     [
       'the requester goes on after the last step of the fetch',
+      refreshDriverShiftStatus,
       null,
-      [FETCH_DRIVER_SHIFT_STATUS_SUCCESS, UPDATE_PRE_TRIP_TASKS, UPDATE_POST_TRIP_TASKS, WENT_ON],
+      [
+        REFRESH_DRIVER_SHIFT_STATUS,
+        ENABLE_LCR_METER_DELIVERY,
+        FETCH_DRIVER_SHIFT_STATUS_SUCCESS,
+        UPDATE_PRE_TRIP_TASKS,
+        UPDATE_POST_TRIP_TASKS,
+        WENT_ON,
+      ],
     ],
     [
       'a failed fetch is reported and ends with its failure before the requester goes on',
+      refreshDriverShiftStatus,
       'driver',
-      ['report', FETCH_DRIVER_SHIFT_STATUS_FAILURE, WENT_ON],
+      [REFRESH_DRIVER_SHIFT_STATUS, 'report', FETCH_DRIVER_SHIFT_STATUS_FAILURE, WENT_ON],
     ],
-  ])('%s', async (_case, failing, tail) => {
+    [
+      'the read for the next task stores the driver and leaves the trip tasks alone',
+      refreshDriverForNextTask,
+      null,
+      [REFRESH_DRIVER_FOR_NEXT_TASK, FETCH_DRIVER_SHIFT_STATUS_SUCCESS, WENT_ON],
+    ],
+  ])('%s', async (_case, request, failing, expected) => {
     openShift({ assetIds: ['201'] });
     if (failing) await failNext(failing);
     const { run, order, actions } = arrange({ pre: { 'start-shift': 'completed' } });
-    run(requester);
+    run(requester, request);
     await until(() => !!wentOn(actions), 'the requester');
-    expect(order.slice(-tail.length)).toEqual(tail);
+    expect(order).toEqual(expected);
     // The fetch keeps its failure to itself, as when the requester called it.
     expect(wentOn(actions)?.payload).toBeUndefined();
   });

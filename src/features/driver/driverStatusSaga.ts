@@ -16,6 +16,7 @@ import {
   FETCH_DRIVER_DETAILS_LITE,
   FETCH_DRIVER_SHIFT_STATUS,
   FETCH_UNACCEPTED_TASKS,
+  REFRESH_DRIVER_FOR_NEXT_TASK,
   REFRESH_DRIVER_SHIFT_STATUS,
   adjustInventoryRejected,
   adjustInventorySuccess,
@@ -302,7 +303,8 @@ function* takeShiftStatusRequest(
   const onEnd = action.payload?.onEnd;
   let thrown: { error: unknown } | undefined;
   try {
-    yield* workFetchShiftStatus();
+    if (action.type === REFRESH_DRIVER_FOR_NEXT_TASK) yield* workFetchShiftStatusForAutoNext();
+    else yield* workFetchShiftStatus();
   } catch (error) {
     thrown = { error };
   }
@@ -320,7 +322,10 @@ export function* watchFetchShiftStatus(): Work {
 }
 
 export function* watchShiftStatusRequests(): Work {
-  yield runEach(REFRESH_DRIVER_SHIFT_STATUS, takeShiftStatusRequest);
+  yield runEach(
+    [REFRESH_DRIVER_SHIFT_STATUS, REFRESH_DRIVER_FOR_NEXT_TASK],
+    takeShiftStatusRequest,
+  );
 }
 
 export function* watchAdjustInventory(): Work {

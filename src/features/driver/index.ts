@@ -5,8 +5,5 @@
 export { driverDetailsRootSaga } from './driverDetailsSaga';
 export { driverStatusRootSaga } from './driverStatusSaga';
 
-// What other features use.
-export { workFetchShiftStatusForAutoNext } from './driverStatusSaga';
-
 // For tests and benches outside the feature.
 export { watchFetchShiftStatus, watchShiftStatusRequests } from './driverStatusSaga';

@@ -31,6 +31,7 @@ import {
   taskAutoNext,
 } from '@/domain/timeline';
 import type { OrderGroup, TripTask, TripTaskStatus, TripTaskType } from '@/domain/timeline';
+import { watchShiftStatusRequests } from '@/features/driver';
 import { navigationRef } from '@/navigation/navigationService';
 import { rootReducer } from '@/store/rootReducer';
 import type { RootState } from '@/store/rootReducer';
@@ -118,7 +119,7 @@ function arrangedState({ features = {}, settings = {}, pre = {}, orderGroups = [
 function arrange(arrangement: Arrangement = {}) {
   const recording = createTestStore({
     state: arrangedState(arrangement),
-    workers: [timelineRootSaga],
+    workers: [timelineRootSaga, watchShiftStatusRequests],
   });
   const reports = jest.spyOn(errorHandler, 'handleErrors');
   const ofType = (type: string) => recording.actions.filter((action) => action.type === type);

@@ -18,7 +18,11 @@ import type { CustomerAsset, LineItem } from '@/domain/delivery';
 import { fetchTerminalSuppliersFulfilled } from '@/domain/loading';
 import type { LoadingTerminal } from '@/domain/loading';
 import type { Id, OrderGroup, Shift, Site } from '@/domain/records';
-import { fetchDriverShiftStatus, fetchDriverShiftStatusSuccess } from '@/domain/shift';
+import {
+  fetchDriverShiftStatus,
+  fetchDriverShiftStatusSuccess,
+  refreshDriverForNextTask,
+} from '@/domain/shift';
 import type { Driver } from '@/domain/shift';
 import type {
   fetchAllOrderGroupsDetails as fetchAllOrderGroupsDetailsAction,
@@ -46,7 +50,6 @@ import {
   tripTaskType,
   tripTasksStatus,
 } from '@/domain/timeline';
-import { workFetchShiftStatusForAutoNext } from '@/features/driver';
 import { navigate, popStackToTop } from '@/navigation/navigationService';
 import { activeShiftAsQueued } from '@/offline/queuedShift';
 import type { RootState } from '@/store/rootReducer';
@@ -56,7 +59,7 @@ import { initialCompanySettings } from '@/store/settingsMapping';
 import { companySettingsSelector, featuresSelector } from '@/store/settingsSelectors';
 import { disablePreTripLCR, resetProgressedTasks } from '@/store/tripTasks';
 import type { Action } from '@/store/types';
-import { runOneAtATime } from '@/store/watchers';
+import { requestToEnd, runOneAtATime } from '@/store/watchers';
 import { currentTimestampInSeconds } from '@/utils/date';
 
 import {
@@ -342,7 +345,7 @@ export function* workFetchAllOrderGroupsDetails(
 /** Opens the next enabled pre-trip task that is not completed, or returns to the top screen. */
 export function* workTaskAutoNext(): Work {
   try {
-    yield* workFetchShiftStatusForAutoNext();
+    yield* requestToEnd(refreshDriverForNextTask);
     const preTripTasks: TripTask[] = yield select(preTripTasksSelector);
     const enabled = preTripTasks.filter((task) => task.isEnabled);
     if (getPrePostTripStatus(enabled) === tripTasksStatus.COMPLETED) {

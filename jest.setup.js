@@ -1,4 +1,5 @@
 /* global afterEach */
+
 // Published test set-ups of the native libraries; they stand in for the native side only.
 require('react-native-gesture-handler/jestSetup');
 
@@ -31,6 +32,8 @@ jest.mock('./src/platform/camera/camera', () => mockFake('camera'));
 jest.mock('./src/platform/clipboard/clipboard', () => mockFake('clipboard'));
 jest.mock('./src/platform/codePictures/codePictures', () => mockFake('codePictures'));
 jest.mock('./src/platform/crashReporter/crashReporter', () => mockFake('crashReporter'));
+// The developer's log stays off the console: a test reads it from the fake when it asks.
+jest.mock('./src/platform/devConsole/devConsole', () => mockFake('devConsole'));
 jest.mock('./src/platform/deviceInfo/deviceInfo', () => mockFake('deviceInfo'));
 jest.mock('./src/platform/documentScanner/documentScanner', () => mockFake('documentScanner'));
 jest.mock('./src/platform/documentStore/documentStore', () => mockFake('documentStore'));
@@ -71,3 +74,4 @@ afterEach(() => require('./src/testing/platform').resetPlatformFakes());
 // React Native sets this on a device; react-redux reads it to pick its layout-effect hook,
 // without which bound children miss store updates under a connected parent.
 global.navigator = { ...global.navigator, product: 'ReactNative' };
+

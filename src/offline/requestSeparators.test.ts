@@ -61,7 +61,6 @@ const device = (argument: unknown) => ({ answer: local(argument), answeredBy: 'd
 
 beforeEach(() => {
   setBuildSettingsForTesting({ API_BASE_URL: `${sim.url}/api` });
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
 afterEach(() => {

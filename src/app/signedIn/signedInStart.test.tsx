@@ -31,7 +31,6 @@ serveStandIn((sim) => (apiUrl = `${sim.url}/api`));
 
 beforeEach(() => {
   setBuildSettingsForTesting({ API_BASE_URL: apiUrl });
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(async () => {
   setSignedInHost(null);

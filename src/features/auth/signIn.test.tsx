@@ -76,7 +76,6 @@ beforeEach(async () => {
   rest().pushTokens.length = 0;
   clearTrackedEvents();
   await keyValueStorage.multiRemove(await keyValueStorage.getAllKeys());
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -252,7 +252,6 @@ beforeEach(async () => {
   setConnectionBroken(false);
   wrappers.length = 0;
   disconnects = 0;
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
   jest.spyOn(DropDown, 'showAlertBar').mockImplementation(() => {});
   jest.spyOn(dropDownAlert(), 'showAlertBar').mockImplementation(() => {});
 });

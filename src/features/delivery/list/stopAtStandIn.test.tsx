@@ -54,9 +54,6 @@ function focusedRoute(): LeafRoute {
   return route;
 }
 
-beforeEach(() => {
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
-});
 afterEach(() => jest.restoreAllMocks());
 
 describe('the South Yard stop, as the stand-in holds it', () => {

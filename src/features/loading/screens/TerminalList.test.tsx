@@ -71,7 +71,6 @@ const orderWith = (id: string, fields: Partial<TerminalLoadingOrder>): TerminalL
 });
 
 beforeEach(() => {
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
   for (const shift of sim.demo.shifts) if (shift.state === 'active') shift.state = 'completed';
 });
 

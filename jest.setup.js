@@ -75,3 +75,7 @@ afterEach(() => require('./src/testing/platform').resetPlatformFakes());
 // without which bound children miss store updates under a connected parent.
 global.navigator = { ...global.navigator, product: 'ReactNative' };
 
+// A console.error or console.warn that a test did not say it would print fails that test. Last,
+// so that its check comes after the shared clean-ups above (the test library's take-down among
+// them) and sees what they cause.
+require('./src/testing/console').guardConsole();

@@ -15,6 +15,7 @@ import {
 import { FETCH_ALL_ORDER_GROUPS_DETAILS_SUCCESS } from '@/domain/timeline';
 import { messages } from '@/i18n';
 import { signedInState } from '@/testing/navigation';
+import { expectSameNamedFirstScreenNotice } from '@/testing/navigationNotices';
 import { setBuildSettingsForTesting } from '@/testing/platform';
 import { serveStandIn } from '@/testing/standIn';
 import { clearStoredState, createRestoredStore } from '@/testing/store';
@@ -25,6 +26,8 @@ import {
   DEMO_DRIVER_NAME,
   DEMO_DRIVER_PHONE,
 } from '../../../sim/fixtures/demoTenant';
+
+expectSameNamedFirstScreenNotice();
 
 let apiUrl = '';
 serveStandIn((sim) => (apiUrl = `${sim.url}/api`));

@@ -16,6 +16,7 @@ import { rootReducer } from '@/store/rootReducer';
 import type { RootState } from '@/store/rootReducer';
 import { registerAppStore } from '@/store/storeHandle';
 import { watchCardTransitions } from '@/testing/navigation';
+import { expectCallbackParamNotice } from '@/testing/navigationNotices';
 import { serveStandIn } from '@/testing/standIn';
 import { createTestStore } from '@/testing/store';
 
@@ -23,6 +24,8 @@ import { TerminalList } from './TerminalList';
 import type { TerminalLoadingOrder } from './TerminalList';
 import { DEMO_DRIVER_ID, startDemoShift } from '../../../../sim/fixtures/demoTenant';
 import type { SimServer } from '../../../../sim/server';
+
+expectCallbackParamNotice('terminal-list > params.onGotoTerminalCompletion');
 
 let sim: SimServer;
 serveStandIn((server) => (sim = server));

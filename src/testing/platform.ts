@@ -262,6 +262,7 @@ export {
   holdTcpConnectsForTesting,
   releaseTcpConnectsForTesting,
   resetTcpSocketsForTesting,
+  tcpSocketsClosedForTesting,
 } from '@/platform/tcpSocket/fake';
 export {
   failKeyValueWritesForTesting,

@@ -50,6 +50,7 @@ import {
   resetPlatformFakes,
   setBluetoothForTesting,
   setBuildSettingsForTesting,
+  tcpSocketsClosedForTesting,
 } from '@/testing/platform';
 import { signInToStandIn } from '@/testing/standIn';
 import { createTestStore } from '@/testing/store';
@@ -77,7 +78,12 @@ beforeAll(async () => {
   await loadKitFonts();
   box = await startBoxSimulator({ now: () => Date.now() });
 });
-afterAll(() => box.close());
+// A wrapper's Wi-Fi link outlives its screen: closing the box ends it, and the file waits for
+// the link to take its loss.
+afterAll(async () => {
+  await box.close();
+  await tcpSocketsClosedForTesting();
+});
 
 const METER_1_START = 10450.5;
 const tenant = createDemoTenant();

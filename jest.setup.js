@@ -1,5 +1,9 @@
 /* global afterEach */
 
+// The object-storage client (@aws-sdk) warns through the process, once per worker, that its
+// releases after January 2027 need Node 22; its own switch turns that notice off.
+process.env.AWS_SDK_JS_NODE_VERSION_SUPPORT_WARNING_DISABLED = 'true';
+
 // Published test set-ups of the native libraries; they stand in for the native side only.
 require('react-native-gesture-handler/jestSetup');
 

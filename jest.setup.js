@@ -17,9 +17,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 // Many tests wait for the stand-in on loopback: on a loaded machine its answers take longer
-// than the defaults allow, which only a failing test ever waits out.
+// than the defaults allow, which only a failing test ever waits out. A wait ends as soon as what
+// it waits for is drawn; its bound stays under the test's own.
 jest.setTimeout(20000);
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 10000 });
 
 // Every platform layer runs on its fake: tests resolve the Android files, and a fake installed
 // here keeps a behaviour test from passing on the device module's mock by accident. A test of an

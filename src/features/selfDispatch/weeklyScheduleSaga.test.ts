@@ -33,7 +33,6 @@ afterEach(() => {
 });
 
 function arrange() {
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
   const recording = demoDriverStore(sim);
   recording.run(weeklyScheduleRootSaga);
   const reports = jest.spyOn(errorHandler, 'handleErrors');

@@ -11,11 +11,18 @@ import { setProductSource } from '@/store/products';
 import type { RootState } from '@/store/rootReducer';
 import { registerAppStore } from '@/store/storeHandle';
 import { recordingStore, signedInState } from '@/testing/navigation';
+import {
+  expectCallbackParamNotice,
+  expectSameNamedFirstScreenNotice,
+} from '@/testing/navigationNotices';
 import { catalogue, deliveryGroup } from '@/testing/timeline';
 
 import { createScanToDeliver, getDeliveryAssetSelectorData } from './scanToDeliver';
 import type { ScannedAssetData, ScanToDeliverInputs } from './scanToDeliver';
 import { timelineSelector } from './selectors';
+
+expectSameNamedFirstScreenNotice();
+expectCallbackParamNotice('qr-scanner > params.onScanSuccess');
 
 const shift = { id: 's-1', state: 'active', assignedAssets: [{ id: 'aa-1' }] };
 

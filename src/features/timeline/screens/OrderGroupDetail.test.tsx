@@ -21,6 +21,7 @@ import type { RootState } from '@/store/rootReducer';
 import type { Action } from '@/store/types';
 import { loadKitFonts } from '@/testing/kit';
 import { recordingStore, signedInState } from '@/testing/navigation';
+import { expectSameNamedFirstScreenNotice } from '@/testing/navigationNotices';
 import { getOpenedUrlsForTesting } from '@/testing/platform';
 import {
   catalogue,
@@ -31,6 +32,8 @@ import {
 } from '@/testing/timeline';
 
 import { orderGroupTimelineCompatible } from '../selectors';
+
+expectSameNamedFirstScreenNotice();
 
 const shift = { id: 's-1', state: 'active', assignedAssets: [{ id: 'aa-1' }] };
 const meters = { deviceIds: ['m-1'], devicesById: { 'm-1': { deviceId: 'm-1' } } };

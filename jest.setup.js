@@ -1,4 +1,9 @@
 /* global afterEach */
+
+// The object-storage client (@aws-sdk) warns through the process, once per worker, that its
+// releases after January 2027 need Node 22; its own switch turns that notice off.
+process.env.AWS_SDK_JS_NODE_VERSION_SUPPORT_WARNING_DISABLED = 'true';
+
 // Published test set-ups of the native libraries; they stand in for the native side only.
 require('react-native-gesture-handler/jestSetup');
 
@@ -12,9 +17,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 // Many tests wait for the stand-in on loopback: on a loaded machine its answers take longer
-// than the defaults allow, which only a failing test ever waits out.
+// than the defaults allow, which only a failing test ever waits out. A wait ends as soon as what
+// it waits for is drawn; its bound stays under the test's own.
 jest.setTimeout(20000);
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 10000 });
 
 // Every platform layer runs on its fake: tests resolve the Android files, and a fake installed
 // here keeps a behaviour test from passing on the device module's mock by accident. A test of an
@@ -31,6 +37,8 @@ jest.mock('./src/platform/camera/camera', () => mockFake('camera'));
 jest.mock('./src/platform/clipboard/clipboard', () => mockFake('clipboard'));
 jest.mock('./src/platform/codePictures/codePictures', () => mockFake('codePictures'));
 jest.mock('./src/platform/crashReporter/crashReporter', () => mockFake('crashReporter'));
+// The developer's log stays off the console: a test reads it from the fake when it asks.
+jest.mock('./src/platform/devConsole/devConsole', () => mockFake('devConsole'));
 jest.mock('./src/platform/deviceInfo/deviceInfo', () => mockFake('deviceInfo'));
 jest.mock('./src/platform/documentScanner/documentScanner', () => mockFake('documentScanner'));
 jest.mock('./src/platform/documentStore/documentStore', () => mockFake('documentStore'));
@@ -71,3 +79,8 @@ afterEach(() => require('./src/testing/platform').resetPlatformFakes());
 // React Native sets this on a device; react-redux reads it to pick its layout-effect hook,
 // without which bound children miss store updates under a connected parent.
 global.navigator = { ...global.navigator, product: 'ReactNative' };
+
+// A console.error or console.warn that a test did not say it would print fails that test. Last,
+// so that its check comes after the shared clean-ups above (the test library's take-down among
+// them) and sees what they cause.
+require('./src/testing/console').guardConsole();

@@ -97,6 +97,27 @@ describe('the replay mutations', () => {
     expect(active.state).toBe('active');
   });
 
+  it.each(['-5', '1e308', '100000'])(
+    'refuse a replayed truck whose starting volume is %s, writing none of the shift',
+    async (volume) => {
+      for (const shift of sim.demo.shifts) if (shift.state === 'active') shift.state = 'completed';
+      const active = startDemoShift(sim.demo, { assetIds: [] });
+      const compartment = sim.demo.deliveryAssets
+        .find((asset) => asset.id === '201')!
+        .compartments.find((entry) => entry.id === '301')!;
+      const held = compartment.latestInventory;
+      const reply = await graphql(`mutation { updateDriverShift(input: {shiftAttributes: {
+        id: "${active.id}", workerId: "${DEMO_DRIVER_ID}",
+        shiftDeliveryUnitAttributes: { shiftDeliveryUnitsAssetsAttributes: [{ assetId: "201",
+          shiftCompartmentInstancesAttributes: [{ compartmentId: "301", driverInitialVolume: ${volume} }]
+        }] }
+      }}) { shift { id } } }`);
+      expect(reply.body.errors?.[0]?.extensions).toMatchObject({ code: 4002 });
+      expect(active.shiftDeliveryUnitsAssets).toEqual([]);
+      expect(compartment.latestInventory).toBe(held);
+    },
+  );
+
   it('refuse to change the order group of a driver other than the one signed in', async () => {
     const theirs = startDemoShift(sim.demo, { driverId: 'other-driver', assetIds: [] });
     const group = sim.demo.orderGroups.find((candidate) => candidate.id === '1403')!;

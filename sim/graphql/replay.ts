@@ -2,6 +2,7 @@ import { GraphQLError } from 'graphql';
 
 import type { SimContext } from './context';
 import { planDeliveryDocuments } from './deliveryOrders';
+import { checkNumber } from './inputChecks';
 import { planLoadingReceipts } from './loading';
 import { applyMovementOrderChange } from './movementOrders';
 import { planNewAssets } from './newAssets';
@@ -284,6 +285,10 @@ function assignUnits(
           ? (compartment.latestInventory?.product ?? null)
           : tenant.products.find((entry) => entry.id === line.driverInitialProductId);
       if (product === undefined) throw notFound(`product ${line.driverInitialProductId}`);
+      checkNumber(
+        line.driverInitialVolume,
+        `shiftCompartmentInstancesAttributes(${line.compartmentId}).driverInitialVolume`,
+      );
       return { compartment, product, volume: line.driverInitialVolume ?? 0 };
     });
     return { asset, lines };

@@ -14,6 +14,7 @@ import { t } from '@/i18n';
 import { recursiveNetworkCheck } from '@/offline/connectivity';
 import { nativeAlert } from '@/platform/nativeAlert';
 import { registerAppStore } from '@/store/storeHandle';
+import { findDropDownBar, loadKitFonts } from '@/testing/kit';
 import {
   getBluetoothCallsForTesting,
   getCrashReportsForTesting,
@@ -39,6 +40,7 @@ let sim: SimServer;
 
 beforeAll(async () => {
   sim = await startSimServer();
+  await loadKitFonts();
 });
 afterAll(() => sim.close());
 
@@ -346,9 +348,10 @@ describe('the drop-down bars of the handler', () => {
     screen.queryByTestId('drop-down-alert-message')?.props.children,
   ];
 
-  it('tells of a time-out with its code', () => {
+  it('tells of a time-out with its code', async () => {
     render(<DropDown />);
     act(() => handleErrors(timedOut(), timeline));
+    await findDropDownBar();
     expect(barTexts()).toEqual([
       'Request Timed Out',
       'Please check your internet connection and try again. Or contact the dispatch team. (ETIMEOUT)',
@@ -359,10 +362,8 @@ describe('the drop-down bars of the handler', () => {
   it('tells of a network failure only when the probe cannot reach out either', async () => {
     render(<DropDown />);
     setReachable(sim.state, false);
-    await act(async () => {
-      handleErrors(noAnswer(), timeline);
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    });
+    act(() => handleErrors(noAnswer(), timeline));
+    await findDropDownBar();
     expect(barTexts()).toEqual([
       'Network Error',
       'Cannot reach to our server. Please check you internet connection and try again.',
@@ -376,10 +377,8 @@ describe('the drop-down bars of the handler', () => {
 
   it('tells of a network failure the probe no longer sees: the connection is back', async () => {
     render(<DropDown />);
-    await act(async () => {
-      handleErrors(noAnswer(), timeline);
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    });
+    act(() => handleErrors(noAnswer(), timeline));
+    await findDropDownBar();
     expect(barTexts()).toEqual([t('general.networkError'), t('errors.network.reachableAgain')]);
     expect(reports().map((report) => report.text)).toEqual([
       'Network Error, context: timeline, additionalMsg: Cannot fetch timeline',

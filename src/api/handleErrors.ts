@@ -4,6 +4,7 @@ import { logout } from '@/domain/auth';
 import { t } from '@/i18n';
 import { bluetoothClassic } from '@/platform/bluetoothClassic';
 import { redactSecrets } from '@/platform/crashReporter';
+import { devLog } from '@/platform/devConsole';
 import { appStore } from '@/store/storeHandle';
 import { categorizeIssueWithScope, logException } from '@/telemetry/reporting';
 
@@ -389,7 +390,7 @@ export function handleErrors(err: unknown, given: HandleErrorsOptions = {}): voi
       handleSessionExpiration();
       return;
     }
-    if (__DEV__) console.debug('======ERROR=======', redactSecrets(err), redactSecrets(options));
+    if (__DEV__) devLog('======ERROR=======', redactSecrets(err), redactSecrets(options));
     if (options.alert === false) {
       reportError(err, options);
       return;

@@ -4,11 +4,14 @@ import { configureStore } from '@/app/store/configureStore';
 import { messages } from '@/i18n';
 import { nativeAlert } from '@/platform/nativeAlert';
 import { saveDriverDetails } from '@/store/actions/global';
+import { expectSameNamedFirstScreenNotice } from '@/testing/navigationNotices';
 import { setDocumentsForTesting } from '@/testing/platform';
 import { clearStoredState } from '@/testing/store';
 
 import { getRootDropDownAlert, showAlertModal } from './App';
 import { createRenderer } from './Root';
+
+expectSameNamedFirstScreenNotice();
 
 async function showApp() {
   const built = configureStore();

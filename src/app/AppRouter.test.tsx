@@ -6,10 +6,13 @@ import { logoutSuccess } from '@/domain/auth';
 import { DEVICE_DETAILS } from '@/domain/device';
 import { navigationRef } from '@/navigation';
 import { ADD_USER_IDENTITY, saveDriverDetails } from '@/store/actions/global';
+import { expectSameNamedFirstScreenNotice } from '@/testing/navigationNotices';
 import { createTestStore } from '@/testing/store';
 
 import { AppRouter } from './AppRouter';
 import { loadSignedIn } from './signedIn/loadSignedIn';
+
+expectSameNamedFirstScreenNotice();
 
 // The main stack's code loads apart; here it is there before the router first shows it.
 beforeAll(() => loadSignedIn(), 60000);

@@ -5,6 +5,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { clearTrackedEvents, getTrackedEvents } from '@/telemetry/analytics';
+import { expectConsoleMessage } from '@/testing/console';
 
 import {
   getCurrentScreen,
@@ -138,6 +139,11 @@ describe('with the container ready', () => {
 
   it('tracks a route without a screen and leaves the current screen shown', async () => {
     await mountApp();
+    // The library's development note of the unhandled action.
+    expectConsoleMessage(
+      'error',
+      /^The action 'NAVIGATE' with payload \{"name":"new-tasks","params":\{\}\} was not handled by any navigator\./,
+    );
     act(() => navigate('new-tasks'));
     expect(events()).toEqual(['NEW-TASKS_OPENED']);
     expect(shown()).toContain('home');

@@ -38,7 +38,6 @@ const contextOf = (report: { context?: { contexts?: unknown } }) =>
     ?.additionalInfo?.context;
 
 beforeEach(() => {
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
   registerAppStore(createTestStore({ workers: [] }).store);
   setDocumentsForTesting({ events: { '20261228_acme': { first: { driverId: '1' } } } });
 });

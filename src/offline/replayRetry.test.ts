@@ -47,7 +47,6 @@ afterAll(() => sim.close());
 beforeEach(() => {
   // Timers are fake; the requests still need the real event loop.
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
   for (const shift of sim.demo.shifts) if (shift.state === 'active') shift.state = 'completed';
 });
 

@@ -27,7 +27,11 @@ import { setFeatureFlag } from '@/store/actions/settings';
 import type { RootState } from '@/store/rootReducer';
 import { registerAppStore } from '@/store/storeHandle';
 import type { Action } from '@/store/types';
-import { getCrashReportsForTesting, setBuildSettingsForTesting } from '@/testing/platform';
+import {
+  getCrashReportsForTesting,
+  getDevLogForTesting,
+  setBuildSettingsForTesting,
+} from '@/testing/platform';
 import { demoDriverStore, recordPostedQueries, todaysOrderGroups } from '@/testing/standIn';
 import { createTestStore } from '@/testing/store';
 
@@ -49,7 +53,6 @@ const running: Task[] = [];
 beforeAll(() => attachInterceptors(httpClient));
 
 beforeEach(async () => {
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
   sim = await startSimServer();
   setBuildSettingsForTesting({ API_BASE_URL: `${sim.url}/api` });
 });
@@ -224,7 +227,6 @@ describe('a completion the device answered, replayed', () => {
 
   it('prints no picture it carries, in the development log or the crash report', async () => {
     const recording = await arrange();
-    const printed = console.debug as jest.Mock;
     // A camera picture's base64: long, and without a separator in it.
     const picture = Buffer.from(
       Array.from({ length: 900 }, (_, index) => (index * 7) % 256),
@@ -247,7 +249,7 @@ describe('a completion the device answered, replayed', () => {
     ]);
 
     // The log prints the request and the error with what they carried, the report the state.
-    const logged = JSON.stringify(printed.mock.calls);
+    const logged = JSON.stringify(getDevLogForTesting());
     expect(logged).toContain('updateOrderGroup');
     expect(logged).toContain('ECONNREFUSED');
     const reported = JSON.stringify(reports.map((report) => report.context));

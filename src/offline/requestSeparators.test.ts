@@ -8,6 +8,7 @@ import { connectionChange, setSlowConnection } from '@/domain/offline';
 import { saveDriverDetails } from '@/store/actions/global';
 import { setFeatureFlag } from '@/store/actions/settings';
 import { registerAppStore } from '@/store/storeHandle';
+import { expectConsoleMessage } from '@/testing/console';
 import { setBuildSettingsForTesting } from '@/testing/platform';
 import { standInAuthToken } from '@/testing/standIn';
 import { createTestStore } from '@/testing/store';
@@ -61,13 +62,18 @@ const device = (argument: unknown) => ({ answer: local(argument), answeredBy: 'd
 
 beforeEach(() => {
   setBuildSettingsForTesting({ API_BASE_URL: `${sim.url}/api` });
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
+
+/** The worker middleware logs a root task's failure as it passes it on, under the task's name. */
+function expectFailureLogged(task: string, error: RegExp) {
+  expectConsoleMessage('error', error);
+  expectConsoleMessage('error', new RegExp(`^The above error occurred in task ${task}\\n`));
+}
 
 async function answerOf(task: { toPromise(): Promise<unknown> }) {
   return task.toPromise().then(
@@ -98,7 +104,14 @@ describe('networkRequestSeparator and networkRequestSeparatorForOffline', () => 
       { refused: 'No Internet Connection' },
     ],
   ])('%s', async (_case, connection, flag, separated, forOffline) => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const answers = {
+      networkRequestSeparator: separated,
+      networkRequestSeparatorForOffline: forOffline,
+    };
+    for (const [task, answer] of Object.entries(answers)) {
+      if ('refused' in (answer as object))
+        expectFailureLogged(task, /^CanceledError: No Internet Connection\n/);
+    }
     const { run } = arrange(connection, flag);
     const first = run(networkRequestSeparator, driverName, variables, local);
     const second = run(networkRequestSeparatorForOffline, driverName, variables, local);
@@ -163,8 +176,7 @@ describe('networkRequestSeparator and networkRequestSeparatorForOffline', () => 
   });
 
   it('lets the responder’s error reach the caller unchanged', async () => {
-    // The worker middleware logs a root task's failure as it passes it on.
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expectFailureLogged('networkRequestSeparatorForOffline', /^Error: no cached order group\n/);
     const { run } = arrange('offline', true);
     const failure = new Error('no cached order group');
     const failing = () => {

@@ -66,7 +66,6 @@ afterAll(() => sim.close());
 
 beforeEach(() => {
   setBuildSettingsForTesting({ API_BASE_URL: `${sim.url}/api` });
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
   for (const shift of sim.demo.shifts) if (shift.state === 'active') shift.state = 'completed';
 });
 

@@ -30,7 +30,6 @@ const exceptions = () =>
   }[];
 
 beforeEach(() => {
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
   setBuildSettingsForTesting({ SENTRY_DSN: 'https://key@crash.example/1' });
 });
 afterEach(() => jest.restoreAllMocks());

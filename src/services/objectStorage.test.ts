@@ -9,6 +9,7 @@ import { saveDriverDetails } from '@/store/actions/global';
 import { ROOT_STORAGE_KEY, protectedKeys } from '@/store/persist';
 import { registerAppStore } from '@/store/storeHandle';
 import {
+  getDevLogForTesting,
   getDocumentReadsForTesting,
   getObjectWritesForTesting,
   getSecureValuesForTesting,
@@ -197,7 +198,7 @@ describe('object storage against the stand-ins', () => {
       expect(JSON.parse(getSecureValuesForTesting().get(protectedKeys.credentials)!)).toEqual(
         simStorageCredentials,
       );
-      const output = JSON.stringify(printed.map((spy) => spy.mock.calls));
+      const output = JSON.stringify([printed.map((spy) => spy.mock.calls), getDevLogForTesting()]);
       expect(output).not.toContain(simStorageCredentials.secretAccessKey);
       expect(output).not.toContain(simStorageCredentials.accessKey);
       app.persistor.pause();

@@ -5,7 +5,11 @@ import { flattenObject } from '@/api/errors';
 import { setDeviceDetailsSuccess } from '@/domain/device';
 import { saveDriverDetails } from '@/store/actions/global';
 import { registerAppStore } from '@/store/storeHandle';
-import { getCrashReportsForTesting, setBuildSettingsForTesting } from '@/testing/platform';
+import {
+  getCrashReportsForTesting,
+  getDevLogForTesting,
+  setBuildSettingsForTesting,
+} from '@/testing/platform';
 import { createTestStore } from '@/testing/store';
 
 import {
@@ -49,10 +53,6 @@ function signedIn() {
 const exceptionReports = () =>
   getCrashReportsForTesting().filter((report) => report.kind === 'exception');
 
-beforeEach(() => {
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
-});
-
 afterEach(() => jest.restoreAllMocks());
 
 describe('an exception report', () => {
@@ -88,7 +88,9 @@ describe('an exception report', () => {
     expect(context?.extra?.state).toEqual(context?.contexts?.state);
     const printed = JSON.stringify(getCrashReportsForTesting());
     expect(printed).not.toMatch(/leak|4711|\/9j\//);
-    expect(JSON.stringify((console.debug as jest.Mock).mock.calls)).not.toMatch(/leak|4711/);
+    const logged = getDevLogForTesting();
+    expect(logged.map(({ message }) => message)).toEqual(['---Exceptions extras---']);
+    expect(JSON.stringify(logged)).not.toMatch(/leak|4711/);
   });
 
   it('made while nobody is signed in carries empty tags and the defaults', () => {

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { getBuildSetting } from '@/platform/buildSettings';
 import { crashReporter, redactSecrets } from '@/platform/crashReporter';
 import type { CrashReportScope, Severity } from '@/platform/crashReporter';
+import { devLog } from '@/platform/devConsole';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { appStore } from '@/store/storeHandle';
 import { currentTimestampInMilliseconds } from '@/utils/date';
@@ -73,7 +74,7 @@ export function captureException(
   const safeState = redactSecrets(state);
   const safeInfo = redactSecrets(additionalInfo);
   if (__DEV__) {
-    console.debug('---Exceptions extras---', {
+    devLog('---Exceptions extras---', {
       err: redactSecrets(err),
       state: safeState,
       additionalInfo: safeInfo,

@@ -16,6 +16,7 @@ export function loadKitFonts(): Promise<void> {
 
 /** Renders under a fresh app store, once restored, bound to the kit as the app root binds it. */
 export async function renderWithStore(ui: ReactElement) {
+  await loadKitFonts();
   const built = await createRestoredStore();
   const { store } = built;
   const Wrapper = ({ children }: { children: ReactNode }) => (

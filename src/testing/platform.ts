@@ -8,6 +8,7 @@ import { setBuildSettingsForTesting } from '@/platform/buildSettings/fake';
 import { resetCameraForTesting } from '@/platform/camera/fake';
 import { resetClipboardForTesting } from '@/platform/clipboard/fake';
 import { resetCrashReporterForTesting } from '@/platform/crashReporter/fake';
+import { resetDevLogForTesting } from '@/platform/devConsole/fake';
 import { resetDeviceInfoForTesting } from '@/platform/deviceInfo/fake';
 import { resetDocumentScannerForTesting } from '@/platform/documentScanner/fake';
 import { resetDocumentStoreForTesting } from '@/platform/documentStore/fake';
@@ -86,6 +87,8 @@ export {
   getTracedContainersForTesting,
   resetCrashReporterForTesting,
 } from '@/platform/crashReporter/fake';
+export type { DevLogLine } from '@/platform/devConsole/fake';
+export { getDevLogForTesting } from '@/platform/devConsole/fake';
 export {
   failLocationPermissionCheckForTesting,
   resetDeviceInfoForTesting,
@@ -259,6 +262,7 @@ export {
   holdTcpConnectsForTesting,
   releaseTcpConnectsForTesting,
   resetTcpSocketsForTesting,
+  tcpSocketsClosedForTesting,
 } from '@/platform/tcpSocket/fake';
 export {
   failKeyValueWritesForTesting,
@@ -288,6 +292,7 @@ export function resetPlatformFakes(): void {
   resetCameraForTesting();
   resetClipboardForTesting();
   resetCrashReporterForTesting();
+  resetDevLogForTesting();
   resetDeviceInfoForTesting();
   resetDocumentScannerForTesting();
   resetDocumentStoreForTesting();

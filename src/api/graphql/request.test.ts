@@ -6,7 +6,7 @@ import { connectionChange } from '@/domain/offline';
 import { saveDriverDetails } from '@/store/actions/global';
 import { registerAppStore } from '@/store/storeHandle';
 import type { Action } from '@/store/types';
-import { setBuildSettingsForTesting } from '@/testing/platform';
+import { getDevLogForTesting, setBuildSettingsForTesting } from '@/testing/platform';
 import { standInAuthToken } from '@/testing/standIn';
 import { createTestStore } from '@/testing/store';
 
@@ -47,7 +47,6 @@ function arrange(...actions: Action[]) {
 
 beforeEach(() => {
   setBuildSettingsForTesting({ API_BASE_URL: `${sim.url}/api` });
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
   arrange();
 });
 
@@ -78,8 +77,9 @@ describe('graphRequest', () => {
         activeShift: { id: shift.id, assignedAssets: [{ deliveryAsset: { id: '201' } }] },
       },
     });
-    expect(console.debug).toHaveBeenCalledWith('---Graph Query--- driver', {
-      driverId: DEMO_DRIVER_ID,
+    expect(getDevLogForTesting()).toContainEqual({
+      message: '---Graph Query--- driver',
+      details: [{ driverId: DEMO_DRIVER_ID }],
     });
   });
 

@@ -1,6 +1,7 @@
 import type { AxiosRequestConfig } from 'axios';
 
 import { redactSecrets } from '@/platform/crashReporter';
+import { devLog } from '@/platform/devConsole';
 
 import { camelCaseKeys } from '../camelCase';
 import { GraphError } from '../errors/kinds';
@@ -36,7 +37,7 @@ export async function graphRequest<Data = Record<string, unknown>>(
   const query = composeQuery(template, variables);
   if (__DEV__) {
     // Variables may hold codes and tokens; the console is readable on the device.
-    console.debug(`---Graph Query--- ${getQueryName(template)}`, redactSecrets(variables));
+    devLog(`---Graph Query--- ${getQueryName(template)}`, redactSecrets(variables));
   }
   const { data: body } = await httpClient.post<GraphAnswer>(GRAPHQL_PATH, { query }, options);
   const errors = body?.errors;

@@ -13,7 +13,10 @@ import type { Action } from '@/store/types';
 import { loadKitFonts } from '@/testing/kit';
 import type { SignedInOptions } from '@/testing/navigation';
 import { renderSignedIn } from '@/testing/navigation';
+import { expectSameNamedFirstScreenNotice } from '@/testing/navigationNotices';
 import { emitAppStateForTesting, resetAppStateForTesting } from '@/testing/platform';
+
+expectSameNamedFirstScreenNotice();
 
 beforeAll(() => loadKitFonts());
 

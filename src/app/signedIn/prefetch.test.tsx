@@ -7,10 +7,13 @@ import { navigationRef } from '@/navigation';
 import { saveDriverDetails } from '@/store/actions/global';
 import { loadKitFonts } from '@/testing/kit';
 import { watchCardTransitions } from '@/testing/navigation';
+import { expectSameNamedFirstScreenNotice } from '@/testing/navigationNotices';
 import { createTestStore } from '@/testing/store';
 
 import { AppRouter } from '../AppRouter';
 import { loadedSignedIn, prefetchSignedIn } from './loadSignedIn';
+
+expectSameNamedFirstScreenNotice();
 
 beforeAll(() => loadKitFonts());
 

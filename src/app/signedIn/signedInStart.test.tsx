@@ -15,6 +15,7 @@ import {
 import { FETCH_ALL_ORDER_GROUPS_DETAILS_SUCCESS } from '@/domain/timeline';
 import { messages } from '@/i18n';
 import { signedInState } from '@/testing/navigation';
+import { expectSameNamedFirstScreenNotice } from '@/testing/navigationNotices';
 import { setBuildSettingsForTesting } from '@/testing/platform';
 import { serveStandIn } from '@/testing/standIn';
 import { clearStoredState, createRestoredStore } from '@/testing/store';
@@ -26,12 +27,13 @@ import {
   DEMO_DRIVER_PHONE,
 } from '../../../sim/fixtures/demoTenant';
 
+expectSameNamedFirstScreenNotice();
+
 let apiUrl = '';
 serveStandIn((sim) => (apiUrl = `${sim.url}/api`));
 
 beforeEach(() => {
   setBuildSettingsForTesting({ API_BASE_URL: apiUrl });
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(async () => {
   setSignedInHost(null);

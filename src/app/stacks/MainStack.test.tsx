@@ -11,8 +11,11 @@ import {
 } from '@/navigation/navigationService';
 import { loadKitFonts } from '@/testing/kit';
 import { renderSignedIn } from '@/testing/navigation';
+import { expectSameNamedFirstScreenNotice } from '@/testing/navigationNotices';
 
 import { MainStack } from './MainStack';
+
+expectSameNamedFirstScreenNotice();
 
 beforeAll(() => loadKitFonts());
 

@@ -3,11 +3,14 @@ import { act, screen } from '@testing-library/react-native';
 import { jumpTo, navigate } from '@/navigation/navigationService';
 import { loadKitFonts } from '@/testing/kit';
 import { renderSignedIn } from '@/testing/navigation';
+import { expectSameNamedFirstScreenNotice } from '@/testing/navigationNotices';
 import { colors } from '@/theme/palette';
 
 import { headerOptions, headerOptionsWithMenu } from './headerOptions';
 import { homeStackScreens } from './HomeStack';
 import { MainStack } from './MainStack';
+
+expectSameNamedFirstScreenNotice();
 
 beforeAll(() => loadKitFonts());
 

@@ -4,8 +4,11 @@ import { FETCH_TERMINALS, fetchTerminalsFulfilled } from '@/domain/selfDispatch'
 import { jumpTo } from '@/navigation/navigationService';
 import { loadKitFonts } from '@/testing/kit';
 import { renderSignedIn } from '@/testing/navigation';
+import { expectSameNamedFirstScreenNotice } from '@/testing/navigationNotices';
 
 import { MainStack } from './MainStack';
+
+expectSameNamedFirstScreenNotice();
 
 const shown = { includeHiddenElements: false } as const;
 

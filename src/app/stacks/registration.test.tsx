@@ -6,9 +6,12 @@ import { getCurrentScreen, goBack, jumpTo, navigate } from '@/navigation/navigat
 import { fetchSettingsFulfilled } from '@/store/actions/settings';
 import { loadKitFonts } from '@/testing/kit';
 import { renderSignedIn } from '@/testing/navigation';
+import { expectSameNamedFirstScreenNotice } from '@/testing/navigationNotices';
 import { colors } from '@/theme/palette';
 
 import { MainStack } from './MainStack';
+
+expectSameNamedFirstScreenNotice();
 
 beforeAll(() => loadKitFonts());
 

@@ -7,7 +7,7 @@ import axios from 'axios';
 import { composeQuery } from '@/api/graphql/compose';
 import { startShiftMutation } from '@/features/shift';
 import { saveDriverDetails } from '@/store/actions/global';
-import { setOperatingSystemForTesting } from '@/testing/platform';
+import { getDevLogForTesting, setOperatingSystemForTesting } from '@/testing/platform';
 import { clearStoredState, restored } from '@/testing/store';
 
 import { actionLogger, redactAction, redactSecrets } from './actionLogger';
@@ -170,70 +170,62 @@ describe('redacting actions', () => {
 describe('the action logger', () => {
   it('prints no secret that an action carries, on the other system in development', async () => {
     setOperatingSystemForTesting('ios');
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    try {
-      const { store, persistor } = configureStore();
-      await restored(persistor);
-      store.dispatch(
-        saveDriverDetails({
-          id: 3,
-          authToken: { accessToken: 'access-secret', refreshToken: 'refresh-secret' },
-          credentials: { bucket: 'b', accessKey: 'key-secret', secretAccessKey: 'storage-secret' },
-        }),
-      );
-      store.dispatch({ type: '@any/ACTION', payload: { nested: [{ accessToken: 'a-secret' }] } });
-      const text = printed(log.mock.calls);
-      expect(text).toContain('@global/SAVE_DRIVER_DETAILS');
-      expect(text).toContain('"id":3');
-      expect(text).not.toMatch(/secret/);
-    } finally {
-      log.mockRestore();
-    }
+    const { store, persistor } = configureStore();
+    await restored(persistor);
+    store.dispatch(
+      saveDriverDetails({
+        id: 3,
+        authToken: { accessToken: 'access-secret', refreshToken: 'refresh-secret' },
+        credentials: { bucket: 'b', accessKey: 'key-secret', secretAccessKey: 'storage-secret' },
+      }),
+    );
+    store.dispatch({ type: '@any/ACTION', payload: { nested: [{ accessToken: 'a-secret' }] } });
+    const text = printed(getDevLogForTesting());
+    expect(text).toContain('@global/SAVE_DRIVER_DETAILS');
+    expect(text).toContain('"id":3');
+    expect(text).not.toMatch(/secret/);
   });
 
   it('prints no start code that a failure carries in its query text', async () => {
     setOperatingSystemForTesting('ios');
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    try {
-      const { store, persistor } = configureStore();
-      await restored(persistor);
-      const query = composeQuery(startShiftMutation, {
-        startCode: DEMO_START_CODE,
-        method: 'otp',
-        latitude: 41.89,
-        longitude: -87.61,
-      });
-      expect(query).toContain(`code: "${DEMO_START_CODE}"`);
-      const failure = { error: new Error('Network Error'), query };
-      store.dispatch({ type: '@shift/START_SHIFT_FAILURE', payload: failure });
-      store.dispatch({ type: '@any/REQUEST_FAILURE', payload: failure });
-      const text = printed(log.mock.calls);
-      expect(text).not.toContain(DEMO_START_CODE);
-      // What else the query says is still there to read.
-      expect(text).toContain('method: \\"otp\\"');
-    } finally {
-      log.mockRestore();
-    }
+    const { store, persistor } = configureStore();
+    await restored(persistor);
+    const query = composeQuery(startShiftMutation, {
+      startCode: DEMO_START_CODE,
+      method: 'otp',
+      latitude: 41.89,
+      longitude: -87.61,
+    });
+    expect(query).toContain(`code: "${DEMO_START_CODE}"`);
+    const failure = { error: new Error('Network Error'), query };
+    store.dispatch({ type: '@shift/START_SHIFT_FAILURE', payload: failure });
+    store.dispatch({ type: '@any/REQUEST_FAILURE', payload: failure });
+    const text = printed(getDevLogForTesting());
+    expect(text).not.toContain(DEMO_START_CODE);
+    // What else the query says is still there to read.
+    expect(text).toContain('method: \\"otp\\"');
   });
 
   it('prints the state before and after each action without its secrets', () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    try {
-      let state = { session: { refresh_token: 'leak-before' } };
-      const api = { getState: () => state, dispatch: jest.fn() };
-      const next = jest.fn((action: unknown) => {
-        state = { session: { refresh_token: 'leak-after' } };
-        return action;
-      });
-      const action = { type: '@login/LOGIN_FETCHING', payload: { password: 'leak' } };
-      expect(actionLogger(api)(next)(action)).toBe(action);
-      expect(log).toHaveBeenCalledWith('@login/LOGIN_FETCHING', {
-        before: { session: { refresh_token: '[redacted]' } },
-        action: { type: '@login/LOGIN_FETCHING', payload: { password: '[redacted]' } },
-        after: { session: { refresh_token: '[redacted]' } },
-      });
-    } finally {
-      log.mockRestore();
-    }
+    let state = { session: { refresh_token: 'leak-before' } };
+    const api = { getState: () => state, dispatch: jest.fn() };
+    const next = jest.fn((action: unknown) => {
+      state = { session: { refresh_token: 'leak-after' } };
+      return action;
+    });
+    const action = { type: '@login/LOGIN_FETCHING', payload: { password: 'leak' } };
+    expect(actionLogger(api)(next)(action)).toBe(action);
+    expect(getDevLogForTesting()).toEqual([
+      {
+        message: '@login/LOGIN_FETCHING',
+        details: [
+          {
+            before: { session: { refresh_token: '[redacted]' } },
+            action: { type: '@login/LOGIN_FETCHING', payload: { password: '[redacted]' } },
+            after: { session: { refresh_token: '[redacted]' } },
+          },
+        ],
+      },
+    ]);
   });
 });

@@ -1,6 +1,7 @@
 import type { Middleware } from 'redux';
 
 import { isSecretField, redactSecrets as redactShared } from '@/platform/crashReporter';
+import { devLog } from '@/platform/devConsole';
 
 // A code proves who the driver is only in the sign-in flows and the shift start: elsewhere codes
 // are QR codes, product codes and error codes.
@@ -68,7 +69,7 @@ export function redactAction(action: unknown): unknown {
 export const actionLogger: Middleware = (api) => (next) => (action) => {
   const before = redactSecrets(api.getState());
   const result = next(action);
-  console.log((action as { type?: string }).type, {
+  devLog(String((action as { type?: unknown }).type), {
     before,
     action: redactAction(action),
     after: redactSecrets(api.getState()),

@@ -12,6 +12,7 @@ import { saveDriverDetails } from '@/store/actions/global';
 import { ROOT_STORAGE_KEY } from '@/store/persist';
 import { rootReducer } from '@/store/rootReducer';
 import {
+  getDevLogForTesting,
   getStoredValuesForTesting,
   setBuildSettingsForTesting,
   setOperatingSystemForTesting,
@@ -154,28 +155,23 @@ describe('middleware', () => {
 
   it('prints no secret that an action carries, on the other system in development', async () => {
     setOperatingSystemForTesting('ios');
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    try {
-      const { store } = await createRestoredStore();
-      store.dispatch(
-        saveDriverDetails({
-          id: 3,
-          authToken: {
-            accessToken: 'access-secret',
-            refreshToken: 'refresh-secret',
-            tokenExpirationTime: 0,
-          },
-          credentials: { bucket: 'b', accessKey: 'key-secret', secretAccessKey: 'storage-secret' },
-        }),
-      );
-      store.dispatch({ type: '@any/ACTION', payload: { nested: [{ accessToken: 'a-secret' }] } });
-      const printed = JSON.stringify(log.mock.calls);
-      expect(printed).toContain('@global/SAVE_DRIVER_DETAILS');
-      expect(printed).toContain('"id":3');
-      expect(printed).not.toMatch(/secret/);
-    } finally {
-      log.mockRestore();
-    }
+    const { store } = await createRestoredStore();
+    store.dispatch(
+      saveDriverDetails({
+        id: 3,
+        authToken: {
+          accessToken: 'access-secret',
+          refreshToken: 'refresh-secret',
+          tokenExpirationTime: 0,
+        },
+        credentials: { bucket: 'b', accessKey: 'key-secret', secretAccessKey: 'storage-secret' },
+      }),
+    );
+    store.dispatch({ type: '@any/ACTION', payload: { nested: [{ accessToken: 'a-secret' }] } });
+    const printed = JSON.stringify(getDevLogForTesting());
+    expect(printed).toContain('@global/SAVE_DRIVER_DETAILS');
+    expect(printed).toContain('"id":3');
+    expect(printed).not.toMatch(/secret/);
   });
 });
 

@@ -78,7 +78,11 @@ export class ImagePreviewer extends Component<ImagePreviewerProps, ImagePreviewe
         requested ?? [],
         this.bindings.resolveStoredObjectUrl,
       );
-      if (this.mounted && requested === this.props.mediaUrls) this.setState({ medias });
+      // Most lists resolve to the entries already held (a hidden viewer's empty one, pictures
+      // on the device): drawing again would change nothing.
+      const held = this.state.medias;
+      const same = medias.length === held.length && medias.every((entry, at) => entry === held[at]);
+      if (this.mounted && requested === this.props.mediaUrls && !same) this.setState({ medias });
     } catch {
       // The page list stays as it was.
     }

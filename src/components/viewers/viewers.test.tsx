@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import { Image, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { State } from 'react-native-gesture-handler';
@@ -260,6 +261,26 @@ describe('ImagePreviewer', () => {
     await settle();
     expect(getObjectReadsForTesting()).toHaveLength(2);
     expect(screen.getByTestId('gallery-picture-0').props.source).toEqual({ uri: onePixel });
+  });
+
+  // Mounted hidden on the screens that open it, and given a new list on each of their changes.
+  it.each([
+    // Only the mount and the new list.
+    ['nothing to show', [], 2],
+    // And once more as its pictures first arrive.
+    ['pictures on the device', media, 3],
+  ])('draws again only for what it shows, hidden with %s', async (_case, entries, commits) => {
+    let drawn = 0;
+    const counted = (list: typeof media) => (
+      <Profiler id="previewer" onRender={() => (drawn += 1)}>
+        <ImagePreviewer mediaUrls={list} onClose={jest.fn()} />
+      </Profiler>
+    );
+    const rendered = show(counted(entries));
+    await settle();
+    rendered.rerender(counted([...entries]));
+    await settle();
+    expect(drawn).toBe(commits);
   });
 });
 

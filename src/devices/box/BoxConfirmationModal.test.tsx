@@ -134,7 +134,6 @@ beforeEach(async () => {
   server.box.setRegister(1, { flowDelayMs: 0, flowRate: 0, totalizer: METER_1_START });
   server.box.setRegister(2, { flowDelayMs: 0, flowRate: 0, totalizer: METER_2_START });
   clearTrackedEvents();
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
   jest.spyOn(DropDown, 'showAlertBar').mockImplementation(() => {});
   jest.spyOn(dropDownAlert(), 'showAlertBar').mockImplementation(() => {});
 });

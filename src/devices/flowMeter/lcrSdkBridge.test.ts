@@ -133,7 +133,6 @@ beforeEach(() => {
   jest.useFakeTimers();
   clearTrackedEvents();
   jest.spyOn(DropDown, 'showAlertBar').mockImplementation(() => {});
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
   simulation().setTiming({ stepMs: 100, tickMs: 1000 });
 });
 afterEach(() => {

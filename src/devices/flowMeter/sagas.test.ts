@@ -94,7 +94,6 @@ const tracked = () =>
 
 beforeEach(() => {
   clearTrackedEvents();
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -51,7 +51,6 @@ afterAll(() => sim.close());
 
 beforeEach(() => {
   setBuildSettingsForTesting({ API_BASE_URL: `${sim.url}/api` });
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
   clearTrackedEvents();
 });
 afterEach(() => jest.restoreAllMocks());

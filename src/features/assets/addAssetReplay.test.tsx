@@ -57,7 +57,6 @@ beforeAll(async () => {
 beforeEach(async () => {
   sim = await startSimServer();
   setBuildSettingsForTesting({ API_BASE_URL: `${sim.url}/api` });
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
   jest.spyOn(navigationService, 'popStack').mockImplementation(() => {});
 });
 

@@ -63,7 +63,6 @@ serveStandIn((server) => (sim = server));
 const cleanups: (() => void)[] = [];
 
 beforeEach(() => {
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
   clearTrackedEvents();
 });
 

@@ -81,7 +81,6 @@ const unassigned = 'The QR code has been successfully unassigned.';
 
 beforeEach(() => {
   seededCodes = sim.demo.deliveryAssets.map((asset) => asset.qrCodeText);
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
 afterEach(() => {

@@ -35,10 +35,6 @@ serveStandIn((server) => (sim = server));
 
 const cleanups: (() => void)[] = [];
 
-beforeEach(() => {
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
-});
-
 afterEach(() => {
   cleanups.splice(0).forEach((cleanup) => cleanup());
   nativeAlert.getOpenAlerts().forEach((alert) => nativeAlert.pressButton('OK', alert.key));

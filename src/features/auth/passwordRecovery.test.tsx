@@ -83,7 +83,6 @@ const cards = watchCardTransitions();
 
 beforeEach(() => {
   setBuildSettingsForTesting({ API_BASE_URL: `${sim.url}/api` });
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
   jest.spyOn(DropDown, 'showAlert').mockImplementation(() => {});
 });
 

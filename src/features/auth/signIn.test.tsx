@@ -76,7 +76,6 @@ beforeEach(async () => {
   rest().pushTokens.length = 0;
   clearTrackedEvents();
   await keyValueStorage.multiRemove(await keyValueStorage.getAllKeys());
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -669,6 +668,8 @@ describe('phone verification', () => {
 
   // Mended: the request steps refused a press as offline until the connectivity watch had
   // waited out the burst of reports, though the platform had said the connection was back.
+  // Each press waits for its flow's last step: the driver's details, or the sign-in's identity
+  // after its storage credentials.
   it.each([
     [
       'Continue',
@@ -678,11 +679,21 @@ describe('phone verification', () => {
       DEMO_DRIVER_PHONE.slice(2),
       'phone-verify',
       verificationPath,
+      SAVE_DRIVER_DETAILS,
     ],
-    ['Login', () => verifiedState(), Login, 'password', DEMO_DRIVER_PASSWORD, 'login', signInPath],
+    [
+      'Login',
+      () => verifiedState(),
+      Login,
+      'password',
+      DEMO_DRIVER_PASSWORD,
+      'login',
+      signInPath,
+      ADD_USER_IDENTITY,
+    ],
   ])(
     'sends %s pressed right after the connection returns',
-    async (_case, state, Screen, field, typed, button, path) => {
+    async (_case, state, Screen, field, typed, button, path, last) => {
       const offline = state();
       offline.network = { ...offline.network, isConnected: false };
       setNetworkStateForTesting({ isConnected: false });
@@ -700,6 +711,7 @@ describe('phone verification', () => {
       fireEvent.press(screen.getByTestId(button));
 
       await waitFor(() => expect(recording.typesOf()).toContain(SAVE_DRIVER_DETAILS));
+      await waitFor(() => expect(recording.typesOf()).toContain(last));
       expect(requestsTo(path)).toHaveLength(1);
       expect(recording.typesOf()).not.toContain(PHONE_NUMBER_VERIFICATION_FAILURE);
       expect(recording.typesOf()).not.toContain(LOGIN_FAILURE);

@@ -67,7 +67,6 @@ beforeAll(() => attachInterceptors(httpClient));
 beforeEach(async () => {
   sim = await startSimServer();
   setBuildSettingsForTesting({ API_BASE_URL: `${sim.url}/api` });
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
   // Forgets the failure an earlier test left, showing nothing.
   handleErrors(null, { alert: false });
 });

@@ -77,7 +77,6 @@ beforeAll(() => attachInterceptors(httpClient));
 beforeEach(async () => {
   sim = await startSimServer();
   setBuildSettingsForTesting({ API_BASE_URL: `${sim.url}/api` });
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
 afterEach(async () => {

@@ -11,6 +11,10 @@ import { nativeAlert } from '@/platform/nativeAlert';
 import { clearTrackedEvents, getTrackedEvents } from '@/telemetry/analytics';
 import { recordingStore, renderSignedIn, signedInState } from '@/testing/navigation';
 import {
+  expectCallbackParamNotice,
+  expectSameNamedFirstScreenNotice,
+} from '@/testing/navigationNotices';
+import {
   endDocumentScanForTesting,
   getCameraPermissionCallsForTesting,
   getCameraViewsForTesting,
@@ -21,6 +25,14 @@ import {
 } from '@/testing/platform';
 
 import { QRScanner } from './screens/QRScanner';
+
+expectSameNamedFirstScreenNotice();
+expectCallbackParamNotice(
+  'barcode-scanner > params.onScanSuccess',
+  'doc-scanner > params.onCancel',
+  'doc-scanner > params.onSuccess',
+  'qr-scanner > params.onScanSuccess',
+);
 
 const shown = { includeHiddenElements: false } as const;
 

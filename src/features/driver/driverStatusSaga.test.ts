@@ -54,7 +54,6 @@ let sim: SimServer;
 serveStandIn((server) => (sim = server));
 
 beforeEach(() => {
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
   for (const shift of sim.demo.shifts) if (shift.state === 'active') shift.state = 'completed';
 });
 

@@ -80,7 +80,6 @@ let signOut: () => void;
 const originalBaseURL = httpClient.defaults.baseURL;
 
 beforeEach(async () => {
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
   sim = await startSimServer();
   httpClient.defaults.baseURL = `${sim.url}/api`;
   signOut = signInToStandIn(sim);

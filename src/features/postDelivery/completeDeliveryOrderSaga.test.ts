@@ -78,7 +78,6 @@ const running: Task[] = [];
 beforeAll(() => attachInterceptors(httpClient));
 
 beforeEach(async () => {
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
   sim = await startSimServer();
   setBuildSettingsForTesting({
     API_BASE_URL: `${sim.url}/api`,

@@ -84,7 +84,6 @@ let bars: jest.SpyInstance;
 beforeAll(() => attachInterceptors(httpClient));
 
 beforeEach(async () => {
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
   bars = jest.spyOn(DropDown, 'showAlertBar').mockImplementation(() => {});
   sim = await startSimServer();
   setBuildSettingsForTesting({ API_BASE_URL: `${sim.url}/api` });

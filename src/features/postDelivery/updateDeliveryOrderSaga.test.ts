@@ -28,7 +28,6 @@ let task: Task | undefined;
 beforeAll(() => attachInterceptors(httpClient));
 
 beforeEach(async () => {
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
   sim = await startSimServer();
   setBuildSettingsForTesting({ API_BASE_URL: `${sim.url}/api` });
 });

@@ -45,7 +45,6 @@ let seededProducts: SimProduct[];
 const cleanups: (() => void)[] = [];
 
 beforeEach(() => {
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
   seededCustomers = [...sim.demo.customers];
   seededProducts = [...sim.demo.products];
 });

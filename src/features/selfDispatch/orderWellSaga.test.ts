@@ -47,7 +47,6 @@ afterEach(() => {
 });
 
 function arrange() {
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
   const recording = demoDriverStore(sim);
   recording.run(selfDispatchRootSaga);
   const reports = jest.spyOn(errorHandler, 'handleErrors');

@@ -64,7 +64,6 @@ const LAKEPORT_TERMINAL = '1001';
 const USUAL_FIX = { lat: '34.0522', lng: '-118.2437' };
 
 function arrange() {
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
   const recording = demoDriverStore(sim);
   setBuildSettingsForTesting({
     API_BASE_URL: `${sim.url}/api`,

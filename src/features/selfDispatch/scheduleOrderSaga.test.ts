@@ -63,7 +63,6 @@ const delivery = (poNumber?: string): ScheduleOrderPayload => ({
 });
 
 function arrange() {
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
   const recording = demoDriverStore(sim);
   recording.run(selfDispatchRootSaga);
   const reports = jest.spyOn(errorHandler, 'handleErrors');

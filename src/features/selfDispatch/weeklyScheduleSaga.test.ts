@@ -16,6 +16,7 @@ import { demoDriverStore, recordPostedQueries, serveStandIn } from '@/testing/st
 import { untilRecorded } from '@/testing/store';
 
 import { weeklyScheduleRootSaga } from './sagas';
+import { createDemoTenant } from '../../../sim/fixtures/demoTenant';
 import type { SimServer } from '../../../sim/server';
 
 let sim: SimServer;
@@ -32,7 +33,6 @@ afterEach(() => {
 });
 
 function arrange() {
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
   const recording = demoDriverStore(sim);
   recording.run(weeklyScheduleRootSaga);
   const reports = jest.spyOn(errorHandler, 'handleErrors');
@@ -57,6 +57,13 @@ const timers = [
 
 describe('the weekly schedule fetch', () => {
   it('asks once for the accepted tasks of this week and stores them', async () => {
+    // The demo day placed around a Wednesday noon in the tenant's zone (-07:00): on a real Sunday
+    // afternoon, tasks hours ahead would fall in next week.
+    const wednesdayNoon = Date.UTC(2026, 0, 14, 19);
+    jest.useFakeTimers({ now: wednesdayNoon, doNotFake: [...timers] });
+    cleanups.push(() => jest.useRealTimers());
+    const seeded = sim.demo.tasks.splice(0, Infinity, ...createDemoTenant(wednesdayNoon).tasks);
+    cleanups.push(() => sim.demo.tasks.splice(0, Infinity, ...seeded));
     const { store, posted, actions } = arrange();
     // A second start while the first fetch runs is not taken.
     store.dispatch(fetchWeeklyTasks());

@@ -51,7 +51,6 @@ import {
 serveStandIn(() => undefined);
 
 beforeEach(() => {
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
   resetLocationSyncMemory();
   clearTrackedEvents();
   setDocumentsForTesting({});

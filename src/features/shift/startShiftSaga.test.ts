@@ -33,7 +33,11 @@ import { rootReducer } from '@/store/rootReducer';
 import type { RootState } from '@/store/rootReducer';
 import { registerAppStore } from '@/store/storeHandle';
 import { clearTrackedEvents, getTrackedEvents } from '@/telemetry/analytics';
-import { getCrashReportsForTesting, setLocationPermissionsForTesting } from '@/testing/platform';
+import {
+  getCrashReportsForTesting,
+  getDevLogForTesting,
+  setLocationPermissionsForTesting,
+} from '@/testing/platform';
 import { recordPostedQueries, serveStandIn } from '@/testing/standIn';
 import { createTestStore, untilRecorded } from '@/testing/store';
 
@@ -57,11 +61,9 @@ interface OpenDialog {
 
 let dialogs: OpenDialog[];
 let navigated: jest.SpyInstance;
-let debugPrints: jest.SpyInstance;
 const cleanups: (() => void)[] = [];
 
 beforeEach(() => {
-  debugPrints = jest.spyOn(console, 'debug').mockImplementation(() => {});
   for (const shift of sim.demo.shifts) if (shift.state === 'active') shift.state = 'completed';
   clearTrackedEvents();
   dialogs = [];
@@ -210,8 +212,9 @@ describe('the shift start, online', () => {
     expect(JSON.stringify(getCrashReportsForTesting())).not.toContain(code);
     expect(JSON.stringify(getTrackedEvents())).not.toContain(code);
     // Nor the request's debug print, which a crash reporter may keep as a breadcrumb.
-    expect(debugPrints.mock.calls.some(([text]) => String(text).includes('startShift'))).toBe(true);
-    expect(JSON.stringify(debugPrints.mock.calls)).not.toContain(code);
+    const printed = getDevLogForTesting();
+    expect(printed.some(({ message }) => message.includes('startShift'))).toBe(true);
+    expect(JSON.stringify(printed)).not.toContain(code);
   });
 
   it('refuses a second active shift (3003) with the bar message, refetches, and dispatches no failure', async () => {

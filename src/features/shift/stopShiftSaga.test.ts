@@ -69,7 +69,6 @@ let navigations: jest.SpyInstance;
 const cleanups: (() => void)[] = [];
 
 beforeEach(() => {
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
   for (const shift of sim.demo.shifts) if (shift.state === 'active') shift.state = 'completed';
   clearTrackedEvents();
   dialogs = [];

@@ -12,10 +12,17 @@ import type { RootState } from '@/store/rootReducer';
 import { timelineSelector } from '@/store/selectors/timeline';
 import { registerAppStore } from '@/store/storeHandle';
 import { recordingStore, signedInState } from '@/testing/navigation';
+import {
+  expectCallbackParamNotice,
+  expectSameNamedFirstScreenNotice,
+} from '@/testing/navigationNotices';
 import { catalogue, deliveryGroup } from '@/testing/timeline';
 
 import { createScanToDeliver, getDeliveryAssetSelectorData } from './scanToDeliver';
 import type { ScannedAssetData, ScanToDeliverInputs } from './scanToDeliver';
+
+expectSameNamedFirstScreenNotice();
+expectCallbackParamNotice('qr-scanner > params.onScanSuccess');
 
 const shift = { id: 's-1', state: 'active', assignedAssets: [{ id: 'aa-1' }] };
 

@@ -65,7 +65,6 @@ beforeEach(async () => {
   sim = await startSimServer();
   httpClient.defaults.baseURL = `${sim.url}/api`;
   signOut = signInToStandIn(sim);
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
 afterEach(async () => {

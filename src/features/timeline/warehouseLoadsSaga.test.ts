@@ -18,8 +18,6 @@ import { DEMO_DRIVER_ID } from '../../../sim/fixtures/demoTenant';
 
 serveStandIn(() => {});
 
-beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => {}));
-
 afterEach(() => {
   setWarehouseListSource(() => []);
   jest.restoreAllMocks();

@@ -11,11 +11,20 @@ let holding = false;
 let released: (() => void)[] = [];
 const sockets = new Set<net.Socket>();
 const attempts: TcpConnectionOptions[] = [];
+// Every socket until it has closed, through resets, and who waits for them all to close.
+const unclosed = new Set<net.Socket>();
+let onAllClosed: (() => void)[] = [];
 
 function nodeSocket(): EventSocket {
   const socket = new net.Socket();
   sockets.add(socket);
-  socket.on('close', () => sockets.delete(socket));
+  unclosed.add(socket);
+  // Before the connection's own listeners: a waiter resumes after they have taken the close.
+  socket.on('close', () => {
+    sockets.delete(socket);
+    unclosed.delete(socket);
+    if (unclosed.size === 0) onAllClosed.splice(0).forEach((resolve) => resolve());
+  });
   const connect = socket.connect.bind(socket) as (
     options: net.TcpNetConnectOpts,
     onConnected: () => void,
@@ -53,6 +62,12 @@ export function releaseTcpConnectsForTesting(): void {
 /** The options of every connection started, in order. */
 export function getTcpConnectAttemptsForTesting(): readonly TcpConnectionOptions[] {
   return attempts;
+}
+
+/** Resolves once every connection made so far has closed and its listeners have taken it. */
+export function tcpSocketsClosedForTesting(): Promise<void> {
+  if (unclosed.size === 0) return Promise.resolve();
+  return new Promise((resolve) => onAllClosed.push(resolve));
 }
 
 export function resetTcpSocketsForTesting(): void {

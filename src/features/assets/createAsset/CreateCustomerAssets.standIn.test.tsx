@@ -84,9 +84,6 @@ const disabledRows = () =>
     .getAllByTestId(/^asset-row-[a-zA-Z]+\d*-row$/)
     .filter((node) => node.props.pointerEvents === 'none').length;
 
-beforeEach(() => {
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
-});
 afterEach(() => jest.restoreAllMocks());
 
 describe('the create-asset screen at the stand-in', () => {

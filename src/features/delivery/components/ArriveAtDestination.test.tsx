@@ -78,8 +78,6 @@ describe('ArriveAtDestination', () => {
       nearby,
       () => {
         setLocationPermissionsForTesting({ fine: 'denied' }, { fine: 'denied' });
-        // The failed fix is reported, which prints in development.
-        jest.spyOn(console, 'debug').mockImplementation(() => {});
       },
     ],
   ])(

@@ -143,7 +143,7 @@ async function openLinked(tenantSlug = 'acme') {
       </KitStoreBindings>
     </Provider>,
   );
-  await settle(wrapper().connectToTheBox({ skipNodeCheck: true }));
+  await settle(() => wrapper().connectToTheBox({ skipNodeCheck: true }));
   await runUntil(() => wrapper().isBoxConnected);
   await act(() => jest.advanceTimersByTimeAsync(2000));
   return { ...recording, navigation };

@@ -50,6 +50,7 @@ import {
   resetPlatformFakes,
   setBluetoothForTesting,
   setBuildSettingsForTesting,
+  tcpSocketsClosedForTesting,
 } from '@/testing/platform';
 import { signInToStandIn } from '@/testing/standIn';
 import { createTestStore } from '@/testing/store';
@@ -77,7 +78,12 @@ beforeAll(async () => {
   await loadKitFonts();
   box = await startBoxSimulator({ now: () => Date.now() });
 });
-afterAll(() => box.close());
+// A wrapper's Wi-Fi link outlives its screen: closing the box ends it, and the file waits for
+// the link to take its loss.
+afterAll(async () => {
+  await box.close();
+  await tcpSocketsClosedForTesting();
+});
 
 const METER_1_START = 10450.5;
 const tenant = createDemoTenant();
@@ -232,7 +238,7 @@ async function openLinked() {
       </KitStoreBindings>
     </Provider>,
   );
-  await settle(wrapper().connectToTheBox({ skipNodeCheck: true }));
+  await settle(() => wrapper().connectToTheBox({ skipNodeCheck: true }));
   await runUntil(() => screen.queryByTestId('box-card-status') !== null);
   await act(() => jest.advanceTimersByTimeAsync(2000));
   return recording;
@@ -252,7 +258,6 @@ beforeEach(async () => {
   setConnectionBroken(false);
   wrappers.length = 0;
   disconnects = 0;
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
   jest.spyOn(DropDown, 'showAlertBar').mockImplementation(() => {});
   jest.spyOn(dropDownAlert(), 'showAlertBar').mockImplementation(() => {});
 });
@@ -275,7 +280,10 @@ const gallons = () => Number(screen.getByTestId('box-card-gallons').props.childr
 /** Presses the start / pause control once the card shows it (not its spinner). */
 async function pressControl() {
   await runUntil(() => screen.queryByTestId('box-card-control') !== null);
-  fireEvent.press(screen.getByTestId('box-card-control'));
+  // The press starts the run, whose first steps draw the card before it asks the box anything.
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('box-card-control'));
+  });
 }
 const submitButton = () => screen.getByTestId('submit-button');
 
@@ -310,7 +318,8 @@ describe('the card’s connecting overlay on the entry screen', () => {
     await openLinked();
     await loseTheLink();
     const answerWifiCheck = holdWifiCheck();
-    dropBluetoothDeviceForTesting(BOX_ADDRESS, BOX_BLUETOOTH_NAME);
+    // The list's wrapper starts its own attempt as the link drops.
+    act(() => dropBluetoothDeviceForTesting(BOX_ADDRESS, BOX_BLUETOOTH_NAME));
     await pressMeterWhileConnecting();
     answerWifiCheck(false);
     await runUntil(() => overlay() === null, 1000);
@@ -321,7 +330,11 @@ describe('the card’s connecting overlay on the entry screen', () => {
     await openLinked();
     await loseTheLink();
     holdTcpConnectsForTesting();
-    const attempt = wrapper().connectToTheBox({ skipNodeCheck: true });
+    // Another screen's attempt shows the wrapper connecting as it starts.
+    let attempt!: Promise<unknown>;
+    act(() => {
+      attempt = wrapper().connectToTheBox({ skipNodeCheck: true });
+    });
     await pressMeterWhileConnecting();
     releaseTcpConnectsForTesting();
     await settle(attempt);
@@ -334,7 +347,8 @@ describe('the card’s connecting overlay on the entry screen', () => {
     await openLinked();
     await loseTheLink();
     holdWifiCheck();
-    dropBluetoothDeviceForTesting(BOX_ADDRESS, BOX_BLUETOOTH_NAME);
+    // The list's wrapper starts its own attempt as the link drops.
+    act(() => dropBluetoothDeviceForTesting(BOX_ADDRESS, BOX_BLUETOOTH_NAME));
     await pressMeterWhileConnecting();
     await act(() => jest.advanceTimersByTimeAsync(3900));
     expect(cancel()).toBeNull();
@@ -388,8 +402,7 @@ describe('a delivery whose link was lost while the product ran', () => {
     await act(() => jest.advanceTimersByTimeAsync(10_000));
     fireEvent.press(screen.getByTestId('meter-cell-0'));
     await runUntil(() => status() === 'Connected to the box');
-    // The driver stops the product, then submits.
-    await pressControl();
+    // Back on the link the card offers a start, not a pause: the driver's submit stops the meter.
     await runUntil(() => submitButton().props.accessibilityState.disabled === false);
     box.box.setRegister(1, { flowRate: 0 });
     fireEvent.press(submitButton());

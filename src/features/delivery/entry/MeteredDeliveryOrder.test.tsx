@@ -526,23 +526,27 @@ describe('the asset', () => {
     expect(screen.queryByTestId('map-dialog')).toBeNull();
   });
 
-  it('offers the documents button only for an asset with documents, and the map always', () => {
+  it('offers the documents button only for an asset with documents, and the map always', async () => {
     const toolBar = (opened: Opened) =>
       opened.navigation.setOptions.mock.calls.at(-1)[0].headerRight().props;
     expect(toolBar(open())).toMatchObject({ isMapEnabled: true, isPictureEnabled: false });
-    expect(
-      toolBar(
-        open({
-          params: {
-            asset: {
-              ...tankA,
-              kelvoDocuments: [{ fileUrl: 'https://x/y.jpg' }],
-              lineItem: baseLineItem,
-            } as never,
-          },
-        }),
-      ),
-    ).toMatchObject({ isMapEnabled: true, isPictureEnabled: true });
+    const withDocuments = toolBar(
+      open({
+        params: {
+          asset: {
+            ...tankA,
+            kelvoDocuments: [{ fileUrl: 'https://x/y.jpg' }],
+            lineItem: baseLineItem,
+          } as never,
+        },
+      }),
+    );
+    expect(withDocuments).toMatchObject({ isMapEnabled: true, isPictureEnabled: true });
+    // The button shows the document, which the viewer fetched as the screen opened.
+    act(() => withDocuments.onPressPictureButton());
+    expect(await screen.findByTestId('gallery-picture-0')).toHaveProp('source', {
+      uri: 'https://x/y.jpg',
+    });
   });
 });
 

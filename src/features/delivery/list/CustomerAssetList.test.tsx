@@ -30,10 +30,18 @@ import type { Action } from '@/store/types';
 import { getTrackedEvents, clearTrackedEvents } from '@/telemetry/analytics';
 import { loadKitFonts } from '@/testing/kit';
 import { recordingStore, signedInState } from '@/testing/navigation';
+import { expectCallbackParamNotice } from '@/testing/navigationNotices';
 import { releaseKeyForTesting, resetHardwareKeysForTesting } from '@/testing/platform';
 
 import { bindCustomerAssetList, CustomerAssetList } from './CustomerAssetList';
 import type { CustomerAssetListScreenProps } from './CustomerAssetList';
+
+expectCallbackParamNotice(
+  'barcode-scanner > params.onScanSuccess',
+  'post-delivery > params.disconnect',
+  'qr-scanner > params.onScanSuccess',
+  'tank-refuel > params.scanQRCode',
+);
 
 const product = (id: string, name: string, unit = 'gallon', barcode?: string) => ({
   id,
@@ -479,6 +487,8 @@ describe('choosing an asset', () => {
       name: 'tank-refuel',
       params: { isEdit: true, asset: { id: '704', lineItem: { id: '1654' } } },
     });
+    // The picker's drawn row stays out of the navigation state.
+    expect(focusedRoute().params?.asset).not.toHaveProperty('lineItem.component');
   });
 
   it('opens the picker on every press of the same asset: after a cancel and after the entry screen', async () => {

@@ -12,14 +12,20 @@ import { TANK_MONITOR_FULFILLED } from '@/domain/delivery';
 import type { OrderGroup } from '@/domain/records';
 import { customerAssetsSaga } from '@/features/delivery/customerAssetsSaga';
 import { getRootState, navigate } from '@/navigation/navigationService';
+import { loadKitFonts } from '@/testing/kit';
+import { watchCardTransitions } from '@/testing/navigation';
+import { expectCallbackParamNotice } from '@/testing/navigationNotices';
 import { demoDriverStore, serveStandIn, todaysOrderGroups } from '@/testing/standIn';
-import { untilRecorded } from '@/testing/store';
 
 import { CustomerAssetList } from './CustomerAssetList';
 import type { SimServer } from '../../../../sim/server';
 
+expectCallbackParamNotice('tank-refuel > params.scanQRCode');
+
 let sim: SimServer;
 serveStandIn((server) => (sim = server));
+beforeAll(() => loadKitFonts());
+const cards = watchCardTransitions();
 
 const Stack = createStackNavigator();
 
@@ -54,9 +60,6 @@ function focusedRoute(): LeafRoute {
   return route;
 }
 
-beforeEach(() => {
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
-});
 afterEach(() => jest.restoreAllMocks());
 
 describe('the South Yard stop, as the stand-in holds it', () => {
@@ -76,7 +79,8 @@ describe('the South Yard stop, as the stand-in holds it', () => {
       );
       await screen.findByTestId('screen-home');
       act(() => navigate('customer-asset-list', { orderGroup: southYard }));
-      await untilRecorded(recording, TANK_MONITOR_FULFILLED);
+      await cards.opening('customer-asset-list');
+      await waitFor(() => expect(recording.typesOf()).toContain(TANK_MONITOR_FULFILLED));
       await waitFor(() => expect(screen.getAllByTestId('package-cell')).toHaveLength(1));
 
       expect(screen.getAllByText(/Diesel Exhaust Fluid/)).toHaveLength(1);
@@ -86,6 +90,7 @@ describe('the South Yard stop, as the stand-in holds it', () => {
       await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
       fireEvent.press(tank);
       await screen.findByTestId('screen-tank-refuel');
+      await cards.opening('tank-refuel');
       expect(focusedRoute().params).toMatchObject({
         asset: { id: '704', lineItem: { id: '1653', product: { name: 'Regular Unleaded' } } },
       });

@@ -116,6 +116,10 @@ export function useAssetChoice({
           inventoryProducts,
           refuelOnlyOrderedProducts,
         ),
-    chooseLineItem: (row: LineItemRow) => openEntry(selectedAsset, row),
+    chooseLineItem: (row: LineItemRow) => {
+      // The row's drawing belongs to the picker, not to the route: the route keeps plain data.
+      const { component: _drawn, ...lineItem } = row;
+      openEntry(selectedAsset, lineItem);
+    },
   };
 }

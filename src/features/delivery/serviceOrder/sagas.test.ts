@@ -53,7 +53,6 @@ beforeEach(async () => {
   setBuildSettingsForTesting({ API_BASE_URL: `${sim.url}/api` });
   setNextLocationFixForTesting(FIX);
   clearTrackedEvents();
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
 afterEach(async () => {

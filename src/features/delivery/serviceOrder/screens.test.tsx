@@ -315,6 +315,9 @@ describe('the pre-check', () => {
 });
 
 describe('the post-check', () => {
+  // The map dialog locates the phone as the screen opens, for the point it offers when opened.
+  const located = settle;
+
   // The map dialog locates the phone when the screen opens, and offers that point.
   const pin = async () => {
     later();
@@ -413,18 +416,20 @@ describe('the post-check', () => {
     ['verified', false],
     ['accounting_synced', false],
     ['started', true],
-  ])('with the group %s, Skip shows: %s', (status, shown) => {
+  ])('with the group %s, Skip shows: %s', async (status, shown) => {
     const { setOptions } = open(PostServiceOrder, { orderGroup: group({}, { status }) });
+    await located();
     const { headerRight } = setOptions.mock.calls.at(-1)[0];
     expect(headerRight() !== null).toBe(shown);
   });
 
-  it('Skip asks first, puts the group back and goes back after success or failure alike', () => {
+  it('Skip asks first, puts the group back and goes back after success or failure alike', async () => {
     const goBack = jest.spyOn(navigationService, 'goBack').mockImplementation(() => {});
     const answers: boolean[] = [false, true];
     const dialog: ServiceOrderDialog = jest.fn((_props, answer) => answer(answers.shift()!));
     setServiceOrderDialog(dialog);
     const recording = open(PostServiceOrder);
+    await located();
     const { headerRight } = recording.setOptions.mock.calls.at(-1)[0];
     render(headerRight());
     fireEvent.press(screen.getAllByTestId('service-skip').at(-1)!);

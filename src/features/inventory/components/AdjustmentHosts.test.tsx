@@ -108,7 +108,6 @@ const press = async (testID: string) => {
 
 beforeEach(() => {
   jest.useFakeTimers(LINKED_FAKE_TIMERS);
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
   for (const shift of sim.demo.shifts) if (shift.state === 'active') shift.state = 'completed';
 });
 afterEach(() => {

@@ -41,7 +41,6 @@ serveStandIn((server) => (sim = server));
 const cleanups: (() => void)[] = [];
 
 beforeEach(() => {
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
   for (const shift of sim.demo.shifts) if (shift.state === 'active') shift.state = 'completed';
   clearTrackedEvents();
 });

@@ -1,5 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
@@ -162,7 +162,8 @@ async function addPhoto(uploads: { done: Completion; bolIndex: number }[], id = 
   tap('camera-btn');
   await act(async () => tap('bol-image-source-option-0'));
   const upload = uploads.at(-1)!;
-  act(() => upload.done({ id, fileUrl: `https://store/${id}` }, upload.bolIndex));
+  // The form's pictures then reach its viewer, which resolves them before it holds them.
+  await act(async () => upload.done({ id, fileUrl: `https://store/${id}` }, upload.bolIndex));
 }
 
 beforeAll(() => loadKitFonts());
@@ -243,6 +244,8 @@ describe('the bill-of-lading form', () => {
     tap('delete-bol-image');
     expect(lastForm(actions)[0].bolImages.map((image: any) => image.id)).toEqual(['k1', 'k2']);
     expect(viewer().props.index).toBe(1);
+    // The open viewer then shows the two left.
+    await waitFor(() => expect(screen.getAllByTestId(/^gallery-picture-/)).toHaveLength(2));
   });
 
   describe('a picture that completes after BOLs were deleted', () => {

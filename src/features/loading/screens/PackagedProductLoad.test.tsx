@@ -18,7 +18,14 @@ import type { RootState } from '@/store/rootReducer';
 import type { Action } from '@/store/types';
 import { loadKitFonts } from '@/testing/kit';
 import { recordingStore, signedInState } from '@/testing/navigation';
+import {
+  expectCallbackParamNotice,
+  expectSameNamedFirstScreenNotice,
+} from '@/testing/navigationNotices';
 import { readCodeForTesting } from '@/testing/platform';
+
+expectSameNamedFirstScreenNotice();
+expectCallbackParamNotice('barcode-scanner > params.onScanSuccess');
 
 const oil = { id: '107', name: 'Motor Oil', unit: 'ea', barcode: '0400107' };
 const diesel = { id: '101', name: 'Diesel #2', unit: 'gallon', barcode: '0400101' };

@@ -16,6 +16,7 @@ import { rootReducer } from '@/store/rootReducer';
 import type { RootState } from '@/store/rootReducer';
 import { registerAppStore } from '@/store/storeHandle';
 import { watchCardTransitions } from '@/testing/navigation';
+import { expectCallbackParamNotice } from '@/testing/navigationNotices';
 import { serveStandIn } from '@/testing/standIn';
 import { createTestStore } from '@/testing/store';
 
@@ -23,6 +24,8 @@ import { TerminalList } from './TerminalList';
 import type { TerminalLoadingOrder } from './TerminalList';
 import { DEMO_DRIVER_ID, startDemoShift } from '../../../../sim/fixtures/demoTenant';
 import type { SimServer } from '../../../../sim/server';
+
+expectCallbackParamNotice('terminal-list > params.onGotoTerminalCompletion');
 
 let sim: SimServer;
 serveStandIn((server) => (sim = server));
@@ -71,7 +74,6 @@ const orderWith = (id: string, fields: Partial<TerminalLoadingOrder>): TerminalL
 });
 
 beforeEach(() => {
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
   for (const shift of sim.demo.shifts) if (shift.state === 'active') shift.state = 'completed';
 });
 

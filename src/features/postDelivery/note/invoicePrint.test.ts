@@ -147,8 +147,6 @@ describe('printing the invoice through the box', () => {
   beforeEach(() => {
     clearTrackedEvents();
     jest.spyOn(DropDown, 'showAlertBar').mockImplementation(() => {});
-    // The wrapper reports a failed link and a refused write on the debug console.
-    jest.spyOn(console, 'debug').mockImplementation(() => {});
   });
   afterEach(() => {
     jest.restoreAllMocks();

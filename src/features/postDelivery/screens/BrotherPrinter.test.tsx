@@ -7,7 +7,8 @@ import { getCurrentScreen, navigate } from '@/navigation/navigationService';
 import { fileSystem } from '@/platform/fileSystem';
 import { BrotherPrinterModule } from '@/platform/printers';
 import { clearTrackedEvents, getTrackedEvents } from '@/telemetry/analytics';
-import { renderSignedIn } from '@/testing/navigation';
+import { loadKitFonts } from '@/testing/kit';
+import { renderSignedIn, watchCardTransitions } from '@/testing/navigation';
 import {
   getPrintJobsForTesting,
   setBluetoothForTesting,
@@ -32,6 +33,8 @@ function Navigator() {
   );
 }
 
+beforeAll(() => loadKitFonts());
+const cards = watchCardTransitions();
 let bars: jest.SpyInstance;
 beforeEach(() => {
   clearTrackedEvents();
@@ -54,6 +57,7 @@ async function open(imagePath?: string, bluetooth: BluetoothScript = { bondedDev
   await screen.findByTestId('screen-Before');
   act(() => navigate('brother-printer', imagePath === undefined ? {} : { imagePath }));
   await screen.findByTestId('screen-BrotherPrinter');
+  await cards.opening('brother-printer');
   await waitFor(() =>
     expect(screen.queryAllByTestId(/^paired-device-/)).toHaveLength(
       bluetooth.bondedDevices?.length ?? 0,
@@ -66,6 +70,15 @@ async function receipt(): Promise<string> {
   await fileSystem.write(path, 'iVBORw0KGgo=', 'base64');
   return path;
 }
+
+// The printer's card slides away after the driver is back, hidden as it goes: it is gone once
+// out of the drawing.
+const gone = () =>
+  waitFor(() =>
+    expect(
+      screen.queryByTestId('screen-BrotherPrinter', { includeHiddenElements: true }),
+    ).toBeNull(),
+  );
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 
@@ -81,6 +94,7 @@ describe('the Brother printer screen', () => {
     press('print');
 
     await waitFor(() => expect(getCurrentScreen()).toBe('before'));
+    await gone();
     expect(getPrintJobsForTesting()).toEqual([
       {
         printer: 'brother',
@@ -100,6 +114,7 @@ describe('the Brother printer screen', () => {
     press(`paired-device-${PRINTER.address}`);
     press('print');
     await waitFor(() => expect(getCurrentScreen()).toBe('before'));
+    await gone();
     expect(failures()).toEqual([FAILED]);
     expect(printerEvents()).toEqual([{ error: 'ERROR_WRONG_LABEL', printer: 'brother' }]);
   });
@@ -141,6 +156,12 @@ describe('the Brother printer screen', () => {
     await open(await receipt(), { bondedDevices: [], enabled: false });
     expect(screen.getByTestId('print')).toBeEnabled();
     press('model-row');
+    // The row's chevron turns as the sheet opens.
+    await waitFor(() =>
+      expect(screen.getByTestId('animated-chevron')).toHaveStyle({
+        transform: [{ rotate: '-180deg' }],
+      }),
+    );
     const models = screen.getAllByTestId(/^bottom-modal-item-/).map((item) => item.props.testID);
     expect(models).toHaveLength(100);
     expect(models).toContain('bottom-modal-item-RJ-2030');

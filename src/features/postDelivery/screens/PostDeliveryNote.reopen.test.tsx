@@ -47,7 +47,6 @@ beforeAll(() => {
 });
 
 beforeEach(async () => {
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
   navigate = jest.spyOn(navigationService, 'navigate').mockImplementation(() => {});
   jest.spyOn(navigationService, 'goBack').mockImplementation(() => {});
   jest.spyOn(navigationService, 'popStackToTop').mockImplementation(() => {});

@@ -6,10 +6,13 @@ import { Provider } from 'react-redux';
 import { NavigationWrapper } from '@/app/wrappers/NavigationWrapper';
 import { getCurrentScreen, navigate } from '@/navigation/navigationService';
 import { recordingStore, signedInState } from '@/testing/navigation';
+import { expectCallbackParamNotice } from '@/testing/navigationNotices';
 import { drawSignatureForTesting, signaturePngForTesting } from '@/testing/platform';
 
 import { ProofOfDelivery } from './ProofOfDelivery';
 import type { ProofOfDeliveryParams } from './ProofOfDelivery';
+
+expectCallbackParamNotice('proof-of-delivery > params.onSaveSignature');
 
 const Stack = createStackNavigator();
 const Note = () => <Text>Note</Text>;

@@ -660,12 +660,6 @@ describe('submitting', () => {
 });
 
 describe('a lost answer to Submit', () => {
-  // The request log, and the warning of the entry screen's route that carries its callback.
-  beforeEach(() => {
-    jest.spyOn(console, 'debug').mockImplementation(() => {});
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
-  });
-
   const recordsAtStandIn = () =>
     receivedRecords(sim.demo).filter(({ mutation }) => mutation === 'recordCompletedDeliveryOrder')
       .length;

@@ -182,7 +182,6 @@ const groupOfLoadingOrder = (id: string) =>
 const atStandIn = { timeout: 5000 };
 
 beforeEach(() => {
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
   jest.spyOn(dropDownAlert(), 'showAlertBar').mockImplementation(() => {});
 });
 afterEach(() => {

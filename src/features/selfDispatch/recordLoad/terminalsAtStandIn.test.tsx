@@ -64,7 +64,6 @@ const shownNames = () =>
 
 beforeEach(() => {
   jest.useFakeTimers(LINKED_FAKE_TIMERS);
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.restoreAllMocks();

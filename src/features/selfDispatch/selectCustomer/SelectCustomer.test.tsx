@@ -98,7 +98,6 @@ const barMessages = () => bars.mock.calls.map(([options]) => [options.type, opti
 
 beforeAll(() => loadKitFonts());
 beforeEach(() => {
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
   bars = jest.spyOn(dropDownAlert(), 'showAlertBar').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());

@@ -63,7 +63,6 @@ afterEach(() => {
 
 describe('after a scheduled load is accepted', () => {
   it('leaves the driver on the terminal list, and the stop open on the home stack', async () => {
-    jest.spyOn(console, 'debug').mockImplementation(() => {});
     const signedIn = renderSignedIn(MainStack);
     signedIn.run(scheduleOrderRootSaga);
     await screen.findByTestId('screen-Home');

@@ -7,9 +7,12 @@ import { NavigationWrapper } from '@/app/wrappers/NavigationWrapper';
 import { EnterQRCode } from '@/features/device';
 import { getCurrentScreen, navigate } from '@/navigation/navigationService';
 import { recordingStore, signedInState } from '@/testing/navigation';
+import { expectCallbackParamNotice } from '@/testing/navigationNotices';
 import { readCodeForTesting } from '@/testing/platform';
 
 import { StartShift } from './StartShift';
+
+expectCallbackParamNotice('start-shift > params.onScanSuccess');
 
 const Stack = createStackNavigator();
 const Before = () => <Text>Timeline</Text>;

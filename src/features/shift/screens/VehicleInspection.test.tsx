@@ -46,7 +46,6 @@ function Navigator() {
 }
 
 beforeEach(() => {
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
   for (const shift of sim.demo.shifts) if (shift.state === 'active') shift.state = 'completed';
 });
 

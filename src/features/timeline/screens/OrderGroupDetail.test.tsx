@@ -22,6 +22,7 @@ import { orderGroupTimelineCompatible } from '@/store/selectors/timeline';
 import type { Action } from '@/store/types';
 import { loadKitFonts } from '@/testing/kit';
 import { recordingStore, signedInState } from '@/testing/navigation';
+import { expectSameNamedFirstScreenNotice } from '@/testing/navigationNotices';
 import { getOpenedUrlsForTesting } from '@/testing/platform';
 import {
   catalogue,
@@ -30,6 +31,8 @@ import {
   movementGroup,
   transferGroup,
 } from '@/testing/timeline';
+
+expectSameNamedFirstScreenNotice();
 
 const shift = { id: 's-1', state: 'active', assignedAssets: [{ id: 'aa-1' }] };
 const meters = { deviceIds: ['m-1'], devicesById: { 'm-1': { deviceId: 'm-1' } } };

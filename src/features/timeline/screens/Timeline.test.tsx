@@ -25,6 +25,7 @@ import { registerAppStore } from '@/store/storeHandle';
 import { clearTrackedEvents, getTrackedEvents } from '@/telemetry/analytics';
 import { loadKitFonts } from '@/testing/kit';
 import { signedInState } from '@/testing/navigation';
+import { expectCallbackParamNotice } from '@/testing/navigationNotices';
 import {
   getOpenedUrlsForTesting,
   releaseKeyForTesting,
@@ -41,6 +42,11 @@ import {
 } from '@/testing/timeline';
 
 import { Timeline } from './Timeline';
+
+expectCallbackParamNotice(
+  'qr-scanner > params.onScanSuccess',
+  'start-shift > params.onScanSuccess',
+);
 
 const Stack = createStackNavigator();
 

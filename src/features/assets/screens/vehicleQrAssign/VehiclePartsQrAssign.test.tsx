@@ -107,7 +107,6 @@ let seededCodes: (string | null)[] = [];
 
 beforeEach(() => {
   seededCodes = sim.demo.deliveryAssets.map((asset) => asset.qrCodeText);
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
 afterEach(() => {

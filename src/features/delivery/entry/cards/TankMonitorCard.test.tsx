@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider, useDispatch, useSelector } from 'react-redux';
 
 import { FuelIndicator } from '@/components';
+import { fluidHeight } from '@/components/FuelIndicator';
 import {
   SYNC_TANK_MONITOR,
   syncTankMonitor,
@@ -183,6 +184,12 @@ describe('TankMonitorCard refresh', () => {
     });
     expect(screen.queryByTestId('tank-monitor-syncing')).toBeNull();
     expect(screen.getByTestId('tank-monitor-percentage')).toHaveTextContent('62%');
+    // The gauge rises to the fresh level.
+    await waitFor(() =>
+      expect(screen.getByTestId('fuel-indicator-fluid')).toHaveStyle({
+        height: fluidHeight(62, 50, 20),
+      }),
+    );
   });
 
   it('stops turning when the re-read fails, keeping the reading it had', async () => {

@@ -1,0 +1,2 @@
+export type { DevLog } from './types';
+export { devLog } from './devConsole';

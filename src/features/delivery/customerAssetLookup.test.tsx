@@ -2,12 +2,15 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { render, screen } from '@testing-library/react-native';
 
 import type { LineItem, OrderGroup } from '@/domain/records';
+import {
+  getDeliveryOnlyOrderGroups,
+  getDeliveryOrderGroupsWithUniqueCustomer,
+} from '@/store/selectors/customerAssets';
 import { colors } from '@/theme/palette';
+
 
 import {
   generateRandomNumber,
-  getDeliveryOnlyOrderGroups,
-  getDeliveryOrderGroupsWithUniqueCustomer,
   getNewLineItems,
   getSelectorDataForAssociatedAssets,
 } from './customerAssetLookup';

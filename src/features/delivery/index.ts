@@ -21,10 +21,7 @@ export type { ServiceOrderDialog } from './serviceOrder/dialog';
 
 // What other features use.
 export { getSelectorDataForAssociatedAssets } from './customerAssetLookup';
-export type { LineItemRow, ScannedCustomerAsset } from './customerAssetLookup';
-export { getCustomerAssets } from './selectors/assetLineItems';
-export type { AssetData, AssetWithLineItems } from './selectors/assetLineItems';
-export { getRelevantAssetWithOrderGroup } from './selectors/assetLookup';
+export type { LineItemRow } from './customerAssetLookup';
 export { AssetCell } from './list/AssetCell';
 export { StopSearchRow } from './list/StopSearchRow';
 

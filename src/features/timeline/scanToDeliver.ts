@@ -3,14 +3,13 @@ import type { associateAssetWithOrder, Id, searchAssetInCustomers } from '@/doma
 import type { LineItem, OrderGroup } from '@/domain/records';
 import type { arriveAtCustomer } from '@/domain/timeline';
 import { orderLineItemTypesEnum, statuses } from '@/domain/timeline';
-import type { LineItemRow, ScannedCustomerAsset } from '@/features/delivery';
-import {
-  getSelectorDataForAssociatedAssets,
-  getRelevantAssetWithOrderGroup,
-} from '@/features/delivery';
+import type { LineItemRow } from '@/features/delivery';
+import { getSelectorDataForAssociatedAssets } from '@/features/delivery';
 import { t } from '@/i18n';
 import { navigate } from '@/navigation/navigationService';
 import { routes } from '@/navigation/routes';
+import { getRelevantAssetWithOrderGroup } from '@/store/selectors/customerAssets';
+import type { ScannedCustomerAsset } from '@/store/selectors/customerAssets';
 import type { OrderItem, TimelineItem } from '@/store/selectors/timelineItems';
 import { track } from '@/telemetry/analytics';
 import { analyticsEvents } from '@/telemetry/events';

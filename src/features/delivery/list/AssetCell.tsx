@@ -7,6 +7,7 @@ import { assetType, serveStatus } from '@/domain/assets';
 import { getStatus } from '@/domain/assets/assetStatus';
 import type { TankMonitorDevice } from '@/domain/delivery';
 import { getProductName, getProductUnit } from '@/store/products';
+import type { AssetWithLineItems } from '@/store/selectors/customerAssets';
 import { colors, fonts, useTheme } from '@/theme';
 import { roundDecimal } from '@/utils/decimal';
 import { openMaps } from '@/utils/device';
@@ -18,7 +19,6 @@ import {
   tankFillColor,
   tankFillPercentage,
 } from '../entry/cards/tankFigures';
-import type { AssetWithLineItems } from '../selectors/assetLineItems';
 
 export interface AssetCellProps {
   asset: AssetWithLineItems;

@@ -13,13 +13,13 @@ import { MUTATE_ORDER_GROUP } from '@/domain/timeline';
 import { createLoadingSelector } from '@/store/loading';
 import type { BoxDeliveredItem } from '@/store/reducers/customerAssets';
 import type { RootState } from '@/store/rootReducer';
+import { getCustomerAssets } from '@/store/selectors/customerAssets';
 import { inventoryProducts } from '@/store/selectors/inventory';
 import { customerIdsInTimelineSelector } from '@/store/selectors/timeline';
 import { featuresSelector, kelvoBoxSelector } from '@/store/settingsSelectors';
 import { toUnix } from '@/utils/date';
 import { addDecimals } from '@/utils/decimal';
 
-import { getCustomerAssets } from './assetLineItems';
 import { createLastSelector, emptyList, isRecord, ownEntry, routeParamsOf, sameId } from './shared';
 
 export type { OnlineDeliveredData };

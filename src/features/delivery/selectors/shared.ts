@@ -31,12 +31,5 @@ export const routeParamsOf = <Params = StopRouteParams>(
   props?: RouteProps<Params> | null,
 ): Params | null | undefined => getParams<Params>(props?.route ?? null);
 
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-export const sameId = (left: unknown, right: unknown): boolean =>
-  left != null && right != null && String(left) === String(right);
-
-/** The value under a key of a map of ids, never an inherited member. */
-export const ownEntry = (map: unknown, key: unknown): unknown =>
-  isRecord(map) && key != null && Object.hasOwn(map, String(key)) ? map[String(key)] : undefined;
+export { isRecord } from '@/store/reducers/transitions';
+export { ownEntry, sameId } from '@/store/selectors/customerAssets';

@@ -8,4 +8,3 @@ export { inventoryRootSaga, transferRootSaga } from './sagas';
 
 // What other features use.
 export { AdjustmentModal } from './components/AdjustmentModal';
-export { CompartmentInventory } from './components/CompartmentInventory';

@@ -7,7 +7,7 @@ import { FETCH_DRIVER_SHIFT_STATUS } from '@/domain/shift';
 import { tripTaskType, tripTasksStatus } from '@/domain/timeline';
 import { createLoadingSelector } from '@/store/loading';
 import type { RootState } from '@/store/rootReducer';
-import { inventoryMainSelector, summedProductSelector } from '@/store/selectors/inventory';
+import { shownInventoriesSelector, summedProductSelector } from '@/store/selectors/inventory';
 
 /** A retained document as the document viewer shows it. */
 export type ShownRetainedBol = RetainedBol & { name?: string; url?: string };
@@ -30,7 +30,7 @@ const retainedBolsSelector = createSelector(
 
 /** What the inventory screen shows. */
 export const inventoriesSelector = createStructuredSelector({
-  inventories: inventoryMainSelector,
+  inventories: shownInventoriesSelector,
   summedProducts: summedProductSelector,
   assignedAssets: assignedAssetsSelector,
   retainedBols: retainedBolsSelector,

@@ -1,5 +1,6 @@
 import { createSelector } from 'reselect';
 
+import { formatCompartmentName } from '@/domain/assets';
 import type {
   Capacity,
   Compartment,
@@ -202,6 +203,67 @@ export function sumProducts(inventories: readonly AssetInventory[]): ProductTota
   }
 }
 
+/** A product on a vehicle as the inventory shows it; without a name the line reads as empty. */
+export interface ShownStock {
+  name?: string;
+  /** The amount with its unit, or '' for nothing. */
+  available: string;
+  colorCode?: string | null;
+}
+
+export interface ShownCompartmentStock extends ShownStock {
+  key: string;
+  compartmentName: string;
+}
+
+/** One vehicle of the inventory with its texts made. */
+export interface ShownInventory {
+  key: string;
+  title: string;
+  packaged: ShownStock[];
+  compartments: ShownCompartmentStock[];
+}
+
+interface ShownProduct {
+  name?: string;
+  unit?: string;
+  colorCode?: string | null;
+}
+
+const shownProduct = (product: unknown): ShownProduct =>
+  normalizeProduct((product ?? undefined) as Record<string, unknown> | undefined) as ShownProduct;
+
+function shownCompartment(compartment: InventoryCompartment, index: number): ShownCompartmentStock {
+  const { volume, product } = compartment.retainedInventory;
+  const held = product ? shownProduct(product) : null;
+  return {
+    key: String(compartment.id ?? index),
+    compartmentName: formatCompartmentName(compartment.name, `Comp ${index + 1}`),
+    name: held?.name || undefined,
+    available: volume && held ? `${volume} ${held.unit}` : '',
+    colorCode: product?.colorCode,
+  };
+}
+
+/** Each vehicle's lines as the inventory view draws them. */
+export function shownInventories(inventories: readonly AssetInventory[]): ShownInventory[] {
+  return inventories.map((asset) => ({
+    key: String(asset.id),
+    title: `${asset.name ?? ''} (#${asset.licensePlateNumber ?? ''})`,
+    packaged: asset.packagedProducts.map((entry) => {
+      const product = shownProduct(entry.packagedProduct);
+      return {
+        name: product.name,
+        available: `${entry.amount} ${product.unit}`,
+        colorCode: product.colorCode,
+      };
+    }),
+    compartments: (Array.isArray(asset.compartments) ? asset.compartments : []).map(
+      shownCompartment,
+    ),
+  }));
+}
+
 const activeShiftSelector = (state: RootState) => state.global.driverShiftStatus.activeShift;
 
 /** Each vehicle of the active shift with its compartments, bills of lading and packaged stock. */
@@ -218,3 +280,6 @@ export const inventoryProducts = createSelector([summedProductSelector], (totals
     return emptyList;
   }
 });
+
+/** The active shift's vehicles as the inventory view draws them. */
+export const shownInventoriesSelector = createSelector([inventoryMainSelector], shownInventories);

@@ -7,8 +7,8 @@ import { Provider } from 'react-redux';
 import type { ProviderProps } from 'react-redux';
 
 import { KitStoreBindings } from '@/app/KitStoreBindings';
-import { MeteredDeliveryOrder } from '@/features/delivery/entry/MeteredDeliveryOrder';
-import type { TankRefuelParams } from '@/features/delivery/entry/MeteredDeliveryOrder';
+import { MeteredDeliveryOrder } from '@/features/delivery';
+import type { TankRefuelParams } from '@/features/delivery';
 import type { RootState } from '@/store/rootReducer';
 import { registerAppStore } from '@/store/storeHandle';
 import { loadKitFonts } from '@/testing/kit';

@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import { Provider } from 'react-redux';
 import type { ProviderProps } from 'react-redux';
 
-import { CustomerAssetList } from '@/features/delivery/list/CustomerAssetList';
+import { CustomerAssetList } from '@/features/delivery';
 import { setProductSource } from '@/store/products';
 import type { RootState } from '@/store/rootReducer';
 import { signedInState } from '@/testing/navigation';

@@ -1,8 +1,8 @@
-import type { OrderGroup } from '@/api/records';
-import { timelineSelector } from '@/features/timeline/selectors';
-import { getOrdersStartTimes, getValidOrders } from '@/features/timeline/taskRules';
+import type { OrderGroup } from '@/domain/records';
+import { getOrdersStartTimes, getValidOrders } from '@/features/timeline';
 import { setProductSource } from '@/store/products';
 import type { RootState } from '@/store/rootReducer';
+import { timelineSelector } from '@/store/selectors/timeline';
 import { catalogue, seededDay, timelineState } from '@/testing/timeline';
 
 import { expectFigureWithin, median } from './figure';

@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import { Provider } from 'react-redux';
 import type { ProviderProps } from 'react-redux';
 
-import { Timeline } from '@/features/timeline/screens/Timeline';
+import { Timeline } from '@/features/timeline';
 import { setProductSource } from '@/store/products';
 import type { RootState } from '@/store/rootReducer';
 import { createTestStore } from '@/testing/store';

@@ -278,4 +278,4 @@ export type {
   Timestamp,
   Totalizer,
   TransferOrder,
-} from './records';
+} from '@/domain/records';

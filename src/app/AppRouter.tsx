@@ -4,7 +4,7 @@ import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { SignedInStack } from '@/app/signedIn/SignedInStack';
 import { withCompatibleBackButton } from '@/components/wrappers/withCompatibleBackButton';
 import { setDeviceDetails } from '@/domain/device';
-import { AuthStack } from '@/features/auth/AuthStack';
+import { AuthStack } from '@/features/auth';
 import { addUserIdentity } from '@/store/actions/global';
 import type { RootState } from '@/store/rootReducer';
 

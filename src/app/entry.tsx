@@ -3,7 +3,7 @@ import { AppRegistry, Platform } from 'react-native';
 import { httpClient, httpNoHeader } from '@/api/httpClient';
 import { attachInterceptors } from '@/api/interceptors';
 import { recordHeartBeat } from '@/domain/offline';
-import { setSignedInPrefetch } from '@/features/auth/signedInPrefetch';
+import { setSignedInPrefetch } from '@/features/auth';
 import { messages } from '@/i18n';
 import { Heartbeat } from '@/platform/heartbeat';
 import { setDeviceHelperDialog } from '@/utils/device';

@@ -3,6 +3,7 @@
  */
 // The workers talk to the stand-in over HTTP, which needs Node's own HTTP client.
 import type { Task } from 'redux-saga';
+import { all, fork } from 'redux-saga/effects';
 
 import { setNetworkRecheck } from '@/api/handleErrors';
 import { freeHttpClient, httpClient } from '@/api/httpClient';
@@ -66,23 +67,22 @@ import {
   updateDriverShiftStatus,
 } from '@/domain/shift';
 import { fetchTimelineFulfilled } from '@/domain/timeline';
-import { createAssetRootSaga } from '@/features/assets/sagas';
-import { serveAssetSaga } from '@/features/delivery/serveAssetSaga';
+import { createAssetRootSaga } from '@/features/assets';
 import {
+  serveAssetRootSaga as serveAssetSaga,
   COMPLETE_SERVICE_ORDER_FAILURE,
   COMPLETE_SERVICE_ORDER_SUCCESS,
   START_SERVICE_ORDER_FAILURE,
   START_SERVICE_ORDER_SUCCESS,
   completeServiceOrder,
   startServiceOrder,
-} from '@/features/delivery/serviceOrder/actions';
-import { serviceOrderRootSaga } from '@/features/delivery/serviceOrder/sagas';
-import { transferRootSaga } from '@/features/inventory/sagas';
-import { loadingRootSaga } from '@/features/loading/sagas';
-import { postDeliveryRootSaga } from '@/features/postDelivery/sagas';
-import { recordOrderRootSaga } from '@/features/selfDispatch/recordOrderSaga';
-import { scheduleOrderRootSaga } from '@/features/selfDispatch/scheduleOrderSaga';
-import { driverStatusRootSaga } from '@/features/shift/driverStatusSaga';
+  serviceOrderRootSaga,
+} from '@/features/delivery';
+import { driverStatusRootSaga, watchShiftStatusRequests } from '@/features/driver';
+import { transferRootSaga } from '@/features/inventory';
+import { loadingRootSaga } from '@/features/loading';
+import { postDeliveryRootSaga } from '@/features/postDelivery';
+import { recordOrderRootSaga, scheduleOrderRootSaga } from '@/features/selfDispatch';
 import { t } from '@/i18n';
 import { recursiveNetworkCheck } from '@/offline/connectivity';
 import { offlineSyncRootSaga } from '@/offline/sagas';
@@ -159,6 +159,11 @@ interface Flow {
   looksFirst?: boolean;
   /** The key the request carries, made from the action's; the action's own when absent. */
   sentKey?: (actionKey: string) => unknown;
+}
+
+// The load's update asks the driver worker to read the status again before it goes on.
+function* loadingWithStatusRequests(): Generator {
+  yield all([fork(loadingRootSaga), fork(watchShiftStatusRequests)]);
 }
 
 const completion = (): DeliveryCompletionRequest => ({
@@ -323,7 +328,7 @@ const flows: Record<string, Flow> = {
   // A bill added to a completed load is recorded as a new one.
   'add a bill to a completed load': {
     operation: 'updateLoadingOrder',
-    worker: loadingRootSaga,
+    worker: loadingWithStatusRequests,
     prepare: (store) => store.dispatch(updateBolData([bolEntry('BOL-7002')] as BolFormEntry[])),
     press: (actionKey) => updateLoadingOrder({ loadingOrderId: 1501, actionKey }),
     ends: [UPDATE_LOADING_ORDER_FULFILLED, UPDATE_LOADING_ORDER_REJECTED],

@@ -8,6 +8,12 @@ export interface Action<Payload = unknown> {
 /** The callback many payloads carry; workers call it with their outcome. */
 export type OnCompletion<Result = { success: boolean }> = (result: Result) => void;
 
+/**
+ * The callback of a request another worker runs to its end: called after the run's last step,
+ * with what the run threw, if it did.
+ */
+export type RequestEnd = (thrown?: { error: unknown }) => void;
+
 type Creator = (...args: never[]) => { type: string };
 
 /** The payload an action creator puts on its action. */

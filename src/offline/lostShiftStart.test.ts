@@ -27,7 +27,7 @@ import {
   startShift,
   stopShift,
 } from '@/domain/shift';
-import { selectVehicleRootSaga, shiftRootSaga } from '@/features/shift/sagas';
+import { selectVehicleRootSaga, shiftRootSaga } from '@/features/shift';
 import { setFeatureFlag } from '@/store/actions/settings';
 import type { RootState } from '@/store/rootReducer';
 import type { Action } from '@/store/types';

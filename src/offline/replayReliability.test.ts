@@ -92,9 +92,10 @@ import {
   customerAssetsRootSaga,
   orderGroupStatusRootSaga,
   serveAssetRootSaga,
-} from '@/features/delivery/sagas';
-import { driverStatusRootSaga, selectVehicleRootSaga, shiftRootSaga } from '@/features/shift/sagas';
-import { timelineRootSaga } from '@/features/timeline/sagas';
+} from '@/features/delivery';
+import { driverStatusRootSaga } from '@/features/driver';
+import { selectVehicleRootSaga, shiftRootSaga } from '@/features/shift';
+import { timelineRootSaga } from '@/features/timeline';
 import { keyValueStorage } from '@/platform/storage';
 import { saveDriverDetails } from '@/store/actions/global';
 import { setFeatureFlag } from '@/store/actions/settings';

@@ -22,7 +22,7 @@ import {
 import type { DeliveryCompletionRequest } from '@/domain/postDelivery';
 import { updateDriverShiftStatus } from '@/domain/shift';
 import { fetchTimelineFulfilled } from '@/domain/timeline';
-import { postDeliveryRootSaga } from '@/features/postDelivery/sagas';
+import { postDeliveryRootSaga } from '@/features/postDelivery';
 import { setFeatureFlag } from '@/store/actions/settings';
 import type { RootState } from '@/store/rootReducer';
 import { registerAppStore } from '@/store/storeHandle';

@@ -13,7 +13,7 @@ import { FETCH_CUSTOMER_ASSETS, UPDATE_TANK_MONITOR } from '@/domain/delivery';
 import { FETCH_DRIVER_SHIFT_STATUS } from '@/domain/shift';
 import { DELETE_ORDER_GROUP, FETCH_ORDER_GROUP, FETCH_TIMELINE } from '@/domain/timeline';
 import type { OrderGroup } from '@/domain/timeline';
-import { sessionRootSaga } from '@/features/auth/sagas';
+import { sessionRootSaga } from '@/features/auth';
 import { getCurrentScreen } from '@/navigation/navigationService';
 import { nativeAlert } from '@/platform/nativeAlert';
 import { registerAppStore } from '@/store/storeHandle';

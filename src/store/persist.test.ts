@@ -48,8 +48,18 @@ function storedEntry(version: number | undefined) {
 
 const fieldKey = (field: string) => `${ROOT_STORAGE_KEY}.${field}`;
 
+// Each store's workers stop with its test: a restored queue sets the replay's retry going, whose
+// first pause would outlive the file.
+const started: ReturnType<typeof configureStore>[] = [];
+function startStore(...args: Parameters<typeof configureStore>) {
+  const built = configureStore(...args);
+  started.push(built);
+  return built;
+}
+afterEach(() => started.splice(0).forEach(({ workersTask }) => workersTask.cancel()));
+
 async function restart() {
-  const { store, persistor } = configureStore();
+  const { store, persistor } = startStore();
   await restored(persistor);
   return { store, persistor, state: store.getState() as any };
 }
@@ -171,7 +181,7 @@ const signedIn = {
 
 describe('secrets and the settings entry', () => {
   it('keeps tokens and credentials out of both entries and brings them back after a restart', async () => {
-    const first = configureStore(signedIn as any);
+    const first = startStore(signedIn as any);
     await restored(first.persistor);
     await first.persistor.flush();
 
@@ -185,7 +195,7 @@ describe('secrets and the settings entry', () => {
     expect(JSON.parse(settings)).not.toHaveProperty('data');
     expect(await secureStorage.getItem(protectedKeys.accessToken)).toBe('access-1');
 
-    const second = configureStore();
+    const second = startStore();
     await restored(second.persistor);
     const state = second.store.getState() as any;
     expect(state.global.driverDetails.authToken).toEqual(signedIn.global.driverDetails.authToken);
@@ -209,7 +219,7 @@ describe('secrets and the settings entry', () => {
   });
 
   it('removes the protected values on logout', async () => {
-    const { store, persistor } = configureStore(signedIn as any);
+    const { store, persistor } = startStore(signedIn as any);
     await restored(persistor);
     await persistor.flush();
     store.dispatch({ type: '@user/LOGOUT_SUCCESS' });
@@ -398,7 +408,7 @@ describe('a stored part of the wrong type', () => {
       SETTINGS_STORAGE_KEY,
       JSON.stringify({ userPreferences: 'null', error: '"Offline"' }),
     );
-    const { persistor, store } = configureStore();
+    const { persistor, store } = startStore();
     await restored(persistor);
     const settings = (store.getState() as any).global.settings;
     expect(settings.userPreferences).toEqual(initialState.global.settings.userPreferences);
@@ -417,7 +427,7 @@ describe('a failed save', () => {
   it('still writes the entry when a secret cannot be kept, and keeps it at the next change', async () => {
     jest.spyOn(secureStorage, 'setItem').mockRejectedValueOnce(new Error('keystore locked'));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const { store, persistor } = configureStore(signedIn as any);
+    const { store, persistor } = startStore(signedIn as any);
     await restored(persistor);
     await persistor.flush();
     // Development builds say so on the console too.
@@ -449,7 +459,7 @@ describe('a failed save', () => {
       await multiSet(entries);
     });
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const { store, persistor } = configureStore();
+    const { store, persistor } = startStore();
     await restored(persistor);
     await persistor.flush();
     store.dispatch(setIgnoreNotification());
@@ -556,7 +566,7 @@ async function offlineDay() {
 describe('the stored shape', () => {
   it('keeps a day of 500 groups with 20 pictures queued, every value within the limit, across a restart', async () => {
     const day = await offlineDay();
-    const first = configureStore(day as any);
+    const first = startStore(day as any);
     await restored(first.persistor);
     await first.persistor.flush();
 
@@ -594,7 +604,7 @@ describe('the stored shape', () => {
   });
 
   it('writes only the slices that changed', async () => {
-    const { store, persistor } = configureStore();
+    const { store, persistor } = startStore();
     await restored(persistor);
     await persistor.flush();
     const multiSet = jest.spyOn(keyValueStorage, 'multiSet');
@@ -612,7 +622,7 @@ describe('the stored shape', () => {
       id: `og-${index}`,
       notes: 'Öl-Lieferung ✓ 🚚 hinter dem Tor. '.repeat(12),
     }));
-    const { persistor } = configureStore({
+    const { persistor } = startStore({
       timeline: { ...rootReducer(undefined, { type: '@@init' }).timeline, orderGroups } as any,
     });
     await restored(persistor);
@@ -731,7 +741,7 @@ describe('a value that cannot be written', () => {
       { url: '/graphql', headers: { Authorization: 'Bearer b' } } as any,
       { code: 10098, message: 'No Internet Connection' },
     );
-    const { store, persistor } = configureStore();
+    const { store, persistor } = startStore();
     await restored(persistor);
     store.dispatch({ type: FETCH_COMPANY_ASSETS_REJECTED, payload: refused.cancelToken!.reason });
     const shiftId = 'selfCreatedShift_ 1767000000';
@@ -756,7 +766,7 @@ describe('a value that cannot be written', () => {
     const looping: Record<string, unknown> = { message: 'x' };
     looping.self = looping;
     const base = rootReducer(undefined, { type: '@@init' });
-    const { store, persistor } = configureStore({
+    const { store, persistor } = startStore({
       weeklyTasks: { ...base.weeklyTasks, error: looping as any },
       lang: { ...base.lang, locale: 'fr' },
     });

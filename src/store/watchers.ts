@@ -2,6 +2,7 @@ import {
   actionChannel,
   call,
   fork,
+  put,
   take,
   takeEvery,
   takeLatest,
@@ -9,7 +10,7 @@ import {
 } from 'redux-saga/effects';
 import type { ActionPattern } from 'redux-saga/effects';
 
-import type { Action } from './types';
+import type { Action, RequestEnd } from './types';
 
 // A worker names the payload of the actions its pattern takes; that payload may still be missing.
 type Worker<Payload> = (action: Action<Payload>) => unknown;
@@ -41,6 +42,21 @@ export const runInOrder = <Payload>(pattern: ActionPattern, worker: Worker<Paylo
       yield call(worker, action);
     }
   });
+
+/**
+ * Puts a request that another feature's worker answers and waits until that worker has run it to
+ * its end, as a call of the worker would: what the run throws is thrown here.
+ */
+export function* requestToEnd(
+  request: (onEnd: RequestEnd) => Action,
+): Generator<unknown, void, unknown> {
+  let end: RequestEnd = () => {};
+  const ended = new Promise<void>((resolve, reject) => {
+    end = (thrown) => (thrown ? reject(thrown.error) : resolve());
+  });
+  yield put(request(end));
+  yield call(() => ended);
+}
 
 /** The root worker of a subsystem that has no watchers yet: it waits for the life of the process. */
 export function* waitForever(): Generator {

@@ -1,7 +1,7 @@
 import { graphRequest } from '@/api/graphql/request';
 import { httpClient } from '@/api/httpClient';
 import { timelineQuery } from '@/api/queries';
-import type { OrderGroup } from '@/api/records';
+import type { OrderGroup } from '@/domain/records';
 import { setDocumentStoreAccessToken } from '@/platform/documentStore';
 import { saveDriverDetails } from '@/store/actions/global';
 import { registerAppStore } from '@/store/storeHandle';

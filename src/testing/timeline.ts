@@ -6,7 +6,7 @@ import type {
   MovementOrder,
   OrderedProductSummary,
   OrderGroup,
-} from '@/api/records';
+} from '@/domain/records';
 import type { Shift } from '@/domain/shift';
 import type { TripTask } from '@/domain/timeline';
 import type { Product } from '@/store/reducers/business';

@@ -65,6 +65,21 @@ export function sortArrayByTime<T extends { startOnTimestamp: number }>(list: T[
   return list.sort((a, b) => a.startOnTimestamp - b.startOnTimestamp);
 }
 
+const wholeNumber = /^(0|[1-9][0-9]*)$/;
+
+const compareWholeNumbers = (left: string, right: string) =>
+  left.length - right.length || (left < right ? -1 : left > right ? 1 : 0);
+
+/**
+ * Ids in the order lists drawn from maps of ids show them: whole numbers first, ascending, then
+ * the others (device-made ids) in the order they came; each id once.
+ */
+export function orderIds(ids: readonly string[]): string[] {
+  const unique = [...new Set(ids)];
+  const numbers = unique.filter((id) => wholeNumber.test(id)).sort(compareWholeNumbers);
+  return [...numbers, ...unique.filter((id) => !wholeNumber.test(id))];
+}
+
 // GraphQL input literals
 
 // Only the writer and its fix-ups make literals, so no text from outside can pass for one.

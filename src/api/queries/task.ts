@@ -1,4 +1,4 @@
-import type { DriverAcceptance } from '../records';
+import type { DriverAcceptance } from '@/domain/records';
 
 /** The time frames of the task query. */
 export const timeFrame = {

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { setSignedInPrefetch } from '@/features/auth/signedInPrefetch';
+import { setSignedInPrefetch } from '@/features/auth';
 import { navigationRef } from '@/navigation';
 import { saveDriverDetails } from '@/store/actions/global';
 import { loadKitFonts } from '@/testing/kit';

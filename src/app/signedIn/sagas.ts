@@ -2,29 +2,29 @@ import { all, fork } from 'redux-saga/effects';
 
 import type { RootWorker } from '@/app/store/sagas';
 import { flowMeterRootSaga } from '@/devices/flowMeter/sagas';
-import { feedbackRootSaga } from '@/features/account/feedbackSaga';
+import { feedbackRootSaga } from '@/features/account';
 import {
   addCustomerAssetRootSaga,
   assetQrAssignRootSaga,
   companyVehicleQrRootSaga,
   createAssetRootSaga,
-} from '@/features/assets/sagas';
+} from '@/features/assets';
 import {
   customerAssetsRootSaga,
   orderGroupStatusRootSaga,
   serveAssetRootSaga,
   serviceOrderRootSaga,
-} from '@/features/delivery/sagas';
-import { inventoryRootSaga, transferRootSaga } from '@/features/inventory/sagas';
-import { loadingRootSaga } from '@/features/loading/sagas';
-import { postDeliveryRootSaga } from '@/features/postDelivery/sagas';
+} from '@/features/delivery';
+import { inventoryRootSaga, transferRootSaga } from '@/features/inventory';
+import { loadingRootSaga } from '@/features/loading';
+import { postDeliveryRootSaga } from '@/features/postDelivery';
 import {
   businessRootSaga,
   selfDispatchRootSaga,
   weeklyScheduleRootSaga,
-} from '@/features/selfDispatch/sagas';
-import { selectVehicleRootSaga, shiftRootSaga } from '@/features/shift/sagas';
-import { timelineRootSaga } from '@/features/timeline/sagas';
+} from '@/features/selfDispatch';
+import { selectVehicleRootSaga, shiftRootSaga } from '@/features/shift';
+import { timelineRootSaga } from '@/features/timeline';
 
 /**
  * The root workers of the signed-in screens, in start order. They load with those screens and

@@ -1,15 +1,12 @@
 import type { Saga } from 'redux-saga';
 
 import type { AppStore } from '@/app/store/configureStore';
-import { setProductWarningDialog } from '@/features/delivery/calculations';
-import type { ServiceOrderDialog } from '@/features/delivery/serviceOrder/dialog';
-import { setServiceOrderDialog } from '@/features/delivery/serviceOrder/dialog';
-import { setLoadingDialog } from '@/features/loading/dialog';
-import type { ShiftDialog } from '@/features/shift/startShiftSaga';
-import { setShiftStartDialog } from '@/features/shift/startShiftSaga';
-import type { ShiftStopDialog } from '@/features/shift/stopShiftSaga';
-import { setShiftStopDialog } from '@/features/shift/stopShiftSaga';
-import { setWarehouseListSource } from '@/features/timeline/orderGroupValidity';
+import type { ServiceOrderDialog } from '@/features/delivery';
+import { setProductWarningDialog, setServiceOrderDialog } from '@/features/delivery';
+import { setLoadingDialog } from '@/features/loading';
+import type { ShiftDialog, ShiftStopDialog } from '@/features/shift';
+import { setShiftStartDialog, setShiftStopDialog } from '@/features/shift';
+import { setWarehouseListSource } from '@/features/timeline';
 
 import { signedInRootSaga } from './sagas';
 

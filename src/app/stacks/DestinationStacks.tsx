@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 
 import { withThemeContext } from '@/components/wrappers/withThemeContext';
 import { withBox } from '@/devices/box';
+import { selfDispatch } from '@/domain/selfDispatch';
 import { DriverHandBook, Settings } from '@/features/account';
 import {
   AssetsQRAssign,
@@ -26,7 +27,6 @@ import {
   SelfLoadDelayProductLoad,
   WeeklyDetails,
   WeeklySchedule,
-  selfDispatch,
 } from '@/features/selfDispatch';
 import { t } from '@/i18n';
 import { boundedCard } from '@/navigation/cardStyle';

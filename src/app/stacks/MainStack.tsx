@@ -4,8 +4,13 @@ import type { ComponentType } from 'react';
 
 import { withNavBar } from '@/components/wrappers/withNavBar';
 import { ArriveAtDestination } from '@/features/delivery';
-import { BarcodeScanner, DocumentScanner, EnterQRCode, QRScanner } from '@/features/device';
-import { withCloseButton } from '@/features/device/withCloseButton';
+import {
+  BarcodeScanner,
+  DocumentScanner,
+  EnterQRCode,
+  QRScanner,
+  withCloseButton,
+} from '@/features/device';
 import { BlendCalculator, Inventories } from '@/features/inventory';
 import { ProofOfDelivery } from '@/features/postDelivery';
 import { CreateOrder, WeeklySchedule } from '@/features/selfDispatch';

@@ -5,7 +5,7 @@
 import axios from 'axios';
 
 import { composeQuery } from '@/api/graphql/compose';
-import { startShiftMutation } from '@/features/shift/startShiftSaga';
+import { startShiftMutation } from '@/features/shift';
 import { saveDriverDetails } from '@/store/actions/global';
 import { getDevLogForTesting, setOperatingSystemForTesting } from '@/testing/platform';
 import { clearStoredState, restored } from '@/testing/store';

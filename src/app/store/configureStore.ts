@@ -48,10 +48,10 @@ export function configureStore(
     devToolsCompose()(applyMiddleware(...buildMiddleware(sagaMiddleware), ...middleware)),
   );
   const persistor = persistStore(store);
-  sagaMiddleware.run(createSagas);
+  const workersTask = sagaMiddleware.run(createSagas);
   /** Starts the workers of the signed-in screens once their code has loaded (see laterWorkers). */
   const startLaterWorkers = (saga: Saga) => workers.startLater(store, saga);
-  return { store, persistor, startLaterWorkers };
+  return { store, persistor, startLaterWorkers, workersTask };
 }
 
 export type AppStore = ReturnType<typeof configureStore>['store'];

@@ -1,16 +1,14 @@
 import { all, fork } from 'redux-saga/effects';
 
 import { versionRootSaga } from '@/app/version/sagas';
-// Each from its own module: a feature's barrel of workers would bring its screens' workers too.
-import { driverDetailsRootSaga } from '@/features/account/driverDetailsSaga';
-import { loginRootSaga } from '@/features/auth/loginSaga';
-import { sessionRootSaga } from '@/features/auth/logoutSaga';
 import {
   changePasswordRootSaga,
+  loginRootSaga,
   otpVerificationRootSaga,
-} from '@/features/auth/passwordRecoverySaga';
-import { phoneVerificationRootSaga } from '@/features/auth/phoneVerificationSaga';
-import { driverStatusRootSaga } from '@/features/shift/driverStatusSaga';
+  phoneVerificationRootSaga,
+  sessionRootSaga,
+} from '@/features/auth';
+import { driverDetailsRootSaga, driverStatusRootSaga } from '@/features/driver';
 import { heartbeatRootSaga } from '@/offline/heartbeat';
 import { offlineSyncRootSaga } from '@/offline/sagas';
 import { captureExceptionRootSaga } from '@/services/captureException';

@@ -1,6 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { freeHttpClient } from '@/api/httpClient';
 import { DEVICE_DETAILS, UPDATE_DEVICE_DETAILS } from '@/domain/device';
 import { CONNECTION_CHANGE, connectionChange } from '@/domain/offline';
 import { ADD_USER_IDENTITY } from '@/store/actions/global';
@@ -31,7 +32,20 @@ const foreground = [
   { type: UPDATE_DEVICE_DETAILS, payload: { details: { isInBackground: false } } },
 ];
 
+// The reachability probe's attempts: nothing answers it in the tests.
+let probes = 0;
+const probesSent = () => probes;
+let probeWatch: number | undefined;
+beforeEach(() => {
+  probes = 0;
+  probeWatch = freeHttpClient.interceptors.request.use((config) => {
+    probes += 1;
+    return config;
+  });
+});
+
 afterEach(() => {
+  if (probeWatch !== undefined) freeHttpClient.interceptors.request.eject(probeWatch);
   setNetworkStateForTesting();
   resetAppStateForTesting();
 });
@@ -66,6 +80,8 @@ describe('AppStateListener', () => {
       clearActions();
       await act(async () => emitAppStateForTesting('active'));
       await waitFor(() => expect(actions).toHaveLength(dispatches ? 4 : 3));
+      // Offline, the probe tries three more times, a few seconds in all, before it answers.
+      if (!device) await waitFor(() => expect(probesSent()).toBe(4));
       await act(async () => {});
       const changes = actions.filter((action) => action.type === CONNECTION_CHANGE);
       expect(changes).toEqual(dispatches ? [connectionChange(true)] : []);

@@ -25,8 +25,10 @@ import { ENABLE_CONTINUOUS_DELIVERY, saveDeviceAddress } from '@/domain/flowMete
 import type { MeterDevice } from '@/domain/flowMeter';
 import { SYNCHRONIZE_DATA } from '@/domain/offline';
 import { updateDriverShiftStatus } from '@/domain/shift';
-import { customerAssetsSaga } from '@/features/delivery/customerAssetsSaga';
-import { serveAssetSaga } from '@/features/delivery/serveAssetSaga';
+import {
+  customerAssetsRootSaga as customerAssetsSaga,
+  serveAssetRootSaga as serveAssetSaga,
+} from '@/features/delivery';
 import { nativeAlert } from '@/platform/nativeAlert';
 import type { RootState } from '@/store/rootReducer';
 import { registerAppStore } from '@/store/storeHandle';

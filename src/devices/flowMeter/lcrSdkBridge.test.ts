@@ -1,5 +1,4 @@
 import { lastHandledError } from '@/api/handleErrors';
-import type { AssignedAsset } from '@/api/records';
 import { DropDown } from '@/components/DropDown/DropDown';
 import {
   CLEAR_DELIVERY_DETAILS,
@@ -32,6 +31,7 @@ import {
   saveDeviceAddress,
 } from '@/domain/flowMeter';
 import type { MeterDevice } from '@/domain/flowMeter';
+import type { AssignedAsset } from '@/domain/records';
 import { lcrSdk } from '@/platform/lcrSdk';
 import { nativeAlert } from '@/platform/nativeAlert';
 import { rootReducer } from '@/store/rootReducer';

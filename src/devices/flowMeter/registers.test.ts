@@ -1,4 +1,4 @@
-import type { AssetProductCategory, AssignedAsset } from '@/api/records';
+import type { AssetProductCategory, AssignedAsset } from '@/domain/records';
 
 import { transformRegisterList } from './registers';
 

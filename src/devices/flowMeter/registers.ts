@@ -1,4 +1,4 @@
-import type { AssetProductCategory, AssignedAsset, Id, ProductCategoryRef } from '@/api/records';
+import type { AssetProductCategory, AssignedAsset, Id, ProductCategoryRef } from '@/domain/records';
 
 /** One LCR register of the assigned vehicles: every category of one network name and number. */
 export interface MeterRegister extends Omit<AssetProductCategory, 'productCategory'> {

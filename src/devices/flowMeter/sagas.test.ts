@@ -1,5 +1,4 @@
 import { lastHandledError } from '@/api/handleErrors';
-import type { AssetProductCategory, AssignedAsset } from '@/api/records';
 import {
   CONNECTION_CHANGED,
   CONNECTION_CHANGED_UPDATE,
@@ -13,6 +12,7 @@ import {
   switchToManualModeComplete,
 } from '@/domain/flowMeter';
 import type { MeterDevice } from '@/domain/flowMeter';
+import type { AssetProductCategory, AssignedAsset } from '@/domain/records';
 import { updateDriverShiftStatus } from '@/domain/shift';
 import { lcrSdk } from '@/platform/lcrSdk';
 import { rootReducer } from '@/store/rootReducer';

@@ -1,7 +1,6 @@
 import { all, call, put, select } from 'redux-saga/effects';
 
 import { handleErrors } from '@/api/handleErrors';
-import type { AssignedAsset } from '@/api/records';
 import {
   CONNECTION_CHANGED,
   ConnectionStatus,
@@ -15,6 +14,7 @@ import type {
   MeterDevice,
   switchToManualModeComplete,
 } from '@/domain/flowMeter';
+import type { AssignedAsset } from '@/domain/records';
 import { isAndroid } from '@/platform/os';
 import type { RootState } from '@/store/rootReducer';
 import type { ActionOf } from '@/store/types';

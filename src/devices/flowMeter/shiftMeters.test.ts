@@ -6,7 +6,7 @@ import { availableMetersSelector } from '@/devices/flowMeter';
 import { getMeterName, updateMeterCurrentStates } from '@/domain/flowMeter';
 import type { MeterDevice } from '@/domain/flowMeter';
 import { FETCH_DRIVER_SHIFT_STATUS_SUCCESS, fetchDriverShiftStatus } from '@/domain/shift';
-import { driverStatusRootSaga } from '@/features/shift';
+import { driverStatusRootSaga } from '@/features/driver';
 import { rootReducer } from '@/store/rootReducer';
 import type { RootState } from '@/store/rootReducer';
 import { serveStandIn } from '@/testing/standIn';

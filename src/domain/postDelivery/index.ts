@@ -82,3 +82,14 @@ export {
 export type { FeesApplicableType, PrinterChars, ViewerType } from './constants';
 export { FEE_UNIT, feeType, InvoiceStatus, subCategoryType } from './invoice';
 export type { FeeType, FeeUnit, InvoiceStatusName, SubCategoryType } from './invoice';
+export type {
+  DeliverySummaryLine,
+  PrintedCompartment,
+  PrintedDelivery,
+  PrintedInventoryGroup,
+  PrintedLoading,
+  PrintedPackagedProduct,
+  PrintedTransfer,
+  PrinterViewParams,
+  PrintTicketData,
+} from './printerViewParams';

@@ -1,9 +1,12 @@
-import type { OnCompletion } from '../types';
+import type { OnCompletion, RequestEnd } from '../types';
 
 // Driver and shift status
 export const FETCH_DRIVER_SHIFT_STATUS = '@global/FETCH_DRIVER_SHIFT_STATUS_FETCHING';
 export const FETCH_DRIVER_SHIFT_STATUS_SUCCESS = '@global/FETCH_DRIVER_SHIFT_STATUS_SUCCESS';
 export const FETCH_DRIVER_SHIFT_STATUS_FAILURE = '@global/FETCH_DRIVER_SHIFT_STATUS_FAILURE';
+// No request suffix: another worker's wait for the status raises no spinner of its own.
+export const REFRESH_DRIVER_SHIFT_STATUS = '@global/REFRESH_DRIVER_SHIFT_STATUS';
+export const REFRESH_DRIVER_FOR_NEXT_TASK = '@global/REFRESH_DRIVER_FOR_NEXT_TASK';
 export const FETCH_DRIVER_DETAILS_LITE = '@global/FETCH_DRIVER_DETAILS_LITE_FETCHING';
 export const FETCH_DRIVER_DETAILS_LITE_SUCCESS = '@global/FETCH_DRIVER_DETAILS_LITE_SUCCESS';
 export const FETCH_DRIVER_DETAILS_LITE_FAILURE = '@global/FETCH_DRIVER_DETAILS_LITE_FAILURE';
@@ -214,6 +217,18 @@ export const errorParser = <Failure>(error: Failure) => ({ error });
 export const fetchDriverShiftStatus = (onCompletion: OnCompletion = noop) => ({
   type: FETCH_DRIVER_SHIFT_STATUS,
   payload: { onCompletion },
+});
+
+/** Another worker asks for the whole status fetch and waits until it has run to its end. */
+export const refreshDriverShiftStatus = (onEnd: RequestEnd) => ({
+  type: REFRESH_DRIVER_SHIFT_STATUS,
+  payload: { onEnd },
+});
+
+/** The lead to the next task asks for the driver and its shift, without the trip-task rules. */
+export const refreshDriverForNextTask = (onEnd: RequestEnd) => ({
+  type: REFRESH_DRIVER_FOR_NEXT_TASK,
+  payload: { onEnd },
 });
 
 export const fetchDriverShiftStatusSuccess = (driver: Driver) => ({

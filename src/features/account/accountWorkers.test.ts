@@ -11,6 +11,7 @@ import {
   SUBMIT_DRIVER_FEEDBACK_REJECTED,
   submitDriverFeedback,
 } from '@/domain/account';
+import { driverDetailsRootSaga } from '@/features/driver';
 import {
   UPDATE_DRIVER_DETAILS_FULFILLED,
   UPDATE_DRIVER_DETAILS_REJECTED,
@@ -27,7 +28,6 @@ import {
 } from '@/testing/platform';
 import { createTestStore } from '@/testing/store';
 
-import { driverDetailsRootSaga } from './driverDetailsSaga';
 import { feedbackRootSaga } from './feedbackSaga';
 import {
   DEMO_DRIVER_ID,

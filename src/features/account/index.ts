@@ -1,32 +1,9 @@
-export {
-  DriverHandBook,
-  DriverHandBookView,
-  driverHandBookSelector,
-} from './screens/DriverHandBook';
-export type { DriverHandBookProps } from './screens/DriverHandBook';
-export { Settings, SettingsView, settingsScreenSelector } from './screens/Settings';
-export type { BoxOperations, SettingsProps } from './screens/Settings';
-export { fontSizeOffsetOf, fontSizeOptions, selectedDynamicFontSize } from './settingsOptions';
-export type { FontSizeOption } from './settingsOptions';
-export { Ratings } from './Ratings';
-export type { RatingsProps } from './Ratings';
-export { createFeedbackMutation } from './feedbackMutation';
-export { feedbackRootSaga, watchSubmitFeedback, workSubmitFeedback } from './feedbackSaga';
-export {
-  driverDetailsRootSaga,
-  watchAddUserIdentity,
-  watchUpdateDriverDetails,
-  workAddUserIdentity,
-  workUpdateDriverDetails,
-} from './driverDetailsSaga';
+// The screens the navigators register.
+export { DriverHandBook } from './screens/DriverHandBook';
+export { Settings } from './screens/Settings';
+
+// The root workers the app starts.
+export { feedbackRootSaga } from './feedbackSaga';
+
+// What the app shell binds or calls.
 export { Feedback } from './Feedback';
-export type { FeedbackProps } from './Feedback';
-export {
-  SUBMIT_DRIVER_FEEDBACK,
-  SUBMIT_DRIVER_FEEDBACK_FULFILLED,
-  SUBMIT_DRIVER_FEEDBACK_REJECTED,
-  submitDriverFeedback,
-  submitDriverFeedbackOnFulfilled,
-  submitDriverFeedbackOnRejected,
-} from '@/domain/account';
-export type { DriverFeedback } from '@/domain/account';

@@ -23,7 +23,7 @@ import {
 import { fetchProductsSuccess } from '@/domain/selfDispatch';
 import { updateDriverShiftStatus } from '@/domain/shift';
 import { fetchTimelineFulfilled } from '@/domain/timeline';
-import { customerAssetsSaga } from '@/features/delivery/customerAssetsSaga';
+import { customerAssetsRootSaga as customerAssetsSaga } from '@/features/delivery';
 import * as navigationService from '@/navigation/navigationService';
 import { offlineSyncRootSaga } from '@/offline/sagas';
 import { nativeAlert } from '@/platform/nativeAlert';

@@ -1,5 +1,5 @@
 import { SEARCH_FILTER_ID, SEARCH_FILTER_LICENSE_PLATE } from '@/domain/assets';
-import { getAssetName } from '@/features/delivery/entry/cards/assetStatus';
+import { getAssetName } from '@/domain/assets/assetStatus';
 import { getProductName } from '@/store/products';
 import type { Product } from '@/store/reducers/business';
 

@@ -1,13 +1,16 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { render, screen } from '@testing-library/react-native';
 
-import type { LineItem, OrderGroup } from '@/api/records';
+import type { LineItem, OrderGroup } from '@/domain/records';
+import {
+  getDeliveryOnlyOrderGroups,
+  getDeliveryOrderGroupsWithUniqueCustomer,
+} from '@/store/selectors/customerAssets';
 import { colors } from '@/theme/palette';
+
 
 import {
   generateRandomNumber,
-  getDeliveryOnlyOrderGroups,
-  getDeliveryOrderGroupsWithUniqueCustomer,
   getNewLineItems,
   getSelectorDataForAssociatedAssets,
 } from './customerAssetLookup';

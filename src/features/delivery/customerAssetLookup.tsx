@@ -2,61 +2,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { CustomerAsset, LineItem, OrderGroup } from '@/api/records';
 import { EnhancedText } from '@/components/EnhancedText';
 import { serveStatus } from '@/domain/delivery';
-import { orderStatus } from '@/domain/timeline';
+import type { LineItem } from '@/domain/records';
 import { getProductName } from '@/store/products';
 import { colors } from '@/theme/palette';
-
-/** A customer asset as the scan finds it: its line items on the order, or none yet. */
-export type ScannedCustomerAsset = CustomerAsset & {
-  assetId?: string;
-  lineItems?: LineItem[];
-  isUnAssociatedWithOrder?: boolean;
-  notes?: string;
-};
-
-export interface RelevantAsset {
-  orderGroup?: OrderGroup;
-  deliveryOrderId?: string;
-  customerAsset?: ScannedCustomerAsset;
-}
-
-const isDone = (group: OrderGroup) => group?.status === orderStatus.COMPLETED;
-
-/** The order groups whose delivery order has an id, in their order: a load or service stop has none. */
-export function getDeliveryOnlyOrderGroups(orderGroups: readonly OrderGroup[]): OrderGroup[] {
-  return (orderGroups ?? []).filter((group) => {
-    const id = group?.deliveryOrder?.id;
-    return id !== undefined && id !== null && id !== '';
-  });
-}
-
-/**
- * One order group per customer branch: the first of each branch, replaced by a later one of the
- * same branch only while the kept one is completed and the later one is not. A group without a
- * delivery order leaves the list as it came.
- */
-export function getDeliveryOrderGroupsWithUniqueCustomer(
-  orderGroups: readonly OrderGroup[],
-): OrderGroup[] {
-  try {
-    const kept: OrderGroup[] = [];
-    for (const group of orderGroups) {
-      if (!group.deliveryOrder) throw new Error('an order group without a delivery order');
-      const branchId = group.deliveryOrder.customerBranch?.id;
-      const index = kept.findIndex(
-        (candidate) => candidate.deliveryOrder?.customerBranch?.id === branchId,
-      );
-      if (index === -1) kept.push(group);
-      else if (isDone(kept[index]) && !isDone(group)) kept[index] = group;
-    }
-    return kept;
-  } catch {
-    return [...orderGroups];
-  }
-}
 
 /** A row of the line-item picker. */
 export type LineItemRow = LineItem & { key: string; label: string; component: ReactElement };

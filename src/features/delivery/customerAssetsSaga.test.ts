@@ -9,7 +9,6 @@ import { handleErrors, lastHandledError } from '@/api/handleErrors';
 import { httpClient } from '@/api/httpClient';
 import { attachInterceptors } from '@/api/interceptors';
 import { timelineQuery } from '@/api/queries';
-import type { OrderGroup } from '@/api/records';
 import * as dropDown from '@/components/DropDown/DropDown';
 import {
   ADD_LINE_ITEM,
@@ -35,8 +34,9 @@ import {
 } from '@/domain/delivery';
 import type { LineItem } from '@/domain/delivery';
 import { connectionChange } from '@/domain/offline';
+import type { OrderGroup } from '@/domain/records';
 import { FETCH_TIMELINE_FULFILLED, fetchTimeline, fetchTimelineFulfilled } from '@/domain/timeline';
-import { timelineRootSaga } from '@/features/timeline/sagas';
+import { timelineRootSaga } from '@/features/timeline';
 import { nativeAlert } from '@/platform/nativeAlert';
 import { channelNameOf } from '@/services/serverEvents';
 import { saveDriverDetails } from '@/store/actions/global';

@@ -12,7 +12,6 @@ import {
   syncTankMonitorMutation,
   tankMonitorQuery,
 } from '@/api/queries';
-import type { CustomerAsset, LineItem, OrderGroup } from '@/api/records';
 import { showAlertBar } from '@/components/DropDown/DropDown';
 import { isPackageLineItem } from '@/domain/assets';
 import {
@@ -51,6 +50,7 @@ import type {
   syncTankMonitor,
   TankMonitorDevice,
 } from '@/domain/delivery';
+import type { CustomerAsset, LineItem, OrderGroup } from '@/domain/records';
 import { orderStatus } from '@/domain/timeline';
 import { t } from '@/i18n';
 import { networkRequestSeparator } from '@/offline/requestSeparators';

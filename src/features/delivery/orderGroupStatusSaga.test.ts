@@ -7,7 +7,6 @@ import type { Task } from 'redux-saga';
 import { handleErrors, lastHandledError } from '@/api/handleErrors';
 import { httpClient } from '@/api/httpClient';
 import { attachInterceptors } from '@/api/interceptors';
-import type { OrderGroup } from '@/api/records';
 import {
   SYNCHRONIZE_DATA,
   SYNCHRONIZE_DATA_FAILURE,
@@ -15,6 +14,7 @@ import {
   UPDATE_OFFLINE_QUEUE_FOR_ORDER,
   connectionChange,
 } from '@/domain/offline';
+import type { OrderGroup } from '@/domain/records';
 import { updateDriverShiftStatus } from '@/domain/shift';
 import {
   arriveAtCustomer,

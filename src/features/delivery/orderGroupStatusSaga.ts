@@ -2,6 +2,7 @@ import { all, call, delay, put } from 'redux-saga/effects';
 
 import { InAppError } from '@/api/errors';
 import { handleErrors } from '@/api/handleErrors';
+import { reportOrderRemoved } from '@/api/orderRemoved';
 import {
   assetFragment,
   compartmentFragment,
@@ -42,7 +43,6 @@ import {
   updateOrderGroup,
 } from '@/domain/timeline';
 import type { Id, OrderGroup, OrderGroupMutation, OrderGroupStep } from '@/domain/timeline';
-import { reportOrderRemoved } from '@/features/timeline/orderRemoved';
 import {
   isDeviceAnswer,
   networkRequestSeparator,

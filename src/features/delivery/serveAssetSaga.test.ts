@@ -42,7 +42,7 @@ import {
   updateDriverShiftStatus,
 } from '@/domain/shift';
 import { deleteOrderGroup, fetchTimelineFulfilled } from '@/domain/timeline';
-import { watchFetchShiftStatus } from '@/features/shift/driverStatusSaga';
+import { watchFetchShiftStatus } from '@/features/driver';
 import { offlineSyncRootSaga } from '@/offline/sagas';
 import { setFeatureFlag } from '@/store/actions/settings';
 import {

@@ -30,6 +30,7 @@ import {
 } from '@/domain/offline';
 import { FETCH_DRIVER_SHIFT_STATUS_SUCCESS } from '@/domain/shift';
 import { TASK_AUTO_NEXT, UPDATE_PRE_TRIP_TASKS } from '@/domain/timeline';
+import { watchShiftStatusRequests } from '@/features/driver';
 import { offlineSyncRootSaga } from '@/offline/sagas';
 import { nativeAlert } from '@/platform/nativeAlert';
 import { rootReducer } from '@/store/rootReducer';
@@ -85,7 +86,10 @@ function arrange(shift: SimShift | null, inventory: Partial<RootState['inventory
       },
     },
   };
-  const recording = createTestStore({ state, workers: [inventoryRootSaga] });
+  const recording = createTestStore({
+    state,
+    workers: [inventoryRootSaga, watchShiftStatusRequests],
+  });
   registerAppStore(recording.store);
   const reports = jest.spyOn(errorHandler, 'handleErrors');
   const { posted, stop } = recordPostedQueries();

@@ -9,7 +9,6 @@ import {
   confirmInventoryMutation,
   pastInventories,
 } from '@/api/queries';
-import type { Shift } from '@/api/records';
 import { showAlert } from '@/components/alerts/showAlert';
 import { dropDownAlert } from '@/components/DropDown/DropDown';
 import {
@@ -39,8 +38,9 @@ import type {
   VehicleInventory,
 } from '@/domain/inventory';
 import { updateOfflineQueueForShift } from '@/domain/offline';
+import type { Shift } from '@/domain/records';
+import { refreshDriverShiftStatus } from '@/domain/shift';
 import { taskAutoNext, tripTaskType, tripTasksStatus, updatePreTripTasks } from '@/domain/timeline';
-import { workFetchShiftStatus } from '@/features/shift/driverStatusSaga';
 import { t } from '@/i18n/translate';
 import {
   isDeviceAnswer,
@@ -50,7 +50,7 @@ import {
 import type { SeparatedAnswer } from '@/offline/requestSeparators';
 import type { RootState } from '@/store/rootReducer';
 import type { Action } from '@/store/types';
-import { runOneAtATime } from '@/store/watchers';
+import { requestToEnd, runOneAtATime } from '@/store/watchers';
 
 // The store's answers come back through `yield`; each routine names what it reads.
 type Work<Result = void> = Generator<unknown, Result, any>;
@@ -120,7 +120,7 @@ export function* workFetchInventory(payload: PayloadOf<typeof fetchInventory> | 
   try {
     // Read before the refresh: the check below is of the state the request was made in.
     const shift = yield select(activeShiftSelector);
-    if (payload?.prefetchDriverStatus === true) yield* workFetchShiftStatus();
+    if (payload?.prefetchDriverStatus === true) yield* requestToEnd(refreshDriverShiftStatus);
     if (!hasFields(shift)) throw new InAppError('No active shift or vehicle');
     const answer = yield call(graphRequest, companyVehicle, { vehicleId: payload?.vehicleId });
     if (!isRecord(answer?.deliveryAsset)) throw new Error('The answer has no vehicle');

@@ -1,9 +1,10 @@
 import { connectionChange } from '@/domain/offline';
 import { rootReducer } from '@/store/rootReducer';
+import type { AssetInventory, ProductTotal } from '@/store/selectors/inventory';
+import { inventoryMainSelector, summedProductSelector } from '@/store/selectors/inventory';
 import { signedInState } from '@/testing/navigation';
 
-import { inventoriesSelector, inventoryMainSelector, summedProductSelector } from './selectors';
-import type { AssetInventory, ProductTotal } from './selectors';
+import { inventoriesSelector } from './selectors';
 
 const product = (id: string, name: string, fuelType = 'diesel', unit = 'gallon') => ({
   id,

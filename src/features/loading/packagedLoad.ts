@@ -1,15 +1,15 @@
 import { createSelector } from 'reselect';
 
+import { composeAssetName, formatCompartmentName } from '@/domain/assets';
+import { COMPLETE_LOADING_WITHOUT_BOL } from '@/domain/loading';
+import type { Id } from '@/domain/loading';
 import type {
   AssignedAsset,
   DeliveryAsset,
   LoadingOrder,
   LoadingOrderProduct,
   Product,
-} from '@/api/records';
-import { composeAssetName, formatCompartmentName } from '@/domain/assets';
-import { COMPLETE_LOADING_WITHOUT_BOL } from '@/domain/loading';
-import type { Id } from '@/domain/loading';
+} from '@/domain/records';
 import { FETCH_DRIVER_SHIFT_STATUS } from '@/domain/shift';
 import { createLoadingSelector } from '@/store/loading';
 import { isPackageProduct, normalizeProduct } from '@/store/products';

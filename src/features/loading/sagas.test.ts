@@ -20,6 +20,8 @@ import {
   RETRY_UPLOAD_BOL_FAILURE,
   RETRY_UPLOAD_BOL_SUCCESS,
   UPDATE_BOL_DATA,
+  UPDATE_LOADING_ORDER_FULFILLED,
+  UPDATE_LOADING_ORDER_REJECTED,
   UPLOAD_BOL_FAILURE,
   UPLOAD_BOL_SUCCESS,
   completeLoadingOrder,
@@ -31,6 +33,7 @@ import {
   getInitialBolData,
   retryUploadBol,
   updateBolData,
+  updateLoadingOrder,
   uploadBol,
 } from '@/domain/loading';
 import type { BolFormEntry } from '@/domain/loading';
@@ -47,7 +50,7 @@ import {
   fetchDriverShiftStatus,
 } from '@/domain/shift';
 import { FETCH_TIMELINE, UPDATE_ORDER_GROUP } from '@/domain/timeline';
-import { watchFetchShiftStatus } from '@/features/shift/driverStatusSaga';
+import { watchFetchShiftStatus, watchShiftStatusRequests } from '@/features/driver';
 import { offlineSyncRootSaga } from '@/offline/sagas';
 import { fileSystem } from '@/platform/fileSystem';
 import { nativeAlert } from '@/platform/nativeAlert';
@@ -189,7 +192,10 @@ function arrange({
       ] as never,
     },
   };
-  const recording = createTestStore({ state, workers: [loadingRootSaga, watchFetchShiftStatus] });
+  const recording = createTestStore({
+    state,
+    workers: [loadingRootSaga, watchFetchShiftStatus, watchShiftStatusRequests],
+  });
   registerAppStore(recording.store);
   const reports = jest.spyOn(errorHandler, 'handleErrors');
   const { posted, stop } = recordPostedQueries();
@@ -471,6 +477,36 @@ describe('completing a load', () => {
     expect(actions.map((action) => action.type)).toContain(FETCH_DRIVER_SHIFT_STATUS_SUCCESS);
     expect(volumeIn(store.getState(), '301')).toMatchObject({ volume: 1113.8 });
     expect(volumeIn(store.getState(), '303')).toMatchObject({ volume: 1595.04 });
+  });
+});
+
+describe('a load updated from the delay screen', () => {
+  it('sends its bills and note, and reads the driver status again before the form and the screen move on', async () => {
+    const { dispatched, store, typesOf } = arrange();
+    // The status fetch asks for the stand-in's own driver.
+    store.dispatch(saveDriverDetails({ id: DEMO_DRIVER_ID }));
+    await dispatched(
+      updateLoadingOrder({ loadingOrderId: '1501', delayNote: 'held at the rack' }),
+      UPDATE_LOADING_ORDER_FULFILLED,
+      UPDATE_LOADING_ORDER_REJECTED,
+    );
+    const steps = [
+      FETCH_DRIVER_SHIFT_STATUS_SUCCESS,
+      FETCH_DRIVER_SHIFT_STATUS_FAILURE,
+      UPDATE_BOL_DATA,
+      UPDATE_LOADING_ORDER_FULFILLED,
+      UPDATE_LOADING_ORDER_REJECTED,
+    ];
+    expect(typesOf().filter((type) => steps.includes(type))).toEqual([
+      FETCH_DRIVER_SHIFT_STATUS_SUCCESS,
+      UPDATE_BOL_DATA,
+      UPDATE_LOADING_ORDER_FULFILLED,
+    ]);
+    const group = loadingOrderOf('1501');
+    expect(group.delayNote).toBe('held at the rack');
+    expect(group.loadingOrder!.loadingReceipts.map((receipt) => receipt.receiptNumber)).toEqual([
+      'BOL-7001',
+    ]);
   });
 });
 

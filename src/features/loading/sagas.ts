@@ -5,6 +5,7 @@ import { InAppError } from '@/api/errors/kinds';
 import { graphRequest } from '@/api/graphql/request';
 import { handleErrors } from '@/api/handleErrors';
 import { withActionKey } from '@/api/lostAnswer';
+import { reportOrderRemoved } from '@/api/orderRemoved';
 import {
   createDirectUploadMutation,
   loadingOrderProducts,
@@ -63,10 +64,8 @@ import {
   updateOfflineQueueForOrder,
   updateOfflineQueueForShift,
 } from '@/domain/offline';
-import { updateInventory } from '@/domain/shift';
+import { updateInventory, refreshDriverShiftStatus } from '@/domain/shift';
 import { fetchTimeline, orderStatus, updateOrderGroup } from '@/domain/timeline';
-import { workFetchShiftStatus } from '@/features/shift/driverStatusSaga';
-import { reportOrderRemoved } from '@/features/timeline/orderRemoved';
 import { popStackToTop } from '@/navigation/navigationService';
 import {
   networkRequestSeparator,
@@ -82,7 +81,7 @@ import type { UploadAnswer } from '@/services/objectStorage';
 import type { RootState } from '@/store/rootReducer';
 import { globalProductSelector } from '@/store/selectors';
 import type { Action } from '@/store/types';
-import { runOneAtATime } from '@/store/watchers';
+import { requestToEnd, runOneAtATime } from '@/store/watchers';
 import { track } from '@/telemetry/analytics';
 import { analyticsClientTrack, timeEvent } from '@/telemetry/analyticsClient';
 import { analyticsEvents } from '@/telemetry/events';
@@ -415,7 +414,7 @@ export function* workUpdateLoadingOrder(
       },
       withActionKey(payload?.actionKey),
     );
-    yield* workFetchShiftStatus();
+    yield* requestToEnd(refreshDriverShiftStatus);
     yield put(updateBolData());
     yield put(updateLoadingOrderFulfilled());
     yield call(popStackToTop);

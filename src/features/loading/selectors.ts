@@ -2,18 +2,18 @@ import { createSelector, createStructuredSelector } from 'reselect';
 
 import { RETRY_UPLOAD_BOL, UPLOAD_BOL, isMeasuredInGross } from '@/domain/loading';
 import type { BolFormEntry, Id, LoadingCompartment } from '@/domain/loading';
-import {
-  capacityFor,
-  inventoryMainSelector,
-  summedProductSelector,
-} from '@/features/inventory/selectors';
-import { summedAverageGallonsSelector } from '@/features/timeline/selectors';
 import { t } from '@/i18n/translate';
 import { getParams } from '@/navigation/navigationService';
 import { createLoadingSelector } from '@/store/loading';
 import { getProductName } from '@/store/products';
 import type { RootState } from '@/store/rootReducer';
 import { globalProductSelector } from '@/store/selectors';
+import {
+  capacityFor,
+  inventoryMainSelector,
+  summedProductSelector,
+} from '@/store/selectors/inventory';
+import { summedAverageGallonsSelector } from '@/store/selectors/timeline';
 
 // What the load summary and the bill-of-lading screen show, derived from the timeline, the
 // active shift, the terminals fetched so far and the recorded or queued bills of lading.

@@ -3,6 +3,7 @@ import { call, put, select } from 'redux-saga/effects';
 import { InAppError } from '@/api/errors/kinds';
 import { handleErrors } from '@/api/handleErrors';
 import { withActionKey } from '@/api/lostAnswer';
+import { reportOrderRemoved } from '@/api/orderRemoved';
 import { sanitizeDeliveryOrderTypePayload, submitDeliveryOrderMutation } from '@/api/queries';
 import { dropDownType, showAlertBar } from '@/components/DropDown/DropDown';
 import {
@@ -27,7 +28,6 @@ import {
 import type { DeliveryCompletionRequest, StoredObjectRef } from '@/domain/postDelivery';
 import { orderStatus, updateOrderGroup } from '@/domain/timeline';
 import type { Id, OrderGroup } from '@/domain/timeline';
-import { reportOrderRemoved } from '@/features/timeline/orderRemoved';
 import { t } from '@/i18n';
 import { popStackToTop } from '@/navigation/navigationService';
 import { isOfflinePicturePath } from '@/offline';

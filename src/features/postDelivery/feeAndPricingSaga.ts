@@ -3,13 +3,13 @@ import { all, call, put } from 'redux-saga/effects';
 import { graphRequest } from '@/api/graphql/request';
 import { handleErrors } from '@/api/handleErrors';
 import { appliedPricings, fees } from '@/api/queries';
-import type { Id, Invoice } from '@/api/records';
 import {
   FEE_AND_PRICE_FETCH,
   feesApplicableType,
   fetchFeeAndPricingFailure,
   fetchFeeAndPricingFulfilled,
 } from '@/domain/postDelivery';
+import type { Id, Invoice } from '@/domain/records';
 import type { Action } from '@/store/types';
 import { runOneAtATime } from '@/store/watchers';
 import { decimalToNumber, exactSum } from '@/utils/decimal';

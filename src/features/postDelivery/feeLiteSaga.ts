@@ -4,8 +4,8 @@ import { InAppError } from '@/api/errors/kinds';
 import { graphRequest } from '@/api/graphql/request';
 import { handleErrors } from '@/api/handleErrors';
 import { feesLite } from '@/api/queries';
-import type { Id } from '@/api/records';
 import { FEE_LITE_FETCH, feesApplicableType, fetchFeeLiteFailure } from '@/domain/postDelivery';
+import type { Id } from '@/domain/records';
 import type { Action } from '@/store/types';
 import { runOneAtATime } from '@/store/watchers';
 

@@ -1,8 +1,8 @@
 // The invoice's arithmetic: effective fee rates, running values, the credit-card fee, the totals,
 // and the rows an Update sends. Amounts are worked out as exact decimals and leave that type
 // only where they are sent or shown.
-import type { Id, Invoice } from '@/api/records';
 import { FEE_UNIT, feeType, feesApplicableType } from '@/domain/postDelivery';
+import type { Id, Invoice } from '@/domain/records';
 import { nativeAlert } from '@/platform/nativeAlert';
 import { decimalToNumber, exactOf, exactSum, fixedDecimal } from '@/utils/decimal';
 import type { ExactDecimal } from '@/utils/decimal';

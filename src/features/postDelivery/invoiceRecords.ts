@@ -1,6 +1,6 @@
 // The records of an order group's invoice, as the fee and pricing worker hands them to the
 // invoice screen and the screen changes them.
-import type { Id, Invoice } from '@/api/records';
+import type { Id, Invoice } from '@/domain/records';
 
 /** An amount or rate as the invoice holds it: a fetched number, or the text a driver typed. */
 export type InvoiceValue = number | string | null | undefined;

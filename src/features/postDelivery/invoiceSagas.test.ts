@@ -8,7 +8,6 @@ import { getQueryName } from '@/api/graphql/compose';
 import * as errorHandler from '@/api/handleErrors';
 import { freeHttpClient, httpClient } from '@/api/httpClient';
 import { attachInterceptors } from '@/api/interceptors';
-import type { Invoice } from '@/api/records';
 import { DropDown } from '@/components/DropDown/DropDown';
 import {
   CREATE_PRODUCT_ORDER_FEES_FAILURE,
@@ -25,6 +24,7 @@ import {
   fetchFeeLite,
   updateOrderGroupFeesLite,
 } from '@/domain/postDelivery';
+import type { Invoice } from '@/domain/records';
 import { nativeAlert } from '@/platform/nativeAlert';
 import { setBuildSettingsForTesting } from '@/testing/platform';
 import { brenmoorDriverStore, recordPostedQueries } from '@/testing/standIn';

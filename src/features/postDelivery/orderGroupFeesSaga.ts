@@ -4,12 +4,12 @@ import { graphRequest } from '@/api/graphql/request';
 import { handleErrors } from '@/api/handleErrors';
 import { withActionKey } from '@/api/lostAnswer';
 import { updateOrderGroupFeesMutation } from '@/api/queries';
-import type { Id } from '@/api/records';
 import {
   UPDATE_ORDER_GROUP_FEES,
   updateOrderGroupFeesLiteFailure,
   updateOrderGroupFeesLiteFulfilled,
 } from '@/domain/postDelivery';
+import type { Id } from '@/domain/records';
 import type { Action } from '@/store/types';
 import { runOneAtATime } from '@/store/watchers';
 import { requestKeyOf } from '@/utils/actionKey';

@@ -9,7 +9,6 @@ import {
   updateAppliedPricingMutation,
   updateOrderInvoiceMutation,
 } from '@/api/queries';
-import type { Id } from '@/api/records';
 import { dropDownType, showAlertBar } from '@/components/DropDown/DropDown';
 import {
   CREATE_PRODUCT_ORDER_FEES,
@@ -17,6 +16,7 @@ import {
   createProductOrderFeesFulfilled,
   updateOrderGroupFeesLite,
 } from '@/domain/postDelivery';
+import type { Id } from '@/domain/records';
 import type { Action } from '@/store/types';
 import { runOneAtATime } from '@/store/watchers';
 import { requestKeyOf } from '@/utils/actionKey';

@@ -1,13 +1,13 @@
 import { createSelectorCreator, createStructuredSelector, lruMemoize } from 'reselect';
 
-import type { LineItem, Product } from '@/api/records';
 import { commonStatus } from '@/domain/delivery';
 import { COMPLETE_DELIVERY_ORDER, UPLOAD_SIGNATURE } from '@/domain/postDelivery';
-import { getCustomerAssets } from '@/features/delivery';
-import type { AssetData, AssetWithLineItems } from '@/features/delivery';
+import type { LineItem, Product } from '@/domain/records';
 import { getParams } from '@/navigation/navigationService';
 import { createLoadingSelector } from '@/store/loading';
 import type { RootState } from '@/store/rootReducer';
+import type { AssetData, AssetWithLineItems } from '@/store/selectors/customerAssets';
+import { getCustomerAssets } from '@/store/selectors/customerAssets';
 import { featuresSelector } from '@/store/settingsSelectors';
 import { DATE_MONTH_DAY_YEAR, TIME_HOUR_MONTH_AMPM, date, parseUnix } from '@/utils/date';
 import { addDecimals, roundDecimal } from '@/utils/decimal';

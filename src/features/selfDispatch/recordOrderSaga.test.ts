@@ -29,7 +29,7 @@ import {
   fetchDriverShiftStatus,
 } from '@/domain/shift';
 import { FETCH_TIMELINE } from '@/domain/timeline';
-import { watchFetchShiftStatus } from '@/features/shift/driverStatusSaga';
+import { watchFetchShiftStatus } from '@/features/driver';
 import * as navigationService from '@/navigation/navigationService';
 import { objectStorage } from '@/platform/objectStorage';
 import * as analytics from '@/telemetry/analytics';

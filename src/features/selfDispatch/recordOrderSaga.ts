@@ -24,7 +24,7 @@ import type { Id } from '@/domain/selfDispatch';
 import { updateInventory } from '@/domain/shift';
 import type { DeliveryTransaction, LoadingTransaction } from '@/domain/shift';
 import { fetchTimeline, orderLineItemTypesEnum, orderTypesEnum } from '@/domain/timeline';
-import { bolObjectKey } from '@/features/loading/sagas';
+import { bolObjectKey } from '@/features/loading';
 import { t } from '@/i18n';
 import { navigate, popStackToTop } from '@/navigation/navigationService';
 import { routes } from '@/navigation/routes';

@@ -11,12 +11,12 @@ import {
 } from '@/domain/shift';
 import type { GeoFence, Shift } from '@/domain/shift';
 import { FETCH_TIMELINE_FULFILLED, fetchTimeline } from '@/domain/timeline';
-import { timelineRootSaga } from '@/features/timeline/sagas';
 import {
+  timelineRootSaga,
   getIsTimelineRefreshedAfterAppLaunch,
   getValidGeofenceDestinations,
-} from '@/features/timeline/timelineSaga';
-import type { GeofenceDestination } from '@/features/timeline/timelineSaga';
+} from '@/features/timeline';
+import type { GeofenceDestination } from '@/features/timeline';
 import { rootReducer } from '@/store/rootReducer';
 import type { RootState } from '@/store/rootReducer';
 import { registerAppStore } from '@/store/storeHandle';

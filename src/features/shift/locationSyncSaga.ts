@@ -10,8 +10,8 @@ import type { GeoFence, Id, Position, Shift } from '@/domain/shift';
 import {
   getIsTimelineRefreshedAfterAppLaunch,
   getValidGeofenceDestinations,
-} from '@/features/timeline/timelineSaga';
-import type { GeofenceDestination } from '@/features/timeline/timelineSaga';
+} from '@/features/timeline';
+import type { GeofenceDestination } from '@/features/timeline';
 import { CloudManager, collectionNames, transformGeoCoordinates } from '@/offline/cloudDocuments';
 import { operatingSystem } from '@/platform/os';
 import type { RootState } from '@/store/rootReducer';

@@ -8,5 +8,4 @@ export function* shiftRootSaga(): Generator {
   yield all([fork(watchSyncShifts), fork(watchStartShifts), fork(stopShiftWatchers)]);
 }
 
-export { driverStatusRootSaga } from './driverStatusSaga';
 export { selectVehicleRootSaga } from './vehicleSelectionSaga';

@@ -25,6 +25,7 @@ import {
   startShift,
 } from '@/domain/shift';
 import { UPDATE_PRE_TRIP_TASKS } from '@/domain/timeline';
+import { watchShiftStatusRequests } from '@/features/driver';
 import { navigationRef } from '@/navigation/navigationService';
 import { nativeAlert } from '@/platform/nativeAlert';
 import { RESET_LOADING_STATE } from '@/store/actions/global';
@@ -113,7 +114,7 @@ function arrange({
       },
     },
   };
-  const recording = createTestStore({ state, workers: [shiftRootSaga] });
+  const recording = createTestStore({ state, workers: [shiftRootSaga, watchShiftStatusRequests] });
   registerAppStore(recording.store);
   const reports = jest.spyOn(errorHandler, 'handleErrors');
   // What the app posted to the stand-in, to read the literals it wrote.

@@ -20,6 +20,7 @@ import {
   startShiftFailure,
   startShiftSuccess,
   updateDriverShiftStatus,
+  refreshDriverShiftStatus,
 } from '@/domain/shift';
 import type { Id, Position, Shift, startShift } from '@/domain/shift';
 import { tripTaskType, tripTasksStatus, updatePreTripTasks } from '@/domain/timeline';
@@ -38,13 +39,11 @@ import { resetLoadingState } from '@/store/actions/global';
 import type { RootState } from '@/store/rootReducer';
 import { appStore } from '@/store/storeHandle';
 import type { Action } from '@/store/types';
-import { runOneAtATime } from '@/store/watchers';
+import { requestToEnd, runOneAtATime } from '@/store/watchers';
 import { track } from '@/telemetry/analytics';
 import { analyticsEvents } from '@/telemetry/events';
 import { currentTimestampInSeconds } from '@/utils/date';
 import { defer } from '@/utils/timing';
-
-import { workFetchShiftStatus } from './driverStatusSaga';
 
 // Each routine names what it takes back from `yield`.
 type Work<Result = void> = Generator<unknown, Result, unknown>;
@@ -281,7 +280,7 @@ export function* workStartShifts(payload?: StartShiftPayload): Work {
         type: dropDownType.ERROR,
         duration: DropDown.NORMAL_DURATION,
       });
-      yield call(workFetchShiftStatus);
+      yield* requestToEnd(refreshDriverShiftStatus);
       return;
     }
     yield put(startShiftFailure(error));

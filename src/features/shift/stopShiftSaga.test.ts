@@ -34,6 +34,7 @@ import {
   RESET_TIMELINE,
   UPDATE_PRE_TRIP_TASKS,
 } from '@/domain/timeline';
+import { watchShiftStatusRequests } from '@/features/driver';
 import { navigationRef } from '@/navigation/navigationService';
 import { offlineSyncRootSaga } from '@/offline/sagas';
 import { documentStore } from '@/platform/documentStore';
@@ -126,7 +127,10 @@ function arrange({
       },
     },
   };
-  const recording = createTestStore({ state, workers: [shiftRootSaga, ...workers] });
+  const recording = createTestStore({
+    state,
+    workers: [shiftRootSaga, watchShiftStatusRequests, ...workers],
+  });
   registerAppStore(recording.store);
   const reports = jest.spyOn(errorHandler, 'handleErrors');
   // What the app posted to the stand-in, to read the literals it wrote.

@@ -23,6 +23,7 @@ import {
   stopShiftFailure,
   stopShiftSuccess,
   updateDriverShiftStatus,
+  refreshDriverShiftStatus,
 } from '@/domain/shift';
 import type { EndShiftData, Id, Shift } from '@/domain/shift';
 import {
@@ -44,13 +45,11 @@ import type { SeparatedAnswer } from '@/offline/requestSeparators';
 import { currentLocation } from '@/services/location';
 import type { RootState } from '@/store/rootReducer';
 import type { Action } from '@/store/types';
-import { runOneAtATime } from '@/store/watchers';
+import { requestToEnd, runOneAtATime } from '@/store/watchers';
 import { track } from '@/telemetry/analytics';
 import { analyticsEvents } from '@/telemetry/events';
 import { currentTimestampInSeconds } from '@/utils/date';
 import { stringifyInGql } from '@/utils/list';
-
-import { workFetchShiftStatus } from './driverStatusSaga';
 
 type Work<Result = void> = Generator<unknown, Result, unknown>;
 
@@ -257,7 +256,7 @@ export function* workStopShifts(payload?: StopShiftPayload): Work {
   } catch (error) {
     yield put(stopShiftFailure(error));
     if (isShiftAlreadyCompleted(error)) {
-      yield call(workFetchShiftStatus);
+      yield* requestToEnd(refreshDriverShiftStatus);
       dialog(
         { title: NO_ACTIVE_SHIFT_TITLE, message: '', successTitle: 'Ok', cancelTitle: '' },
         (confirmed) => {
@@ -296,7 +295,7 @@ export function* workSilentStopShift(payload: SilentStopShiftPayload = {}): Work
 
 export function* workStopShiftRefreshData(): Work {
   try {
-    yield call(workFetchShiftStatus);
+    yield* requestToEnd(refreshDriverShiftStatus);
     yield call(track, analyticsEvents.CLOCK_OUT);
   } catch (error) {
     yield call(handleErrors, error);

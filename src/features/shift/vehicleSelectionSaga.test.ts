@@ -35,7 +35,8 @@ import {
   TASK_AUTO_NEXT,
   UPDATE_PRE_TRIP_TASKS,
 } from '@/domain/timeline';
-import { timelineRootSaga } from '@/features/timeline/sagas';
+import { driverStatusRootSaga } from '@/features/driver';
+import { timelineRootSaga } from '@/features/timeline';
 import { nativeAlert } from '@/platform/nativeAlert';
 import { SET_USER_PREFERENCES } from '@/store/actions/settings';
 import { rootReducer } from '@/store/rootReducer';
@@ -46,7 +47,6 @@ import { setOperatingSystemForTesting } from '@/testing/platform';
 import { recordPostedQueries, serveStandIn } from '@/testing/standIn';
 import { createTestStore, untilRecorded } from '@/testing/store';
 
-import { driverStatusRootSaga } from './sagas';
 import {
   applyPositiveVolumeRule,
   composeOfflineResponseForAssignAssets,

@@ -4,10 +4,11 @@ import { graphRequest } from '@/api/graphql/request';
 import { handleErrors } from '@/api/handleErrors';
 import { activeShiftSelection, deliveryAsset, deliveryAssets } from '@/api/queries';
 import { compartmentFragment, productFragment, shiftFragment } from '@/api/queries/fragments';
-import type { Shift as ShiftRecord } from '@/api/records';
 import { showAlert } from '@/components/alerts/showAlert';
+import { updateCheckLcrConnection } from '@/devices/flowMeter/shiftMeters';
 import { switchToManualModeComplete } from '@/domain/flowMeter';
 import { updateOfflineQueueForShift } from '@/domain/offline';
+import type { Shift as ShiftRecord } from '@/domain/records';
 import {
   FETCH_COMPANY_ASSETS,
   fetchDriverShiftStatus,
@@ -51,13 +52,12 @@ import { setUserPreferences } from '@/store/actions/settings';
 import { appConstants } from '@/store/appConstants';
 import type { RootState } from '@/store/rootReducer';
 import { appStore } from '@/store/storeHandle';
+import { disablePreTripLCR } from '@/store/tripTasks';
 import type { Action } from '@/store/types';
 import { runOneAtATime } from '@/store/watchers';
 import { track } from '@/telemetry/analytics';
 import { analyticsEvents } from '@/telemetry/events';
 import { stringifyInGql, withGqlEnums } from '@/utils/list';
-
-import { disablePreTripLCR, updateCheckLcrConnection } from './driverStatusSaga';
 
 // Each routine names what it takes back from `yield`.
 type Work<Result = void> = Generator<unknown, Result, unknown>;

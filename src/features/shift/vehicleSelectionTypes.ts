@@ -1,4 +1,4 @@
-import type { AssetProductCategory } from '@/api/records';
+import type { AssetProductCategory } from '@/domain/records';
 import type { Id, TotalizerReport, CompanyAsset } from '@/domain/shift';
 
 /** A product as the pickers and the server hand it over; an empty record after a clear. */

@@ -1,5 +1,5 @@
-import type { OrderGroup } from '@/api/records';
 import { fetchCustomerAssetsOnSuccess } from '@/domain/delivery';
+import type { OrderGroup } from '@/domain/records';
 import { GOTO_CUSTOMER, MUTATE_ORDER_GROUP } from '@/domain/timeline';
 import { setProductSource } from '@/store/products';
 import { rootReducer } from '@/store/rootReducer';

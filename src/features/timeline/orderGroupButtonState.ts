@@ -1,6 +1,5 @@
 import { orderStatus, orderType, statuses } from '@/domain/timeline';
-
-import { checkCompeletedOrder } from './taskRules';
+import { checkCompeletedOrder } from '@/domain/timeline/orderRules';
 
 /** What the detail screen's bottom button does for an order group. */
 export const orderGroupButtonState = {

@@ -1,4 +1,4 @@
-import type { OrderGroup } from '@/api/records';
+import type { OrderGroup } from '@/domain/records';
 import { getCrashReportsForTesting } from '@/platform/crashReporter/fake';
 import { setProductSource } from '@/store/products';
 import {

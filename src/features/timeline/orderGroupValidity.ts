@@ -6,16 +6,17 @@ import type {
   OrderedProductSummary,
   OrderGroup,
   TransferOrder,
-} from '@/api/records';
+} from '@/domain/records';
 import { orderStatus } from '@/domain/timeline';
+import { checkCompeletedOrder } from '@/domain/timeline/orderRules';
 import { appConstants } from '@/store/appConstants';
 import { findProduct } from '@/store/products';
 import type { Terminal } from '@/store/reducers/business';
+import type { CatalogueProduct } from '@/store/selectors/timelineItems';
 import { logException } from '@/telemetry';
 import { currentTimestampInSeconds } from '@/utils/date';
 
-import { checkCompeletedOrder, getOrdersStartTimes, getValidOrders } from './taskRules';
-import type { CatalogueProduct } from './types';
+import { getOrdersStartTimes, getValidOrders } from './taskRules';
 
 const asList = <Item>(value: readonly Item[] | null | undefined): readonly Item[] =>
   Array.isArray(value) ? value : [];

@@ -1,14 +1,15 @@
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import type { OrderGroup } from '@/api/records';
 import { MainStack } from '@/app/stacks/MainStack';
 import { NavigationWrapper } from '@/app/wrappers/NavigationWrapper';
 import { fetchCustomerAssetsOnSuccess } from '@/domain/delivery';
+import type { OrderGroup } from '@/domain/records';
 import { getCurrentScreen, getRootState } from '@/navigation/navigationService';
 import { nativeAlert } from '@/platform/nativeAlert';
 import { setProductSource } from '@/store/products';
 import type { RootState } from '@/store/rootReducer';
+import { timelineSelector } from '@/store/selectors/timeline';
 import { registerAppStore } from '@/store/storeHandle';
 import { recordingStore, signedInState } from '@/testing/navigation';
 import {
@@ -19,7 +20,6 @@ import { catalogue, deliveryGroup } from '@/testing/timeline';
 
 import { createScanToDeliver, getDeliveryAssetSelectorData } from './scanToDeliver';
 import type { ScannedAssetData, ScanToDeliverInputs } from './scanToDeliver';
-import { timelineSelector } from './selectors';
 
 expectSameNamedFirstScreenNotice();
 expectCallbackParamNotice('qr-scanner > params.onScanSuccess');

@@ -1,19 +1,19 @@
-import type { LineItem, OrderGroup } from '@/api/records';
 import { showAlertBar } from '@/components/DropDown/DropDown';
 import type { associateAssetWithOrder, Id, searchAssetInCustomers } from '@/domain/delivery';
+import type { LineItem, OrderGroup } from '@/domain/records';
 import type { arriveAtCustomer } from '@/domain/timeline';
 import { orderLineItemTypesEnum, statuses } from '@/domain/timeline';
-import { getSelectorDataForAssociatedAssets } from '@/features/delivery/customerAssetLookup';
-import type { LineItemRow, ScannedCustomerAsset } from '@/features/delivery/customerAssetLookup';
-import { getRelevantAssetWithOrderGroup } from '@/features/delivery/selectors/assetLookup';
+import type { LineItemRow } from '@/features/delivery';
+import { getSelectorDataForAssociatedAssets } from '@/features/delivery';
 import { t } from '@/i18n';
 import { navigate } from '@/navigation/navigationService';
 import { routes } from '@/navigation/routes';
+import { getRelevantAssetWithOrderGroup } from '@/store/selectors/customerAssets';
+import type { ScannedCustomerAsset } from '@/store/selectors/customerAssets';
+import type { OrderItem, TimelineItem } from '@/store/selectors/timelineItems';
 import { track } from '@/telemetry/analytics';
 import { analyticsEvents } from '@/telemetry/events';
 import { defer } from '@/utils/timing';
-
-import type { OrderItem, TimelineItem } from './types';
 
 /** A scan that waits for the driver to choose one of the asset's line items. */
 export interface ScannedAssetData {

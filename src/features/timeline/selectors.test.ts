@@ -1,4 +1,4 @@
-import type { OrderGroup } from '@/api/records';
+import type { OrderGroup } from '@/domain/records';
 import { fetchProductsSuccess } from '@/domain/selfDispatch';
 import { updateOrderGroup } from '@/domain/timeline';
 import type { TripTask } from '@/domain/timeline';
@@ -8,6 +8,18 @@ import timelineReducer, {
   preTripInitialState,
 } from '@/store/reducers/timeline';
 import { rootReducer } from '@/store/rootReducer';
+import {
+  averageGallonsHistorySelector,
+  customerIdsInTimelineSelector,
+  getPrePostTripStatus,
+  hasLubeInsideDelivery,
+  hasLubeInsideLoading,
+  isOrderItem,
+  orderGroupTimelineCompatible,
+  summedAverageGallonsSelector,
+  timelineSelector,
+} from '@/store/selectors/timeline';
+import type { OrderItem, TimelineItem } from '@/store/selectors/timelineItems';
 import {
   catalogue,
   deliveryGroup,
@@ -20,19 +32,7 @@ import {
 } from '@/testing/timeline';
 import type { TimelineStateFields } from '@/testing/timeline';
 
-import {
-  averageGallonsHistorySelector,
-  customerIdsInTimelineSelector,
-  getPrePostTripStatus,
-  hasLubeInsideDelivery,
-  hasLubeInsideLoading,
-  isOrderItem,
-  orderGroupTimelineCompatible,
-  summedAverageGallonsSelector,
-  timelineScreenSelector,
-  timelineSelector,
-} from './selectors';
-import type { OrderItem, TimelineItem } from './types';
+import { timelineScreenSelector } from './selectors';
 
 beforeEach(() => setProductSource(() => catalogue));
 afterEach(() => setProductSource(() => []));

@@ -1,9 +1,9 @@
 import type { TripTask } from '@/domain/timeline';
+import { checkCompeletedOrder, getLoadinOrderProducts } from '@/domain/timeline/orderRules';
 import { preTripInitialState, postTripInitialState } from '@/store/reducers/timeline';
+import type { OrderItem, TimelineItem, TripItem } from '@/store/selectors/timelineItems';
 
 import {
-  checkCompeletedOrder,
-  getLoadinOrderProducts,
   getOrderGroupsStartTimes,
   getOrdersStartTimes,
   getTaskToPerform,
@@ -12,7 +12,6 @@ import {
   routesMap,
   validateTaskExec,
 } from './taskRules';
-import type { OrderItem, TimelineItem, TripItem } from './types';
 
 const SEQUENCE = 'Task execution should be performed in sequence.';
 const COMPLETED = 'Task has already been completed.';

@@ -1,11 +1,11 @@
-import type { Id, LoadingOrderProduct, OrderGroup, Timestamp } from '@/api/records';
-import { orderStatus, taskType, tripTaskType, tripTasksStatus } from '@/domain/timeline';
+import type { Id, OrderGroup, Timestamp } from '@/domain/records';
+import { taskType, tripTaskType, tripTasksStatus } from '@/domain/timeline';
 import type { TripTask, TripTaskType } from '@/domain/timeline';
+import { checkCompeletedOrder } from '@/domain/timeline/orderRules';
 import { routes } from '@/navigation/routes';
 import type { RouteName } from '@/navigation/routes';
+import type { TimelineItem } from '@/store/selectors/timelineItems';
 import { initialCompanySettings } from '@/store/settingsMapping';
-
-import type { TimelineItem } from './types';
 
 /** The screen that opens each trip task; check-lcr has none. */
 export const routesMap: Readonly<Partial<Record<TripTaskType, RouteName>>> = {
@@ -15,17 +15,6 @@ export const routesMap: Readonly<Partial<Record<TripTaskType, RouteName>>> = {
   [tripTaskType.SELECT_VEHICLE]: routes.SELECT_VEHICLE,
   [tripTaskType.DVIR]: routes.DRIVER_VEHICLE_INSPECTION_REPORT,
 };
-
-const completedStatuses: readonly unknown[] = [
-  orderStatus.COMPLETED,
-  orderStatus.VERIFIED,
-  orderStatus.ACCOUNTING_SYNCED,
-];
-
-/** Whether an order group, timeline row or trip task counts as done. */
-export function checkCompeletedOrder(item?: { status?: unknown } | null): boolean {
-  return !!item && completedStatuses.includes(item.status);
-}
 
 /**
  * The first entry still to do; once all are done, the select-vehicle entry, which may be
@@ -175,44 +164,6 @@ export function getValidOrderGroups(
 ): (Id | undefined)[] {
   try {
     return chainOfStartTimes(entries, maximumGap).map((entry) => entry.orderGroupId);
-  } catch {
-    return [];
-  }
-}
-
-/** A loading line; the first product of a blend gathers the blend's products under it. */
-export interface LoadingLine extends LoadingOrderProduct {
-  subProducts?: LoadingOrderProduct[];
-}
-
-/** The loading order's products, one line per product and one per blend. */
-export function getLoadinOrderProducts(
-  products: readonly LoadingOrderProduct[] | null | undefined,
-): LoadingLine[] {
-  try {
-    const lines: LoadingLine[] = [];
-    const lineOfBlend = new Map<Id, number>();
-    for (const product of products ?? []) {
-      const blendId = product.blendLoadingProduct?.id;
-      const index = blendId == null ? undefined : lineOfBlend.get(blendId);
-      if (index === undefined) {
-        if (blendId != null) lineOfBlend.set(blendId, lines.length);
-        lines.push(product);
-        continue;
-      }
-      const line = lines[index];
-      // Until its first merge a line is the blend's first product as it came.
-      const subProducts = [...(line.subProducts ?? [line]), product];
-      lines[index] = {
-        ...line,
-        subProducts,
-        totalRequestedVolume: subProducts.reduce(
-          (sum, part) => sum + (part.totalRequestedVolume ?? 0),
-          0,
-        ),
-      };
-    }
-    return lines;
   } catch {
     return [];
   }

@@ -6,10 +6,10 @@ import { StackActions } from '@react-navigation/native';
 
 import * as errorHandler from '@/api/handleErrors';
 import { freeHttpClient, httpClient } from '@/api/httpClient';
-import type { OrderGroup as ServerOrderGroup } from '@/api/records';
 import { FETCH_CUSTOMER_ASSETS_SUCCESS } from '@/domain/delivery';
 import { FETCH_TERMINAL_SUPPLIERS_FULFILLED } from '@/domain/loading';
 import { updateOfflineQueueForOrder } from '@/domain/offline';
+import type { OrderGroup as ServerOrderGroup } from '@/domain/records';
 import {
   FETCH_DRIVER_SHIFT_STATUS,
   FETCH_DRIVER_SHIFT_STATUS_FAILURE,
@@ -31,6 +31,7 @@ import {
   taskAutoNext,
 } from '@/domain/timeline';
 import type { OrderGroup, TripTask, TripTaskStatus, TripTaskType } from '@/domain/timeline';
+import { watchShiftStatusRequests } from '@/features/driver';
 import { navigationRef } from '@/navigation/navigationService';
 import { rootReducer } from '@/store/rootReducer';
 import type { RootState } from '@/store/rootReducer';
@@ -117,7 +118,7 @@ function arrangedState({ features = {}, settings = {}, pre = {}, orderGroups = [
 function arrange(arrangement: Arrangement = {}) {
   const recording = createTestStore({
     state: arrangedState(arrangement),
-    workers: [timelineRootSaga],
+    workers: [timelineRootSaga, watchShiftStatusRequests],
   });
   const reports = jest.spyOn(errorHandler, 'handleErrors');
   const ofType = (type: string) => recording.actions.filter((action) => action.type === type);

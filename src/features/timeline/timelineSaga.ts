@@ -12,13 +12,17 @@ import {
   timelineQuery,
   timelineWithLoadingReceipts,
 } from '@/api/queries';
-import type { Id, OrderGroup, Shift, Site } from '@/api/records';
 import { isPackageLineItem } from '@/domain/assets';
 import { fetchCustomerAssetsOnSuccess } from '@/domain/delivery';
 import type { CustomerAsset, LineItem } from '@/domain/delivery';
 import { fetchTerminalSuppliersFulfilled } from '@/domain/loading';
 import type { LoadingTerminal } from '@/domain/loading';
-import { fetchDriverShiftStatus, fetchDriverShiftStatusSuccess } from '@/domain/shift';
+import type { Id, OrderGroup, Shift, Site } from '@/domain/records';
+import {
+  fetchDriverShiftStatus,
+  fetchDriverShiftStatusSuccess,
+  refreshDriverForNextTask,
+} from '@/domain/shift';
 import type { Driver } from '@/domain/shift';
 import type {
   fetchAllOrderGroupsDetails as fetchAllOrderGroupsDetailsAction,
@@ -46,19 +50,16 @@ import {
   tripTaskType,
   tripTasksStatus,
 } from '@/domain/timeline';
-import {
-  disablePreTripLCR,
-  resetProgressedTasks,
-  workFetchShiftStatusForAutoNext,
-} from '@/features/shift/driverStatusSaga';
 import { navigate, popStackToTop } from '@/navigation/navigationService';
 import { activeShiftAsQueued } from '@/offline/queuedShift';
 import type { RootState } from '@/store/rootReducer';
 import { queuedStopAssetsSelector, withQueuedStopAssets } from '@/store/selectors/queuedAssets';
+import { getPrePostTripStatus } from '@/store/selectors/timeline';
 import { initialCompanySettings } from '@/store/settingsMapping';
 import { companySettingsSelector, featuresSelector } from '@/store/settingsSelectors';
+import { disablePreTripLCR, resetProgressedTasks } from '@/store/tripTasks';
 import type { Action } from '@/store/types';
-import { runOneAtATime } from '@/store/watchers';
+import { requestToEnd, runOneAtATime } from '@/store/watchers';
 import { currentTimestampInSeconds } from '@/utils/date';
 
 import {
@@ -66,7 +67,6 @@ import {
   getValidOrderGroupIds,
   getValidOrderGroupsWithDetails,
 } from './orderGroupValidity';
-import { getPrePostTripStatus } from './selectors';
 import { routesMap } from './taskRules';
 
 // The store's answers come back through `yield`; each routine names what it reads.
@@ -345,7 +345,7 @@ export function* workFetchAllOrderGroupsDetails(
 /** Opens the next enabled pre-trip task that is not completed, or returns to the top screen. */
 export function* workTaskAutoNext(): Work {
   try {
-    yield* workFetchShiftStatusForAutoNext();
+    yield* requestToEnd(refreshDriverForNextTask);
     const preTripTasks: TripTask[] = yield select(preTripTasksSelector);
     const enabled = preTripTasks.filter((task) => task.isEnabled);
     if (getPrePostTripStatus(enabled) === tripTasksStatus.COMPLETED) {

@@ -4,7 +4,7 @@
 // The stand-in answers over HTTP, which needs Node's own fetch.
 import { FETCH_WAREHOUSE_LIST_FULFILLED, fetchWarehouseList } from '@/domain/selfDispatch';
 import { FETCH_TIMELINE, FETCH_TIMELINE_FULFILLED, fetchTimeline } from '@/domain/timeline';
-import { businessRootSaga } from '@/features/selfDispatch/sagas';
+import { businessRootSaga } from '@/features/selfDispatch';
 import { rootReducer } from '@/store/rootReducer';
 import type { RootState } from '@/store/rootReducer';
 import { registerAppStore } from '@/store/storeHandle';

@@ -3,7 +3,6 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import { createSelector, createStructuredSelector } from 'reselect';
 
-import type { AssignedAsset } from '@/api/records';
 import { showAlert } from '@/components/alerts/showAlert';
 import { DebouncedTouchableOpacity } from '@/components/buttons/DebouncedTouchableOpacity';
 import { FillButton } from '@/components/buttons/FillButton';
@@ -16,6 +15,7 @@ import { Switch } from '@/components/Switch';
 import { mode } from '@/devices/box';
 import type { BoxOperations as WrapperOperations } from '@/devices/box';
 import { switchMode, transformRegisterList } from '@/devices/flowMeter';
+import type { AssignedAsset } from '@/domain/records';
 import { t } from '@/i18n';
 import { getBuildSetting } from '@/platform/buildSettings';
 import { linking } from '@/platform/linking';

@@ -1,8 +1,5 @@
-import { PictureCell } from '@/features/postDelivery/components/PictureCell';
-import {
-  DeletablePictures,
-  PictureSourceSheet,
-} from '@/features/postDelivery/components/PictureSources';
+import { PictureCell } from '@/components/pictures/PictureCell';
+import { DeletablePictures, PictureSourceSheet } from '@/components/pictures/PictureSources';
 import { t } from '@/i18n/translate';
 
 import type { useAssetPictures } from './useAssetPictures';

@@ -13,7 +13,7 @@ import {
 import { UPLOAD_IMAGE, UPLOAD_IMAGE_FAILURE } from '@/domain/postDelivery';
 import type { StoredObjectRef } from '@/domain/postDelivery';
 import { FETCH_PRODUCTS, fetchProductsSuccess } from '@/domain/selfDispatch';
-import { postDeliveryRootSaga } from '@/features/postDelivery/sagas';
+import { postDeliveryRootSaga } from '@/features/postDelivery';
 import * as navigationService from '@/navigation/navigationService';
 import { nativeAlert } from '@/platform/nativeAlert';
 import type { RootState } from '@/store/rootReducer';

@@ -1,8 +1,8 @@
 import { useMemo, useRef, useState } from 'react';
 
 import { dropDownType, showAlertBar } from '@/components/DropDown/DropDown';
+import { pictureSources } from '@/components/pictures/PictureSources';
 import type { StoredObjectRef, uploadImage } from '@/domain/postDelivery';
-import { pictureSources } from '@/features/postDelivery/components/PictureSources';
 import { t } from '@/i18n/translate';
 import { navigate } from '@/navigation/navigationService';
 import { routes } from '@/navigation/routes';

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { Provider, useDispatch, useSelector } from 'react-redux';
 
-import type { AssignedAsset } from '@/api/records';
 import { DropDown } from '@/components/DropDown/DropDown';
 import {
   flowMeterPropsSelector,
@@ -16,6 +15,7 @@ import {
 } from '@/devices/flowMeter';
 import { listenerEvents, setActiveDeviceAddress } from '@/domain/flowMeter';
 import type { MeterDevice } from '@/domain/flowMeter';
+import type { AssignedAsset } from '@/domain/records';
 import { nativeAlert } from '@/platform/nativeAlert';
 import type { RootState } from '@/store/rootReducer';
 import { rootReducer } from '@/store/rootReducer';

@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { CompartmentInventory } from '@/features/inventory/components/CompartmentInventory';
-import { inventoryMainSelector } from '@/features/inventory/selectors';
+import { CompartmentInventory } from '@/components/inventory/CompartmentInventory';
+import { shownInventoriesSelector } from '@/store/selectors/inventory';
 import { colors } from '@/theme/palette';
 import { useTheme } from '@/theme/ThemeContext';
 
@@ -17,7 +17,7 @@ const nothing = () => {};
 /** The truck's stock, to look at without leaving the delivery. */
 export function InventoryModal({ isVisible, toggleModal = nothing }: InventoryModalProps) {
   const theme = useTheme();
-  const inventories = useSelector(inventoryMainSelector);
+  const inventories = useSelector(shownInventoriesSelector);
   return (
     // Only the close icon hides it: the back key and outside touches do nothing.
     <Modal transparent animationType="slide" visible={isVisible} onRequestClose={() => {}}>

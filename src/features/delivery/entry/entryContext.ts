@@ -1,7 +1,6 @@
 import { connect } from 'react-redux';
 import type { ConnectedProps } from 'react-redux';
 
-import type { OrderGroup } from '@/api/records';
 import type { BoxInjectedProps } from '@/devices/box';
 import {
   clearDeliveryDetails,
@@ -19,6 +18,7 @@ import { assignCode, updateAsset } from '@/domain/assets';
 import { addTotalizer, sendBoxData, serveAsset, syncTankMonitor } from '@/domain/delivery';
 import type { Id, ServeAssetParams } from '@/domain/delivery';
 import type { MeterDevice } from '@/domain/flowMeter';
+import type { OrderGroup } from '@/domain/records';
 import { fetchDriverShiftStatus, saveLastUsedCompartmentAndMeter } from '@/domain/shift';
 import { isAndroid } from '@/platform/os';
 import { setUserPreferences } from '@/store/actions/settings';

@@ -5,10 +5,10 @@ import type { MeterDevice } from '@/domain/flowMeter';
 import { isMeterConnected, meterDeviceState } from '@/domain/flowMeter';
 import type { MessageKey } from '@/i18n/messages';
 import { addDecimals, QUANTITY_DIGITS, readQuantity } from '@/utils/decimal';
+import { orderIds } from '@/utils/list';
 
 import { hasStickReadingValues } from '../calculations';
 import type { DeliveryCompartment } from './selectors';
-import { orderIds } from '../selectors/shared';
 
 /** No skip reason. */
 export const NO_REASON = 'N/A';

@@ -1,4 +1,4 @@
-import type { LineItem } from '@/api/records';
+import type { LineItem } from '@/domain/records';
 import { rootReducer } from '@/store/rootReducer';
 import type { RootState } from '@/store/rootReducer';
 

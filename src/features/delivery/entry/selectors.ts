@@ -1,20 +1,23 @@
 import { createStructuredSelector } from 'reselect';
 
-import type { Compartment, Inventory, LineItem, OrderGroup, Product } from '@/api/records';
 import { scannedTimestampsSelector } from '@/devices/box/selectors';
 import { flowMeterPropsSelector } from '@/devices/flowMeter/selectors';
 import { ASSIGN_CODE } from '@/domain/assets';
 import { SERVE_ASSET } from '@/domain/delivery';
+import type { Compartment, Inventory, LineItem, OrderGroup, Product } from '@/domain/records';
 import { createLoadingSelector } from '@/store/loading';
 import type { RootState } from '@/store/rootReducer';
-import { featuresSelector, userPreferencesSelector } from '@/store/settingsSelectors';
+import {
+  featuresSelector,
+  userPreferencesSelector,
+  kelvoBoxSelector,
+} from '@/store/settingsSelectors';
 import { roundDecimal } from '@/utils/decimal';
 
 import {
   createLastSelector,
   emptyList,
   isRecord,
-  kelvoBoxSelector,
   routeParamsOf,
   sameId,
 } from '../selectors/shared';

@@ -4,20 +4,21 @@ import { StyleSheet, View } from 'react-native';
 
 import { DebouncedTouchableOpacity, EnhancedText, FuelIndicator } from '@/components';
 import { assetType, serveStatus } from '@/domain/assets';
+import { getStatus } from '@/domain/assets/assetStatus';
 import type { TankMonitorDevice } from '@/domain/delivery';
 import { getProductName, getProductUnit } from '@/store/products';
+import type { AssetWithLineItems } from '@/store/selectors/customerAssets';
 import { colors, fonts, useTheme } from '@/theme';
 import { roundDecimal } from '@/utils/decimal';
 import { openMaps } from '@/utils/device';
 
-import { getAssetIcon, getAssetIconAccordingToStatus, getStatus } from '../entry/cards/assetStatus';
+import { getAssetIcon, getAssetIconAccordingToStatus } from '../entry/cards/assetStatus';
 import {
   hasAttachedAsset,
   shownPercentage,
   tankFillColor,
   tankFillPercentage,
 } from '../entry/cards/tankFigures';
-import type { AssetWithLineItems } from '../selectors/assetLineItems';
 
 export interface AssetCellProps {
   asset: AssetWithLineItems;

@@ -3,10 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { DebouncedTouchableOpacity, EnhancedText } from '@/components';
 import type { LineItem } from '@/domain/delivery';
-import { assetStatusIconMap } from '@/features/assets/components/assetIcons';
 import { normalizeProduct } from '@/store/products';
 import { colors, fonts } from '@/theme';
 import { roundDecimal } from '@/utils/decimal';
+
+import { assetStatusIconMap } from '../components/assetIcons';
 
 export interface PackageCellProps {
   lineItem: LineItem;

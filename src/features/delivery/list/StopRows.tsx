@@ -6,6 +6,7 @@ import { BasicList } from '@/components/lists/BasicList';
 import { EmptyScreen } from '@/components/lists/EmptyScreen';
 import { navigate } from '@/navigation/navigationService';
 import { routes } from '@/navigation/routes';
+import type { AssetData } from '@/store/selectors/customerAssets';
 import { colors } from '@/theme/palette';
 
 import { AssetCell } from './AssetCell';
@@ -15,7 +16,6 @@ import { isPackageRow } from './rules';
 import type { ListRow } from './rules';
 import { isEmpty } from './screenProps';
 import type { ChosenAsset, StopOrderGroup } from './screenProps';
-import type { AssetData } from '../selectors/assetLineItems';
 import { ownEntry } from '../selectors/shared';
 
 export interface StopRowsProps {

@@ -4,6 +4,7 @@ import type { ComponentProps } from 'react';
 
 import { FuelIndicator } from '@/components';
 import type { TankMonitorDevice } from '@/domain/delivery';
+import type { AssetWithLineItems } from '@/store/selectors/customerAssets';
 import { renderInKit } from '@/testing/kit';
 import { getOpenedUrlsForTesting, resetLinkingForTesting } from '@/testing/platform';
 import { colors } from '@/theme';
@@ -11,7 +12,6 @@ import { colors } from '@/theme';
 import { AssetCell } from './AssetCell';
 import { MoreOptionsModal } from './MoreOptionsModal';
 import { PackageCell } from './PackageCell';
-import type { AssetWithLineItems } from '../selectors/assetLineItems';
 
 const product = (name: string, unit = 'gallon') => ({ id: name, name, unit });
 

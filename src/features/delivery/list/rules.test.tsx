@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react-native';
 
+import { transformAssetLineItems } from '@/store/selectors/customerAssets';
 import { renderInKit } from '@/testing/kit';
 
 import { assetsByProduct, countTasks, needsPricing, searchRows } from './rules';
 import { TaskBar } from './TaskBar';
-import { transformAssetLineItems } from '../selectors/assetLineItems';
 
 const product = (id: string, name: string, unit = 'gallon') => ({ id, name, unit });
 const DIESEL = product('101', 'Diesel #2');

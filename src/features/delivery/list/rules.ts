@@ -1,11 +1,11 @@
-import type { LineItem, OrderGroup } from '@/api/records';
 import { RegisterState } from '@/devices/box/states';
 import { formatVehicleName } from '@/domain/assets';
 import { serveStatus } from '@/domain/delivery';
-import { searchAssetFromList } from '@/features/assets/helpers';
+import type { LineItem, OrderGroup } from '@/domain/records';
+import { searchAssetFromList } from '@/features/assets';
+import type { AssetData, AssetWithLineItems } from '@/store/selectors/customerAssets';
 import { isTenant, tenants } from '@/store/tenants';
 
-import type { AssetData, AssetWithLineItems } from '../selectors/assetLineItems';
 
 /** A row of the stop's list: a package line item, or the id of an asset. */
 export type ListRow = LineItem | string | number;

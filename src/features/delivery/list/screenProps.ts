@@ -1,4 +1,3 @@
-import type { OrderGroup } from '@/api/records';
 import type { BoxInjectedProps } from '@/devices/box/withBox';
 import {
   addTotalizer,
@@ -10,12 +9,13 @@ import {
 } from '@/domain/delivery';
 import type { Id } from '@/domain/delivery';
 import { enableContinuousDelivery, getMeterList } from '@/domain/flowMeter';
+import type { OrderGroup } from '@/domain/records';
 import { mutateOrderGroup } from '@/domain/timeline';
 import type { ButtonListenerProps } from '@/services/hardwareKeys';
+import type { AssetWithLineItems } from '@/store/selectors/customerAssets';
 import type { Metrics } from '@/telemetry/withMetrics';
 import type { Theme } from '@/theme/themes';
 
-import type { AssetWithLineItems } from '../selectors/assetLineItems';
 import type { CustomerAssetListProps } from '../selectors/deliveryList';
 
 /** The store actions the stop's list dispatches. */

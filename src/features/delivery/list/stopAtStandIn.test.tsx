@@ -7,9 +7,9 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { OrderGroup } from '@/api/records';
 import { NavigationWrapper } from '@/app/wrappers/NavigationWrapper';
 import { TANK_MONITOR_FULFILLED } from '@/domain/delivery';
+import type { OrderGroup } from '@/domain/records';
 import { customerAssetsSaga } from '@/features/delivery/customerAssetsSaga';
 import { getRootState, navigate } from '@/navigation/navigationService';
 import { loadKitFonts } from '@/testing/kit';

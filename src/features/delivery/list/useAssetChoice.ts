@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 
-import type { LineItem } from '@/api/records';
 import type { ModalListHandle } from '@/components/ModalSelectorList';
 import { assetType } from '@/domain/assets';
 import { serveStatus } from '@/domain/delivery';
 import type { Id } from '@/domain/delivery';
+import type { LineItem } from '@/domain/records';
 import { orderLineItemTypesEnum } from '@/domain/timeline';
 import { navigate } from '@/navigation/navigationService';
 import { routes } from '@/navigation/routes';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 
 import type { Id } from '@/domain/delivery';
 import { orderStatus } from '@/domain/timeline';
-import { checkCompeletedOrder } from '@/features/timeline/taskRules';
+import { checkCompeletedOrder } from '@/domain/timeline/orderRules';
 import { t } from '@/i18n/translate';
 import { goBack, navigate } from '@/navigation/navigationService';
 import { routes } from '@/navigation/routes';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 
+import type { AssetData } from '@/store/selectors/customerAssets';
 import { animateNextTransition } from '@/theme/metrics';
 
 import { countTasks } from './rules';
-import type { AssetData } from '../selectors/assetLineItems';
 
 /** The stop's done and total tasks; a change of the done count is laid out with an animation. */
 export function useTaskCounts(assetData: AssetData) {

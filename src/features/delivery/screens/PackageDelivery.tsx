@@ -8,7 +8,6 @@ import { connect } from 'react-redux';
 import type { ConnectedProps } from 'react-redux';
 import { createSelector, createStructuredSelector } from 'reselect';
 
-import type { AssignedAsset, LineItem, OrderGroup, Product } from '@/api/records';
 import { showAlert } from '@/components/alerts/showAlert';
 import { DebouncedTouchableOpacity } from '@/components/buttons/DebouncedTouchableOpacity';
 import { FillButton } from '@/components/buttons/FillButton';
@@ -18,6 +17,7 @@ import { EnhancedText } from '@/components/EnhancedText';
 import { deliveryAssetType } from '@/domain/assets';
 import { PACKAGE_DELIVERY, packageDelivery } from '@/domain/delivery';
 import type { Id } from '@/domain/delivery';
+import type { AssignedAsset, LineItem, OrderGroup, Product } from '@/domain/records';
 import { fetchDriverShiftStatus } from '@/domain/shift';
 import { t } from '@/i18n/translate';
 import { useActionKey } from '@/navigation/useActionKey';

@@ -1,5 +1,7 @@
 import { rootReducer } from '@/store/rootReducer';
 import type { RootState } from '@/store/rootReducer';
+import { inventoryProducts } from '@/store/selectors/inventory';
+import { kelvoBoxSelector } from '@/store/settingsSelectors';
 
 import {
   adjustedVolume,
@@ -7,7 +9,6 @@ import {
   onlineDeliveredData,
   requestContinuousDelivery,
 } from './deliveryList';
-import { inventoryProducts, kelvoBoxSelector } from './shared';
 
 const startedOn = 1_700_000_000;
 const props = {

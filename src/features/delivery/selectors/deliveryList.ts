@@ -10,25 +10,17 @@ import type { ListedMeter } from '@/devices/flowMeter/selectors';
 import { availableMetersSelector, flowMeterPropsSelector } from '@/devices/flowMeter/selectors';
 import { ASSOCIATE_ASSET_WITH_ORDER, FETCH_CUSTOMER_ASSETS } from '@/domain/delivery';
 import { MUTATE_ORDER_GROUP } from '@/domain/timeline';
-import { customerIdsInTimelineSelector } from '@/features/timeline/selectors';
 import { createLoadingSelector } from '@/store/loading';
 import type { BoxDeliveredItem } from '@/store/reducers/customerAssets';
 import type { RootState } from '@/store/rootReducer';
-import { featuresSelector } from '@/store/settingsSelectors';
+import { getCustomerAssets } from '@/store/selectors/customerAssets';
+import { inventoryProducts } from '@/store/selectors/inventory';
+import { customerIdsInTimelineSelector } from '@/store/selectors/timeline';
+import { featuresSelector, kelvoBoxSelector } from '@/store/settingsSelectors';
 import { toUnix } from '@/utils/date';
 import { addDecimals } from '@/utils/decimal';
 
-import { getCustomerAssets } from './assetLineItems';
-import {
-  createLastSelector,
-  emptyList,
-  inventoryProducts,
-  isRecord,
-  kelvoBoxSelector,
-  ownEntry,
-  routeParamsOf,
-  sameId,
-} from './shared';
+import { createLastSelector, emptyList, isRecord, ownEntry, routeParamsOf, sameId } from './shared';
 
 export type { OnlineDeliveredData };
 

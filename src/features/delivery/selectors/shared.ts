@@ -1,10 +1,8 @@
-import { createSelector, createSelectorCreator, lruMemoize } from 'reselect';
+import { createSelectorCreator, lruMemoize } from 'reselect';
 
-import type { OrderGroup } from '@/api/records';
-import { summedProductSelector } from '@/features/inventory/selectors';
+import type { OrderGroup } from '@/domain/records';
 import { getParams } from '@/navigation/navigationService';
 import type { RootState } from '@/store/rootReducer';
-import { featuresSelector, userPreferencesSelector } from '@/store/settingsSelectors';
 
 /**
  * Each selector keeps only its last inputs and result: a store change that leaves them alone
@@ -33,42 +31,5 @@ export const routeParamsOf = <Params = StopRouteParams>(
   props?: RouteProps<Params> | null,
 ): Params | null | undefined => getParams<Params>(props?.route ?? null);
 
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-export const sameId = (left: unknown, right: unknown): boolean =>
-  left != null && right != null && String(left) === String(right);
-
-/** The value under a key of a map of ids, never an inherited member. */
-export const ownEntry = (map: unknown, key: unknown): unknown =>
-  isRecord(map) && key != null && Object.hasOwn(map, String(key)) ? map[String(key)] : undefined;
-
-const wholeNumber = /^(0|[1-9][0-9]*)$/;
-
-const compareWholeNumbers = (left: string, right: string) =>
-  left.length - right.length || (left < right ? -1 : left > right ? 1 : 0);
-
-/**
- * Ids in the order lists drawn from maps of ids show them: whole numbers first, ascending, then
- * the others (device-made ids) in the order they came; each id once.
- */
-export function orderIds(ids: readonly string[]): string[] {
-  const unique = [...new Set(ids)];
-  const numbers = unique.filter((id) => wholeNumber.test(id)).sort(compareWholeNumbers);
-  return [...numbers, ...unique.filter((id) => !wholeNumber.test(id))];
-}
-
-/** True exactly when the tenant offers the box and the driver has it on. */
-export const kelvoBoxSelector = createSelector(
-  [featuresSelector, userPreferencesSelector],
-  (features, preferences) => features.kelvoBox === true && preferences.isKelvoBoxEnabled === true,
-);
-
-/** The products on the truck, in the inventory's order. */
-export const inventoryProducts = createSelector([summedProductSelector], (totals) => {
-  try {
-    return totals.map((total) => total.product);
-  } catch {
-    return emptyList;
-  }
-});
+export { isRecord } from '@/store/reducers/transitions';
+export { ownEntry, sameId } from '@/store/selectors/customerAssets';

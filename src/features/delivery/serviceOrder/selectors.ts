@@ -2,11 +2,11 @@ import { createSelector, createStructuredSelector } from 'reselect';
 
 import { ASSIGN_CODE } from '@/domain/assets';
 import type { Id } from '@/domain/timeline';
-import { orderGroupTimelineCompatible } from '@/features/timeline/selectors';
-import type { OrderItem } from '@/features/timeline/types';
 import { createLoadingSelector } from '@/store/loading';
 import type { RootState } from '@/store/rootReducer';
 import { globalProductSelector } from '@/store/selectors/hubFilters';
+import { orderGroupTimelineCompatible } from '@/store/selectors/timeline';
+import type { OrderItem } from '@/store/selectors/timelineItems';
 
 import { COMPLETE_SERVICE_ORDER, inputType, START_SERVICE_ORDER } from './actions';
 import type { MovementOrderLineItem, ResourceStatus } from './actions';

@@ -2,7 +2,6 @@ import type { ComponentType } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import type { Id } from '@/api/records';
 import { FillButton } from '@/components/buttons/FillButton';
 import { Container } from '@/components/Container';
 import { showAlertBar } from '@/components/DropDown/DropDown';
@@ -10,6 +9,7 @@ import { EnhancedText } from '@/components/EnhancedText';
 import { ReactMainComponent } from '@/components/wrappers/ReactMainComponent';
 import type { ReactMainComponentProps } from '@/components/wrappers/ReactMainComponent';
 import { withThemeContext } from '@/components/wrappers/withThemeContext';
+import type { Id } from '@/domain/records';
 import { fetchDriverShiftStatus } from '@/domain/shift';
 import { t } from '@/i18n/translate';
 import type { Theme } from '@/theme';

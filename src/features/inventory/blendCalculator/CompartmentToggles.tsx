@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Id } from '@/api/records';
 import { DebouncedTouchableOpacity } from '@/components/buttons/DebouncedTouchableOpacity';
 import { EnhancedText } from '@/components/EnhancedText';
+import type { Id } from '@/domain/records';
 import { t } from '@/i18n/translate';
+import type { AssetInventory } from '@/store/selectors/inventory';
 import type { Theme } from '@/theme';
 import { GENERAL_SPACE } from '@/theme/metrics';
 import { colors } from '@/theme/palette';
 
-import type { AssetInventory } from '../selectors';
 import { compartmentLabel } from './blendRules';
 
 export interface CompartmentTogglesProps {

@@ -1,4 +1,5 @@
-import type { AssetInventory } from '../selectors';
+import type { AssetInventory } from '@/store/selectors/inventory';
+
 import { calculateBlend, ProductsBlend } from './blendRules';
 import type { BlendProduct, BlendRequest } from './blendRules';
 

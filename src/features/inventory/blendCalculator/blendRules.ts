@@ -1,7 +1,8 @@
-import type { Capacity, Id } from '@/api/records';
 import { formatCompartmentName } from '@/domain/assets/constants';
+import type { Capacity, Id } from '@/domain/records';
 import { t } from '@/i18n/translate';
 import { productType } from '@/store/products';
+import type { AssetInventory, InventoryCompartment } from '@/store/selectors/inventory';
 import {
   addDecimals,
   decimalQuotient,
@@ -10,8 +11,6 @@ import {
   fixedDecimal,
   readQuantity,
 } from '@/utils/decimal';
-
-import type { AssetInventory, InventoryCompartment } from '../selectors';
 
 // The split is advice to the driver: it is worked out on the device and never sent or stored.
 

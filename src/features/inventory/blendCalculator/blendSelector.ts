@@ -2,8 +2,8 @@ import { createStructuredSelector } from 'reselect';
 
 import type { RootState } from '@/store/rootReducer';
 import { globalProductSelector } from '@/store/selectors/hubFilters';
+import { inventoryMainSelector } from '@/store/selectors/inventory';
 
-import { inventoryMainSelector } from '../selectors';
 import type { BlendProduct } from './blendRules';
 
 /** What the blend calculator reads: the tenant's products and the truck of the active shift. */

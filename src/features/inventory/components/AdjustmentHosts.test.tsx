@@ -12,11 +12,12 @@ import {
   FETCH_DRIVER_SHIFT_STATUS_SUCCESS,
   fetchDriverShiftStatus,
 } from '@/domain/shift';
-import { EndShift, driverStatusRootSaga } from '@/features/shift';
+import { driverStatusRootSaga } from '@/features/driver';
+import { EndShift } from '@/features/shift';
 import { OrderGroupDetail } from '@/features/timeline';
-import { orderGroupTimelineCompatible } from '@/features/timeline/selectors';
 import { setProductSource } from '@/store/products';
 import type { RootState } from '@/store/rootReducer';
+import { orderGroupTimelineCompatible } from '@/store/selectors/timeline';
 import { registerAppStore } from '@/store/storeHandle';
 import { LINKED_FAKE_TIMERS } from '@/testing/box';
 import { loadKitFonts } from '@/testing/kit';

@@ -6,13 +6,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import type { OrderGroup } from '@/api/records';
 import { KitStoreBindings } from '@/app/KitStoreBindings';
 import { dropDownAlert } from '@/components/DropDown/DropDown';
 import { KelvoDeliveryCardWrapper } from '@/devices/box';
 import type { KelvoDeliveryCardWrapperProps } from '@/devices/box';
 import { RECORD_TRANSFER, UPDATE_TRANSFER_ORDER } from '@/domain/inventory';
 import type { TransferOrderParams, TransferParams } from '@/domain/inventory';
+import type { OrderGroup } from '@/domain/records';
 import { navigationRef } from '@/navigation/navigationService';
 import { nativeAlert } from '@/platform/nativeAlert';
 import type { RootState } from '@/store/rootReducer';

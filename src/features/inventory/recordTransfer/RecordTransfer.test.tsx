@@ -6,7 +6,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { OrderGroup } from '@/api/records';
 import { KitStoreBindings } from '@/app/KitStoreBindings';
 import { dropDownAlert } from '@/components/DropDown/DropDown';
 import {
@@ -15,6 +14,7 @@ import {
   UPDATE_TRANSFER_ORDER,
 } from '@/domain/inventory';
 import type { TransferOrderParams, TransferParams } from '@/domain/inventory';
+import type { OrderGroup } from '@/domain/records';
 import { navigationRef } from '@/navigation/navigationService';
 import { dateTimePicker } from '@/platform/dateTimePicker';
 import { nativeAlert } from '@/platform/nativeAlert';

@@ -2,7 +2,6 @@ import { useLayoutEffect, useRef } from 'react';
 import { connect } from 'react-redux';
 import type { ConnectedProps } from 'react-redux';
 
-import type { OrderGroup } from '@/api/records';
 import type { BoxInjectedProps } from '@/devices/box';
 import { addTotalizer } from '@/domain/delivery';
 import {
@@ -11,6 +10,7 @@ import {
   recordTransfer,
   updateTransferOrder,
 } from '@/domain/inventory';
+import type { OrderGroup } from '@/domain/records';
 import type { Theme } from '@/theme';
 
 import { recordTransferSelector } from '../transfer/transferSelector';

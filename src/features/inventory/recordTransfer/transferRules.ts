@@ -1,7 +1,7 @@
-import type { OrderGroup } from '@/api/records';
 import type { ModalSelectorItem } from '@/components/ModalSelector';
 import { assetName, formatCompartmentName } from '@/domain/assets';
 import type { Id } from '@/domain/inventory';
+import type { OrderGroup } from '@/domain/records';
 import { statuses } from '@/domain/timeline';
 import type { MessageKey } from '@/i18n';
 import {

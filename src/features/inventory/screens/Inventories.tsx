@@ -4,6 +4,9 @@ import { connect } from 'react-redux';
 
 import { FillButton } from '@/components/buttons/FillButton';
 import { Container } from '@/components/Container';
+import { CompartmentCells } from '@/components/inventory/CompartmentCells';
+import { CompartmentInventory } from '@/components/inventory/CompartmentInventory';
+import { InventorySectionHeader } from '@/components/inventory/InventorySectionHeader';
 import { CustomRefreshControl } from '@/components/lists/CustomRefreshControl';
 import { EmptyScreen } from '@/components/lists/EmptyScreen';
 import { ReactMainComponent } from '@/components/wrappers/ReactMainComponent';
@@ -13,9 +16,6 @@ import { fetchDriverShiftStatus } from '@/domain/shift';
 import { t } from '@/i18n/translate';
 import { getProductName } from '@/store/products';
 
-import { CompartmentCells } from '../components/CompartmentCells';
-import { CompartmentInventory } from '../components/CompartmentInventory';
-import { InventorySectionHeader } from '../components/InventorySectionHeader';
 import { inventoryScreenSelector } from '../selectors';
 
 const commands = { fetchDriverShiftStatus, fetchRetainedBols, confirmInventory };

@@ -9,14 +9,13 @@ import {
   UPDATE_TRANSFER_ORDER,
 } from '@/domain/inventory';
 import type { DeliveryAsset } from '@/domain/inventory';
-import { kelvoBoxSelector } from '@/features/delivery/selectors/shared';
 import { createLoadingSelector } from '@/store/loading';
 import type { RootState } from '@/store/rootReducer';
 import {
   globalDeliveryAssetsWithTanksSelector,
   globalProductSelector,
 } from '@/store/selectors/hubFilters';
-import { featuresSelector } from '@/store/settingsSelectors';
+import { featuresSelector, kelvoBoxSelector } from '@/store/settingsSelectors';
 
 const noAsset: Readonly<Record<string, never>> = {};
 

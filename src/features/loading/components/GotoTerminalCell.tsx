@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
-import type { Product } from '@/api/records';
 import { DebouncedTouchableOpacity } from '@/components/buttons/DebouncedTouchableOpacity';
 import { EnhancedText } from '@/components/EnhancedText';
 import { ProductView } from '@/components/ProductView';
+import type { Product } from '@/domain/records';
 import { getProductIcon } from '@/store/products';
 import { useTheme } from '@/theme';
 import { componentHeights, spacing } from '@/theme/metrics';

@@ -5,8 +5,8 @@ import { DebouncedTouchableOpacity } from '@/components/buttons/DebouncedTouchab
 import { EnhancedText } from '@/components/EnhancedText';
 import { HorizontalRule } from '@/components/layout/HorizontalRule';
 import { composeAssetName } from '@/domain/assets';
-import { PackagedProductsForm } from '@/features/shift/components/PackagedProductsForm';
-import type { PackagedProductEntry } from '@/features/shift/vehicleSelectionTypes';
+import { PackagedProductsForm } from '@/features/shift';
+import type { PackagedProductEntry } from '@/features/shift';
 import { useTheme } from '@/theme';
 import { fonts } from '@/theme/fonts';
 import { componentHeights, spacing } from '@/theme/metrics';

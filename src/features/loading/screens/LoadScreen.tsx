@@ -10,7 +10,7 @@ import { showAlertBar } from '@/components/DropDown/DropDown';
 import { EnhancedText } from '@/components/EnhancedText';
 import { HorizontalRule } from '@/components/layout/HorizontalRule';
 import { mutateOrderGroup, orderStatus } from '@/domain/timeline';
-import { checkCompeletedOrder, getLoadinOrderProducts } from '@/features/timeline/taskRules';
+import { checkCompeletedOrder, getLoadinOrderProducts } from '@/domain/timeline/orderRules';
 import { t } from '@/i18n/translate';
 import { goBack, navigate } from '@/navigation/navigationService';
 import { routes } from '@/navigation/routes';

@@ -9,7 +9,7 @@ import { Provider } from 'react-redux';
 
 import { NavigationWrapper } from '@/app/wrappers/NavigationWrapper';
 import { GOTO_TERMINAL, GOTO_TERMINAL_FULFILLED, GOTO_TERMINAL_REJECTED } from '@/domain/timeline';
-import { orderGroupStatusRootSaga } from '@/features/delivery/sagas';
+import { orderGroupStatusRootSaga } from '@/features/delivery';
 import { getCurrentScreen, navigate } from '@/navigation/navigationService';
 import { nativeAlert } from '@/platform/nativeAlert';
 import { rootReducer } from '@/store/rootReducer';

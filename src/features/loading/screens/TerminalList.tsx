@@ -3,16 +3,16 @@ import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { connect } from 'react-redux';
 
-import type { LoadingOrderProduct, Terminal } from '@/api/records';
 import { Container } from '@/components/Container';
 import { DropDown } from '@/components/DropDown/DropDown';
 import { InfoBar } from '@/components/InfoBar';
 import { BasicList } from '@/components/lists/BasicList';
 import { IndicatorHUD } from '@/components/modals/IndicatorHUD';
 import type { Id } from '@/domain/loading';
+import type { LoadingOrderProduct, Terminal } from '@/domain/records';
 import { FETCH_DRIVER_SHIFT_STATUS } from '@/domain/shift';
 import { FETCH_ORDER_GROUP_DETAIL, GOTO_TERMINAL, gotoTerminal, statuses } from '@/domain/timeline';
-import { checkCompeletedOrder, getLoadinOrderProducts } from '@/features/timeline/taskRules';
+import { checkCompeletedOrder, getLoadinOrderProducts } from '@/domain/timeline/orderRules';
 import { t } from '@/i18n/translate';
 import { goBack } from '@/navigation/navigationService';
 import { createLoadingSelector } from '@/store/loading';

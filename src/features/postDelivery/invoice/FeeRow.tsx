@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { View } from 'react-native';
 
-import type { Id } from '@/api/records';
 import { DebouncedTouchableOpacity } from '@/components/buttons/DebouncedTouchableOpacity';
 import { EnhancedText } from '@/components/EnhancedText';
 import { TextInputField } from '@/components/inputs/TextInputField';
+import type { Id } from '@/domain/records';
 import { t } from '@/i18n/translate';
 import { colors } from '@/theme/palette';
 

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Id } from '@/api/records';
 import { DebouncedTouchableOpacity } from '@/components/buttons/DebouncedTouchableOpacity';
 import { EnhancedText } from '@/components/EnhancedText';
 import { TextInputField } from '@/components/inputs/TextInputField';
 import { Card } from '@/components/layout/Card';
+import type { Id } from '@/domain/records';
 import { t } from '@/i18n/translate';
 import { getProductUnit } from '@/store/products';
 import { useTheme } from '@/theme';

@@ -1,7 +1,7 @@
 // The invoice screen's rules: the delivered products it is opened with, the edit rule an answer
 // sets, the driver's edits of a product's record, and how amounts are shown.
-import type { Id, Invoice } from '@/api/records';
 import { feesApplicableType, InvoiceStatus, subCategoryType } from '@/domain/postDelivery';
+import type { Id, Invoice } from '@/domain/records';
 import { t } from '@/i18n/translate';
 import { decimalToNumber, exactOf, plainDecimal, roundDecimal } from '@/utils/decimal';
 import { formatNumber } from '@/utils/text';

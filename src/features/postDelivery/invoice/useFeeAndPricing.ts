@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { Dispatch, SetStateAction } from 'react';
 
-import type { Id, Invoice } from '@/api/records';
 import type { fetchFeeAndPricing } from '@/domain/postDelivery';
+import type { Id, Invoice } from '@/domain/records';
 import { useActionKey } from '@/navigation/useActionKey';
 
 import { getInvoiceTotals, handleDataChange } from '../invoiceAmounts';

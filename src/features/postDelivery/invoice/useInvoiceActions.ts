@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import type { Id } from '@/api/records';
 import type { createProductOrderFees } from '@/domain/postDelivery';
+import type { Id } from '@/domain/records';
 import { goBack } from '@/navigation/navigationService';
 
 import {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { Dispatch, SetStateAction } from 'react';
 
-import type { Id } from '@/api/records';
+import type { Id } from '@/domain/records';
 import { animateNextTransition } from '@/theme/metrics';
 
 import type { InvoiceProduct, InvoiceProducts, StructuredFee } from '../invoiceRecords';

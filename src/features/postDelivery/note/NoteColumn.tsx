@@ -5,13 +5,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { EnhancedText } from '@/components/EnhancedText';
 import { TextInputField } from '@/components/inputs/TextInputField';
 import { HorizontalRule } from '@/components/layout/HorizontalRule';
+import { PictureCell } from '@/components/pictures/PictureCell';
 import { signatureActors } from '@/domain/postDelivery';
 import { t } from '@/i18n/translate';
 import { fonts } from '@/theme/fonts';
 
 import { CellPaymentType } from '../components/CellPaymentType';
 import { PaymentCell } from '../components/PaymentCell';
-import { PictureCell } from '../components/PictureCell';
 import { PostDeliveryGallon } from '../components/PostDeliveryGallon';
 import { PostDeliveryHeader } from '../components/PostDeliveryHeader';
 import { PostDeliveryPrint } from '../components/PostDeliveryPrint';

@@ -1,10 +1,10 @@
 import { IndicatorHUD } from '@/components/modals/IndicatorHUD';
+import { DeletablePictures, PictureSourceSheet } from '@/components/pictures/PictureSources';
 import { t } from '@/i18n/translate';
 
 import type { NotePaymentType } from './usePaymentType';
 import type { NotePhotos } from './usePhotos';
 import { PaymentTypeModal } from '../components/PaymentTypeModal';
-import { DeletablePictures, PictureSourceSheet } from '../components/PictureSources';
 
 /** The photo sheet, the photo viewer, the payment type chooser and the invoice print's overlay. */
 export function NoteOverlays({

@@ -1,13 +1,13 @@
-import type { Id } from '@/api/records';
+import type { UploadedPicture } from '@/components/pictures/PictureCell';
 import type { LogFile } from '@/devices/box';
 import { signatureActors } from '@/domain/postDelivery';
 import type { DeliveryCompletionRequest, SignatureActor } from '@/domain/postDelivery';
+import type { Id } from '@/domain/records';
 import { orderTypesEnum } from '@/domain/timeline';
 import type { MessageKey } from '@/i18n/messages';
 import { t } from '@/i18n/translate';
 import { isTenant, tenants } from '@/store/tenants';
 
-import type { UploadedPicture } from '../components/PictureCell';
 import type { AppliedCreditCardFee } from '../feeLiteSaga';
 import type { PaymentTypeLabel } from '../paymentTypes';
 import { PaymentTypes } from '../paymentTypes';

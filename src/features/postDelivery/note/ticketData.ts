@@ -1,7 +1,7 @@
+import type { PrintTicketData } from '@/domain/postDelivery';
 import { isTenant, tenants } from '@/store/tenants';
 import { capitalizeInitial, formatPhoneNumber } from '@/utils/text';
 
-import type { PrintTicketData } from '../printerViewParams';
 import type { PostDeliveryPrinterData } from '../selectors';
 import type { NoteOrderGroupFields } from './rules';
 

@@ -1,6 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { dropDownType, showAlertBar } from '@/components/DropDown/DropDown';
+import type { UploadedPicture } from '@/components/pictures/PictureCell';
+import { pictureSources } from '@/components/pictures/PictureSources';
 import { viewerPictureList, viewerType } from '@/domain/postDelivery';
 import type { StoredObjectRef, UploadImageInput, ViewerType } from '@/domain/postDelivery';
 import { navigate } from '@/navigation/navigationService';
@@ -16,8 +18,6 @@ import { currentTimestampInSeconds } from '@/utils/date';
 
 import { HELD_PREFIX, MOST_HELD_PHOTOS, scannerFileName } from './rules';
 import { shownPicture, useStoredPictures } from './useStoredPictures';
-import type { UploadedPicture } from '../components/PictureCell';
-import { pictureSources } from '../components/PictureSources';
 
 type Upload = (image: UploadImageInput, onCompletion: (ref: StoredObjectRef) => void) => void;
 

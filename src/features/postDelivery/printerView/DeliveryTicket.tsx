@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { PrintTicketData } from '@/domain/postDelivery';
 import { t } from '@/i18n/translate';
 import { getBuildSetting } from '@/platform/buildSettings';
 
-import type { PrintTicketData } from '../printerViewParams';
 import { Rule, Spacer, TicketRow, TicketText } from './TicketParts';
 import { deliveryVolumeText, emergencyLines, shown } from './ticketRules';
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { DebouncedTouchableOpacity } from '@/components/buttons/DebouncedTouchableOpacity';
 import { EnhancedText } from '@/components/EnhancedText';
-import { ActionSheet } from '@/features/timeline/components/ActionSheet';
+import { ActionSheet } from '@/components/modals/ActionSheet';
 import { t } from '@/i18n/translate';
 import { useTheme } from '@/theme';
 import { fonts } from '@/theme/fonts';

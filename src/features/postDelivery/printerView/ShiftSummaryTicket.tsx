@@ -1,8 +1,8 @@
 import { Fragment } from 'react';
 
+import type { PrintedPackagedProduct, PrinterViewParams } from '@/domain/postDelivery';
 import { t } from '@/i18n/translate';
 
-import type { PrintedPackagedProduct, PrinterViewParams } from '../printerViewParams';
 import { Rule, Spacer, TicketRow, TicketText } from './TicketParts';
 import { inventoryTotal, shown, vehicleNames } from './ticketRules';
 import { WorkSections } from './WorkSections';

@@ -1,7 +1,8 @@
 import { Fragment } from 'react';
 import type { ReactNode } from 'react';
 
-import type { PrintedDelivery, PrintedLoading, PrintedTransfer } from '../printerViewParams';
+import type { PrintedDelivery, PrintedLoading, PrintedTransfer } from '@/domain/postDelivery';
+
 import { DashedRule, Rule, Spacer, TicketRow, TicketText } from './TicketParts';
 import { deliveryTotal, loadingTotal, shown, transferTotal } from './ticketRules';
 

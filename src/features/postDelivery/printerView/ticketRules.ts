@@ -1,5 +1,3 @@
-import { addDecimals, roundDecimal } from '@/utils/decimal';
-
 import type {
   DeliverySummaryLine,
   PrintedDelivery,
@@ -7,7 +5,8 @@ import type {
   PrintedLoading,
   PrintedTransfer,
   PrinterViewParams,
-} from '../printerViewParams';
+} from '@/domain/postDelivery';
+import { addDecimals, roundDecimal } from '@/utils/decimal';
 
 type Quantity = number | string | null | undefined;
 

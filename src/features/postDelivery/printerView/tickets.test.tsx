@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { PrinterViewParams, PrintTicketData } from '@/domain/postDelivery';
 import { renderWithStore } from '@/testing/kit';
 import { getViewCapturesForTesting, setOperatingSystemForTesting } from '@/testing/platform';
 
-import type { PrinterViewParams, PrintTicketData } from '../printerViewParams';
 import { PrinterViewScreen } from '../screens/PrinterView';
 
 /** The texts of the ticket as it was captured, once it has been laid out. */

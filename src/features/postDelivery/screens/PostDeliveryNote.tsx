@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 import { connect } from 'react-redux';
 import type { ConnectedProps } from 'react-redux';
 
-import type { OrderGroup } from '@/api/records';
 import { Container } from '@/components/Container';
 import {
   addAttachments,
@@ -17,6 +16,7 @@ import {
   uploadImage,
   uploadSignature,
 } from '@/domain/postDelivery';
+import type { OrderGroup } from '@/domain/records';
 
 import { useBoxLogUpload } from '../note/boxLogs';
 import type { InvoicePrintBox } from '../note/invoicePrint';

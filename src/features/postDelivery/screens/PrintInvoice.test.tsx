@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { RefreshControl } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { Invoice } from '@/api/records';
+import { ActionSheet } from '@/components/modals/ActionSheet';
 import { CREATE_PRODUCT_ORDER_FEES, FEE_AND_PRICE_FETCH } from '@/domain/postDelivery';
-import { ActionSheet } from '@/features/timeline/components/ActionSheet';
+import type { Invoice } from '@/domain/records';
 import * as navigationService from '@/navigation/navigationService';
 import { nativeAlert } from '@/platform/nativeAlert';
 import type { Action } from '@/store/types';

@@ -5,8 +5,8 @@ import type { ConnectedProps } from 'react-redux';
 
 import { Container } from '@/components/Container';
 import { CustomRefreshControl } from '@/components/lists/CustomRefreshControl';
+import { ActionSheet } from '@/components/modals/ActionSheet';
 import { createProductOrderFees, fetchFeeAndPricing } from '@/domain/postDelivery';
-import { ActionSheet } from '@/features/timeline/components/ActionSheet';
 
 import { InvoiceBottomBar } from '../invoice/InvoiceBottomBar';
 import { printInvoiceSelector } from '../invoice/invoiceSelector';

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DropDown } from '@/components/DropDown/DropDown';
+import type { PrinterViewParams } from '@/domain/postDelivery';
 import { fileSystem } from '@/platform/fileSystem';
 import { clearTrackedEvents, getTrackedEvents } from '@/telemetry/analytics';
 import { renderWithStore } from '@/testing/kit';
@@ -20,7 +21,6 @@ import {
 } from '@/testing/platform';
 import type { BluetoothScript, PrinterScript } from '@/testing/platform';
 
-import type { PrinterViewParams } from '../printerViewParams';
 import { PrinterViewScreen } from './PrinterView';
 
 const PRINTER = { id: 'printer', name: 'Receipt Printer RP-01', address: '74:F0:7D:52:50:01' };

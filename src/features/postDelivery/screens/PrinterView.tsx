@@ -5,6 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { OutlineButton } from '@/components/buttons/OutlineButton';
 import { Container } from '@/components/Container';
 import { withCompatibleBackButton } from '@/components/wrappers/withCompatibleBackButton';
+import type { PrinterViewParams } from '@/domain/postDelivery';
 import { PrinterModel, PrinterModelIos } from '@/domain/postDelivery/printerModels';
 import { t } from '@/i18n/translate';
 import { isIOS } from '@/platform/os';
@@ -20,7 +21,6 @@ import { usePairedPrinters } from '../printerView/usePairedPrinters';
 import { usePrinting } from '../printerView/usePrinting';
 import type { PrinterFamily } from '../printerView/usePrinting';
 import { useTicketImage } from '../printerView/useTicketImage';
-import type { PrinterViewParams } from '../printerViewParams';
 
 export interface PrinterViewProps {
   route?: { params?: PrinterViewParams };

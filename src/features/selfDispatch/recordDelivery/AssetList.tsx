@@ -2,8 +2,8 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { EmptyScreen } from '@/components/lists/EmptyScreen';
 import { AssetCell, StopSearchRow } from '@/features/delivery';
-import type { AssetWithLineItems } from '@/features/delivery';
 import { t } from '@/i18n';
+import type { AssetWithLineItems } from '@/store/selectors/customerAssets';
 import { colors } from '@/theme/palette';
 
 import type { ListedAsset } from './rules';

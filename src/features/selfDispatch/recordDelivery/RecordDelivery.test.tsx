@@ -22,7 +22,7 @@ import {
 } from '@/domain/selfDispatch';
 import { FETCH_COMPANY_ASSET_DETAILS } from '@/domain/shift';
 import { addCustomerAssetRootSaga, assetQrAssignRootSaga } from '@/features/assets';
-import { MeteredDeliveryOrder } from '@/features/delivery/entry/MeteredDeliveryOrder';
+import { MeteredDeliveryOrder } from '@/features/delivery';
 import { recordOrderRootSaga } from '@/features/selfDispatch/recordOrderSaga';
 import { selectVehicleRootSaga } from '@/features/shift';
 import { t } from '@/i18n';

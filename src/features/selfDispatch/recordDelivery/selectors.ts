@@ -3,12 +3,12 @@ import { createSelector } from 'reselect';
 import { RECORD_DELIVERY_ORDER } from '@/domain/selfDispatch';
 import { FETCH_COMPANY_ASSETS, FETCH_COMPANY_ASSET_DETAILS } from '@/domain/shift';
 import type { CompanyAsset, Id } from '@/domain/shift';
+import { assetsSelector } from '@/features/shift';
+import type { SortedAssets } from '@/features/shift';
 import { createLoadingSelector } from '@/store/loading';
 import type { RootState } from '@/store/rootReducer';
 
 import type { CustomerBranch, RecordAsset, RecordCustomer } from './rules';
-import { assetsSelector } from '../../shift/vehicleSelectionSelectors';
-import type { SortedAssets } from '../../shift/vehicleSelectionSelectors';
 
 export interface RecordDeliveryRouteParams {
   customer?: RecordCustomer | null;

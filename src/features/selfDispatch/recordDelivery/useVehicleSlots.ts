@@ -4,11 +4,11 @@ import type { ModalSelectorItem } from '@/components/ModalSelector';
 import type { ModalListHandle } from '@/components/ModalSelectorList';
 import { formatVehicleName } from '@/domain/assets';
 import type { CompanyAsset, fetchCompanyAssetDetails } from '@/domain/shift';
+import type { SortedAssets } from '@/features/shift';
 
 import { emptySlots, getSelectedCompanyAsset, isFilled, vehicleWithDetails } from './rules';
 import type { SlotKey, VehicleSlot } from './rules';
 import type { AssignedAsset } from './selectors';
-import type { SortedAssets } from '../../shift/vehicleSelectionSelectors';
 
 interface SlotInputs {
   companyAssets: SortedAssets;

@@ -4,8 +4,8 @@ import { connect } from 'react-redux';
 
 import { fetchLoadingReceipts, fetchTerminalSuppliers, uploadBol } from '@/domain/loading';
 import { updateLoadingData } from '@/domain/selfDispatch';
-import { BolScreen } from '@/features/loading/screens/BolScreen';
-import type { BolScreenProps } from '@/features/loading/screens/BolScreen';
+import { BolScreen } from '@/features/loading';
+import type { BolScreenProps } from '@/features/loading';
 import { resetLoadingState } from '@/store/actions/global';
 
 import { recordLoadSelector } from './selectors';

@@ -3,7 +3,7 @@ import { connect } from 'react-redux';
 import type { ConnectedProps } from 'react-redux';
 
 import { recordLoadOrder, updateSelfLoadFormData } from '@/domain/selfDispatch';
-import { DelayScreen } from '@/features/loading/screens/DelayScreen';
+import { DelayScreen } from '@/features/loading';
 import { useActionKey } from '@/navigation/useActionKey';
 import { resetLoadingState } from '@/store/actions/global';
 

@@ -22,7 +22,7 @@ import {
   RECORD_LOAD_ORDER_REJECTED,
   selfDispatch,
 } from '@/domain/selfDispatch';
-import { loadingRootSaga } from '@/features/loading/sagas';
+import { loadingRootSaga } from '@/features/loading';
 import { navigate } from '@/navigation/navigationService';
 import { routes } from '@/navigation/routes';
 import type { RootState } from '@/store/rootReducer';

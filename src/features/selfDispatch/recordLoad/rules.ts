@@ -4,9 +4,9 @@ import { pickerMode } from '@/components/inputs/Picker';
 import type { PickerMode } from '@/components/inputs/Picker';
 import { deliveryAssetType } from '@/domain/assets';
 import type { CompanyAsset } from '@/domain/shift';
-import { capacityFor } from '@/features/inventory/selectors';
 import { t } from '@/i18n';
 import type { DateTimePickerEvent } from '@/platform/dateTimePicker';
+import { capacityFor } from '@/store/selectors/inventory';
 import { roundDecimal } from '@/utils/decimal';
 
 export type Loose = Record<string, any>;

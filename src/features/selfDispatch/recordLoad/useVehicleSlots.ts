@@ -4,7 +4,7 @@ import type { RefObject } from 'react';
 import type { ModalSelectorItem } from '@/components/ModalSelector';
 import type { ModalListHandle } from '@/components/ModalSelectorList';
 import type { CompanyAsset, Id } from '@/domain/shift';
-import type { SortedAssets } from '@/features/shift/vehicleSelectionSelectors';
+import type { SortedAssets } from '@/features/shift';
 
 import { assignedIds, prefilledSlots, slotsInitially, withVehicle } from './rules';
 import type { AssignedAssets, SlotKey, VehicleSlot } from './rules';

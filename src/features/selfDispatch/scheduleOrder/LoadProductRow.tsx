@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ChevronHeaderButton } from '@/components/buttons/ChevronHeaderButton';
-import { BolInputField } from '@/features/loading/components/BolInputField';
+import { BolInputField } from '@/features/loading';
 import { t } from '@/i18n';
 import { getProductName } from '@/store/products';
 

@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { Task } from '@/api/records';
 import { DebouncedTouchableOpacity } from '@/components/buttons/DebouncedTouchableOpacity';
 import { EnhancedText } from '@/components/EnhancedText';
+import type { Task } from '@/domain/records';
 import { t } from '@/i18n';
 import { fonts } from '@/theme/fonts';
 import { colors } from '@/theme/palette';

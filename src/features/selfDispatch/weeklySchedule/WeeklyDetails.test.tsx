@@ -1,6 +1,6 @@
 import { act, render, screen, userEvent, within } from '@testing-library/react-native';
 
-import type { Task } from '@/api/records';
+import type { Task } from '@/domain/records';
 import { loadKitFonts } from '@/testing/kit';
 import { getMapViewsForTesting } from '@/testing/platform';
 import { colors } from '@/theme/palette';

@@ -3,9 +3,9 @@ import { useEffect, useState } from 'react';
 import type { ComponentProps } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { Task } from '@/api/records';
 import { Container } from '@/components/Container';
-import { DirectionsMapView } from '@/features/device/map/DirectionsMapView';
+import type { Task } from '@/domain/records';
+import { DirectionsMapView } from '@/features/device';
 import { colors } from '@/theme/palette';
 
 import { BasicCell } from './BasicCell';

@@ -2,7 +2,7 @@ import { act, render, screen, userEvent, within } from '@testing-library/react-n
 import { RefreshControl } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { Task } from '@/api/records';
+import type { Task } from '@/domain/records';
 import {
   FETCH_WEEKLY_TASKS,
   fetchWeeklyTasks,

@@ -1,4 +1,4 @@
-import type { Site, Task } from '@/api/records';
+import type { Site, Task } from '@/domain/records';
 import { parse } from '@/utils/date';
 import { groupBy } from '@/utils/list';
 

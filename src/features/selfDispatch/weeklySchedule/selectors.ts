@@ -1,6 +1,6 @@
 import { createSelector, createStructuredSelector } from 'reselect';
 
-import type { Task } from '@/api/records';
+import type { Task } from '@/domain/records';
 import { FETCH_WEEKLY_TASKS } from '@/domain/selfDispatch';
 import { createLoadingSelector } from '@/store/loading';
 import type { RootState } from '@/store/rootReducer';

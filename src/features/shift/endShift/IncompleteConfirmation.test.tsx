@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { OrderGroup, Terminal } from '@/api/records';
+import type { OrderGroup, Terminal } from '@/domain/records';
 import { nativeAlert } from '@/platform/nativeAlert';
 import { loadKitFonts } from '@/testing/kit';
 

@@ -2,9 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMemo, useRef } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, View } from 'react-native';
 
-import type { OrderGroup, Terminal } from '@/api/records';
 import { DebouncedTouchableOpacity } from '@/components/buttons/DebouncedTouchableOpacity';
 import { PageController } from '@/components/viewers/PageController';
+import type { OrderGroup, Terminal } from '@/domain/records';
 import type { EndShiftData } from '@/domain/shift';
 import { colors } from '@/theme/palette';
 

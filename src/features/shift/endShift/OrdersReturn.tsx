@@ -2,11 +2,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { OrderGroup } from '@/api/records';
 import { FillButton } from '@/components/buttons/FillButton';
 import { ProgressButton } from '@/components/buttons/ProgressButton';
 import { EnhancedText } from '@/components/EnhancedText';
 import { keyboardVisibility } from '@/components/wrappers/keyboard';
+import type { OrderGroup } from '@/domain/records';
 import type { EndShiftData } from '@/domain/shift';
 import { appConstants } from '@/store/appConstants';
 import { isTenant, tenants } from '@/store/tenants';

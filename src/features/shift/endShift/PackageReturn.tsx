@@ -2,7 +2,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import type { Terminal } from '@/api/records';
 import { showAlert } from '@/components/alerts/showAlert';
 import { ChevronHeaderButton } from '@/components/buttons/ChevronHeaderButton';
 import { FillButton } from '@/components/buttons/FillButton';
@@ -12,6 +11,7 @@ import ModalSelector from '@/components/ModalSelector';
 import type { ModalSelectorItem } from '@/components/ModalSelector';
 import type { ModalListHandle } from '@/components/ModalSelectorList';
 import { keyboardVisibility } from '@/components/wrappers/keyboard';
+import type { Terminal } from '@/domain/records';
 import type { EndShiftData } from '@/domain/shift';
 import { colors } from '@/theme/palette';
 

@@ -1,9 +1,8 @@
-import type { AssignedAsset } from '@/api/records';
 import { formatCompartmentName } from '@/domain/assets';
-import type { StoredObjectRef } from '@/domain/postDelivery';
+import type { StoredObjectRef, PrinterViewParams } from '@/domain/postDelivery';
+import type { AssignedAsset } from '@/domain/records';
 import type { EndShiftData, Shift, TotalizerReport } from '@/domain/shift';
-import type { AssetInventory, InventoryCompartment } from '@/features/inventory/selectors';
-import type { PrinterViewParams } from '@/features/postDelivery/printerViewParams';
+import type { AssetInventory, InventoryCompartment } from '@/store/selectors/inventory';
 import { parseUnix } from '@/utils/date';
 
 import type { EndShiftStoreProps } from './selectors';

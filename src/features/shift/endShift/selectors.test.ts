@@ -1,4 +1,4 @@
-import type { OrderGroup } from '@/api/records';
+import type { OrderGroup } from '@/domain/records';
 import { setProductSource } from '@/store/products';
 import type { RootState } from '@/store/rootReducer';
 import { signedInState } from '@/testing/navigation';

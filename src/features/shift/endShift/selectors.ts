@@ -1,23 +1,23 @@
 import { createSelector, createStructuredSelector } from 'reselect';
 
+import { availableMetersSelector } from '@/devices/flowMeter/selectors';
+import { formatVehicleName } from '@/domain/assets';
 import type {
   AssignedAsset,
   LoadingOrder,
   OrderGroup,
   Terminal,
   TransferOrder,
-} from '@/api/records';
-import { availableMetersSelector } from '@/devices/flowMeter/selectors';
-import { formatVehicleName } from '@/domain/assets';
+} from '@/domain/records';
 import { STOP_SHIFT } from '@/domain/shift';
 import type { Shift } from '@/domain/shift';
 import { orderStatus, orderType } from '@/domain/timeline';
-import { inventoryMainSelector } from '@/features/inventory/selectors';
-import { hasLubeInsideLoading } from '@/features/timeline/selectors';
-import { checkCompeletedOrder } from '@/features/timeline/taskRules';
+import { checkCompeletedOrder } from '@/domain/timeline/orderRules';
 import { createLoadingSelector } from '@/store/loading';
 import { findProduct } from '@/store/products';
 import type { RootState } from '@/store/rootReducer';
+import { inventoryMainSelector } from '@/store/selectors/inventory';
+import { hasLubeInsideLoading } from '@/store/selectors/timeline';
 import { featuresSelector } from '@/store/settingsSelectors';
 import { currentTimestampInSeconds, parseUnix } from '@/utils/date';
 

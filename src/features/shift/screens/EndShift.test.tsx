@@ -9,7 +9,7 @@ import {
 } from '@/domain/postDelivery';
 import type { StoredObjectRef } from '@/domain/postDelivery';
 import { FETCH_DRIVER_SHIFT_STATUS, STOP_SHIFT } from '@/domain/shift';
-import { postDeliveryRootSaga } from '@/features/postDelivery/sagas';
+import { postDeliveryRootSaga } from '@/features/postDelivery';
 import { nativeAlert } from '@/platform/nativeAlert';
 import type { RootState } from '@/store/rootReducer';
 import type { Action } from '@/store/types';

@@ -12,17 +12,17 @@ import { dropDownType, showAlertBar } from '@/components/DropDown/DropDown';
 import { EnhancedText } from '@/components/EnhancedText';
 import { Card } from '@/components/layout/Card';
 import { HorizontalRule } from '@/components/layout/HorizontalRule';
-import { UPLOAD_IMAGE, uploadImage } from '@/domain/postDelivery';
-import { adjustInventory, fetchDriverShiftStatus, stopShift } from '@/domain/shift';
-import type { EndShiftData } from '@/domain/shift';
-import { AdjustmentModal } from '@/features/inventory/components/AdjustmentModal';
-import { PictureCell } from '@/features/postDelivery/components/PictureCell';
+import { PictureCell } from '@/components/pictures/PictureCell';
 import {
   DeletablePictures,
   PictureSourceSheet,
   pictureSources,
-} from '@/features/postDelivery/components/PictureSources';
-import { PrinterCell } from '@/features/postDelivery/components/PrinterCell';
+} from '@/components/pictures/PictureSources';
+import { PrinterCell } from '@/components/PrinterCell';
+import { UPLOAD_IMAGE, uploadImage } from '@/domain/postDelivery';
+import { adjustInventory, fetchDriverShiftStatus, stopShift } from '@/domain/shift';
+import type { EndShiftData } from '@/domain/shift';
+import { AdjustmentModal } from '@/features/inventory';
 import { t } from '@/i18n/translate';
 import { navigate } from '@/navigation/navigationService';
 import { routes } from '@/navigation/routes';

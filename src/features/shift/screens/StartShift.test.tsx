@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { NavigationWrapper } from '@/app/wrappers/NavigationWrapper';
-import { EnterQRCode } from '@/features/device/screens/EnterQRCode';
+import { EnterQRCode } from '@/features/device';
 import { getCurrentScreen, navigate } from '@/navigation/navigationService';
 import { recordingStore, signedInState } from '@/testing/navigation';
 import { expectCallbackParamNotice } from '@/testing/navigationNotices';

@@ -11,7 +11,8 @@ import { freeHttpClient } from '@/api/httpClient';
 import { NavigationWrapper } from '@/app/wrappers/NavigationWrapper';
 import { FETCH_DRIVER_SHIFT_STATUS_SUCCESS } from '@/domain/shift';
 import { TASK_AUTO_NEXT, tripTaskType, tripTasksStatus } from '@/domain/timeline';
-import { timelineRootSaga } from '@/features/timeline/sagas';
+import { driverStatusRootSaga } from '@/features/driver';
+import { timelineRootSaga } from '@/features/timeline';
 import { navigate } from '@/navigation/navigationService';
 import { rootReducer } from '@/store/rootReducer';
 import type { RootState } from '@/store/rootReducer';
@@ -20,7 +21,6 @@ import { watchCardTransitions } from '@/testing/navigation';
 import { serveStandIn } from '@/testing/standIn';
 import { createTestStore } from '@/testing/store';
 
-import { driverStatusRootSaga } from '../sagas';
 import { VehicleInspection } from './VehicleInspection';
 import { DEMO_DRIVER_ID, startDemoShift } from '../../../../sim/fixtures/demoTenant';
 import type { SimServer } from '../../../../sim/server';

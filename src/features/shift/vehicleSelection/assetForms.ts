@@ -1,7 +1,7 @@
 import type { ModalSelectorItem } from '@/components/ModalSelector';
 import { assetName, isTrailer } from '@/domain/assets';
+import type { PrinterViewParams } from '@/domain/postDelivery';
 import type { CompanyAsset } from '@/domain/shift';
-import type { PrinterViewParams } from '@/features/postDelivery/printerViewParams';
 import { parseUnix } from '@/utils/date';
 import { fixDigits } from '@/utils/text';
 

@@ -2,10 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import type { OrderGroup } from '@/api/records';
+import type { OrderGroup } from '@/domain/records';
 import { tripTasksStatus } from '@/domain/timeline';
 import type { TripTask } from '@/domain/timeline';
 import { setProductSource } from '@/store/products';
+import { orderGroupTimelineCompatible } from '@/store/selectors/timeline';
+import type { TimelineItem, TripItem } from '@/store/selectors/timelineItems';
 import { loadKitFonts } from '@/testing/kit';
 import {
   catalogue,
@@ -18,8 +20,6 @@ import { darkTheme, lightTheme, ThemeContext } from '@/theme';
 import { colors } from '@/theme/palette';
 import { setTimeZoneOffsetSource } from '@/utils/date';
 
-import { orderGroupTimelineCompatible } from '../selectors';
-import type { TimelineItem, TripItem } from '../types';
 import type { TimelineCellProps } from './cellProps';
 import { getIconAttributes, getOrderTypeLabel, TimelineCell } from './TimelineCell';
 

@@ -9,12 +9,12 @@ import { Card } from '@/components/layout/Card';
 import { orderPriority, orderStatus, orderType, tripTasksStatus } from '@/domain/timeline';
 import type { TripTask } from '@/domain/timeline';
 import { t } from '@/i18n';
+import { isOrderItem } from '@/store/selectors/timeline';
 import { animateNextTransition, useTheme } from '@/theme';
 import { fonts } from '@/theme/fonts';
 import { colors } from '@/theme/palette';
 import { capitalizeInitial, formatToHM } from '@/utils';
 
-import { isOrderItem } from '../selectors';
 import type { TimelineCellProps } from './cellProps';
 import { cellStyles } from './cellStyles';
 import { ToggleableTimelineCell } from './ToggleableTimelineCell';

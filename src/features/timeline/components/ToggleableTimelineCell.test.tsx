@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import type { OrderGroup } from '@/api/records';
+import type { OrderGroup } from '@/domain/records';
 import type { TripTask } from '@/domain/timeline';
 import { clipboard } from '@/platform/clipboard';
 import { setProductSource } from '@/store/products';
+import { orderGroupTimelineCompatible } from '@/store/selectors/timeline';
+import type { ProductSummaryEntry, TimelineItem, TripItem } from '@/store/selectors/timelineItems';
 import { loadKitFonts } from '@/testing/kit';
 import {
   catalogue,
@@ -16,8 +18,6 @@ import {
 import { darkTheme } from '@/theme';
 import { colors } from '@/theme/palette';
 
-import { orderGroupTimelineCompatible } from '../selectors';
-import type { ProductSummaryEntry, TimelineItem, TripItem } from '../types';
 import type { TimelineCellProps } from './cellProps';
 import {
   getProductViewData,

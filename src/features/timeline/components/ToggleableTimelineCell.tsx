@@ -3,7 +3,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import type { LoadingOrderProduct } from '@/api/records';
 import { DebouncedTouchableOpacity } from '@/components/buttons/DebouncedTouchableOpacity';
 import { EnhancedText } from '@/components/EnhancedText';
 import { LadderView } from '@/components/LadderView';
@@ -11,16 +10,22 @@ import { HorizontalRule } from '@/components/layout/HorizontalRule';
 import { ProductView } from '@/components/ProductView';
 import { ReadMoreText } from '@/components/ReadMoreText';
 import { KelvoDocumentViewer } from '@/components/viewers/KelvoDocumentViewer';
+import type { LoadingOrderProduct } from '@/domain/records';
 import { orderType, tripTasksStatus } from '@/domain/timeline';
 import type { TripTask } from '@/domain/timeline';
+import { checkCompeletedOrder, getLoadinOrderProducts } from '@/domain/timeline/orderRules';
 import { t } from '@/i18n';
 import { getProductIcon } from '@/store/products';
+import { isOrderItem } from '@/store/selectors/timeline';
+import type {
+  Coordinates,
+  OrderItem,
+  ProductSummaryEntry,
+  TimelineItem,
+} from '@/store/selectors/timelineItems';
 import { useTheme } from '@/theme';
 import { colors } from '@/theme/palette';
 
-import { isOrderItem } from '../selectors';
-import { checkCompeletedOrder, getLoadinOrderProducts } from '../taskRules';
-import type { Coordinates, OrderItem, ProductSummaryEntry, TimelineItem } from '../types';
 import type { AddressBookEntry, EstimatedVolume, TimelineCellProps } from './cellProps';
 import { cellStyles } from './cellStyles';
 

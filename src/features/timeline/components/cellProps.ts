@@ -1,7 +1,11 @@
-import type { MovementOrder } from '@/api/records';
+import type { MovementOrder } from '@/domain/records';
 import type { TripTask } from '@/domain/timeline';
-
-import type { AverageHistory, Coordinates, ProductSummaryEntry, TimelineItem } from '../types';
+import type {
+  AverageHistory,
+  Coordinates,
+  ProductSummaryEntry,
+  TimelineItem,
+} from '@/store/selectors/timelineItems';
 
 /** A contact of a customer branch; only those with a phone can be called. */
 export interface AddressBookEntry {

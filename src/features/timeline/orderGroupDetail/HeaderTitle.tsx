@@ -3,11 +3,11 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { EnhancedText } from '@/components/EnhancedText';
+import type { OrderItem } from '@/store/selectors/timelineItems';
 import { fonts } from '@/theme/fonts';
 import { colors } from '@/theme/palette';
 
 import { getOrderTypeLabel } from '../components/TimelineCell';
-import type { OrderItem } from '../types';
 
 export interface HeaderNavigation {
   setOptions(options: { headerTitle?: () => ReactNode }): void;

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Product } from '@/api/records';
 import { EnhancedText } from '@/components/EnhancedText';
 import { LadderView } from '@/components/LadderView';
+import type { Product } from '@/domain/records';
 import { getProductIcon, getProductName } from '@/store/products';
 
 /** One component of a blend as the loading order lists it. */

@@ -1,15 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { KelvoDocument } from '@/api/records';
 import { EnhancedText } from '@/components/EnhancedText';
 import { Card } from '@/components/layout/Card';
 import { HorizontalRule } from '@/components/layout/HorizontalRule';
 import { ReadMoreText } from '@/components/ReadMoreText';
 import { KelvoDocumentViewer } from '@/components/viewers/KelvoDocumentViewer';
+import type { KelvoDocument } from '@/domain/records';
 import { t } from '@/i18n';
+import type { OrderItem } from '@/store/selectors/timelineItems';
 import { globalStyles } from '@/theme/metrics';
-
-import type { OrderItem } from '../types';
 
 /** The dispatcher's instruction, or a service order's notes. */
 export function InstructionCard({ group }: { group: OrderItem }) {

@@ -2,12 +2,13 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { MovementBranch } from '@/api/records';
 import { EnhancedText } from '@/components/EnhancedText';
 import { Card } from '@/components/layout/Card';
 import { HorizontalRule } from '@/components/layout/HorizontalRule';
+import type { MovementBranch } from '@/domain/records';
 import { orderType } from '@/domain/timeline';
 import { t } from '@/i18n';
+import type { OrderItem } from '@/store/selectors/timelineItems';
 import { useTheme } from '@/theme';
 import { fonts } from '@/theme/fonts';
 import { globalStyles } from '@/theme/metrics';
@@ -18,7 +19,6 @@ import { CallButton, LocationButton } from './HeaderButtons';
 import { TextCard } from './TextCard';
 import type { PointLike } from './useAddressPress';
 import type { AddressBookEntry } from '../components/cellProps';
-import type { OrderItem } from '../types';
 
 /** What a card's pin and phone call back. */
 export interface PlaceCardProps {

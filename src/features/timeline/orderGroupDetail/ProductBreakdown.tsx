@@ -2,10 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { LineItem, Product } from '@/api/records';
 import { DebouncedTouchableOpacity } from '@/components/buttons/DebouncedTouchableOpacity';
 import { EnhancedText } from '@/components/EnhancedText';
 import { HorizontalRule } from '@/components/layout/HorizontalRule';
+import type { LineItem, Product } from '@/domain/records';
 import { getProductIcon, getProductName } from '@/store/products';
 import { useTheme } from '@/theme';
 import { fonts } from '@/theme/fonts';

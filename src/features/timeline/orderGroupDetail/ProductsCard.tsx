@@ -4,14 +4,14 @@ import { EnhancedText } from '@/components/EnhancedText';
 import { Card } from '@/components/layout/Card';
 import { HorizontalRule } from '@/components/layout/HorizontalRule';
 import { orderStatus, orderType } from '@/domain/timeline';
+import { getLoadinOrderProducts } from '@/domain/timeline/orderRules';
 import { t } from '@/i18n';
+import type { OrderItem } from '@/store/selectors/timelineItems';
 import { globalStyles } from '@/theme/metrics';
 
 import { ProductBreakdown } from './ProductBreakdown';
 import type { BreakdownEntry } from './ProductBreakdown';
 import type { ProductRow } from '../screens/orderGroupDetailSelector';
-import { getLoadinOrderProducts } from '../taskRules';
-import type { OrderItem } from '../types';
 
 export interface ProductsCardProps {
   group: OrderItem;

@@ -1,5 +1,5 @@
-import type { LineItem } from '@/api/records';
 import { serveStatus } from '@/domain/delivery';
+import type { LineItem } from '@/domain/records';
 import { t } from '@/i18n';
 import { capitalizeInitial } from '@/utils/text';
 

@@ -13,12 +13,12 @@ import { t } from '@/i18n';
 import { navigate, popStackToTop } from '@/navigation/navigationService';
 import { routes } from '@/navigation/routes';
 import type { RootState } from '@/store/rootReducer';
+import type { OrderItem } from '@/store/selectors/timelineItems';
 
 import { guardedActions } from './buttonTable';
 import type { ActionName } from './buttonTable';
 import { orderGroupDetailSelector } from '../screens/orderGroupDetailSelector';
 import type { OrderGroupDetailRoute } from '../screens/orderGroupDetailSelector';
-import type { OrderItem } from '../types';
 
 /** The go and arrive commands the bottom button dispatches. */
 export interface OrderGroupStepCommands {

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { Task } from '@/api/records';
 import { NavigationWrapper } from '@/app/wrappers/NavigationWrapper';
+import type { Task } from '@/domain/records';
 import { getCurrentScreen, navigate } from '@/navigation/navigationService';
 import { recordingStore, signedInState } from '@/testing/navigation';
 

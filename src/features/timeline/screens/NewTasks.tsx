@@ -1,10 +1,10 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { Task } from '@/api/records';
 import { FillButton } from '@/components/buttons/FillButton';
 import { Container } from '@/components/Container';
 import { EnhancedText } from '@/components/EnhancedText';
 import { Card } from '@/components/layout/Card';
+import type { Task } from '@/domain/records';
 import { t } from '@/i18n';
 import { popStackToTop } from '@/navigation/navigationService';
 import { fonts } from '@/theme/fonts';

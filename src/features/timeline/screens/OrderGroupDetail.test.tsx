@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import type { OrderGroup } from '@/api/records';
 import { MainStack } from '@/app/stacks/MainStack';
 import { NavigationWrapper } from '@/app/wrappers/NavigationWrapper';
 import { fetchCustomerAssetsOnSuccess } from '@/domain/delivery';
+import type { OrderGroup } from '@/domain/records';
 import {
   ARRIVE_AT_CUSTOMER,
   GOTO_CUSTOMER,
@@ -18,6 +18,7 @@ import { clipboard } from '@/platform/clipboard';
 import { nativeAlert } from '@/platform/nativeAlert';
 import { setProductSource } from '@/store/products';
 import type { RootState } from '@/store/rootReducer';
+import { orderGroupTimelineCompatible } from '@/store/selectors/timeline';
 import type { Action } from '@/store/types';
 import { loadKitFonts } from '@/testing/kit';
 import { recordingStore, signedInState } from '@/testing/navigation';
@@ -30,8 +31,6 @@ import {
   movementGroup,
   transferGroup,
 } from '@/testing/timeline';
-
-import { orderGroupTimelineCompatible } from '../selectors';
 
 expectSameNamedFirstScreenNotice();
 

@@ -4,6 +4,7 @@ import { connect } from 'react-redux';
 
 import { Container } from '@/components/Container';
 import { InfoBar } from '@/components/InfoBar';
+import { ActionSheet } from '@/components/modals/ActionSheet';
 import { Alert } from '@/components/modals/Alert';
 import { adjustInventory, fetchDriverShiftStatus } from '@/domain/shift';
 import {
@@ -16,14 +17,14 @@ import {
   mutateOrderGroup,
   orderType,
 } from '@/domain/timeline';
-import { ArriveAtDestination } from '@/features/delivery/components/ArriveAtDestination';
-import { AdjustmentModal } from '@/features/inventory/components/AdjustmentModal';
+import { ArriveAtDestination } from '@/features/delivery';
+import { AdjustmentModal } from '@/features/inventory';
 import { t } from '@/i18n';
+import type { OrderItem } from '@/store/selectors/timelineItems';
 import { colors } from '@/theme/palette';
 
 import { orderGroupDetailSelector } from './orderGroupDetailSelector';
 import type { OrderGroupDetailRoute, OrderGroupDetailStateProps } from './orderGroupDetailSelector';
-import { ActionSheet } from '../components/ActionSheet';
 import { pocLabels } from '../components/contacts';
 import { orderGroupButtonState } from '../orderGroupButtonState';
 import { BottomButtons } from '../orderGroupDetail/BottomButtons';
@@ -41,7 +42,6 @@ import { useContactSheet } from '../orderGroupDetail/useContactSheet';
 import { useDeferredTasks } from '../orderGroupDetail/useDeferredTasks';
 import { useOrderGroupActions } from '../orderGroupDetail/useOrderGroupActions';
 import { useStartedOrderGuard } from '../orderGroupDetail/useStartedOrderGuard';
-import type { OrderItem } from '../types';
 
 const commands = {
   gotoCustomer,

@@ -6,11 +6,11 @@ import { useEffect } from 'react';
 import { RefreshControl, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { OrderGroup } from '@/api/records';
 import { NavigationWrapper } from '@/app/wrappers/NavigationWrapper';
 import { DropDown } from '@/components/DropDown/DropDown';
 import { QueueManager } from '@/components/DropDown/QueueManager';
 import { fetchCustomerAssetsOnSuccess } from '@/domain/delivery';
+import type { OrderGroup } from '@/domain/records';
 import { ARRIVE_AT_CUSTOMER, FETCH_TIMELINE, fetchTimelineFulfilled } from '@/domain/timeline';
 import type { TripTask } from '@/domain/timeline';
 import { goBack, navigate } from '@/navigation/navigationService';

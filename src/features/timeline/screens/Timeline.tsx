@@ -13,7 +13,7 @@ import { setPairedDevices, setPermissionStatus } from '@/domain/flowMeter';
 import { startShift } from '@/domain/shift';
 import { arriveAtCustomer, fetchTimeline, tripTaskType } from '@/domain/timeline';
 import type { TripTask, TripTaskType } from '@/domain/timeline';
-import type { LineItemRow } from '@/features/delivery/customerAssetLookup';
+import type { LineItemRow } from '@/features/delivery';
 import { navigate } from '@/navigation/navigationService';
 import { reportError } from '@/offline/reportError';
 import {
@@ -24,6 +24,7 @@ import { withButtonListener } from '@/services/hardwareKeys';
 import type { ButtonListenerProps, KeyName } from '@/services/hardwareKeys';
 import { resetLoadingState } from '@/store/actions/global';
 import { fetchSettings } from '@/store/actions/settings';
+import type { Coordinates, OrderItem, TimelineItem } from '@/store/selectors/timelineItems';
 import { track } from '@/telemetry/analytics';
 import { animateNextTransition } from '@/theme/metrics';
 
@@ -51,7 +52,6 @@ import {
   pressOutcome,
   taskRoute,
 } from '../timelineScreen/timelinePress';
-import type { Coordinates, OrderItem, TimelineItem } from '../types';
 
 const commands = {
   startShift,

@@ -1,5 +1,7 @@
 import { createSelector, createStructuredSelector } from 'reselect';
 
+import { availableMetersSelector } from '@/devices/flowMeter/selectors';
+import { fuelEntryStatus } from '@/domain/delivery';
 import type {
   LineItem,
   LoadingOrderProduct,
@@ -7,9 +9,7 @@ import type {
   OrderGroup,
   Product,
   Site,
-} from '@/api/records';
-import { availableMetersSelector } from '@/devices/flowMeter/selectors';
-import { fuelEntryStatus } from '@/domain/delivery';
+} from '@/domain/records';
 import type { Shift } from '@/domain/shift';
 import {
   arriveAtCustomer,
@@ -24,10 +24,10 @@ import {
 import { getParams } from '@/navigation/navigationService';
 import { createLoadingSelector } from '@/store/loading';
 import type { RootState } from '@/store/rootReducer';
+import { orderGroupTimelineCompatible } from '@/store/selectors/timeline';
+import type { OrderItem, TimelineItem } from '@/store/selectors/timelineItems';
 
 import { getOrderGroupButtonState } from '../orderGroupButtonState';
-import { orderGroupTimelineCompatible } from '../selectors';
-import type { OrderItem, TimelineItem } from '../types';
 
 /** The route of the detail screen: it was opened with one timeline item. */
 export interface OrderGroupDetailRoute {

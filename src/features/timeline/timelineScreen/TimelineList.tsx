@@ -4,17 +4,17 @@ import { StyleSheet } from 'react-native';
 
 import { DebouncedTouchableOpacity } from '@/components/buttons/DebouncedTouchableOpacity';
 import { BasicList } from '@/components/lists/BasicList';
+import { ActionSheet } from '@/components/modals/ActionSheet';
 import ModalSelector from '@/components/ModalSelector';
 import type { ModalSelectorItem } from '@/components/ModalSelector';
 import type { ModalListHandle } from '@/components/ModalSelectorList';
-import type { LineItemRow } from '@/features/delivery/customerAssetLookup';
+import type { LineItemRow } from '@/features/delivery';
+import type { TimelineItem } from '@/store/selectors/timelineItems';
 import { colors } from '@/theme/palette';
 
-import { ActionSheet } from '../components/ActionSheet';
 import type { AddressBookEntry } from '../components/cellProps';
 import type { CANCEL_OPTION } from '../components/contacts';
 import { pocLabels } from '../components/contacts';
-import type { TimelineItem } from '../types';
 
 export type PocEntry = AddressBookEntry | typeof CANCEL_OPTION;
 

@@ -1,8 +1,7 @@
 import { dropDownType, showAlertBar } from '@/components/DropDown/DropDown';
 import { reportError } from '@/offline/reportError';
+import type { Coordinates } from '@/store/selectors/timelineItems';
 import { copyToClipboard, defer, openMaps } from '@/utils';
-
-import type { Coordinates } from '../types';
 
 export interface CoordinatesOpener {
   /** Copies the stop's coordinates, says so, and opens maps towards them a moment later. */

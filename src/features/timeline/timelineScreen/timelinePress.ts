@@ -1,12 +1,13 @@
 import { orderStatus, orderType, taskType, tripTasksStatus } from '@/domain/timeline';
 import type { TripTask, TripTaskType } from '@/domain/timeline';
+import { checkCompeletedOrder } from '@/domain/timeline/orderRules';
 import { routes } from '@/navigation/routes';
 import type { RouteName } from '@/navigation/routes';
+import type { OrderItem, TimelineItem } from '@/store/selectors/timelineItems';
 import { currentTimestampInSeconds } from '@/utils';
 
-import { checkCompeletedOrder, getTaskToPerform, routesMap, validateTaskExec } from '../taskRules';
+import { getTaskToPerform, routesMap, validateTaskExec } from '../taskRules';
 import type { TaskExecution } from '../taskRules';
-import type { OrderItem, TimelineItem } from '../types';
 
 const isTripItem = (item: TimelineItem) =>
   item.type === taskType.PRE_TRIP || item.type === taskType.POST_TRIP;

@@ -1,8 +1,8 @@
 import type { ComponentProps } from 'react';
 
 import { ImagePreviewer } from '@/components/viewers/ImagePreviewer';
-import { MapDialog } from '@/features/device/map/MapDialog';
-import type { PointInput } from '@/features/device/map/points';
+import { MapDialog } from '@/features/device';
+import type { PointInput } from '@/features/device';
 
 import type { ServedAsset } from '../selectors';
 

@@ -2,10 +2,10 @@ import { StyleSheet, View } from 'react-native';
 import type { TextProps } from 'react-native';
 
 import { EnhancedText } from '@/components';
+import type { StatusAsset } from '@/domain/assets/assetStatus';
 import { colors, fonts } from '@/theme';
 
 import { getAssetIcon } from './assetStatus';
-import type { StatusAsset } from './assetStatus';
 
 export interface HeaderProps extends Omit<TextProps, 'children'> {
   asset?: StatusAsset;

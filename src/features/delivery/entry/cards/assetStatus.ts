@@ -1,41 +1,9 @@
 import type { ReactElement } from 'react';
 
-import { serveStatus } from '@/domain/assets';
-import type { ServeStatus } from '@/domain/delivery';
-import {
-  assetIconMap,
-  assetStatusIconMap,
-  defaultStatusIcon,
-} from '@/features/assets/components/assetIcons';
+import type { StatusAsset } from '@/domain/assets/assetStatus';
+import { getStatus } from '@/domain/assets/assetStatus';
 
-/** What the status and naming rules read of an asset. */
-export interface StatusAsset {
-  name?: unknown;
-  licensePlateNumber?: unknown;
-  category?: unknown;
-  isUnAssociatedWithOrder?: boolean;
-  lineItems?: readonly unknown[] | null;
-}
-
-/** An asset's serve status, read from its line items. */
-export function getStatus(asset?: StatusAsset | null): ServeStatus {
-  const statuses = (asset?.lineItems ?? [])
-    .filter(
-      (lineItem): lineItem is { status?: unknown } =>
-        typeof lineItem === 'object' && lineItem !== null,
-    )
-    .map((lineItem) => lineItem.status);
-  // An asset the order does not name yet has nothing served on it.
-  if (asset?.isUnAssociatedWithOrder) return serveStatus.SCHEDULED;
-  if (statuses.every((status) => status === serveStatus.SKIPPED)) return serveStatus.SKIPPED;
-  if (
-    statuses.every((status) => status === serveStatus.DELIVERED || status === serveStatus.SKIPPED)
-  ) {
-    return serveStatus.DELIVERED;
-  }
-  if (statuses.every((status) => status === serveStatus.SCHEDULED)) return serveStatus.SCHEDULED;
-  return serveStatus.INPROGRESS;
-}
+import { assetIconMap, assetStatusIconMap, defaultStatusIcon } from '../../components/assetIcons';
 
 export function getAssetIcon(category?: unknown): ReactElement {
   return (
@@ -49,13 +17,4 @@ export function getAssetIconAccordingToStatus(
   asset?: StatusAsset | null,
 ): ReactElement | undefined {
   return assetStatusIconMap[getStatus(asset)];
-}
-
-const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
-/** The one shown-name rule of a customer asset. */
-export function getAssetName(asset?: StatusAsset | null): string {
-  if (nonEmptyText(asset?.name)) return asset.name;
-  if (nonEmptyText(asset?.licensePlateNumber)) return asset.licensePlateNumber;
-  return 'unNamed';
 }

@@ -1,24 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import {
-  assetIconMap,
-  assetStatusIconMap,
-  defaultStatusIcon,
-} from '@/features/assets/components/assetIcons';
-import { searchAssetFromList } from '@/features/assets/helpers';
+import { getAssetName, getStatus } from '@/domain/assets/assetStatus';
+import { searchAssetFromList } from '@/features/assets';
 import { renderInKit } from '@/testing/kit';
 import { colors } from '@/theme';
 
-import {
-  getAssetIcon,
-  getAssetIconAccordingToStatus,
-  getAssetName,
-  getStatus,
-} from './assetStatus';
+import { getAssetIcon, getAssetIconAccordingToStatus } from './assetStatus';
 import { Halogens } from './Halogens';
 import { Header } from './Header';
 import { Notes } from './Notes';
+import { assetIconMap, assetStatusIconMap, defaultStatusIcon } from '../../components/assetIcons';
 
 const withItems = (...statuses: (string | null)[]) => ({
   lineItems: statuses.map((status) => (status === null ? null : { status })),

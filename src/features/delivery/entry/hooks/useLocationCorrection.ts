@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import type { Id } from '@/domain/delivery';
-import type { PointInput } from '@/features/device/map/points';
+import type { PointInput } from '@/features/device';
 
 import type { EntryContext, EntryStoreProps } from '../entryContext';
 

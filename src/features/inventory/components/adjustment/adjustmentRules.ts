@@ -1,7 +1,7 @@
 import type { Id } from '@/domain/inventory';
 import type { InventoryAdjustment, adjustInventory as adjustInventoryAction } from '@/domain/shift';
-import { orderIds } from '@/features/delivery/selectors/shared';
 import { addDecimals, roundDecimal } from '@/utils/decimal';
+import { orderIds } from '@/utils/list';
 
 /** The reasons a driver gives for an adjustment, in the order they are offered. */
 export const AdjustReasons = {

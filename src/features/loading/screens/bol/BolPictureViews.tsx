@@ -1,12 +1,9 @@
 import { useMemo } from 'react';
 import type { RefObject } from 'react';
 
+import { DeletablePictures, PictureSourceSheet } from '@/components/pictures/PictureSources';
 import type { GalleryViewer } from '@/components/viewers/GalleryViewer';
-import { Camera } from '@/features/device/Camera';
-import {
-  DeletablePictures,
-  PictureSourceSheet,
-} from '@/features/postDelivery/components/PictureSources';
+import { Camera } from '@/features/device';
 import { t } from '@/i18n/translate';
 
 import type { BolPictures } from './useBolPictures';

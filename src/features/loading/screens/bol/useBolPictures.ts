@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 
 import { dropDownType, showAlertBar } from '@/components/DropDown/DropDown';
+import { pictureSources } from '@/components/pictures/PictureSources';
 import type { GalleryViewer } from '@/components/viewers/GalleryViewer';
-import type { CapturedImage } from '@/features/device/Camera';
-import { pictureSources } from '@/features/postDelivery/components/PictureSources';
+import type { CapturedImage } from '@/features/device';
 import { t } from '@/i18n/translate';
 import { navigate } from '@/navigation/navigationService';
 import { routes } from '@/navigation/routes';

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { DebouncedTouchableOpacity } from '@/components/buttons/DebouncedTouchableOpacity';
 import { EnhancedText } from '@/components/EnhancedText';
 import { orderStatus } from '@/domain/timeline';
-import { checkCompeletedOrder } from '@/features/timeline/taskRules';
+import { checkCompeletedOrder } from '@/domain/timeline/orderRules';
 import { t } from '@/i18n/translate';
 import { globalStyles, spacing } from '@/theme/metrics';
 

@@ -2,12 +2,14 @@
  * @jest-environment node
  */
 // The stand-in answers over HTTP, which needs Node's own fetch.
+import { put } from 'redux-saga/effects';
+
 import { GraphError } from '@/api/errors/kinds';
 import * as errorHandler from '@/api/handleErrors';
 import { freeHttpClient, httpClient } from '@/api/httpClient';
-import type { AssignedAsset } from '@/api/records';
 import { ENABLE_LCR_METER_DELIVERY, SAVE_DEVICE_ADDRESS } from '@/domain/flowMeter';
 import { updateOfflineQueueForShift } from '@/domain/offline';
+import type { AssignedAsset } from '@/domain/records';
 import {
   ADJUST_INVENTORY_FAILURE,
   ADJUST_INVENTORY_SUCCESS,
@@ -21,6 +23,10 @@ import {
   fetchDriverDetailsLite,
   fetchDriverShiftStatus,
   fetchUnacceptedTasks,
+  REFRESH_DRIVER_FOR_NEXT_TASK,
+  REFRESH_DRIVER_SHIFT_STATUS,
+  refreshDriverForNextTask,
+  refreshDriverShiftStatus,
 } from '@/domain/shift';
 import type { InventoryAdjustment } from '@/domain/shift';
 import { UPDATE_POST_TRIP_TASKS, UPDATE_PRE_TRIP_TASKS } from '@/domain/timeline';
@@ -29,12 +35,12 @@ import { navigationRef } from '@/navigation/navigationService';
 import { rootReducer } from '@/store/rootReducer';
 import type { RootState } from '@/store/rootReducer';
 import type { Action } from '@/store/types';
+import { requestToEnd } from '@/store/watchers';
 import { clearTrackedEvents, getTrackedEvents } from '@/telemetry/analytics';
 import { serveStandIn } from '@/testing/standIn';
 import { createTestStore } from '@/testing/store';
 
-import { workFetchShiftStatusForAutoNext } from './driverStatusSaga';
-import { driverStatusRootSaga } from './sagas';
+import { driverStatusRootSaga, workFetchShiftStatusForAutoNext } from './driverStatusSaga';
 import {
   DEMO_DRIVER_ID,
   DEMO_DRIVER_NAME,
@@ -475,6 +481,84 @@ describe('a status fetch', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(typesOf().filter((type) => type === FETCH_DRIVER_SHIFT_STATUS_SUCCESS)).toHaveLength(1);
     expect(second).not.toHaveBeenCalled();
+  });
+});
+
+describe('a status request from another worker', () => {
+  const WENT_ON = 'requester went on';
+
+  // Another feature's worker: it asks for the status, then takes its next step.
+  function* requester(request: typeof refreshDriverShiftStatus = refreshDriverShiftStatus): Generator {
+    try {
+      yield* requestToEnd(request);
+      yield put({ type: WENT_ON });
+    } catch (error) {
+      yield put({ type: WENT_ON, payload: error });
+    }
+  }
+
+  const wentOn = (actions: Action[]) => actions.find((action) => action.type === WENT_ON);
+
+  it.each<[string, typeof refreshDriverShiftStatus, string | null, string[]]>([
+    [
+      'the requester goes on after the last step of the fetch',
+      refreshDriverShiftStatus,
+      null,
+      [
+        REFRESH_DRIVER_SHIFT_STATUS,
+        ENABLE_LCR_METER_DELIVERY,
+        FETCH_DRIVER_SHIFT_STATUS_SUCCESS,
+        UPDATE_PRE_TRIP_TASKS,
+        UPDATE_POST_TRIP_TASKS,
+        WENT_ON,
+      ],
+    ],
+    [
+      'a failed fetch is reported and ends with its failure before the requester goes on',
+      refreshDriverShiftStatus,
+      'driver',
+      [REFRESH_DRIVER_SHIFT_STATUS, 'report', FETCH_DRIVER_SHIFT_STATUS_FAILURE, WENT_ON],
+    ],
+    [
+      'the read for the next task stores the driver and leaves the trip tasks alone',
+      refreshDriverForNextTask,
+      null,
+      [REFRESH_DRIVER_FOR_NEXT_TASK, FETCH_DRIVER_SHIFT_STATUS_SUCCESS, WENT_ON],
+    ],
+  ])('%s', async (_case, request, failing, expected) => {
+    openShift({ assetIds: ['201'] });
+    if (failing) await failNext(failing);
+    const { run, order, actions } = arrange({ pre: { 'start-shift': 'completed' } });
+    run(requester, request);
+    await until(() => !!wentOn(actions), 'the requester');
+    expect(order).toEqual(expected);
+    // The fetch keeps its failure to itself, as when the requester called it.
+    expect(wentOn(actions)?.payload).toBeUndefined();
+  });
+
+  it('made while a screen’s fetch runs, still gets a fetch of its own', async () => {
+    openShift({ assetIds: ['201'] });
+    const { store, run, actions, typesOf, callback } = arrange();
+    store.dispatch(fetchDriverShiftStatus(callback));
+    run(requester);
+    await until(() => !!wentOn(actions) && callback.mock.calls.length > 0, 'both fetches');
+    expect(typesOf().filter((type) => type === FETCH_DRIVER_SHIFT_STATUS_SUCCESS)).toHaveLength(2);
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands what the fetch throws to the requester, and the status watchers keep answering', async () => {
+    await failNext('driver');
+    const { store, run, actions, reports, callback } = arrange();
+    const broken = new Error('the report broke');
+    reports.mockImplementationOnce(() => {
+      throw broken;
+    });
+    run(requester);
+    await until(() => !!wentOn(actions), 'the requester');
+    expect(wentOn(actions)?.payload).toBe(broken);
+    store.dispatch(fetchDriverShiftStatus(callback));
+    await until(() => callback.mock.calls.length > 0, 'the next fetch');
+    expect(callback).toHaveBeenCalledWith({ success: true });
   });
 });
 

@@ -5,7 +5,7 @@ import type {
   LoadingOrderProduct,
   OrderedProductSummary,
   OrderGroup,
-} from '@/api/records';
+} from '@/domain/records';
 import type { TripTask, TripTaskStatus } from '@/domain/timeline';
 import type { findProduct } from '@/store/products';
 import type { Product } from '@/store/reducers/business';

@@ -1,9 +1,10 @@
 import { call, put } from 'redux-saga/effects';
 
-import { ErrorCodes } from '@/api/errors/codes';
-import { GraphError } from '@/api/errors/kinds';
 import { showAlert } from '@/components/alerts/showAlert';
 import { fetchTimeline } from '@/domain/timeline';
+
+import { ErrorCodes } from './errors/codes';
+import { GraphError } from './errors/kinds';
 
 /** The server no longer counts the order's group as the driver's. */
 export const isNoActiveShift = (error: unknown) =>

@@ -1,9 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { DebouncedTouchableOpacity } from '@/components/buttons/DebouncedTouchableOpacity';
+import { ActionSheet } from '@/components/modals/ActionSheet';
 import { ImagePreviewer } from '@/components/viewers/ImagePreviewer';
 import type { ImagePreviewerProps } from '@/components/viewers/ImagePreviewer';
-import { ActionSheet } from '@/features/timeline/components/ActionSheet';
 import { t } from '@/i18n/translate';
 import { colors } from '@/theme/palette';
 

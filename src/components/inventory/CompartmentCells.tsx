@@ -1,9 +1,8 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { EnhancedText } from '@/components/EnhancedText';
 import { ProductView } from '@/components/ProductView';
-import { formatCompartmentName } from '@/domain/assets';
-import { getProductIcon } from '@/store/products';
 import { fonts } from '@/theme/fonts';
 import { colors } from '@/theme/palette';
 import { roundDecimal } from '@/utils/decimal';
@@ -14,8 +13,8 @@ export interface CompartmentCellsProps {
   colorCode?: string | null;
   /** A volume to round, or a text with its unit shown as it is. */
   available?: string | number;
+  /** The compartment's label as shown. */
   compartmentName?: string;
-  fuelType?: string | null;
   totalCapacity?: string | number;
   testID?: string;
 }
@@ -36,7 +35,6 @@ export function CompartmentCells({
   colorCode = colors.transparent,
   available = NOTHING,
   compartmentName = '',
-  fuelType = null,
   totalCapacity = NOTHING,
   testID,
 }: CompartmentCellsProps) {
@@ -44,15 +42,19 @@ export function CompartmentCells({
   return (
     <View style={styles.row} testID={testID}>
       {compartmentName !== '' && (
-        <EnhancedText style={styles.compartment}>
-          {formatCompartmentName(compartmentName)}
-        </EnhancedText>
+        <EnhancedText style={styles.compartment}>{compartmentName}</EnhancedText>
       )}
       <ProductView
         containerStyle={styles.product}
         title={name}
         isEmpty={name === EMPTY_PRODUCT}
-        icon={getProductIcon(fuelType, colorCode ?? colors.transparent)}
+        icon={
+          <MaterialCommunityIcons
+            name="hexagon"
+            size={20}
+            color={colorCode ?? colors.transparent}
+          />
+        }
       />
       <EnhancedText style={styles.amount}>
         {capacity === NOTHING ? shownAmount(available) : `${shownAmount(available)} / ${capacity}`}

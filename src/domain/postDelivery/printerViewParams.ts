@@ -1,4 +1,4 @@
-import type { TotalizerReport } from '@/domain/shift';
+import type { TotalizerReport } from '../shift/actionTypes';
 
 // The printer view lays out what any screen hands it: every field may be missing, and a number
 // may come as its text.

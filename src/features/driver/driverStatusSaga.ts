@@ -9,14 +9,15 @@ import { driver as driverQuery } from '@/api/queries/driver';
 import { driverLite } from '@/api/queries/driverLite';
 import { driverWithTotalizers } from '@/api/queries/driverWithTotalizers';
 import { driverAcceptanceStatus, task as taskQuery, timeFrame } from '@/api/queries/task';
-import type { AdjustedInventory, AssignedAsset, Shift as ShiftRecord } from '@/api/records';
-import { transformRegisterList } from '@/devices/flowMeter/registers';
-import { enableMeteredDelivery, saveDeviceAddress } from '@/domain/flowMeter';
+import { updateCheckLcrConnection } from '@/devices/flowMeter/shiftMeters';
+import type { AdjustedInventory, Shift as ShiftRecord } from '@/domain/records';
 import {
   ADJUST_INVENTORY,
   FETCH_DRIVER_DETAILS_LITE,
   FETCH_DRIVER_SHIFT_STATUS,
   FETCH_UNACCEPTED_TASKS,
+  REFRESH_DRIVER_FOR_NEXT_TASK,
+  REFRESH_DRIVER_SHIFT_STATUS,
   adjustInventoryRejected,
   adjustInventorySuccess,
   fetchDriverDetailsLiteFailure,
@@ -32,6 +33,7 @@ import type {
   Driver,
   fetchDriverDetailsLite,
   fetchDriverShiftStatus,
+  refreshDriverShiftStatus,
   Task,
 } from '@/domain/shift';
 import {
@@ -46,8 +48,9 @@ import { routes } from '@/navigation/routes';
 import { activeShiftAsQueued, inventoryConfirmedOnDevice } from '@/offline/queuedShift';
 import type { RootState } from '@/store/rootReducer';
 import { featuresSelector } from '@/store/settingsSelectors';
+import { disablePreTripLCR, resetProgressedTasks } from '@/store/tripTasks';
 import type { Action, OnCompletion } from '@/store/types';
-import { runLatest, runOneAtATime } from '@/store/watchers';
+import { runEach, runLatest, runOneAtATime } from '@/store/watchers';
 import { track } from '@/telemetry/analytics';
 import { analyticsEvents } from '@/telemetry/events';
 import { stringifyInGql } from '@/utils/list';
@@ -113,34 +116,6 @@ function* alignTask(tasks: readonly TripTask[], type: TripTaskType, done: boolea
       type,
       status: done ? tripTasksStatus.COMPLETED : tripTasksStatus.PENDING,
     }),
-  );
-}
-
-/** Every pre-trip task that is not pending goes back to pending. */
-export function* resetProgressedTasks(preTripTasks: readonly TripTask[]): Work {
-  yield all(
-    preTripTasks
-      .filter((task) => task.status !== tripTasksStatus.PENDING)
-      .map((task) => put(updatePreTripTasks({ type: task.type, status: tripTasksStatus.PENDING }))),
-  );
-}
-
-export function* disablePreTripLCR(): Work {
-  yield put(updatePreTripTasks({ type: tripTaskType.CHECK_LCR, isEnabled: false }));
-}
-
-/** Prepares the shift's LCR registers for metered delivery, or switches metered delivery off. */
-export function* updateCheckLcrConnection(shift: ShiftRecord | null | undefined): Work {
-  const features = yield select(featuresSelector);
-  if (!features.lcrMeter) {
-    yield put(enableMeteredDelivery(false));
-    return;
-  }
-  const registers = transformRegisterList(shift?.assignedAssets as AssignedAsset[]);
-  if (registers.length === 0) return;
-  yield put(enableMeteredDelivery(true));
-  yield all(
-    registers.map((register) => put(saveDeviceAddress({ ...register, deviceId: register.id }))),
   );
 }
 
@@ -320,6 +295,22 @@ function* takeShiftStatusFetch(
   yield* workFetchShiftStatus(action.payload);
 }
 
+// Each request gets a fetch of its own, beside a screen's, as a call of the routine did; the
+// requester goes on after the fetch's last step and meets what the fetch threw.
+function* takeShiftStatusRequest(
+  action: Action<ReturnType<typeof refreshDriverShiftStatus>['payload']>,
+): Work {
+  const onEnd = action.payload?.onEnd;
+  let thrown: { error: unknown } | undefined;
+  try {
+    if (action.type === REFRESH_DRIVER_FOR_NEXT_TASK) yield* workFetchShiftStatusForAutoNext();
+    else yield* workFetchShiftStatus();
+  } catch (error) {
+    thrown = { error };
+  }
+  if (typeof onEnd === 'function') onEnd(thrown);
+}
+
 function* takeDriverDetailsLite(
   action: Action<ReturnType<typeof fetchDriverDetailsLite>['payload']>,
 ): Work {
@@ -328,6 +319,13 @@ function* takeDriverDetailsLite(
 
 export function* watchFetchShiftStatus(): Work {
   yield runOneAtATime(FETCH_DRIVER_SHIFT_STATUS, takeShiftStatusFetch);
+}
+
+export function* watchShiftStatusRequests(): Work {
+  yield runEach(
+    [REFRESH_DRIVER_SHIFT_STATUS, REFRESH_DRIVER_FOR_NEXT_TASK],
+    takeShiftStatusRequest,
+  );
 }
 
 export function* watchAdjustInventory(): Work {
@@ -342,9 +340,10 @@ export function* watchFetchDriverDetailsLite(): Work {
   yield runOneAtATime(FETCH_DRIVER_DETAILS_LITE, takeDriverDetailsLite);
 }
 
-/** The four watchers of the driver and shift status, each forked by the root worker. */
+/** The five watchers of the driver and shift status, each forked by the root worker. */
 export const driverStatusWatchers = [
   watchFetchShiftStatus,
+  watchShiftStatusRequests,
   watchAdjustInventory,
   watchFetchUnacceptedTasks,
   watchFetchDriverDetailsLite,

@@ -45,6 +45,15 @@ function writeEmptyDatabase(name: string): Promise<void> {
   });
 }
 
+/** Deletes the database, once every page that held it open has let it go. */
+function deleteDatabase(name: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.deleteDatabase(name);
+    request.onerror = () => reject(request.error);
+    request.onsuccess = () => resolve();
+  });
+}
+
 /** Every value of the store, by key. */
 function readDatabase(query: { name: string; store: string }): Promise<Entries> {
   return new Promise((resolve, reject) => {
@@ -99,6 +108,9 @@ interface Seed {
 /** Replaces what the origin stores, from a page of the origin that is not the app, then loads the app. */
 async function startWith(app: AppSession, seed: Seed) {
   await app.page.goto(`${app.sim.url}/__sim/seed`);
+  // The device holds only what the seed gives: the app page just left may still have had a
+  // write of its own on the way to its database, which the deletion waits out.
+  await app.page.evaluate(deleteDatabase, database.name);
   await app.page.evaluate((entries) => {
     localStorage.clear();
     Object.keys(entries).forEach((key) => localStorage.setItem(key, entries[key]));

@@ -8,7 +8,11 @@ import {
   tellCheckingSave,
   tellSaveConfirmed,
 } from '@/api/lostAnswer';
-import { compartmentFragment, productFragment } from '@/api/queries/fragments';
+import {
+  compartmentFragment,
+  productFragment,
+  servedLineItemFragment,
+} from '@/api/queries/fragments';
 
 import { answeredBy } from './requestSeparators';
 import type { SeparatedAnswer } from './requestSeparators';
@@ -71,33 +75,7 @@ const lookedUpGroupQuery = `{
       status
       printedName
       lineItems {
-        id
-        notes
-        status
-        volume
-        topOff
-        testResult
-        skipReason
-        requestedVolume
-        product {
-          ...productFragment
-        }
-        sourceCompartments {
-          compartment {
-            ...compartmentFragment
-          }
-          dispensedVolume
-        }
-        targetCompartmentInstance {
-          beforeStick
-          beforeStickUnit
-          afterStick
-          afterStickUnit
-          waterPreStick
-          waterPreStickUnit
-          waterPostStick
-          waterPostStickUnit
-        }
+        ...servedLineItemFragment
       }
     }
     loadingOrder {
@@ -105,7 +83,7 @@ const lookedUpGroupQuery = `{
       status
     }
   }
-}${productFragment}${compartmentFragment}`;
+}${servedLineItemFragment}${productFragment}${compartmentFragment}`;
 
 const isRecord = (value: unknown): value is Loose =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -52,6 +52,38 @@ fragment compartmentFragment on Compartment {
   }
 }`;
 
+// A served line item as the stop's list reads it; spreads productFragment and compartmentFragment.
+export const servedLineItemFragment = `
+fragment servedLineItemFragment on LineItem {
+  id
+  notes
+  status
+  volume
+  topOff
+  testResult
+  skipReason
+  requestedVolume
+  product {
+    ...productFragment
+  }
+  sourceCompartments {
+    compartment {
+      ...compartmentFragment
+    }
+    dispensedVolume
+  }
+  targetCompartmentInstance {
+    beforeStick
+    beforeStickUnit
+    afterStick
+    afterStickUnit
+    waterPreStick
+    waterPreStickUnit
+    waterPostStick
+    waterPostStickUnit
+  }
+}`;
+
 // `assignedAssets` is selected under the alias the driver templates use, so that its fields
 // merge with theirs.
 export const shiftFragment = `

@@ -1,4 +1,4 @@
-import { compartmentFragment, productFragment } from './fragments';
+import { compartmentFragment, productFragment, servedLineItemFragment } from './fragments';
 
 /**
  * One served line item. Texts stand in quotes, so a note of digits stays a text; the three
@@ -7,33 +7,7 @@ import { compartmentFragment, productFragment } from './fragments';
 export const serveAssetMutation = `mutation {
   updateDeliveryOrderLineItem(input: { id: %(id)s, deliveryOrderId: %(deliveryOrderId)s, status: "%(status)s", source: "%(source)s", meterName: "%(meterName)s", driverNote: "%(driverNote)s", halogenTest: %(halogenTest)s, productId: %(productId)s, chlorineValue: %(chlorineValue)s, skipReason: "%(skipReason)s", lat: %(lat)s, long: %(long)s, volume: %(volume)s, productResourceId: %(productResourceId)s, sourceAssetsAttributes: %(sourceAssetsAttributes)s, targetCompartmentInstanceAttributes: %(targetCompartmentInstanceAttributes)s, sourceCompartmentInstanceAttributes: %(sourceCompartmentInstanceAttributes)s }) {
     deliveryOrderLineItem {
-      id
-      notes
-      status
-      volume
-      topOff
-      testResult
-      skipReason
-      requestedVolume
-      product {
-        ...productFragment
-      }
-      sourceCompartments {
-        compartment {
-          ...compartmentFragment
-        }
-        dispensedVolume
-      }
-      targetCompartmentInstance {
-        beforeStick
-        beforeStickUnit
-        afterStick
-        afterStickUnit
-        waterPreStick
-        waterPreStickUnit
-        waterPostStick
-        waterPostStickUnit
-      }
+      ...servedLineItemFragment
     }
   }
-}${productFragment}${compartmentFragment}`;
+}${servedLineItemFragment}${productFragment}${compartmentFragment}`;

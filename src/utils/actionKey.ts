@@ -1,5 +1,7 @@
 import { randomValues } from '@/platform/randomValues';
 
+import { textHash } from './text';
+
 const hex = (byte: number) => byte.toString(16).padStart(2, '0');
 
 /**
@@ -18,22 +20,6 @@ export function newActionKey(): string {
     digits.slice(16, 20),
     digits.slice(20),
   ].join('-');
-}
-
-/** A 53-bit string hash, as base 36: two texts that differ almost never share it. */
-function textHash(text: string): string {
-  let first = 0xdeadbeef;
-  let second = 0x41c6ce57;
-  for (let index = 0; index < text.length; index += 1) {
-    const code = text.charCodeAt(index);
-    first = Math.imul(first ^ code, 2654435761);
-    second = Math.imul(second ^ code, 1597334677);
-  }
-  first =
-    Math.imul(first ^ (first >>> 16), 2246822507) ^ Math.imul(second ^ (second >>> 13), 3266489909);
-  second =
-    Math.imul(second ^ (second >>> 16), 2246822507) ^ Math.imul(first ^ (first >>> 13), 3266489909);
-  return (4294967296 * (2097151 & second) + (first >>> 0)).toString(36);
 }
 
 /**

@@ -44,6 +44,7 @@ import { errorMessage } from '@/store/reducers/errorMessage';
 import { applyTransition, asList, isRecord } from '@/store/reducers/transitions';
 import type { Transition, Transitions } from '@/store/reducers/transitions';
 import type { Action, ActionOf } from '@/store/types';
+import { textHash } from '@/utils/text';
 
 /**
  * The queue's maps hold what the workers wrote and what was restored from storage; entries are
@@ -194,19 +195,7 @@ function canonical(value: unknown): string {
  * record of what it sent must not hold the pictures it sent a second time.
  */
 export function fingerprint(value: unknown): string {
-  const text = canonical(value);
-  let first = 0xdeadbeef;
-  let second = 0x41c6ce57;
-  for (let index = 0; index < text.length; index += 1) {
-    const code = text.charCodeAt(index);
-    first = Math.imul(first ^ code, 2654435761);
-    second = Math.imul(second ^ code, 1597334677);
-  }
-  first =
-    Math.imul(first ^ (first >>> 16), 2246822507) ^ Math.imul(second ^ (second >>> 13), 3266489909);
-  second =
-    Math.imul(second ^ (second >>> 16), 2246822507) ^ Math.imul(first ^ (first >>> 13), 3266489909);
-  return (4294967296 * (2097151 & second) + (first >>> 0)).toString(36);
+  return textHash(canonical(value));
 }
 
 /** The fingerprint of each of the entry's fields, or of the fields named. */

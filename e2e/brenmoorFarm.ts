@@ -21,11 +21,15 @@ const visible = { state: 'visible' } as const;
 export const farm = (app: AppSession) =>
   app.sim.brenmoor.orderGroups.find((group) => group.id === FARM_GROUP)!;
 
-/**
- * Brenmoor's driver on a shift with Truck 3, the farm's tanks served, the box switch on.
- * `beforeLoad` sets the page up before the app loads, as a phone-sized window.
- */
-export async function signInWithFarmServed(beforeLoad?: (page: Page) => Promise<void>) {
+export interface FarmOptions {
+  /** Sets the page up before the app loads, as a phone-sized window. */
+  beforeLoad?: (page: Page) => Promise<void>;
+  /** Whether the farm's tanks are already served; they are by default. */
+  served?: boolean;
+}
+
+/** Brenmoor's driver on a shift with Truck 3 at the timeline, the box switch on. */
+export async function signInAtTheFarm({ beforeLoad, served = true }: FarmOptions = {}) {
   const { app } = await openSignedIn({
     shift: { driverId: BRENMOOR_DRIVER_ID, assetIds: [TRUCK_3] },
     shiftTenant: (sim) => sim.brenmoor,
@@ -44,6 +48,7 @@ export async function signInWithFarmServed(beforeLoad?: (page: Page) => Promise<
       await beforeLoad?.(page);
       sim.signIn(BRENMOOR_DRIVER_ID, brenmoorSession);
       await page.context().setGeolocation({ latitude: 44.9012, longitude: -93.2101 });
+      if (!served) return;
       for (const item of farm({ sim } as AppSession).deliveryOrder!.lineItems) {
         item.status = 'delivered';
         item.volume = item.requestedVolume;
@@ -61,8 +66,8 @@ export async function signInWithFarmServed(beforeLoad?: (page: Page) => Promise<
   return app;
 }
 
-/** Arrives at the farm, links the box, confirms the stop through it and waits for the note. */
-export async function completeTheFarm(page: Page) {
+/** Arrives at the farm from the timeline and waits for the box to link; hands back the list. */
+export async function arriveAtTheFarm(page: Page) {
   await tap(page.getByText(FARM).first());
   const detail = page.getByTestId('screen-OrderGroupDetail');
   await detail.waitFor(visible);
@@ -73,6 +78,12 @@ export async function completeTheFarm(page: Page) {
   const connection = page.getByTestId('box-connection-modal');
   await connection.waitFor(visible);
   await connection.waitFor({ state: 'detached', timeout: 60000 });
+  return list;
+}
+
+/** Arrives at the farm, links the box, confirms the stop through it and waits for the note. */
+export async function completeTheFarm(page: Page) {
+  const list = await arriveAtTheFarm(page);
   await list.getByText('1000 Gal').waitFor(visible);
 
   await tap(list.getByTestId('mark-customer-complete'));

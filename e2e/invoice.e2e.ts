@@ -1,4 +1,4 @@
-import { FARM_GROUP, completeTheFarm, farm, signInWithFarmServed } from './brenmoorFarm';
+import { FARM_GROUP, completeTheFarm, farm, signInAtTheFarm } from './brenmoorFarm';
 import { standInHolds, tap } from './browser';
 import type { AppSession } from './browser';
 import { BRENMOOR_DRIVER_NAME } from '../sim/fixtures/brenmoorTenant';
@@ -15,7 +15,7 @@ describe('the invoice of a priced stop in the browser', () => {
   });
 
   it('paid by card: the invoice shown, a fee added and re-rated, saved, then printed through the box', async () => {
-    app = await signInWithFarmServed();
+    app = await signInAtTheFarm();
     const { page, sim } = app;
     const note = await completeTheFarm(page);
 

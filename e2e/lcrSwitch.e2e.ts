@@ -1,65 +1,24 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { openDrawer, openSignedIn, standInHolds, tap } from './browser';
+import { arriveAtTheFarm, farm, signInAtTheFarm } from './brenmoorFarm';
+import { standInHolds, tap } from './browser';
 import type { AppSession } from './browser';
-import {
-  BRENMOOR_DRIVER_ID,
-  BRENMOOR_DRIVER_NAME,
-  BRENMOOR_DRIVER_PHONE,
-  BRENMOOR_TENANT_SLUG,
-} from '../sim/fixtures/brenmoorTenant';
 
 // Brenmoor's farm with the box on: three tanks, each served from Truck 3 through the entry
 // screen, where the "LCR Meter Delivery" switch chooses between the box and typed gallons.
 
-const FARM = 'Alder Creek – Main Farm';
-const FARM_GROUP = '8901';
-const TRUCK_3 = '8301';
-const brenmoorSession = { accessToken: 'e2e-brm-access', refreshToken: 'e2e-brm-refresh' };
 const visible = { state: 'visible' } as const;
 const gone = { state: 'detached' } as const;
 
 const lineItem = (app: AppSession, id: string) =>
-  app.sim.brenmoor.orderGroups
-    .find((group) => group.id === FARM_GROUP)!
-    .deliveryOrder!.lineItems.find((item) => item.id === id)!;
+  farm(app).deliveryOrder!.lineItems.find((item) => item.id === id)!;
 
 async function signInAtTheFarmWithTheBox() {
-  const { app } = await openSignedIn({
-    shift: { driverId: BRENMOOR_DRIVER_ID, assetIds: [TRUCK_3] },
-    shiftTenant: (sim) => sim.brenmoor,
-    driver: {
-      id: BRENMOOR_DRIVER_ID,
-      name: BRENMOOR_DRIVER_NAME,
-      phone: BRENMOOR_DRIVER_PHONE,
-      tenantSlug: BRENMOOR_TENANT_SLUG,
-      authToken: { ...brenmoorSession, tokenExpirationTime: Math.floor(Date.now() / 1000) + 3600 },
-    },
-    whatsNew: 'read',
-    beforeLoad: async (page, sim) => {
-      await page.setViewportSize({ width: 412, height: 860 });
-      sim.signIn(BRENMOOR_DRIVER_ID, brenmoorSession);
-      await page.context().setGeolocation({ latitude: 44.9012, longitude: -93.2101 });
-    },
+  const app = await signInAtTheFarm({
+    served: false,
+    beforeLoad: (page) => page.setViewportSize({ width: 412, height: 860 }),
   });
-  const { page } = app;
-  await openDrawer(page);
-  await tap(page.getByTestId('drawer-settings'));
-  await page.getByTestId('screen-Settings').waitFor(visible);
-  await tap(page.getByTestId('settings-box'));
-  await openDrawer(page);
-  await tap(page.getByTestId('drawer-item-home'));
-  await page.getByTestId('screen-Home').waitFor(visible);
-
-  await tap(page.getByText(FARM).first());
-  const detail = page.getByTestId('screen-OrderGroupDetail');
-  await detail.waitFor(visible);
-  await tap(detail.getByTestId('order-detail-button'));
-  const list = page.getByTestId('screen-CustomerAssetList');
-  await list.waitFor({ ...visible, timeout: 20000 });
-  const connection = page.getByTestId('box-connection-modal');
-  await connection.waitFor(visible);
-  await connection.waitFor({ state: 'detached', timeout: 60000 });
+  const list = await arriveAtTheFarm(app.page);
   return { app, list };
 }
 

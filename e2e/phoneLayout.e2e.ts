@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { completeTheFarm, farm, signInWithFarmServed } from './brenmoorFarm';
+import { completeTheFarm, farm, signInAtTheFarm } from './brenmoorFarm';
 import { demoTenantDriver, openDrawer, openSignedIn, standInHolds, tap } from './browser';
 import type { AppSession, SignedInOptions } from './browser';
 import { transfersOf } from '../sim/graphql/transfers';
@@ -146,7 +146,7 @@ describe('long screens on a phone-sized browser', () => {
   });
 
   it("Brenmoor's card-paid invoice: the note and the invoice scroll to their last buttons, the rates fit, the invoice is saved and printed", async () => {
-    app = await signInWithFarmServed(onPhone);
+    app = await signInAtTheFarm({ beforeLoad: onPhone });
     const { page, sim } = app;
     const note = await completeTheFarm(page);
 

@@ -35,6 +35,26 @@ async function pickFor(page: Page, row: string, option: string) {
   await page.getByTestId(option).waitFor({ state: 'detached' });
 }
 
+/** The demo driver on a shift, at the north yard's delivery list. */
+async function openTheNorthYard() {
+  const { app } = await openSignedIn({
+    shift: true,
+    driver: demoTenantDriver,
+    permissions: ['camera'],
+    whatsNew: 'read',
+    beforeLoad: (page) =>
+      page.context().setGeolocation({ latitude: 41.9021, longitude: -87.6313 }),
+  });
+  const { page } = app;
+  await tap(page.getByText(NORTH_YARD).first());
+  const detail = page.getByTestId('screen-OrderGroupDetail');
+  await detail.waitFor(visible);
+  await tap(detail.getByTestId('order-detail-button'));
+  const list = page.getByTestId('screen-CustomerAssetList');
+  await list.waitFor({ ...visible, timeout: 20000 });
+  return { app, list };
+}
+
 describe('a code assigned to a customer asset in the browser', () => {
   let app: AppSession;
 
@@ -43,21 +63,10 @@ describe('a code assigned to a customer asset in the browser', () => {
   });
 
   it("on a tank's code card, the manual entry confirms nothing until a code is typed", async () => {
-    ({ app } = await openSignedIn({
-      shift: true,
-      driver: demoTenantDriver,
-      permissions: ['camera'],
-      whatsNew: 'read',
-      beforeLoad: (page) =>
-        page.context().setGeolocation({ latitude: 41.9021, longitude: -87.6313 }),
-    }));
+    const opened = await openTheNorthYard();
+    app = opened.app;
+    const { list } = opened;
     const { page, sim } = app;
-    await tap(page.getByText(NORTH_YARD).first());
-    const detail = page.getByTestId('screen-OrderGroupDetail');
-    await detail.waitFor(visible);
-    await tap(detail.getByTestId('order-detail-button'));
-    const list = page.getByTestId('screen-CustomerAssetList');
-    await list.waitFor({ ...visible, timeout: 20000 });
     await tap(list.getByText('North Yard Tank A'));
     const entry = page.getByTestId('screen-MeteredDeliveryOrder');
     await entry.waitFor(visible);
@@ -83,23 +92,11 @@ describe('a code assigned to a customer asset in the browser', () => {
   });
 
   it('from the side menu: scanned, named by customer, site and tank, and on the open stop at once', async () => {
-    ({ app } = await openSignedIn({
-      shift: true,
-      driver: demoTenantDriver,
-      permissions: ['camera'],
-      whatsNew: 'read',
-      beforeLoad: (page) =>
-        page.context().setGeolocation({ latitude: 41.9021, longitude: -87.6313 }),
-    }));
-    const { page, sim } = app;
-
     // The north yard's stop is open on its delivery list.
-    await tap(page.getByText(NORTH_YARD).first());
-    const detail = page.getByTestId('screen-OrderGroupDetail');
-    await detail.waitFor(visible);
-    await tap(detail.getByTestId('order-detail-button'));
-    const list = page.getByTestId('screen-CustomerAssetList');
-    await list.waitFor({ ...visible, timeout: 20000 });
+    const opened = await openTheNorthYard();
+    app = opened.app;
+    const { list } = opened;
+    const { page, sim } = app;
 
     await openDrawerOver(page, 'screen-CustomerAssetList');
     await tap(page.getByText('Assign QR/Barcode to assets'));

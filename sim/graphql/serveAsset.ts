@@ -281,6 +281,21 @@ export function serveRequestsOf(tenant: DemoTenant): ServeInput[] {
   return requests;
 }
 
+/** What the driver's active shift holds of a packaged product on one of its trucks. */
+function heldOnShift(
+  tenant: DemoTenant,
+  driverId: SimContext['driverId'],
+  assetId: string,
+  productId: string | undefined,
+) {
+  const shift = tenant.shifts.find(
+    (candidate) => candidate.driverId === driverId && candidate.state === 'active',
+  );
+  return shift?.shiftAssetProducts.find(
+    (entry) => entry.deliveryAsset.id === String(assetId) && entry.product?.id === productId,
+  );
+}
+
 /** Refuses a hand-over that would leave a truck's packaged stock beyond what a count can be. */
 function checkOnBoardAfter(
   tenant: DemoTenant,
@@ -288,16 +303,11 @@ function checkOnBoardAfter(
   productId: string | undefined,
   sources: { assetId: string; dispensedQty: number }[],
 ) {
-  const shift = tenant.shifts.find(
-    (candidate) => candidate.driverId === driverId && candidate.state === 'active',
-  );
   const left = new Map<string, number>();
   for (const { assetId, dispensedQty } of sources) {
     const held =
       left.get(String(assetId)) ??
-      shift?.shiftAssetProducts.find(
-        (entry) => entry.deliveryAsset.id === String(assetId) && entry.product?.id === productId,
-      )?.retainQty ??
+      heldOnShift(tenant, driverId, assetId, productId)?.retainQty ??
       0;
     const after = sum([held, -dispensedQty]);
     checkWorkedOut(after, `asset ${assetId}`, { signed: true });
@@ -312,13 +322,8 @@ function takeOffBoard(
   productId: string | undefined,
   sources: { assetId: string; dispensedQty: number }[],
 ) {
-  const shift = tenant.shifts.find(
-    (candidate) => candidate.driverId === driverId && candidate.state === 'active',
-  );
   for (const { assetId, dispensedQty } of sources) {
-    const held = shift?.shiftAssetProducts.find(
-      (entry) => entry.deliveryAsset.id === String(assetId) && entry.product?.id === productId,
-    );
+    const held = heldOnShift(tenant, driverId, assetId, productId);
     if (held) held.retainQty -= dispensedQty;
     const asset = tenant.deliveryAssets.find((entry) => entry.id === String(assetId));
     const onBoard = asset?.packagedProducts?.find((entry) => entry.product?.id === productId);
